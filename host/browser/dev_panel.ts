@@ -1,0 +1,131 @@
+import type { HostSettings } from "../host_settings";
+
+/** The dev panel beside the phone frame: everything it does goes through the control API. */
+const panel = document.getElementById("panel") as HTMLElement;
+const frame = document.getElementById("app") as HTMLIFrameElement;
+
+const params = new URLSearchParams(location.search);
+const size = { width: Number(params.get("width") ?? 414), height: Number(params.get("height") ?? 896) };
+frame.width = String(size.width);
+frame.height = String(size.height);
+
+async function control(path: string, body?: unknown, method = "POST"): Promise<unknown> {
+  const response = await fetch(`/__host/control${path}`, {
+    method,
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+function section(title: string): HTMLElement {
+  const heading = document.createElement("h2");
+  heading.textContent = title;
+  panel.append(heading);
+  const box = document.createElement("div");
+  panel.append(box);
+  return box;
+}
+
+function select(
+  box: HTMLElement,
+  label: string,
+  options: string[],
+  value: string,
+  onChange: (v: string) => void,
+) {
+  const wrap = document.createElement("label");
+  wrap.textContent = `${label} `;
+  const input = document.createElement("select");
+  for (const option of options) input.add(new Option(option, option, false, option === value));
+  input.onchange = () => onChange(input.value);
+  wrap.append(input);
+  box.append(wrap);
+  return input;
+}
+
+function button(box: HTMLElement, text: string, onClick: () => void): void {
+  const b = document.createElement("button");
+  b.textContent = text;
+  b.onclick = onClick;
+  box.append(b, " ");
+}
+
+function output(box: HTMLElement): HTMLPreElement {
+  const pre = document.createElement("pre");
+  box.append(pre);
+  return pre;
+}
+
+async function buildPanel(): Promise<void> {
+  const settings = (await control("/settings", undefined, "GET")) as HostSettings;
+
+  const device = section("设备");
+  select(device, "宽度", ["360", "392", "412", "414"], String(size.width), (v) => {
+    params.set("width", v);
+    location.search = params.toString();
+  });
+  select(
+    device,
+    "系统",
+    ["android", "ios"],
+    settings.platform,
+    (v) => void control("/settings", { platform: v }),
+  );
+  const brand = document.createElement("input");
+  brand.type = "text";
+  brand.value = settings.brand;
+  brand.onchange = () => void control("/settings", { brand: brand.value });
+  device.append("品牌 ", brand);
+  select(
+    device,
+    "网络",
+    ["wifi", "mobile", "ethernet", "bluetooth", "none"],
+    settings.network,
+    (v) => void control("/settings", { network: v }),
+  );
+  button(device, "重新载入应用", () => void control("/reload"));
+
+  const call = section("宿主调用应用");
+  const channel = document.createElement("input");
+  channel.type = "text";
+  channel.value = "app_main";
+  const method = document.createElement("input");
+  method.type = "text";
+  method.placeholder = "method";
+  const args = document.createElement("textarea");
+  args.rows = 3;
+  args.placeholder = "arguments (JSON)";
+  call.append(channel, method, args);
+  const callResult = output(call);
+  button(call, "发送", async () => {
+    let parsed: unknown = null;
+    try {
+      parsed = args.value.trim() ? JSON.parse(args.value) : null;
+    } catch {
+      callResult.textContent = "arguments are not JSON";
+      return;
+    }
+    const answer = await control("/call", { channel: channel.value, method: method.value, args: parsed });
+    callResult.textContent = JSON.stringify(answer, null, 2);
+  });
+
+  const log = section("应用调用宿主");
+  const logOutput = output(log);
+  button(log, "清空", () => void control("/calls", undefined, "DELETE"));
+  const refresh = async () => {
+    const calls = (await control("/calls", undefined, "GET")) as {
+      channel: string;
+      method: string;
+      args: unknown;
+    }[];
+    logOutput.textContent = calls
+      .slice(-40)
+      .reverse()
+      .map((c) => `${c.channel}.${c.method} ${JSON.stringify(c.args)}`)
+      .join("\n");
+  };
+  setInterval(() => void refresh(), 1500);
+}
+
+void buildPanel();

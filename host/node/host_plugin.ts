@@ -1,0 +1,204 @@
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { dirname } from "node:path";
+import type { Plugin } from "vite";
+import {
+  defaultHostSettings,
+  type HostCommand,
+  type HostSettings,
+  mergeHostSettings,
+} from "../host_settings";
+import { readJson, sendJson } from "./http_util";
+import { parseNativeHttpRequest, sendNativeHttp } from "./native_http";
+
+export interface HostPluginOptions {
+  /** The origin the app believes is its API (the production form). */
+  apiOrigin: string;
+  /** Where the stand-in API really listens. */
+  upstreamOrigin: string;
+  /** File that keeps the simulated device's settings across restarts. */
+  settingsFile: string;
+}
+
+interface RecordedCall {
+  seq: number;
+  time: number;
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+const CONTROL_CALL_TIMEOUT_MS = 10_000;
+
+/** The Node side of the simulated host: its control API, the link to the browser side and native HTTP. */
+export class HostNode {
+  settings: HostSettings;
+  private readonly clients = new Set<ServerResponse>();
+  private readonly calls: RecordedCall[] = [];
+  private readonly answers = new Map<number, (answer: unknown) => void>();
+  private nextTicket = 1;
+
+  constructor(private readonly options: HostPluginOptions) {
+    this.settings = this.loadSettings();
+  }
+
+  private loadSettings(): HostSettings {
+    try {
+      return mergeHostSettings(
+        defaultHostSettings,
+        JSON.parse(readFileSync(this.options.settingsFile, "utf8")),
+      );
+    } catch {
+      return { ...defaultHostSettings };
+    }
+  }
+
+  private saveSettings(): void {
+    mkdirSync(dirname(this.options.settingsFile), { recursive: true });
+    writeFileSync(this.options.settingsFile, JSON.stringify(this.settings, null, 2));
+  }
+
+  broadcast(command: HostCommand): void {
+    const frame = `data: ${JSON.stringify(command)}\n\n`;
+    for (const client of this.clients) client.write(frame);
+  }
+
+  /** Answers one request under /__host/; returns false for any other path. */
+  async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    const url = new URL(req.url ?? "/", "http://host.local");
+    if (!url.pathname.startsWith("/__host/")) return false;
+    const route = `${req.method ?? "GET"} ${url.pathname.slice("/__host".length)}`;
+    switch (route) {
+      case "GET /events":
+        this.openEvents(req, res);
+        return true;
+      case "GET /settings":
+      case "GET /control/settings":
+        sendJson(res, 200, this.settings);
+        return true;
+      case "POST /control/settings":
+        this.settings = mergeHostSettings(this.settings, await readJson(req));
+        this.saveSettings();
+        this.broadcast({ op: "settings", settings: this.settings });
+        sendJson(res, 200, this.settings);
+        return true;
+      case "POST /control/call":
+        sendJson(res, ...(await this.controlCall(await readJson(req))));
+        return true;
+      case "POST /control/emit": {
+        const body = (await readJson(req)) as { channel?: unknown; data?: unknown } | null;
+        if (typeof body?.channel !== "string") {
+          sendJson(res, 400, { error: "channel must be a text" });
+          return true;
+        }
+        this.broadcast({ op: "emit", channel: body.channel, data: body.data ?? null });
+        sendJson(res, 200, { ok: true });
+        return true;
+      }
+      case "POST /control/reload":
+        this.broadcast({ op: "reload" });
+        sendJson(res, 200, { ok: true });
+        return true;
+      case "GET /control/calls":
+        sendJson(res, 200, this.filterCalls(url.searchParams));
+        return true;
+      case "DELETE /control/calls":
+        this.calls.length = 0;
+        sendJson(res, 200, { ok: true });
+        return true;
+      case "POST /calls": {
+        const call = (await readJson(req)) as RecordedCall | null;
+        if (call && typeof call.channel === "string") this.calls.push(call);
+        sendJson(res, 200, { ok: true });
+        return true;
+      }
+      case "POST /answer": {
+        const body = (await readJson(req)) as { ticket?: unknown } | null;
+        if (typeof body?.ticket === "number") this.answers.get(body.ticket)?.(body);
+        sendJson(res, 200, { ok: true });
+        return true;
+      }
+      case "POST /http": {
+        const request = parseNativeHttpRequest(await readJson(req));
+        if (!request) {
+          sendJson(res, 400, { error: "malformed request" });
+          return true;
+        }
+        sendJson(
+          res,
+          200,
+          await sendNativeHttp(request, this.options.apiOrigin, this.options.upstreamOrigin),
+        );
+        return true;
+      }
+      default:
+        sendJson(res, 404, { error: `no host route ${route}` });
+        return true;
+    }
+  }
+
+  private openEvents(req: IncomingMessage, res: ServerResponse): void {
+    res.writeHead(200, {
+      "content-type": "text/event-stream",
+      "cache-control": "no-store",
+      connection: "keep-alive",
+    });
+    res.write(`data: ${JSON.stringify({ op: "settings", settings: this.settings })}\n\n`);
+    this.clients.add(res);
+    req.on("close", () => this.clients.delete(res));
+  }
+
+  private filterCalls(params: URLSearchParams): RecordedCall[] {
+    const channel = params.get("channel");
+    const method = params.get("method");
+    const since = Number(params.get("since") ?? "0");
+    return this.calls.filter(
+      (call) =>
+        (!channel || call.channel === channel) && (!method || call.method === method) && call.seq > since,
+    );
+  }
+
+  private controlCall(body: unknown): Promise<[number, unknown]> {
+    const request = body as { channel?: unknown; method?: unknown; args?: unknown } | null;
+    if (typeof request?.channel !== "string" || typeof request.method !== "string") {
+      return Promise.resolve([400, { error: "channel and method must be texts" }]);
+    }
+    if (this.clients.size === 0) return Promise.resolve([409, { error: "no app is connected" }]);
+    const ticket = this.nextTicket++;
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.answers.delete(ticket);
+        resolve([504, { error: "the app did not answer" }]);
+      }, CONTROL_CALL_TIMEOUT_MS);
+      this.answers.set(ticket, (answer) => {
+        clearTimeout(timer);
+        this.answers.delete(ticket);
+        resolve([200, answer]);
+      });
+      this.broadcast({
+        op: "callApp",
+        ticket,
+        channel: request.channel as string,
+        method: request.method as string,
+        args: request.args ?? null,
+      });
+    });
+  }
+}
+
+export function hostPlugin(options: HostPluginOptions): Plugin {
+  const host = new HostNode(options);
+  return {
+    name: "tovin-simulated-host",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        host.handle(req, res).then(
+          (handled) => {
+            if (!handled) next();
+          },
+          (error: unknown) => sendJson(res, 500, { error: String(error) }),
+        );
+      });
+    },
+  };
+}

@@ -1,0 +1,223 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { loadAccounts, type TestAccount } from "./accounts";
+import { type Envelope, fail } from "./envelope";
+import { FaultSwitches, parseFaultRule } from "./faults";
+import { checkCommonQuery, signatureMatches } from "./signature";
+
+export interface ApiRequest {
+  method: string;
+  path: string;
+  /** Path and query exactly as sent. */
+  rawUrl: string;
+  query: URLSearchParams;
+  headers: IncomingMessage["headers"];
+  cookies: Map<string, string>;
+  body: Buffer;
+  /** The signed-in user named by the "ZRUSS" cookie. */
+  user: TestAccount | null;
+}
+
+/** A handler answers with an envelope, or with a raw answer for files and media. */
+export type RawAnswer = { raw: true; status: number; headers: Record<string, string>; body: Buffer };
+export type ApiHandler = (req: ApiRequest) => Envelope | RawAnswer | Promise<Envelope | RawAnswer>;
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  headers: IncomingMessage["headers"];
+  uid: string | null;
+  accepted: boolean;
+}
+
+export class ApiRouter {
+  private readonly routes = new Map<string, ApiHandler>();
+  private readonly prefixes: [string, ApiHandler][] = [];
+
+  get(path: string, handler: ApiHandler): void {
+    this.routes.set(`GET ${path}`, handler);
+  }
+
+  post(path: string, handler: ApiHandler): void {
+    this.routes.set(`POST ${path}`, handler);
+  }
+
+  /** Unsigned files (images, videos) under a path prefix. */
+  files(prefix: string, handler: ApiHandler): void {
+    this.prefixes.push([prefix, handler]);
+  }
+
+  find(method: string, path: string): ApiHandler | undefined {
+    return this.routes.get(`${method} ${path}`);
+  }
+
+  findFiles(path: string): ApiHandler | undefined {
+    return this.prefixes.find(([prefix]) => path.startsWith(prefix))?.[1];
+  }
+}
+
+export interface ApiServerOptions {
+  port: number;
+  host?: string;
+  signatureKey: string;
+  register: (router: ApiRouter) => void;
+}
+
+export interface RunningApiServer {
+  server: Server;
+  origin: string;
+  faults: FaultSwitches;
+  requests: LoggedRequest[];
+  close(): Promise<void>;
+}
+
+function parseCookies(header: string | undefined): Map<string, string> {
+  const cookies = new Map<string, string>();
+  for (const part of (header ?? "").split(";")) {
+    const index = part.indexOf("=");
+    if (index > 0) cookies.set(part.slice(0, index).trim(), part.slice(index + 1).trim());
+  }
+  return cookies;
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+function writeJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { "content-type": "application/json; charset=utf-8" });
+  res.end(JSON.stringify(value));
+}
+
+const MAX_LOGGED_REQUESTS = 500;
+
+export async function startApiServer(options: ApiServerOptions): Promise<RunningApiServer> {
+  const router = new ApiRouter();
+  options.register(router);
+  const accounts = loadAccounts();
+  const faults = new FaultSwitches();
+  const requests: LoggedRequest[] = [];
+
+  const handleControl = async (req: IncomingMessage, res: ServerResponse, path: string) => {
+    const body = await readBody(req);
+    const json: unknown = body.length ? JSON.parse(body.toString("utf8")) : null;
+    if (path === "/__control/faults") {
+      if (req.method === "GET") return writeJson(res, 200, faults.list());
+      if (req.method === "DELETE") {
+        faults.clear();
+        return writeJson(res, 200, []);
+      }
+      const rules = (Array.isArray(json) ? json : [json]).map(parseFaultRule);
+      if (rules.some((rule) => rule === null)) return writeJson(res, 400, { error: "malformed fault rule" });
+      if (req.method === "PUT") faults.set(rules as NonNullable<(typeof rules)[number]>[]);
+      else for (const rule of rules) if (rule) faults.add(rule);
+      return writeJson(res, 200, faults.list());
+    }
+    if (path === "/__control/requests") {
+      if (req.method === "DELETE") requests.length = 0;
+      return writeJson(res, 200, requests);
+    }
+    writeJson(res, 404, { error: "no such control" });
+  };
+
+  const server = createServer((req, res) => {
+    const rawUrl = req.url ?? "/";
+    const url = new URL(rawUrl, "http://stand-in.local");
+    const method = req.method ?? "GET";
+    const respond = async () => {
+      if (url.pathname.startsWith("/__control/")) return handleControl(req, res, url.pathname);
+      const files = router.findFiles(url.pathname);
+      if (files) {
+        const answer = await files(await toApiRequest(req, url, rawUrl, null));
+        return writeAnswer(res, answer);
+      }
+      const cookies = parseCookies(req.headers.cookie);
+      const user = accounts.find((account) => account.session === cookies.get("ZRUSS")) ?? null;
+      const problem = !signatureMatches(method, rawUrl, options.signatureKey, header(req, "authorization"))
+        ? "signature mismatch"
+        : checkCommonQuery(url.searchParams);
+      const log: LoggedRequest = {
+        method,
+        url: rawUrl,
+        headers: req.headers,
+        uid: user?.uid ?? null,
+        accepted: !problem,
+      };
+      requests.push(log);
+      if (requests.length > MAX_LOGGED_REQUESTS) requests.shift();
+      if (problem) return writeJson(res, 403, fail(403, problem));
+
+      const fault = faults.take(url.pathname, url.searchParams);
+      if (fault?.latencyMs) await new Promise((resolve) => setTimeout(resolve, fault.latencyMs));
+      if (fault?.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (fault?.status) return writeJson(res, fault.status, fail(fault.status, `status ${fault.status}`));
+      if (fault?.body === "nonjson") {
+        res.writeHead(200, { "content-type": "text/html" });
+        return res.end("<html>bad gateway</html>");
+      }
+      if (fault?.body === "null") return writeJson(res, 200, null);
+      if (fault?.body === "array") return writeJson(res, 200, []);
+      if (fault?.errno) return writeJson(res, 200, fail(fault.errno, fault.errmsg ?? "服务繁忙"));
+
+      const handler = router.find(method, url.pathname);
+      if (!handler) return writeJson(res, 404, fail(404, `no route ${method} ${url.pathname}`));
+      const answer = await handler(await toApiRequest(req, url, rawUrl, user));
+      writeAnswer(res, answer);
+    };
+    respond().catch((error: unknown) => {
+      if (!res.headersSent) writeJson(res, 500, fail(500, String(error)));
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve) => server.listen(options.port, options.host ?? "127.0.0.1", resolve));
+  const address = server.address() as AddressInfo;
+  return {
+    server,
+    origin: `http://127.0.0.1:${address.port}`,
+    faults,
+    requests,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+async function toApiRequest(
+  req: IncomingMessage,
+  url: URL,
+  rawUrl: string,
+  user: TestAccount | null,
+): Promise<ApiRequest> {
+  return {
+    method: req.method ?? "GET",
+    path: url.pathname,
+    rawUrl,
+    query: url.searchParams,
+    headers: req.headers,
+    cookies: parseCookies(req.headers.cookie),
+    body: await readBody(req),
+    user,
+  };
+}
+
+function writeAnswer(res: ServerResponse, answer: Envelope | RawAnswer): void {
+  if ("raw" in answer) {
+    res.writeHead(answer.status, answer.headers);
+    res.end(answer.body);
+    return;
+  }
+  writeJson(res, 200, answer);
+}

@@ -1,0 +1,7 @@
+import type { ApiRouter } from "../api_server";
+import { ok } from "../envelope";
+
+/** Every endpoint of the stand-in, one feature module at a time. */
+export function registerRoutes(router: ApiRouter): void {
+  router.get("/api/ping", (req) => ok({ uid: req.user?.uid ?? "" }));
+}

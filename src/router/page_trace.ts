@@ -1,0 +1,102 @@
+/** The kinds of navigation request the router records. */
+export enum TraceType {
+  open = "open",
+  openByScheme = "openByScheme",
+  openTransparent = "openTransparent",
+  close = "close",
+  back = "back",
+  popUntil = "popUntil",
+  popAndPush = "popAndPush",
+}
+
+export type UrlParams = Record<string, unknown>;
+
+function traceTypeText(type: TraceType): string {
+  return `TraceType.${type}`;
+}
+
+function valueText(value: unknown): string {
+  if (value === null || value === undefined) return "null";
+  if (Array.isArray(value)) return `[${value.map(valueText).join(", ")}]`;
+  if (typeof value === "object") {
+    const entries = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${valueText(v)}`);
+    return `{${entries.join(", ")}}`;
+  }
+  return String(value);
+}
+
+/** Every value is written as quoted text and nothing is escaped: the form crash reports have always had. */
+export function map2Json(map: UrlParams | null | undefined): string {
+  if (!map) return "{}";
+  const entries = Object.entries(map);
+  if (entries.length === 0) return "{}";
+  return `{${entries.map(([key, value]) => `"${key}":"${valueText(value)}"`).join(",")}}`;
+}
+
+export abstract class TraceEvent {
+  constructor(readonly type: TraceType) {}
+  abstract get strInfo(): string;
+}
+
+export class CommonTraceEvent extends TraceEvent {
+  constructor(
+    type: TraceType,
+    readonly routeName: string,
+    readonly urlParams: UrlParams | null = null,
+  ) {
+    super(type);
+  }
+
+  get strInfo(): string {
+    return [
+      "      {",
+      `        "traceType":"${traceTypeText(this.type)}",`,
+      `        "route":"${this.routeName}",`,
+      `        "params": ${map2Json(this.urlParams)}`,
+      "      }",
+      "    ",
+    ].join("\n");
+  }
+}
+
+export class PopUtilTraceEvent extends TraceEvent {
+  constructor(
+    readonly untilRoute: string,
+    readonly removedPages: readonly string[],
+  ) {
+    super(TraceType.popUntil);
+  }
+
+  get strInfo(): string {
+    return [
+      "    {",
+      `      "traceType":"${traceTypeText(this.type)}",`,
+      `      "untilRoute":"${this.untilRoute}",`,
+      `      "removedPage":[${this.removedPages.join(",")}]`,
+      "    }",
+      "    ",
+    ].join("\n");
+  }
+}
+
+/** The router's record of every navigation request since start; it only grows. */
+export class PageTrace {
+  readonly events: TraceEvent[] = [];
+
+  openPage(type: TraceType, routeName: string, urlParams: UrlParams | null = null): void {
+    if (routeName === "") return;
+    this.events.push(new CommonTraceEvent(type, routeName, urlParams));
+  }
+
+  closePage(type: TraceType, routeName: string): void {
+    this.events.push(new CommonTraceEvent(type, routeName));
+  }
+
+  popUntil(untilRoute: string, removedPages: readonly string[]): void {
+    this.events.push(new PopUtilTraceEvent(untilRoute, [...removedPages]));
+  }
+
+  getPageTrace(): string {
+    return `[${this.events.map((event) => event.strInfo).join(",")}]`;
+  }
+}

@@ -1,0 +1,13 @@
+import { resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// The production bundle is the app page alone; the simulated host's pages are served in development only.
+export default defineConfig({
+  plugins: [react()],
+  envPrefix: "TOVIN_",
+  build: {
+    outDir: "dist",
+    rollupOptions: { input: resolve(import.meta.dirname, "index.html") },
+  },
+});
