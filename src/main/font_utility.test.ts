@@ -44,15 +44,26 @@ describe("FontUtility on Android", () => {
   });
 
   it("uses a ratio of exactly 1 when the device reports 0, and the design size before the window has one", () => {
-    FontUtility.setWindowMetricsForTests(() => ({ physicalWidth: 1080, physicalHeight: 2000, devicePixelRatio: 0 }));
+    FontUtility.setWindowMetricsForTests(() => ({
+      physicalWidth: 1080,
+      physicalHeight: 2000,
+      devicePixelRatio: 0,
+    }));
     expect(FontUtility.getPixelRatio()).toBe(1);
-    FontUtility.setWindowMetricsForTests(() => ({ physicalWidth: 0, physicalHeight: 0, devicePixelRatio: 3 }));
+    FontUtility.setWindowMetricsForTests(() => ({
+      physicalWidth: 0,
+      physicalHeight: 0,
+      devicePixelRatio: 3,
+    }));
     expect(FontUtility.getMediaSize()).toEqual({ width: 414, height: 1280 });
   });
 
   it("divides keyboard insets by the rate", () => {
     windowOf(360, 3);
-    expect(FontUtility.adaptViewInsets({ left: 0, top: 0, right: 0, bottom: 264 }).bottom).toBeCloseTo(300, 10);
+    expect(FontUtility.adaptViewInsets({ left: 0, top: 0, right: 0, bottom: 264 }).bottom).toBeCloseTo(
+      300,
+      10,
+    );
   });
 });
 
