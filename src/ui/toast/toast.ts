@@ -1,0 +1,59 @@
+export type ToastGravity = "bottom" | "center";
+
+export interface ToastOptions {
+  /** How long the toast stays, in milliseconds. */
+  durationMs?: number;
+  gravity?: ToastGravity;
+}
+
+const DEFAULT_DURATION_MS = 2000;
+
+/** The app's toast service: one short message at a time over every page. */
+export class Toast {
+  private static element: HTMLDivElement | null = null;
+  private static timer: ReturnType<typeof setTimeout> | null = null;
+
+  static show(
+    text: string,
+    { durationMs = DEFAULT_DURATION_MS, gravity = "bottom" }: ToastOptions = {},
+  ): void {
+    Toast.dismiss();
+    const element = document.createElement("div");
+    element.className = "tovin-toast";
+    element.setAttribute("role", "status");
+    element.dataset.gravity = gravity;
+    element.textContent = text;
+    Object.assign(element.style, {
+      position: "fixed",
+      left: "50%",
+      transform: "translateX(-50%)",
+      maxWidth: "80%",
+      padding: "10px 16px",
+      borderRadius: "8px",
+      background: "rgba(0, 0, 0, 0.75)",
+      color: "#FFFFFF",
+      fontSize: "14px",
+      lineHeight: "20px",
+      textAlign: "center",
+      whiteSpace: "pre-line",
+      zIndex: "10000",
+      pointerEvents: "none",
+      ...(gravity === "center" ? { top: "50%", transform: "translate(-50%, -50%)" } : { bottom: "15%" }),
+    });
+    document.body.append(element);
+    Toast.element = element;
+    Toast.timer = setTimeout(() => Toast.dismiss(), durationMs);
+  }
+
+  /** Removes the toast on screen, if any. */
+  static dismiss(): void {
+    if (Toast.timer) clearTimeout(Toast.timer);
+    Toast.timer = null;
+    Toast.element?.remove();
+    Toast.element = null;
+  }
+
+  static get current(): string | null {
+    return Toast.element?.textContent ?? null;
+  }
+}
