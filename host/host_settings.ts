@@ -3,12 +3,24 @@ export interface HostSettings {
   platform: "android" | "ios";
   brand: string;
   network: "wifi" | "mobile" | "ethernet" | "bluetooth" | "none";
+  /** The app may post notifications. */
+  notificationsEnabled: boolean;
+  /** This launch came from a tap on a push notification. */
+  launchedFromPush: boolean;
+  /** Permission statuses by the plugin's permission text: 0 not determined … 4 denied for good. */
+  permissions: Record<string, number>;
+  /** How the simulated user answers the system's permission prompt. */
+  permissionPrompt: "allow" | "deny";
 }
 
 export const defaultHostSettings: HostSettings = {
   platform: "android",
   brand: "Xiaomi",
   network: "wifi",
+  notificationsEnabled: true,
+  launchedFromPush: false,
+  permissions: {},
+  permissionPrompt: "allow",
 };
 
 export function mergeHostSettings(base: HostSettings, patch: unknown): HostSettings {
@@ -25,6 +37,19 @@ export function mergeHostSettings(base: HostSettings, patch: unknown): HostSetti
     record.network === "none"
   ) {
     next.network = record.network;
+  }
+  if (typeof record.notificationsEnabled === "boolean")
+    next.notificationsEnabled = record.notificationsEnabled;
+  if (typeof record.launchedFromPush === "boolean") next.launchedFromPush = record.launchedFromPush;
+  if (typeof record.permissions === "object" && record.permissions !== null) {
+    const permissions = { ...next.permissions };
+    for (const [name, status] of Object.entries(record.permissions)) {
+      if (Number.isInteger(status)) permissions[name] = status as number;
+    }
+    next.permissions = permissions;
+  }
+  if (record.permissionPrompt === "allow" || record.permissionPrompt === "deny") {
+    next.permissionPrompt = record.permissionPrompt;
   }
   return next;
 }

@@ -1,4 +1,8 @@
+import { Channels } from "../../src/plugins/channels";
 import type { HostSettings } from "../host_settings";
+import { LIFECYCLE_TO_BACKGROUND, LIFECYCLE_TO_FOREGROUND } from "./channels/app_main_channel";
+import { buildRouterSection } from "./dev_panel_router";
+import { describeStatisticsCall, type StatisticsCall } from "./statistics_log";
 
 /** The dev panel beside the phone frame: everything it does goes through the control API. */
 const panel = document.getElementById("panel") as HTMLElement;
@@ -110,6 +114,23 @@ async function buildPanel(): Promise<void> {
     callResult.textContent = JSON.stringify(answer, null, 2);
   });
 
+  buildRouterSection(section("路由"), control);
+
+  const lifecycle = section("生命周期");
+  const lifecycleResult = output(lifecycle);
+  const sendLifecycle = async (events: readonly string[]) => {
+    const answers: unknown[] = [];
+    for (const event of events) {
+      answers.push(await control("/call", { channel: "app_main", method: "lifecycleEvent", args: event }));
+    }
+    lifecycleResult.textContent = `${events.join(" → ")}: ${JSON.stringify(answers)}`;
+  };
+  button(lifecycle, "切到后台", () => void sendLifecycle(LIFECYCLE_TO_BACKGROUND));
+  button(lifecycle, "回到前台", () => void sendLifecycle(LIFECYCLE_TO_FOREGROUND));
+  for (const event of [...LIFECYCLE_TO_BACKGROUND, ...LIFECYCLE_TO_FOREGROUND]) {
+    button(lifecycle, event, () => void sendLifecycle([event]));
+  }
+
   const log = section("应用调用宿主");
   const logOutput = output(log);
   button(log, "清空", () => void control("/calls", undefined, "DELETE"));
@@ -126,6 +147,17 @@ async function buildPanel(): Promise<void> {
       .join("\n");
   };
   setInterval(() => void refresh(), 1500);
+
+  const statistics = section("统计事件");
+  const statisticsOutput = output(statistics);
+  setInterval(async () => {
+    const calls = (await control(
+      `/calls?channel=${encodeURIComponent(Channels.statistics)}`,
+      undefined,
+      "GET",
+    )) as StatisticsCall[];
+    statisticsOutput.textContent = calls.slice(-30).reverse().map(describeStatisticsCall).join("\n");
+  }, 1500);
 }
 
 void buildPanel();

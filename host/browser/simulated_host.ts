@@ -134,7 +134,7 @@ export class SimulatedHost {
   private record(channel: string, method: string, args: JsonValue): void {
     const call = { seq: ++this.seq, time: Date.now(), channel, method, args };
     this.calls.push(call);
-    this.onCall?.(call);
+    this.onCall?.({ ...call, args: redactSecrets(args) });
   }
 
   private async answer(id: number, channel: string, method: string, args: WireValue): Promise<void> {
@@ -183,4 +183,35 @@ export class SimulatedHost {
     });
     this.openStreams.set(id, stop);
   }
+}
+
+const SECRET_NAME = /sign.?key|app.?key|api.?key|secret|password|authorization|cookie|token|session/i;
+
+/**
+ * What leaves the page's host (the dev panel's log and the control API) has keys, tokens and signed
+ * headers masked: by key name in maps, and by header name in [name, value] pairs.
+ */
+export function redactSecrets(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) {
+    if (
+      value.length === 2 &&
+      typeof value[0] === "string" &&
+      typeof value[1] === "string" &&
+      SECRET_NAME.test(value[0])
+    ) {
+      return [value[0], "[redacted]"];
+    }
+    return value.map(redactSecrets);
+  }
+  if (value !== null && typeof value === "object") {
+    const out: { [key: string]: JsonValue } = {};
+    for (const [key, entry] of Object.entries(value)) {
+      out[key] =
+        SECRET_NAME.test(key) && (typeof entry === "string" || typeof entry === "number")
+          ? "[redacted]"
+          : redactSecrets(entry);
+    }
+    return out;
+  }
+  return value;
 }

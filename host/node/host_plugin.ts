@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { dirname } from "node:path";
+import { dirname, resolve } from "node:path";
 import type { Plugin } from "vite";
 import {
   defaultHostSettings,
@@ -8,6 +8,8 @@ import {
   type HostSettings,
   mergeHostSettings,
 } from "../host_settings";
+import { AccountStore } from "./account_store";
+import { DeviceDatabases } from "./device_database";
 import { readJson, sendJson } from "./http_util";
 import { parseNativeHttpRequest, sendNativeHttp } from "./native_http";
 
@@ -37,9 +39,15 @@ export class HostNode {
   private readonly calls: RecordedCall[] = [];
   private readonly answers = new Map<number, (answer: unknown) => void>();
   private nextTicket = 1;
+  /** The device's SQLite files sit beside its settings. */
+  private readonly databases: DeviceDatabases;
+  /** The simulated account SDK's session is kept on the device, across reloads. */
+  private readonly accounts: AccountStore;
 
   constructor(private readonly options: HostPluginOptions) {
     this.settings = this.loadSettings();
+    this.databases = new DeviceDatabases(resolve(dirname(options.settingsFile), "databases"));
+    this.accounts = new AccountStore(resolve(dirname(options.settingsFile), "account-session.json"));
   }
 
   private loadSettings(): HostSettings {
@@ -131,6 +139,20 @@ export class HostNode {
         );
         return true;
       }
+      case "GET /accounts":
+        sendJson(res, 200, this.accounts.list());
+        return true;
+      case "GET /account/session":
+        sendJson(res, 200, this.accounts.session());
+        return true;
+      case "POST /account/session": {
+        const body = (await readJson(req)) as { uid?: unknown } | null;
+        sendJson(res, 200, this.accounts.setSession(body?.uid ?? null));
+        return true;
+      }
+      case "POST /db":
+        sendJson(res, 200, this.databases.handle(await readJson(req)));
+        return true;
       default:
         sendJson(res, 404, { error: `no host route ${route}` });
         return true;

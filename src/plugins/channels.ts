@@ -6,6 +6,10 @@ export const Channels = {
   appMain: "app_main",
   appWeb: "app_web",
   appWebEvents: "app_web/events",
+  /** The connectivity kind, sent by the host each time it changes. */
+  connectivityEvents: "app_web/connectivity",
+  /** The host forwards the system back button: "onBackPressed", answered with whether the app used it. */
+  backButton: "app_web/back_button",
   account: "tovin/account",
   statistics: "tovin/statistics",
   cloudConfig: "tovin/cloud_config",
@@ -14,6 +18,7 @@ export const Channels = {
   pushEvents: "tovin/push/events",
   permissions: "tovin/permissions",
   crashReport: "tovin/crash_report",
+  database: "tovin/database",
 } as const;
 
 export type ChannelName = (typeof Channels)[keyof typeof Channels];

@@ -3,4 +3,32 @@ export const AppSettings = {
   apiBaseUrl: import.meta.env.TOVIN_API_BASE_URL as string,
   signatureKey: import.meta.env.TOVIN_SIGNATURE_KEY as string,
   cookieDomain: import.meta.env.TOVIN_COOKIE_DOMAIN as string,
+  /** The origin (or root path) of the app's own pictures on the image service. */
+  imageHost: import.meta.env.TOVIN_IMAGE_HOST as string,
+  /** Credentials of the push service and the phone makers' push channels, handed to the host's plugin. */
+  push: {
+    pushApiKey: import.meta.env.TOVIN_PUSH_API_KEY as string,
+    xiaomiAppId: import.meta.env.TOVIN_PUSH_XIAOMI_APP_ID as string,
+    xiaomiAppKey: import.meta.env.TOVIN_PUSH_XIAOMI_APP_KEY as string,
+    oppoAppKey: import.meta.env.TOVIN_PUSH_OPPO_APP_KEY as string,
+    oppoAppSecret: import.meta.env.TOVIN_PUSH_OPPO_APP_SECRET as string,
+  },
+  /** The account SDK's keys and the files agreed with the host for it. */
+  account: {
+    /** The product's template identifier in the account system. */
+    tpl: import.meta.env.TOVIN_ACCOUNT_TPL as string,
+    /** The product's signing key for the account SDK (32 lower-case hex digits). */
+    signKey: import.meta.env.TOVIN_ACCOUNT_SIGN_KEY as string,
+    /** The template identifier under which the secondary token is asked for. */
+    stokenTpl: import.meta.env.TOVIN_ACCOUNT_STOKEN_TPL as string,
+    /** File URL of the login theme's style sheet inside the Android package's assets. */
+    androidThemeUrl: import.meta.env.TOVIN_ACCOUNT_ANDROID_THEME_URL as string,
+    /** The native framework library that the face-recognition library needs loaded. */
+    faceFrameworkLibrary: import.meta.env.TOVIN_FACE_FRAMEWORK_LIBRARY as string,
+  },
+  /** The debug page's API server choices, production first (comma-separated in the build). */
+  debugHosts: String(import.meta.env.TOVIN_DEBUG_HOSTS ?? "")
+    .split(",")
+    .map((host) => host.trim())
+    .filter((host) => host !== ""),
 };

@@ -9,6 +9,9 @@ export function installAppWebChannel(context: HostContext): void {
       platform: context.settings.platform,
       brand: context.settings.brand,
     }),
+    checkConnectivity: () => context.settings.network,
+    // The app asked to be closed; the call is recorded for the control API like any other.
+    closeApp: () => null,
     httpRequest: async (args) => {
       const result = await context.postNode<Record<string, unknown>>("/http", args);
       if (result.ok === true) return result as never;

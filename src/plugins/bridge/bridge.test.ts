@@ -103,7 +103,29 @@ describe("calls from the host", () => {
       code: "error",
       message: "kaput",
     });
-    await expect(host.callApp("tovin/other", "x", null)).rejects.toMatchObject({ code: "notImplemented" });
+  });
+
+  it("holds calls that come before the channel has a handler and answers them in order once it has one", async () => {
+    const host = connect();
+    const early = host.callApp("app_main", "coldLaunchParams", { index: 3 });
+    const second = host.callApp("app_main", "lifecycleEvent", "onResume");
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const seen: string[] = [];
+    new MethodChannel("app_main").setMethodCallHandler(({ method }) => {
+      seen.push(method);
+      return method;
+    });
+    await expect(early).resolves.toBe("coldLaunchParams");
+    await expect(second).resolves.toBe("lifecycleEvent");
+    expect(seen).toEqual(["coldLaunchParams", "lifecycleEvent"]);
+  });
+
+  it("answers notImplemented once a channel without a handler holds too many calls", async () => {
+    const host = connect();
+    const calls = Array.from({ length: 65 }, () =>
+      host.callApp("tovin/other", "x", null).catch((e: unknown) => e),
+    );
+    await expect(calls[64]).resolves.toMatchObject({ code: "notImplemented" });
   });
 });
 
@@ -137,5 +159,33 @@ describe("parseMessage", () => {
     ["a call without a method", '{"type":"call","id":1,"channel":"x"}'],
   ])("drops %s", (_name, text) => {
     expect(parseMessage(text)).toBeNull();
+  });
+});
+
+describe("the simulated host's call record", () => {
+  it("masks keys, tokens and signed headers in what it hands on", async () => {
+    const host = connect();
+    const shown: unknown[] = [];
+    host.onCall = (call) => shown.push(call.args);
+    host.handle("app_web", { httpRequest: () => ({ ok: true }) });
+    host.handle("tovin/account", { lumoInit: () => true });
+    await new MethodChannel("app_web").invokeMethod("httpRequest", {
+      url: "https://api.tovin.test/api/ping",
+      headers: [
+        ["authorization", "abc123"],
+        ["cookie", "ZRUSS=secret"],
+        ["accept", "application/json"],
+      ],
+    });
+    await new MethodChannel("tovin/account").invokeMethod("lumoInit", { tpl: "tovin", signKey: "k" });
+    expect(shown[0]).toEqual({
+      url: "https://api.tovin.test/api/ping",
+      headers: [
+        ["authorization", "[redacted]"],
+        ["cookie", "[redacted]"],
+        ["accept", "application/json"],
+      ],
+    });
+    expect(shown[1]).toEqual({ tpl: "tovin", signKey: "[redacted]" });
   });
 });

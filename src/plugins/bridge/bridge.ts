@@ -38,6 +38,9 @@ export interface InvokeOptions {
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
+/** How many early host calls one channel keeps before it answers notImplemented. */
+const MAX_HELD_CALLS = 64;
+
 interface PendingCall {
   resolve(value: WireValue): void;
   reject(error: Error): void;
@@ -64,6 +67,8 @@ export class Bridge {
   private readonly pending = new Map<number, PendingCall>();
   private readonly streams = new Map<number, StreamController<WireValue>>();
   private readonly handlers = new Map<string, MethodCallHandler>();
+  /** Host calls that arrived before their channel had a handler (the host may call first thing). */
+  private readonly heldCalls = new Map<string, { id: number; method: string; args: JsonValue }[]>();
 
   constructor(private readonly transport: BridgeTransport | null) {
     transport?.setReceiver((text) => this.receive(text));
@@ -127,8 +132,16 @@ export class Bridge {
   }
 
   setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
-    if (handler) this.handlers.set(channel, handler);
-    else this.handlers.delete(channel);
+    if (!handler) {
+      this.handlers.delete(channel);
+      return;
+    }
+    this.handlers.set(channel, handler);
+    const held = this.heldCalls.get(channel) ?? [];
+    this.heldCalls.delete(channel);
+    // Calls that came before the handler are answered in order, after the caller's own step.
+    for (const call of held)
+      queueMicrotask(() => void this.answerHostCall(call.id, channel, call.method, call.args));
   }
 
   private post(message: WireMessage): void {
@@ -188,7 +201,13 @@ export class Bridge {
   private async answerHostCall(id: number, channel: string, method: string, args: JsonValue): Promise<void> {
     const handler = this.handlers.get(channel);
     if (!handler) {
-      this.post({ type: "notImplemented", id });
+      const held = this.heldCalls.get(channel) ?? [];
+      if (held.length >= MAX_HELD_CALLS) {
+        this.post({ type: "notImplemented", id });
+        return;
+      }
+      held.push({ id, method, args });
+      this.heldCalls.set(channel, held);
       return;
     }
     try {

@@ -26,7 +26,6 @@ export class Toast {
     Object.assign(element.style, {
       position: "fixed",
       left: "50%",
-      transform: "translateX(-50%)",
       maxWidth: "80%",
       padding: "10px 16px",
       borderRadius: "8px",
@@ -38,7 +37,9 @@ export class Toast {
       whiteSpace: "pre-line",
       zIndex: "10000",
       pointerEvents: "none",
-      ...(gravity === "center" ? { top: "50%", transform: "translate(-50%, -50%)" } : { bottom: "15%" }),
+      ...(gravity === "center"
+        ? { top: "50%", transform: "translate(-50%, -50%)" }
+        : { bottom: "15%", transform: "translateX(-50%)" }),
     });
     document.body.append(element);
     Toast.element = element;

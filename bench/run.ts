@@ -1,0 +1,22 @@
+// `npm run bench -- <name>`: runs one benchmark, or every one without a name.
+import { runCardListBench } from "./card_list_bench";
+
+const benches: Record<string, () => Promise<unknown>> = {
+  card_list: runCardListBench,
+};
+
+async function main(): Promise<void> {
+  const name = process.argv[2];
+  if (name && !benches[name]) {
+    console.error(`no benchmark "${name}"; there are: ${Object.keys(benches).join(", ")}`);
+    process.exitCode = 1;
+    return;
+  }
+  for (const [key, run] of Object.entries(benches)) {
+    if (name && key !== name) continue;
+    console.log(`== ${key}`);
+    await run();
+  }
+}
+
+void main();

@@ -1,0 +1,102 @@
+// A test page: the simulated host, the network road and one card list of the stand-in API, without the
+// app shell, so that end-to-end runs and the benchmark drive the list alone.
+// Query: list (fixture name), page_size, count, pull=0 (no pull-down), cv=0 (no content-visibility),
+// view=second (the list inside the second-level page, as its route builds it).
+import { createRoot } from "react-dom/client";
+import { installAccountChannel } from "../../host/browser/channels/account_channel";
+import { installAppMainChannel } from "../../host/browser/channels/app_main_channel";
+import { installAppMainServices } from "../../host/browser/channels/app_main_services";
+import { installAppWebChannel } from "../../host/browser/channels/app_web_channel";
+import { installConnectivityChannel } from "../../host/browser/channels/connectivity_channel";
+import { installStatisticsChannel } from "../../host/browser/channels/statistics_channel";
+import { connectControlLink } from "../../host/browser/control_link";
+import { HostContext } from "../../host/browser/host_context";
+import { SimulatedHost } from "../../host/browser/simulated_host";
+import { StandInCardFactory } from "../../host/browser/stand_in_cards";
+import { defaultHostSettings, type HostSettings, mergeHostSettings } from "../../host/host_settings";
+import { CardList } from "../../src/card_list/card_list";
+import { CardListController } from "../../src/card_list/card_list_controller";
+import { setUpCardList } from "../../src/card_list/card_list_setup";
+import { GameCardListRequest } from "../../src/card_list/game_card_list_request";
+import { GameCardListWidget } from "../../src/card_list/game_card_list_widget";
+import { S } from "../../src/generated/l10n";
+import { CommonParams } from "../../src/service/network/common_params";
+import { NetworkUtils } from "../../src/service/network/network_utils";
+import { Platform } from "../../src/service/platform";
+import { CommonSecondPageCreator } from "../../src/ui/common_second_page/common_second_page_widget";
+
+declare global {
+  interface Window {
+    cardListLab?: { controller: CardListController; dataAt: number; firstCardsPaintedAt: number };
+  }
+}
+
+async function boot(): Promise<void> {
+  const settings = mergeHostSettings(
+    defaultHostSettings,
+    await fetch("/__host/settings").then((r) => r.json() as Promise<HostSettings>),
+  );
+  const host = new SimulatedHost();
+  host.install(window);
+  const context = new HostContext(host, settings);
+  installAppWebChannel(context);
+  installAppMainChannel(context);
+  installAppMainServices(context);
+  installConnectivityChannel(context);
+  installAccountChannel(context);
+  installStatisticsChannel(context);
+  connectControlLink(context, () => window.location.reload());
+
+  await Platform.init();
+  await S.load({ languageCode: "zh" });
+  void CommonParams.init();
+  void NetworkUtils.instance;
+  setUpCardList();
+  CardList.addCardFactory(new StandInCardFactory());
+
+  const query = new URLSearchParams(window.location.search);
+  if (query.get("cv") === "0") document.body.classList.add("no-content-visibility");
+  const list = encodeURIComponent(query.get("list") ?? "mixed");
+  const pageSize = encodeURIComponent(query.get("page_size") ?? "10");
+  const count = encodeURIComponent(query.get("count") ?? "1000");
+  const controller = new CardListController();
+  const lab = { controller, dataAt: 0, firstCardsPaintedAt: 0 };
+  window.cardListLab = lab;
+  // The first page's data applied, then the first frame drawn with cards in it.
+  const afterPaint = () => {
+    if (document.querySelector(".card-list__item")) {
+      requestAnimationFrame(() => setTimeout(() => (lab.firstCardsPaintedAt = performance.now()), 0));
+      return;
+    }
+    requestAnimationFrame(afterPaint);
+  };
+  controller.dataLoadListeners.add({
+    onDataLoadStart: () => {},
+    onDataLoadSuccess: () => {
+      if (lab.dataAt) return;
+      lab.dataAt = performance.now();
+      afterPaint();
+    },
+    onDataLoadFailed: () => {},
+    onDataLoadCache: () => {},
+  });
+  const root = document.getElementById("root");
+  if (!root) throw new Error("no #root");
+  const url = `/api/standin/cardlist?list=${list}&page_size=${pageSize}&count=${count}`;
+  createRoot(root).render(
+    query.get("view") === "second" ? (
+      new CommonSecondPageCreator().createWidget({ title: "星球列表", url, page: "labSecondPage" })
+    ) : (
+      <div style={{ height: "100%" }}>
+        <GameCardListWidget
+          url={url}
+          request={new GameCardListRequest()}
+          controller={controller}
+          enablePullDown={query.get("pull") !== "0"}
+        />
+      </div>
+    ),
+  );
+}
+
+void boot();

@@ -1,0 +1,106 @@
+import type { WireMap, WireValue } from "../../../src/plugins/bridge/wire";
+import { Channels } from "../../../src/plugins/channels";
+import type { HostContext } from "../host_context";
+import { HostError } from "../simulated_host";
+
+/** The simulated device's temporary folder; the picker's copies carry "image_picker" in their names. */
+export const TEMPORARY_DIRECTORY = "/data/cache";
+const PICKER_MARK = "image_picker";
+
+function argsMap(args: WireValue): WireMap {
+  if (typeof args !== "object" || args === null || Array.isArray(args) || args instanceof Uint8Array) {
+    throw new HostError("bad_args", "the call takes a map");
+  }
+  return args;
+}
+
+/** The browser's own file chooser; null when the user cancels or picks nothing. */
+function chooseFiles(page: Document, accept: string, multiple: boolean): Promise<File[] | null> {
+  return new Promise((resolve) => {
+    const input = page.createElement("input");
+    input.type = "file";
+    input.accept = accept;
+    input.multiple = multiple;
+    input.hidden = true;
+    const finish = (files: File[] | null) => {
+      input.remove();
+      resolve(files && files.length > 0 ? files : null);
+    };
+    input.addEventListener("change", () => finish([...(input.files ?? [])]));
+    input.addEventListener("cancel", () => finish(null));
+    page.body.append(input);
+    input.click();
+  });
+}
+
+/** Scales a picture down to the width limit and re-encodes it at the quality, as the native picker does. */
+async function compress(file: File, maxWidth: number | null, quality: number | null): Promise<Blob> {
+  if (file.type === "image/gif") return file;
+  const bitmap = await createImageBitmap(file);
+  const scale = maxWidth !== null && bitmap.width > maxWidth ? maxWidth / bitmap.width : 1;
+  if (scale === 1 && (quality === null || quality >= 100)) return file;
+  const canvas = new OffscreenCanvas(Math.round(bitmap.width * scale), Math.round(bitmap.height * scale));
+  canvas.getContext("2d")?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  return canvas.convertToBlob({ type: "image/jpeg", quality: (quality ?? 100) / 100 });
+}
+
+/**
+ * Image and video picking through the browser's file input, the temporary folder that keeps the picked
+ * copies (as blob URLs), and gallery saving, which succeeds when the picture can be fetched.
+ */
+export function installMediaChannel(context: HostContext, page: Document = document): void {
+  const temporary = new Map<string, string>();
+  let copies = 0;
+  const keep = (blob: Blob, name: string, prefix: string): WireMap => {
+    const url = URL.createObjectURL(blob);
+    temporary.set(`${TEMPORARY_DIRECTORY}/${prefix}${++copies}_${name}`, url);
+    return { name, mimeType: blob.type, size: blob.size, url };
+  };
+  context.host.handle(Channels.appWeb, {
+    pickImages: async (args) => {
+      const options = argsMap(args);
+      const files = await chooseFiles(page, "image/*", options.multiple === true);
+      if (!files) return null;
+      const maxWidth = typeof options.maxWidth === "number" ? options.maxWidth : null;
+      const quality = typeof options.imageQuality === "number" ? options.imageQuality : null;
+      return Promise.all(
+        files.map(async (file) => {
+          const blob = await compress(file, maxWidth, quality);
+          const name = blob === file ? file.name : `${file.name.replace(/\.[^.]*$/, "")}.jpg`;
+          return keep(blob, name, `${PICKER_MARK}_`);
+        }),
+      );
+    },
+    pickVideo: async () => {
+      const files = await chooseFiles(page, "video/*", false);
+      return files ? keep(files[0], files[0].name, "video_") : null;
+    },
+    getTemporaryDirectory: () => TEMPORARY_DIRECTORY,
+    listDirectory: (args) => {
+      const folder = `${argsMap(args).path}/`;
+      return [...temporary.keys()].filter((path) => path.startsWith(folder));
+    },
+    deleteFile: (args) => {
+      const path = argsMap(args).path;
+      const url = typeof path === "string" ? temporary.get(path) : undefined;
+      if (url === undefined) throw new HostError("not_found", "no such file");
+      URL.revokeObjectURL(url);
+      temporary.delete(path as string);
+      return null;
+    },
+  });
+  context.host.handle(Channels.appMain, {
+    saveImageToGallery: async (args) => {
+      const path = argsMap(args).imagePath;
+      if (typeof path !== "string") return false;
+      try {
+        const response = await fetch(path);
+        if (!response.ok || !(response.headers.get("content-type") ?? "").startsWith("image/")) return false;
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  });
+}

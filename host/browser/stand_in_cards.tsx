@@ -1,0 +1,77 @@
+import { type ReactNode, useState } from "react";
+import type { BaseCardInfo } from "../../src/card_list/base_card_info";
+import { BaseInfoHoldCardWidget } from "../../src/card_list/base_card_widget";
+import { type CardModelReader, parseCardInfoByContract } from "../../src/card_list/card_factory_contract";
+import type { ICardFactory } from "../../src/card_list/i_card_factory";
+import { useCardVisibility } from "../../src/card_list/use_card_visibility";
+import { type JsonMap, JsonReader } from "../../src/service/json/json_reader";
+import "./stand_in_cards.css";
+
+/** The stand-in API's own card types: text, cover and compact cards of its fixture lists. */
+export const STAND_IN_CARD_TYPES = [910001, 910002, 910003] as const;
+
+interface StandInCardModel {
+  id: string;
+  title: string;
+  summary: string;
+  index: number;
+}
+
+function readModel(json: JsonMap): StandInCardModel {
+  const r = new JsonReader(json);
+  return {
+    id: r.requiredText("id"),
+    title: r.text("title"),
+    summary: r.text("summary"),
+    index: r.int("index"),
+  };
+}
+
+const COVERS = ["#9be7dd", "#ffd3a5", "#c8d6ff", "#f6c1d9", "#d4f1be"];
+
+function StandInCardView({ type, model }: { type: number; model: StandInCardModel }) {
+  const [firstVisible, setFirstVisible] = useState(0);
+  const [visible, setVisible] = useState(false);
+  useCardVisibility({
+    onFirstVisible: () => setFirstVisible((count) => count + 1),
+    onVisible: () => setVisible(true),
+    onInvisible: () => setVisible(false),
+  });
+  return (
+    <article
+      className={`stand-in-card stand-in-card--${type}`}
+      data-card-id={model.id}
+      data-first-visible={firstVisible}
+      data-visible={visible}
+    >
+      <h3 className="stand-in-card__title">
+        {model.index}. {model.title}
+      </h3>
+      {type === 910002 && (
+        <div className="stand-in-card__cover" style={{ background: COVERS[model.index % COVERS.length] }} />
+      )}
+      {type !== 910003 && <p className="stand-in-card__summary">{model.summary}</p>}
+    </article>
+  );
+}
+
+class StandInCard extends BaseInfoHoldCardWidget<StandInCardModel> {
+  override createCardWidget(): ReactNode {
+    return <StandInCardView type={this.cardInfo.type} model={this.cardInfo.data} />;
+  }
+}
+
+/** Draws the stand-in cards in development and tests, where the feature factories know none of them. */
+export class StandInCardFactory implements ICardFactory {
+  private readonly readers = new Map<number, CardModelReader>(
+    STAND_IN_CARD_TYPES.map((type) => [type, readModel]),
+  );
+
+  findCardFromType(type: number): StandInCard | null {
+    return this.readers.has(type) ? new StandInCard() : null;
+  }
+
+  parseCardInfoFromJson(card: Record<string, unknown>): BaseCardInfo | null {
+    return parseCardInfoByContract(card, this.readers);
+  }
+}

@@ -1,0 +1,184 @@
+// Draws the UI kit's state pictures and bar icons as PNG files under assets/icon/.
+// Run with `npx tsx scripts/draw_ui_icons.ts`; the output is committed.
+import { writeFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { deflateSync } from "node:zlib";
+
+type Rgba = [number, number, number, number];
+/** Coverage of a shape at a point in a 0..1 square. */
+type Shape = (x: number, y: number) => boolean;
+type Layer = { shape: Shape; color: Rgba };
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** Renders the layers bottom to top with 4×4 supersampling. */
+function png(size: number, layers: Layer[]): Buffer {
+  const rows: Buffer[] = [];
+  const samples = 4;
+  for (let py = 0; py < size; py += 1) {
+    const row = Buffer.alloc(1 + size * 4);
+    for (let px = 0; px < size; px += 1) {
+      let [r, g, b, a] = [0, 0, 0, 0];
+      for (let sy = 0; sy < samples; sy += 1)
+        for (let sx = 0; sx < samples; sx += 1) {
+          const x = (px + (sx + 0.5) / samples) / size;
+          const y = (py + (sy + 0.5) / samples) / size;
+          let pixel: Rgba = [0, 0, 0, 0];
+          for (const layer of layers) if (layer.shape(x, y)) pixel = layer.color;
+          const alpha = pixel[3] / 255;
+          r += pixel[0] * alpha;
+          g += pixel[1] * alpha;
+          b += pixel[2] * alpha;
+          a += alpha;
+        }
+      const offset = 1 + px * 4;
+      row[offset] = a ? Math.round(r / a) : 0;
+      row[offset + 1] = a ? Math.round(g / a) : 0;
+      row[offset + 2] = a ? Math.round(b / a) : 0;
+      row[offset + 3] = Math.round((a / (samples * samples)) * 255);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8;
+  header[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(Buffer.concat(rows))),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring =
+  (cx: number, cy: number, r: number, width: number): Shape =>
+  (x, y) => {
+    const d = Math.hypot(x - cx, y - cy);
+    return d <= r && d >= r - width;
+  };
+const ellipse =
+  (cx: number, cy: number, rx: number, ry: number): Shape =>
+  (x, y) =>
+    ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+const rect =
+  (x0: number, y0: number, x1: number, y1: number): Shape =>
+  (x, y) =>
+    x >= x0 && x <= x1 && y >= y0 && y <= y1;
+/** A stroke from (x0, y0) to (x1, y1) with round ends. */
+const line =
+  (x0: number, y0: number, x1: number, y1: number, width: number): Shape =>
+  (x, y) => {
+    const dx = x1 - x0;
+    const dy = y1 - y0;
+    const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= width / 2;
+  };
+const arc =
+  (cx: number, cy: number, r: number, width: number, from: number, to: number): Shape =>
+  (x, y) => {
+    const angle = Math.atan2(y - cy, x - cx);
+    return ring(cx, cy, r, width)(x, y) && angle >= from && angle <= to;
+  };
+const any =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.some((shape) => shape(x, y));
+
+const TEAL: Rgba = [0x09, 0xd6, 0xbe, 255];
+const TEAL_SOFT: Rgba = [0xc8, 0xf4, 0xee, 255];
+const GREY: Rgba = [0xdd, 0xe2, 0xe6, 255];
+const DARK: Rgba = [0x5a, 0x66, 0x70, 255];
+const WHITE: Rgba = [255, 255, 255, 255];
+const ORANGE: Rgba = [0xff, 0x9f, 0x43, 255];
+
+const shadow: Layer = { shape: ellipse(0.5, 0.88, 0.3, 0.04), color: GREY };
+
+const pictures: Record<string, { size: number; layers: Layer[] }> = {
+  // An empty planet with its ring: nothing here yet.
+  "im_wuneirong.png": {
+    size: 312,
+    layers: [
+      shadow,
+      { shape: circle(0.5, 0.48, 0.26), color: TEAL_SOFT },
+      { shape: ellipse(0.5, 0.52, 0.42, 0.09), color: TEAL },
+      { shape: ellipse(0.5, 0.5, 0.36, 0.06), color: TEAL_SOFT },
+      { shape: circle(0.42, 0.4, 0.05), color: WHITE },
+      { shape: circle(0.8, 0.2, 0.03), color: TEAL },
+      { shape: circle(0.18, 0.26, 0.02), color: TEAL },
+    ],
+  },
+  // A cloud with a warning mark: the data went wrong.
+  "im_shujvwenti.png": {
+    size: 312,
+    layers: [
+      shadow,
+      {
+        shape: any(
+          circle(0.38, 0.5, 0.16),
+          circle(0.58, 0.42, 0.2),
+          circle(0.72, 0.56, 0.13),
+          rect(0.3, 0.52, 0.75, 0.69),
+        ),
+        color: TEAL_SOFT,
+      },
+      { shape: line(0.55, 0.4, 0.55, 0.53, 0.05), color: ORANGE },
+      { shape: circle(0.55, 0.61, 0.028), color: ORANGE },
+    ],
+  },
+  // Signal arcs with a slash: no network.
+  "im_wuwangluo.png": {
+    size: 312,
+    layers: [
+      shadow,
+      { shape: circle(0.5, 0.5, 0.34), color: TEAL_SOFT },
+      {
+        shape: any(
+          arc(0.5, 0.66, 0.3, 0.06, -2.45, -0.69),
+          arc(0.5, 0.66, 0.19, 0.06, -2.45, -0.69),
+          circle(0.5, 0.63, 0.045),
+        ),
+        color: TEAL,
+      },
+      { shape: line(0.3, 0.3, 0.72, 0.72, 0.05), color: DARK },
+    ],
+  },
+  // The app bar's back chevron.
+  "appbar_back.png": {
+    size: 66,
+    layers: [
+      {
+        shape: any(line(0.62, 0.18, 0.3, 0.5, 0.1), line(0.3, 0.5, 0.62, 0.82, 0.1)),
+        color: [0x22, 0x22, 0x22, 255],
+      },
+    ],
+  },
+};
+
+for (const [name, { size, layers }] of Object.entries(pictures)) {
+  writeFileSync(resolve(import.meta.dirname, "../assets/icon", name), png(size, layers));
+}

@@ -1,0 +1,4 @@
+/** Runs `task` once the next frame has been painted. */
+export function afterNextFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}

@@ -1,0 +1,146 @@
+import type { BaseCardInfo } from "./base_card_info";
+import { FileSystemUtils } from "./cache/file_system_utils";
+import { ListCacheUser } from "./cache/list_cache_user";
+import { CardFactoryManager } from "./card_factory_manager";
+import { CardList } from "./card_list";
+import { CardNetErrno, CardNetInfo } from "./card_net_info";
+import { dartText } from "./dart_text";
+import { DefaultRequest } from "./default_request";
+import type { IRequest, RequestHandle, RequestParams } from "./i_request";
+import { isJsonObject, PageFormatError } from "./list_page_json";
+
+/** A page whose keys carry the wrong types ends the load as a failure with this code. */
+export const MALFORMED_PAGE_ERRNO = -1000;
+
+/** The list cache key: the URL followed by the text form of the first page's own parameters. */
+export function cardListCacheKey(url: string, params: RequestParams): string {
+  return `${url}${dartText(params)}`;
+}
+
+export type CardsCallback = (cards: BaseCardInfo[], info: CardNetInfo) => void;
+export type FailureCallback = (info: CardNetInfo) => void;
+
+export interface CardListRequestCallbacks {
+  onSuccess: CardsCallback;
+  onError: FailureCallback;
+  /** The cached copy of a first page that could not be fetched. */
+  onCache: CardsCallback;
+}
+
+/**
+ * One list's paged request: builds the page's query, keeps the cursor the server hands back, turns cards
+ * into records and, for a first page, writes and reads the list cache.
+ */
+export abstract class CardListRequest {
+  hasNextPage = false;
+  /** The list URL of the last request. */
+  url: string | null = null;
+  /** Page number, set by the list before every request. */
+  pn = 1;
+  isRequesting = false;
+  protected readonly transport: IRequest = CardList.request ?? new DefaultRequest();
+  private pending: RequestHandle | null = null;
+  /** Counts loads, so that a late cache read can tell that a newer load has started. */
+  private loadCount = 0;
+
+  /** The page's own query parameters, as a fresh map. */
+  abstract get requestParam(): RequestParams;
+
+  setPageIndex(pn: number): void {
+    this.pn = pn;
+  }
+
+  request(url: string, callbacks: CardListRequestCallbacks, isCache = false): void {
+    if (url === "") {
+      callbacks.onError(new CardNetInfo(CardNetErrno.emptyUrl));
+      return;
+    }
+    this.isRequesting = true;
+    this.url = url;
+    const load = ++this.loadCount;
+    const ownParams = this.requestParam;
+    const params: RequestParams = { ...ownParams, pn: this.pn };
+    const cacheFile = isCache ? FileSystemUtils.generateMD5(cardListCacheKey(url, ownParams)) : "";
+    const userKey = ListCacheUser.currentKey();
+    const fail = (info: CardNetInfo) => {
+      if (isCache) this.readCache(cacheFile, userKey, load, info, callbacks);
+      else callbacks.onError(info);
+    };
+    this.pending = this.transport.doRequest(
+      url,
+      (body) => {
+        try {
+          const info = this.parseNetInfo(body);
+          if (!info.isSuccess) {
+            callbacks.onError(info);
+          } else {
+            const cards = this.parseCardInfo(this.parseResultData(body));
+            callbacks.onSuccess(cards, info);
+            if (isCache && cards.length > 0) this.scheduleCacheWrite(cacheFile, body, userKey);
+          }
+        } catch (error) {
+          if (!(error instanceof PageFormatError)) throw error;
+          fail(new CardNetInfo(MALFORMED_PAGE_ERRNO));
+        } finally {
+          this.isRequesting = false;
+        }
+      },
+      (code) => {
+        fail(new CardNetInfo(code));
+        this.isRequesting = false;
+      },
+      params,
+    );
+  }
+
+  cancel(): void {
+    this.pending?.cancel();
+  }
+
+  /** The envelope of a page. */
+  abstract parseNetInfo(body: string): CardNetInfo;
+
+  /** The page's raw cards, or null; also takes the paging state the page hands back. */
+  abstract parseResultData(body: string): unknown[] | null;
+
+  parseCardInfo(modules: unknown[] | null): BaseCardInfo[] {
+    const cards: BaseCardInfo[] = [];
+    for (const module of modules ?? []) {
+      if (!isJsonObject(module)) continue;
+      const card = CardFactoryManager.getInstance().parseCardInfoFromJson(module);
+      if (card) cards.push(card);
+    }
+    return cards;
+  }
+
+  private scheduleCacheWrite(fileName: string, body: string, userKey: string): void {
+    setTimeout(() => {
+      // A page fetched for one account is not kept for the next.
+      if (ListCacheUser.currentKey() !== userKey) return;
+      void FileSystemUtils.instance.writeDataToAppDocDir(fileName, body, userKey);
+    }, 0);
+  }
+
+  private readCache(
+    fileName: string,
+    userKey: string,
+    load: number,
+    failure: CardNetInfo,
+    callbacks: CardListRequestCallbacks,
+  ): void {
+    void FileSystemUtils.instance.readDataInAppDocDir(fileName, userKey).then((content) => {
+      // A newer load owns the list now; old cards must not replace what it brings.
+      if (load !== this.loadCount) return;
+      let cards: BaseCardInfo[] = [];
+      if (content !== "") {
+        try {
+          cards = this.parseCardInfo(this.parseResultData(content));
+        } catch (error) {
+          if (!(error instanceof PageFormatError)) throw error;
+        }
+      }
+      if (cards.length > 0) callbacks.onCache(cards, failure);
+      else callbacks.onError(failure);
+    });
+  }
+}

@@ -1,0 +1,105 @@
+import type { BaseCardWidget } from "./base_card_widget";
+import type { CardMeasure } from "./card_list_adapter";
+import type { CardListViewport } from "./card_list_view_state";
+
+/** The class of the element that holds one card view in the list. */
+export const CARD_SLOT_CLASS = "card-list__item";
+
+/** The standard ease curve, cubic-bezier(0.25, 0.1, 0.25, 1), at time fraction `t`. */
+export function ease(t: number): number {
+  const bezier = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  let low = 0;
+  let high = 1;
+  for (let step = 0; step < 30; step += 1) {
+    const mid = (low + high) / 2;
+    if (bezier(0.25, 0.25, mid) < t) low = mid;
+    else high = mid;
+  }
+  return bezier(0.1, 1, (low + high) / 2);
+}
+
+export function afterFrames(count: number, task: () => void): void {
+  if (count <= 0) {
+    task();
+    return;
+  }
+  requestAnimationFrame(() => afterFrames(count - 1, task));
+}
+
+/** The viewport of a list that scrolls itself: `scroller` scrolls, `content` holds the cards. */
+export class DomCardListViewport implements CardListViewport {
+  private animation = 0;
+
+  constructor(
+    private readonly scroller: HTMLElement,
+    private readonly content: HTMLElement,
+    /** A nested list is as tall as its cards; the window shows a screen of it. */
+    private readonly nested = false,
+  ) {}
+
+  get paintHeight(): number {
+    return this.nested ? window.innerHeight : this.scroller.clientHeight;
+  }
+
+  get scrollOffset(): number {
+    return this.scroller.scrollTop;
+  }
+
+  get maxScrollExtent(): number {
+    return Math.max(0, this.scroller.scrollHeight - this.scroller.clientHeight);
+  }
+
+  /**
+   * Measures the card's slot, which holds exactly the card: the slot's box is known without laying out
+   * the contents the browser skips, so a check forces no layout of cards off screen.
+   */
+  readonly measure = (card: BaseCardWidget): CardMeasure | null => {
+    const view = card.widgetKey?.currentElement;
+    if (!view?.isConnected) return null;
+    const slot = view.parentElement?.classList.contains(CARD_SLOT_CLASS) ? view.parentElement : view;
+    const rect = slot.getBoundingClientRect();
+    return { offset: rect.top - this.content.getBoundingClientRect().top, extent: rect.height };
+  };
+
+  /** Eases the scroll position to `offset`; a user's touch or wheel stops it short. */
+  animateTo(offset: number, durationMs: number): Promise<boolean> {
+    const run = ++this.animation;
+    const from = this.scroller.scrollTop;
+    const arrived = () => Math.abs(this.scroller.scrollTop - offset) < 0.5;
+    if (durationMs <= 0) {
+      this.scroller.scrollTop = offset;
+      return Promise.resolve(arrived());
+    }
+    return new Promise((resolve) => {
+      const interrupt = () => {
+        this.animation += 1;
+      };
+      this.scroller.addEventListener("wheel", interrupt, { once: true, passive: true });
+      this.scroller.addEventListener("pointerdown", interrupt, { once: true });
+      const start = performance.now();
+      const step = (now: number) => {
+        if (run !== this.animation) {
+          this.scroller.removeEventListener("wheel", interrupt);
+          this.scroller.removeEventListener("pointerdown", interrupt);
+          resolve(false);
+          return;
+        }
+        const t = Math.min(1, (now - start) / durationMs);
+        this.scroller.scrollTop = from + (offset - from) * ease(t);
+        if (t < 1) {
+          requestAnimationFrame(step);
+          return;
+        }
+        this.scroller.removeEventListener("wheel", interrupt);
+        this.scroller.removeEventListener("pointerdown", interrupt);
+        resolve(arrived());
+      };
+      requestAnimationFrame(step);
+    });
+  }
+
+  afterFrames(count: number, task: () => void): void {
+    afterFrames(count, task);
+  }
+}

@@ -1,0 +1,106 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { S } from "../generated/l10n";
+import { NetworkUtils } from "../service/network/network_utils";
+import { MemoryCacheFileStore } from "./cache/cache_file_store";
+import { FileSystemUtils } from "./cache/file_system_utils";
+import { CardFactoryManager } from "./card_factory_manager";
+import { CardList } from "./card_list";
+import { CardListController } from "./card_list_controller";
+import { GameCardListRequest } from "./game_card_list_request";
+import { GameCardListWidget } from "./game_card_list_widget";
+import { FakeTransport, page } from "./testing/fake_transport";
+import { TitleCardFactory, titleCard } from "./testing/fixture_factory";
+
+let transport: FakeTransport;
+
+beforeAll(async () => {
+  await S.load({ languageCode: "zh" });
+});
+
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  transport = new FakeTransport();
+  CardList.request = transport;
+  FileSystemUtils.setForTests(new FileSystemUtils(new MemoryCacheFileStore()));
+  CardList.addCardFactory(new TitleCardFactory([100001]));
+});
+
+afterEach(() => {
+  CardList.request = null;
+  CardFactoryManager.resetForTests();
+  FileSystemUtils.setForTests(null);
+});
+
+const cards = (count: number) =>
+  Array.from({ length: count }, (_, index) => titleCard(100001, `卡片 ${index}`));
+
+async function showList(
+  modules: unknown[],
+  controller: CardListController | null = new CardListController(),
+) {
+  const view = render(
+    <div style={{ height: 800 }}>
+      <GameCardListWidget
+        url="/api/list"
+        request={new GameCardListRequest()}
+        controller={controller ?? undefined}
+        enablePullDown
+      />
+    </div>,
+  );
+  await act(async () => {
+    transport.last.succeed(page(modules, { hasNext: true, next: modules.length }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  return view;
+}
+
+describe("GameCardListWidget", () => {
+  it.each([
+    [9, false],
+    [10, true],
+  ])("with %i cards shows the footer: %s", async (count, shown) => {
+    const { container } = await showList(cards(count));
+    expect(container.querySelectorAll(".card-list__item")).toHaveLength(count);
+    expect(Boolean(container.querySelector(".tovin-footer"))).toBe(shown);
+    if (shown) expect(screen.getByText("正在拼命加载中...")).toBeTruthy();
+  });
+
+  it("never shows the default footer without a controller", async () => {
+    const { container } = await showList(cards(12), null);
+    expect(container.querySelector(".tovin-footer")).toBeNull();
+  });
+
+  it.each([
+    [[], "这里还没有内容哦"],
+    [[titleCard(555, "x")], "这里还没有内容哦"],
+  ])("shows the empty view for a first page of %j", async (modules, text) => {
+    await showList(modules);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it("shows the loading view, then the failed view of a first page that fails", async () => {
+    vi.spyOn(NetworkUtils, "instance", "get").mockReturnValue({ lastNetworkState: "wifi" } as NetworkUtils);
+    const { container } = render(
+      <GameCardListWidget
+        url="/api/list"
+        request={new GameCardListRequest()}
+        controller={new CardListController()}
+      />,
+    );
+    expect(screen.getByText("加载中")).toBeTruthy();
+    await act(async () => {
+      transport.last.fail(2001, "busy");
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(container.querySelector(".load-state-common__message")?.textContent).toBe(
+      "呜呜~数据出了问题\n等下再来看看吧",
+    );
+  });
+
+  it("shows the pull-down header's idle text above the list", async () => {
+    await showList(cards(3));
+    expect(screen.getByText("下拉刷新")).toBeTruthy();
+  });
+});

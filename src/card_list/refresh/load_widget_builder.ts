@@ -1,0 +1,27 @@
+import type { ReactNode } from "react";
+import { RequestStatus } from "./request_status";
+
+/** The full-page views of a list: while its first load runs, when it found no cards, when it failed. */
+export interface LoadWidgetBuilder {
+  loading(): ReactNode;
+  empty(): ReactNode;
+  failed(): ReactNode;
+}
+
+/** What the refresh wrapper shows for a status: a full-page view, or the list. */
+export function contentForStatus(
+  status: RequestStatus,
+  list: () => ReactNode,
+  views: LoadWidgetBuilder,
+): ReactNode {
+  switch (status) {
+    case RequestStatus.loading:
+      return views.loading();
+    case RequestStatus.empty:
+      return views.empty();
+    case RequestStatus.failed:
+      return views.failed();
+    default:
+      return list();
+  }
+}

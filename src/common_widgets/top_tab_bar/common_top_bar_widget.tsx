@@ -1,0 +1,57 @@
+import type { ReactNode } from "react";
+import type { TabController } from "./tab_controller";
+import "./top_tab_bar.css";
+
+export interface CommonTopBarWidgetProps {
+  controller: TabController;
+  tabs: ReactNode[];
+  backgroundColor: string;
+  onTap: (index: number) => void;
+  height?: number;
+  /** Absent means the status bar's inset. */
+  topPadding?: number;
+  trailing?: ReactNode;
+}
+
+/** The scrollable top tab bar of a page; a tap on the selected tab calls nothing. */
+export function CommonTopBarWidget({
+  controller,
+  tabs,
+  backgroundColor,
+  onTap,
+  height = 54,
+  topPadding,
+  trailing,
+}: CommonTopBarWidgetProps) {
+  const tap = (index: number) => {
+    if (index === controller.index) return;
+    controller.animateTo(index);
+    onTap(index);
+  };
+  return (
+    <div
+      className="top-tab-bar"
+      style={{ background: backgroundColor, paddingTop: topPadding ?? "env(safe-area-inset-top, 0px)" }}
+    >
+      <div className="top-tab-bar__area" style={{ height }}>
+        <div className="top-tab-bar__tabs" role="tablist">
+          {tabs.map((tab, index) => (
+            <button
+              // Tabs are fixed for the bar's life; their position is their identity.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above.
+              key={index}
+              type="button"
+              role="tab"
+              className="top-tab-bar__tab"
+              aria-selected={index === controller.index}
+              onClick={() => tap(index)}
+            >
+              {tab}
+            </button>
+          ))}
+        </div>
+        {trailing && <div className="top-tab-bar__trailing">{trailing}</div>}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+import { S } from "../generated/l10n";
+import { type MethodCall, MethodChannel, PlatformException } from "../plugins/bridge/bridge";
+import { isWireMap, type WireMap, type WireValue } from "../plugins/bridge/wire";
+import { Channels } from "../plugins/channels";
+import { Connectivity } from "../plugins/connectivity";
+import { RouterManager } from "../router/router_manager";
+import { AppManager } from "../service/app_manager/app_manager";
+import { GamePreference } from "../service/game_preference";
+import { PageLifecycleManager } from "../service/lifecycle/page_lifecycle_manager";
+import { Platform } from "../service/platform";
+import { Toast } from "../ui/toast/toast";
+
+const NEW_OPEN_DATE = "NEW_OPEN_DATE";
+const IOS_TOAST_MS = 3000;
+
+/** Year, month and day joined by "-", without leading zeros: 2024-3-5. */
+function dateText(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+function kindOf(value: WireValue): string {
+  if (value === null) return "nothing";
+  if (Array.isArray(value)) return "a list";
+  if (value instanceof Uint8Array) return "bytes";
+  return typeof value === "object" ? "a map" : `a ${typeof value}`;
+}
+
+function badArguments(method: string, expected: string, got: WireValue): PlatformException {
+  return new PlatformException("bad_arguments", `${method} needs ${expected}, got ${kindOf(got)}`);
+}
+
+function textArgument(call: MethodCall): string {
+  if (typeof call.arguments !== "string") throw badArguments(call.method, "a text", call.arguments);
+  return call.arguments;
+}
+
+interface SchemaRequest {
+  isRebuild: boolean;
+  schema: string;
+}
+
+function readSchemaRequest(call: MethodCall): SchemaRequest {
+  const map = call.arguments;
+  if (!isWireMap(map)) throw badArguments(call.method, "a map", map);
+  const isRebuild = map.is_rebuild ?? false;
+  const schema = map.schema ?? "";
+  if (typeof isRebuild !== "boolean") throw badArguments(call.method, '"is_rebuild" as a flag', isRebuild);
+  if (typeof schema !== "string") throw badArguments(call.method, '"schema" as a text', schema);
+  return { isRebuild, schema };
+}
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The host's calls into the app on "app_main", and the first-launch-day fact. */
+export class AppLaunch {
+  /** The map the host sent with "coldLaunchParams"; null until it did. */
+  static coldLaunchParams: WireMap | null = null;
+
+  static init(): void {
+    new MethodChannel(Channels.appMain).setMethodCallHandler((call) => AppLaunch.invokeMethod(call));
+  }
+
+  /**
+   * Answers one call from the host. An argument of the wrong kind fails the call (the host gets an
+   * error reply) before anything changes.
+   */
+  static async invokeMethod(call: MethodCall): Promise<WireValue | undefined> {
+    switch (call.method) {
+      case "schemaToOtherPage": {
+        const request = readSchemaRequest(call);
+        // After the calls already queued, as the host expects.
+        await nextTurn();
+        await AppLaunch.openSchema(request);
+        return null;
+      }
+      case "lifecycleEvent":
+        PageLifecycleManager.instance.onNativeLifecycleEvent(textArgument(call));
+        return null;
+      case "coldLaunchParams": {
+        const params = call.arguments;
+        if (params !== null && !isWireMap(params))
+          throw badArguments(call.method, "a map or nothing", params);
+        AppLaunch.coldLaunchParams = params;
+        return null;
+      }
+      case "onAppInstalled":
+        await AppManager.instance.addInstallApp(textArgument(call));
+        return null;
+      case "onAppUnInstalled":
+        await AppManager.instance.removeInstallApp(textArgument(call));
+        return null;
+      case "launchViewDidDisappear":
+        void AppLaunch.tipMobileData();
+        return null;
+      default:
+        return null;
+    }
+  }
+
+  /** Opens the launch deep link in `map` ("schema"), unless the host rebuilt the app ("is_rebuild"). */
+  static async schemaToOtherPage(map: WireMap): Promise<void> {
+    await AppLaunch.openSchema(readSchemaRequest({ method: "schemaToOtherPage", arguments: map }));
+  }
+
+  /** "true" only on the day of the very first launch; the stored date is never changed. */
+  static async checkIsNewOpenToday(): Promise<"true" | "false"> {
+    const today = new Date();
+    const stored = await GamePreference.getString(NEW_OPEN_DATE);
+    if (stored === null) {
+      await GamePreference.setString(NEW_OPEN_DATE, dateText(today));
+      return "true";
+    }
+    const parts = stored.split("-");
+    if (parts.length !== 3) return "false";
+    const [year, month, day] = dateText(today).split("-");
+    return parts[0] === year && parts[1] === month && parts[2] === day ? "true" : "false";
+  }
+
+  private static async openSchema({ isRebuild, schema }: SchemaRequest): Promise<void> {
+    if (isRebuild || schema === "") return;
+    await RouterManager.instance.openByScheme(schema);
+  }
+
+  private static async tipMobileData(): Promise<void> {
+    // Without an answer there is nothing to warn about.
+    const connection = await Connectivity.checkConnectivity().catch(() => null);
+    if (connection !== "mobile") return;
+    Toast.show(S.current.networkTip, Platform.isIOS ? { durationMs: IOS_TOAST_MS } : {});
+  }
+}

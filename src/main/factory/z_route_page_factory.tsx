@@ -1,0 +1,280 @@
+import type { ReactNode } from "react";
+import { IZRoutePageFactory, type PageRouter } from "../../router/i_z_route_page_factory";
+import { LaunchMode, type UrlParams } from "../../router/z_route_path";
+import { GameAccountManager } from "../../service/account/game_account_manager";
+import { Platform } from "../../service/platform";
+import {
+  COMMON_SECOND_PAGE_ROUTE,
+  CommonSecondPageCreator,
+} from "../../ui/common_second_page/common_second_page_widget";
+import { DebugPage } from "../debug_page";
+import { HomePageRouter } from "../home_page_router";
+import { PlaceholderPage } from "../placeholder_page";
+import { PlaceholderCreator, type PlaceholderRouteOptions } from "./placeholder_creator";
+import {
+  DownloadPageMiddleware,
+  FloatingGameDetailMiddleware,
+  PostCommentDetailPageCreator,
+  QADiversionRouteHandler,
+  StrategyIndexPageCreator,
+  TaskPopMiddleware,
+} from "./route_handlers";
+import { isEmptyMap, Param, type ParamSchema } from "./route_params";
+
+const transparentRoutes = new Set([
+  "floatingGameDetail",
+  "gameRecommendPostDetailPage",
+  "installModeSetDialog",
+  "resultGameDetail",
+  "taskPopPage",
+]);
+
+const gameDetailSchema: ParamSchema = {
+  app_id: Param.text(),
+  tab_index: Param.int(0),
+  jump_to_comment: Param.flag(false),
+  download_or_purchase: Param.flag(false),
+  from: Param.text(""),
+};
+
+const noAppId = (_: UrlParams | null, parsed: Record<string, unknown>) => !parsed.app_id;
+const emptyMap = (params: UrlParams | null) => isEmptyMap(params);
+
+/** Each page creator: its route, the parameters it reads by type, and when it gives an empty view. */
+const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
+  [
+    "commentDetailPage",
+    {
+      mode: Param.int(1),
+      reply_id: Param.text(),
+      resource_id: Param.text(),
+      cid: Param.text(""),
+      is_unfold_reply: Param.int(0),
+      is_from_message: Param.flag(false),
+      post_type: Param.int(-1),
+      post_category: Param.int(0),
+      video_info: Param.record(),
+    },
+  ],
+  [
+    "commonSecondPage",
+    { title: Param.text(), url: Param.apiPath(), page: Param.text(), qevExt: Param.map() },
+  ],
+  ["downloadManagerPageReal", {}],
+  ["gameQuibDetailPage", { title: Param.text(""), url: Param.text(""), qevExt: Param.map({}) }],
+  [
+    "gameCommentEditorPage",
+    {
+      nid: Param.text(""),
+      gameId: Param.text(""),
+      gameIcon: Param.text(""),
+      gameName: Param.text(""),
+      commentId: Param.text(""),
+      rating: Param.int(0),
+      comment: Param.text(),
+      isRecommend: Param.flag(),
+    },
+  ],
+  [
+    "gameDetail",
+    gameDetailSchema,
+    { emptyWhen: (params, parsed) => emptyMap(params) || noAppId(params, parsed) },
+  ],
+  [
+    "gameDetailPermission",
+    { permission: Param.textList() },
+    { emptyWhen: (_, parsed) => !parsed.permission },
+  ],
+  [
+    "gameRankAndCategoryPage",
+    { first_tab: Param.text(""), sub_tab: Param.text(""), module_id: Param.int(0) },
+  ],
+  [
+    "gameRecommendPostDetailPage",
+    { app_id: Param.text("") },
+    { sheet: true, emptyWhen: (params, parsed) => params !== null && parsed.app_id === "" },
+  ],
+  ["installModeSetDialog", { from: Param.text("") }, { sheet: true }],
+  ["myCollectionPage", { title: Param.text(), url: Param.apiPath(), page: Param.text() }],
+  ["personalHomepage", { uid: Param.text("") }],
+  ["personalInfoEditPage", { title: Param.text(""), content: Param.text(""), type: Param.int(0) }],
+  [
+    "personalInfoPage",
+    { portrait: Param.text(), nick: Param.text(), sex: Param.text(""), introduction: Param.text("") },
+    {
+      emptyWhen: () => GameAccountManager.instance.userInfo === null,
+      derive: (_, parsed) => {
+        const user = GameAccountManager.instance.userInfo;
+        return {
+          portrait: parsed.portrait ?? user?.portrait ?? "",
+          nick: parsed.nick ?? user?.displayname ?? "",
+        };
+      },
+    },
+  ],
+  [
+    "photoView",
+    {
+      items: Param.list(),
+      index: Param.int(),
+      showDownBtn: Param.flag(),
+      isAsset: Param.flag(),
+      onPageChange: Param.callback(),
+      onImageSave: Param.callback(),
+      from: Param.text(""),
+    },
+    { emptyWhen: (_, parsed) => parsed.items === undefined || parsed.index === undefined },
+  ],
+  ["postChoosePlanet", {}],
+  [
+    "postDetail",
+    {
+      postType: Param.int(-1),
+      postCategory: Param.int(0),
+      videoInfo: Param.record(),
+      postId: Param.text(""),
+      from: Param.text(""),
+      traceInfo: Param.record(),
+      barrage: Param.record(),
+      jumpComment: Param.flag(false),
+      openCommentDetail: Param.flag(false),
+      commentId: Param.text(""),
+    },
+    { emptyWhen: emptyMap },
+  ],
+  [
+    "qaDetailPage",
+    { question_id: Param.text(), answer_id: Param.text(), from: Param.text() },
+    { emptyWhen: (params, parsed) => emptyMap(params) || parsed.question_id === undefined },
+  ],
+  [
+    "resultGameDetail",
+    gameDetailSchema,
+    {
+      sheet: true,
+      emptyWhen: (params, parsed) => emptyMap(params) || noAppId(params, parsed),
+      derive: (params) => ({ qevExt: { popupName: "gameDetail", ...params } }),
+    },
+  ],
+  ["searchPage", { hitText: Param.text(), fromPage: Param.text("") }],
+  [
+    "sendPostPage",
+    {
+      type: Param.text("NORMAL_POST"),
+      form: Param.text("IMAGE_TEXT_POST"),
+      entrance: Param.text(),
+      id: Param.text(),
+      name: Param.text(),
+      icon: Param.text(),
+    },
+  ],
+  ["settingPage", { userAgreement: Param.text(), privacyPolicy: Param.text() }],
+  ["spaceDetail", { spaceId: Param.text(""), initTabId: Param.int(1) }],
+  ["spaceHotList", {}],
+  [
+    "strategyListPage",
+    {
+      space_id: Param.text(""),
+      space_name: Param.text(""),
+      strategy_id: Param.text(""),
+      strategy_name: Param.text(""),
+    },
+    { emptyWhen: emptyMap },
+  ],
+  [
+    "tagsDetailPage",
+    { tag: Param.text(), space_name: Param.text(), space_id: Param.text(), post_id: Param.text() },
+    { emptyWhen: (params, parsed) => emptyMap(params) || parsed.tag === undefined },
+  ],
+  [
+    "taskPopPage",
+    { app_id: Param.text("") },
+    {
+      sheet: true,
+      derive: (params) => ({ params: params ?? {} }),
+      refuse: (parsed) => parsed.app_id === "" || Platform.isIOS,
+    },
+  ],
+  [
+    "webViewPage",
+    { showAppBar: Param.flag(), showBackBtn: Param.flag(true), title: Param.text(), url: Param.webUrl() },
+  ],
+];
+
+/** Pages built without parameters. */
+const builders: readonly string[] = [
+  "debugPage",
+  "downloadSettingPage",
+  "gameSelectionPage",
+  "home",
+  "permissionPage",
+  "personalizedRecommendPage",
+  "privacyPage",
+  "fyoTaskPage",
+];
+
+/** The app's route table: every route name, with its page builder, page creator or action. */
+export class ZRoutePageFactory extends IZRoutePageFactory {
+  private readonly handlerTable = [
+    ["downloadManagerPage", new DownloadPageMiddleware()],
+    ["floatingGameDetail", new FloatingGameDetailMiddleware()],
+    ["postCommentDetailPage", new PostCommentDetailPageCreator()],
+    ["qaDiversion", new QADiversionRouteHandler()],
+    ["strategyIndexPage", new StrategyIndexPageCreator()],
+    ["taskPop", new TaskPopMiddleware()],
+  ] as const;
+
+  constructor() {
+    super();
+    this._initWhiteMonitor();
+    this._initPageRouters();
+    this._initWidgetCreators();
+    this._initMethodHandlers();
+  }
+
+  private _getRouter(isTransparent: boolean): PageRouter {
+    return { isTransparent, launchMode: LaunchMode.NORMAL };
+  }
+
+  private _initWhiteMonitor(): void {
+    for (const name of [
+      "commonSecondPage",
+      "gameDetail",
+      "gameRecommendPostDetailPage",
+      "home",
+      "personalHomepage",
+      "postDetail",
+      "qaDetailPage",
+      "resultGameDetail",
+      "spaceDetail",
+      "tagsDetailPage",
+    ]) {
+      this.whiteScreenMonitorPages.add(name);
+    }
+  }
+
+  private _initPageRouters(): void {
+    const names = [
+      ...builders,
+      ...creators.map(([name]) => name),
+      ...this.handlerTable.map(([name]) => name),
+    ];
+    for (const name of names) this.pageRouters.set(name, this._getRouter(transparentRoutes.has(name)));
+  }
+
+  private _initWidgetCreators(): void {
+    for (const [name, schema, options] of creators) {
+      this.widgetCreators.set(name, new PlaceholderCreator(name, schema, options));
+    }
+    this.widgetCreators.set(COMMON_SECOND_PAGE_ROUTE, new CommonSecondPageCreator());
+    for (const name of builders) {
+      this.widgetBuilders.set(name, (): ReactNode => <PlaceholderPage routeName={name} />);
+    }
+    this.widgetBuilders.set("home", () => <HomePageRouter />);
+    this.widgetBuilders.set("debugPage", () => <DebugPage />);
+  }
+
+  private _initMethodHandlers(): void {
+    for (const [name, handler] of this.handlerTable) this.methodHandlers.set(name, handler);
+  }
+}

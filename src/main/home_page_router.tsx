@@ -1,0 +1,79 @@
+import { createRef, useEffect, useRef, useState } from "react";
+import { ZPageRoute } from "../router/page_route";
+import { useRoute } from "../router/route_context";
+import { useStatusBarTap2TopWidgetState } from "../router/status_bar_tap_2_top_widget";
+import { NotifierProvider } from "../service/notifier/notifier_provider";
+import { useListenable } from "../service/notifier/use_listenable";
+import { HomeBottomBar } from "./home_bottom_bar";
+import { HomePageState } from "./home_page_state";
+import "./home_page_router.css";
+import { TabPageContext } from "./tab_page";
+import { UiCheckerBoundary } from "./ui_checker_boundary";
+
+/** Asks `guard` before the page's route pops; false keeps it. */
+function useWillPop(guard: () => boolean): void {
+  const route = useRoute();
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => {
+    if (!(route instanceof ZPageRoute)) return;
+    const callback = () => latest.current();
+    route.willPopCallbacks.add(callback);
+    return () => {
+      route.willPopCallbacks.delete(callback);
+    };
+  }, [route]);
+}
+
+/** The page of the route "home": the five main pages as tabs over the bottom bar. */
+export function HomePageRouter() {
+  const [state] = useState(() => new HomePageState());
+  useListenable(state);
+  state.statusBar = useStatusBarTap2TopWidgetState();
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+  useEffect(() => state.flushAfterFrame());
+  useWillPop(() => state.onWillPop());
+
+  return (
+    <UiCheckerBoundary>
+      <div ref={state.guardKey} className="home-page-router" data-route="home">
+        <div className="home-scaffold">
+          <NotifierProvider provisions={state.provisions}>
+            <div
+              className="home-page-view"
+              ref={(element) => {
+                state.pageView = element;
+              }}
+            >
+              {state.pages.map((page, i) =>
+                state.built.has(i) ? (
+                  <div
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the five tabs never move.
+                    key={i}
+                    className="home-tab-page"
+                    aria-hidden={i !== state.index}
+                  >
+                    <TabPageContext.Provider value={state.slots[i]}>{page}</TabPageContext.Provider>
+                  </div>
+                ) : null,
+              )}
+            </div>
+          </NotifierProvider>
+          <HomeBottomBar
+            index={state.index}
+            onTap={(i) => state.changeIndex(i)}
+            personCenterIcon={HomePageRouter.personCenterIcon}
+          />
+        </div>
+      </div>
+    </UiCheckerBoundary>
+  );
+}
+
+/** A clipboard link to the QA diversion, kept for the planets tab, which reads and empties it. */
+HomePageRouter.diversionToSpaceTabSchema = "";
+/** On the active icon of the "mine" tab, so that other pages can find where it is on screen. */
+HomePageRouter.personCenterIcon = createRef<HTMLDivElement>();

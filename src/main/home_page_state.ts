@@ -1,0 +1,192 @@
+import { createRef } from "react";
+import { VideoPlayerManager } from "../common_widgets/video/video_player_manager";
+import { S } from "../generated/l10n";
+import { TaskManager } from "../personal_center/task/task_manager";
+import type { WireMap } from "../plugins/bridge/wire";
+import type { ConnectivityResult } from "../plugins/connectivity";
+import { PushBasePlugin, type PushCallback } from "../plugins/push_base_plugin";
+import { SystemNavigator } from "../plugins/system_navigator";
+import { RouterManager } from "../router/router_manager";
+import type { StatusBarTap2TopWidgetState } from "../router/status_bar_tap_2_top_widget";
+import type { StreamSubscription } from "../service/async/stream";
+import { HomeTabChangeEvent } from "../service/event_bus/app_events";
+import { EventBusListenerMixin, EventBusUtil } from "../service/event_bus/event_bus_util";
+import { GamePreference } from "../service/game_preference";
+import { AppLaunchTrace } from "../service/monitor/app_launch_trace";
+import { NetworkUtils } from "../service/network/network_utils";
+import { ChangeNotifier } from "../service/notifier/change_notifier";
+import { type Provision, provide } from "../service/notifier/notifier_provider";
+import { Platform } from "../service/platform";
+import { GamePushManager } from "../service/push/game_push_manager";
+import { GameQEVManager } from "../service/statistics/game_qev_manager";
+import { UpdateManager } from "../service/update/update_manager";
+import { MultiTabChange } from "../space/utils/multi_tab_change";
+import { Toast } from "../ui/toast/toast";
+import { AppLaunch } from "./app_launch";
+import { addAppLaunchSta, clipboardInfoOnLaunch, openByClipboardSchema } from "./app_start";
+import { RefreshEvent } from "./home_events";
+import { homeTabs } from "./home_tabs";
+import { checkIsSchemaToOtherPage, type LaunchAction } from "./launch_schema";
+import { TabPage, TabPageKey, type TabPageSlot } from "./tab_page";
+
+/** Two back presses closer together than this leave the app. */
+export const EXIT_INTERVAL_MS = 2000;
+const NETWORK_TIP_MS = 3000;
+
+/**
+ * The state of the home shell: the tab on screen, the tabs built so far, the launch handling, the tab
+ * switches and the back button. The view re-renders on each notification.
+ */
+export class HomePageState extends ChangeNotifier {
+  /** The tab on screen. */
+  index: number;
+  /** Provided to the tab pages; changed only by `changeIndex`. */
+  readonly tabNotifier = new MultiTabChange();
+  readonly provisions: readonly Provision[] = [provide(MultiTabChange, this.tabNotifier)];
+  readonly slots: readonly TabPageSlot[] = homeTabs.map(() => ({
+    tabPage: new TabPage(),
+    key: new TabPageKey(),
+  }));
+  /** Each tab's page view, made once; a tab is built when first shown and kept. */
+  readonly pages = homeTabs.map((tab) => tab.createPage());
+  readonly built = new Set<number>();
+  /** The element of the back-button guard, handed to the task system as the home key. */
+  readonly guardKey = createRef<HTMLDivElement>();
+  /** The status-bar view around the home page; the view keeps it current. */
+  statusBar: StatusBarTap2TopWidgetState | null = null;
+  /** The page view's element, whose width gives the scroll offset of a tab. */
+  pageView: HTMLElement | null = null;
+
+  private readonly launchPage: string | null;
+  private readonly launchAction: LaunchAction;
+  private started = false;
+  private lastBackPress: number | null = null;
+  private pushCallback: StreamSubscription | null = null;
+  private events: EventBusListenerMixin | null = null;
+  private afterFrame: (() => void)[] = [];
+  private readonly onNetworkChanged = (kind: ConnectivityResult) => {
+    if (kind === "mobile") Toast.show(S.current.networkTip, { durationMs: NETWORK_TIP_MS });
+  };
+
+  constructor(
+    coldLaunchParams: WireMap | null = AppLaunch.coldLaunchParams,
+    clipboardLink = clipboardInfoOnLaunch,
+  ) {
+    super();
+    const plan = checkIsSchemaToOtherPage(coldLaunchParams, clipboardLink);
+    this.index = plan.index;
+    // The tab notifier tells the truth from the start, so a tab change to tab 0 works from any start tab.
+    this.tabNotifier.index = plan.index;
+    this.built.add(plan.index);
+    this.launchPage = plan.launchPage;
+    this.launchAction = plan.action;
+  }
+
+  /** Mounting: listeners every time, the start-up steps once. */
+  attach(): void {
+    const first = !this.started;
+    this.started = true;
+    if (first) void this.readAutoPlaySettings();
+    NetworkUtils.instance.addNetworkStateChangedListener(this.onNetworkChanged);
+    TaskManager.instance.homeGlobalKey = this.guardKey;
+    this.pushCallback = PushBasePlugin.instance.pushCallback.listen((callback) => this.listen(callback));
+    if (first) this.runLaunchAction();
+    this.events = new EventBusListenerMixin();
+    this.events.eventListen(HomeTabChangeEvent, (event) => {
+      const index = homeTabs.findIndex((tab) => tab.title() === event.tabName);
+      if (index >= 0 && index !== this.tabNotifier.index) this.changeIndex(index);
+    });
+    if (first) {
+      void GamePushManager.checkAndShowNotificationOpenTip({ isLaunch: true });
+      UpdateManager.instance.androidCheckUpdate();
+    }
+  }
+
+  detach(): void {
+    this.pushCallback?.cancel();
+    this.pushCallback = null;
+    NetworkUtils.instance.removeNetworkStateChangedListener(this.onNetworkChanged);
+    UpdateManager.instance.cancelCheckUpdate();
+    this.events?.dispose();
+    this.events = null;
+  }
+
+  /** The bottom bar's taps and the tab-change events. */
+  changeIndex(i: number): void {
+    if (i === this.index) {
+      if (i === 0 || i === 2) EventBusUtil.fire(new RefreshEvent(i));
+      return;
+    }
+    this.pageChanged(i);
+    const offset = i * (this.pageView?.clientWidth ?? 0);
+    this.tabNotifier.setCurrentIndex(i, offset, { tabName: homeTabs[i].title() });
+  }
+
+  /** The page view moved to page i. */
+  pageChanged(i: number): void {
+    this.slots[i].tabPage.onTabChanged(this.statusBar);
+    if (i !== this.index) {
+      const old = this.index;
+      this.index = i;
+      this.built.add(i);
+      this.afterFrame.push(() => {
+        this.slots[old].key.currentState?.onPageHide();
+        this.slots[i].key.currentState?.onPageShow();
+      });
+      this.notifyListeners();
+    }
+    void GameQEVManager.onClickEvent(homeTabs[this.index].statisticsName);
+  }
+
+  /** Runs what waited for the frame after a tab switch; the view calls it after each commit. */
+  flushAfterFrame(): void {
+    const tasks = this.afterFrame;
+    this.afterFrame = [];
+    for (const task of tasks) task();
+  }
+
+  /** The back button of the whole app: true lets the route go. */
+  onWillPop(now = Date.now()): boolean {
+    if (!Platform.isAndroid) return true;
+    if (this.lastBackPress !== null && now - this.lastBackPress < EXIT_INTERVAL_MS) {
+      VideoPlayerManager.exit();
+      Toast.dismiss();
+      void SystemNavigator.pop();
+      return true;
+    }
+    this.lastBackPress = now;
+    Toast.show(S.current.exitApp);
+    return false;
+  }
+
+  private listen(callback: PushCallback): void {
+    console.debug("push callback", callback.method, callback.data);
+  }
+
+  private async readAutoPlaySettings(): Promise<void> {
+    VideoPlayerManager.isWifiAutoPlay = (await GamePreference.getBool("wifiAutoPlay")) ?? true;
+    VideoPlayerManager.isNotWifiAutoPlay = (await GamePreference.getBool("notWifiAutoPlay")) ?? true;
+  }
+
+  private runLaunchAction(): void {
+    if (this.launchPage) AppLaunchTrace.instance.launchPage = this.launchPage;
+    const action = this.launchAction;
+    switch (action.kind) {
+      case "report":
+        void addAppLaunchSta(action.schema);
+        return;
+      case "openSchema":
+        setTimeout(() => {
+          AppLaunchTrace.instance.appendKeyTimestamp("schemaTo", Date.now());
+          RouterManager.instance.openByUri(action.uri);
+          void addAppLaunchSta(action.schema);
+        }, 0);
+        return;
+      case "openClipboard":
+        setTimeout(() => openByClipboardSchema(action.link), 0);
+        return;
+      case "none":
+        return;
+    }
+  }
+}

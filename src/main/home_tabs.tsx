@@ -1,0 +1,60 @@
+import type { ReactNode } from "react";
+import { S } from "../generated/l10n";
+import { PlaceholderPage } from "./placeholder_page";
+
+/** One bottom tab of the home shell. */
+export interface HomeTab {
+  title(): string;
+  icon: string;
+  selectedAnimation: string;
+  /** Shown while the selected tab is pressed, for tabs that refresh on a second tap. */
+  refreshIcon: string | null;
+  /** The statistics name of a tap on the tab. */
+  statisticsName: string;
+  /** The tab's page view; made once, when the shell is made. */
+  createPage(): ReactNode;
+}
+
+/** The five tabs in bar order; the tab pages come with their features and show placeholders until then. */
+export const homeTabs: readonly HomeTab[] = [
+  {
+    title: () => S.current.recommendTabName,
+    icon: "assets/home/ic_recommend.png",
+    selectedAnimation: "assets/lottie/ic_recommend_selected.json",
+    refreshIcon: "assets/home/ic_recommend_refresh.png",
+    statisticsName: "homeIcon",
+    createPage: () => <PlaceholderPage routeName="HomePage" />,
+  },
+  {
+    title: () => S.current.gameStore,
+    icon: "assets/home/ic_game.png",
+    selectedAnimation: "assets/lottie/ic_game_selected.json",
+    refreshIcon: null,
+    statisticsName: "gamesIcon",
+    createPage: () => <PlaceholderPage routeName="GameStore" />,
+  },
+  {
+    title: () => S.current.community,
+    icon: "assets/home/ic_community.png",
+    selectedAnimation: "assets/lottie/ic_community_selected.json",
+    refreshIcon: "assets/home/ic_community_refresh.png",
+    statisticsName: "spaceIcon",
+    createPage: () => <PlaceholderPage routeName="SpaceHomeTabPage" />,
+  },
+  {
+    title: () => S.current.messageCenter,
+    icon: "assets/home/ic_news.png",
+    selectedAnimation: "assets/lottie/ic_news_selected.json",
+    refreshIcon: null,
+    statisticsName: "notifyIcon",
+    createPage: () => <PlaceholderPage routeName="MessageCenter" />,
+  },
+  {
+    title: () => S.current.mine,
+    icon: "assets/home/ic_mine.png",
+    selectedAnimation: "assets/lottie/ic_mine_selected.json",
+    refreshIcon: null,
+    statisticsName: "personalCenterIcon",
+    createPage: () => <PlaceholderPage routeName="PersonalCenter" />,
+  },
+];

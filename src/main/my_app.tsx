@@ -1,0 +1,66 @@
+import { type ReactElement, useMemo } from "react";
+import type { NavigatorObserver } from "../router/navigator_observer";
+import { RouterManager } from "../router/router_manager";
+import { RouterView } from "../router/router_view";
+import { ZRouteInformationParser } from "../router/z_route_information_parser";
+import { GameAccountManager } from "../service/account/game_account_manager";
+import { CloudConfig } from "../service/cloud_config/cloud_config";
+import { CloudConfigManager } from "../service/cloud_config/cloud_config_manager";
+import { ExceptionNaviObserver } from "../service/crash/fxc_navigator_observer";
+import { LifecycleRouteObserver } from "../service/lifecycle/lifecycle_route_observer";
+import { NotifierProvider, type Provision, provide } from "../service/notifier/notifier_provider";
+import { MultiTabChange } from "../space/utils/multi_tab_change";
+import { ZRoutePageFactory } from "./factory/z_route_page_factory";
+
+/**
+ * The app-wide notifiers above every page, in this order. The feeds' mute flag and the bullet-comment
+ * state join here when video playback and post detail land.
+ */
+function appNotifiers(): Provision[] {
+  return [
+    provide(GameAccountManager, GameAccountManager.instance),
+    provide(MultiTabChange, new MultiTabChange()),
+    provide(CloudConfig, CloudConfigManager.singleton.cloudConfig),
+  ];
+}
+
+function MyAppView({ app }: { app: MyApp }) {
+  const provisions = useMemo(appNotifiers, []);
+  return (
+    <NotifierProvider provisions={provisions}>
+      <div className="tovin-app" style={appStyle}>
+        <RouterView router={app.router} />
+      </div>
+    </NotifierProvider>
+  );
+}
+
+const appStyle = { width: "100%", height: "100%", background: "#ffffff" } as const;
+
+/** The root of the app: wires the router to the route table and its observers, and shows its stack. */
+export class MyApp {
+  readonly parser: ZRouteInformationParser;
+  readonly router: RouterManager;
+  /** The crash report's route tracker first, then the page lifecycle. */
+  readonly navigatorObservers: NavigatorObserver[];
+
+  constructor() {
+    const router = RouterManager.instance;
+    this.parser = new ZRouteInformationParser(router);
+    router.routePageFactory = new ZRoutePageFactory();
+    this.navigatorObservers = [new ExceptionNaviObserver(), new LifecycleRouteObserver()];
+    router.init(this.navigatorObservers);
+    router.addBottomSafeAreaWhiteList(["home", "postDetail", "photoView"]);
+    this.router = router;
+  }
+
+  /** Gives the router its first stack: the host's initial location is "/", which is "home". */
+  async start(location = "/"): Promise<void> {
+    document.title = "嘟嘟星球";
+    await this.router.setNewRoutePath(await this.parser.parseRouteInformation({ location }));
+  }
+
+  build(): ReactElement {
+    return <MyAppView app={this} />;
+  }
+}

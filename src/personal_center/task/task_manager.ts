@@ -1,0 +1,24 @@
+import type { RefObject } from "react";
+
+/** The user's tasks. The task feature itself comes later; the home shell hands over its key now. */
+export class TaskManager {
+  private static current: TaskManager | null = null;
+
+  static get instance(): TaskManager {
+    TaskManager.current ??= new TaskManager();
+    return TaskManager.current;
+  }
+
+  private constructor() {}
+
+  private homeKey: RefObject<HTMLElement | null> | null = null;
+
+  /** The element of the home shell, where task pop-ups find the home page on screen. */
+  set homeGlobalKey(key: RefObject<HTMLElement | null>) {
+    this.homeKey = key;
+  }
+
+  get homeGlobalKey(): RefObject<HTMLElement | null> | null {
+    return this.homeKey;
+  }
+}

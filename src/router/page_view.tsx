@@ -1,0 +1,318 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { AnimationController } from "./animation_controller";
+import { type Curve, Curves } from "./curves";
+import { beginDragSession, dragSlop, endDragSession, GestureArena, suppressNextClick } from "./gesture_arena";
+import { VelocityTracker } from "./velocity_tracker";
+
+/** Where a page view stands, in logical pixels. */
+export interface ScrollMetrics {
+  readonly pixels: number;
+  readonly minScrollExtent: number;
+  readonly maxScrollExtent: number;
+  readonly viewportDimension: number;
+}
+
+/** How a page view answers a drag and a release. */
+export interface PageScrollPhysics {
+  /** The part of a drag step (positive when the finger moves towards earlier pages) that moves the pages. */
+  applyPhysicsToUserOffset(position: ScrollMetrics, offset: number): number;
+  /** Where to settle after a release (velocity positive towards later pages); null stays put. */
+  createBallisticSimulation(position: ScrollMetrics, velocity: number): number | null;
+}
+
+/** Snaps to whole pages: a fling moves on by one, a slow release goes to the nearest page. */
+export class PagingScrollPhysics implements PageScrollPhysics {
+  applyPhysicsToUserOffset(_position: ScrollMetrics, offset: number): number {
+    return offset;
+  }
+
+  createBallisticSimulation(position: ScrollMetrics, velocity: number): number | null {
+    const viewport = position.viewportDimension;
+    if (viewport <= 0) return null;
+    let page = position.pixels / viewport;
+    if (velocity < -kVelocityTolerance) page -= 0.5;
+    else if (velocity > kVelocityTolerance) page += 0.5;
+    const target = Math.min(
+      position.maxScrollExtent,
+      Math.max(position.minScrollExtent, Math.round(page) * viewport),
+    );
+    return Math.abs(target - position.pixels) < 0.5 ? null : target;
+  }
+}
+
+const kVelocityTolerance = 1;
+const kSettleMs = 300;
+
+export type PageScrollNotification =
+  | { kind: "update"; depth: number; metrics: ScrollMetrics }
+  | { kind: "end"; depth: number; metrics: ScrollMetrics };
+
+/** Moves a page view in code and tells where it stands. */
+export class PageController {
+  private pixels = 0;
+  private viewport = 0;
+  private count = 0;
+  private running: AnimationController | null = null;
+  private listener: ((notification: PageScrollNotification) => void) | null = null;
+  private apply: (() => void) | null = null;
+
+  constructor(readonly initialPage = 0) {}
+
+  get page(): number {
+    return this.viewport > 0 ? this.pixels / this.viewport : this.initialPage;
+  }
+
+  get metrics(): ScrollMetrics {
+    return {
+      pixels: this.pixels,
+      minScrollExtent: 0,
+      maxScrollExtent: Math.max(0, (this.count - 1) * this.viewport),
+      viewportDimension: this.viewport,
+    };
+  }
+
+  jumpToPage(page: number): void {
+    this.stop();
+    this.setPixels(page * this.viewport);
+    this.notify("end");
+  }
+
+  animateToPage(page: number, options: { durationMs: number; curve: Curve }): Promise<void> {
+    return this.animateTo(page * this.viewport, options);
+  }
+
+  /** @internal the view's drag */
+  dragBy(delta: number): void {
+    this.setPixels(this.pixels - delta);
+    this.notify("update");
+  }
+
+  /** @internal */
+  animateTo(target: number, { durationMs, curve }: { durationMs: number; curve: Curve }): Promise<void> {
+    this.stop();
+    const from = this.pixels;
+    const controller = new AnimationController({ durationMs });
+    this.running = controller;
+    controller.addListener(() => {
+      this.setPixels(from + (target - from) * controller.value);
+      this.notify("update");
+    });
+    return controller.animateTo(1, { durationMs, curve }).then(() => {
+      if (this.running !== controller) return;
+      this.running = null;
+      this.notify("end");
+    });
+  }
+
+  /** @internal */
+  stop(): void {
+    const running = this.running;
+    this.running = null;
+    running?.stop();
+  }
+
+  /** @internal the view reports its size and how to draw */
+  attach(options: {
+    viewport: number;
+    count: number;
+    listener: (notification: PageScrollNotification) => void;
+    apply: () => void;
+  }): void {
+    const page = this.viewport > 0 ? this.page : this.initialPage;
+    this.viewport = options.viewport;
+    this.count = options.count;
+    this.listener = options.listener;
+    this.apply = options.apply;
+    this.pixels = page * this.viewport;
+    this.apply();
+  }
+
+  /** @internal */
+  detach(): void {
+    this.stop();
+    this.listener = null;
+    this.apply = null;
+  }
+
+  get offsetPixels(): number {
+    return this.pixels;
+  }
+
+  private setPixels(next: number): void {
+    const { minScrollExtent, maxScrollExtent } = this.metrics;
+    this.pixels = Math.min(maxScrollExtent, Math.max(minScrollExtent, next));
+    this.apply?.();
+  }
+
+  private notify(kind: "update" | "end"): void {
+    this.listener?.({ kind, depth: 0, metrics: this.metrics });
+  }
+}
+
+export interface KeyedPage {
+  readonly key: string;
+  readonly child: ReactNode;
+}
+
+interface Drag {
+  readonly pointerId: number;
+  readonly pointerType: string;
+  readonly startX: number;
+  lastX: number;
+  claimed: boolean;
+  scale: number;
+  readonly velocity: VelocityTracker;
+}
+
+/**
+ * Pages side by side, one per viewport, moved by horizontal drags through its physics. Vertical
+ * scrolling inside the pages stays with the browser.
+ */
+export function PageView({
+  controller,
+  physics,
+  onScrollNotification,
+  pages,
+}: {
+  controller: PageController;
+  physics: PageScrollPhysics;
+  onScrollNotification?: (notification: PageScrollNotification) => void;
+  /** The keys keep each page's state when pages change places. */
+  pages: readonly KeyedPage[];
+}) {
+  const viewportRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const handlers = useRef({ physics, onScrollNotification });
+  handlers.current = { physics, onScrollNotification };
+  const [owner] = useState(() => ({}));
+  const count = pages.length;
+
+  useLayoutEffect(() => {
+    const viewport = viewportRef.current;
+    const track = trackRef.current;
+    if (!viewport || !track) return;
+    const attach = () =>
+      controller.attach({
+        viewport: viewport.offsetWidth,
+        count,
+        listener: (notification) => handlers.current.onScrollNotification?.(notification),
+        apply: () => {
+          track.style.transform = `translateX(${-controller.offsetPixels}px)`;
+        },
+      });
+    attach();
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(attach) : null;
+    observer?.observe(viewport);
+    return () => {
+      observer?.disconnect();
+      controller.detach();
+    };
+  }, [controller, count]);
+
+  useEffect(() => {
+    const viewport = viewportRef.current;
+    if (!viewport) return;
+    let drag: Drag | null = null;
+    const onDown = (event: PointerEvent) => {
+      if (drag || !event.isPrimary || (event.pointerType === "mouse" && event.button !== 0)) return;
+      drag = {
+        pointerId: event.pointerId,
+        pointerType: event.pointerType,
+        startX: event.clientX,
+        lastX: event.clientX,
+        claimed: false,
+        scale: 1,
+        velocity: new VelocityTracker(),
+      };
+    };
+    const onMove = (event: PointerEvent) => {
+      const current = drag;
+      if (!current || event.pointerId !== current.pointerId) return;
+      if (!current.claimed) {
+        if (Math.abs(event.clientX - current.startX) <= dragSlop(current.pointerType)) return;
+        if (!GestureArena.claim(current.pointerId, owner)) {
+          drag = null;
+          return;
+        }
+        current.claimed = true;
+        current.lastX = event.clientX;
+        const visual = viewport.getBoundingClientRect().width;
+        current.scale = visual > 0 ? viewport.offsetWidth / visual : 1;
+        try {
+          viewport.setPointerCapture(current.pointerId);
+        } catch {
+          // Its end still arrives.
+        }
+        controller.stop();
+        current.velocity.add(event.timeStamp, event.clientX);
+        beginDragSession();
+        return;
+      }
+      const step = (event.clientX - current.lastX) * current.scale;
+      current.lastX = event.clientX;
+      current.velocity.add(event.timeStamp, event.clientX);
+      controller.dragBy(handlers.current.physics.applyPhysicsToUserOffset(controller.metrics, step));
+    };
+    const finish = (event: PointerEvent, cancelled: boolean) => {
+      const current = drag;
+      if (!current || event.pointerId !== current.pointerId) return;
+      drag = null;
+      if (!current.claimed) return;
+      GestureArena.release(current.pointerId, owner);
+      endDragSession();
+      const finger = cancelled
+        ? 0
+        : current.velocity.releaseVelocity(event.timeStamp, dragSlop(current.pointerType)) * current.scale;
+      const target = handlers.current.physics.createBallisticSimulation(controller.metrics, -finger);
+      if (target === null)
+        handlers.current.onScrollNotification?.({ kind: "end", depth: 0, metrics: controller.metrics });
+      else void controller.animateTo(target, { durationMs: kSettleMs, curve: Curves.easeOut });
+      if (!cancelled) suppressNextClick();
+    };
+    const onUp = (event: PointerEvent) => finish(event, false);
+    const onCancel = (event: PointerEvent) => finish(event, true);
+    const onDragStart = (event: DragEvent) => {
+      if (drag) event.preventDefault();
+    };
+    viewport.addEventListener("dragstart", onDragStart);
+    viewport.addEventListener("pointerdown", onDown);
+    viewport.addEventListener("pointermove", onMove);
+    window.addEventListener("pointerup", onUp);
+    window.addEventListener("pointercancel", onCancel);
+    return () => {
+      viewport.removeEventListener("dragstart", onDragStart);
+      viewport.removeEventListener("pointerdown", onDown);
+      viewport.removeEventListener("pointermove", onMove);
+      window.removeEventListener("pointerup", onUp);
+      window.removeEventListener("pointercancel", onCancel);
+      if (drag?.claimed) {
+        GestureArena.release(drag.pointerId, owner);
+        endDragSession();
+      }
+    };
+  }, [controller, owner]);
+
+  return (
+    <div ref={viewportRef} className="z-page-view" style={viewportStyle}>
+      <div ref={trackRef} style={trackStyle}>
+        {pages.map((page) => (
+          <div key={page.key} style={cellStyle}>
+            {page.child}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const viewportStyle = {
+  position: "relative",
+  width: "100%",
+  height: "100%",
+  overflow: "hidden",
+  touchAction: "pan-y",
+} as const;
+
+const cellStyle = { flex: "0 0 100%", width: "100%", height: "100%", overflow: "hidden" } as const;
+
+const trackStyle = { display: "flex", width: "100%", height: "100%", willChange: "transform" } as const;

@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { SimulatedHost } from "../../host/browser/simulated_host";
+import { Bridge } from "../plugins/bridge/bridge";
+import { hostTransport } from "../plugins/bridge/transport";
+import { Channels } from "../plugins/channels";
+import { Frames } from "./frame_scheduler";
+import { names, startRouter, TestRouteTable } from "./router_test_support";
+import { SystemBackButton } from "./system_back_button";
+
+afterEach(() => {
+  Bridge.resetForTests(null);
+  Frames.setSchedulerForTests(null);
+});
+
+describe("SystemBackButton", () => {
+  it("pops the top page for the host, and says when nothing is left to pop", async () => {
+    const page = {} as Window;
+    const host = new SimulatedHost();
+    host.install(page);
+    Bridge.resetForTests(hostTransport(page));
+    const router = startRouter(new TestRouteTable(["home", "A"]));
+    SystemBackButton.init(router);
+    router.open("A");
+    expect(await host.callApp(Channels.backButton, "onBackPressed", null)).toBe(true);
+    expect(names(router)).toEqual(["home"]);
+    expect(await host.callApp(Channels.backButton, "onBackPressed", null)).toBe(false);
+  });
+});

@@ -1,0 +1,8 @@
+import { ChangeNotifier } from "../notifier/change_notifier";
+
+/** Tells the views that read configuration that the host pushed some; it holds nothing itself. */
+export class CloudConfig extends ChangeNotifier {
+  update(): void {
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,46 @@
+import { ImagePickerPlugin, type PickedFile } from "../../plugins/image_picker_plugin";
+
+export type { PickedFile } from "../../plugins/image_picker_plugin";
+
+const MAX_WIDTH = 1200;
+const IMAGE_QUALITY = 80;
+/** The host's picker names its copies in the temporary folder with this text. */
+export const PICKER_COPY_MARK = "image_picker";
+
+/** Picks pictures and videos from the gallery through the host, within the app's size limits. */
+export class ImagePickerManager {
+  /** One picture, or null when the user cancelled. */
+  async pickImage(): Promise<PickedFile | null> {
+    const files = await ImagePickerPlugin.pickImages({
+      multiple: false,
+      maxWidth: MAX_WIDTH,
+      imageQuality: IMAGE_QUALITY,
+      preferredCameraDevice: "rear",
+    });
+    return files?.[0] ?? null;
+  }
+
+  /** The picked pictures, or null (not an empty list) when the user cancelled. */
+  pickMultiImage(): Promise<PickedFile[] | null> {
+    return ImagePickerPlugin.pickImages({
+      multiple: true,
+      maxWidth: MAX_WIDTH,
+      imageQuality: IMAGE_QUALITY,
+      preferredCameraDevice: "rear",
+    });
+  }
+
+  pickVideo(): Promise<PickedFile | null> {
+    return ImagePickerPlugin.pickVideo("rear");
+  }
+
+  /** Removes the picker's copies from the temporary folder; nobody waits, and failures are not reported. */
+  deleteCacheImages(): void {
+    void (async () => {
+      const folder = await ImagePickerPlugin.getTemporaryDirectory();
+      for (const path of await ImagePickerPlugin.listDirectory(folder)) {
+        if (path.includes(PICKER_COPY_MARK)) ImagePickerPlugin.deleteFile(path).catch(() => {});
+      }
+    })().catch(() => {});
+  }
+}

@@ -1,0 +1,95 @@
+import { MethodChannel, type WireMap } from "../../plugins/bridge/bridge";
+import { Channels } from "../../plugins/channels";
+
+/** The key of the entry function's duration, agreed with the host. */
+export const METHOD_DURATION_KEY = "react_main";
+
+export type LaunchOverCheck = () => unknown;
+
+/**
+ * The timings of one cold start, handed to the host once when the launch page has drawn its first
+ * content. The white-screen monitor decides when that is.
+ */
+export class AppLaunchTrace {
+  private static current: AppLaunchTrace | null = null;
+
+  static get instance(): AppLaunchTrace {
+    AppLaunchTrace.current ??= new AppLaunchTrace();
+    return AppLaunchTrace.current;
+  }
+
+  static resetForTests(): void {
+    AppLaunchTrace.current = null;
+  }
+
+  private readonly channel = new MethodChannel(Channels.appMain);
+  private readonly launchOverChecks: LaunchOverCheck[] = [];
+  /** The page whose first content ends the launch. */
+  launchPage = "home";
+  canUpload = true;
+  readonly methodDurations: Record<string, number> = {};
+  readonly pageDurations: Record<string, number> = {};
+  readonly keyTimestamps: Record<string, number> = {};
+
+  private constructor() {
+    // A failing host call is left to the guarded zone, which reports it.
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    const answer = await this.channel.invokeMethod("isAppLaunchUpload");
+    if (answer !== null && typeof answer !== "boolean") {
+      throw new TypeError(`isAppLaunchUpload answered ${JSON.stringify(answer)}, not a flag`);
+    }
+    // A late answer may still decline, but never reopens a trace that was uploaded or made invalid.
+    this.canUpload = this.canUpload && (answer ?? true);
+  }
+
+  checkCanUpload(map: Readonly<Record<string, number>>, key: string): boolean {
+    if (!this.canUpload) return false;
+    if (Object.hasOwn(map, key)) {
+      console.debug(`${key} 已经统计过，本次统计无效，请检查`);
+      this.canUpload = false;
+      return false;
+    }
+    return true;
+  }
+
+  appendMethodDuration(milliseconds: number): void {
+    if (this.checkCanUpload(this.methodDurations, METHOD_DURATION_KEY)) {
+      this.methodDurations[METHOD_DURATION_KEY] = milliseconds;
+    }
+  }
+
+  appendPageDuration(pageName: string, milliseconds: number): void {
+    if (this.checkCanUpload(this.pageDurations, pageName)) this.pageDurations[pageName] = milliseconds;
+  }
+
+  appendKeyTimestamp(key: string, milliseconds: number): void {
+    if (this.checkCanUpload(this.keyTimestamps, key)) this.keyTimestamps[key] = milliseconds;
+  }
+
+  /**
+   * Registers a check that starts every time the launch page ends its launch: the download manager's
+   * automatic resume and the install-fail dialog check.
+   */
+  addLaunchOverCheck(check: LaunchOverCheck): void {
+    this.launchOverChecks.push(check);
+  }
+
+  launchOver(pageName: string, params?: Readonly<Record<string, string>>): void {
+    if (this.canUpload && pageName === this.launchPage) {
+      const data: WireMap = {
+        method_duration: { ...this.methodDurations },
+        page_duration: { ...this.pageDurations },
+        key_timestamp: { ...this.keyTimestamps },
+        ...params,
+      };
+      void this.channel.invokeMethod("uploadAppLaunchData", data).then((result) => {
+        console.debug(`launchOver result =${result}`);
+      });
+      this.canUpload = false;
+    }
+    for (const check of this.launchOverChecks) void Promise.resolve().then(check);
+  }
+}

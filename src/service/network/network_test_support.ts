@@ -1,0 +1,125 @@
+// Test support for the request layer: the stand-in API over the simulated host's own native HTTP, and
+// scripted transports. Imported by tests only.
+
+import { HostError, SimulatedHost } from "../../../host/browser/simulated_host";
+import { sendNativeHttp } from "../../../host/node/native_http";
+import { type RunningApiServer, startApiServer } from "../../../server/api_server";
+import { registerRoutes } from "../../../server/routes";
+import { Bridge } from "../../plugins/bridge/bridge";
+import { hostTransport } from "../../plugins/bridge/transport";
+import { GameAccountManager } from "../account/game_account_manager";
+import { GameUserInfo } from "../account/game_user_info";
+import { AppSettings } from "../app_settings";
+import { CommonParams } from "./common_params";
+import {
+  type HttpTransport,
+  TransportError,
+  type TransportErrorKind,
+  type TransportRequest,
+  type TransportResponse,
+} from "./http_transport";
+import { resetRequestLayerForTests } from "./request_layer";
+
+export { HostError };
+
+export interface RecordingTransport extends HttpTransport {
+  readonly sent: TransportRequest[];
+}
+
+/** The stand-in API with every route, checking signatures with the app's configured key. */
+export function startStandIn(): Promise<RunningApiServer> {
+  return startApiServer({ port: 0, signatureKey: AppSettings.signatureKey, register: registerRoutes });
+}
+
+/** Sends each request as the simulated host's Node side does: API-origin requests go to the stand-in. */
+export function standInTransport(api: RunningApiServer): RecordingTransport {
+  const sent: TransportRequest[] = [];
+  return {
+    sent,
+    async send(request) {
+      sent.push(request);
+      const answer = await sendNativeHttp(
+        { ...request, body: request.body === null ? null : Buffer.from(request.body).toString("base64") },
+        new URL(AppSettings.apiBaseUrl).origin,
+        api.origin,
+      );
+      if (!answer.ok) throw new TransportError(answer.kind, answer.message);
+      return {
+        status: answer.status,
+        headers: answer.headers,
+        body: new Uint8Array(Buffer.from(answer.body, "base64")),
+      };
+    },
+  };
+}
+
+/** Answers every request with `answer`, recording what was sent. */
+export function scriptedTransport(
+  answer: (request: TransportRequest) => TransportResponse | Promise<TransportResponse>,
+): RecordingTransport {
+  const sent: TransportRequest[] = [];
+  return {
+    sent,
+    async send(request) {
+      sent.push(request);
+      return answer(request);
+    },
+  };
+}
+
+export function jsonAnswer(body: string, status = 200, headers: [string, string][] = []): TransportResponse {
+  return { status, headers, body: new TextEncoder().encode(body) };
+}
+
+export function failingTransport(kind: TransportErrorKind, message: string): RecordingTransport {
+  return scriptedTransport(() => {
+    throw new TransportError(kind, message);
+  });
+}
+
+/** A fresh request layer over `transport` (null: the host's native HTTP), the common parameters loaded. */
+export function useTransport(transport: HttpTransport | null): void {
+  resetRequestLayerForTests(transport);
+  CommonParams.resetForTests();
+  CommonParams.completer.complete(true);
+}
+
+export function signIn(uid: string, zruss: string, stoken = ""): GameUserInfo {
+  const user = new GameUserInfo(uid, zruss, `用户${uid}`, "", `user_${uid}`, stoken);
+  GameAccountManager.instance.userInfo = user;
+  return user;
+}
+
+/** A simulated host on a page of its own, wired to a fresh bridge. */
+export function connectHost(): SimulatedHost {
+  const page = {} as Window;
+  const host = new SimulatedHost();
+  host.install(page);
+  Bridge.resetForTests(hostTransport(page));
+  return host;
+}
+
+export function header(request: TransportRequest, name: string): string | undefined {
+  return request.headers.find(([key]) => key.toLowerCase() === name)?.[1];
+}
+
+export function queryOf(request: TransportRequest): URLSearchParams {
+  return new URL(request.url).searchParams;
+}
+
+/**
+ * Runs `run` while collecting unhandled rejections: a callback-form request's own failure is left to the
+ * crash filter, so a test that provokes one collects it instead.
+ */
+export async function collectUnhandledRejections(run: () => Promise<void>): Promise<unknown[]> {
+  const rejections: unknown[] = [];
+  const onRejection = (reason: unknown) => rejections.push(reason);
+  process.on("unhandledRejection", onRejection);
+  try {
+    await run();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  } finally {
+    process.off("unhandledRejection", onRejection);
+  }
+  return rejections;
+}

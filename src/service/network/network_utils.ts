@@ -1,0 +1,83 @@
+import { EventChannel } from "../../plugins/bridge/bridge";
+import type { WireValue } from "../../plugins/bridge/wire";
+import { Channels } from "../../plugins/channels";
+import { Connectivity, type ConnectivityResult } from "../../plugins/connectivity";
+
+export type NetworkStateListener = (kind: ConnectivityResult) => void;
+
+const KINDS: ReadonlySet<string> = new Set([
+  "wifi",
+  "mobile",
+  "ethernet",
+  "bluetooth",
+  "vpn",
+  "other",
+  "none",
+]);
+
+function readKind(value: WireValue): ConnectivityResult {
+  return typeof value === "string" && KINDS.has(value) ? (value as ConnectivityResult) : "other";
+}
+
+/** The process's connectivity watcher: the last kind seen, and listeners told of every change. */
+export class NetworkUtils {
+  private static current: NetworkUtils | null = null;
+
+  static get instance(): NetworkUtils {
+    NetworkUtils.current ??= new NetworkUtils();
+    return NetworkUtils.current;
+  }
+
+  static resetForTests(): void {
+    NetworkUtils.current = null;
+  }
+
+  /** Unset until the first check has answered. */
+  lastNetworkState: ConnectivityResult | null = null;
+  /** Set by change events only: false at start even on Wi-Fi. */
+  wifiConnected = false;
+  isNotifying = false;
+  private readonly listeners = new Set<NetworkStateListener>();
+
+  private constructor() {
+    Connectivity.checkConnectivity().then(
+      (kind) => {
+        this.lastNetworkState = kind;
+      },
+      (error: unknown) => console.warn("connectivity: the first check failed", error),
+    );
+    new EventChannel(Channels.connectivityEvents)
+      .receiveBroadcastStream()
+      .listen((value) => this.onChanged(readKind(value)));
+  }
+
+  private onChanged(kind: ConnectivityResult): void {
+    this.wifiConnected = kind === "wifi";
+    this.isNotifying = true;
+    try {
+      // While they run, lastNetworkState still holds the kind before the change.
+      for (const listener of this.listeners) listener(kind);
+    } finally {
+      this.isNotifying = false;
+    }
+    this.lastNetworkState = kind;
+  }
+
+  addNetworkStateChangedListener(listener: NetworkStateListener): void {
+    if (this.isNotifying) setTimeout(() => this.listeners.add(listener), 0);
+    else this.listeners.add(listener);
+  }
+
+  removeNetworkStateChangedListener(listener: NetworkStateListener): void {
+    if (this.isNotifying) setTimeout(() => this.listeners.delete(listener), 0);
+    else this.listeners.delete(listener);
+  }
+
+  async isNetworkConnected(): Promise<boolean> {
+    return (await Connectivity.checkConnectivity()) !== "none";
+  }
+
+  async isWIFI(): Promise<boolean> {
+    return (await Connectivity.checkConnectivity()) === "wifi";
+  }
+}

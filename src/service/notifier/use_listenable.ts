@@ -1,0 +1,24 @@
+import { useCallback, useRef, useSyncExternalStore } from "react";
+import type { Listenable } from "./change_notifier";
+
+/** Re-renders the calling view whenever the notifier notifies; gives the notifier back. */
+export function useListenable<T extends Listenable>(listenable: T): T {
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const listener = () => {
+        version.current++;
+        onChange();
+      };
+      listenable.addListener(listener);
+      return () => listenable.removeListener(listener);
+    },
+    [listenable],
+  );
+  useSyncExternalStore(
+    subscribe,
+    () => version.current,
+    () => version.current,
+  );
+  return listenable;
+}

@@ -1,0 +1,12 @@
+const urls = import.meta.glob<string>("/assets/**/*.{png,svg,json,zip,webp,gif,jpg}", {
+  eager: true,
+  query: "?url",
+  import: "default",
+});
+
+/** The served URL of one of the app's own assets, named by its path such as "assets/icon/x.png". */
+export function assetUrl(path: string): string {
+  const url = urls[`/${path}`];
+  if (url === undefined) throw new Error(`no asset ${path}`);
+  return url;
+}

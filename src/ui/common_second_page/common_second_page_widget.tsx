@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from "react";
+import { afterNextFrame } from "../../card_list/after_next_frame";
+import { CardListController } from "../../card_list/card_list_controller";
+import { GameCardListRequest } from "../../card_list/game_card_list_request";
+import { GameCardListWidget } from "../../card_list/game_card_list_widget";
+import type { IWidgetCreator } from "../../router/i_z_route_page_factory";
+import { useStatusBarTap2TopWidgetState } from "../../router/status_bar_tap_2_top_widget";
+import type { UrlParams } from "../../router/z_route_path";
+import { GameQEVManager, type QevExt } from "../../service/statistics/game_qev_manager";
+import { CustomAppbar } from "../bars/custom_appbar";
+import "./common_second_page.css";
+
+export const COMMON_SECOND_PAGE_ROUTE = "commonSecondPage";
+
+export interface CommonSecondPageWidgetProps {
+  title?: string;
+  /** The list's API path with its query. */
+  url?: string;
+  /** The statistics page key. */
+  page?: string;
+  qevExt?: QevExt;
+}
+
+/** A titled card list of one API address: follows, fans, planets, history, planet lords. */
+export function CommonSecondPageWidget({ title, url, page, qevExt }: CommonSecondPageWidgetProps) {
+  const [controller] = useState(() => new CardListController());
+  const [request] = useState(() => new GameCardListRequest());
+  const shown = useRef(false);
+  const statusBar = useStatusBarTap2TopWidgetState();
+
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    // Without a page key the route name stands in, so that the show is still counted.
+    void GameQEVManager.onShowEvent(page ?? COMMON_SECOND_PAGE_ROUTE, "show", { item: qevExt });
+  }, [page, qevExt]);
+
+  useEffect(() => {
+    afterNextFrame(() => {
+      const element = controller.state?.scrollController;
+      if (statusBar && element) statusBar.scrollController = element;
+    });
+  }, [statusBar, controller]);
+
+  return (
+    <div className="common-second-page">
+      <CustomAppbar titleString={title} titleStyle={{ color: "#222222", fontSize: 17, fontWeight: 600 }} />
+      <div className="common-second-page__list">
+        <GameCardListWidget
+          url={url ?? ""}
+          request={request}
+          controller={controller}
+          pageName="ROUTE_COMMON_SECOND_PAGE"
+        />
+      </div>
+    </div>
+  );
+}
+
+/** A path on the app's own API host only: route parameters never pick the host of a signed request. */
+export function isRelativeApiPath(url: string): boolean {
+  if (!url.startsWith("/") || url.startsWith("//") || url.includes("\\")) return false;
+  const base = new URL("https://api.invalid/");
+  return new URL(url, base).origin === base.origin;
+}
+
+const textParam = (params: UrlParams | null, key: string) => {
+  const value = params?.[key];
+  return typeof value === "string" ? value : undefined;
+};
+
+/** Builds the page from the route's "title", "url", "page" and "qevExt", each read by its type. */
+export class CommonSecondPageCreator implements IWidgetCreator {
+  createWidget(params: UrlParams | null) {
+    const url = textParam(params, "url");
+    const qevExt = params?.qevExt;
+    return (
+      <CommonSecondPageWidget
+        title={textParam(params, "title")}
+        url={url !== undefined && isRelativeApiPath(url) ? url : undefined}
+        page={textParam(params, "page")}
+        qevExt={
+          typeof qevExt === "object" && qevExt !== null && !Array.isArray(qevExt)
+            ? (qevExt as QevExt)
+            : undefined
+        }
+      />
+    );
+  }
+}

@@ -1,0 +1,27 @@
+import type { LoadWidgetBuilder } from "../../card_list/refresh/load_widget_builder";
+import { NetworkUtils } from "../../service/network/network_utils";
+import { DefaultLoadingWidget } from "./default_loading_widget";
+import { OnEmptyWidget } from "./on_empty_widget";
+import { OnFailedWidget } from "./on_failed_widget";
+import { NETWORK_ERROR_MESSAGE, OnNetworkErrorWidget } from "./on_network_error_widget";
+
+/**
+ * The card lists' default full-page views. A failure shows the network-error view with its retry only
+ * while the device is known to be offline; before the first connectivity answer it counts as online.
+ */
+export class CommonLoadingWidget implements LoadWidgetBuilder {
+  constructor(private readonly retry: () => void) {}
+
+  loading() {
+    return <DefaultLoadingWidget />;
+  }
+
+  empty() {
+    return <OnEmptyWidget message="这里还没有内容哦" />;
+  }
+
+  failed() {
+    if (NetworkUtils.instance.lastNetworkState !== "none") return <OnFailedWidget />;
+    return <OnNetworkErrorWidget message={NETWORK_ERROR_MESSAGE} retry={this.retry} />;
+  }
+}
