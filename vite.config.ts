@@ -8,6 +8,8 @@ export default defineConfig({
   envPrefix: "TOVIN_",
   build: {
     outDir: "dist",
+    // Images and animations load as files, so that they never weigh on the first route's script.
+    assetsInlineLimit: 0,
     rollupOptions: { input: resolve(import.meta.dirname, "index.html") },
   },
 });

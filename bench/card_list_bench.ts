@@ -116,6 +116,8 @@ export async function runCardListBench(): Promise<CardListFigures[]> {
       ["without content-visibility", "&cv=0"],
     ] as const) {
       const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+      // No live-reload socket: files changing under the dev server must not reload the page mid-run.
+      await context.routeWebSocket(/.*/, () => {});
       const page = await context.newPage();
       // One warm-up load so that the dev server's module transforms do not count.
       await page.goto(`${stack.origin}/e2e/lab/card_list_lab.html?list=nine`);

@@ -32,7 +32,7 @@ async function callJson<T>(url: string, body: unknown, method: string): Promise<
 export async function startHarness(name: string): Promise<Harness> {
   const dataDir = resolve(import.meta.dirname, "..", ".data", "e2e", name);
   rmSync(dataDir, { recursive: true, force: true });
-  const stack = await startDevStack({ dataDir });
+  const stack = await startDevStack({ dataDir, hotReload: false });
   const browser = await launchChromium();
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   return {

@@ -11,6 +11,10 @@ export interface HostSettings {
   permissions: Record<string, number>;
   /** How the simulated user answers the system's permission prompt. */
   permissionPrompt: "allow" | "deny";
+  /** The system clipboard's plain text. */
+  clipboard: string;
+  /** What the host sends as "coldLaunchParams" when the app starts; null sends nothing. */
+  coldLaunchParams: Record<string, unknown> | null;
 }
 
 export const defaultHostSettings: HostSettings = {
@@ -21,6 +25,8 @@ export const defaultHostSettings: HostSettings = {
   launchedFromPush: false,
   permissions: {},
   permissionPrompt: "allow",
+  clipboard: "",
+  coldLaunchParams: null,
 };
 
 export function mergeHostSettings(base: HostSettings, patch: unknown): HostSettings {
@@ -50,6 +56,11 @@ export function mergeHostSettings(base: HostSettings, patch: unknown): HostSetti
   }
   if (record.permissionPrompt === "allow" || record.permissionPrompt === "deny") {
     next.permissionPrompt = record.permissionPrompt;
+  }
+  if (typeof record.clipboard === "string") next.clipboard = record.clipboard;
+  if (record.coldLaunchParams === null) next.coldLaunchParams = null;
+  else if (typeof record.coldLaunchParams === "object" && !Array.isArray(record.coldLaunchParams)) {
+    next.coldLaunchParams = record.coldLaunchParams as Record<string, unknown>;
   }
   return next;
 }

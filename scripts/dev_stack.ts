@@ -12,6 +12,8 @@ export interface DevStackOptions {
   dataDir?: string;
   /** Bind to every interface instead of loopback. */
   exposed?: boolean;
+  /** Reload pages when sources change; tests turn it off so that an edit cannot reset a running page. */
+  hotReload?: boolean;
 }
 
 export interface DevStack {
@@ -39,7 +41,13 @@ export async function startDevStack(options: DevStackOptions = {}): Promise<DevS
     root,
     configFile: resolve(root, "vite.config.ts"),
     logLevel: "warn",
-    server: { port: options.webPort ?? 0, host: options.exposed ? true : "127.0.0.1", strictPort: false },
+    server: {
+      port: options.webPort ?? 0,
+      host: options.exposed ? true : "127.0.0.1",
+      strictPort: false,
+      hmr: options.hotReload ?? true,
+      watch: options.hotReload === false ? null : undefined,
+    },
     plugins: [
       hostPlugin({
         apiOrigin: new URL(env.TOVIN_API_BASE_URL).origin,

@@ -13,6 +13,7 @@ import { installMediaChannel } from "./channels/media_channel";
 import { installPermissionsChannel } from "./channels/permissions_channel";
 import { installPushChannel } from "./channels/push_channel";
 import { installStatisticsChannel } from "./channels/statistics_channel";
+import { installWebViewCookiesChannel } from "./channels/webview_cookies_channel";
 import { connectControlLink } from "./control_link";
 import { HostContext } from "./host_context";
 import { SimulatedHost } from "./simulated_host";
@@ -40,6 +41,7 @@ async function boot(): Promise<void> {
   installAccountChannel(context);
   installCrashReportChannel(context);
   installLaunchDataChannel(context);
+  installWebViewCookiesChannel(context);
   connectControlLink(context, () => window.location.reload());
   // The stand-in API's own card types, which no feature factory owns.
   CardList.addCardFactory(new StandInCardFactory());

@@ -52,6 +52,8 @@ export class SimulatedHost {
   private readonly openStreams = new Map<number, () => void>();
   private readonly pendingAppCalls = new Map<number, PendingAppCall>();
   private receiver: ((text: string) => void) | null = null;
+  /** What the host said before the app's bridge was listening. */
+  private readonly outbox: string[] = [];
   private nextCallId = 1;
   private seq = 0;
   readonly calls: RecordedCall[] = [];
@@ -65,6 +67,7 @@ export class SimulatedHost {
       get: () => this.receiver ?? undefined,
       set: (receive: (text: string) => void) => {
         this.receiver = receive;
+        for (const text of this.outbox.splice(0)) setTimeout(() => receive(text), 0);
       },
     });
   }
@@ -90,9 +93,13 @@ export class SimulatedHost {
 
   private toApp(message: WireMessage): void {
     const receive = this.receiver;
-    if (!receive) return;
+    const text = JSON.stringify(message);
+    if (!receive) {
+      this.outbox.push(text);
+      return;
+    }
     // A native host answers from its own thread, never inside the app's call.
-    setTimeout(() => receive(JSON.stringify(message)), 0);
+    setTimeout(() => receive(text), 0);
   }
 
   private fromApp(text: string): void {

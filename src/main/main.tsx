@@ -1,24 +1,45 @@
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { S } from "../generated/l10n";
 import { SystemBackButton } from "../router/system_back_button";
+import { crashCustomParams } from "../service/crash/crash_custom_params";
+import { CrashErrorBoundary } from "../service/crash/crash_error_boundary";
+import { errorShouldFilter } from "../service/crash/error_should_filter";
+import { stackOf } from "../service/crash/error_text";
+import { ExceptionPerfCatcher } from "../service/crash/exception_perf_catcher";
+import { FrameworkError } from "../service/crash/framework_error";
+import { FXCExceptionType } from "../service/crash/fxc_exception_type";
+import { runZonedWithExceptionPerfPlugin } from "../service/crash/guarded_zone";
+import { AppLaunchTrace } from "../service/monitor/app_launch_trace";
 import { Platform } from "../service/platform";
-import { GamePushManager } from "../service/push/game_push_manager";
-import { AppLaunch } from "./app_launch";
+import { init, openInstallFailDialog } from "./app_start";
 import { InnerWidgetsBinding } from "./inner_widgets_binding";
 import { MyApp } from "./my_app";
 
-async function main(): Promise<void> {
-  await Platform.init();
-  InnerWidgetsBinding.ensureInitialized();
-  await S.load({ languageCode: "zh" });
-  AppLaunch.init();
-  GamePushManager.startPush();
-  const app = new MyApp();
-  SystemBackButton.init(app.router);
-  await app.start();
-  const root = document.getElementById("root");
-  if (!root) throw new Error("the page has no #root element");
-  createRoot(root).render(app.build());
+/** The program's entry: the crash catcher first, then everything else inside its guarded zone. */
+function main(): void {
+  const start = Date.now();
+  const catcher = new ExceptionPerfCatcher(crashCustomParams, errorShouldFilter);
+  // An awaited start-up step that fails is reported and start-up goes on, rather than leaving a blank screen.
+  const reportStepFailure = (error: unknown) => catcher.onError(FXCExceptionType.zone, error, stackOf(error));
+  void runZonedWithExceptionPerfPlugin(catcher, async () => {
+    await Platform.init();
+    InnerWidgetsBinding.ensureInitialized();
+    await S.load({ languageCode: "zh" });
+    await init(reportStepFailure);
+    const app = new MyApp();
+    SystemBackButton.init(app.router);
+    AppLaunchTrace.instance.addLaunchOverCheck(openInstallFailDialog);
+    await app.start();
+    const root = document.getElementById("root");
+    if (!root) throw new Error("the page has no #root element");
+    createRoot(root, FrameworkError.rootOptions).render(
+      <StrictMode>
+        <CrashErrorBoundary>{app.build()}</CrashErrorBoundary>
+      </StrictMode>,
+    );
+  });
+  AppLaunchTrace.instance.appendMethodDuration(Date.now() - start);
 }
 
-void main();
+main();

@@ -19,6 +19,8 @@ export const Channels = {
   permissions: "tovin/permissions",
   crashReport: "tovin/crash_report",
   database: "tovin/database",
+  /** The platform web view's cookie store. */
+  webViewCookies: "tovin/webview_cookies",
 } as const;
 
 export type ChannelName = (typeof Channels)[keyof typeof Channels];

@@ -1,3 +1,4 @@
+import type { WireValue } from "../../../src/plugins/bridge/wire";
 import { Channels } from "../../../src/plugins/channels";
 import type { HostContext } from "../host_context";
 
@@ -7,9 +8,18 @@ export const LIFECYCLE_TO_FOREGROUND = ["onForeground", "onResume"] as const;
 
 /**
  * The host's own calls on "app_main". The control API sends any of them on demand; this side adds what a
- * native host sends by itself: the lifecycle events when the web view is hidden or shown again.
+ * native host sends by itself: the cold-launch parameters first thing, and the lifecycle events when the web
+ * view is hidden or shown again.
  */
 export function installAppMainChannel(context: HostContext, page: Document = document): void {
+  const params = context.settings.coldLaunchParams;
+  if (params) {
+    context.host
+      .callApp(Channels.appMain, "coldLaunchParams", params as WireValue)
+      .catch((error: unknown) => {
+        console.warn("simulated host: coldLaunchParams failed", error);
+      });
+  }
   const send = async (events: readonly string[]) => {
     for (const event of events) {
       try {

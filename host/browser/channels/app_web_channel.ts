@@ -2,7 +2,7 @@ import { Channels } from "../../../src/plugins/channels";
 import type { HostContext } from "../host_context";
 import { HostError } from "../simulated_host";
 
-/** The web view's own services: the running OS and native HTTP. */
+/** The web view's own services: the running OS, native HTTP, the clipboard, closing the app. */
 export function installAppWebChannel(context: HostContext): void {
   context.host.handle(Channels.appWeb, {
     getEnvironment: () => ({
@@ -12,6 +12,15 @@ export function installAppWebChannel(context: HostContext): void {
     checkConnectivity: () => context.settings.network,
     // The app asked to be closed; the call is recorded for the control API like any other.
     closeApp: () => null,
+    getClipboardText: () => context.settings.clipboard,
+    setClipboardText: async (args) => {
+      const text = typeof args === "string" ? args : "";
+      context.updateSettings({ ...context.settings, clipboard: text });
+      await context.postNode("/control/settings", { clipboard: text });
+      return null;
+    },
+    // A web view draws no status bar of its own; the style is kept for whoever asks.
+    setSystemUIOverlayStyle: () => null,
     httpRequest: async (args) => {
       const result = await context.postNode<Record<string, unknown>>("/http", args);
       if (result.ok === true) return result as never;

@@ -21,4 +21,10 @@ export class TaskManager {
   get homeGlobalKey(): RefObject<HTMLElement | null> | null {
     return this.homeKey;
   }
+
+  /** Loads the signed-in user's tasks; the task list arrives with the task feature. */
+  onLogin(): void {}
+
+  /** Forgets the tasks and resets the browse-time counter. */
+  onLogout(): void {}
 }

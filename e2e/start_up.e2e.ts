@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Harness, startHarness } from "./harness";
+
+let harness: Harness;
+
+interface RecordedCall {
+  channel: string;
+  method: string;
+  args: Record<string, unknown>;
+}
+
+beforeAll(async () => {
+  harness = await startHarness("start_up");
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+async function calls(query: string): Promise<RecordedCall[]> {
+  return harness.control<RecordedCall[]>(`/calls?${query}`);
+}
+
+describe("a cold start", () => {
+  it("opens the tab the host's cold-launch parameters name", async () => {
+    await harness.control("/settings", { coldLaunchParams: { index: 3 } });
+    const page = await harness.openApp();
+    await page.locator('[data-route="MessageCenter"]').waitFor();
+    expect(await page.locator('.home-bottom-item[aria-current="page"]').innerText()).toContain("消息中心");
+    await harness.screenshot(page, "start-up-cold-launch-message-center");
+    await page.context().close();
+    await harness.control("/settings", { coldLaunchParams: null });
+  });
+
+  it("opens a link left on the clipboard, consumes it and sends the launch event", async () => {
+    await harness.control("/calls", undefined, "DELETE");
+    const link = `zrouter://tovin/gameDetail?params=${encodeURIComponent(JSON.stringify({ app_id: "7" }))}`;
+    await harness.control("/settings", { clipboard: link });
+    const page = await harness.openApp();
+    await page.locator('[data-route="gameDetail"]').waitFor();
+    const settings = await harness.control<{ clipboard: string }>("/settings");
+    expect(settings.clipboard).toBe("");
+    await expect
+      .poll(async () =>
+        (await calls("channel=tovin%2Fstatistics&method=onEvent")).some(
+          (call) => call.args.eventId === "4838" && String(call.args.eventContent).includes("gameDetail"),
+        ),
+      )
+      .toBe(true);
+    await page.context().close();
+  });
+
+  it("reports an uncaught error of the running app to the crash-report plugin", async () => {
+    const page = await harness.openApp();
+    await page.locator('[data-route="home"]').waitFor();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error("start-up e2e: thrown after start");
+      });
+    });
+    await expect
+      .poll(async () =>
+        (await calls("channel=tovin%2Fcrash_report")).some((call) =>
+          JSON.stringify(call.args).includes("start-up e2e: thrown after start"),
+        ),
+      )
+      .toBe(true);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,219 @@
+import { CardList } from "../card_list/card_list";
+import { setUpCardList } from "../card_list/card_list_setup";
+import { GameStoreCardFactory } from "../game_store/card/game_store_card_factory";
+import { GameStoreFactory } from "../game_store/card/game_store_factory";
+import { GameInstallFailDialog } from "../game_store/page/game_install_fail_dialog";
+import { HomeCardFactory } from "../homepage/card/home_card_factory";
+import { MessageCardFactory } from "../message_center/message_card_factory";
+import { PersonalCardFactory } from "../personal_center/card/personal_card_factory";
+import { PersonalCenterDataManager } from "../personal_center/personal_center_data_manager";
+import { TaskManager } from "../personal_center/task/task_manager";
+import { AbtestPlugin } from "../plugins/abtest_plugin";
+import { Clipboard } from "../plugins/clipboard";
+import { SystemChrome } from "../plugins/system_chrome";
+import { argbToCss } from "../router/argb_color";
+import type { ZRoute } from "../router/navigator_observer";
+import { RouterManager } from "../router/router_manager";
+import { SearchCardFactory } from "../search/search_card_factory";
+import { GameAccountManager } from "../service/account/game_account_manager";
+import { LumoFaceSoLoader } from "../service/account/lumo_face_so_loader";
+import { AppManager, InstallMode, isOPPO, isVIVO } from "../service/app_manager/app_manager";
+import { CloudConfigManager } from "../service/cloud_config/cloud_config_manager";
+import { GamePreference } from "../service/game_preference";
+import type { GlobalPageLifecycleListener } from "../service/lifecycle/global_page_lifecycle_listener";
+import { PageLifecycleManager } from "../service/lifecycle/page_lifecycle_manager";
+import { WhiteScreenManager } from "../service/monitor/white_screen_manager";
+import { CommonParams } from "../service/network/common_params";
+import { GamePushManager } from "../service/push/game_push_manager";
+import { GameQEVManager } from "../service/statistics/game_qev_manager";
+import { SpaceCardFactory } from "../space/card/space_card_factory";
+import { GameInfo } from "../space/common_info_structure/game_info";
+import { DraftManager } from "../space/utils/draft_manager";
+import { EmojiListStorehouse } from "../space/utils/emoji_list_storehouse";
+import { SpaceHistoryManager } from "../space/utils/space_history_manager";
+import { CookieManager } from "../webview/cookie_manager";
+import { AppLaunch } from "./app_launch";
+import { HomePageRouter } from "./home_page_router";
+
+/** The deep link found on the clipboard during start-up; null when there was none. */
+export let clipboardInfoOnLaunch: URL | null = null;
+
+/** The signed-in user's id as the login listener last saw it; null while signed out. */
+let currentUserId: string | null = null;
+
+/** Whether the host last reported the app in the foreground; video starts playback only then. */
+export let isAppForeground = true;
+
+/** How long after an install started a still missing game counts as a failed install. */
+const INSTALL_FAIL_WINDOW_MS = 600_000;
+
+function infusionType(schema: string | null): string {
+  if (schema === null) return "";
+  if (schema.includes("taskPop")) return "download";
+  if (schema.includes("qaDiversion")) return schema.includes("question_id") ? "qaDetail" : "qaTab";
+  return "";
+}
+
+/** The launch statistics event, with the link that led into the app; the first one marks the install as seen. */
+export async function addAppLaunchSta(schema: string | null): Promise<void> {
+  const isNewInstall = (await GamePreference.getBool("isNewInstall")) ?? true;
+  void GameQEVManager.onQEVEvent("4838", "home", "show", {
+    schema,
+    isNewInstall: String(isNewInstall),
+    infusionType: infusionType(schema),
+  });
+  if (isNewInstall) await GamePreference.setBool("isNewInstall", false);
+}
+
+/** Opens a launch link; only a link that opened counts as the way into the app. */
+export function openByClipboardSchema(uri: URL): void {
+  if (RouterManager.instance.openByUri(uri)) void addAppLaunchSta(uri.href);
+}
+
+function parseUri(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/** A link of the app's own host on the clipboard, consumed so that it opens once. */
+export async function getSchemaFromClipboard(): Promise<URL | null> {
+  const text = await Clipboard.getText();
+  if (!text) return null;
+  const uri = parseUri(text);
+  if (!uri || uri.hostname.toLowerCase() !== RouterManager.instance.host) return null;
+  Clipboard.setText("").catch((error: unknown) => console.warn("clipboard: could not empty it", error));
+  return uri;
+}
+
+export async function checkAppDiversionFromClipboard(): Promise<URL | null> {
+  const uri = await getSchemaFromClipboard();
+  if (uri?.pathname.includes("qaDiversion")) HomePageRouter.diversionToSpaceTabSchema = uri.href;
+  return uri;
+}
+
+function doOnLogin(): void {
+  void PersonalCenterDataManager.instance.loadPersonalCenterData().then(() => TaskManager.instance.onLogin());
+}
+
+function doOnLogout(): void {
+  void DraftManager.instance.clearDraft();
+  void new CookieManager().clearCookies();
+  TaskManager.instance.onLogout();
+}
+
+/** Runs on every notification of the account manager; signed out, it clears again each time. */
+export function onAccountChanged(): void {
+  const user = GameAccountManager.instance.userInfo;
+  if (!user) {
+    currentUserId = null;
+    doOnLogout();
+    return;
+  }
+  if (user.uid !== currentUserId) {
+    currentUserId = user.uid;
+    doOnLogin();
+  }
+}
+
+/** The install-fail dialog for a game whose install started less than ten minutes ago and did not finish. */
+export async function openInstallFailDialog(): Promise<void> {
+  if (!isVIVO() && !isOPPO()) return;
+  if (AppManager.instance.installMode === InstallMode.SPECIAL) return;
+  const installTime = (await GamePreference.getInt("INSTALL_TIME")) ?? 0;
+  const stored = await GamePreference.getString("INSTALL_APP_INFO");
+  if (stored === null) return;
+  let json: unknown;
+  try {
+    json = JSON.parse(stored);
+  } catch {
+    return;
+  }
+  if (typeof json !== "object" || json === null || Array.isArray(json)) return;
+  let gameInfo: GameInfo;
+  try {
+    gameInfo = GameInfo.fromJson(json as Record<string, unknown>);
+  } catch {
+    return;
+  }
+  if (Date.now() - installTime >= INSTALL_FAIL_WINDOW_MS) return;
+  if (await AppManager.instance.isAppInstalled(gameInfo)) return;
+  RouterManager.instance.openTransparentPage(<GameInstallFailDialog gameInfo={gameInfo} />, {
+    customBarrierColor: argbToCss(0x66000000),
+  });
+}
+
+/** The app's own listener of page pushes and of the host's foreground and background. */
+export class TovinGlobalPageLifecycleListener implements GlobalPageLifecycleListener {
+  onPagePush(route: ZRoute): void {
+    if (route.name !== "") WhiteScreenManager.instance.onPagePush(route.name);
+    if (route.name === "settingPage") void LumoFaceSoLoader.instance.load();
+  }
+
+  onForeground(): void {
+    // The host may still be putting the text on the clipboard when it reports the foreground.
+    setTimeout(() => {
+      void getSchemaFromClipboard().then((uri) => {
+        if (!uri) return;
+        if (uri.pathname.includes("qaDiversion")) HomePageRouter.diversionToSpaceTabSchema = uri.href;
+        openByClipboardSchema(uri);
+      });
+    }, 200);
+    void openInstallFailDialog();
+    isAppForeground = true;
+  }
+
+  onBackground(): void {
+    void LumoFaceSoLoader.instance.load();
+    isAppForeground = false;
+  }
+}
+
+/**
+ * The start-up step. Only the clipboard check and the session restore are awaited; a failure of either is
+ * handed to `onStepFailed` and start-up goes on without a link, or signed out.
+ */
+export async function init(onStepFailed: (error: unknown) => void): Promise<void> {
+  try {
+    clipboardInfoOnLaunch = await checkAppDiversionFromClipboard();
+  } catch (error) {
+    clipboardInfoOnLaunch = null;
+    onStepFailed(error);
+  }
+  AbtestPlugin.forceReloadConfig();
+  GameAccountManager.instance.addListener(onAccountChanged);
+  try {
+    await GameAccountManager.instance.initLumo();
+  } catch (error) {
+    onStepFailed(error);
+    if (currentUserId === null) onAccountChanged();
+  }
+  setUpCardList();
+  for (const factory of [
+    new HomeCardFactory(),
+    new GameStoreFactory(),
+    new PersonalCardFactory(),
+    new SpaceCardFactory(),
+    new MessageCardFactory(),
+    new GameStoreCardFactory(),
+    new SearchCardFactory(),
+  ]) {
+    CardList.addCardFactory(factory);
+  }
+  void SystemChrome.setSystemUIOverlayStyle({ statusBarColor: 0x00000000 });
+  void CommonParams.init();
+  void CloudConfigManager.singleton.initConfigs();
+  void EmojiListStorehouse.instance.initStore();
+  void SpaceHistoryManager.instance.init();
+  AppLaunch.init();
+  PageLifecycleManager.instance.addGlobalPageLifecycleListener(new TovinGlobalPageLifecycleListener());
+  GamePushManager.startPush();
+}
+
+export function resetStartForTests(): void {
+  clipboardInfoOnLaunch = null;
+  currentUserId = null;
+  isAppForeground = true;
+}

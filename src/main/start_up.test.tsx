@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CardFactoryManager } from "../card_list/card_factory_manager";
+import { CardList } from "../card_list/card_list";
+import { PersonalCenterDataManager } from "../personal_center/personal_center_data_manager";
+import { TaskManager } from "../personal_center/task/task_manager";
+import { Bridge } from "../plugins/bridge/bridge";
+import { fromJson, type JsonValue, type WireValue } from "../plugins/bridge/wire";
+import { RouterManager } from "../router/router_manager";
+import { GameAccountManager } from "../service/account/game_account_manager";
+import { GameUserInfo } from "../service/account/game_user_info";
+import { AppManager, InstallMode } from "../service/app_manager/app_manager";
+import { GamePreference } from "../service/game_preference";
+import { PageLifecycleManager } from "../service/lifecycle/page_lifecycle_manager";
+import { CommonParams } from "../service/network/common_params";
+import { DraftManager } from "../space/utils/draft_manager";
+import { CookieManager } from "../webview/cookie_manager";
+import {
+  clipboardInfoOnLaunch,
+  getSchemaFromClipboard,
+  init,
+  onAccountChanged,
+  openInstallFailDialog,
+  resetStartForTests,
+} from "./app_start";
+import { HomePageRouter } from "./home_page_router";
+
+type Answer = (args: WireValue) => WireValue | Promise<WireValue>;
+
+/** A host that answers every call (null unless told otherwise) and remembers the order of the calls. */
+function fakeHost(answers: Record<string, Answer> = {}) {
+  const calls: string[] = [];
+  let receive: (text: string) => void = () => {};
+  Bridge.resetForTests({
+    setReceiver: (r) => {
+      receive = r;
+    },
+    send: (text) => {
+      const message = JSON.parse(text) as {
+        type: string;
+        id: number;
+        channel?: string;
+        method?: string;
+        args?: JsonValue;
+      };
+      if (message.type !== "call") return;
+      const key = `${message.channel}.${message.method}`;
+      calls.push(key);
+      const answer = answers[key];
+      Promise.resolve(answer ? answer(fromJson(message.args ?? null)) : null).then(
+        (result) => setTimeout(() => receive(JSON.stringify({ type: "reply", id: message.id, result }))),
+        (error: unknown) =>
+          setTimeout(() =>
+            receive(
+              JSON.stringify({ type: "error", id: message.id, code: "failed", message: String(error) }),
+            ),
+          ),
+      );
+    },
+  });
+  return calls;
+}
+
+beforeEach(() => {
+  resetStartForTests();
+  GameAccountManager.resetForTests();
+  RouterManager.resetForTests();
+  CardFactoryManager.resetForTests();
+  PageLifecycleManager.resetForTests();
+  CommonParams.resetForTests();
+  HomePageRouter.diversionToSpaceTabSchema = "";
+  vi.spyOn(DraftManager.instance, "clearDraft").mockResolvedValue();
+});
+
+afterEach(() => {
+  Bridge.resetForTests(null);
+  vi.useRealTimers();
+});
+
+describe("init", () => {
+  it("awaits the clipboard and the session restore before the rest, which it starts in order", async () => {
+    const calls = fakeHost();
+    const registered: object[] = [];
+    vi.spyOn(CardList, "addCardFactory").mockImplementation((factory) => {
+      registered.push(factory);
+    });
+    await init(() => {});
+    const first = (name: string) => calls.indexOf(name);
+    expect(calls[0]).toBe("app_web.getClipboardText");
+    expect(first("tovin/abtest.forceReloadConfig")).toBeLessThan(first("tovin/account.getSession"));
+    expect(first("tovin/account.getSession")).toBeLessThan(first("app_web.setSystemUIOverlayStyle"));
+    expect(registered.map((f) => f.constructor.name)).toEqual([
+      "HomeCardFactory",
+      "GameStoreFactory",
+      "PersonalCardFactory",
+      "SpaceCardFactory",
+      "MessageCardFactory",
+      "GameStoreCardFactory",
+      "SearchCardFactory",
+    ]);
+    await vi.waitFor(() => expect(calls).toContain("app_main.getCommonParams"));
+  });
+
+  it("goes on signed out and without a link when an awaited step fails, and reports each failure", async () => {
+    fakeHost({
+      "app_web.getClipboardText": () => Promise.reject(new Error("clipboard unreadable")),
+      "tovin/account.getSession": () => Promise.reject(new Error("sdk down")),
+    });
+    const logout = vi.spyOn(TaskManager.instance, "onLogout");
+    const failures: unknown[] = [];
+    await init((error) => failures.push(error));
+    expect(failures).toHaveLength(2);
+    expect(clipboardInfoOnLaunch).toBeNull();
+    expect(GameAccountManager.instance.userInfo).toBeNull();
+    expect(logout).toHaveBeenCalled();
+  });
+});
+
+describe("the clipboard link", () => {
+  it("is consumed once when it is one of the app's links, and marks a QA diversion", async () => {
+    let clipboard = "zrouter://tovin/qaDiversion?params=%7B%22package_name%22%3A%22com.a%22%7D";
+    fakeHost({
+      "app_web.getClipboardText": () => clipboard,
+      "app_web.setClipboardText": (text) => {
+        clipboard = String(text);
+        return null;
+      },
+    });
+    await init(() => {});
+    expect(clipboardInfoOnLaunch?.pathname).toBe("/qaDiversion");
+    expect(HomePageRouter.diversionToSpaceTabSchema).toContain("qaDiversion");
+    await vi.waitFor(() => expect(clipboard).toBe(""));
+    expect(await getSchemaFromClipboard()).toBeNull();
+  });
+
+  it.each([["not a link at all"], ["https://example.com/tovin"], ["zrouter://other/home"]])(
+    "ignores %j and leaves the clipboard as it was",
+    async (text) => {
+      const calls = fakeHost({ "app_web.getClipboardText": () => text });
+      expect(await getSchemaFromClipboard()).toBeNull();
+      expect(calls).not.toContain("app_web.setClipboardText");
+    },
+  );
+});
+
+describe("the login listener", () => {
+  const userA = new GameUserInfo("10001", "zruss-a", "星灵阿澈", "", "a");
+  const userB = new GameUserInfo("10002", "zruss-b", "晚风与猫", "", "b");
+
+  function become(user: GameUserInfo | null): void {
+    GameAccountManager.instance.userInfo = user;
+    onAccountChanged();
+  }
+
+  it("runs the login step per new user and the logout step on every signed-out notification", async () => {
+    fakeHost();
+    const load = vi.spyOn(PersonalCenterDataManager.instance, "loadPersonalCenterData");
+    const logout = vi.spyOn(TaskManager.instance, "onLogout");
+    const cookies = vi.spyOn(CookieManager.prototype, "clearCookies").mockResolvedValue(true);
+    become(userA);
+    become(userA);
+    become(null);
+    become(null);
+    become(userA);
+    become(userB);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(logout).toHaveBeenCalledTimes(2);
+    expect(DraftManager.instance.clearDraft).toHaveBeenCalledTimes(2);
+    expect(cookies).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("openInstallFailDialog", () => {
+  const game = JSON.stringify({ app_id: "9", name: "星际远航", package_name: "com.tovin.voyage" });
+
+  it.each([
+    ["vivo", 599_999, InstallMode.NORMAL, true],
+    ["VIVO", 600_000, InstallMode.NORMAL, false],
+    ["oppo", 1_000, InstallMode.NORMAL, true],
+    ["vivo", 1_000, InstallMode.SPECIAL, false],
+    ["Xiaomi", 1_000, InstallMode.NORMAL, false],
+  ])("on a %s phone, %i ms after the install in %s mode: dialog %s", async (brand, ago, mode, shown) => {
+    vi.useFakeTimers({ now: 1_800_000_000_000, toFake: ["Date"] });
+    CommonParams.BRAND = brand;
+    AppManager.instance.installMode = mode;
+    await GamePreference.setInt("INSTALL_TIME", Date.now() - ago);
+    await GamePreference.setString("INSTALL_APP_INFO", game);
+    const open = vi.spyOn(RouterManager.instance, "openTransparentPage").mockReturnValue(true);
+    await openInstallFailDialog();
+    expect(open).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
+  it("does nothing without a stored game or with one that is not a JSON object", async () => {
+    CommonParams.BRAND = "vivo";
+    const open = vi.spyOn(RouterManager.instance, "openTransparentPage").mockReturnValue(true);
+    await openInstallFailDialog();
+    await GamePreference.setString("INSTALL_APP_INFO", "[1,2]");
+    await openInstallFailDialog();
+    expect(open).not.toHaveBeenCalled();
+  });
+});
