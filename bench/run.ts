@@ -1,8 +1,10 @@
 // `npm run bench -- <name>`: runs one benchmark, or every one without a name.
 import { runCardListBench } from "./card_list_bench";
+import { runStartUpBench } from "./start_up_bench";
 
 const benches: Record<string, () => Promise<unknown>> = {
   card_list: runCardListBench,
+  start_up: runStartUpBench,
 };
 
 async function main(): Promise<void> {

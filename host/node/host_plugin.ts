@@ -210,17 +210,22 @@ export class HostNode {
 
 export function hostPlugin(options: HostPluginOptions): Plugin {
   const host = new HostNode(options);
+  const middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    host.handle(req, res).then(
+      (handled) => {
+        if (!handled) next();
+      },
+      (error: unknown) => sendJson(res, 500, { error: String(error) }),
+    );
+  };
   return {
     name: "tovin-simulated-host",
     configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        host.handle(req, res).then(
-          (handled) => {
-            if (!handled) next();
-          },
-          (error: unknown) => sendJson(res, 500, { error: String(error) }),
-        );
-      });
+      server.middlewares.use(middleware);
+    },
+    // The same host in front of a production build, for measurements.
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware);
     },
   };
 }
