@@ -84,7 +84,8 @@ export function sendNativeHttp(
     outgoing.on("socket", (socket) => {
       const connected = () => {
         clearTimeout(connectTimer);
-        socket.setTimeout(req.receiveTimeoutMs, () => {
+        // On the request, not the socket: a kept-alive socket serves many requests.
+        outgoing.setTimeout(req.receiveTimeoutMs, () => {
           finish({
             ok: false,
             kind: "receiveTimeout",
