@@ -2,73 +2,24 @@
 // Run with `npx tsx scripts/draw_ui_icons.ts`; the output is committed.
 import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { deflateSync } from "node:zlib";
+import { encodePng, type Rgba } from "./png";
 
-type Rgba = [number, number, number, number];
 /** Coverage of a shape at a point in a 0..1 square. */
 type Shape = (x: number, y: number) => boolean;
 type Layer = { shape: Shape; color: Rgba };
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** Renders the layers bottom to top with 4×4 supersampling. */
 function png(size: number, layers: Layer[]): Buffer {
-  const rows: Buffer[] = [];
-  const samples = 4;
-  for (let py = 0; py < size; py += 1) {
-    const row = Buffer.alloc(1 + size * 4);
-    for (let px = 0; px < size; px += 1) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (let sy = 0; sy < samples; sy += 1)
-        for (let sx = 0; sx < samples; sx += 1) {
-          const x = (px + (sx + 0.5) / samples) / size;
-          const y = (py + (sy + 0.5) / samples) / size;
-          let pixel: Rgba = [0, 0, 0, 0];
-          for (const layer of layers) if (layer.shape(x, y)) pixel = layer.color;
-          const alpha = pixel[3] / 255;
-          r += pixel[0] * alpha;
-          g += pixel[1] * alpha;
-          b += pixel[2] * alpha;
-          a += alpha;
-        }
-      const offset = 1 + px * 4;
-      row[offset] = a ? Math.round(r / a) : 0;
-      row[offset + 1] = a ? Math.round(g / a) : 0;
-      row[offset + 2] = a ? Math.round(b / a) : 0;
-      row[offset + 3] = Math.round((a / (samples * samples)) * 255);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(Buffer.concat(rows))),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  return encodePng(
+    size,
+    size,
+    (x, y) => {
+      let color: Rgba | null = null;
+      for (const layer of layers) if (layer.shape(x / size, y / size)) color = layer.color;
+      return color;
+    },
+    4,
+  );
 }
 
 const circle =

@@ -1,23 +1,6 @@
-import { EventChannel } from "../../plugins/bridge/bridge";
-import type { WireValue } from "../../plugins/bridge/wire";
-import { Channels } from "../../plugins/channels";
 import { Connectivity, type ConnectivityResult } from "../../plugins/connectivity";
 
 export type NetworkStateListener = (kind: ConnectivityResult) => void;
-
-const KINDS: ReadonlySet<string> = new Set([
-  "wifi",
-  "mobile",
-  "ethernet",
-  "bluetooth",
-  "vpn",
-  "other",
-  "none",
-]);
-
-function readKind(value: WireValue): ConnectivityResult {
-  return typeof value === "string" && KINDS.has(value) ? (value as ConnectivityResult) : "other";
-}
 
 /** The process's connectivity watcher: the last kind seen, and listeners told of every change. */
 export class NetworkUtils {
@@ -46,9 +29,7 @@ export class NetworkUtils {
       },
       (error: unknown) => console.warn("connectivity: the first check failed", error),
     );
-    new EventChannel(Channels.connectivityEvents)
-      .receiveBroadcastStream()
-      .listen((value) => this.onChanged(readKind(value)));
+    Connectivity.onConnectivityChanged((kind) => this.onChanged(kind));
   }
 
   private onChanged(kind: ConnectivityResult): void {
