@@ -20,6 +20,8 @@ beforeEach(async () => {
 
 async function openLab(query: string, { width = 414, height = 896 } = {}): Promise<Page> {
   const context = await harness.browser.newContext({ viewport: { width, height }, hasTouch: true });
+  // The dev server's live-reload socket stays shut: edits elsewhere in the tree must not reload a run.
+  await context.routeWebSocket(/.*/, () => {});
   const page = await context.newPage();
   page.on("pageerror", (error) => console.error(`[page error] ${error.message}`));
   await page.goto(`${harness.stack.origin}/e2e/lab/card_list_lab.html?${query}`);
