@@ -3,17 +3,8 @@
 // Query: list (fixture name), page_size, count, pull=0 (no pull-down), cv=0 (no content-visibility),
 // view=second (the list inside the second-level page, as its route builds it).
 import { createRoot } from "react-dom/client";
-import { installAccountChannel } from "../../host/browser/channels/account_channel";
-import { installAppMainChannel } from "../../host/browser/channels/app_main_channel";
-import { installAppMainServices } from "../../host/browser/channels/app_main_services";
-import { installAppWebChannel } from "../../host/browser/channels/app_web_channel";
-import { installConnectivityChannel } from "../../host/browser/channels/connectivity_channel";
-import { installStatisticsChannel } from "../../host/browser/channels/statistics_channel";
-import { connectControlLink } from "../../host/browser/control_link";
-import { HostContext } from "../../host/browser/host_context";
-import { SimulatedHost } from "../../host/browser/simulated_host";
+import { bootSimulatedHost } from "../../host/browser/boot_host";
 import { StandInCardFactory } from "../../host/browser/stand_in_cards";
-import { defaultHostSettings, type HostSettings, mergeHostSettings } from "../../host/host_settings";
 import { CardList } from "../../src/card_list/card_list";
 import { CardListController } from "../../src/card_list/card_list_controller";
 import { setUpCardList } from "../../src/card_list/card_list_setup";
@@ -32,20 +23,7 @@ declare global {
 }
 
 async function boot(): Promise<void> {
-  const settings = mergeHostSettings(
-    defaultHostSettings,
-    await fetch("/__host/settings").then((r) => r.json() as Promise<HostSettings>),
-  );
-  const host = new SimulatedHost();
-  host.install(window);
-  const context = new HostContext(host, settings);
-  installAppWebChannel(context);
-  installAppMainChannel(context);
-  installAppMainServices(context);
-  installConnectivityChannel(context);
-  installAccountChannel(context);
-  installStatisticsChannel(context);
-  connectControlLink(context, () => window.location.reload());
+  await bootSimulatedHost();
 
   await Platform.init();
   await S.load({ languageCode: "zh" });

@@ -1,48 +1,10 @@
 import { CardList } from "../../src/card_list/card_list";
-import { defaultHostSettings, type HostSettings, mergeHostSettings } from "../host_settings";
-import { installAccountChannel } from "./channels/account_channel";
-import { installAppMainChannel } from "./channels/app_main_channel";
-import { installAppMainServices } from "./channels/app_main_services";
-import { installAppWebChannel } from "./channels/app_web_channel";
-import { installCloudConfigChannel } from "./channels/cloud_config_channel";
-import { installConnectivityChannel } from "./channels/connectivity_channel";
-import { installCrashReportChannel } from "./channels/crash_report_channel";
-import { installDatabaseChannel } from "./channels/database_channel";
-import { installLaunchDataChannel } from "./channels/launch_data_channel";
-import { installMediaChannel } from "./channels/media_channel";
-import { installPermissionsChannel } from "./channels/permissions_channel";
-import { installPushChannel } from "./channels/push_channel";
-import { installStatisticsChannel } from "./channels/statistics_channel";
-import { installWebViewCookiesChannel } from "./channels/webview_cookies_channel";
-import { connectControlLink } from "./control_link";
-import { HostContext } from "./host_context";
-import { SimulatedHost } from "./simulated_host";
+import { bootSimulatedHost } from "./boot_host";
 import { StandInCardFactory } from "./stand_in_cards";
 
 /** Boots the simulated host inside the app's page, then starts the app as a native host would. */
 async function boot(): Promise<void> {
-  const settings = mergeHostSettings(
-    defaultHostSettings,
-    await fetch("/__host/settings").then((r) => r.json() as Promise<HostSettings>),
-  );
-  const host = new SimulatedHost();
-  host.install(window);
-  const context = new HostContext(host, settings);
-  installAppWebChannel(context);
-  installAppMainChannel(context);
-  installStatisticsChannel(context);
-  installCloudConfigChannel(context);
-  installPushChannel(context);
-  installPermissionsChannel(context);
-  installDatabaseChannel(context);
-  installMediaChannel(context);
-  installAppMainServices(context);
-  installConnectivityChannel(context);
-  installAccountChannel(context);
-  installCrashReportChannel(context);
-  installLaunchDataChannel(context);
-  installWebViewCookiesChannel(context);
-  connectControlLink(context, () => window.location.reload());
+  await bootSimulatedHost();
   // The stand-in API's own card types, which no feature factory owns.
   CardList.addCardFactory(new StandInCardFactory());
   await import("../../src/main/main");
