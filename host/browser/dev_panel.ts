@@ -88,7 +88,39 @@ async function buildPanel(): Promise<void> {
     settings.network,
     (v) => void control("/settings", { network: v }),
   );
+  select(
+    device,
+    "通知权限",
+    ["on", "off"],
+    settings.notificationsEnabled ? "on" : "off",
+    (v) => void control("/settings", { notificationsEnabled: v === "on" }),
+  );
   button(device, "重新载入应用", () => void control("/reload"));
+
+  const launch = section("启动");
+  const clipboard = document.createElement("input");
+  clipboard.type = "text";
+  clipboard.placeholder = "剪贴板文本，如 zrouter://tovin/…";
+  clipboard.value = settings.clipboard;
+  clipboard.onchange = () => void control("/settings", { clipboard: clipboard.value });
+  launch.append("剪贴板 ", clipboard);
+  const coldLaunch = document.createElement("textarea");
+  coldLaunch.rows = 2;
+  coldLaunch.placeholder = 'coldLaunchParams (JSON), e.g. {"index": 3}; empty sends none';
+  coldLaunch.value = settings.coldLaunchParams ? JSON.stringify(settings.coldLaunchParams) : "";
+  launch.append(coldLaunch);
+  const launchResult = output(launch);
+  button(launch, "保存并冷启动", async () => {
+    let params: unknown = null;
+    try {
+      params = coldLaunch.value.trim() ? JSON.parse(coldLaunch.value) : null;
+    } catch {
+      launchResult.textContent = "coldLaunchParams is not JSON";
+      return;
+    }
+    await control("/settings", { coldLaunchParams: params, clipboard: clipboard.value });
+    await control("/reload");
+  });
 
   const call = section("宿主调用应用");
   const channel = document.createElement("input");
