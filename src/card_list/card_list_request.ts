@@ -1,10 +1,10 @@
+import { defaultText } from "../service/default_text";
 import type { BaseCardInfo } from "./base_card_info";
 import { FileSystemUtils } from "./cache/file_system_utils";
 import { ListCacheUser } from "./cache/list_cache_user";
 import { CardFactoryManager } from "./card_factory_manager";
 import { CardList } from "./card_list";
 import { CardNetErrno, CardNetInfo } from "./card_net_info";
-import { dartText } from "./dart_text";
 import { DefaultRequest } from "./default_request";
 import type { IRequest, RequestHandle, RequestParams } from "./i_request";
 import { isJsonObject, PageFormatError } from "./list_page_json";
@@ -14,7 +14,7 @@ export const MALFORMED_PAGE_ERRNO = -1000;
 
 /** The list cache key: the URL followed by the text form of the first page's own parameters. */
 export function cardListCacheKey(url: string, params: RequestParams): string {
-  return `${url}${dartText(params)}`;
+  return `${url}${defaultText(params)}`;
 }
 
 export type CardsCallback = (cards: BaseCardInfo[], info: CardNetInfo) => void;

@@ -155,10 +155,8 @@ export class TovinGlobalPageLifecycleListener implements GlobalPageLifecycleList
   onForeground(): void {
     // The host may still be putting the text on the clipboard when it reports the foreground.
     setTimeout(() => {
-      void getSchemaFromClipboard().then((uri) => {
-        if (!uri) return;
-        if (uri.pathname.includes("qaDiversion")) HomePageRouter.diversionToSpaceTabSchema = uri.href;
-        openByClipboardSchema(uri);
+      void checkAppDiversionFromClipboard().then((uri) => {
+        if (uri) openByClipboardSchema(uri);
       });
     }, 200);
     void openInstallFailDialog();

@@ -22,5 +22,3 @@ export const Channels = {
   /** The platform web view's cookie store. */
   webViewCookies: "tovin/webview_cookies",
 } as const;
-
-export type ChannelName = (typeof Channels)[keyof typeof Channels];

@@ -1,3 +1,5 @@
+import { defaultText } from "../service/default_text";
+
 /** The kinds of navigation request the router records. */
 export enum TraceType {
   open = "open",
@@ -15,22 +17,12 @@ function traceTypeText(type: TraceType): string {
   return `TraceType.${type}`;
 }
 
-function valueText(value: unknown): string {
-  if (value === null || value === undefined) return "null";
-  if (Array.isArray(value)) return `[${value.map(valueText).join(", ")}]`;
-  if (typeof value === "object") {
-    const entries = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${valueText(v)}`);
-    return `{${entries.join(", ")}}`;
-  }
-  return String(value);
-}
-
 /** Every value is written as quoted text and nothing is escaped: the form crash reports have always had. */
 export function map2Json(map: UrlParams | null | undefined): string {
   if (!map) return "{}";
   const entries = Object.entries(map);
   if (entries.length === 0) return "{}";
-  return `{${entries.map(([key, value]) => `"${key}":"${valueText(value)}"`).join(",")}}`;
+  return `{${entries.map(([key, value]) => `"${key}":"${defaultText(value)}"`).join(",")}}`;
 }
 
 export abstract class TraceEvent {

@@ -3,9 +3,6 @@ import { RouterManager } from "../../router/router_manager";
 import type { GlobalPageLifecycleListener } from "./global_page_lifecycle_listener";
 import type { PageVisibilityListener } from "./page_visibility_listener";
 
-/** The host's lifecycle events, as the "lifecycleEvent" call carries them. */
-export type NativeLifecycleEvent = "onPause" | "onResume" | "onBackground" | "onForeground";
-
 /**
  * The page-lifecycle hub: tells the page states registered under a route when that route is shown or
  * hidden, and the app-wide listeners of every push, pop, show, hide, foreground and background.
