@@ -22,11 +22,8 @@ function writeTexts<K extends string>(keys: readonly K[], record: TextRecord<K>)
   return json;
 }
 
-const CLIENT_UPDATE_KEYS = [
-  "mIsForceUpdate",
-  "mStatus",
-  "mReverson",
-  "mContentUrl",
+/** The package's description, the same keys at the end of the client info and of the rules. */
+const PACKAGE_KEYS = [
   "mVercode",
   "mVername",
   "mDownurl",
@@ -42,6 +39,14 @@ const CLIENT_UPDATE_KEYS = [
   "mIconUrl",
   "mSname",
   "mUpdateTime",
+] as const;
+
+const CLIENT_UPDATE_KEYS = [
+  "mIsForceUpdate",
+  "mStatus",
+  "mReverson",
+  "mContentUrl",
+  ...PACKAGE_KEYS,
 ] as const;
 
 /** The new client as the update service describes it; "mStatus" "1" means a newer version exists. */
@@ -69,21 +74,7 @@ const RULE_KEYS = [
   "mUpgradeid",
   "mContentUrl",
   "mSilentDown",
-  "mVercode",
-  "mVername",
-  "mDownurl",
-  "mChangelog",
-  "mSize",
-  "mPackageName",
-  "mSign",
-  "mProdline",
-  "mSignMd5",
-  "mApkMd5",
-  "mPatchDownUrl",
-  "mPatchSize",
-  "mIconUrl",
-  "mSname",
-  "mUpdateTime",
+  ...PACKAGE_KEYS,
 ] as const;
 
 /** The service's rules for an update; kept as sent. */
