@@ -18,6 +18,14 @@ export interface HostSettings {
   /** The system bars' insets over the web view, in its CSS pixels: the status bar on top, the gesture bar below. */
   safeAreaTop: number;
   safeAreaBottom: number;
+  /** What the client-update plugin finds when the app asks it to check (Android). */
+  clientUpdate: ClientUpdateSetting;
+}
+
+export interface ClientUpdateSetting {
+  hasUpdate: boolean;
+  versionName: string;
+  changelog: string;
 }
 
 export const defaultHostSettings: HostSettings = {
@@ -32,6 +40,11 @@ export const defaultHostSettings: HostSettings = {
   coldLaunchParams: null,
   safeAreaTop: 0,
   safeAreaBottom: 0,
+  clientUpdate: {
+    hasUpdate: true,
+    versionName: "1.3.0",
+    changelog: "1. 星球首页改版，内容更好找\n2. 修复了部分已知问题",
+  },
 };
 
 export function mergeHostSettings(base: HostSettings, patch: unknown): HostSettings {
@@ -70,6 +83,17 @@ export function mergeHostSettings(base: HostSettings, patch: unknown): HostSetti
   for (const key of ["safeAreaTop", "safeAreaBottom"] as const) {
     const value = record[key];
     if (typeof value === "number" && Number.isFinite(value) && value >= 0) next[key] = value;
+  }
+  if (typeof record.clientUpdate === "object" && record.clientUpdate !== null) {
+    const update = record.clientUpdate as Record<string, unknown>;
+    next.clientUpdate = {
+      hasUpdate: typeof update.hasUpdate === "boolean" ? update.hasUpdate : next.clientUpdate.hasUpdate,
+      versionName:
+        typeof update.versionName === "string" && /^\d+(\.\d+)*$/.test(update.versionName)
+          ? update.versionName
+          : next.clientUpdate.versionName,
+      changelog: typeof update.changelog === "string" ? update.changelog : next.clientUpdate.changelog,
+    };
   }
   return next;
 }
