@@ -13,7 +13,7 @@ export const TEXT_SAMPLES: readonly (readonly [string, string])[] = [
   ],
   [
     "pre, sub and sup",
-    "<pre>function hello() {\n    return  \"嘟嘟\";\n}</pre><p>H<sub>2</sub>O 与 E = mc<sup>2</sup>，<code>code</code> 与 <small>小字</small> <big>大字</big></p>",
+    '<pre>function hello() {\n    return  "嘟嘟";\n}</pre><p>H<sub>2</sub>O 与 E = mc<sup>2</sup>，<code>code</code> 与 <small>小字</small> <big>大字</big></p>',
   ],
   [
     "lists",
