@@ -84,6 +84,8 @@ async function answer(page: FixturePage, index: number, result: Result) {
     page.pending[index].resolve(result);
     await new Promise((resolve) => setTimeout(resolve, 10));
   });
+  // The end of a load is reported a frame after its view; on a busy machine that frame comes late.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 }
 
 describe("loadStateOfResult", () => {
