@@ -100,7 +100,9 @@ function doOnLogin(): void {
 
 function doOnLogout(): void {
   void DraftManager.instance.clearDraft();
-  void CookieManager.instance.clearCookies();
+  CookieManager.instance
+    .clearCookies()
+    .catch((error: unknown) => console.warn("logout: the web views' cookies could not be cleared", error));
   TaskManager.instance.onLogout();
 }
 
