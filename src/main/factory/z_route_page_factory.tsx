@@ -276,4 +276,11 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
   private _initMethodHandlers(): void {
     for (const [name, handler] of this.handlerTable) this.methodHandlers.set(name, handler);
   }
+
+  /** Adds a page built without parameters under a name the table does not hold yet. */
+  addPage(name: string, build: () => ReactNode): void {
+    if (this.pageRouters.has(name)) throw new Error(`the route table already holds "${name}"`);
+    this.pageRouters.set(name, this._getRouter(false));
+    this.widgetBuilders.set(name, build);
+  }
 }
