@@ -133,6 +133,13 @@ export class NestedScrollDomBinding {
    * starts at its top, as the header's state changed since it was left.
    */
   private showList(position: ExtendedNestedScrollPosition | null): void {
+    // A list that left the screen can no longer be dragged or fling: it stops counting as the active one.
+    const previous = this.screenList;
+    if (previous?.isActive) {
+      previous.isActive = false;
+      previous.keepActiveForFling = false;
+      previous.goIdle();
+    }
     this.screenList = position;
     this.coordinator.scheduleUpdateShadow();
     if (!position) return;
@@ -204,6 +211,8 @@ export class NestedScrollDomBinding {
   };
 
   private readonly onPointerMove = (event: PointerEvent): void => {
+    // Touches scroll natively; a list's pull-to-refresh may start only with everything at its top.
+    if (event.pointerType !== "mouse" && this.scrollView.scrollTop > 0) event.stopPropagation();
     const gesture = this.gesture;
     if (!gesture || gesture.pointerId !== event.pointerId || gesture.mode === "pass") return;
     event.stopPropagation();
