@@ -26,6 +26,8 @@ type MouseGesture = {
   samples: PointerSample[];
   mode: "pending" | "drag" | "pass";
   drag: ScrollDragController | null;
+  /** Viewport pixels per CSS pixel of the view (the app's density zoom). */
+  zoom: number;
 };
 
 /**
@@ -207,6 +209,7 @@ export class NestedScrollDomBinding {
       samples: [{ time: event.timeStamp, y: event.clientY }],
       mode: "pending",
       drag: null,
+      zoom: this.zoom(),
     };
   };
 
@@ -232,7 +235,7 @@ export class NestedScrollDomBinding {
     }
     gesture.samples.push({ time: event.timeStamp, y: event.clientY });
     if (gesture.samples.length > 20) gesture.samples.shift();
-    gesture.drag?.update(event.clientY - gesture.lastY);
+    gesture.drag?.update((event.clientY - gesture.lastY) / gesture.zoom);
     gesture.lastY = event.clientY;
   };
 
@@ -247,6 +250,12 @@ export class NestedScrollDomBinding {
     if (list?.canDrag) return list.drag();
     if (this.outer.canDrag) return this.outer.drag();
     return null;
+  }
+
+  private zoom(): number {
+    const height = this.scrollView.offsetHeight;
+    const zoom = height > 0 ? this.scrollView.getBoundingClientRect().height / height : 1;
+    return zoom > 0 ? zoom : 1;
   }
 
   private releaseHold(): void {
