@@ -2,6 +2,7 @@
 // `<style>` sheets, its `style` attributes and the caller's selector map, cleaned, and rendered as
 // React elements through the allow-list of supported tags. No markup of the body reaches the DOM.
 import { isValidElement, type ReactElement, useMemo } from "react";
+import { FontUtility } from "../main/font_utility";
 import { defaultImageRenders, type ImageMatcher, type ImageRenderFunction } from "./image_render";
 import { AnchorKey, AnchorRootKey, scrollToLeadingEdge } from "./src/anchor";
 import { declarationsToStyle, inlineCssToStyle, parseExternalCss } from "./src/css_parser";
@@ -459,7 +460,12 @@ export function Html({
       }).build(),
     [data, selectorStyles, tagRenders, extraImageRenders, linkTapCallback, imageTapCallback],
   );
-  return <div className="html-view">{content}</div>;
+  // The screen's logical width, as the density rate makes it, but never wider than the parent.
+  return (
+    <div className="html-view" style={{ width: FontUtility.getMediaQuery().size.width }}>
+      {content}
+    </div>
+  );
 }
 
 Html.tags = HTML_TAGS;

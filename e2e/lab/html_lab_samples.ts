@@ -1,7 +1,4 @@
 // Sample post bodies for the HTML renderer's lab page, one section each.
-import type { ReactElement } from "react";
-import { Html } from "../../src/html/html_parser";
-
 export const TEXT_SAMPLES: readonly (readonly [string, string])[] = [
   [
     "headings",
@@ -39,16 +36,3 @@ export const TEXT_SAMPLES: readonly (readonly [string, string])[] = [
     "<p>看得见<blink>看不见</blink><marquee>也看不见</marquee>的文字</p><script>window.canary && window.canary()</script><form><input value='x'></form><p>结束</p>",
   ],
 ];
-
-export function HtmlTextSamples(): ReactElement {
-  return (
-    <div className="html-lab">
-      {TEXT_SAMPLES.map(([name, data]) => (
-        <section key={name} className="html-lab__sample" data-sample={name}>
-          <h2 className="html-lab__title">{name}</h2>
-          <Html data={data} />
-        </section>
-      ))}
-    </div>
-  );
-}
