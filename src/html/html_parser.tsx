@@ -14,7 +14,6 @@ import {
   parseLayoutElement,
   parseTableCellElement,
   parseTableDefinitionElement,
-  TableLayoutElement,
 } from "./src/layout_element";
 import {
   EmptyContentElement,
@@ -345,9 +344,7 @@ export class HtmlParser {
     }
     if (element instanceof LayoutElement) {
       const view = element.toWidget(context);
-      return view === undefined
-        ? textSpan({})
-        : viewSpan(view, { fill: element instanceof TableLayoutElement });
+      return view === undefined ? textSpan({}) : viewSpan(view, { fill: true });
     }
 
     const verticalAlign = element.style.verticalAlign;

@@ -83,16 +83,17 @@ function scrolls(element: Element, axis: "x" | "y"): boolean {
  */
 export function scrollToLeadingEdge(element: HTMLElement): void {
   for (let container = element.parentElement; container !== null; container = container.parentElement) {
+    // Rectangles are in the viewport's pixels, scroll offsets in the container's own: the root's
+    // density zoom lies between them.
+    const zoom = container.currentCSSZoom || 1;
     const target = element.getBoundingClientRect();
     const box = container.getBoundingClientRect();
-    if (scrolls(container, "y")) container.scrollTop += target.top - box.top - container.clientTop;
+    if (scrolls(container, "y")) container.scrollTop += (target.top - box.top) / zoom - container.clientTop;
     if (scrolls(container, "x")) {
       const rtl = getComputedStyle(container).direction === "rtl";
-      container.scrollLeft += rtl ? target.right - box.right : target.left - box.left - container.clientLeft;
+      container.scrollLeft += rtl
+        ? (target.right - box.right) / zoom + container.clientLeft
+        : (target.left - box.left) / zoom - container.clientLeft;
     }
-  }
-  const page = document.scrollingElement;
-  if (page !== null && getComputedStyle(page).overflowY !== "hidden") {
-    window.scrollBy({ top: element.getBoundingClientRect().top, behavior: "instant" });
   }
 }
