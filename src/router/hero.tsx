@@ -27,7 +27,7 @@ const kFlightCurve = "cubic-bezier(0.4, 0, 0.2, 1)";
 function documentScale(): number {
   const body = document.body;
   const visual = body.getBoundingClientRect().width;
-  return visual > 0 ? body.offsetWidth / visual : 1;
+  return visual > 0 && body.offsetWidth > 0 ? body.offsetWidth / visual : 1;
 }
 
 /**
@@ -71,7 +71,10 @@ function fly(
   document.body.append(shuttle);
   const hidden = [source, target];
   for (const element of hidden) element.style.visibility = "hidden";
+  let landed = false;
   const land = () => {
+    if (landed) return;
+    landed = true;
     shuttle.remove();
     for (const element of hidden) element.style.visibility = "";
   };
@@ -81,7 +84,10 @@ function fly(
     fill: "forwards",
   });
   flight.finished.then(land, land);
-  return () => flight.cancel();
+  return () => {
+    land();
+    flight.cancel();
+  };
 }
 
 /**
@@ -129,7 +135,9 @@ export function Hero({
       const from = element.getBoundingClientRect();
       cancel = fly(element, other, from, other.getBoundingClientRect(), route.spec.reverseDurationMs);
     };
+    // A page that is (re)mounted while its route moves picks the flight up in that direction.
     if (animation.status === "forward" || animation.status === "dismissed") flyFrom();
+    else if (animation.status === "reverse") flyBack();
     const onStatus = (status: AnimationStatus) => {
       if (status === "reverse") flyBack();
     };
