@@ -187,7 +187,11 @@ describe("the stand-in's faults in the app", () => {
         .evaluate((element) => element.scrollBy({ top: -200 }));
       await page.waitForTimeout(100);
       await scrollListToEnd(page);
-      await expect.poll(() => cardsOf(page).count()).toBe(20);
+      // The same page again; the preload may fetch the one after it too.
+      await expect
+        .poll(async () => (await listRequests()).filter((entry) => entry.startsWith("long 2 10")))
+        .toHaveLength(2);
+      await expect.poll(() => cardsOf(page).count()).toBeGreaterThanOrEqual(20);
       await page.context().close();
     },
   );
