@@ -82,7 +82,9 @@ function mount(widget: CommonNetLoadWidget = {}) {
 async function answer(page: FixturePage, index: number, result: Result) {
   await act(async () => {
     page.pending[index].resolve(result);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Hops of zero timers rather than one fixed wait: the frame-then-timer chain finishes in order however
+    // late a loaded machine runs timers.
+    for (let hop = 0; hop < 5; hop++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
