@@ -3,6 +3,7 @@ import { installAccountChannel } from "./channels/account_channel";
 import { installAppMainChannel } from "./channels/app_main_channel";
 import { installAppMainServices } from "./channels/app_main_services";
 import { installAppWebChannel } from "./channels/app_web_channel";
+import { installClientUpdateChannel } from "./channels/client_update_channel";
 import { installCloudConfigChannel } from "./channels/cloud_config_channel";
 import { installConnectivityChannel } from "./channels/connectivity_channel";
 import { installCrashReportChannel } from "./channels/crash_report_channel";
@@ -40,6 +41,7 @@ export async function bootSimulatedHost(): Promise<HostContext> {
   installCrashReportChannel(context);
   installLaunchDataChannel(context);
   installWebViewCookiesChannel(context);
+  installClientUpdateChannel(context);
   connectControlLink(context, () => window.location.reload());
   return context;
 }

@@ -2,6 +2,7 @@ import type { ApiRouter } from "../api_server";
 import { ok } from "../envelope";
 import { registerAccountRoutes } from "./account";
 import { registerCardListRoutes } from "./card_list";
+import { registerClientUpdateRoutes } from "./client_update";
 import { registerMediaRoutes } from "./media";
 
 /** Every endpoint of the stand-in, one feature module at a time. */
@@ -9,5 +10,6 @@ export function registerRoutes(router: ApiRouter): void {
   router.get("/api/ping", (req) => ok({ uid: req.user?.uid ?? "" }));
   registerCardListRoutes(router);
   registerAccountRoutes(router);
+  registerClientUpdateRoutes(router);
   registerMediaRoutes(router);
 }

@@ -19,6 +19,10 @@ export const Channels = {
   permissions: "tovin/permissions",
   crashReport: "tovin/crash_report",
   database: "tovin/database",
+  /** The client-update plugin (Android): its commands and the host's check results. */
+  clientUpdate: "tovin/tlox_update",
+  /** The client-update plugin's package-download events. */
+  clientUpdateEvents: "tovin/tlox_update_event",
   /** The platform web view's cookie store. */
   webViewCookies: "tovin/webview_cookies",
 } as const;
