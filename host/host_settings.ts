@@ -15,6 +15,9 @@ export interface HostSettings {
   clipboard: string;
   /** What the host sends as "coldLaunchParams" when the app starts; null sends nothing. */
   coldLaunchParams: Record<string, unknown> | null;
+  /** The system bars' insets over the web view, in its CSS pixels: the status bar on top, the gesture bar below. */
+  safeAreaTop: number;
+  safeAreaBottom: number;
   /** What the client-update plugin finds when the app asks it to check (Android). */
   clientUpdate: ClientUpdateSetting;
 }
@@ -35,6 +38,8 @@ export const defaultHostSettings: HostSettings = {
   permissionPrompt: "allow",
   clipboard: "",
   coldLaunchParams: null,
+  safeAreaTop: 0,
+  safeAreaBottom: 0,
   clientUpdate: {
     hasUpdate: true,
     versionName: "1.3.0",
@@ -74,6 +79,10 @@ export function mergeHostSettings(base: HostSettings, patch: unknown): HostSetti
   if (record.coldLaunchParams === null) next.coldLaunchParams = null;
   else if (typeof record.coldLaunchParams === "object" && !Array.isArray(record.coldLaunchParams)) {
     next.coldLaunchParams = record.coldLaunchParams as Record<string, unknown>;
+  }
+  for (const key of ["safeAreaTop", "safeAreaBottom"] as const) {
+    const value = record[key];
+    if (typeof value === "number" && Number.isFinite(value) && value >= 0) next[key] = value;
   }
   if (typeof record.clientUpdate === "object" && record.clientUpdate !== null) {
     const update = record.clientUpdate as Record<string, unknown>;

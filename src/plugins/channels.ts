@@ -10,6 +10,8 @@ export const Channels = {
   connectivityEvents: "app_web/connectivity",
   /** The host forwards the system back button: "onBackPressed", answered with whether the app used it. */
   backButton: "app_web/back_button",
+  /** The system bars' insets, sent by the host each time they change. */
+  safeAreaEvents: "app_web/safe_area",
   account: "tovin/account",
   statistics: "tovin/statistics",
   cloudConfig: "tovin/cloud_config",
