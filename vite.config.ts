@@ -36,6 +36,11 @@ export default defineConfig(({ command, mode }) => {
       command === "build"
         ? Object.fromEntries(DEVELOPMENT_ONLY_SETTINGS.map((key) => [`import.meta.env.${key}`, '""']))
         : {},
+    // Pre-bundled at start: found only behind lazily loaded pages, they would make the dev server
+    // re-bundle and reload a page already running.
+    optimizeDeps: {
+      include: ["parse5", "parse5-htmlparser2-tree-adapter", "domhandler", "css-select", "css-tree"],
+    },
     build: {
       outDir: "dist",
       // Images and animations load as files, so that they never weigh on the first route's script.
