@@ -4,7 +4,7 @@ import { TaskManager } from "../../personal_center/task/task_manager";
 import { doGetRequest } from "../../service/network/network";
 import { NetworkUtils } from "../../service/network/network_utils";
 import { assetUrl } from "../../ui/asset_url";
-import { convertInteractNum } from "../../ui/text/count_helpers";
+import { convertInteractNum } from "../../ui/common_ui_utils";
 import { MultiText } from "../../ui/text/multi_text";
 import { Toast } from "../../ui/toast/toast";
 import { doInteract } from "../interact/interact_is_login";
@@ -115,13 +115,13 @@ export function LikeAndDislikeButton({
     1,
     data.state === 1,
     data.state === 1 ? "assets/icon/icon_like_0.png" : "assets/icon/like_unselect_icon.png",
-    convertInteractNum(data.likeAmount, S.current.liked),
+    convertInteractNum(data.likeAmount, { defaultHint: S.current.liked }),
   );
   const dislike = part(
     2,
     data.state === 2,
     data.state === 2 ? "assets/icon/dislike_select_icon.png" : "assets/icon/dislike_unselect_icon.png",
-    convertInteractNum(data.dislikeAmount, "踩"),
+    convertInteractNum(data.dislikeAmount, { defaultHint: "踩" }),
   );
   if (layoutType === 1) {
     return (

@@ -1,12 +1,15 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import "./like.css";
 import { S } from "../../generated/l10n";
 import { GameAccountManager } from "../../service/account/game_account_manager";
 import { NetworkUtils } from "../../service/network/network_utils";
 import { Attitude } from "../../space/common_info_structure/attitude";
 import { AttitudeInfo } from "../../space/common_info_structure/attitude_info";
 import { Toast } from "../../ui/toast/toast";
+import { TapArea } from "../tap_area";
 import { getInteractUniqueKey, Interact } from "../value_notify/interact_keys";
 import { LikeData } from "../value_notify/like_data";
+import { Reported } from "../value_notify/reported";
 import { ValueListenerWidget } from "../value_notify/value_listener_widget";
 import { requestLike } from "./request_like";
 
@@ -84,27 +87,6 @@ export async function likeTap(props: LikeButtonProps, data: LikeData): Promise<v
   );
 }
 
-function LikeFace({
-  data,
-  onData,
-  builder,
-  onTap,
-}: {
-  data: LikeData;
-  onData: (data: LikeData) => void;
-  builder: (data: LikeData) => ReactNode;
-  onTap: (data: LikeData) => void;
-}) {
-  useEffect(() => onData(data));
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the caller's builder draws the control itself.
-    // biome-ignore lint/a11y/useKeyWithClickEvents: taps only; the app has no keyboard navigation.
-    <div className="like-button" onClick={() => onTap(data)}>
-      {builder(data)}
-    </div>
-  );
-}
-
 /**
  * The base of the like controls: the data lives in a bus view under the content's like key; a tap runs
  * the review refusal, the login check and, one at a time, the like itself.
@@ -145,7 +127,11 @@ export function LikeButton(props: LikeButtonProps) {
       data={new LikeData(props.count, props.liked, props.attitude ?? null)}
       valueKey={getInteractUniqueKey(props.type, props.contentId, Interact.LIKE)}
       notifyOnCreate={props.notifyOnCreate}
-      builder={(data) => <LikeFace data={data} onData={props.onData} builder={props.builder} onTap={onTap} />}
+      builder={(data) => (
+        <Reported value={data} report={props.onData}>
+          <TapArea onTap={() => void onTap(data)}>{props.builder(data)}</TapArea>
+        </Reported>
+      )}
     />
   );
 }
