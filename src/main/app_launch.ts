@@ -7,7 +7,6 @@ import { RouterManager } from "../router/router_manager";
 import { AppManager } from "../service/app_manager/app_manager";
 import { GamePreference } from "../service/game_preference";
 import { PageLifecycleManager } from "../service/lifecycle/page_lifecycle_manager";
-import { Platform } from "../service/platform";
 import { Toast } from "../ui/toast/toast";
 
 const NEW_OPEN_DATE = "NEW_OPEN_DATE";

@@ -13,7 +13,7 @@ import { SpaceInfo } from "../../space/common_info_structure/space_info";
 import { SpaceJoinedManager } from "../../space/utils/space_manager";
 import * as dialog from "../../ui/dialog/custom_dialog";
 import { applyFyoResult, FIRST_FYO_KEY, FyoButton, readFyoResult } from "../fyo/fyo_button";
-import { flush, useInteractionTestSetup } from "../testing/interaction_test_support";
+import { flush, installInteractionTestSetup } from "../testing/interaction_test_support";
 import { FollowStatus } from "../value_notify/follow_data";
 import { FYOData } from "../value_notify/fyo_data";
 import { getInteractUniqueKey, Interact } from "../value_notify/interact_keys";
@@ -29,7 +29,7 @@ function heard(type: typeof LikeData | typeof FYOData): [string, unknown][] {
   return seen;
 }
 
-const sent = useInteractionTestSetup();
+const sent = installInteractionTestSetup();
 
 beforeEach(() => {
   RouterManager.resetForTests();

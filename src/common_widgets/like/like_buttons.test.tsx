@@ -15,7 +15,7 @@ import { CommentInfo } from "../../space/common_info_structure/comment_info";
 import { PostInfo } from "../../space/common_info_structure/post_info";
 import { UserInfo } from "../../space/common_info_structure/user_info";
 import { Toast } from "../../ui/toast/toast";
-import { flush, useInteractionTestSetup } from "../testing/interaction_test_support";
+import { flush, installInteractionTestSetup } from "../testing/interaction_test_support";
 import { LikeData } from "../value_notify/like_data";
 import { CommentLikeButton } from "./comment_like_button";
 import { applyLikeOrDislike, LikeAndDislikeButtonData } from "./like_and_dislike_button";
@@ -33,7 +33,7 @@ const attitude = (type: number, counts: [number, number, number]) =>
     type,
   );
 
-const sent = useInteractionTestSetup();
+const sent = installInteractionTestSetup();
 
 describe("computeLikeChange", () => {
   it.each([

@@ -19,7 +19,7 @@ import { ValueNotifyManager } from "../value_notify/value_notify_manager";
 export const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 /** Installs the set-up for every test of the file; the returned getter gives the current transport. */
-export function useInteractionTestSetup(): () => RecordingTransport {
+export function installInteractionTestSetup(): () => RecordingTransport {
   let transport: RecordingTransport;
   beforeAll(async () => {
     await S.load({ languageCode: "zh" });
