@@ -29,6 +29,10 @@ async function openLab(query: string, { width = 414, height = 896 } = {}): Promi
 }
 
 const cardCount = (page: Page) => page.locator(".card-list__item").count();
+/** How many cards the lab's list holds, mounted or not. */
+const itemCount = (page: Page) => page.evaluate(() => window.cardListLab?.controller.state?.itemCount ?? 0);
+const waitForItems = (page: Page, count: number) =>
+  page.waitForFunction((count) => (window.cardListLab?.controller.state?.itemCount ?? 0) >= count, count);
 const footer = (page: Page) => page.locator(".tovin-footer");
 const header = (page: Page) => page.locator(".refresh-header");
 
@@ -64,13 +68,13 @@ describe("loading more", () => {
     await harness.apiControl("/faults", { path: CARD_LIST_PATH, pn: "2", latencyMs: 1500, times: 1 });
     const page = await openLab("list=long&count=25&pull=0");
     await page.locator(".stand-in-card").first().waitFor();
-    expect(await cardCount(page)).toBe(10);
+    expect(await itemCount(page)).toBe(10);
     await scrollToEnd(page);
     await page.locator('.tovin-footer[data-status="loading"]').waitFor();
     await harness.screenshot(page, "card-list-footer-loading");
-    await page.waitForFunction(() => document.querySelectorAll(".card-list__item").length === 20);
+    await waitForItems(page, 20);
     await scrollToEnd(page);
-    await page.waitForFunction(() => document.querySelectorAll(".card-list__item").length === 25);
+    await waitForItems(page, 25);
     await page.locator('.tovin-footer[data-status="noMore"]').waitFor();
     await scrollToEnd(page);
     expect(await footer(page).textContent()).toBe("没有更多内容啦");
@@ -94,7 +98,7 @@ describe("loading more", () => {
     await harness.screenshot(page, "card-list-footer-failed");
     await wheel(page, -200, 1);
     await scrollToEnd(page);
-    await page.waitForFunction(() => document.querySelectorAll(".card-list__item").length >= 24);
+    await waitForItems(page, 24);
     expect((await listRequests()).slice(0, 3)).toEqual([
       ["1", "0"],
       ["2", "12"],
@@ -169,6 +173,67 @@ describe("pull to refresh with mouse drags", () => {
   });
 });
 
+describe("a long list", () => {
+  const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName("*").length);
+
+  it("scrolls 1,000 cards to the end and back with a flat DOM, the footer and pull to refresh", async () => {
+    await harness.apiControl("/requests", undefined, "DELETE");
+    const page = await openLab("list=long&count=1000&page_size=100");
+    await page.locator(".stand-in-card").first().waitFor();
+    await page.waitForTimeout(100);
+    const start = await domNodes(page);
+    let most = start;
+    for (let round = 0; round < 200 && (await itemCount(page)) < 1000; round += 1) {
+      await wheel(page, 4000, 4);
+      most = Math.max(most, await domNodes(page));
+    }
+    await waitForItems(page, 1000);
+    await scrollToEnd(page);
+    await page.locator('.tovin-footer[data-status="noMore"]').waitFor();
+    await page.locator('.card-list__item[data-index="999"]').waitFor();
+    await harness.screenshot(page, "card-list-long-end");
+    most = Math.max(most, await domNodes(page));
+    expect(most).toBeLessThan(start * 1.6);
+    expect(await cardCount(page)).toBeLessThan(40);
+
+    const scroller = page.locator(".pull-to-refresh");
+    for (
+      let round = 0;
+      round < 200 && (await scroller.evaluate((element) => element.scrollTop)) > 0;
+      round += 1
+    )
+      await wheel(page, -8000, 2);
+    await page.locator('.card-list__item[data-index="0"]').waitFor();
+    expect(await page.locator(".stand-in-card[data-card-id] >> nth=0").getAttribute("data-visible")).toBe(
+      "true",
+    );
+    expect(await domNodes(page)).toBeLessThan(start * 1.6);
+
+    await page.mouse.move(200, 300);
+    await page.mouse.down();
+    await page.mouse.move(200, 460, { steps: 8 });
+    await page.mouse.up();
+    await page.locator('.refresh-header[data-status="completed"]').waitFor();
+    await waitForItems(page, 100);
+    const requests = await listRequests();
+    expect(requests.slice(0, 10).map(([pn]) => pn)).toEqual([
+      "1",
+      "2",
+      "3",
+      "4",
+      "5",
+      "6",
+      "7",
+      "8",
+      "9",
+      "10",
+    ]);
+    expect(requests.at(-1)).toEqual(["1", "0"]);
+    expect(await itemCount(page)).toBe(100);
+    await page.context().close();
+  });
+});
+
 describe("card visibility", () => {
   const visibility = (page: Page) =>
     page
@@ -200,6 +265,8 @@ describe("card visibility", () => {
 
     await wheel(page, 1200);
     await page.waitForTimeout(200);
+    // The first card is out of the mounted range now; it comes back from its card object.
+    expect(await page.locator('.card-list__item[data-index="0"]').count()).toBe(0);
     const scrolled = await visibility(page);
     expect(scrolled[0]).toBe("1/false");
     expect(scrolled.some((state, index) => index >= onScreen && state === "1/true")).toBe(true);
@@ -271,9 +338,9 @@ describe("the second-level list page", () => {
     const page = await openLab("view=second&list=long&count=30");
     await page.locator(".stand-in-card").first().waitFor();
     expect(await page.locator(".custom-appbar__title").textContent()).toBe("星球列表");
-    expect(await cardCount(page)).toBe(10);
+    expect(await cardCount(page)).toBeGreaterThanOrEqual(8);
     await scrollToEnd(page);
-    await page.waitForFunction(() => document.querySelectorAll(".card-list__item").length >= 20);
+    await page.locator('.card-list__item[data-index="10"]').waitFor();
     await harness.screenshot(page, "card-list-second-page");
     const calls = await harness.control<{ method: string; args: unknown }[]>(
       "/calls?channel=tovin/statistics",

@@ -1,6 +1,6 @@
 // A test page: the simulated host, the network road and one card list of the stand-in API, without the
 // app shell, so that end-to-end runs and the benchmark drive the list alone.
-// Query: list (fixture name), page_size, count, pull=0 (no pull-down), cv=0 (no content-visibility),
+// Query: list (fixture name), page_size, count, pull=0 (no pull-down),
 // view=second (the list inside the second-level page, as its route builds it).
 import { createRoot } from "react-dom/client";
 import { bootSimulatedHost } from "../../host/browser/boot_host";
@@ -33,7 +33,6 @@ async function boot(): Promise<void> {
   CardList.addCardFactory(new StandInCardFactory());
 
   const query = new URLSearchParams(window.location.search);
-  if (query.get("cv") === "0") document.body.classList.add("no-content-visibility");
   const list = encodeURIComponent(query.get("list") ?? "mixed");
   const pageSize = encodeURIComponent(query.get("page_size") ?? "10");
   const count = encodeURIComponent(query.get("count") ?? "1000");
