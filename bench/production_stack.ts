@@ -44,6 +44,7 @@ export async function startProductionStack(name: string, pages: string[]): Promi
     plugins: [
       hostPlugin({
         apiOrigin: new URL(env.TOVIN_API_BASE_URL).origin,
+        serviceOrigins: [new URL(env.TOVIN_UPDATE_SERVICE_URL).origin],
         upstreamOrigin: api.origin,
         settingsFile: resolve(dataDir, "host-settings.json"),
       }),

@@ -15,6 +15,17 @@ export interface HostSettings {
   clipboard: string;
   /** What the host sends as "coldLaunchParams" when the app starts; null sends nothing. */
   coldLaunchParams: Record<string, unknown> | null;
+  /** The system bars' insets over the web view, in its CSS pixels: the status bar on top, the gesture bar below. */
+  safeAreaTop: number;
+  safeAreaBottom: number;
+  /** What the client-update plugin finds when the app asks it to check (Android). */
+  clientUpdate: ClientUpdateSetting;
+}
+
+export interface ClientUpdateSetting {
+  hasUpdate: boolean;
+  versionName: string;
+  changelog: string;
 }
 
 export const defaultHostSettings: HostSettings = {
@@ -27,6 +38,13 @@ export const defaultHostSettings: HostSettings = {
   permissionPrompt: "allow",
   clipboard: "",
   coldLaunchParams: null,
+  safeAreaTop: 0,
+  safeAreaBottom: 0,
+  clientUpdate: {
+    hasUpdate: true,
+    versionName: "1.3.0",
+    changelog: "1. 星球首页改版，内容更好找\n2. 修复了部分已知问题",
+  },
 };
 
 export function mergeHostSettings(base: HostSettings, patch: unknown): HostSettings {
@@ -61,6 +79,21 @@ export function mergeHostSettings(base: HostSettings, patch: unknown): HostSetti
   if (record.coldLaunchParams === null) next.coldLaunchParams = null;
   else if (typeof record.coldLaunchParams === "object" && !Array.isArray(record.coldLaunchParams)) {
     next.coldLaunchParams = record.coldLaunchParams as Record<string, unknown>;
+  }
+  for (const key of ["safeAreaTop", "safeAreaBottom"] as const) {
+    const value = record[key];
+    if (typeof value === "number" && Number.isFinite(value) && value >= 0) next[key] = value;
+  }
+  if (typeof record.clientUpdate === "object" && record.clientUpdate !== null) {
+    const update = record.clientUpdate as Record<string, unknown>;
+    next.clientUpdate = {
+      hasUpdate: typeof update.hasUpdate === "boolean" ? update.hasUpdate : next.clientUpdate.hasUpdate,
+      versionName:
+        typeof update.versionName === "string" && /^\d+(\.\d+)*$/.test(update.versionName)
+          ? update.versionName
+          : next.clientUpdate.versionName,
+      changelog: typeof update.changelog === "string" ? update.changelog : next.clientUpdate.changelog,
+    };
   }
   return next;
 }

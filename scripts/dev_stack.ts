@@ -51,6 +51,7 @@ export async function startDevStack(options: DevStackOptions = {}): Promise<DevS
     plugins: [
       hostPlugin({
         apiOrigin: new URL(env.TOVIN_API_BASE_URL).origin,
+        serviceOrigins: [new URL(env.TOVIN_UPDATE_SERVICE_URL).origin],
         upstreamOrigin: api.origin,
         settingsFile: resolve(dataDir, "host-settings.json"),
       }),

@@ -2,63 +2,8 @@
 // Run with `npx tsx scripts/draw_ui_icons.ts`; the output is committed.
 import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { encodePng, type Rgba } from "./png";
-
-/** Coverage of a shape at a point in a 0..1 square. */
-type Shape = (x: number, y: number) => boolean;
-type Layer = { shape: Shape; color: Rgba };
-
-/** Renders the layers bottom to top with 4×4 supersampling. */
-function png(size: number, layers: Layer[]): Buffer {
-  return encodePng(
-    size,
-    size,
-    (x, y) => {
-      let color: Rgba | null = null;
-      for (const layer of layers) if (layer.shape(x / size, y / size)) color = layer.color;
-      return color;
-    },
-    4,
-  );
-}
-
-const circle =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring =
-  (cx: number, cy: number, r: number, width: number): Shape =>
-  (x, y) => {
-    const d = Math.hypot(x - cx, y - cy);
-    return d <= r && d >= r - width;
-  };
-const ellipse =
-  (cx: number, cy: number, rx: number, ry: number): Shape =>
-  (x, y) =>
-    ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-const rect =
-  (x0: number, y0: number, x1: number, y1: number): Shape =>
-  (x, y) =>
-    x >= x0 && x <= x1 && y >= y0 && y <= y1;
-/** A stroke from (x0, y0) to (x1, y1) with round ends. */
-const line =
-  (x0: number, y0: number, x1: number, y1: number, width: number): Shape =>
-  (x, y) => {
-    const dx = x1 - x0;
-    const dy = y1 - y0;
-    const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
-    return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= width / 2;
-  };
-const arc =
-  (cx: number, cy: number, r: number, width: number, from: number, to: number): Shape =>
-  (x, y) => {
-    const angle = Math.atan2(y - cy, x - cx);
-    return ring(cx, cy, r, width)(x, y) && angle >= from && angle <= to;
-  };
-const any =
-  (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    shapes.some((shape) => shape(x, y));
+import type { Rgba } from "./png";
+import { any, arc, circle, ellipse, type Layer, line, png, rect } from "./shapes";
 
 const TEAL: Rgba = [0x09, 0xd6, 0xbe, 255];
 const TEAL_SOFT: Rgba = [0xc8, 0xf4, 0xee, 255];

@@ -1,11 +1,13 @@
 /**
- * Draws the app's own tab-bar icons and their selected animations. Icons are SVG rendered to PNG by the
+ * Draws the app's own tab-bar icons and their selected animations, then the UI kit's pictures and
+ * animations (scripts/draw_kit_assets.ts, which also writes the zipped Lottie layout). Icons are SVG rendered to PNG by the
  * machine's Chromium; each selected animation is a Lottie file with the selected icon embedded as an image
  * layer that pops in. Run: npx tsx scripts/make_assets.ts
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { launchChromium } from "../e2e/chromium";
+import { drawKitAssets } from "./draw_kit_assets";
 
 const GREY = "#888888";
 const PRIMARY = "#00E6BB";
@@ -116,4 +118,5 @@ for (const file of ["ic_recommend_refresh", "ic_community_refresh"]) {
   writeFileSync(resolve(root, "home", `${file}.png`), await render(svg(refresh(PRIMARY))));
 }
 await browser.close();
+drawKitAssets(root);
 console.log(`assets written under ${root}`);

@@ -30,9 +30,14 @@ export interface LoggedRequest {
   accepted: boolean;
 }
 
+/** A control endpoint of a route module: answers an HTTP status and a JSON body. */
+export type ControlHandler = (method: string, json: unknown) => [number, unknown];
+
 export class ApiRouter {
   private readonly routes = new Map<string, ApiHandler>();
   private readonly prefixes: [string, ApiHandler][] = [];
+  private readonly services = new Map<string, ApiHandler>();
+  private readonly controls = new Map<string, ControlHandler>();
 
   get(path: string, handler: ApiHandler): void {
     this.routes.set(`GET ${path}`, handler);
@@ -45,6 +50,27 @@ export class ApiRouter {
   /** Unsigned files (images, videos) under a path prefix. */
   files(prefix: string, handler: ApiHandler): void {
     this.prefixes.push([prefix, handler]);
+  }
+
+  /**
+   * A GET of another service that the stand-in plays on the same server (the simulated host routes its
+   * origin here): it checks its own signature, not the API's; logged like API requests.
+   */
+  service(path: string, handler: ApiHandler): void {
+    this.services.set(path, handler);
+  }
+
+  /** A control endpoint under "/__control". */
+  control(path: string, handler: ControlHandler): void {
+    this.controls.set(path, handler);
+  }
+
+  findService(method: string, path: string): ApiHandler | undefined {
+    return method === "GET" ? this.services.get(path) : undefined;
+  }
+
+  findControl(path: string): ControlHandler | undefined {
+    return this.controls.get(path);
   }
 
   find(method: string, path: string): ApiHandler | undefined {
@@ -119,6 +145,11 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
       if (req.method === "DELETE") requests.length = 0;
       return writeJson(res, 200, requests);
     }
+    const control = router.findControl(path.slice("/__control".length));
+    if (control) {
+      const [status, answer] = control(req.method ?? "GET", json);
+      return writeJson(res, status, answer);
+    }
     writeJson(res, 404, { error: "no such control" });
   };
 
@@ -131,6 +162,14 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
       const files = router.findFiles(url.pathname);
       if (files) {
         const answer = await files(await toApiRequest(req, url, rawUrl, null));
+        return writeAnswer(res, answer);
+      }
+      const service = router.findService(method, url.pathname);
+      if (service) {
+        const answer = await service(await toApiRequest(req, url, rawUrl, null));
+        const accepted = !("raw" in answer) || answer.status < 400;
+        requests.push({ method, url: rawUrl, headers: req.headers, uid: null, accepted });
+        if (requests.length > MAX_LOGGED_REQUESTS) requests.shift();
         return writeAnswer(res, answer);
       }
       const cookies = parseCookies(req.headers.cookie);

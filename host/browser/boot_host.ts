@@ -2,7 +2,8 @@ import { defaultHostSettings, type HostSettings, mergeHostSettings } from "../ho
 import { installAccountChannel } from "./channels/account_channel";
 import { installAppMainChannel } from "./channels/app_main_channel";
 import { installAppMainServices } from "./channels/app_main_services";
-import { installAppWebChannel } from "./channels/app_web_channel";
+import { installAppWebChannel, installSafeAreaChannel } from "./channels/app_web_channel";
+import { installClientUpdateChannel } from "./channels/client_update_channel";
 import { installCloudConfigChannel } from "./channels/cloud_config_channel";
 import { installConnectivityChannel } from "./channels/connectivity_channel";
 import { installCrashReportChannel } from "./channels/crash_report_channel";
@@ -36,10 +37,12 @@ export async function bootSimulatedHost(): Promise<HostContext> {
   installMediaChannel(context);
   installAppMainServices(context);
   installConnectivityChannel(context);
+  installSafeAreaChannel(context);
   installAccountChannel(context);
   installCrashReportChannel(context);
   installLaunchDataChannel(context);
   installWebViewCookiesChannel(context);
+  installClientUpdateChannel(context);
   connectControlLink(context, () => window.location.reload());
   return context;
 }

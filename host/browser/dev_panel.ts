@@ -95,6 +95,13 @@ async function buildPanel(): Promise<void> {
     settings.notificationsEnabled ? "on" : "off",
     (v) => void control("/settings", { notificationsEnabled: v === "on" }),
   );
+  select(
+    device,
+    "客户端更新",
+    ["有新版本", "已是最新"],
+    settings.clientUpdate.hasUpdate ? "有新版本" : "已是最新",
+    (v) => void control("/settings", { clientUpdate: { hasUpdate: v === "有新版本" } }),
+  );
   button(device, "重新载入应用", () => void control("/reload"));
 
   const launch = section("启动");

@@ -10,12 +10,15 @@ import {
 } from "../host_settings";
 import { AccountStore } from "./account_store";
 import { DeviceDatabases } from "./device_database";
+import { DeviceFiles, parseFetchRange } from "./device_files";
 import { readJson, sendJson } from "./http_util";
 import { parseNativeHttpRequest, sendNativeHttp } from "./native_http";
 
 export interface HostPluginOptions {
   /** The origin the app believes is its API (the production form). */
   apiOrigin: string;
+  /** Origins of the other services the stand-in plays (the update service). */
+  serviceOrigins?: readonly string[];
   /** Where the stand-in API really listens. */
   upstreamOrigin: string;
   /** File that keeps the simulated device's settings across restarts. */
@@ -43,11 +46,18 @@ export class HostNode {
   private readonly databases: DeviceDatabases;
   /** The simulated account SDK's session is kept on the device, across reloads. */
   private readonly accounts: AccountStore;
+  /** The host's own files folder (downloaded packages). */
+  private readonly files: DeviceFiles;
 
   constructor(private readonly options: HostPluginOptions) {
     this.settings = this.loadSettings();
     this.databases = new DeviceDatabases(resolve(dirname(options.settingsFile), "databases"));
     this.accounts = new AccountStore(resolve(dirname(options.settingsFile), "account-session.json"));
+    this.files = new DeviceFiles(
+      resolve(dirname(options.settingsFile), "files"),
+      [options.apiOrigin, ...(options.serviceOrigins ?? [])],
+      options.upstreamOrigin,
+    );
   }
 
   private loadSettings(): HostSettings {
@@ -135,8 +145,17 @@ export class HostNode {
         sendJson(
           res,
           200,
-          await sendNativeHttp(request, this.options.apiOrigin, this.options.upstreamOrigin),
+          await sendNativeHttp(request, this.files.routedOrigins, this.options.upstreamOrigin),
         );
+        return true;
+      }
+      case "POST /files/fetch_range": {
+        const request = parseFetchRange(await readJson(req));
+        if (!request) {
+          sendJson(res, 400, { error: "malformed range request" });
+          return true;
+        }
+        sendJson(res, 200, await this.files.fetchRange(request));
         return true;
       }
       case "GET /accounts":

@@ -40,12 +40,13 @@ export function parseNativeHttpRequest(value: unknown): NativeHttpRequest | null
 }
 
 /**
- * Sends the request exactly as built. Requests to the production API origin go to the stand-in instead,
- * keeping the path, query, headers and Host, as a DNS override would.
+ * Sends the request exactly as built. Requests to the production API origin, or to another service the
+ * stand-in plays, go to the stand-in instead, keeping the path, query, headers and Host, as a DNS override
+ * would.
  */
 export function sendNativeHttp(
   req: NativeHttpRequest,
-  apiOrigin: string,
+  routedOrigins: readonly string[],
   upstreamOrigin: string,
 ): Promise<NativeHttpResult> {
   let target: URL;
@@ -55,7 +56,7 @@ export function sendNativeHttp(
     return Promise.resolve({ ok: false, kind: "other", message: `Invalid URL: ${req.url}` });
   }
   const hostHeader = target.host;
-  if (target.origin === apiOrigin) {
+  if (routedOrigins.includes(target.origin)) {
     const upstream = new URL(upstreamOrigin);
     target = new URL(`${upstream.origin}${target.pathname}${target.search}`);
   }

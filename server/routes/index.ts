@@ -2,10 +2,12 @@ import type { ApiRouter } from "../api_server";
 import { ok } from "../envelope";
 import { registerAccountRoutes } from "./account";
 import { registerCardListRoutes } from "./card_list";
+import { registerClientUpdateRoutes } from "./client_update";
 
 /** Every endpoint of the stand-in, one feature module at a time. */
 export function registerRoutes(router: ApiRouter): void {
   router.get("/api/ping", (req) => ok({ uid: req.user?.uid ?? "" }));
   registerCardListRoutes(router);
   registerAccountRoutes(router);
+  registerClientUpdateRoutes(router);
 }

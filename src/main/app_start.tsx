@@ -78,12 +78,12 @@ function parseUri(text: string): URL | null {
   }
 }
 
-/** A link of the app's own host on the clipboard, consumed so that it opens once. */
+/** A link of the app's own scheme and host on the clipboard, consumed so that it opens once. */
 export async function getSchemaFromClipboard(): Promise<URL | null> {
   const text = await Clipboard.getText();
   if (!text) return null;
   const uri = parseUri(text);
-  if (!uri || uri.hostname.toLowerCase() !== RouterManager.instance.host) return null;
+  if (!uri || !RouterManager.instance.isAppLink(uri)) return null;
   Clipboard.setText("").catch((error: unknown) => console.warn("clipboard: could not empty it", error));
   return uri;
 }

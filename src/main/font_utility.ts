@@ -1,3 +1,4 @@
+import { SafeArea } from "../plugins/safe_area";
 import { Platform } from "../service/platform";
 
 export interface Size {
@@ -54,6 +55,11 @@ export const FontUtility = {
     if (metrics.physicalWidth === 0) return { width: 414, height: 1280 };
     const ratio = FontUtility.getPixelRatio();
     return { width: metrics.physicalWidth / ratio, height: metrics.physicalHeight / ratio };
+  },
+
+  /** The screen's logical size and the system bars' insets; the top inset is the status bar's height. */
+  getMediaQuery(): { size: Size; padding: EdgeInsets } {
+    return { size: FontUtility.getMediaSize(), padding: FontUtility.adaptViewInsets(SafeArea.insets) };
   },
 
   /** Keyboard insets measured in adapted logical pixels. */

@@ -60,6 +60,8 @@ export class HomePageState extends ChangeNotifier {
   private readonly launchPage: string | null;
   private readonly launchAction: LaunchAction;
   private started = false;
+  /** The start-up update check was still waiting when the shell was last taken down. */
+  private updateCheckInterrupted = false;
   private lastBackPress: number | null = null;
   private pushCallback: StreamSubscription | null = null;
   private events: EventBusListenerMixin | null = null;
@@ -96,17 +98,15 @@ export class HomePageState extends ChangeNotifier {
       const index = homeTabs.findIndex((tab) => tab.title() === event.tabName);
       if (index >= 0 && index !== this.tabNotifier.index) this.changeIndex(index);
     });
-    if (first) {
-      void GamePushManager.checkAndShowNotificationOpenTip({ isLaunch: true });
-      UpdateManager.instance.androidCheckUpdate();
-    }
+    if (first) void GamePushManager.checkAndShowNotificationOpenTip({ isLaunch: true });
+    if (first || this.updateCheckInterrupted) UpdateManager.instance.androidCheckUpdate();
   }
 
   detach(): void {
     this.pushCallback?.cancel();
     this.pushCallback = null;
     NetworkUtils.instance.removeNetworkStateChangedListener(this.onNetworkChanged);
-    UpdateManager.instance.cancelCheckUpdate();
+    this.updateCheckInterrupted = UpdateManager.instance.cancelCheckUpdate();
     this.events?.dispose();
     this.events = null;
   }

@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { S } from "../generated/l10n";
+import { SafeArea } from "../plugins/safe_area";
 import { SystemBackButton } from "../router/system_back_button";
 import { crashCustomParams } from "../service/crash/crash_custom_params";
 import { CrashErrorBoundary } from "../service/crash/crash_error_boundary";
@@ -25,6 +26,7 @@ function main(): void {
   void runZonedWithExceptionPerfPlugin(catcher, async () => {
     await Platform.init();
     InnerWidgetsBinding.ensureInitialized();
+    await SafeArea.init();
     await S.load({ languageCode: "zh" });
     await init(reportStepFailure);
     const app = new MyApp();

@@ -10,6 +10,8 @@ export const Channels = {
   connectivityEvents: "app_web/connectivity",
   /** The host forwards the system back button: "onBackPressed", answered with whether the app used it. */
   backButton: "app_web/back_button",
+  /** The system bars' insets, sent by the host each time they change. */
+  safeAreaEvents: "app_web/safe_area",
   account: "tovin/account",
   statistics: "tovin/statistics",
   cloudConfig: "tovin/cloud_config",
@@ -19,6 +21,10 @@ export const Channels = {
   permissions: "tovin/permissions",
   crashReport: "tovin/crash_report",
   database: "tovin/database",
+  /** The client-update plugin (Android): its commands and the host's check results. */
+  clientUpdate: "tovin/tlox_update",
+  /** The client-update plugin's package-download events. */
+  clientUpdateEvents: "tovin/tlox_update_event",
   /** The platform web view's cookie store. */
   webViewCookies: "tovin/webview_cookies",
 } as const;

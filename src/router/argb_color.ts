@@ -17,3 +17,9 @@ export function lerpArgb(a: number, b: number, t: number): number {
   };
   return ((channel(24) << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
 }
+
+/** The colour at opacity o: alpha round(255 × o), halves away from zero. */
+export function argbWithOpacity(argb: number, opacity: number): number {
+  const alpha = Math.round(255 * Math.min(1, Math.max(0, opacity)));
+  return ((alpha << 24) | ((argb >>> 0) & 0xffffff)) >>> 0;
+}

@@ -36,6 +36,8 @@ export const Curves = {
   ease: new Cubic(0.25, 0.1, 0.25, 1.0),
   easeIn: new Cubic(0.42, 0.0, 1.0, 1.0),
   easeOut: new Cubic(0.0, 0.0, 0.58, 1.0),
+  easeInOut: new Cubic(0.42, 0.0, 0.58, 1.0),
+  easeOutQuint: new Cubic(0.23, 1.0, 0.32, 1.0),
   fastOutSlowIn: new Cubic(0.4, 0.0, 0.2, 1.0),
   linearToEaseOut: new Cubic(0.35, 0.91, 0.33, 0.97),
   fastLinearToSlowEaseIn: new Cubic(0.18, 1.0, 0.04, 1.0),

@@ -26,6 +26,17 @@ export const AppSettings = {
     /** The native framework library that the face-recognition library needs loaded. */
     faceFrameworkLibrary: import.meta.env.TOVIN_FACE_FRAMEWORK_LIBRARY as string,
   },
+  /** The grey-release update service that the iOS client queries itself; it signs with its own salt. */
+  clientUpdate: {
+    /** The service's full query address (origin and path). */
+    serviceUrl: import.meta.env.TOVIN_UPDATE_SERVICE_URL as string,
+    /** The product's 10-character identifier at the service. */
+    productId: import.meta.env.TOVIN_UPDATE_PRODUCT_ID as string,
+    /** 40 lower-case hex digits shared with the service; it signs this query only. */
+    signSalt: import.meta.env.TOVIN_UPDATE_SIGN_SALT as string,
+    /** The service's code for the Android platform, sent with each check. */
+    osName: import.meta.env.TOVIN_UPDATE_OS_NAME as string,
+  },
   /** The debug page's API server choices, production first (comma-separated in the build). */
   debugHosts: String(import.meta.env.TOVIN_DEBUG_HOSTS ?? "")
     .split(",")

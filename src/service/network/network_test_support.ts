@@ -40,7 +40,7 @@ export function standInTransport(api: RunningApiServer): RecordingTransport {
       sent.push(request);
       const answer = await sendNativeHttp(
         { ...request, body: request.body === null ? null : Buffer.from(request.body).toString("base64") },
-        new URL(AppSettings.apiBaseUrl).origin,
+        [new URL(AppSettings.apiBaseUrl).origin, new URL(AppSettings.clientUpdate.serviceUrl).origin],
         api.origin,
       );
       if (!answer.ok) throw new TransportError(answer.kind, answer.message);

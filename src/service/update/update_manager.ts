@@ -1,18 +1,97 @@
+import { checkInfoCallback, downloadInfoCallback } from "../../personal_center/update/update_dialog";
+import {
+  type CheckCallbackListener,
+  type DownloadStatusListener,
+  TloxPlugin,
+} from "../../plugins/tlox/tlox_plugin";
+import { RouterManager } from "../../router/router_manager";
+import { CommonParams } from "../network/common_params";
+import { Platform } from "../platform";
+import { NOTIFICATION_TIP_ROUTE } from "../push/notification_open_tip_dialog";
+
+/** How long after the home shell starts the start-up check runs. */
+export const START_UP_CHECK_DELAY_MS = 2000;
+
 /**
- * The client-update check. The check itself and its dialog come with the download and update feature;
- * until then there is nothing to check and no callback to remove.
+ * Starts the client update checks (once after start-up, and from the settings page) and connects the
+ * update dialog's callbacks to the plugin. It decides nothing about versions.
  */
 export class UpdateManager {
-  private static current: UpdateManager | null = null;
+  private static _instance: UpdateManager | null = null;
+
+  private static _getInstance(): UpdateManager {
+    UpdateManager._instance ??= new UpdateManager();
+    return UpdateManager._instance;
+  }
 
   static get instance(): UpdateManager {
-    UpdateManager.current ??= new UpdateManager();
-    return UpdateManager.current;
+    return UpdateManager._getInstance();
   }
+
+  static resetForTests(): void {
+    UpdateManager._instance?.cancelCheckUpdate();
+    UpdateManager._instance = null;
+  }
+
+  private pendingCheck: ReturnType<typeof setTimeout> | null = null;
+  /** The callbacks this manager registered, so a second start never registers them twice. */
+  private registered: { check: CheckCallbackListener; download: DownloadStatusListener } | null = null;
 
   private constructor() {}
 
-  androidCheckUpdate(): void {}
+  /** The start-up check: 2 s later, unless the notification tip is on top; the callbacks in every case. */
+  androidCheckUpdate(): void {
+    if (this.pendingCheck !== null) return;
+    this.pendingCheck = setTimeout(() => {
+      this.pendingCheck = null;
+      if (RouterManager.instance.topPage?.name !== NOTIFICATION_TIP_ROUTE) {
+        if (Platform.isAndroid) this.androidCheckVersionInfo();
+        else if (Platform.isIOS) this.iosCheckVersionInfo();
+      }
+      this.addCallbackListener(checkInfoCallback, downloadInfoCallback);
+    }, START_UP_CHECK_DELAY_MS);
+  }
 
-  cancelCheckUpdate(): void {}
+  androidCheckVersionInfo(): void {
+    if (CommonParams.VER_CODE === "" || CommonParams.VER_NAME === "") return;
+    TloxPlugin.instance.androidCheckVersionInfo(CommonParams.VER_CODE, CommonParams.VER_NAME);
+  }
+
+  iosCheckVersionInfo(): void {
+    void TloxPlugin.instance.iosCheckVersionInfo(
+      CommonParams.VER_NAME,
+      CommonParams.BUILD_VERSION,
+      CommonParams.CUID,
+    );
+  }
+
+  fullUpdate(savedPath: string): void {
+    TloxPlugin.instance.fullUpdate(savedPath);
+  }
+
+  addCallbackListener(check: CheckCallbackListener, download: DownloadStatusListener): void {
+    if (this.registered?.check === check && this.registered.download === download) return;
+    if (this.registered) this.removeCallbackListener(this.registered.check, this.registered.download);
+    TloxPlugin.instance.addCheckCallbackListener(check);
+    TloxPlugin.instance.addDownloadStatusListener(download);
+    this.registered = { check, download };
+  }
+
+  removeCallbackListener(check: CheckCallbackListener, download: DownloadStatusListener): void {
+    TloxPlugin.instance.removeCheckCallbackListener(check);
+    TloxPlugin.instance.removeDownloadStatusListener(download);
+    if (this.registered?.check === check && this.registered.download === download) this.registered = null;
+  }
+
+  /**
+   * Called when the home shell goes away: the pending start-up step is dropped with the callbacks.
+   * Answers whether a start-up check was still pending, so a shell shown again can start it anew.
+   */
+  cancelCheckUpdate(): boolean {
+    const wasPending = this.pendingCheck !== null;
+    if (this.pendingCheck !== null) clearTimeout(this.pendingCheck);
+    this.pendingCheck = null;
+    this.removeCallbackListener(checkInfoCallback, downloadInfoCallback);
+    return wasPending;
+  }
 }

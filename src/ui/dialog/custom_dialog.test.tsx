@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { RouterManager } from "../../router/router_manager";
 import { RouterView } from "../../router/router_view";
-import { showCustomDialog } from "./custom_dialog";
+import {
+  type CustomDialogConfig,
+  CustomDialogState,
+  openCustomDialog,
+  showCustomDialog,
+} from "./custom_dialog";
 
 beforeEach(() => {
   RouterManager.resetForTests();
@@ -61,5 +66,61 @@ describe("showCustomDialog", () => {
     await open("确定", { title: "", content: "内容" });
     expect(document.querySelector(".custom-dialog__title")).toBeNull();
     expect(document.querySelector(".custom-dialog__content--titled")).not.toBeNull();
+  });
+});
+
+describe("CustomDialogState", () => {
+  class TipDialogState extends CustomDialogState {
+    override getTitleWidget() {
+      return <div className="tip-title">安装提示</div>;
+    }
+    override getRightWidget() {
+      return (
+        <button type="button" onClick={() => this.onRight()}>
+          立即安装
+        </button>
+      );
+    }
+  }
+
+  it("builds a subclass's parts on the base frame, with a close button that answers nothing", async () => {
+    let answer: Promise<boolean | undefined> = Promise.resolve(true);
+    await act(async () => {
+      answer = openCustomDialog<CustomDialogConfig>(
+        { right: "安装", content: "安装包已下载完成", dialogPadding: 24, showCloseButton: true },
+        (config) => new TipDialogState(config),
+      );
+    });
+    expect(screen.getByText("安装提示")).not.toBeNull();
+    expect(screen.queryByText("安装")).toBeNull();
+    expect(screen.getByText("立即安装")).not.toBeNull();
+    expect(document.querySelector(".custom-dialog__content--alone")?.textContent).toBe("安装包已下载完成");
+    await act(async () => fireEvent.click(screen.getByLabelText("关闭")));
+    expect(await answer).toBeUndefined();
+    expect(RouterManager.instance.stack).toHaveLength(1);
+  });
+
+  it("shows no close button unless asked, and cuts a content view at 210 unless the limit is lifted", async () => {
+    await open("确定", { contentWidget: <div style={{ height: 300 }}>长内容</div> });
+    expect(document.querySelector(".custom-dialog__close")).toBeNull();
+    const limited = document.querySelector<HTMLElement>(".custom-dialog__content-widget");
+    expect(limited?.style.maxHeight).toBe("210px");
+    expect(limited?.style.overflow).toBe("hidden");
+    const free = new CustomDialogState({
+      right: "好",
+      dialogPadding: 30,
+      contentWidget: <i />,
+      limitContentHeight: false,
+    });
+    const { container } = render(<div>{free.getContentWidget()}</div>);
+    expect(container.querySelector<HTMLElement>(".custom-dialog__content-widget")?.style.maxHeight).toBe("");
+  });
+
+  it("runs the right button's callback after the opener was answered", async () => {
+    const order: string[] = [];
+    const { answer } = await open("确定", { content: "x", trailingCallBack: () => order.push("callback") });
+    void answer.then(() => order.push("answered"));
+    await act(async () => fireEvent.click(screen.getByText("确定")));
+    expect(order).toEqual(["callback", "answered"]);
   });
 });

@@ -1,7 +1,10 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
+import { argbToCss } from "../../router/argb_color";
+import type { ZRoute } from "../../router/navigator_observer";
 import { useRoute } from "../../router/route_context";
 import { RouterManager } from "../../router/router_manager";
-import { TransitionType } from "../../router/z_route_path";
+import { TransitionType, type UrlParams } from "../../router/z_route_path";
+import { assetUrl } from "../asset_url";
 import { TovinButton } from "../button/tovin_button";
 import { ButtonStyleFactory, TovinButtonStyle } from "../button/tovin_button_style";
 import "./custom_dialog.css";
@@ -19,116 +22,183 @@ export interface CustomDialogOptions {
   trailingCallBack?: () => void;
 }
 
-export interface CustomDialogProps extends CustomDialogOptions {
+/** What a confirm dialog shows; the install dialogs add fields of their own. */
+export interface CustomDialogConfig extends CustomDialogOptions {
   right: string;
-  dialogPadding?: number;
+  /** Padding on all four sides inside the dialog. */
+  dialogPadding: number;
   /** A content view is limited to 210 high unless this is false. */
   limitContentHeight?: boolean;
-  onLeft: () => void;
-  onRight: () => void;
+  /** The close button at the top right, shown only when true; it closes without a result. */
+  showCloseButton?: boolean;
 }
 
-/** The confirm dialog: a title, a message and one or two buttons, fading and growing in. */
-export function CustomDialog({
-  right,
-  content,
-  contentWidget,
-  left,
-  title,
-  titleWidget,
-  dialogPadding = 30,
-  limitContentHeight,
-  onLeft,
-  onRight,
-}: CustomDialogProps) {
-  const hasTitle = title !== undefined || titleWidget !== undefined;
-  let titleView: ReactNode = null;
-  if (title) titleView = <div className="custom-dialog__title">{title}</div>;
-  else if (titleWidget) titleView = <div style={{ marginBottom: 20 }}>{titleWidget}</div>;
+/** Content views are cut at this height unless the dialog lifts the limit. */
+export const CONTENT_MAX_HEIGHT = 210;
 
-  let contentView: ReactNode = null;
-  if (content !== undefined) {
-    contentView = (
-      <div className={`custom-dialog__content custom-dialog__content--${hasTitle ? "titled" : "alone"}`}>
-        {content}
-      </div>
-    );
-  } else if (contentWidget) {
-    contentView = (
-      <div
-        style={{
-          width: "100%",
-          maxHeight: limitContentHeight === false ? undefined : 210,
-          overflow: "hidden",
-        }}
+/**
+ * The dialog's parts. A subclass replaces any of the five builders and keeps the frame, the button row
+ * and the results: the left button answers false, the right one true, the close button nothing.
+ */
+export class CustomDialogState<C extends CustomDialogConfig = CustomDialogConfig> {
+  /** The page the dialog is drawn in; set by the view on each render. */
+  route: ZRoute | null = null;
+
+  constructor(readonly widget: C) {}
+
+  /** Closes the dialog's page; the opener is answered with the map's "result". */
+  protected close(result?: UrlParams): void {
+    if (this.route) RouterManager.instance.closeRoute(this.route, { result });
+    else RouterManager.instance.close({ result });
+  }
+
+  protected onLeft(): void {
+    this.close({ result: false });
+    this.widget.leadingCallBack?.();
+  }
+
+  protected onRight(): void {
+    this.close({ result: true });
+    this.widget.trailingCallBack?.();
+  }
+
+  getTitleWidget(): ReactNode {
+    const { title, titleWidget } = this.widget;
+    if (title) return <div className="custom-dialog__title">{title}</div>;
+    if (titleWidget) return <div className="custom-dialog__title-widget">{titleWidget}</div>;
+    return null;
+  }
+
+  getContentWidget(): ReactNode {
+    const { title, titleWidget, content, contentWidget, limitContentHeight } = this.widget;
+    if (content !== undefined && content !== null) {
+      const titled = title !== undefined || titleWidget !== undefined;
+      return (
+        <div className={`custom-dialog__content custom-dialog__content--${titled ? "titled" : "alone"}`}>
+          {content}
+        </div>
+      );
+    }
+    if (contentWidget) {
+      return (
+        <div
+          className="custom-dialog__content-widget"
+          style={{
+            overflow: "hidden",
+            maxHeight: limitContentHeight === false ? undefined : CONTENT_MAX_HEIGHT,
+          }}
+        >
+          {contentWidget}
+        </div>
+      );
+    }
+    return null;
+  }
+
+  getLeftWidget(): ReactNode {
+    const { left } = this.widget;
+    if (!left) return null;
+    return (
+      <TovinButton
+        buttonStyle={ButtonStyleFactory.style132(TovinButtonStyle.DEFAULT)}
+        onClick={() => this.onLeft()}
       >
-        {contentWidget}
-      </div>
+        <span className="custom-dialog__label">{left}</span>
+      </TovinButton>
     );
   }
 
-  return (
-    <div className="custom-dialog">
-      <div className="custom-dialog__box" role="dialog" aria-modal="true" style={{ padding: dialogPadding }}>
-        {titleView}
-        {contentView}
-        <div className={`custom-dialog__buttons${left ? "" : " custom-dialog__buttons--single"}`}>
-          {left ? (
-            <TovinButton buttonStyle={ButtonStyleFactory.style132(TovinButtonStyle.DEFAULT)} onClick={onLeft}>
-              <span className="custom-dialog__label">{left}</span>
-            </TovinButton>
-          ) : null}
-          <TovinButton buttonStyle={ButtonStyleFactory.style132(TovinButtonStyle.PRIMARY)} onClick={onRight}>
-            <span className="custom-dialog__label">{right}</span>
-          </TovinButton>
+  getRightWidget(): ReactNode {
+    return (
+      <TovinButton
+        buttonStyle={ButtonStyleFactory.style132(TovinButtonStyle.PRIMARY)}
+        onClick={() => this.onRight()}
+      >
+        <span className="custom-dialog__label">{this.widget.right}</span>
+      </TovinButton>
+    );
+  }
+
+  buildCloseButton(): ReactNode {
+    return (
+      <button type="button" className="custom-dialog__close" aria-label="关闭" onClick={() => this.close()}>
+        <img src={assetUrl("assets/icon/close_without_bg.png")} alt="" width={12} height={12} />
+      </button>
+    );
+  }
+
+  /** The frame: the column of title, content and buttons, and the close button over it. */
+  build(): ReactNode {
+    const { left, dialogPadding, showCloseButton } = this.widget;
+    return (
+      <div className="custom-dialog">
+        <div className="custom-dialog__box" role="dialog" aria-modal="true">
+          <div className="custom-dialog__column" style={{ padding: dialogPadding }}>
+            {this.getTitleWidget()}
+            {this.getContentWidget()}
+            <div className={`custom-dialog__buttons${left ? "" : " custom-dialog__buttons--single"}`}>
+              {this.getLeftWidget()}
+              {this.getRightWidget()}
+            </div>
+          </div>
+          {showCloseButton === true ? this.buildCloseButton() : null}
         </div>
       </div>
-    </div>
-  );
+    );
+  }
 }
 
-type CustomDialogPageProps = Omit<CustomDialogProps, "onLeft" | "onRight">;
+export interface CustomDialogProps<C extends CustomDialogConfig> {
+  config: C;
+  /** Makes the dialog's parts; the base parts when absent. */
+  createState?: (config: C) => CustomDialogState<C>;
+}
 
-/** The dialog as a page: a button closes its own page with the result, then runs its callback. */
-function CustomDialogPage({ leadingCallBack, trailingCallBack, ...props }: CustomDialogPageProps) {
-  const route = useRoute();
-  const finish = (result: boolean, callback: (() => void) | undefined) => {
-    if (route) RouterManager.instance.closeRoute(route, { result: { result } });
-    callback?.();
-  };
-  return (
-    <CustomDialog
-      {...props}
-      onLeft={() => finish(false, leadingCallBack)}
-      onRight={() => finish(true, trailingCallBack)}
-    />
-  );
+/** The confirm dialog, fading and growing in over 300 ms. Open it as a transparent page. */
+export function CustomDialog<C extends CustomDialogConfig>({ config, createState }: CustomDialogProps<C>) {
+  const [state] = useState(() => (createState ? createState(config) : new CustomDialogState(config)));
+  state.route = useRoute();
+  return state.build();
 }
 
 /** Black at alpha 0x4C. */
-const CONFIRM_BARRIER = "rgba(0, 0, 0, 0.298)";
+const CONFIRM_BARRIER = argbToCss(0x4c000000);
+
+/**
+ * Opens a dialog page that neither the barrier nor back closes, answering the opener with the value
+ * under "result" of the page's result, or nothing.
+ */
+export function openCustomDialog<C extends CustomDialogConfig>(
+  config: C,
+  createState?: (config: C) => CustomDialogState<C>,
+): Promise<boolean | undefined> {
+  return new Promise((resolve) => {
+    RouterManager.instance.openTransparentPage(<CustomDialog config={config} createState={createState} />, {
+      customBarrierColor: CONFIRM_BARRIER,
+      customBarrierDismissible: false,
+      transitionType: TransitionType.NONE,
+      backFinishPage: false,
+      pageResult: (result) => {
+        const value = result?.result;
+        resolve(typeof value === "boolean" ? value : undefined);
+      },
+    });
+  });
+}
 
 /**
  * Opens the confirm dialog over the current page. Answers true for the right button, false for the left
- * one, and nothing when the page was closed another way. Neither the barrier nor back closes it.
+ * one, and nothing when the page was closed another way.
  */
 export function showCustomDialog(
   right: string,
   options: CustomDialogOptions = {},
 ): Promise<boolean | undefined> {
-  return new Promise((resolve) => {
-    RouterManager.instance.openTransparentPage(
-      <CustomDialogPage right={right} {...options} limitContentHeight dialogPadding={30} />,
-      {
-        customBarrierColor: CONFIRM_BARRIER,
-        customBarrierDismissible: false,
-        transitionType: TransitionType.NONE,
-        backFinishPage: false,
-        pageResult: (result) => {
-          const value = result?.result;
-          resolve(typeof value === "boolean" ? value : undefined);
-        },
-      },
-    );
+  return openCustomDialog({
+    ...options,
+    right,
+    limitContentHeight: true,
+    dialogPadding: 30,
+    showCloseButton: false,
   });
 }

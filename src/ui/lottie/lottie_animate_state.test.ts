@@ -1,7 +1,8 @@
+import { zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Frames, timerFrameScheduler } from "../../router/frame_scheduler";
 import { LottieAnimateState } from "./lottie_animate_state";
-import { readLottieComposition } from "./lottie_composition";
+import { readLottieComposition, readZippedLottie } from "./lottie_composition";
 import type { LottiePlayer } from "./lottie_player";
 
 function fakePlayer(totalFrames = 31): LottiePlayer & { frames: number[] } {
@@ -32,6 +33,18 @@ describe("LottieAnimateState", () => {
     vi.advanceTimersByTime(3000);
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(player.frames.at(-1)).toBe(30);
+  });
+
+  it.each([1, 3])("plays %s runs in a row, then calls onEnd once", (count) => {
+    const onEnd = vi.fn();
+    const state = new LottieAnimateState({ repeat: false, count, durationMs: 934, onEnd });
+    const player = fakePlayer();
+    state.attach(player, 500);
+    vi.advanceTimersByTime(5000);
+    const restarts = player.frames.filter((frame, i) => frame === 0 && i > 0 && player.frames[i - 1] > 0);
+    expect(1 + restarts.length).toBe(count);
+    expect(player.frames.at(-1)).toBe(30);
+    expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
   it("loops without end when repeating", () => {
@@ -88,5 +101,37 @@ describe("readLottieComposition", () => {
     ["no frames", { fr: 30, ip: 10, op: 10 }],
   ])("refuses %s", (_, json) => {
     expect(() => readLottieComposition(json)).toThrow(TypeError);
+  });
+});
+
+describe("readZippedLottie", () => {
+  const json = (data: unknown) => new TextEncoder().encode(JSON.stringify(data));
+  const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+
+  it("puts the pictures under images/ into the JSON as data URLs", () => {
+    const zip = zipSync({
+      "data.json": json({
+        fr: 30,
+        ip: 0,
+        op: 28,
+        assets: [{ id: "image_0", w: 4, h: 4, u: "images/", p: "img_0.png", e: 0 }],
+        layers: [],
+      }),
+      images: { "img_0.png": picture },
+    });
+    const composition = readZippedLottie(zip);
+    expect(composition.lengthMs).toBeCloseTo(933.3, 1);
+    expect(composition.poster).toBe("data:image/png;base64,iVBORw==");
+    expect((composition.data.assets as unknown[])[0]).toMatchObject({ u: "", e: 1 });
+  });
+
+  it.each([
+    ["no data.json", { "other.json": json({}) }],
+    [
+      "a missing picture",
+      { "data.json": json({ fr: 30, ip: 0, op: 2, assets: [{ u: "images/", p: "x.png" }] }) },
+    ],
+  ])("refuses an archive with %s", (_, files) => {
+    expect(() => readZippedLottie(zipSync(files))).toThrow(TypeError);
   });
 });

@@ -1,4 +1,5 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { FontUtility } from "../../main/font_utility";
 import { LottieAnimateState } from "./lottie_animate_state";
 import { loadLottieComposition } from "./lottie_composition";
 import { type BoxFit, createLottiePlayer, type LottiePlayer } from "./lottie_player";
@@ -19,6 +20,9 @@ export interface LottieAnimateWidgetProps {
   /** Milliseconds of one run until the file has loaded; the file's own length then takes over. */
   duration?: number;
   onEnd?: () => void;
+  /** Places the animation on a layer of the screen's size, `top` from its top. */
+  fullScreen?: boolean;
+  top?: number;
   ref?: Ref<LottieAnimateHandle>;
 }
 
@@ -35,6 +39,8 @@ export function LottieAnimateWidget({
   count = 1,
   duration = 1000,
   onEnd,
+  fullScreen = false,
+  top = 0,
   ref,
 }: LottieAnimateWidgetProps) {
   const latestOnEnd = useRef(onEnd);
@@ -74,16 +80,30 @@ export function LottieAnimateWidget({
     };
   }, [asset, fit, state]);
 
-  return (
+  const animation = (
     <div
       className="lottie-animate"
       data-asset={asset}
-      style={{ position: "relative", width, height, flex: "none" }}
+      style={
+        fullScreen
+          ? { position: "absolute", left: 0, top, width, height }
+          : { position: "relative", width, height, flex: "none" }
+      }
     >
       {!drawn && poster ? (
         <img src={poster} alt="" draggable={false} style={{ ...fill, objectFit: fit }} />
       ) : null}
       <div ref={container} style={fill} />
+    </div>
+  );
+  if (!fullScreen) return animation;
+  const screen = FontUtility.getMediaSize();
+  return (
+    <div
+      className="lottie-animate__screen"
+      style={{ position: "relative", width: screen.width, height: screen.height, pointerEvents: "none" }}
+    >
+      {animation}
     </div>
   );
 }

@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { RunningApiServer } from "../../server/api_server";
+import { startStandIn } from "../../src/service/network/network_test_support";
+import { DeviceFiles, parseFetchRange } from "./device_files";
+
+const SERVICE = "https://upgrade.tovin.test";
+let api: RunningApiServer;
+let root: string;
+
+beforeAll(async () => {
+  api = await startStandIn();
+  root = mkdtempSync(join(tmpdir(), "device-files-"));
+});
+
+afterAll(async () => {
+  await api.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe("the host's files", () => {
+  it.each(["../outside.apk", "update/../../outside.apk", "/etc/passwd", ""])("refuse the path %j", (path) => {
+    expect(new DeviceFiles(root, [SERVICE], "http://127.0.0.1:1").resolvePath(path)).toBeNull();
+  });
+
+  it("read only well-formed range requests from http(s) addresses", () => {
+    expect(parseFetchRange({ url: "file:///etc/passwd", path: "a", start: 0, length: 1 })).toBeNull();
+    expect(parseFetchRange({ url: `${SERVICE}/a`, path: "a", start: -1, length: 1 })).toBeNull();
+    expect(parseFetchRange({ url: `${SERVICE}/a`, path: "a", start: 0, length: 10 })).not.toBeNull();
+  });
+
+  it("download a package from the stand-in's storage in ranges", async () => {
+    const files = new DeviceFiles(root, [SERVICE], api.origin);
+    const url = `${SERVICE}/storage/client/tovin_1.3.0.apk`;
+    let written = 0;
+    let total = Number.POSITIVE_INFINITY;
+    let steps = 0;
+    while (written < total) {
+      const answer = await files.fetchRange({
+        url,
+        path: "update/tovin_1.3.0.apk",
+        start: written,
+        length: 500_000,
+      });
+      if (!answer.ok) throw new Error(answer.message);
+      expect(answer.written).toBeGreaterThan(written);
+      ({ written, total } = answer);
+      steps++;
+    }
+    expect(steps).toBe(3);
+    const bytes = readFileSync(join(root, "update/tovin_1.3.0.apk"));
+    expect(bytes.length).toBe(total);
+    expect(bytes.subarray(0, 26).toString()).toBe("TOVIN-CLIENT tovin_1.3.0.a");
+    // Starting again from 0 replaces the file rather than appending to it.
+    const again = await files.fetchRange({ url, path: "update/tovin_1.3.0.apk", start: 0, length: 10 });
+    expect(again).toMatchObject({ ok: true, written: 10 });
+  });
+});
