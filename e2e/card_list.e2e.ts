@@ -234,6 +234,50 @@ describe("a long list", () => {
   });
 });
 
+describe("where a list sits", () => {
+  const states = (page: Page, scope: string) =>
+    page
+      .locator(`${scope} .stand-in-card`)
+      .evaluateAll((cards) =>
+        cards.map(
+          (card) => `${card.getAttribute("data-first-visible")}/${card.getAttribute("data-visible")}`,
+        ),
+      );
+
+  it("windows a list inside the page's scroll view, below a header", async () => {
+    const page = await openLab("view=nested&list=long&count=300&page_size=300");
+    await page.locator(".stand-in-card").first().waitFor();
+    const outer = page.locator(".lab-nested-scroll");
+    for (let round = 0; round < 100; round += 1) {
+      const left = await outer.evaluate(
+        (element) => element.scrollHeight - element.clientHeight - element.scrollTop,
+      );
+      if (left < 2) break;
+      await wheel(page, 6000, 3);
+    }
+    await page.locator('.card-list__item[data-index="299"] [data-visible="true"]').waitFor();
+    expect(await cardCount(page)).toBeLessThan(40);
+    await harness.screenshot(page, "card-list-nested-end");
+    await page.context().close();
+  });
+
+  it("does nothing in a hidden tab until it is shown, then measures and tells its cards", async () => {
+    const page = await openLab("view=tabs&list=long&count=30&second_list=long");
+    await page.locator(".lab-tab-page--0 .stand-in-card").first().waitFor();
+    await page.locator(".lab-tab-page--1 .stand-in-card").first().waitFor({ state: "attached" });
+    await page.waitForTimeout(300);
+    expect((await states(page, ".lab-tab-page--1")).every((state) => state === "0/false")).toBe(true);
+    await page.locator(".lab-tab--1").click();
+    await page.locator('.lab-tab-page--1 [data-first-visible="1"][data-visible="true"]').first().waitFor();
+    const shown = await states(page, ".lab-tab-page--1");
+    expect(shown.filter((state) => state === "1/true").length).toBeGreaterThan(2);
+    // Heights read while hidden would be 0: the shown tab holds only what fills its view and the extent.
+    expect(await page.locator(".lab-tab-page--1 .card-list__item").count()).toBeLessThan(15);
+    await harness.screenshot(page, "card-list-second-tab");
+    await page.context().close();
+  });
+});
+
 describe("card visibility", () => {
   const visibility = (page: Page) =>
     page

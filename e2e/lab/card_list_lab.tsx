@@ -1,7 +1,8 @@
 // A test page: the simulated host, the network road and one card list of the stand-in API, without the
 // app shell, so that end-to-end runs and the benchmark drive the list alone.
 // Query: list (fixture name), page_size, count, pull=0 (no pull-down),
-// view=second (the list inside the second-level page, as its route builds it).
+// view=second (the list inside the second-level page, as its route builds it), view=nested (under a
+// header in the page's scroll view), view=tabs (two kept-alive tabs; the second lists second_list).
 import { createRoot } from "react-dom/client";
 import { bootSimulatedHost } from "../../host/browser/boot_host";
 import { StandInCardFactory } from "../../host/browser/stand_in_cards";
@@ -15,6 +16,7 @@ import { CommonParams } from "../../src/service/network/common_params";
 import { NetworkUtils } from "../../src/service/network/network_utils";
 import { Platform } from "../../src/service/platform";
 import { CommonSecondPageCreator } from "../../src/ui/common_second_page/common_second_page_widget";
+import { NestedListLab, TabsLab } from "./card_list_lab_views";
 
 declare global {
   interface Window {
@@ -60,8 +62,14 @@ async function boot(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root");
   const url = `/api/standin/cardlist?list=${list}&page_size=${pageSize}&count=${count}`;
+  const secondUrl = `/api/standin/cardlist?list=${encodeURIComponent(query.get("second_list") ?? "nine")}`;
+  const view = query.get("view");
   createRoot(root).render(
-    query.get("view") === "second" ? (
+    view === "nested" ? (
+      <NestedListLab url={url} />
+    ) : view === "tabs" ? (
+      <TabsLab url={url} secondUrl={secondUrl} />
+    ) : view === "second" ? (
       new CommonSecondPageCreator().createWidget({ title: "星球列表", url, page: "labSecondPage" })
     ) : (
       <div style={{ height: "100%" }}>

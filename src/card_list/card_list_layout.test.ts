@@ -5,10 +5,10 @@ import {
   clampRange,
   estimatedExtent,
   firstBuildRange,
+  keepsRange,
   laidOutRange,
   mountRange,
   reachesLoadTrigger,
-  sameRange,
   spacerHeights,
   stackOffsets,
 } from "./card_list_layout";
@@ -151,6 +151,17 @@ describe("the windowed stack", () => {
     expect(before + mounted).toBeGreaterThanOrEqual(1800 + 250);
   });
 
+  it.each([
+    [{ first: 0, last: 9 }, { first: 0, last: 7 }, true],
+    [{ first: 0, last: 9 }, { first: 0, last: 6 }, false],
+    [{ first: 3, last: 9 }, { first: 2, last: 9 }, false],
+    [{ first: 10, last: 20 }, { first: 12, last: 18 }, true],
+    [null, null, true],
+    [null, { first: 0, last: 3 }, false],
+  ])("keeps the mounted %o for the needed %o: %s", (mounted, needed, keeps) => {
+    expect(keepsRange(mounted, needed)).toBe(keeps);
+  });
+
   it("cuts a range to the cards left after a removal inside it", () => {
     expect(clampRange({ first: 10, last: 15 }, 12)).toEqual({ first: 10, last: 11 });
     expect(clampRange({ first: 10, last: 15 }, 10)).toBeNull();
@@ -163,7 +174,6 @@ describe("the windowed stack", () => {
     const range = mountRange(offsets, offsets[700], 800);
     expect(range && range.first <= 700 && 700 <= range.last).toBe(true);
     expect(range?.first).toBe(697);
-    expect(sameRange(range, { first: 697, last: range?.last ?? -1 })).toBe(true);
   });
 });
 

@@ -134,9 +134,21 @@ export function anchoredViewTop(offsets: Float64Array, anchor: ScrollAnchor): nu
   return offsets[Math.min(anchor.index, offsets.length - 1)] + anchor.delta;
 }
 
-/** Whether two ranges are the same cards. */
-export function sameRange(a: CardRange | null, b: CardRange | null): boolean {
-  return a === b || (a !== null && b !== null && a.first === b.first && a.last === b.last);
+/** Cards a mounted range may hold beyond the needed one at either end before it is cut down. */
+export const RANGE_SLACK = 2;
+
+/**
+ * Whether the mounted range can stay for the needed one: it holds every needed card and at most
+ * `RANGE_SLACK` more at either end, so that a scroll unmounts cards a few at a time.
+ */
+export function keepsRange(mounted: CardRange | null, needed: CardRange | null): boolean {
+  if (!mounted || !needed) return mounted === needed;
+  return (
+    mounted.first <= needed.first &&
+    mounted.last >= needed.last &&
+    needed.first - mounted.first <= RANGE_SLACK &&
+    mounted.last - needed.last <= RANGE_SLACK
+  );
 }
 
 /** Whether a scroll reached the end closely enough for the footer to ask for the next page. */

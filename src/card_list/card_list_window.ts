@@ -5,9 +5,9 @@ import {
   anchoredViewTop,
   type CardRange,
   estimatedExtent,
+  keepsRange,
   mountRange,
   type ScrollAnchor,
-  sameRange,
   spacerHeights,
   stackOffsets,
 } from "./card_list_layout";
@@ -48,7 +48,9 @@ export class CardListWindow {
   private cards: readonly BaseCardInfo[] = [];
   private offsetsCache: Float64Array | null = null;
   private frame = 0;
-  private shown = true;
+  private afterFrame: ReturnType<typeof setTimeout> | null = null;
+  /** Whether the list is on screen; told by an intersection observer, so false until it first says. */
+  private shown = typeof IntersectionObserver === "undefined";
   private resize: ResizeObserver | null = null;
   private intersection: IntersectionObserver | null = null;
   private readonly slots = new Map<Element, BaseCardInfo>();
@@ -111,6 +113,8 @@ export class CardListWindow {
   detach(): void {
     cancelAnimationFrame(this.frame);
     this.frame = 0;
+    if (this.afterFrame !== null) clearTimeout(this.afterFrame);
+    this.afterFrame = null;
     if (this.elements) this.scrollTarget(this.elements.scroller).removeEventListener("scroll", this.onScroll);
     this.resize?.disconnect();
     this.intersection?.disconnect();
@@ -149,12 +153,16 @@ export class CardListWindow {
     return { offset: offsets[index], extent: offsets[index + 1] - offsets[index] };
   }
 
+  /** Whether the list is shown and laid out, so that sizes read now are its real ones. */
+  private laidOut(): boolean {
+    return Boolean(this.elements && this.shown && this.elements.scroller.clientHeight > 0);
+  }
+
   /** The view over the cards now; null while the list is not laid out or not shown. */
   view(): WindowView | null {
     const elements = this.elements;
-    if (!elements || !this.shown) return null;
+    if (!elements || !this.laidOut()) return null;
     const { scroller, content } = elements;
-    if (scroller.clientHeight === 0) return null;
     const isDocument = scroller === document.scrollingElement;
     const viewTop = isDocument ? 0 : scroller.getBoundingClientRect().top + scroller.clientTop;
     const height = isDocument ? window.innerHeight : scroller.clientHeight;
@@ -176,20 +184,29 @@ export class CardListWindow {
     this.schedule();
   }
 
-  /** Runs the frame work in the next frame, once however often it is asked. */
+  /**
+   * Mounts the range the next frame needs before it is drawn, then runs the frame work once that frame is
+   * drawn, so that cards reacting to their visibility never hold up a frame; once however often it is asked.
+   */
   schedule(): void {
     if (this.frame || !this.elements) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
       if (!this.shown) return;
       this.layout(true, this.anchor());
-      this.onFrame();
+      this.afterFrame ??= setTimeout(() => {
+        this.afterFrame = null;
+        if (this.shown) this.onFrame();
+      }, 0);
     });
   }
 
   /** New sizes of mounted cards: kept on their records, the view held still, the range worked out anew. */
   private measured(entries: ResizeObserverEntry[]): void {
-    if (!this.measurable()) return;
+    // A list hidden by display: none reports every card as 0 high.
+    const content = this.elements?.content;
+    if (!content || !this.laidOut() || content.checkVisibility?.({ visibilityProperty: true }) === false)
+      return;
     const anchor = this.anchor();
     let changed = false;
     for (const entry of entries) {
@@ -199,14 +216,6 @@ export class CardListWindow {
       changed = this.keep(info, extent) || changed;
     }
     if (changed) this.layout(true, anchor);
-  }
-
-  /** Whether the list is drawn, so that sizes read now are real ones (a hidden list reads 0). */
-  private measurable(): boolean {
-    const content = this.elements?.content;
-    return Boolean(
-      content && this.shown && content.checkVisibility?.({ visibilityProperty: true }) !== false,
-    );
   }
 
   /** Keeps a card's measured height on its record; answers whether it changed. */
@@ -230,7 +239,8 @@ export class CardListWindow {
   private layout(sync: boolean, anchor: ScrollAnchor | null): void {
     const elements = this.elements;
     if (!elements) return;
-    if (this.measurable())
+    // A list that is not shown or not laid out keeps what it has until it is.
+    if (this.laidOut())
       for (const [slot, info] of this.slots)
         if (info.extent === null) this.keep(info, (slot as HTMLElement).offsetHeight);
     const offsets = this.sizeSpacers();
@@ -245,7 +255,7 @@ export class CardListWindow {
       }
     }
     const next = mountRange(offsets, top, view.height);
-    if (!sameRange(next, this.rendered)) this.mount(next, sync);
+    if (!keepsRange(this.rendered, next)) this.mount(next, sync);
   }
 
   private sizeSpacers(): Float64Array {
