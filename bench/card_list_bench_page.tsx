@@ -45,8 +45,7 @@ function dataArrived(): void {
 function VirtuaList({ url }: { url: string }) {
   const [views, setViews] = useState<{ info: BaseCardInfo; view: ReactNode }[]>([]);
   useEffect(() => {
-    const request = new GameCardListRequest();
-    request.request(url, {
+    const load = new GameCardListRequest().request(url, {
       onSuccess: (cards) => {
         setViews(cards.map((info) => ({ info, view: createCardWidget(info) })));
         dataArrived();
@@ -54,7 +53,7 @@ function VirtuaList({ url }: { url: string }) {
       onError: () => {},
       onCache: () => {},
     });
-    return () => request.cancel();
+    return () => load.cancel();
   }, [url]);
   return (
     <VList data-bench-scroller style={{ height: "100%" }}>

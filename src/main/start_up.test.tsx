@@ -13,7 +13,7 @@ import { GamePreference } from "../service/game_preference";
 import { PageLifecycleManager } from "../service/lifecycle/page_lifecycle_manager";
 import { CommonParams } from "../service/network/common_params";
 import { DraftManager } from "../space/utils/draft_manager";
-import { CookieManager } from "../webview/cookie_manager";
+import { CookieManager } from "../webview/webview";
 import {
   clipboardInfoOnLaunch,
   getSchemaFromClipboard,

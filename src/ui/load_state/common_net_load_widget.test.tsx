@@ -87,6 +87,8 @@ async function answer(page: FixturePage, index: number, result: Result) {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await new Promise<void>((resolve) => afterNextFrame(resolve));
   });
+  // The end of a load is reported a frame after its view; on a busy machine that frame comes late.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 }
 
 describe("loadStateOfResult", () => {
