@@ -45,6 +45,25 @@ async function scrollToEnd(page: Page) {
   await wheel(page, height);
 }
 
+/**
+ * Wheels until the scroll view under `selector` rests at its end: cards measured on the way down make the
+ * list taller than it counted before.
+ */
+async function wheelToRest(page: Page, selector: string, direction: 1 | -1 = 1) {
+  const scroller = page.locator(selector);
+  for (let round = 0; round < 100; round += 1) {
+    const left = await scroller.evaluate(
+      (element, down) =>
+        down ? element.scrollHeight - element.clientHeight - element.scrollTop : element.scrollTop,
+      direction === 1,
+    );
+    if (left < 2) return;
+    await wheel(page, direction * Math.min(left + 400, 8000), 2);
+    await page.waitForTimeout(150);
+  }
+  throw new Error(`${selector} did not come to rest at its ${direction === 1 ? "end" : "top"}`);
+}
+
 /** Requests the stand-in saw for the list, as [pn, poffset]. */
 async function listRequests(): Promise<[string, string][]> {
   const log = await harness.apiControl<{ url: string }[]>("/requests");
@@ -83,7 +102,14 @@ describe("loading more", () => {
 
   it("shows a failed load more and asks for the same page on the next try", async () => {
     await harness.apiControl("/requests", undefined, "DELETE");
-    await harness.apiControl("/faults", { path: CARD_LIST_PATH, pn: "2", errno: "5001", times: 1 });
+    // The failure arrives once the wheel has come to rest: a scroll still running would retry at once.
+    await harness.apiControl("/faults", {
+      path: CARD_LIST_PATH,
+      pn: "2",
+      errno: "5001",
+      latencyMs: 1000,
+      times: 1,
+    });
     const page = await openLab("list=long&count=40&pull=0&page_size=12");
     await page.locator(".stand-in-card").first().waitFor();
     await scrollToEnd(page);
@@ -182,7 +208,7 @@ describe("a long list", () => {
       most = Math.max(most, await domNodes(page));
     }
     await waitForItems(page, 1000);
-    await scrollToEnd(page);
+    await wheelToRest(page, ".pull-to-refresh");
     await page.locator('.tovin-footer[data-status="noMore"]').waitFor();
     await page.locator('.card-list__item[data-index="999"]').waitFor();
     await harness.screenshot(page, "card-list-long-end");
@@ -190,13 +216,7 @@ describe("a long list", () => {
     expect(most).toBeLessThan(start * 1.6);
     expect(await cardCount(page)).toBeLessThan(40);
 
-    const scroller = page.locator(".pull-to-refresh");
-    for (
-      let round = 0;
-      round < 200 && (await scroller.evaluate((element) => element.scrollTop)) > 0;
-      round += 1
-    )
-      await wheel(page, -8000, 2);
+    await wheelToRest(page, ".pull-to-refresh", -1);
     await page.locator('.card-list__item[data-index="0"]').waitFor();
     expect(await page.locator(".stand-in-card[data-card-id] >> nth=0").getAttribute("data-visible")).toBe(
       "true",
@@ -241,14 +261,7 @@ describe("where a list sits", () => {
   it("windows a list inside the page's scroll view, below a header", async () => {
     const page = await openLab("view=nested&list=long&count=300&page_size=300");
     await page.locator(".stand-in-card").first().waitFor();
-    const outer = page.locator(".lab-nested-scroll");
-    for (let round = 0; round < 100; round += 1) {
-      const left = await outer.evaluate(
-        (element) => element.scrollHeight - element.clientHeight - element.scrollTop,
-      );
-      if (left < 2) break;
-      await wheel(page, 6000, 3);
-    }
+    await wheelToRest(page, ".lab-nested-scroll");
     await page.locator('.card-list__item[data-index="299"] [data-visible="true"]').waitFor();
     expect(await cardCount(page)).toBeLessThan(40);
     await harness.screenshot(page, "card-list-nested-end");
@@ -302,7 +315,7 @@ describe("card visibility", () => {
     expect(start.slice(onScreen).every((state) => state === "0/false")).toBe(true);
 
     await wheel(page, 1200);
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(400);
     // The first card is out of the mounted range now; it comes back from its card object.
     expect(await page.locator('.card-list__item[data-index="0"]').count()).toBe(0);
     const scrolled = await visibility(page);
@@ -318,7 +331,7 @@ describe("card visibility", () => {
     );
 
     await wheel(page, -2000);
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(400);
     expect((await visibility(page))[0]).toBe("1/true");
     await page.context().close();
   });

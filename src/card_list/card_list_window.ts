@@ -26,6 +26,11 @@ export interface WindowView {
   height: number;
 }
 
+/** How much larger an element is drawn than its own CSS pixels say: its zoom, 1 without one. */
+function zoomOf(drawnHeight: number, cssHeight: number): number {
+  return cssHeight > 0 && drawnHeight > 0 ? drawnHeight / cssHeight : 1;
+}
+
 /** The nearest ancestor that scrolls vertically, or the document's scrolling element. */
 export function scrollParentOf(element: HTMLElement): HTMLElement {
   for (let node = element.parentElement; node; node = node.parentElement) {
@@ -158,15 +163,26 @@ export class CardListWindow {
     return Boolean(this.elements && this.shown && this.elements.scroller.clientHeight > 0);
   }
 
-  /** The view over the cards now; null while the list is not laid out or not shown. */
+  /**
+   * The view over the cards now, in the cards' CSS pixels; null while the list is not laid out or not
+   * shown. Box rectangles are in the viewport's pixels, which differ from the cards' under a zoom (the
+   * app's density rate), so each is scaled back by its element's own zoom.
+   */
   view(): WindowView | null {
     const elements = this.elements;
     if (!elements || !this.laidOut()) return null;
     const { scroller, content } = elements;
-    const isDocument = scroller === document.scrollingElement;
-    const viewTop = isDocument ? 0 : scroller.getBoundingClientRect().top + scroller.clientTop;
-    const height = isDocument ? window.innerHeight : scroller.clientHeight;
-    return { top: viewTop - content.getBoundingClientRect().top, height };
+    const contentBox = content.getBoundingClientRect();
+    const scale = zoomOf(contentBox.height, content.offsetHeight);
+    if (scroller === document.scrollingElement)
+      return { top: -contentBox.top / scale, height: window.innerHeight / scale };
+    const scrollerBox = scroller.getBoundingClientRect();
+    const scrollerScale = zoomOf(scrollerBox.height, scroller.offsetHeight);
+    const viewTop = scrollerBox.top + scroller.clientTop * scrollerScale;
+    return {
+      top: (viewTop - contentBox.top) / scale,
+      height: (scroller.clientHeight * scrollerScale) / scale,
+    };
   }
 
   /** After the view drew `range` over `cards`: sizes the spacers and mounts another range if needed. */

@@ -32,6 +32,15 @@ import { contentForStatus, type LoadWidgetBuilder } from "./refresh/load_widget_
 import { PullToRefreshView, startFooterLoading } from "./refresh/pull_to_refresh_view";
 import "./card_list.css";
 
+/** What the list's last frame work saw, so that the next one does only what changed. */
+interface FrameChecked {
+  /** The cards of the last check; null before the first check, which is due after the first frame. */
+  cards: readonly BaseCardInfo[] | null;
+  range: CardRange | null;
+  position: number;
+  viewTop: number;
+}
+
 /** The default footer shows from this many cards on. */
 export const FOOTER_MIN_CARDS = 10;
 
@@ -129,12 +138,7 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
   const live = useRef<GameCardListState | null>(null);
   live.current = state;
   const frameWork = useRef(() => {});
-  // What the last frame checked: no cards yet means the first check, at offset 0, is still due.
-  const checked = useRef<{ cards: readonly unknown[] | null; range: CardRange | null; position: number }>({
-    cards: null,
-    range: null,
-    position: 0,
-  });
+  const checked = useRef<FrameChecked>({ cards: null, range: null, position: 0, viewTop: 0 });
 
   const [cardWindow] = useState(
     () =>
@@ -164,7 +168,7 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
     made.requestFrame = () => cardWindow.schedule();
     made.didChangeDependencies();
     made.initState(routeName);
-    checked.current = { cards: null, range: null, position: 0 };
+    checked.current = { cards: null, range: null, position: 0, viewTop: 0 };
     setState(made);
     const onVisibility = () =>
       made.onAppLifecycle(document.visibilityState === "hidden" ? "paused" : "resumed");
@@ -191,6 +195,7 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
     const position = list.hasOwnScroll ? (scroller.current?.scrollTop ?? 0) : 0;
     const last = checked.current;
     const rendered = cardWindow.rendered;
+    const view = cardWindow.view();
     const changed =
       last.cards !== list.adapter.cards ||
       last.range?.first !== rendered?.first ||
@@ -201,12 +206,14 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
       list.lastCheckOffset = position;
     }
     if (position !== last.position || !list.hasOwnScroll) list.onFrame(position);
-    checked.current = { cards: list.adapter.cards, range: rendered, position };
-    const view = cardWindow.view();
+    checked.current = { cards: list.adapter.cards, range: rendered, position, viewTop: view?.top ?? 0 };
+    // The footer loads when a scroll reaches the end, as a footer shown in a scroll view does; a failed
+    // load waits for the next scroll.
     const total = list.itemCount;
     if (
       (latest.current.enablePullUp ?? true) &&
       view &&
+      view.top !== last.viewTop &&
       rendered?.last === total - 1 &&
       reachesLoadTrigger(view.top, view.height, cardWindow.offsets[total])
     )
