@@ -64,6 +64,22 @@ async function wheelToRest(page: Page, selector: string, direction: 1 | -1 = 1) 
   throw new Error(`${selector} did not come to rest at its ${direction === 1 ? "end" : "top"}`);
 }
 
+/** Waits until the list's scroll position rests, then for the checks after the next frames. */
+async function settle(page: Page) {
+  const top = () => page.locator(".pull-to-refresh").evaluate((element) => element.scrollTop);
+  let last = await top();
+  for (let round = 0; round < 50; round += 1) {
+    await page.waitForTimeout(100);
+    const now = await top();
+    if (now === last) break;
+    last = now;
+  }
+  await page.evaluate(
+    () =>
+      new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))),
+  );
+}
+
 /** Requests the stand-in saw for the list, as [pn, poffset]. */
 async function listRequests(): Promise<[string, string][]> {
   const log = await harness.apiControl<{ url: string }[]>("/requests");
@@ -315,12 +331,21 @@ describe("card visibility", () => {
     expect(start.slice(onScreen).every((state) => state === "0/false")).toBe(true);
 
     await wheel(page, 1200);
-    await page.waitForTimeout(400);
+    await settle(page);
     // The first card is out of the mounted range now; it comes back from its card object.
     expect(await page.locator('.card-list__item[data-index="0"]').count()).toBe(0);
-    const scrolled = await visibility(page);
-    expect(scrolled[0]).toBe("1/false");
-    expect(scrolled.some((state, index) => index >= onScreen && state === "1/true")).toBe(true);
+    // Every mounted card says whether it lies in the window, cards seen at the start once more.
+    const scrolled = await page.locator(".card-list__item").evaluateAll((slots) => {
+      const scroller = document.querySelector(".pull-to-refresh")?.getBoundingClientRect();
+      return slots.map((slot) => {
+        const box = slot.getBoundingClientRect();
+        const inside = scroller !== undefined && box.bottom >= scroller.top && box.top <= scroller.bottom;
+        const card = slot.querySelector(".stand-in-card");
+        return { inside, visible: card?.getAttribute("data-visible") === "true" };
+      });
+    });
+    expect(scrolled.every(({ inside, visible }) => inside === visible)).toBe(true);
+    expect(scrolled.some(({ inside }) => !inside)).toBe(true);
 
     await setHidden(page, true);
     expect((await visibility(page)).filter((state) => state.endsWith("/true"))).toEqual([]);
@@ -331,7 +356,7 @@ describe("card visibility", () => {
     );
 
     await wheel(page, -2000);
-    await page.waitForTimeout(400);
+    await settle(page);
     expect((await visibility(page))[0]).toBe("1/true");
     await page.context().close();
   });
