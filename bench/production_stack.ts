@@ -7,6 +7,8 @@ import { startApiServer } from "../server/api_server";
 import { registerRoutes } from "../server/routes";
 
 const root = resolve(import.meta.dirname, "..");
+/** A production bundle with the development settings, against the stand-in. */
+export const STANDIN_MODE = "standin";
 
 export interface ProductionStack {
   origin: string;
@@ -18,7 +20,7 @@ export interface ProductionStack {
  * Node side and the stand-in API, on a fresh device.
  */
 export async function startProductionStack(name: string, pages: string[]): Promise<ProductionStack> {
-  const env = loadEnv("production", root, "TOVIN_");
+  const env = loadEnv(STANDIN_MODE, root, "TOVIN_");
   const dataDir = resolve(root, `.data/bench/${name}-device`);
   rmSync(dataDir, { recursive: true, force: true });
   const api = await startApiServer({
@@ -29,6 +31,7 @@ export async function startProductionStack(name: string, pages: string[]): Promi
   const outDir = resolve(root, `.data/bench/${name}-dist`);
   await build({
     root,
+    mode: STANDIN_MODE,
     logLevel: "warn",
     build: {
       outDir,

@@ -5,7 +5,7 @@ import type { Browser } from "playwright-core";
 import { build } from "vite";
 import { launchChromium } from "../e2e/chromium";
 import { CARD_LIST_PATH } from "../server/routes/card_list";
-import { startProductionStack } from "./production_stack";
+import { STANDIN_MODE, startProductionStack } from "./production_stack";
 
 const root = resolve(import.meta.dirname, "..");
 const RUNS = 10;
@@ -20,7 +20,7 @@ function median(values: number[]): number {
 /** The gzipped script the production page loads before anything runs: its entry and the chunks it preloads. */
 async function firstRouteScript(): Promise<{ files: string[]; gzipBytes: number }> {
   const outDir = resolve(root, ".data/bench/dist");
-  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  await build({ root, mode: STANDIN_MODE, logLevel: "warn", build: { outDir, emptyOutDir: true } });
   const html = readFileSync(resolve(outDir, "index.html"), "utf8");
   const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]);
   const gzipBytes = files.reduce(
