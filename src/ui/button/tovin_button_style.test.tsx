@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Frames, timerFrameScheduler } from "../../router/frame_scheduler";
+import { describe, expect, it, vi } from "vitest";
+import { withFakeFrames } from "../../router/router_test_support";
 import { ButtonInkLayer } from "./button_ink_layer";
 import { RoundedCornerButton } from "./rounded_corner_button";
 import { TovinButton } from "./tovin_button";
@@ -77,14 +77,7 @@ describe("ButtonStyleFactory", () => {
 });
 
 describe("TovinInkFeature", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    Frames.setSchedulerForTests(timerFrameScheduler);
-  });
-  afterEach(() => {
-    Frames.setSchedulerForTests(null);
-    vi.useRealTimers();
-  });
+  withFakeFrames();
 
   it.each([
     ["the centre", true, { x: 50, y: 20 }, 54],
