@@ -57,7 +57,7 @@ async function measure(page: Page, variant: string, query: string, origin: strin
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
   await page.goto(
-    `${origin}/e2e/lab/card_list_lab.html?list=long&count=${CARDS}&page_size=${CARDS}&pull=0${query}`,
+    `${origin}/host/app.html?lab=card_list&list=long&count=${CARDS}&page_size=${CARDS}&pull=0${query}`,
   );
   await page.waitForFunction(() => (window.cardListLab?.firstCardsPaintedAt ?? 0) > 0, undefined, {
     timeout: 60_000,
@@ -120,7 +120,7 @@ export async function runCardListBench(): Promise<CardListFigures[]> {
       await context.routeWebSocket(/.*/, () => {});
       const page = await context.newPage();
       // One warm-up load so that the dev server's module transforms do not count.
-      await page.goto(`${stack.origin}/e2e/lab/card_list_lab.html?list=nine`);
+      await page.goto(`${stack.origin}/host/app.html?lab=card_list&list=nine`);
       await page.waitForSelector(".card-list__item");
       figures.push(await measureSteadily(page, variant, query, stack.origin));
       await context.close();

@@ -18,14 +18,8 @@ beforeEach(async () => {
   await harness.control("/settings", { network: "wifi" });
 });
 
-async function openLab(query: string, { width = 414, height = 896 } = {}): Promise<Page> {
-  const context = await harness.browser.newContext({ viewport: { width, height }, hasTouch: true });
-  // The dev server's live-reload socket stays shut: edits elsewhere in the tree must not reload a run.
-  await context.routeWebSocket(/.*/, () => {});
-  const page = await context.newPage();
-  page.on("pageerror", (error) => console.error(`[page error] ${error.message}`));
-  await page.goto(`${harness.stack.origin}/e2e/lab/card_list_lab.html?${query}`);
-  return page;
+function openLab(query: string, { width = 414, height = 896 } = {}): Promise<Page> {
+  return harness.openApp({ lab: "card_list", query, width, height });
 }
 
 const cardCount = (page: Page) => page.locator(".card-list__item").count();
@@ -242,6 +236,8 @@ describe("full-page views", () => {
   it("shows the network-error view offline, and its retry loads the list", async () => {
     await harness.control("/settings", { network: "none" });
     await harness.apiControl("/faults", { path: CARD_LIST_PATH, pn: "1", drop: true, times: 1 });
+    // A callback request's transport failure also reaches the page as an unhandled rejection.
+    harness.expectPageError(/socket hang up/);
     const page = await openLab("list=nine&page_size=4");
     await page.getByText("再试一次").waitFor();
     await harness.screenshot(page, "card-list-network-error");

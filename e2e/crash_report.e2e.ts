@@ -12,6 +12,7 @@ let harness: Harness;
 
 /** Fails inside the app's page through e2e/crash_probe.ts, a module the dev server serves to the page. */
 async function failInApp(page: Page, tag: string): Promise<void> {
+  harness.expectPageError(new RegExp(tag));
   // A text, so that the test runner does not rewrite the page's import().
   await page.evaluate(
     `import("/e2e/crash_probe.ts").then((probe) => probe.failInApp(${JSON.stringify(tag)}))`,

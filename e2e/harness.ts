@@ -1,16 +1,31 @@
 import { mkdirSync, rmSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { type DevStack, startDevStack } from "../scripts/dev_stack";
 import { launchChromium } from "./chromium";
+import { pageErrors } from "./page_errors";
 
 export const SCREENSHOT_DIR = resolve(import.meta.dirname, "screenshots");
+
+export interface OpenAppOptions {
+  width?: number;
+  height?: number;
+  deviceScaleFactor?: number;
+  /** A lab page of e2e/lab/ to start the app with, in place of "home". */
+  lab?: string;
+  /** The app page's query (the lab page reads it). */
+  query?: string | Record<string, string>;
+}
 
 export interface Harness {
   stack: DevStack;
   browser: Browser;
-  /** Opens the app page alone, with the simulated host, at a phone's size. */
-  openApp(options?: { width?: number; height?: number; deviceScaleFactor?: number }): Promise<Page>;
+  /** A browser context whose pages' errors fail the run unless declared; the dev server never reloads it. */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+  /** Opens the app page alone, as `npm start` serves it, with the simulated host, at a phone's size. */
+  openApp(options?: OpenAppOptions): Promise<Page>;
+  /** Lets the current run raise page errors matching `pattern`; any other fails it. */
+  expectPageError(pattern: RegExp): void;
   /** Calls the simulated host's control API. */
   control<T = unknown>(path: string, body?: unknown, method?: string): Promise<T>;
   /** Calls the stand-in API's control endpoints. */
@@ -35,20 +50,26 @@ export async function startHarness(name: string): Promise<Harness> {
   const stack = await startDevStack({ dataDir, hotReload: false });
   const browser = await launchChromium();
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const newContext = async (options?: BrowserContextOptions) => {
+    const context = await browser.newContext(options);
+    // The dev server's live-reload socket stays shut: edits elsewhere in the tree must not reload a run.
+    await context.routeWebSocket(/.*/, () => {});
+    pageErrors.watchContext(context);
+    return context;
+  };
   return {
     stack,
     browser,
-    async openApp({ width = 414, height = 896, deviceScaleFactor = 1 } = {}) {
-      const context = await browser.newContext({
-        viewport: { width, height },
-        deviceScaleFactor,
-        hasTouch: true,
-      });
+    newContext,
+    async openApp({ width = 414, height = 896, deviceScaleFactor = 1, lab, query } = {}) {
+      const context = await newContext({ viewport: { width, height }, deviceScaleFactor, hasTouch: true });
       const page = await context.newPage();
-      page.on("pageerror", (error) => console.error(`[page error] ${error.message}`));
-      await page.goto(stack.appUrl);
+      const search = new URLSearchParams(query);
+      if (lab) search.set("lab", lab);
+      await page.goto(search.size > 0 ? `${stack.appUrl}?${search}` : stack.appUrl);
       return page;
     },
+    expectPageError: (pattern) => pageErrors.expect(pattern),
     control: (path, body, method = body === undefined ? "GET" : "POST") =>
       callJson(`${stack.origin}/__host/control${path}`, body, method),
     apiControl: (path, body, method = body === undefined ? "GET" : "POST") =>

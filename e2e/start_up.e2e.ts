@@ -53,6 +53,7 @@ describe("a cold start", () => {
   it("reports an uncaught error of the running app to the crash-report plugin", async () => {
     const page = await harness.openApp();
     await page.locator('[data-route="home"]').waitFor();
+    harness.expectPageError(/start-up e2e: thrown after start/);
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error("start-up e2e: thrown after start");

@@ -1,20 +1,12 @@
-// A test page: the simulated host, the network road and one card list of the stand-in API, without the
-// app shell, so that end-to-end runs and the benchmark drive the list alone.
+// One card list of the stand-in API, for end-to-end runs and the benchmark to drive the list alone.
 // Query: list (fixture name), page_size, count, pull=0 (no pull-down), cv=0 (no content-visibility),
 // view=second (the list inside the second-level page, as its route builds it).
-import { createRoot } from "react-dom/client";
-import { bootSimulatedHost } from "../../host/browser/boot_host";
-import { StandInCardFactory } from "../../host/browser/stand_in_cards";
-import { CardList } from "../../src/card_list/card_list";
 import { CardListController } from "../../src/card_list/card_list_controller";
-import { setUpCardList } from "../../src/card_list/card_list_setup";
 import { GameCardListRequest } from "../../src/card_list/game_card_list_request";
 import { GameCardListWidget } from "../../src/card_list/game_card_list_widget";
-import { S } from "../../src/generated/l10n";
-import { CommonParams } from "../../src/service/network/common_params";
-import { NetworkUtils } from "../../src/service/network/network_utils";
-import { Platform } from "../../src/service/platform";
 import { CommonSecondPageCreator } from "../../src/ui/common_second_page/common_second_page_widget";
+import type { LabPage } from "./lab_page";
+import "./card_list_lab.css";
 
 declare global {
   interface Window {
@@ -22,25 +14,10 @@ declare global {
   }
 }
 
-async function boot(): Promise<void> {
-  await bootSimulatedHost();
-
-  await Platform.init();
-  await S.load({ languageCode: "zh" });
-  void CommonParams.init();
-  void NetworkUtils.instance;
-  setUpCardList();
-  CardList.addCardFactory(new StandInCardFactory());
-
-  const query = new URLSearchParams(window.location.search);
-  if (query.get("cv") === "0") document.body.classList.add("no-content-visibility");
-  const list = encodeURIComponent(query.get("list") ?? "mixed");
-  const pageSize = encodeURIComponent(query.get("page_size") ?? "10");
-  const count = encodeURIComponent(query.get("count") ?? "1000");
-  const controller = new CardListController();
+/** Marks the first page's data applied, then the first frame drawn with cards in it. */
+function watchFirstCards(controller: CardListController): void {
   const lab = { controller, dataAt: 0, firstCardsPaintedAt: 0 };
   window.cardListLab = lab;
-  // The first page's data applied, then the first frame drawn with cards in it.
   const afterPaint = () => {
     if (document.querySelector(".card-list__item")) {
       requestAnimationFrame(() => setTimeout(() => (lab.firstCardsPaintedAt = performance.now()), 0));
@@ -58,13 +35,21 @@ async function boot(): Promise<void> {
     onDataLoadFailed: () => {},
     onDataLoadCache: () => {},
   });
-  const root = document.getElementById("root");
-  if (!root) throw new Error("no #root");
-  const url = `/api/standin/cardlist?list=${list}&page_size=${pageSize}&count=${count}`;
-  createRoot(root).render(
-    query.get("view") === "second" ? (
-      new CommonSecondPageCreator().createWidget({ title: "星球列表", url, page: "labSecondPage" })
-    ) : (
+}
+
+const cardListLab: LabPage = {
+  build(query) {
+    document.body.classList.toggle("no-content-visibility", query.get("cv") === "0");
+    const list = encodeURIComponent(query.get("list") ?? "mixed");
+    const pageSize = encodeURIComponent(query.get("page_size") ?? "10");
+    const count = encodeURIComponent(query.get("count") ?? "1000");
+    const url = `/api/standin/cardlist?list=${list}&page_size=${pageSize}&count=${count}`;
+    if (query.get("view") === "second") {
+      return new CommonSecondPageCreator().createWidget({ title: "星球列表", url, page: "labSecondPage" });
+    }
+    const controller = new CardListController();
+    watchFirstCards(controller);
+    return (
       <div style={{ height: "100%" }}>
         <GameCardListWidget
           url={url}
@@ -73,8 +58,8 @@ async function boot(): Promise<void> {
           enablePullDown={query.get("pull") !== "0"}
         />
       </div>
-    ),
-  );
-}
+    );
+  },
+};
 
-void boot();
+export default cardListLab;

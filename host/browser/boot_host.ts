@@ -13,7 +13,7 @@ import { installMediaChannel } from "./channels/media_channel";
 import { installPermissionsChannel } from "./channels/permissions_channel";
 import { installPushChannel } from "./channels/push_channel";
 import { installStatisticsChannel } from "./channels/statistics_channel";
-import { installWebViewCookiesChannel } from "./channels/webview_cookies_channel";
+import { installWebViewChannel } from "./channels/webview_channel";
 import { connectControlLink } from "./control_link";
 import { HostContext } from "./host_context";
 import { SimulatedHost } from "./simulated_host";
@@ -41,7 +41,7 @@ export async function bootSimulatedHost(): Promise<HostContext> {
   installAccountChannel(context);
   installCrashReportChannel(context);
   installLaunchDataChannel(context);
-  installWebViewCookiesChannel(context);
+  installWebViewChannel(context);
   installClientUpdateChannel(context);
   connectControlLink(context, () => window.location.reload());
   return context;

@@ -1,5 +1,6 @@
 import { CardList } from "../../src/card_list/card_list";
 import { bootSimulatedHost } from "./boot_host";
+import { labExtras } from "./lab_pages";
 import { StandInCardFactory } from "./stand_in_cards";
 
 /** Boots the simulated host inside the app's page, then starts the app as a native host would. */
@@ -7,7 +8,9 @@ async function boot(): Promise<void> {
   await bootSimulatedHost();
   // The stand-in API's own card types, which no feature factory owns.
   CardList.addCardFactory(new StandInCardFactory());
-  await import("../../src/main/main");
+  const extras = await labExtras(new URLSearchParams(window.location.search));
+  const { runApp } = await import("../../src/main/run_app");
+  runApp(extras);
 }
 
 void boot();

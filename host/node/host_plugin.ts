@@ -13,6 +13,7 @@ import { DeviceDatabases } from "./device_database";
 import { DeviceFiles, parseFetchRange } from "./device_files";
 import { readJson, sendJson } from "./http_util";
 import { parseNativeHttpRequest, sendNativeHttp } from "./native_http";
+import { serveWebPage } from "./web_pages";
 
 export interface HostPluginOptions {
   /** The origin the app believes is its API (the production form). */
@@ -85,6 +86,7 @@ export class HostNode {
   async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const url = new URL(req.url ?? "/", "http://host.local");
     if (!url.pathname.startsWith("/__host/")) return false;
+    if (serveWebPage(req, res)) return true;
     const route = `${req.method ?? "GET"} ${url.pathname.slice("/__host".length)}`;
     switch (route) {
       case "GET /events":

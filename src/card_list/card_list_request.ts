@@ -39,7 +39,6 @@ export abstract class CardListRequest {
   pn = 1;
   isRequesting = false;
   protected readonly transport: IRequest = CardList.request ?? new DefaultRequest();
-  private pending: RequestHandle | null = null;
   /** Counts loads, so that a late cache read can tell that a newer load has started. */
   private loadCount = 0;
 
@@ -50,14 +49,19 @@ export abstract class CardListRequest {
     this.pn = pn;
   }
 
-  request(url: string, callbacks: CardListRequestCallbacks, isCache = false): void {
+  /**
+   * Sends one load. The handle abandons it: its answer, its failure and its cache read are then dropped
+   * without a word, and the running flag clears at once, so the next load of a remounted list goes out.
+   */
+  request(url: string, callbacks: CardListRequestCallbacks, isCache = false): RequestHandle {
     if (url === "") {
       callbacks.onError(new CardNetInfo(CardNetErrno.emptyUrl));
-      return;
+      return { cancel: () => {} };
     }
     this.isRequesting = true;
     this.url = url;
     const load = ++this.loadCount;
+    const current = () => load === this.loadCount;
     const ownParams = this.requestParam;
     const params: RequestParams = { ...ownParams, pn: this.pn };
     const cacheFile = isCache ? FileSystemUtils.generateMD5(cardListCacheKey(url, ownParams)) : "";
@@ -66,9 +70,10 @@ export abstract class CardListRequest {
       if (isCache) this.readCache(cacheFile, userKey, load, info, callbacks);
       else callbacks.onError(info);
     };
-    this.pending = this.transport.doRequest(
+    const transport = this.transport.doRequest(
       url,
       (body) => {
+        if (!current()) return;
         try {
           const info = this.parseNetInfo(body);
           if (!info.isSuccess) {
@@ -86,15 +91,20 @@ export abstract class CardListRequest {
         }
       },
       (code) => {
+        if (!current()) return;
         fail(new CardNetInfo(code));
         this.isRequesting = false;
       },
       params,
     );
-  }
-
-  cancel(): void {
-    this.pending?.cancel();
+    return {
+      cancel: () => {
+        if (!current()) return;
+        this.loadCount += 1;
+        this.isRequesting = false;
+        transport.cancel();
+      },
+    };
   }
 
   /** The envelope of a page. */

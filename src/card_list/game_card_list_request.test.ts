@@ -165,14 +165,42 @@ describe("GameCardListRequest paging", () => {
     expect(request.isRequesting).toBe(false);
   });
 
-  it("cancels only its own request, and nothing before it sent one", () => {
+  it("cancels only its own load", () => {
     const first = new GameCardListRequest();
     const second = new GameCardListRequest();
-    first.cancel();
-    first.request(URL, recorder().callbacks);
+    const load = first.request(URL, recorder().callbacks);
     second.request(URL, recorder().callbacks);
-    first.cancel();
+    load.cancel();
     expect(transport.sent.map((sent) => sent.cancelled)).toEqual([true, false]);
+  });
+
+  it.each([
+    ["an answer", (sent: typeof transport.last) => sent.succeed(page([titleCard(1, "a")]))],
+    ["a failure", (sent: typeof transport.last) => sent.fail(-10000, "cancelled")],
+  ])("drops %s of a cancelled load and lets the next load go out at once", (_, settleSent) => {
+    const request = new GameCardListRequest();
+    const abandoned = recorder();
+    const load = request.request(URL, abandoned.callbacks, true);
+    const sent = transport.last;
+    load.cancel();
+    expect(request.isRequesting).toBe(false);
+    const next = recorder();
+    request.request(URL, next.callbacks);
+    settleSent(sent);
+    transport.last.succeed(page([titleCard(2, "b")]));
+    expect(abandoned.events).toEqual([]);
+    expect(next.events).toMatchObject([{ kind: "success" }]);
+    expect(transport.sent).toHaveLength(2);
+  });
+
+  it("cancelling a load that already ended does not touch the next one", () => {
+    const request = new GameCardListRequest();
+    const old = request.request(URL, recorder().callbacks);
+    transport.last.succeed(page([]));
+    request.request(URL, recorder().callbacks);
+    old.cancel();
+    expect(request.isRequesting).toBe(true);
+    expect(transport.last.cancelled).toBe(false);
   });
 });
 

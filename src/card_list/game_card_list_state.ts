@@ -11,6 +11,7 @@ import {
 import { CardListViewState } from "./card_list_view_state";
 import { CardNetErrno, CardNetInfo } from "./card_net_info";
 import type { GameCardListRequest } from "./game_card_list_request";
+import type { RequestHandle } from "./i_request";
 import {
   EmptyResponseParser,
   type ListResponseParser,
@@ -46,6 +47,8 @@ export class GameCardListState extends CardListViewState {
   screenHeight = 0;
   isLoadingMore = false;
   private preloadTimer: ReturnType<typeof setTimeout> | null = null;
+  /** This list's own load in flight: disposing the list abandons it, and never another list's load. */
+  private load: RequestHandle | null = null;
 
   constructor(options: GameCardListOptions) {
     super(options.controller ?? null, options.isNestScrolled ?? false);
@@ -107,7 +110,7 @@ export class GameCardListState extends CardListViewState {
       this.adapter.onRequestSuccess(kind, cards);
       parser.updateSuccessState(info);
     };
-    this.listRequest.request(
+    this.load = this.listRequest.request(
       this.url,
       {
         onSuccess: (cards, info) => {
@@ -173,7 +176,7 @@ export class GameCardListState extends CardListViewState {
     WhiteScreenManager.instance.onEnd(this.listKey, -3);
     if (this.preloadTimer) clearTimeout(this.preloadTimer);
     super.dispose();
-    this.listRequest.cancel();
+    this.load?.cancel();
     setTimeout(() => this.controller?.notifyLifecycle(CardListState.DISPOSE), 0);
   }
 

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "../generated/l10n";
 import { NetworkUtils } from "../service/network/network_utils";
@@ -102,5 +103,34 @@ describe("GameCardListWidget", () => {
   it("shows the pull-down header's idle text above the list", async () => {
     await showList(cards(3));
     expect(screen.getByText("下拉刷新")).toBeTruthy();
+  });
+
+  it("under StrictMode loads once, shows its cards and drops the first mount's cancelled load", async () => {
+    const controller = new CardListController();
+    const failures = vi.fn();
+    controller.dataLoadListeners.add({
+      onDataLoadStart: () => {},
+      onDataLoadSuccess: () => {},
+      onDataLoadFailed: failures,
+      onDataLoadCache: () => {},
+    });
+    const { container } = render(
+      <StrictMode>
+        <div style={{ height: 800 }}>
+          <GameCardListWidget url="/api/list" request={new GameCardListRequest()} controller={controller} />
+        </div>
+      </StrictMode>,
+    );
+    const live = transport.sent.filter((sent) => !sent.cancelled);
+    expect(live).toHaveLength(1);
+    expect(transport.sent.every((sent) => sent === live[0] || sent.cancelled)).toBe(true);
+    await act(async () => {
+      for (const sent of transport.sent) if (sent.cancelled) sent.fail(-10004, "cancelled");
+      live[0].succeed(page(cards(3)));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(container.querySelectorAll(".card-list__item")).toHaveLength(3);
+    expect(failures).not.toHaveBeenCalled();
+    expect(screen.queryByText(/数据出了问题/)).toBeNull();
   });
 });

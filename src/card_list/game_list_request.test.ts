@@ -17,7 +17,7 @@ describe("GameListRequest", () => {
     const first = new GameCardListRequest();
     const second = new GameCardListRequest();
     const noop = { onSuccess: () => {}, onError: () => {}, onCache: () => {} };
-    first.request("/api/a", noop);
+    const firstLoad = first.request("/api/a", noop);
     second.setPageIndex(2);
     second.request("/api/b", noop);
 
@@ -27,7 +27,7 @@ describe("GameListRequest", () => {
       ["/api/b", { poffset: 0, pn: 2 }],
     ]);
     const tokens = calls.map(([, , , options]) => options?.cancelToken as CancelToken);
-    first.cancel();
+    firstLoad.cancel();
     expect(tokens.map((token) => token.reason)).toEqual([LIST_CANCEL_REASON, null]);
   });
 

@@ -31,7 +31,7 @@ import { GameInfo } from "../space/common_info_structure/game_info";
 import { DraftManager } from "../space/utils/draft_manager";
 import { EmojiListStorehouse } from "../space/utils/emoji_list_storehouse";
 import { SpaceHistoryManager } from "../space/utils/space_history_manager";
-import { CookieManager } from "../webview/cookie_manager";
+import { CookieManager } from "../webview/webview";
 import { AppLaunch } from "./app_launch";
 import { HomePageRouter } from "./home_page_router";
 
@@ -78,12 +78,12 @@ function parseUri(text: string): URL | null {
   }
 }
 
-/** A link of the app's own host on the clipboard, consumed so that it opens once. */
+/** A link of the app's own scheme and host on the clipboard, consumed so that it opens once. */
 export async function getSchemaFromClipboard(): Promise<URL | null> {
   const text = await Clipboard.getText();
   if (!text) return null;
   const uri = parseUri(text);
-  if (!uri || uri.hostname.toLowerCase() !== RouterManager.instance.host) return null;
+  if (!uri || !RouterManager.instance.isAppLink(uri)) return null;
   Clipboard.setText("").catch((error: unknown) => console.warn("clipboard: could not empty it", error));
   return uri;
 }
@@ -100,7 +100,9 @@ function doOnLogin(): void {
 
 function doOnLogout(): void {
   void DraftManager.instance.clearDraft();
-  void new CookieManager().clearCookies();
+  CookieManager.instance
+    .clearCookies()
+    .catch((error: unknown) => console.warn("logout: the web views' cookies could not be cleared", error));
   TaskManager.instance.onLogout();
 }
 

@@ -1,4 +1,4 @@
-import { type ReactElement, useMemo } from "react";
+import { type ReactElement, type ReactNode, useMemo } from "react";
 import type { NavigatorObserver } from "../router/navigator_observer";
 import { RouterManager } from "../router/router_manager";
 import { RouterView } from "../router/router_view";
@@ -44,10 +44,13 @@ export class MyApp {
   /** The crash report's route tracker first, then the page lifecycle. */
   readonly navigatorObservers: NavigatorObserver[];
 
-  constructor() {
+  /** `extraPages` join the route table; the development host adds its lab pages this way. */
+  constructor(extraPages: ReadonlyMap<string, () => ReactNode> = new Map()) {
     const router = RouterManager.instance;
     this.parser = new ZRouteInformationParser(router);
-    router.routePageFactory = new ZRoutePageFactory();
+    const factory = new ZRoutePageFactory();
+    for (const [name, build] of extraPages) factory.addPage(name, build);
+    router.routePageFactory = factory;
     this.navigatorObservers = [new ExceptionNaviObserver(), new LifecycleRouteObserver()];
     router.init(this.navigatorObservers);
     router.addBottomSafeAreaWhiteList(["home", "postDetail", "photoView"]);

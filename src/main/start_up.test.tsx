@@ -13,7 +13,7 @@ import { GamePreference } from "../service/game_preference";
 import { PageLifecycleManager } from "../service/lifecycle/page_lifecycle_manager";
 import { CommonParams } from "../service/network/common_params";
 import { DraftManager } from "../space/utils/draft_manager";
-import { CookieManager } from "../webview/cookie_manager";
+import { CookieManager } from "../webview/webview";
 import {
   clipboardInfoOnLaunch,
   getSchemaFromClipboard,
@@ -132,14 +132,16 @@ describe("the clipboard link", () => {
     expect(await getSchemaFromClipboard()).toBeNull();
   });
 
-  it.each([["not a link at all"], ["https://example.com/tovin"], ["zrouter://other/home"]])(
-    "ignores %j and leaves the clipboard as it was",
-    async (text) => {
-      const calls = fakeHost({ "app_web.getClipboardText": () => text });
-      expect(await getSchemaFromClipboard()).toBeNull();
-      expect(calls).not.toContain("app_web.setClipboardText");
-    },
-  );
+  it.each([
+    ["not a link at all"],
+    ["https://example.com/tovin"],
+    ["zrouter://other/home"],
+    ["https://tovin/home"],
+  ])("ignores %j and leaves the clipboard as it was", async (text) => {
+    const calls = fakeHost({ "app_web.getClipboardText": () => text });
+    expect(await getSchemaFromClipboard()).toBeNull();
+    expect(calls).not.toContain("app_web.setClipboardText");
+  });
 });
 
 describe("the login listener", () => {

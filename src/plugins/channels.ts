@@ -25,6 +25,4 @@ export const Channels = {
   clientUpdate: "tovin/tlox_update",
   /** The client-update plugin's package-download events. */
   clientUpdateEvents: "tovin/tlox_update_event",
-  /** The platform web view's cookie store. */
-  webViewCookies: "tovin/webview_cookies",
 } as const;

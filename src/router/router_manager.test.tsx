@@ -241,8 +241,11 @@ describe("deep links", () => {
 
   it.each([
     ["a link with params", link("A", '{"post_id":"12","n":3}'), true, { post_id: "12", n: 3 }],
-    ["another scheme with the host", "https://tovin/A", true, null],
     ["an upper-case host", "zrouter://TOVIN/A", true, null],
+    ["scheme and host in mixed case", "ZRouter://Tovin/A", true, null],
+    ["the https scheme with the host", "https://tovin/A", false, undefined],
+    ["a script scheme with the host", "javascript://tovin/A", false, undefined],
+    ["a look-alike scheme", "zrouters://tovin/A", false, undefined],
     ["empty params", "zrouter://tovin/A?params=", true, null],
     ["a wrong host", "zrouter://tovout/A", false, undefined],
     ["params that are a JSON array", link("A", "[1,2]"), false, undefined],
@@ -269,9 +272,12 @@ describe("deep links", () => {
     expect(traceTypes(router)).toEqual([TraceType.openByScheme, TraceType.open, TraceType.open]);
   });
 
-  it("names the host it refused", () => {
+  it("names the host or scheme it refused, and opens nothing from a parsed link of another scheme", () => {
     const router = startRouter(new TestRouteTable(pages));
     router.openByScheme("zrouter://Elsewhere/A");
     expect(console.log).toHaveBeenCalledWith("Scheme host not match, current host is elsewhere");
+    expect(router.openByUri(new URL("HTTPS://tovin/A"))).toBe(false);
+    expect(console.log).toHaveBeenCalledWith("Scheme not match, current scheme is https");
+    expect(router.stack).toHaveLength(1);
   });
 });

@@ -69,6 +69,7 @@ export class RouterManager extends ChangeNotifier implements PageHost {
     return new RouterManager();
   }
 
+  readonly scheme = "zrouter";
   readonly host = "tovin";
   routePageFactory: IZRoutePageFactory | null = null;
   readonly defaultTransition = TransitionType.IN_FROM_RIGHT;
@@ -292,8 +293,18 @@ export class RouterManager extends ChangeNotifier implements PageHost {
     }
   }
 
+  /** A link of the app's own scheme and host, either in any case; no other link opens a page. */
+  isAppLink(uri: URL): boolean {
+    return uri.protocol.toLowerCase() === `${this.scheme}:` && uri.hostname.toLowerCase() === this.host;
+  }
+
   openByUri(uri: URL): boolean {
     try {
+      const scheme = uri.protocol.replace(/:$/, "").toLowerCase();
+      if (scheme !== this.scheme) {
+        console.log(`Scheme not match, current scheme is ${scheme}`);
+        return false;
+      }
       const host = uri.hostname.toLowerCase();
       if (host !== this.host) {
         console.log(`Scheme host not match, current host is ${host}`);

@@ -37,6 +37,8 @@ export const AppSettings = {
     /** The service's code for the Android platform, sent with each check. */
     osName: import.meta.env.TOVIN_UPDATE_OS_NAME as string,
   },
+  /** The namespace the host's web view plugin names its view type and channels under. */
+  webViewChannelPrefix: import.meta.env.TOVIN_WEBVIEW_CHANNEL_PREFIX as string,
   /** The debug page's API server choices, production first (comma-separated in the build). */
   debugHosts: String(import.meta.env.TOVIN_DEBUG_HOSTS ?? "")
     .split(",")

@@ -3,6 +3,7 @@ import { IZRoutePageFactory, type PageRouter } from "../../router/i_z_route_page
 import { LaunchMode, type UrlParams } from "../../router/z_route_path";
 import { GameAccountManager } from "../../service/account/game_account_manager";
 import { Platform } from "../../service/platform";
+import { WEB_VIEW_PAGE_ROUTE, WebViewPageCreator } from "../../service/web_view/web_view_page";
 import {
   COMMON_SECOND_PAGE_ROUTE,
   CommonSecondPageCreator,
@@ -195,10 +196,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
       refuse: (parsed) => parsed.app_id === "" || Platform.isIOS,
     },
   ],
-  [
-    "webViewPage",
-    { showAppBar: Param.flag(), showBackBtn: Param.flag(true), title: Param.text(), url: Param.webUrl() },
-  ],
 ];
 
 /** Pages built without parameters. */
@@ -258,6 +255,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       ...builders,
       ...creators.map(([name]) => name),
       ...this.handlerTable.map(([name]) => name),
+      WEB_VIEW_PAGE_ROUTE,
     ];
     for (const name of names) this.pageRouters.set(name, this._getRouter(transparentRoutes.has(name)));
   }
@@ -267,6 +265,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       this.widgetCreators.set(name, new PlaceholderCreator(name, schema, options));
     }
     this.widgetCreators.set(COMMON_SECOND_PAGE_ROUTE, new CommonSecondPageCreator());
+    this.widgetCreators.set(WEB_VIEW_PAGE_ROUTE, new WebViewPageCreator());
     for (const name of builders) {
       this.widgetBuilders.set(name, (): ReactNode => <PlaceholderPage routeName={name} />);
     }
@@ -276,5 +275,12 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
 
   private _initMethodHandlers(): void {
     for (const [name, handler] of this.handlerTable) this.methodHandlers.set(name, handler);
+  }
+
+  /** Adds a page built without parameters under a name the table does not hold yet. */
+  addPage(name: string, build: () => ReactNode): void {
+    if (this.pageRouters.has(name)) throw new Error(`the route table already holds "${name}"`);
+    this.pageRouters.set(name, this._getRouter(false));
+    this.widgetBuilders.set(name, build);
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SimulatedHost } from "../../../host/browser/simulated_host";
 import { Bridge } from "../../plugins/bridge/bridge";
 import { hostTransport } from "../../plugins/bridge/transport";
@@ -73,8 +73,7 @@ describe("ImagePickerManager", () => {
       },
     });
     new ImagePickerManager().deleteCacheImages();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(deleted).toBe(2);
+    await vi.waitFor(() => expect(deleted).toBe(2));
     expect([...entries]).toEqual(["/data/cache/video_3_v.webm", "/data/cache/list_cache/home.json"]);
   });
 });

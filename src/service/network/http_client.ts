@@ -78,7 +78,7 @@ export class HttpClientError extends Error {
   constructor(
     readonly kind: HttpErrorKind,
     message: string,
-    /** Null when the request could not even be built (a malformed URL). */
+    /** Null when the request was never built: a malformed URL, or one the client may not send to. */
     readonly requestOptions: RequestOptions | null,
     readonly response: HttpResponse | null = null,
   ) {
@@ -96,6 +96,8 @@ export interface Interceptor {
 
 export interface ClientOptions {
   baseUrl: string;
+  /** The only origins this client sends to; a URL elsewhere fails before anything is sent. */
+  allowedOrigins: ReadonlySet<string>;
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
   queryParameters: QueryMap;
@@ -118,6 +120,19 @@ function errorText(error: unknown): string {
 function resolveUrl(baseUrl: string, path: string): URL {
   if (/^https?:\/\//i.test(path)) return new URL(path);
   return new URL(`${baseUrl.replace(/\/+$/, "")}${path.startsWith("/") ? "" : "/"}${path}`);
+}
+
+function refused(reason: string): HttpClientError {
+  return new HttpClientError("other", `Refused to send the request: ${reason}`, null);
+}
+
+/** The call's URL, when it is on one of the client's origins; otherwise the call fails with nothing sent. */
+function allowedUrl(options: ClientOptions, path: string): URL {
+  // A protocol-relative path names a host of its own.
+  const url = path.startsWith("//") ? new URL(path, options.baseUrl) : resolveUrl(options.baseUrl, path);
+  if (url.username !== "" || url.password !== "") throw refused("its URL holds user information");
+  if (!options.allowedOrigins.has(url.origin)) throw refused(`${url.host} is not the API server`);
+  return url;
 }
 
 /** The HTTP client of one call: base URL, time-outs, common query and an interceptor chain. */
@@ -158,7 +173,7 @@ export class HttpClient {
   }
 
   private buildOptions(method: HttpMethod, path: string, call: CallOptions): RequestOptions {
-    const url = resolveUrl(this.options.baseUrl, path);
+    const url = allowedUrl(this.options, path);
     const query: QueryMap = new Map(this.options.queryParameters);
     // A path's own query belongs to the call: it follows the common parameters.
     const own = new Map<string, string[]>();

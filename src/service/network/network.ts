@@ -45,7 +45,8 @@ export async function doPostRequest(path: string, data: RequestBody): Promise<st
 
 /**
  * A signed GET answered only through the callbacks. Nothing awaits the request itself, so a transport
- * failure also surfaces as an unhandled rejection, which the crash filter knows to drop.
+ * failure also surfaces as an unhandled rejection, which the crash filter knows to drop. A cancellation
+ * is the caller's own wish, not a failure: it ends quietly.
  */
 export function doGetRequestCallBack(
   path: string,
@@ -54,7 +55,9 @@ export function doGetRequestCallBack(
   { params, cancelToken }: GetOptions = {},
 ): void {
   void getDio(path, { success: onSuccess, error: onError }).then((client) =>
-    client.get(path, { queryParameters: params, cancelToken }),
+    client.get(path, { queryParameters: params, cancelToken }).catch((error: unknown) => {
+      if (!(error instanceof HttpClientError && error.kind === "cancel")) throw error;
+    }),
   );
 }
 

@@ -7,6 +7,7 @@ import { GameAccountManager } from "../account/game_account_manager";
 import { CancelToken } from "./cancel_token";
 import { CommonParams } from "./common_params";
 import { HttpClientError } from "./http_client";
+import { doGetRequest, doPostRequest } from "./network";
 import {
   connectHost,
   HostError,
@@ -126,13 +127,11 @@ describe("session cookies", () => {
     ["signed in before the secondary token", "", "/api/ping", `ZRUSS=${USER.zruss}; STOKEN=`],
     ["signed in", USER.stoken, "/api/ping", `ZRUSS=${USER.zruss}; STOKEN=${USER.stoken}`],
     [
-      "a sub-domain of the cookie domain",
+      "a debug server below the cookie domain",
       USER.stoken,
-      "https://m.tovin.test/x",
+      "https://test1.api.tovin.test/x",
       `ZRUSS=${USER.zruss}; STOKEN=${USER.stoken}`,
     ],
-    ["a foreign host", USER.stoken, "https://elsewhere.example/api/ping", undefined],
-    ["a host that only ends in the domain's text", USER.stoken, "https://nottovin.test/x", undefined],
   ])("%s", async (_name, stoken, path, cookie) => {
     const transport = scriptedTransport(ok);
     useTransport(transport);
@@ -141,7 +140,7 @@ describe("session cookies", () => {
     await client.get(path);
     const sent = transport.sent[0];
     expect(header(sent, "cookie")).toBe(cookie);
-    // Foreign or not, every request carries the common query and a signature.
+    // Every request carries the common query and a signature.
     expect([...queryOf(sent).keys()]).toEqual([...COMMON_QUERY_KEYS]);
     expect(header(sent, "authorization")).toMatch(/^[0-9a-f]{64}$/);
   });
@@ -164,6 +163,65 @@ describe("session cookies", () => {
       `BAIDUID=abc; ZRUSS=${USER.zruss}; STOKEN=${USER.stoken}`,
       `SCOPED=1; BAIDUID=abc; ZRUSS=${USER.zruss}; STOKEN=${USER.stoken}`,
     ]);
+  });
+});
+
+describe("where a signed request may go", () => {
+  it.each([
+    ["a relative path", "/api/ping", "https://api.tovin.test/api/ping"],
+    ["the API origin in another case", "HTTPS://API.Tovin.TEST/api/ping", "https://api.tovin.test/api/ping"],
+    [
+      "a server the debug page offers",
+      "https://test2.api.tovin.test/api/ping",
+      "https://test2.api.tovin.test/api/ping",
+    ],
+    [
+      "a protocol-relative path to the API host",
+      "//api.tovin.test/api/ping",
+      "https://api.tovin.test/api/ping",
+    ],
+  ])("sends %s", async (_name, path, sentTo) => {
+    const transport = scriptedTransport(() => jsonAnswer('{"errno":"0"}'));
+    useTransport(transport);
+    await (await getDio(path)).get(path);
+    expect(transport.sent.map((request) => request.url.split("?")[0])).toEqual([sentTo]);
+  });
+
+  it.each([
+    ["a foreign host", "https://elsewhere.example/api/ping", "elsewhere.example is not the API server"],
+    [
+      "a look-alike host",
+      "https://api.tovin.test.evil.example/api/ping",
+      "api.tovin.test.evil.example is not",
+    ],
+    ["another port", "https://api.tovin.test:8443/api/ping", "api.tovin.test:8443 is not"],
+    ["plain http", "http://api.tovin.test/api/ping", "api.tovin.test is not"],
+    ["a sub-domain the debug page does not offer", "https://m.tovin.test/x", "m.tovin.test is not"],
+    ["user information naming the host", "https://api.tovin.test@evil.example/x", "holds user information"],
+    ["user information before the API host", "https://u:p@api.tovin.test/api/ping", "holds user information"],
+    ["a protocol-relative path", "//evil.example/api/ping", "evil.example is not"],
+  ])("refuses %s with nothing sent, through both callback and result", async (_name, path, reason) => {
+    const transport = scriptedTransport(() => jsonAnswer('{"errno":"0"}'));
+    useTransport(transport);
+    signIn(USER.uid, USER.zruss, USER.stoken);
+    const calls = recorder();
+    const failure = (await getDio(path, calls)).get(path);
+    await expect(failure).rejects.toBeInstanceOf(HttpClientError);
+    await expect(failure).rejects.toMatchObject({ kind: "other", requestOptions: null });
+    expect(calls.error).toHaveBeenCalledExactlyOnceWith(-10005, expect.stringContaining(reason));
+    expect(calls.success).not.toHaveBeenCalled();
+    expect(transport.sent).toHaveLength(0);
+  });
+
+  it("gives the failure view's null to a GET and the failure to a POST", async () => {
+    const transport = scriptedTransport(() => jsonAnswer('{"errno":"0"}'));
+    useTransport(transport);
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    expect(await doGetRequest("https://evil.example/api/space/like")).toBeNull();
+    await expect(doPostRequest("https://evil.example/api/comment/del", "{}")).rejects.toThrow(
+      "evil.example is not the API server",
+    );
+    expect(transport.sent).toHaveLength(0);
   });
 });
 

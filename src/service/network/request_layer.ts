@@ -5,7 +5,7 @@ import { HttpClient, type QueryMap } from "./http_client";
 import type { HttpTransport } from "./http_transport";
 import { NativeHttpTransport } from "./native_http_transport";
 import { getRandomString } from "./random_string";
-import { getBaseHost } from "./urls";
+import { getBaseHost, signedRequestOrigins } from "./urls";
 import { ZeremCookieJar } from "./zerem_cookie_jar";
 
 const CONNECT_TIMEOUT_MS = 20_000;
@@ -69,6 +69,7 @@ export async function getDio(path: string, { success, error }: CallCallbacks = {
   const client = new HttpClient(
     {
       baseUrl: getBaseHost(path),
+      allowedOrigins: signedRequestOrigins(),
       connectTimeoutMs: CONNECT_TIMEOUT_MS,
       receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
       queryParameters: commonQuery(),

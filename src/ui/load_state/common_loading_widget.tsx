@@ -10,7 +10,12 @@ import { NETWORK_ERROR_MESSAGE, OnNetworkErrorWidget } from "./on_network_error_
  * while the device is known to be offline; before the first connectivity answer it counts as online.
  */
 export class CommonLoadingWidget implements LoadWidgetBuilder {
-  constructor(private readonly retry: () => void) {}
+  private readonly network: NetworkUtils;
+
+  constructor(private readonly retry: () => void) {
+    // The watcher starts with the list's first views, so that its first answer is in before a load fails.
+    this.network = NetworkUtils.instance;
+  }
 
   loading() {
     return <DefaultLoadingWidget />;
@@ -21,7 +26,7 @@ export class CommonLoadingWidget implements LoadWidgetBuilder {
   }
 
   failed() {
-    if (NetworkUtils.instance.lastNetworkState !== "none") return <OnFailedWidget />;
+    if (this.network.lastNetworkState !== "none") return <OnFailedWidget />;
     return <OnNetworkErrorWidget message={NETWORK_ERROR_MESSAGE} retry={this.retry} />;
   }
 }

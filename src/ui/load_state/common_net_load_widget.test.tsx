@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterNextFrame } from "../../card_list/after_next_frame";
 import { WhiteScreenManager } from "../../service/monitor/white_screen_manager";
 import type { CancelToken } from "../../service/network/cancel_token";
 import { NetworkUtils } from "../../service/network/network_utils";
@@ -79,11 +80,15 @@ function mount(widget: CommonNetLoadWidget = {}) {
   return { page: page as FixturePage, ...view };
 }
 
+/** Answers a load and waits until the frame after it has run, in timer order rather than by the clock. */
 async function answer(page: FixturePage, index: number, result: Result) {
   await act(async () => {
     page.pending[index].resolve(result);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise<void>((resolve) => afterNextFrame(resolve));
   });
+  // The end of a load is reported a frame after its view; on a busy machine that frame comes late.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 }
 
 describe("loadStateOfResult", () => {

@@ -1,0 +1,173 @@
+import type { FrameLocator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Harness, startHarness } from "./harness";
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness("web_view");
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+interface RecordedCall {
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+const webPage = (name: string) => `${harness.stack.origin}/__host/webpages/${name}`;
+
+function openWebViewPage(params: Record<string, unknown>): Promise<unknown> {
+  const schema = `zrouter://tovin/webViewPage?params=${encodeURIComponent(JSON.stringify(params))}`;
+  return harness.control("/call", {
+    channel: "app_main",
+    method: "schemaToOtherPage",
+    args: { is_rebuild: false, schema },
+  });
+}
+
+function pressBack(): Promise<unknown> {
+  return harness.control("/call", { channel: "app_web/back_button", method: "onBackPressed", args: null });
+}
+
+async function openHome(): Promise<Page> {
+  const page = await harness.openApp();
+  await page.locator('[data-route-name="home"]').first().waitFor();
+  return page;
+}
+
+/** The host's native view laid over the page's slot, and the page inside it. */
+function webView(page: Page): { frame: FrameLocator; heading: () => Promise<string> } {
+  const frame = page.frameLocator("iframe.simulated-web-view");
+  return { frame, heading: async () => (await frame.locator("h1").textContent()) ?? "" };
+}
+
+const webViewPage = (page: Page) => page.locator('[data-route-name="webViewPage"]');
+const loading = (page: Page) => webViewPage(page).locator(".web-view-page__loading");
+
+describe("the web view page", () => {
+  it("loads a page, follows a link, goes back inside the web view, then closes", async () => {
+    const page = await openHome();
+    await openWebViewPage({ url: webPage("first.html") });
+    await webViewPage(page).waitFor();
+    const view = webView(page);
+    await expect.poll(view.heading).toBe("嘟嘟星球活动页");
+    await loading(page).waitFor({ state: "detached" });
+    await page.waitForTimeout(400);
+    await harness.screenshot(page, "web-view-floating-back");
+
+    // The native view sits on the page's slot, below the floating back button.
+    const slot = await webViewPage(page).locator(".platform-view-slot").boundingBox();
+    const frameBox = await page.locator("iframe.simulated-web-view").boundingBox();
+    expect(frameBox?.width).toBeCloseTo(slot?.width ?? 0, 0);
+    expect(frameBox?.y).toBeCloseTo(slot?.y ?? 0, 0);
+
+    await view.frame.locator("#to-second").click();
+    await expect.poll(view.heading).toBe("第二页");
+    // The app's own back button, drawn over the web view, takes the tap.
+    await webViewPage(page).locator(".web-view-page__back").click();
+    await expect.poll(view.heading).toBe("嘟嘟星球活动页");
+    expect(await webViewPage(page).count()).toBe(1);
+    await webViewPage(page).locator(".web-view-page__back").click();
+    await webViewPage(page).waitFor({ state: "detached" });
+    await expect.poll(() => page.locator("iframe.simulated-web-view").count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("follows no ftp or script link, and hears the page's Toaster without showing anything", async () => {
+    const page = await openHome();
+    await harness.control("/calls", undefined, "DELETE");
+    await openWebViewPage({ url: webPage("first.html"), showAppBar: true, title: "活动" });
+    const view = webView(page);
+    await expect.poll(view.heading).toBe("嘟嘟星球活动页");
+    await loading(page).waitFor({ state: "detached" });
+    await page.waitForTimeout(300);
+    await harness.screenshot(page, "web-view-app-bar");
+    expect(await webViewPage(page).locator(".custom-appbar__title").textContent()).toBe("活动");
+
+    const messages: string[] = [];
+    page.on("console", (message) => messages.push(message.text()));
+    await view.frame.locator("#to-ftp").click();
+    await view.frame.locator("#to-script").click();
+    await view.frame.locator("#toast").click();
+    await expect
+      .poll(() => messages.some((text) => text.includes("message.message: 来自网页的消息")))
+      .toBe(true);
+    expect(await view.heading()).toBe("嘟嘟星球活动页");
+    expect(await page.getByText("来自网页的消息").count()).toBe(0);
+    // The host takes a page's messages only from that view's own frame.
+    await page.evaluate(() => {
+      window.postMessage(
+        { tovinWebView: true, kind: "channel", channel: "Toaster", message: "伪造的消息" },
+        "*",
+      );
+      window.postMessage({ tovinWebView: true, kind: "navigate", url: location.href }, "*");
+    });
+    await page.waitForTimeout(500);
+    expect(messages.some((text) => text.includes("伪造的消息"))).toBe(false);
+    expect(await view.heading()).toBe("嘟嘟星球活动页");
+    // The system back button is the router's: it closes the page.
+    await pressBack();
+    await webViewPage(page).waitFor({ state: "detached" });
+    await page.context().close();
+  });
+
+  it("ends the loading view after 3 s on a slow page, and shows the address error without a URL", async () => {
+    const page = await openHome();
+    await openWebViewPage({ url: webPage("slow.html") });
+    await loading(page).waitFor();
+    const started = Date.now();
+    await loading(page).waitFor({ state: "detached", timeout: 5000 });
+    expect(Date.now() - started).toBeLessThan(3900);
+    await expect.poll(webView(page).heading, { timeout: 5000 }).toBe("慢页面");
+    await pressBack();
+    await webViewPage(page).waitFor({ state: "detached" });
+
+    await openWebViewPage({ showBackBtn: false });
+    await webViewPage(page).getByText("please check your url.").waitFor();
+    await expect
+      .poll(() =>
+        webViewPage(page)
+          .locator(".z-route-page")
+          .evaluate((element) => (element as HTMLElement).style.transform),
+      )
+      .toBe("none");
+    expect(await loading(page).count()).toBe(0);
+    expect(await webViewPage(page).locator(".web-view-page__back").count()).toBe(0);
+    await harness.screenshot(page, "web-view-no-url");
+    await page.context().close();
+  });
+
+  it("asks the host for a hybrid-composition view on Android and lets it go on close", async () => {
+    const page = await openHome();
+    await harness.control("/calls", undefined, "DELETE");
+    await openWebViewPage({ url: webPage("second.html") });
+    await expect.poll(webView(page).heading).toBe("第二页");
+    const [created] = await harness.control<RecordedCall[]>(
+      "/calls?channel=app_web&method=createPlatformView",
+    );
+    const params = (created.args as { params: Record<string, unknown> }).params;
+    expect(params).toMatchObject({
+      initialUrl: webPage("second.html"),
+      javascriptChannelNames: ["Toaster"],
+      usesHybridComposition: true,
+    });
+    expect(Object.keys(params)).toEqual([
+      "initialUrl",
+      "settings",
+      "javascriptChannelNames",
+      "userAgent",
+      "autoMediaPlaybackPolicy",
+      "usesHybridComposition",
+    ]);
+    await pressBack();
+    await webViewPage(page).waitFor({ state: "detached" });
+    await expect
+      .poll(() => harness.control<RecordedCall[]>("/calls?channel=app_web&method=disposePlatformView"))
+      .toHaveLength(1);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,243 @@
+import { isWireMap, type WireMap, type WireValue } from "../../../src/plugins/bridge/wire";
+import { Channels } from "../../../src/plugins/channels";
+import { AppSettings } from "../../../src/service/app_settings";
+import type { HostContext } from "../host_context";
+import { HostError } from "../simulated_host";
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What the host's pages post to it; only messages from a view's own frame are taken. */
+type PageMessage =
+  | { kind: "navigate"; url: string }
+  | { kind: "channel"; channel: string; message: string }
+  | { kind: "evalResult"; id: number; value: string };
+
+function readRect(value: WireValue | undefined): (Rect & { holes: Rect[] }) | null {
+  if (!isWireMap(value)) return null;
+  const { x, y, width, height } = value;
+  if (![x, y, width, height].every((n) => typeof n === "number" && Number.isFinite(n))) return null;
+  const holes = Array.isArray(value.holes) ? value.holes.map(readRect).filter((hole) => hole !== null) : [];
+  return { x: x as number, y: y as number, width: width as number, height: height as number, holes };
+}
+
+function readPageMessage(data: unknown): PageMessage | null {
+  if (typeof data !== "object" || data === null) return null;
+  const record = data as Record<string, unknown>;
+  if (record.tovinWebView !== true) return null;
+  if (record.kind === "navigate" && typeof record.url === "string")
+    return { kind: "navigate", url: record.url };
+  if (record.kind === "channel" && typeof record.channel === "string" && typeof record.message === "string") {
+    return { kind: "channel", channel: record.channel, message: record.message };
+  }
+  if (record.kind === "evalResult" && typeof record.id === "number" && typeof record.value === "string") {
+    return { kind: "evalResult", id: record.id, value: record.value };
+  }
+  return null;
+}
+
+const isWebPage = (url: string) => /^https?:\/\//i.test(url);
+
+/** An evenodd path: the view's rectangle with the app's overlays cut out. */
+function clipPath(rect: Rect & { holes: Rect[] }): string {
+  const box = (r: Rect) => `M${r.x} ${r.y}H${r.x + r.width}V${r.y + r.height}H${r.x}Z`;
+  return `path(evenodd, "${[box({ x: 0, y: 0, width: rect.width, height: rect.height }), ...rect.holes.map(box)].join("")}")`;
+}
+
+/**
+ * One native web view: a sandboxed frame (scripts, no same origin, so a page never reaches the app or
+ * the bridge) laid over the app's slot, with its own history.
+ */
+class SimulatedWebView {
+  readonly frame = document.createElement("iframe");
+  readonly channel: string;
+  private readonly history: string[] = [];
+  private readonly javascriptChannels: Set<string>;
+  private javascriptEnabled: boolean;
+  private readonly evaluations = new Map<number, (value: string) => void>();
+  private nextEvaluation = 1;
+
+  constructor(
+    private readonly context: HostContext,
+    readonly id: number,
+    layer: HTMLElement,
+    params: WireMap,
+  ) {
+    this.channel = `${AppSettings.webViewChannelPrefix}/webview_${id}`;
+    const names = Array.isArray(params.javascriptChannelNames) ? params.javascriptChannelNames : [];
+    this.javascriptChannels = new Set(names.filter((name): name is string => typeof name === "string"));
+    const settings = isWireMap(params.settings) ? params.settings : {};
+    this.javascriptEnabled = settings.jsMode === 1;
+    this.frame.setAttribute("sandbox", "allow-scripts allow-forms");
+    this.frame.className = "simulated-web-view";
+    this.frame.style.cssText = "position:absolute;border:0;background:#fff;pointer-events:auto;";
+    this.frame.dataset.viewId = String(id);
+    this.frame.addEventListener("load", () => this.onLoad());
+    layer.append(this.frame);
+    if (typeof params.initialUrl === "string" && isWebPage(params.initialUrl)) this.load(params.initialUrl);
+  }
+
+  place(rect: Rect & { holes: Rect[] }): void {
+    Object.assign(this.frame.style, {
+      left: `${rect.x}px`,
+      top: `${rect.y}px`,
+      width: `${rect.width}px`,
+      height: `${rect.height}px`,
+      visibility: rect.width > 0 && rect.height > 0 ? "visible" : "hidden",
+      clipPath: rect.holes.length > 0 ? clipPath(rect) : "",
+    });
+  }
+
+  dispose(): void {
+    this.frame.remove();
+  }
+
+  private callApp(method: string, args: WireMap): Promise<WireValue> {
+    return this.context.host.callApp(this.channel, method, args);
+  }
+
+  private load(url: string, remember = true): void {
+    if (remember) this.history.push(url);
+    this.frame.src = url;
+    void this.callApp("onPageStarted", { url });
+    void this.callApp("onProgress", { progress: 10 });
+  }
+
+  private onLoad(): void {
+    const url = this.history.at(-1);
+    if (url === undefined) return;
+    void this.callApp("onProgress", { progress: 100 });
+    void this.callApp("onPageFinished", { url });
+  }
+
+  async receive(message: PageMessage): Promise<void> {
+    switch (message.kind) {
+      case "navigate": {
+        const allowed = await this.callApp("navigationRequest", { url: message.url, isForMainFrame: true });
+        if (allowed === true && isWebPage(message.url)) this.load(message.url);
+        return;
+      }
+      case "channel":
+        if (this.javascriptEnabled && this.javascriptChannels.has(message.channel)) {
+          await this.callApp("javascriptChannelMessage", {
+            channel: message.channel,
+            message: message.message,
+          });
+        }
+        return;
+      case "evalResult":
+        this.evaluations.get(message.id)?.(message.value);
+        this.evaluations.delete(message.id);
+        return;
+    }
+  }
+
+  readonly methods = {
+    loadUrl: (args: WireValue) => {
+      const url = isWireMap(args) ? args.url : null;
+      if (typeof url !== "string" || !isWebPage(url))
+        throw new HostError("bad_arguments", "loadUrl takes an http(s) url");
+      this.load(url);
+      return null;
+    },
+    updateSettings: (args: WireValue) => {
+      if (isWireMap(args) && typeof args.jsMode === "number") this.javascriptEnabled = args.jsMode === 1;
+      return null;
+    },
+    canGoBack: () => this.history.length > 1,
+    goBack: () => {
+      if (this.history.length > 1) {
+        this.history.pop();
+        this.load(this.history.at(-1) as string, false);
+      }
+      return null;
+    },
+    evaluateJavascript: (script: WireValue) => {
+      if (typeof script !== "string")
+        throw new HostError("bad_arguments", "evaluateJavascript takes a script");
+      if (!this.javascriptEnabled) throw new HostError("javascript_disabled", "JavaScript is disabled");
+      const id = this.nextEvaluation++;
+      return new Promise<string>((resolve) => {
+        this.evaluations.set(id, resolve);
+        this.frame.contentWindow?.postMessage({ tovinWebView: true, kind: "eval", id, script }, "*");
+      });
+    },
+    addJavascriptChannels: (names: WireValue) => {
+      for (const name of Array.isArray(names) ? names : [])
+        if (typeof name === "string") this.javascriptChannels.add(name);
+      return null;
+    },
+    removeJavascriptChannels: (names: WireValue) => {
+      for (const name of Array.isArray(names) ? names : [])
+        if (typeof name === "string") this.javascriptChannels.delete(name);
+      return null;
+    },
+  };
+}
+
+/** The web view plugin: native views over their slots, their channels and the cookie store. */
+export function installWebViewChannel(context: HostContext): void {
+  const views = new Map<number, SimulatedWebView>();
+  const layer = document.createElement("div");
+  layer.className = "simulated-web-views";
+  // Outside the app's density zoom: the app's rectangles are in viewport pixels.
+  layer.style.cssText = "position:fixed;inset:0;pointer-events:none;z-index:2147483000;";
+  const attach = () => {
+    const zoom = Number(getComputedStyle(document.documentElement).zoom) || 1;
+    layer.style.zoom = String(1 / zoom);
+    if (!layer.isConnected) document.body.append(layer);
+  };
+
+  window.addEventListener("message", (event) => {
+    const message = readPageMessage(event.data);
+    if (!message) return;
+    for (const view of views.values()) {
+      if (event.source === view.frame.contentWindow) {
+        void view.receive(message);
+        return;
+      }
+    }
+  });
+
+  context.host.handle(Channels.appWeb, {
+    createPlatformView: (args) => {
+      if (!isWireMap(args) || typeof args.id !== "number" || !isWireMap(args.params)) {
+        throw new HostError("bad_arguments", "createPlatformView needs {viewType, id, params, rect}");
+      }
+      if (args.viewType !== `${AppSettings.webViewChannelPrefix}/webview`) {
+        throw new HostError("unknown_view_type", `no platform view of type ${String(args.viewType)}`);
+      }
+      if (views.has(args.id)) throw new HostError("duplicate_view", `view ${args.id} exists`);
+      attach();
+      const view = new SimulatedWebView(context, args.id, layer, args.params);
+      const rect = readRect(args.rect);
+      if (rect) view.place(rect);
+      views.set(args.id, view);
+      context.host.handle(view.channel, view.methods);
+      return null;
+    },
+    setPlatformViewRect: (args) => {
+      const rect = isWireMap(args) ? readRect(args.rect) : null;
+      const view = isWireMap(args) && typeof args.id === "number" ? views.get(args.id) : undefined;
+      if (!view || !rect)
+        throw new HostError("bad_arguments", "setPlatformViewRect needs a known id and a rect");
+      attach();
+      view.place(rect);
+      return null;
+    },
+    disposePlatformView: (args) => {
+      const id = isWireMap(args) ? args.id : null;
+      if (typeof id === "number") {
+        views.get(id)?.dispose();
+        views.delete(id);
+      }
+      return null;
+    },
+  });
+  // The simulated web views keep no cookies, so clearing finds nothing to remove.
+  context.host.handle(`${AppSettings.webViewChannelPrefix}/cookie_manager`, { clearCookies: () => false });
+}

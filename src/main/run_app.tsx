@@ -1,0 +1,51 @@
+import { type ReactNode, StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { S } from "../generated/l10n";
+import { SafeArea } from "../plugins/safe_area";
+import { SystemBackButton } from "../router/system_back_button";
+import { crashCustomParams } from "../service/crash/crash_custom_params";
+import { CrashErrorBoundary } from "../service/crash/crash_error_boundary";
+import { errorShouldFilter } from "../service/crash/error_should_filter";
+import { stackOf } from "../service/crash/error_text";
+import { ExceptionPerfCatcher } from "../service/crash/exception_perf_catcher";
+import { FrameworkError } from "../service/crash/framework_error";
+import { FXCExceptionType } from "../service/crash/fxc_exception_type";
+import { runZonedWithExceptionPerfPlugin } from "../service/crash/guarded_zone";
+import { AppLaunchTrace } from "../service/monitor/app_launch_trace";
+import { Platform } from "../service/platform";
+import { init, openInstallFailDialog } from "./app_start";
+import { InnerWidgetsBinding } from "./inner_widgets_binding";
+import { MyApp } from "./my_app";
+
+/** What a development host adds to the app: pages by route name, and the first location. */
+export interface AppExtras {
+  pages?: ReadonlyMap<string, () => ReactNode>;
+  location?: string;
+}
+
+/** The program's entry: the crash catcher first, then everything else inside its guarded zone. */
+export function runApp(extras: AppExtras = {}): void {
+  const start = Date.now();
+  const catcher = new ExceptionPerfCatcher(crashCustomParams, errorShouldFilter);
+  // An awaited start-up step that fails is reported and start-up goes on, rather than leaving a blank screen.
+  const reportStepFailure = (error: unknown) => catcher.onError(FXCExceptionType.zone, error, stackOf(error));
+  void runZonedWithExceptionPerfPlugin(catcher, async () => {
+    await Platform.init();
+    InnerWidgetsBinding.ensureInitialized();
+    await SafeArea.init();
+    await S.load({ languageCode: "zh" });
+    await init(reportStepFailure);
+    const app = new MyApp(extras.pages);
+    SystemBackButton.init(app.router);
+    AppLaunchTrace.instance.addLaunchOverCheck(openInstallFailDialog);
+    await app.start(extras.location);
+    const root = document.getElementById("root");
+    if (!root) throw new Error("the page has no #root element");
+    createRoot(root, FrameworkError.rootOptions).render(
+      <StrictMode>
+        <CrashErrorBoundary>{app.build()}</CrashErrorBoundary>
+      </StrictMode>,
+    );
+  });
+  AppLaunchTrace.instance.appendMethodDuration(Date.now() - start);
+}

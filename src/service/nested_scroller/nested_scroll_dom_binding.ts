@@ -1,0 +1,266 @@
+import { isElementOnScreen } from "./dom_visibility";
+import type {
+  ExtendedNestedScrollCoordinator,
+  ScrollDragController,
+} from "./extended_nested_scroll_coordinator";
+import type { ExtendedNestedScrollPosition } from "./extended_nested_scroll_position";
+import { unnestInnerOffset } from "./nested_scroll_offsets";
+import { type PointerSample, pointerVelocity } from "./pointer_velocity";
+import { ClampingScrollPhysics, type ScrollPhysics } from "./scroll_physics";
+
+/** Mouse travel before a press becomes a drag. */
+const DRAG_SLOP = 4;
+/** Offsets closer than this to what was last written are the browser's echo of that write. */
+const ECHO_TOLERANCE = 1;
+
+/** What the binding reads of its view, always the current one. */
+export interface NestedScrollDomView {
+  readonly pinnedHeightBuilder?: (() => number) | null;
+}
+
+type MouseGesture = {
+  pointerId: number;
+  startY: number;
+  lastY: number;
+  target: EventTarget | null;
+  samples: PointerSample[];
+  mode: "pending" | "drag" | "pass";
+  drag: ScrollDragController | null;
+};
+
+/**
+ * Joins a coordinator to the DOM: one scroll element holds the header and the body; its scroll offset is
+ * the unified offset of the header and the list on screen. Native scrolling (wheel, touch, keys) moves the
+ * positions; the positions' own moves (mouse drags and their flings, jumps, animations) move the element.
+ * Each list keeps its own offset while another one is on screen.
+ */
+export class NestedScrollDomBinding {
+  readonly outer: ExtendedNestedScrollPosition;
+  private readonly lists = new Map<ExtendedNestedScrollPosition, HTMLElement>();
+  private readonly resizeObserver: ResizeObserver | null;
+  private screenList: ExtendedNestedScrollPosition | null = null;
+  private written = Number.NaN;
+  private writePending = false;
+  private gesture: MouseGesture | null = null;
+  private hold: { cancel(): void } | null = null;
+  private dragged = false;
+  private disposed = false;
+
+  constructor(
+    private readonly coordinator: ExtendedNestedScrollCoordinator,
+    private readonly scrollView: HTMLElement,
+    private readonly header: HTMLElement,
+    private readonly body: HTMLElement,
+    private readonly view: () => NestedScrollDomView,
+    physics: ScrollPhysics = new ClampingScrollPhysics(),
+  ) {
+    this.outer = coordinator.outerController.createScrollPosition(physics);
+    coordinator.outerController.attach(this.outer);
+    coordinator.outerController.addListener(this.scheduleWrite);
+    coordinator.innerController.addListener(this.scheduleWrite);
+    this.resizeObserver =
+      typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => this.layout());
+    this.resizeObserver?.observe(scrollView);
+    this.resizeObserver?.observe(header);
+    scrollView.addEventListener("scroll", this.onScroll, { passive: true });
+    scrollView.addEventListener("pointerdown", this.onPointerDown, { capture: true });
+    scrollView.addEventListener("pointermove", this.onPointerMove, { capture: true });
+    scrollView.addEventListener("pointerup", this.onPointerEnd, { capture: true });
+    scrollView.addEventListener("pointercancel", this.onPointerEnd, { capture: true });
+    scrollView.addEventListener("click", this.onClick, { capture: true });
+    this.layout();
+    this.writeNow();
+  }
+
+  /** A list of the body joins the inner controller; none once the view is gone. */
+  attachList(element: HTMLElement, physics: ScrollPhysics = new ClampingScrollPhysics()) {
+    if (this.disposed) return null;
+    const position = this.coordinator.innerController.createScrollPosition(physics);
+    position.scrollable = { isOnScreen: () => isElementOnScreen(element, this.scrollView) };
+    this.lists.set(position, element);
+    this.coordinator.innerController.attach(position);
+    this.resizeObserver?.observe(element);
+    this.layout();
+    return position;
+  }
+
+  detachList(position: ExtendedNestedScrollPosition): void {
+    const element = this.lists.get(position);
+    if (!element) return;
+    this.lists.delete(position);
+    this.resizeObserver?.unobserve(element);
+    position.activity.dispose();
+    if (!this.disposed) this.coordinator.innerController.detach(position);
+    if (this.screenList === position) this.screenList = null;
+  }
+
+  /** Measures the header, the pinned height and the list on screen, and follows a change of list. */
+  layout(): void {
+    if (this.disposed) return;
+    const viewport = this.scrollView.clientHeight;
+    const pinned = Math.max(0, this.view().pinnedHeightBuilder?.() ?? 0);
+    this.outer.applyViewportDimension(viewport);
+    this.outer.applyContentDimensions(0, this.header.offsetHeight);
+    this.header.style.top = `${-this.outer.maxScrollExtent}px`;
+    this.body.style.minHeight = `${Math.max(0, viewport - pinned)}px`;
+    this.scrollView.style.setProperty("--nested-scroll-pinned-height", `${pinned}px`);
+    const onScreen = [...this.lists.keys()].find((position) => position.scrollable?.isOnScreen()) ?? null;
+    if (onScreen) this.measureList(onScreen, viewport - pinned);
+    if (onScreen !== this.screenList) this.showList(onScreen);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.resizeObserver?.disconnect();
+    this.scrollView.removeEventListener("scroll", this.onScroll);
+    this.scrollView.removeEventListener("pointerdown", this.onPointerDown, { capture: true });
+    this.scrollView.removeEventListener("pointermove", this.onPointerMove, { capture: true });
+    this.scrollView.removeEventListener("pointerup", this.onPointerEnd, { capture: true });
+    this.scrollView.removeEventListener("pointercancel", this.onPointerEnd, { capture: true });
+    this.scrollView.removeEventListener("click", this.onClick, { capture: true });
+    this.lists.clear();
+  }
+
+  private measureList(position: ExtendedNestedScrollPosition, viewport: number): void {
+    const scrollable = this.scrollView.scrollHeight - this.scrollView.clientHeight;
+    position.applyViewportDimension(viewport);
+    position.applyContentDimensions(0, Math.max(0, scrollable - this.outer.maxScrollExtent));
+  }
+
+  /**
+   * Another list came on screen: it keeps its own offset under a collapsed header; under an open one it
+   * starts at its top, as the header's state changed since it was left.
+   */
+  private showList(position: ExtendedNestedScrollPosition | null): void {
+    this.screenList = position;
+    this.coordinator.scheduleUpdateShadow();
+    if (!position) return;
+    if (!this.coordinator.canScrollBody) position.localJumpTo(position.minScrollExtent);
+    else
+      position.localJumpTo(
+        Math.min(Math.max(position.pixels, position.minScrollExtent), position.maxScrollExtent),
+      );
+    this.writeNow();
+  }
+
+  /** The element's offset for the positions: the header's, or past it the offset of the list on screen. */
+  private unifiedOffset(): number {
+    const outer = this.outer;
+    const list = this.screenList;
+    if (list && list.pixels > list.minScrollExtent && outer.pixels >= outer.maxScrollExtent)
+      return unnestInnerOffset(list.pixels, outer, list);
+    return outer.pixels;
+  }
+
+  private readonly scheduleWrite = (): void => {
+    if (this.writePending || this.disposed) return;
+    this.writePending = true;
+    queueMicrotask(() => {
+      this.writePending = false;
+      this.writeNow();
+    });
+  };
+
+  private writeNow(): void {
+    if (this.disposed) return;
+    const offset = this.unifiedOffset();
+    if (Math.abs(this.scrollView.scrollTop - offset) < ECHO_TOLERANCE / 2) return;
+    this.written = offset;
+    this.scrollView.scrollTop = offset;
+  }
+
+  private readonly onScroll = (): void => {
+    const offset = this.scrollView.scrollTop;
+    if (Math.abs(offset - this.written) < ECHO_TOLERANCE) {
+      this.written = Number.NaN;
+      return;
+    }
+    this.written = Number.NaN;
+    this.layout();
+    if (Math.abs(offset - this.unifiedOffset()) < ECHO_TOLERANCE / 2) return;
+    this.coordinator.jumpTo(offset);
+  };
+
+  private listOf(target: EventTarget | null): ExtendedNestedScrollPosition | null {
+    if (!(target instanceof Node)) return null;
+    for (const [position, element] of this.lists) if (element.contains(target)) return position;
+    return null;
+  }
+
+  private readonly onPointerDown = (event: PointerEvent): void => {
+    if (event.pointerType !== "mouse" || event.button !== 0 || this.gesture) return;
+    this.dragged = false;
+    this.hold = this.coordinator.hold();
+    this.gesture = {
+      pointerId: event.pointerId,
+      startY: event.clientY,
+      lastY: event.clientY,
+      target: event.target,
+      samples: [{ time: event.timeStamp, y: event.clientY }],
+      mode: "pending",
+      drag: null,
+    };
+  };
+
+  private readonly onPointerMove = (event: PointerEvent): void => {
+    const gesture = this.gesture;
+    if (!gesture || gesture.pointerId !== event.pointerId || gesture.mode === "pass") return;
+    event.stopPropagation();
+    if (gesture.mode === "pending") {
+      const travel = event.clientY - gesture.startY;
+      if (Math.abs(travel) < DRAG_SLOP) return;
+      const drag = this.startDrag(gesture.target, travel);
+      if (!drag) {
+        gesture.mode = "pass";
+        this.releaseHold();
+        return;
+      }
+      gesture.mode = "drag";
+      gesture.drag = drag;
+      this.dragged = true;
+      this.scrollView.setPointerCapture?.(event.pointerId);
+    }
+    gesture.samples.push({ time: event.timeStamp, y: event.clientY });
+    if (gesture.samples.length > 20) gesture.samples.shift();
+    gesture.drag?.update(event.clientY - gesture.lastY);
+    gesture.lastY = event.clientY;
+  };
+
+  /**
+   * A drag on a list that can scroll drives that list, else the header; a pull down with everything at its
+   * top is left to the list's own pull-to-refresh.
+   */
+  private startDrag(target: EventTarget | null, travel: number): ScrollDragController | null {
+    const list = this.listOf(target);
+    if (list && travel > 0 && this.scrollView.scrollTop <= 0) return null;
+    this.hold = null;
+    if (list?.canDrag) return list.drag();
+    if (this.outer.canDrag) return this.outer.drag();
+    return null;
+  }
+
+  private releaseHold(): void {
+    this.hold?.cancel();
+    this.hold = null;
+  }
+
+  private readonly onPointerEnd = (event: PointerEvent): void => {
+    const gesture = this.gesture;
+    if (!gesture || gesture.pointerId !== event.pointerId) return;
+    this.gesture = null;
+    this.releaseHold();
+    if (!gesture.drag) return;
+    this.scrollView.releasePointerCapture?.(event.pointerId);
+    if (event.type === "pointerup") gesture.drag.end(-pointerVelocity(gesture.samples, event.timeStamp));
+    else gesture.drag.cancel();
+  };
+
+  // A press that became a drag is no tap on whatever lies under the pointer.
+  private readonly onClick = (event: MouseEvent): void => {
+    if (!this.dragged) return;
+    this.dragged = false;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+}

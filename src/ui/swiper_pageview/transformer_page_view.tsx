@@ -1,0 +1,243 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  beginDragSession,
+  dragSlop,
+  endDragSession,
+  GestureArena,
+  suppressNextClick,
+} from "../../router/gesture_arena";
+import { VelocityTracker } from "../../router/velocity_tracker";
+import type { PagePosition } from "./page_position";
+import { type PageTransformer, transformPosition } from "./page_transformer";
+
+export interface TransformerPageViewProps {
+  position: PagePosition;
+  /** Real pages; only those around the shown one are built. */
+  count: number;
+  buildPage: (realIndex: number) => ReactNode;
+  /** The render index a transformer sees before the view was measured. */
+  renderIndexOf?: (realIndex: number) => number;
+  /** The page nearest the scroll position changed. */
+  onPageChanged?: (realIndex: number) => void;
+  transformer?: PageTransformer | null;
+  swipeDisabled?: boolean;
+  /** Asked when a horizontal drag would start; false leaves it to the page (a zoomed picture). */
+  canStartDrag?: (dx: number) => boolean;
+}
+
+/** The real pages to keep mounted around `page`: the ones on screen and one more on each side. */
+export function pageWindow(page: number, fraction: number, count: number): [number, number] {
+  if (count <= 0) return [0, -1];
+  const reach = Math.ceil((1 / fraction - 1) / 2) + 1;
+  return [Math.max(0, Math.floor(page) - reach), Math.min(count - 1, Math.ceil(page) + reach)];
+}
+
+interface Drag {
+  readonly pointerId: number;
+  readonly pointerType: string;
+  readonly startX: number;
+  readonly startY: number;
+  lastX: number;
+  claimed: boolean;
+  scale: number;
+  readonly velocity: VelocityTracker;
+}
+
+/**
+ * A horizontal paged view over many real pages, of which only the few around the scroll position are
+ * in the DOM. Pages are placed by the position on every move without re-rendering; a transformer
+ * scales and fades them by their distance from the centre.
+ */
+export function TransformerPageView(props: TransformerPageViewProps) {
+  const { position, count } = props;
+  const viewRef = useRef<HTMLDivElement>(null);
+  const cells = useRef(new Map<number, HTMLDivElement>());
+  const latest = useRef(props);
+  latest.current = props;
+  const [width, setWidth] = useState<number | null>(null);
+  const [range, setRange] = useState(() =>
+    pageWindow(position.currentPage, position.viewportFraction, count),
+  );
+  const [owner] = useState(() => ({}));
+
+  const paint = () => {
+    const view = viewRef.current;
+    if (!view) return;
+    const page = position.currentPage;
+    const viewWidth = view.offsetWidth;
+    const extent = viewWidth * position.viewportFraction;
+    const { transformer, renderIndexOf } = latest.current;
+    for (const [realIndex, cell] of cells.current) {
+      cell.style.left = `${(realIndex - page) * extent + (viewWidth - extent) / 2}px`;
+      cell.style.width = `${extent}px`;
+      if (!transformer) continue;
+      const info = {
+        position: transformPosition({
+          measured: position.pageOrNull !== null,
+          realIndex,
+          renderIndex: renderIndexOf?.(realIndex) ?? realIndex,
+          realPage: page,
+          pageFraction: position.viewportFraction,
+        }),
+      };
+      const { scale, opacity } = transformer.transform(info);
+      cell.style.transform = `scale(${scale})`;
+      cell.style.opacity = String(opacity);
+    }
+  };
+  const paintRef = useRef(paint);
+  paintRef.current = paint;
+
+  useLayoutEffect(() => {
+    const view = viewRef.current;
+    if (!view) return;
+    const measure = () => {
+      position.attach(view.offsetWidth, count);
+      setWidth(view.offsetWidth);
+      paintRef.current();
+    };
+    measure();
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
+    observer?.observe(view);
+    return () => observer?.disconnect();
+  }, [position, count]);
+
+  useLayoutEffect(() => {
+    paintRef.current();
+  });
+
+  useEffect(() => {
+    let reported = Math.round(position.currentPage);
+    const onMove = () => {
+      const page = position.currentPage;
+      const next = pageWindow(page, position.viewportFraction, count);
+      setRange((current) => (current[0] === next[0] && current[1] === next[1] ? current : next));
+      paintRef.current();
+      const nearest = Math.round(page);
+      if (nearest !== reported) {
+        reported = nearest;
+        latest.current.onPageChanged?.(nearest);
+      }
+    };
+    position.addListener(onMove);
+    return () => position.removeListener(onMove);
+  }, [position, count]);
+
+  useEffect(() => {
+    const view = viewRef.current;
+    if (!view || props.swipeDisabled) return;
+    let drag: Drag | null = null;
+    const onDown = (event: PointerEvent) => {
+      if (drag || !event.isPrimary || (event.pointerType === "mouse" && event.button !== 0)) return;
+      drag = {
+        pointerId: event.pointerId,
+        pointerType: event.pointerType,
+        startX: event.clientX,
+        startY: event.clientY,
+        lastX: event.clientX,
+        claimed: false,
+        scale: 1,
+        velocity: new VelocityTracker(),
+      };
+    };
+    const onMove = (event: PointerEvent) => {
+      const current = drag;
+      if (!current || event.pointerId !== current.pointerId) return;
+      if (!current.claimed) {
+        const dx = event.clientX - current.startX;
+        const dy = event.clientY - current.startY;
+        if (Math.abs(dx) <= dragSlop(current.pointerType)) return;
+        if (
+          Math.abs(dy) > Math.abs(dx) ||
+          latest.current.canStartDrag?.(dx) === false ||
+          !GestureArena.claim(current.pointerId, owner)
+        ) {
+          drag = null;
+          return;
+        }
+        current.claimed = true;
+        current.lastX = event.clientX;
+        const visual = view.getBoundingClientRect().width;
+        current.scale = visual > 0 ? view.offsetWidth / visual : 1;
+        try {
+          view.setPointerCapture(current.pointerId);
+        } catch {
+          // Its end still arrives.
+        }
+        current.velocity.add(event.timeStamp, event.clientX);
+        beginDragSession();
+        position.beginDrag();
+        return;
+      }
+      const step = (event.clientX - current.lastX) * current.scale;
+      current.lastX = event.clientX;
+      current.velocity.add(event.timeStamp, event.clientX);
+      position.dragBy(step);
+    };
+    const finish = (event: PointerEvent, cancelled: boolean) => {
+      const current = drag;
+      if (!current || event.pointerId !== current.pointerId) return;
+      drag = null;
+      if (!current.claimed) return;
+      GestureArena.release(current.pointerId, owner);
+      endDragSession();
+      const finger = cancelled
+        ? 0
+        : current.velocity.releaseVelocity(event.timeStamp, dragSlop(current.pointerType)) * current.scale;
+      position.endDrag(-finger);
+      if (!cancelled) suppressNextClick();
+    };
+    const onUp = (event: PointerEvent) => finish(event, false);
+    const onCancel = (event: PointerEvent) => finish(event, true);
+    const onDragStart = (event: DragEvent) => event.preventDefault();
+    view.addEventListener("dragstart", onDragStart);
+    view.addEventListener("pointerdown", onDown);
+    view.addEventListener("pointermove", onMove);
+    window.addEventListener("pointerup", onUp);
+    window.addEventListener("pointercancel", onCancel);
+    return () => {
+      view.removeEventListener("dragstart", onDragStart);
+      view.removeEventListener("pointerdown", onDown);
+      view.removeEventListener("pointermove", onMove);
+      window.removeEventListener("pointerup", onUp);
+      window.removeEventListener("pointercancel", onCancel);
+      if (drag?.claimed) {
+        GestureArena.release(drag.pointerId, owner);
+        endDragSession();
+        position.endDrag(0);
+      }
+    };
+  }, [position, owner, props.swipeDisabled]);
+
+  const pages: ReactNode[] = [];
+  for (let realIndex = range[0]; realIndex <= range[1]; realIndex++) {
+    pages.push(
+      <div
+        key={realIndex}
+        data-real-index={realIndex}
+        ref={(cell) => {
+          if (cell) cells.current.set(realIndex, cell);
+          else cells.current.delete(realIndex);
+        }}
+        style={cellStyle}
+      >
+        {props.buildPage(realIndex)}
+      </div>,
+    );
+  }
+  return (
+    <div ref={viewRef} className="transformer-page-view" data-measured={width !== null} style={viewStyle}>
+      {pages}
+    </div>
+  );
+}
+
+const viewStyle = {
+  position: "relative",
+  width: "100%",
+  height: "100%",
+  overflow: "hidden",
+  touchAction: "pan-y",
+} as const;
+
+const cellStyle = { position: "absolute", top: 0, height: "100%", overflow: "hidden" } as const;
