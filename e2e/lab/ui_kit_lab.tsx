@@ -258,9 +258,14 @@ function Layouts() {
       </div>
       <div className="kit-lab__wrap" style={{ width: 400 }}>
         <ExtendedWrap maxLines={1}>
-          {[100, 100, 300, 50].map((width, i) => (
-            <span key={i} className="kit-lab__chip" style={{ width }}>
-              {`标签${i + 1}`}
+          {[
+            ["标签一", 100],
+            ["标签二", 100],
+            ["标签三", 300],
+            ["标签四", 50],
+          ].map(([label, width]) => (
+            <span key={label} className="kit-lab__chip" style={{ width }}>
+              {label}
             </span>
           ))}
         </ExtendedWrap>
