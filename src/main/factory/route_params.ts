@@ -1,4 +1,5 @@
 import type { UrlParams } from "../../router/z_route_path";
+import { isAllowedListUrl } from "./list_url_allow_list";
 
 /**
  * Route parameters come from deep links, the clipboard and server data as well as from code, so each
@@ -13,18 +14,6 @@ export interface ParamSpec<T = unknown> {
 }
 
 export type ParamSchema = Readonly<Record<string, ParamSpec>>;
-
-/** A text that can only name a path on the app's own API host. */
-export function isRelativeApiPath(url: string): boolean {
-  if (!url.startsWith("/") || url.startsWith("//") || url.includes("\\")) return false;
-  try {
-    const base = new URL("https://api.invalid/");
-    const resolved = new URL(url, base);
-    return resolved.origin === base.origin;
-  } catch {
-    return false;
-  }
-}
 
 export function isWebUrl(url: string): boolean {
   try {
@@ -69,9 +58,9 @@ export const Param = {
     read: (v) => (typeof v === "number" && Number.isInteger(v) && v >= 0 && v <= 0xffffffff ? v : undefined),
     fallback,
   }),
-  /** A list or page URL: a path on the app's API only, never another host. */
-  apiPath: (): ParamSpec<string> => ({
-    read: (v) => (typeof v === "string" && isRelativeApiPath(v) ? v : undefined),
+  /** A list URL: one of the app's own list endpoints (the allow-list), never another path or host. */
+  listUrl: (): ParamSpec<string> => ({
+    read: (v) => (typeof v === "string" && isAllowedListUrl(v) ? v : undefined),
   }),
   webUrl: (): ParamSpec<string> => ({ read: (v) => (typeof v === "string" && isWebUrl(v) ? v : undefined) }),
 };

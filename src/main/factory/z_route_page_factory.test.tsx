@@ -11,7 +11,7 @@ import { type Event, EventBusUtil } from "../../service/event_bus/event_bus_util
 import { Platform } from "../../service/platform";
 import type { PlaceholderCreator } from "./placeholder_creator";
 import { QADiversionRouteHandler } from "./route_handlers";
-import { isRelativeApiPath, isWebUrl } from "./route_params";
+import { isWebUrl } from "./route_params";
 import { ZRoutePageFactory } from "./z_route_page_factory";
 
 const allRoutes = [
@@ -163,14 +163,19 @@ describe("page parameters", () => {
       { spaceId: "3", initTabId: 1 },
     ],
     ["a list of texts", "gameDetailPermission", { permission: ["相机", 3] }, { permission: undefined }],
-    ["a relative list URL", "myCollectionPage", { url: "/api/list?tab=1" }, { url: "/api/list?tab=1" }],
+    [
+      "a list URL of the allow-list",
+      "myCollectionPage",
+      { url: "/api/standin/cardlist?list=mine" },
+      { url: "/api/standin/cardlist?list=mine" },
+    ],
+    ["a deletion path as list URL", "myCollectionPage", { url: "/api/comment/del?id=1" }, { url: undefined }],
     [
       "a list URL on another host",
       "myCollectionPage",
-      { url: "https://evil.example/api/list" },
+      { url: "https://evil.example/api/standin/cardlist" },
       { url: undefined },
     ],
-    ["a scheme-relative list URL", "myCollectionPage", { url: "//evil.example/api" }, { url: undefined }],
     [
       "a web page over https",
       "webViewPage",
@@ -194,17 +199,6 @@ describe("page parameters", () => {
   ])("%s with %j shows an empty view", (route, params) => {
     render(<div>{factory.widgetCreators.get(route)?.createWidget(params)}</div>);
     expect(document.querySelector("[data-route]")).toBeNull();
-  });
-
-  it.each([
-    ["/api/posts/detail", true],
-    ["/api/a?b=https://x", true],
-    ["//evil.example/x", false],
-    ["/\\evil.example", false],
-    ["https://api.tovin.test/api", false],
-    ["api/relative", false],
-  ])("%s is a relative API path: %s", (url, ok) => {
-    expect(isRelativeApiPath(url)).toBe(ok);
   });
 
   it.each([

@@ -59,7 +59,7 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
   ],
   [
     "commonSecondPage",
-    { title: Param.text(), url: Param.apiPath(), page: Param.text(), qevExt: Param.map() },
+    { title: Param.text(), url: Param.listUrl(), page: Param.text(), qevExt: Param.map() },
   ],
   ["downloadManagerPageReal", {}],
   ["gameQuibDetailPage", { title: Param.text(""), url: Param.text(""), qevExt: Param.map({}) }],
@@ -96,7 +96,7 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     { sheet: true, emptyWhen: (params, parsed) => params !== null && parsed.app_id === "" },
   ],
   ["installModeSetDialog", { from: Param.text("") }, { sheet: true }],
-  ["myCollectionPage", { title: Param.text(), url: Param.apiPath(), page: Param.text() }],
+  ["myCollectionPage", { title: Param.text(), url: Param.listUrl(), page: Param.text() }],
   ["personalHomepage", { uid: Param.text("") }],
   ["personalInfoEditPage", { title: Param.text(""), content: Param.text(""), type: Param.int(0) }],
   [

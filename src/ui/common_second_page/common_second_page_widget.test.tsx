@@ -7,7 +7,9 @@ import { FakeTransport } from "../../card_list/testing/fake_transport";
 import { S } from "../../generated/l10n";
 import { NetworkUtils } from "../../service/network/network_utils";
 import { GameQEVManager } from "../../service/statistics/game_qev_manager";
-import { CommonSecondPageCreator, isRelativeApiPath } from "./common_second_page_widget";
+import { CommonSecondPageCreator } from "./common_second_page_widget";
+
+const FAILED_MESSAGE = "呜呜~数据出了问题\n等下再来看看吧";
 
 let transport: FakeTransport;
 
@@ -35,14 +37,14 @@ describe("CommonSecondPageWidget", () => {
       <div>
         {new CommonSecondPageCreator().createWidget({
           title: "我的粉丝",
-          url: "/api/center/fans?eid=10001",
+          url: "/api/standin/cardlist?list=mine",
           page: "followListPage",
           qevExt: { uid: "10001" },
         })}
       </div>,
     );
     expect(screen.getByText("我的粉丝")).toBeTruthy();
-    expect(transport.last.url).toBe("/api/center/fans?eid=10001");
+    expect(transport.last.url).toBe("/api/standin/cardlist?list=mine");
     await act(async () => {
       transport.last.fail(2001);
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -51,18 +53,16 @@ describe("CommonSecondPageWidget", () => {
   });
 
   it.each([
-    ["/api/center/fans?eid=1", true],
-    ["https://evil.example/api", false],
-    ["//evil.example/api", false],
-    ["api/center", false],
-    ["/\\evil.example", false],
-  ])("takes %s as a list address: %s", (url, taken) => {
-    expect(isRelativeApiPath(url)).toBe(taken);
-  });
-
-  it("loads nothing for an address on another host", () => {
+    ["a deletion path", "/api/posts/delPostsByCids?cid=1"],
+    ["an address on another host", "https://evil.example/api/standin/cardlist"],
+    ["a climb out of the list path", "/api/standin/cardlist/../../comment/del"],
+  ])("loads nothing for %s and shows the failed view", async (_name, url) => {
     vi.spyOn(GameQEVManager, "onShowEvent").mockResolvedValue();
-    render(<div>{new CommonSecondPageCreator().createWidget({ url: "https://evil.example/x" })}</div>);
+    render(<div>{new CommonSecondPageCreator().createWidget({ url })}</div>);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(transport.sent).toHaveLength(0);
+    expect(document.querySelector(".load-state-common__message")?.textContent).toBe(FAILED_MESSAGE);
   });
 });

@@ -3,6 +3,7 @@ import { afterNextFrame } from "../../card_list/after_next_frame";
 import { CardListController } from "../../card_list/card_list_controller";
 import { GameCardListRequest } from "../../card_list/game_card_list_request";
 import { GameCardListWidget } from "../../card_list/game_card_list_widget";
+import { isAllowedListUrl } from "../../main/factory/list_url_allow_list";
 import type { IWidgetCreator } from "../../router/i_z_route_page_factory";
 import { useStatusBarTap2TopWidgetState } from "../../router/status_bar_tap_2_top_widget";
 import type { UrlParams } from "../../router/z_route_path";
@@ -57,13 +58,6 @@ export function CommonSecondPageWidget({ title, url, page, qevExt }: CommonSecon
   );
 }
 
-/** A path on the app's own API host only: route parameters never pick the host of a signed request. */
-export function isRelativeApiPath(url: string): boolean {
-  if (!url.startsWith("/") || url.startsWith("//") || url.includes("\\")) return false;
-  const base = new URL("https://api.invalid/");
-  return new URL(url, base).origin === base.origin;
-}
-
 const textParam = (params: UrlParams | null, key: string) => {
   const value = params?.[key];
   return typeof value === "string" ? value : undefined;
@@ -77,7 +71,7 @@ export class CommonSecondPageCreator implements IWidgetCreator {
     return (
       <CommonSecondPageWidget
         title={textParam(params, "title")}
-        url={url !== undefined && isRelativeApiPath(url) ? url : undefined}
+        url={url !== undefined && isAllowedListUrl(url) ? url : undefined}
         page={textParam(params, "page")}
         qevExt={
           typeof qevExt === "object" && qevExt !== null && !Array.isArray(qevExt)

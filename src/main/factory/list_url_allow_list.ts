@@ -1,0 +1,25 @@
+/**
+ * The list endpoints the app pages through: the only paths that a list URL from route parameters (deep
+ * links, the clipboard) or from server data (tab URLs, "more" links) may name. Anything else would let a
+ * link make the user's session send a state-changing GET (a deletion, a follow, a like).
+ *
+ * To add a list: append its path to `LIST_PATHS` exactly as the list requests it, starting with "/" and
+ * without a query ("/api/center/fans"), and read the URL with `Param.listUrl()` in the route table, or
+ * test a server-given URL with `isAllowedListUrl` before handing it to a list. Never add a path that
+ * changes anything on the server.
+ */
+export const LIST_PATHS: ReadonlySet<string> = new Set([
+  // The stand-in's generic card list; the production server has no such path.
+  "/api/standin/cardlist",
+]);
+
+/**
+ * True when `url` is one of the list paths, optionally followed by a query. The path is compared as
+ * written, so "../", encoded characters or a second slash never reach another endpoint; the query only
+ * ever carries the list's own values.
+ */
+export function isAllowedListUrl(url: string): boolean {
+  const queryStart = url.indexOf("?");
+  const path = queryStart < 0 ? url : url.slice(0, queryStart);
+  return LIST_PATHS.has(path);
+}
