@@ -42,7 +42,7 @@ export function ExtendedNestedScrollView(props: ExtendedNestedScrollViewProps) {
   latest.current = props;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [state] = useState(() => new ExtendedNestedScrollViewState(() => latest.current, rebuild));
-  const [scope, setScope] = useState<NestedScrollScope | null>(null);
+  const [scope, setScope] = useState<NestedScrollScope>(() => ({ state, binding: null }));
   const scrollView = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
@@ -74,19 +74,19 @@ export function ExtendedNestedScrollView(props: ExtendedNestedScrollViewProps) {
 
   // Every build may have switched the list on screen or changed the header's height.
   useLayoutEffect(() => {
-    scope?.binding.layout();
+    scope.binding?.layout();
   });
 
   return (
-    <div ref={scrollView} className="nested-scroll-view">
-      <div ref={header} className="nested-scroll-view__header">
-        {props.headerBuilder(state.bodyIsScrolled)}
+    <NestedScrollScopeContext.Provider value={scope}>
+      <div ref={scrollView} className="nested-scroll-view">
+        <div ref={header} className="nested-scroll-view__header">
+          {props.headerBuilder(state.bodyIsScrolled)}
+        </div>
+        <div ref={body} className="nested-scroll-view__body">
+          {props.body}
+        </div>
       </div>
-      <div ref={body} className="nested-scroll-view__body">
-        {scope && (
-          <NestedScrollScopeContext.Provider value={scope}>{props.body}</NestedScrollScopeContext.Provider>
-        )}
-      </div>
-    </div>
+    </NestedScrollScopeContext.Provider>
   );
 }

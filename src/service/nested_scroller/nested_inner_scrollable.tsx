@@ -7,16 +7,16 @@ import { NestedScrollScopeContext } from "./nested_scroll_scope";
  * page) rather than unmounting it to keep its offset.
  */
 export function NestedInnerScrollable({ children, className }: { children: ReactNode; className?: string }) {
-  const scope = useContext(NestedScrollScopeContext);
+  const binding = useContext(NestedScrollScopeContext)?.binding ?? null;
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const list = element.current;
-    if (!scope || !list) return;
-    const position = scope.binding.attachList(list);
+    if (!binding || !list) return;
+    const position = binding.attachList(list);
     return () => {
-      if (position) scope.binding.detachList(position);
+      if (position) binding.detachList(position);
     };
-  }, [scope]);
+  }, [binding]);
   return (
     <div ref={element} className={className}>
       {children}

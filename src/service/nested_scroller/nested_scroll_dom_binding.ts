@@ -26,6 +26,8 @@ type MouseGesture = {
   samples: PointerSample[];
   mode: "pending" | "drag" | "pass";
   drag: ScrollDragController | null;
+  /** Viewport pixels per CSS pixel of the view (the app's density zoom). */
+  zoom: number;
 };
 
 /**
@@ -133,6 +135,13 @@ export class NestedScrollDomBinding {
    * starts at its top, as the header's state changed since it was left.
    */
   private showList(position: ExtendedNestedScrollPosition | null): void {
+    // A list that left the screen can no longer be dragged or fling: it stops counting as the active one.
+    const previous = this.screenList;
+    if (previous?.isActive) {
+      previous.isActive = false;
+      previous.keepActiveForFling = false;
+      previous.goIdle();
+    }
     this.screenList = position;
     this.coordinator.scheduleUpdateShadow();
     if (!position) return;
@@ -200,10 +209,13 @@ export class NestedScrollDomBinding {
       samples: [{ time: event.timeStamp, y: event.clientY }],
       mode: "pending",
       drag: null,
+      zoom: this.zoom(),
     };
   };
 
   private readonly onPointerMove = (event: PointerEvent): void => {
+    // Touches scroll natively; a list's pull-to-refresh may start only with everything at its top.
+    if (event.pointerType !== "mouse" && this.scrollView.scrollTop > 0) event.stopPropagation();
     const gesture = this.gesture;
     if (!gesture || gesture.pointerId !== event.pointerId || gesture.mode === "pass") return;
     event.stopPropagation();
@@ -223,7 +235,7 @@ export class NestedScrollDomBinding {
     }
     gesture.samples.push({ time: event.timeStamp, y: event.clientY });
     if (gesture.samples.length > 20) gesture.samples.shift();
-    gesture.drag?.update(event.clientY - gesture.lastY);
+    gesture.drag?.update((event.clientY - gesture.lastY) / gesture.zoom);
     gesture.lastY = event.clientY;
   };
 
@@ -238,6 +250,12 @@ export class NestedScrollDomBinding {
     if (list?.canDrag) return list.drag();
     if (this.outer.canDrag) return this.outer.drag();
     return null;
+  }
+
+  private zoom(): number {
+    const height = this.scrollView.offsetHeight;
+    const zoom = height > 0 ? this.scrollView.getBoundingClientRect().height / height : 1;
+    return zoom > 0 ? zoom : 1;
   }
 
   private releaseHold(): void {

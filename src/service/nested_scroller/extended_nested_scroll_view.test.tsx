@@ -1,0 +1,60 @@
+import { render } from "@testing-library/react";
+import { StrictMode } from "react";
+import { describe, expect, it } from "vitest";
+import { ExtendedNestedScrollView } from "./extended_nested_scroll_view";
+import type { ExtendedNestedScrollViewState } from "./extended_nested_scroll_view_state";
+import { NestedInnerScrollable } from "./nested_inner_scrollable";
+import { ScrollController } from "./scroll_controller";
+
+function renderView(controller?: ScrollController) {
+  let state: ExtendedNestedScrollViewState | null = null;
+  const headers: boolean[] = [];
+  const view = render(
+    <StrictMode>
+      <ExtendedNestedScrollView
+        ref={(made) => {
+          if (made) state = made;
+        }}
+        controller={controller}
+        pinnedHeightBuilder={() => 88}
+        singleInnerScroll
+        headerBuilder={(bodyIsScrolled) => {
+          headers.push(bodyIsScrolled);
+          return <div>header</div>;
+        }}
+        body={[0, 1, 2].map((tab) => (
+          <NestedInnerScrollable key={tab}>
+            <div>list {tab}</div>
+          </NestedInnerScrollable>
+        ))}
+      />
+    </StrictMode>,
+  );
+  const live = (): ExtendedNestedScrollViewState => {
+    if (!state) throw new Error("no state");
+    return state;
+  };
+  return { view, live, headers };
+}
+
+describe("ExtendedNestedScrollView", () => {
+  it("under StrictMode ends with one header position and one position per body list", () => {
+    const page = new ScrollController();
+    const { view, live, headers } = renderView(page);
+    expect(view.getByText("list 2")).toBeTruthy();
+    expect(live().outerController.positions).toHaveLength(1);
+    expect(live().innerController.positions).toHaveLength(3);
+    expect(page.positions).toEqual(live().outerController.positions);
+    expect(headers.every((scrolled) => scrolled === false)).toBe(true);
+  });
+
+  it("lets go of every position when it leaves, and innerAnimateTo then completes at once", async () => {
+    const page = new ScrollController();
+    const { view, live } = renderView(page);
+    const state = live();
+    const inner = state.innerController;
+    view.unmount();
+    expect([inner.positions.length, page.positions.length]).toEqual([0, 0]);
+    await expect(state.innerAnimateTo(500)).resolves.toBeUndefined();
+  });
+});
