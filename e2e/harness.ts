@@ -1,6 +1,6 @@
 import { mkdirSync, rmSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, Frame, Page } from "playwright-core";
 import { type DevStack, startDevStack } from "../scripts/dev_stack";
 import { launchChromium } from "./chromium";
 import { pageErrors } from "./page_errors";
@@ -24,6 +24,8 @@ export interface Harness {
   newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
   /** Opens the app page alone, as `npm start` serves it, with the simulated host, at a phone's size. */
   openApp(options?: OpenAppOptions): Promise<Page>;
+  /** Opens the dev panel with the app in its phone frame. */
+  openPanel(): Promise<{ page: Page; app: Frame }>;
   /** Lets the current run raise page errors matching `pattern`; any other fails it. */
   expectPageError(pattern: RegExp): void;
   /** Calls the simulated host's control API. */
@@ -68,6 +70,14 @@ export async function startHarness(name: string): Promise<Harness> {
       if (lab) search.set("lab", lab);
       await page.goto(search.size > 0 ? `${stack.appUrl}?${search}` : stack.appUrl);
       return page;
+    },
+    async openPanel() {
+      const context = await newContext({ viewport: { width: 1280, height: 1000 } });
+      const page = await context.newPage();
+      await page.goto(stack.panelUrl);
+      const app = await (await page.locator("#app").elementHandle())?.contentFrame();
+      if (!app) throw new Error("the dev panel has no app frame");
+      return { page, app };
     },
     expectPageError: (pattern) => pageErrors.expect(pattern),
     control: (path, body, method = body === undefined ? "GET" : "POST") =>

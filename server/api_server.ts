@@ -19,7 +19,15 @@ export interface ApiRequest {
 }
 
 /** A handler answers with an envelope, or with a raw answer for files and media. */
-export type RawAnswer = { raw: true; status: number; headers: Record<string, string>; body: Buffer };
+export type RawAnswer = {
+  raw: true;
+  status: number;
+  /** A list sends the header once per value. */
+  headers: Record<string, string | string[]>;
+  body: Buffer;
+  /** Sent in pieces, without a length. */
+  chunked?: boolean;
+};
 export type ApiHandler = (req: ApiRequest) => Envelope | RawAnswer | Promise<Envelope | RawAnswer>;
 
 export interface LoggedRequest {
@@ -94,6 +102,8 @@ export interface RunningApiServer {
   origin: string;
   faults: FaultSwitches;
   requests: LoggedRequest[];
+  /** Requests for files (pictures, videos), apart from the API's. */
+  media: LoggedRequest[];
   close(): Promise<void>;
 }
 
@@ -125,6 +135,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
   const accounts = loadAccounts();
   const faults = new FaultSwitches();
   const requests: LoggedRequest[] = [];
+  const media: LoggedRequest[] = [];
 
   const handleControl = async (req: IncomingMessage, res: ServerResponse, path: string) => {
     const body = await readBody(req);
@@ -145,6 +156,10 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
       if (req.method === "DELETE") requests.length = 0;
       return writeJson(res, 200, requests);
     }
+    if (path === "/__control/media") {
+      if (req.method === "DELETE") media.length = 0;
+      return writeJson(res, 200, media);
+    }
     const control = router.findControl(path.slice("/__control".length));
     if (control) {
       const [status, answer] = control(req.method ?? "GET", json);
@@ -161,6 +176,8 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
       if (url.pathname.startsWith("/__control/")) return handleControl(req, res, url.pathname);
       const files = router.findFiles(url.pathname);
       if (files) {
+        media.push({ method, url: rawUrl, headers: req.headers, uid: null, accepted: true });
+        if (media.length > MAX_LOGGED_REQUESTS) media.shift();
         const answer = await files(await toApiRequest(req, url, rawUrl, null));
         return writeAnswer(res, answer);
       }
@@ -221,6 +238,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
     origin: `http://127.0.0.1:${address.port}`,
     faults,
     requests,
+    media,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();
@@ -255,6 +273,12 @@ async function toApiRequest(
 function writeAnswer(res: ServerResponse, answer: Envelope | RawAnswer): void {
   if ("raw" in answer) {
     res.writeHead(answer.status, answer.headers);
+    if (answer.chunked) {
+      const half = Math.ceil(answer.body.length / 2);
+      res.write(answer.body.subarray(0, half));
+      res.end(answer.body.subarray(half));
+      return;
+    }
     res.end(answer.body);
     return;
   }

@@ -12,6 +12,7 @@ import { AccountStore } from "./account_store";
 import { DeviceDatabases } from "./device_database";
 import { DeviceFiles, parseFetchRange } from "./device_files";
 import { readJson, sendJson } from "./http_util";
+import { forwardMedia, forwardsMedia } from "./media_proxy";
 import { parseNativeHttpRequest, sendNativeHttp } from "./native_http";
 import { serveWebPage } from "./web_pages";
 
@@ -232,6 +233,10 @@ export class HostNode {
 export function hostPlugin(options: HostPluginOptions): Plugin {
   const host = new HostNode(options);
   const middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    if (forwardsMedia(req)) {
+      forwardMedia(req, res, options.upstreamOrigin);
+      return;
+    }
     host.handle(req, res).then(
       (handled) => {
         if (!handled) next();

@@ -3,6 +3,7 @@ import { ok } from "../envelope";
 import { registerAccountRoutes } from "./account";
 import { registerCardListRoutes } from "./card_list";
 import { registerClientUpdateRoutes } from "./client_update";
+import { registerMediaRoutes } from "./media";
 
 /** Every endpoint of the stand-in, one feature module at a time. */
 export function registerRoutes(router: ApiRouter): void {
@@ -10,4 +11,5 @@ export function registerRoutes(router: ApiRouter): void {
   registerCardListRoutes(router);
   registerAccountRoutes(router);
   registerClientUpdateRoutes(router);
+  registerMediaRoutes(router);
 }

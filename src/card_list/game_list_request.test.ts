@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { CancelToken } from "../service/network/cancel_token";
 import { doGetRequestCallBack } from "../service/network/network";
 import { CardList } from "./card_list";
+import { MALFORMED_PAGE_ERRNO } from "./card_list_request";
 import { GameCardListRequest } from "./game_card_list_request";
 import { GameListRequest, LIST_CANCEL_REASON } from "./game_list_request";
 
@@ -42,5 +43,15 @@ describe("GameListRequest", () => {
     request.request("/api/a", { onSuccess, onError, onCache: () => {} });
     vi.mocked(doGetRequestCallBack).mock.lastCall?.[2](-10004, "cancelled");
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ errno: -10004 }));
+  });
+
+  it("ends a load whose page is JSON null as a malformed page and clears the running flag", () => {
+    CardList.request = new GameListRequest();
+    const request = new GameCardListRequest();
+    const onError = vi.fn();
+    request.request("/api/a", { onSuccess: () => {}, onError, onCache: () => {} });
+    vi.mocked(doGetRequestCallBack).mock.lastCall?.[3]?.onNoAnswer?.();
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ errno: MALFORMED_PAGE_ERRNO }));
+    expect(request.isRequesting).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { CancelToken } from "../service/network/cancel_token";
 import { doGetRequestCallBack } from "../service/network/network";
+import { MALFORMED_PAGE_ERRNO } from "./card_list_request";
 import type { IRequest, RequestHandle, RequestParams } from "./i_request";
 
 export const LIST_CANCEL_REASON = "CardListWidget dispose before repsonse";
@@ -16,7 +17,9 @@ export class GameListRequest implements IRequest {
     params: RequestParams,
   ): RequestHandle {
     const cancelToken = new CancelToken();
-    doGetRequestCallBack(url, onSuccess, onFail, { params, cancelToken });
+    // A body of JSON null reaches neither callback; the load still has to end, as a malformed page.
+    const onNoAnswer = () => onFail(MALFORMED_PAGE_ERRNO, "the page is JSON null");
+    doGetRequestCallBack(url, onSuccess, onFail, { params, cancelToken, onNoAnswer });
     return { cancel: () => cancelToken.cancel(LIST_CANCEL_REASON) };
   }
 }

@@ -5,6 +5,8 @@ export const AppSettings = {
   cookieDomain: import.meta.env.TOVIN_COOKIE_DOMAIN as string,
   /** The origin (or root path) of the app's own pictures on the image service. */
   imageHost: import.meta.env.TOVIN_IMAGE_HOST as string,
+  /** Start of every image-service address (scheme, host and first path segment, ending in "src="). */
+  imageServicePrefix: import.meta.env.TOVIN_IMAGE_SERVICE_PREFIX as string,
   /** Credentials of the push service and the phone makers' push channels, handed to the host's plugin. */
   push: {
     pushApiKey: import.meta.env.TOVIN_PUSH_API_KEY as string,

@@ -5,7 +5,14 @@ import { GameAccountManager } from "../account/game_account_manager";
 import { CancelToken } from "./cancel_token";
 import { HttpClientError } from "./http_client";
 import type { TransportRequest } from "./http_transport";
-import { deleteServerImage, doGetRequest, doPostRequest, doUploadFile, doUploadFiles } from "./network";
+import {
+  deleteServerImage,
+  doGetRequest,
+  doGetRequestCallBack,
+  doPostRequest,
+  doUploadFile,
+  doUploadFiles,
+} from "./network";
 import { NetworkInteract } from "./network_interact";
 import {
   collectUnhandledRejections,
@@ -83,6 +90,39 @@ describe("doGetRequest", () => {
     const answer = await doGetRequest("/api/ping", { params: { fileurl: "/a b?c=d&e" } });
     expect(answer?.data).toEqual({ uid: "10002" });
     expect(api.requests[0].url).toMatch(/&sid=&fileurl=%2Fa%20b%3Fc%3Dd%26e$/);
+  });
+});
+
+describe("doGetRequestCallBack", () => {
+  /** The one outcome of a callback request: "success", "error <code>" or "no answer". */
+  function outcome(path: string, cancelToken?: CancelToken) {
+    return new Promise<string>((resolve) => {
+      doGetRequestCallBack(
+        path,
+        () => resolve("success"),
+        (code) => resolve(`error ${code}`),
+        { cancelToken, onNoAnswer: () => resolve("no answer") },
+      );
+    });
+  }
+
+  it.each([
+    ['{"errno":"0"}', "success"],
+    ['{"errno":"2001"}', "error 2001"],
+    ["null", "no answer"],
+  ])("answers %s through exactly one hook", async (body, expected) => {
+    useTransport(scriptedTransport(() => jsonAnswer(body)));
+    expect(await outcome("/api/x")).toBe(expected);
+  });
+
+  it("ends a cancelled request through the error hook, without an unhandled rejection", async () => {
+    useTransport(standInTransport(api));
+    const token = new CancelToken();
+    token.cancel("gone");
+    const rejections = await collectUnhandledRejections(async () => {
+      expect(await outcome("/api/ping", token)).toBe("error -10004");
+    });
+    expect(rejections).toEqual([]);
   });
 });
 

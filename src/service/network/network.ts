@@ -43,6 +43,11 @@ export async function doPostRequest(path: string, data: RequestBody): Promise<st
   return (await client.post(path, data)).data;
 }
 
+export interface CallbackGetOptions extends GetOptions {
+  /** Runs when the request ended without reaching either callback: its body was JSON null. */
+  onNoAnswer?: () => void;
+}
+
 /**
  * A signed GET answered only through the callbacks. Nothing awaits the request itself, so a transport
  * failure also surfaces as an unhandled rejection, which the crash filter knows to drop. A cancellation
@@ -52,12 +57,26 @@ export function doGetRequestCallBack(
   path: string,
   onSuccess: SuccessCallback,
   onError: ErrorCallback,
-  { params, cancelToken }: GetOptions = {},
+  { params, cancelToken, onNoAnswer }: CallbackGetOptions = {},
 ): void {
-  void getDio(path, { success: onSuccess, error: onError }).then((client) =>
-    client.get(path, { queryParameters: params, cancelToken }).catch((error: unknown) => {
-      if (!(error instanceof HttpClientError && error.kind === "cancel")) throw error;
-    }),
+  let answered = false;
+  const success: SuccessCallback = (body) => {
+    answered = true;
+    onSuccess(body);
+  };
+  const error: ErrorCallback = (code, message) => {
+    answered = true;
+    onError(code, message);
+  };
+  void getDio(path, { success, error }).then((client) =>
+    client.get(path, { queryParameters: params, cancelToken }).then(
+      () => {
+        if (!answered) onNoAnswer?.();
+      },
+      (failure: unknown) => {
+        if (!(failure instanceof HttpClientError && failure.kind === "cancel")) throw failure;
+      },
+    ),
   );
 }
 

@@ -36,6 +36,8 @@ export abstract class CommonNetLoadWidgetState<
   W extends CommonNetLoadWidget = CommonNetLoadWidget,
 > {
   readonly monitorKey: object = {};
+  /** The identity of the page's visibility probe. */
+  readonly visibilityKey: object = {};
   monitorEnded = false;
   cancelToken: CancelToken | null = null;
   loadState = LoadState.LOADING;
@@ -104,7 +106,7 @@ export abstract class CommonNetLoadWidgetState<
     this.cancelToken?.cancel(`Widget [${this}] dispose`);
   }
 
-  /** The probe of the page reported whether any of it is on screen. */
+  /** The probe in the page's centre reported whether it is on screen. */
   onProbeVisibility(visible: boolean): void {
     if (visible) WhiteScreenManager.instance.onAppear(this.monitorKey);
     else WhiteScreenManager.instance.onDisAppear(this.monitorKey);

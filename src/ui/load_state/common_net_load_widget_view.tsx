@@ -1,26 +1,11 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import { useRoute } from "../../router/route_context";
+import { VisibilityDetector } from "../visibility_detector/visibility_detector";
 import type { CommonNetLoadWidgetState } from "./common_net_load_widget_state";
 import { LoadStateWidget } from "./load_state_widget";
 import "./load_state.css";
 
 const PAGE_BACKGROUND = "#ffffff";
-
-/** Tells the state whether the page's centre probe is on screen. */
-function useVisibilityProbe(state: CommonNetLoadWidgetState | null) {
-  const probe = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = probe.current;
-    if (!state || !element || typeof IntersectionObserver === "undefined") return;
-    const observer = new IntersectionObserver((entries) => {
-      for (const entry of entries)
-        state.onProbeVisibility(entry.isIntersecting && entry.intersectionRatio > 0);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [state]);
-  return probe;
-}
 
 /**
  * Hosts the state of a page that loads one request. The state is made when the view mounts and
@@ -35,7 +20,6 @@ export function CommonNetLoadWidgetView<S extends CommonNetLoadWidgetState>({
   const [state, setState] = useState<S | null>(null);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const create = useRef(createState);
-  const probe = useVisibilityProbe(state);
 
   useEffect(() => {
     const made = create.current();
@@ -59,7 +43,12 @@ export function CommonNetLoadWidgetView<S extends CommonNetLoadWidgetState>({
         emptyWidget={widget.emptyWidget}
         onReload={() => state.reload()}
       />
-      <div ref={probe} className="common-net-load-page__probe" />
+      <VisibilityDetector
+        key={String(state)}
+        visibilityKey={state.visibilityKey}
+        className="common-net-load-page__probe"
+        onVisibilityChanged={(info) => state.onProbeVisibility(info.visibleFraction > 0)}
+      />
     </div>
   );
 }

@@ -1,0 +1,37 @@
+import { md5 } from "@noble/hashes/legacy.js";
+import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import { AppSettings } from "../../service/app_settings";
+
+const MAX_SIDE = 4096;
+const APP = 2000;
+const QUALITY = 80;
+const SEC = 0;
+
+/**
+ * The image service's address of `url` resized to `width` × `height` pixels. Sides above 4096 or that are no
+ * finite number leave the address as it is.
+ */
+export function convert2ImageServiceUrl(
+  url: string,
+  width: number,
+  height: number,
+  prefix: string = AppSettings.imageServicePrefix,
+): string {
+  if (width > MAX_SIDE || height > MAX_SIDE) return url;
+  if (!Number.isFinite(width) || !Number.isFinite(height)) return url;
+  const size = `f${Math.trunc(width)},${Math.trunc(height)}`;
+  const check = bytesToHex(md5(utf8ToBytes(`src=${url}&app=${APP}&size=${size}&q=a${QUALITY}&sec=${SEC}`)));
+  return `${prefix}${encodeURIComponent(url)}&app=${APP}&size=${size}&n=0&g=0n&q=${QUALITY}?sec=${SEC}&t=${check}&er=404`;
+}
+
+/** The address a view of the given logical size loads: two device pixels per logical pixel. */
+export function imageViewAddress(
+  url: string,
+  width: number | undefined,
+  height: number | undefined,
+  needCompression: boolean,
+  prefix: string = AppSettings.imageServicePrefix,
+): string {
+  if (width === undefined || height === undefined || !needCompression || url.startsWith(prefix)) return url;
+  return convert2ImageServiceUrl(url, width * 2, height * 2, prefix);
+}

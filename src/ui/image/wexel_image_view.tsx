@@ -1,0 +1,170 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { pickPlaceholderColor } from "./default_placeholder";
+import { GameNetworkImageProvider } from "./game_network_image_provider";
+import { borderLayerStyle, type ImageBorder } from "./image_border";
+import { imageViewAddress } from "./image_service_url";
+import {
+  ImageCache,
+  type ImageChunkEvent,
+  type ImageState,
+  type ImageStreamCompleter,
+  LOADING,
+} from "./image_stream";
+import "./wexel_image_view.css";
+
+export type BoxFit = "cover" | "contain" | "fill" | "none" | "scaleDown";
+
+const OBJECT_FIT: Record<BoxFit, CSSProperties["objectFit"]> = {
+  cover: "cover",
+  contain: "contain",
+  fill: "fill",
+  none: "none",
+  scaleDown: "scale-down",
+};
+
+/** Download progress of a loading picture: no total before the first bytes, −1 without a length. */
+export interface DownloadProgressInfo {
+  totalSize: number | null;
+  downloaded: number;
+}
+
+export interface WexelImageViewProps {
+  url: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  border?: ImageBorder;
+  borderRadius?: number | string;
+  foregroundBorder?: ImageBorder;
+  placeholder?: (url: string) => ReactNode;
+  progressIndicatorBuilder?: (url: string, progress: DownloadProgressInfo) => ReactNode;
+  errorWidget?: (url: string, error: unknown) => ReactNode;
+  /** Whether the address may be rewritten to the image service. */
+  needCompression?: boolean;
+  /** Placement in the caller's layout. */
+  className?: string;
+}
+
+function progressInfo(progress: ImageChunkEvent | null): DownloadProgressInfo {
+  return progress
+    ? { totalSize: progress.expectedTotalBytes, downloaded: progress.cumulativeBytesLoaded }
+    : { totalSize: null, downloaded: 0 };
+}
+
+/** The state of the provider's shared stream, loading it while the view is shown. */
+function useImageState(provider: GameNetworkImageProvider): ImageState {
+  const held = useRef<{ key: string; completer: ImageStreamCompleter } | null>(null);
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const completer = provider.resolve();
+      held.current = { key: provider.key, completer };
+      return completer.addListener(listener);
+    },
+    [provider],
+  );
+  const snapshot = () => {
+    const current = held.current;
+    if (current && current.key === provider.key) return current.completer.state;
+    return ImageCache.instance.peek(provider.key)?.state ?? LOADING;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * Every network picture: asked from the image service at two device pixels per logical pixel, loaded through
+ * the image cache, faded in over a placeholder, and an error view when it fails. Builders get `url` as given.
+ */
+export function WexelImageView(props: WexelImageViewProps) {
+  const { url, width, height, needCompression = true } = props;
+  const provider = useMemo(
+    () => new GameNetworkImageProvider(imageViewAddress(url, width, height, needCompression)),
+    [url, width, height, needCompression],
+  );
+  const [placeColor] = useState(pickPlaceholderColor);
+  // A new address starts over: the old picture is not kept.
+  return <ImageBody key={provider.key} {...props} provider={provider} placeColor={placeColor} />;
+}
+
+function ImageBody({
+  url,
+  width,
+  height,
+  fit,
+  border,
+  borderRadius,
+  foregroundBorder,
+  placeholder,
+  progressIndicatorBuilder,
+  errorWidget,
+  className,
+  provider,
+  placeColor,
+}: WexelImageViewProps & { provider: GameNetworkImageProvider; placeColor: string }) {
+  const state = useImageState(provider);
+  // A picture already in memory shows at once; one that arrives later fades in over the loading view.
+  const sawLoading = useRef(state.kind !== "image");
+  const [fadingOut, setFadingOut] = useState(true);
+  if (state.kind !== "image") sawLoading.current = true;
+
+  const sized = width !== undefined && height !== undefined;
+  const defaultBox = (
+    <div
+      className="wexel-image__layer"
+      style={{
+        background: placeColor,
+        borderRadius,
+        ...(border ? { border: `${border.width}px solid ${border.color}` } : {}),
+      }}
+    />
+  );
+  const loadingView = (progress: ImageChunkEvent | null): ReactNode => {
+    if (progressIndicatorBuilder) return progressIndicatorBuilder(url, progressInfo(progress));
+    if (placeholder) return placeholder(url);
+    return defaultBox;
+  };
+
+  let content: ReactNode;
+  if (state.kind === "loading") content = loadingView(state.progress);
+  else if (state.kind === "error") content = errorWidget ? errorWidget(url, state.error) : defaultBox;
+  else {
+    const fading = sawLoading.current;
+    content = (
+      <>
+        <img
+          className={`wexel-image__picture${fading ? " wexel-image__picture--fade-in" : ""}`}
+          src={state.src}
+          alt=""
+          draggable={false}
+          style={{ objectFit: OBJECT_FIT[fit ?? "scaleDown"], width, height }}
+        />
+        {sized && border ? (
+          <div className="wexel-image__layer" style={borderLayerStyle(border, borderRadius)} />
+        ) : null}
+        {sized && foregroundBorder ? (
+          <div className="wexel-image__layer" style={borderLayerStyle(foregroundBorder, borderRadius)} />
+        ) : null}
+        {fading && fadingOut ? (
+          <div className="wexel-image__fade-out" onAnimationEnd={() => setFadingOut(false)}>
+            {loadingView(null)}
+          </div>
+        ) : null}
+      </>
+    );
+  }
+  return (
+    <div
+      className={`wexel-image${sized ? "" : " wexel-image--unsized"}${className ? ` ${className}` : ""}`}
+      style={{ width, height, borderRadius: sized ? borderRadius : undefined }}
+    >
+      {content}
+    </div>
+  );
+}
