@@ -209,7 +209,7 @@ describe("RoundedCornerButton", () => {
     expect(box.style.padding).toBe("5px");
     expect(box.style.border).toBe("1px solid transparent");
     expect(box.style.display).toBe("inline-flex");
-    expect(getByText("去看看").style.lineHeight).toBe("1.3");
+    expect(getByText("去看看").style.lineHeight).toBe("12px");
     fireEvent.click(box);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
