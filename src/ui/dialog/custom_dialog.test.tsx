@@ -66,7 +66,11 @@ describe("showCustomDialog", () => {
     await open("确定", { title: "", content: "内容" });
     expect(document.querySelector(".custom-dialog__title")).toBeNull();
     const text = document.querySelector<HTMLElement>(".custom-dialog__content--titled .multi-text");
-    expect([text?.style.fontSize, text?.style.lineHeight, text?.style.fontWeight]).toEqual(["16px", "25px", "400"]);
+    expect([text?.style.fontSize, text?.style.lineHeight, text?.style.fontWeight]).toEqual([
+      "16px",
+      "25px",
+      "400",
+    ]);
   });
 });
 
