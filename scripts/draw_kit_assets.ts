@@ -1,5 +1,5 @@
-// The UI kit's own pictures and animations: stars, the sort mark, the white back arrow, the like icons of
-// the attitudes, the join animations, the looping like marks and the zipped like bursts.
+// The UI kit's own pictures and animations: stars, the sort mark, the white back and download arrows, the
+// like icons of the attitudes, the join animations, the looping like marks and the zipped like bursts.
 // Zipped animations hold "data.json" at the root and their pictures under "images/", which data.json names
 // with "u": "images/" and "p": the file name, as Lottie exporters write them.
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -67,6 +67,23 @@ const pictures: Record<string, { size: number; layers: Layer[] }> = {
   "game_detail/pingjia_im.png": { size: 120, layers: [{ shape: star(0.5, 0.53, 0.46), color: LIGHT_GREY }] },
   "space/icon_space_current_sort.png": { size: 42, layers: [check(TEAL)] },
   "icon/ic_back_white.png": { size: 66, layers: [chevron(WHITE)] },
+  // The photo viewer's download button: an arrow into a tray.
+  "icon/ic_dow_white.png": {
+    size: 66,
+    layers: [
+      {
+        shape: any(
+          line(0.5, 0.14, 0.5, 0.62, 0.09),
+          line(0.3, 0.44, 0.5, 0.64, 0.09),
+          line(0.7, 0.44, 0.5, 0.64, 0.09),
+          line(0.16, 0.62, 0.16, 0.84, 0.09),
+          line(0.16, 0.84, 0.84, 0.84, 0.09),
+          line(0.84, 0.84, 0.84, 0.62, 0.09),
+        ),
+        color: WHITE,
+      },
+    ],
+  },
   "icon/comment_like_unselect_icon.png": {
     size: 60,
     layers: [{ shape: minus(heart(0.5, 0.52, 0.42), heart(0.5, 0.5, 0.3)), color: GREY }],

@@ -10,3 +10,8 @@ export function assetUrl(path: string): string {
   if (url === undefined) throw new Error(`no asset ${path}`);
   return url;
 }
+
+/** Whether the path names one of the app's own assets. */
+export function isAssetPath(path: string): boolean {
+  return Object.hasOwn(urls, `/${path}`);
+}

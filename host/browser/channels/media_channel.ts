@@ -14,6 +14,16 @@ function argsMap(args: WireValue): WireMap {
   return args;
 }
 
+/** The gallery saves from the network or from a picture the app holds in memory, never from a file path. */
+export function isSavableAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === "http:" || protocol === "https:" || protocol === "blob:";
+  } catch {
+    return false;
+  }
+}
+
 /** The browser's own file chooser; null when the user cancels or picks nothing. */
 function chooseFiles(page: Document, accept: string, multiple: boolean): Promise<File[] | null> {
   return new Promise((resolve) => {
@@ -93,7 +103,7 @@ export function installMediaChannel(context: HostContext, page: Document = docum
   context.host.handle(Channels.appMain, {
     saveImageToGallery: async (args) => {
       const path = argsMap(args).imagePath;
-      if (typeof path !== "string") return false;
+      if (typeof path !== "string" || !isSavableAddress(path)) return false;
       try {
         const response = await fetch(path);
         if (!response.ok || !(response.headers.get("content-type") ?? "").startsWith("image/")) return false;

@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import { PhotoViewCreator } from "../../common_widgets/photo_view/photo_view_creator";
+import { PHOTO_VIEW_ROUTE } from "../../common_widgets/photo_view/photo_view_manager";
 import { IZRoutePageFactory, type PageRouter } from "../../router/i_z_route_page_factory";
 import { LaunchMode, type UrlParams } from "../../router/z_route_path";
 import { GameAccountManager } from "../../service/account/game_account_manager";
@@ -112,19 +114,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
         };
       },
     },
-  ],
-  [
-    "photoView",
-    {
-      items: Param.list(),
-      index: Param.int(),
-      showDownBtn: Param.flag(),
-      isAsset: Param.flag(),
-      onPageChange: Param.callback(),
-      onImageSave: Param.callback(),
-      from: Param.text(""),
-    },
-    { emptyWhen: (_, parsed) => parsed.items === undefined || parsed.index === undefined },
   ],
   ["postChoosePlanet", {}],
   [
@@ -254,6 +243,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     const names = [
       ...builders,
       ...creators.map(([name]) => name),
+      PHOTO_VIEW_ROUTE,
       ...this.handlerTable.map(([name]) => name),
       WEB_VIEW_PAGE_ROUTE,
     ];
@@ -265,6 +255,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       this.widgetCreators.set(name, new PlaceholderCreator(name, schema, options));
     }
     this.widgetCreators.set(COMMON_SECOND_PAGE_ROUTE, new CommonSecondPageCreator());
+    this.widgetCreators.set(PHOTO_VIEW_ROUTE, new PhotoViewCreator());
     this.widgetCreators.set(WEB_VIEW_PAGE_ROUTE, new WebViewPageCreator());
     for (const name of builders) {
       this.widgetBuilders.set(name, (): ReactNode => <PlaceholderPage routeName={name} />);

@@ -1,0 +1,53 @@
+import { EmptyView } from "../../main/factory/placeholder_creator";
+import { Param, readParams } from "../../main/factory/route_params";
+import type { IWidgetCreator } from "../../router/i_z_route_page_factory";
+import type { UrlParams } from "../../router/z_route_path";
+import type { JsonMap } from "../../service/json/json_reader";
+import { PostImageInfo } from "../../space/common_info_structure/post_image_info";
+import { isAssetPath } from "../../ui/asset_url";
+import { PhotoView } from "./photo_view";
+
+const schema = {
+  items: Param.list(),
+  index: Param.int(),
+  showDownBtn: Param.flag(),
+  isAsset: Param.flag(false),
+  onPageChange: Param.callback(),
+  onImageSave: Param.callback(),
+  from: Param.text(""),
+};
+
+function readItem(value: unknown): PostImageInfo | null {
+  if (value instanceof PostImageInfo) return value;
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
+  return PostImageInfo.fromJson(value as JsonMap);
+}
+
+/**
+ * The route's creator. Its parameters may come from a deep link: each picture is read by the record
+ * reader, the callbacks can only be functions (which only code can hand over), and the pictures count
+ * as the app's own assets only when every path is one.
+ */
+export class PhotoViewCreator implements IWidgetCreator {
+  createWidget(urlParams: UrlParams | null) {
+    const parsed = readParams(schema, urlParams);
+    const raw = parsed.items as readonly unknown[] | undefined;
+    const index = parsed.index as number | undefined;
+    const showDownBtn = parsed.showDownBtn as boolean | undefined;
+    if (raw === undefined || index === undefined || showDownBtn === undefined) return <EmptyView />;
+    const items = raw.map(readItem).filter((item): item is PostImageInfo => item !== null);
+    if (items.length === 0 || index < 0 || index >= items.length) return <EmptyView />;
+    const isAsset = parsed.isAsset === true && items.every((item) => isAssetPath(item.url));
+    return (
+      <PhotoView
+        items={items}
+        index={index}
+        showDownBtn={showDownBtn}
+        isAsset={isAsset}
+        onPageChange={parsed.onPageChange as ((index: number) => void) | undefined}
+        onImageSave={parsed.onImageSave as (() => void) | undefined}
+        from={parsed.from as string}
+      />
+    );
+  }
+}
