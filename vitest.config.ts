@@ -5,7 +5,7 @@ export default defineConfig({
   plugins: [react()],
   envPrefix: "TOVIN_",
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "host/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "host/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "happy-dom",
     setupFiles: ["src/test_setup.ts"],
     restoreMocks: true,

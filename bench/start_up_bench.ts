@@ -13,6 +13,8 @@ import { CARD_LIST_PATH } from "../server/routes/card_list";
 const root = resolve(import.meta.dirname, "..");
 const RUNS = 10;
 const CPU_THROTTLE = 4;
+/** A production bundle with the development settings, against the stand-in. */
+const STANDIN_MODE = "standin";
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -23,7 +25,7 @@ function median(values: number[]): number {
 /** The gzipped script the production page loads before anything runs: its entry and the chunks it preloads. */
 async function firstRouteScript(): Promise<{ files: string[]; gzipBytes: number }> {
   const outDir = resolve(root, ".data/bench/dist");
-  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  await build({ root, mode: STANDIN_MODE, logLevel: "warn", build: { outDir, emptyOutDir: true } });
   const html = readFileSync(resolve(outDir, "index.html"), "utf8");
   const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]);
   const gzipBytes = files.reduce(
@@ -83,7 +85,7 @@ async function setHost(origin: string, settings: unknown): Promise<void> {
  */
 export async function runStartUpBench(): Promise<void> {
   const script = await firstRouteScript();
-  const env = loadEnv("production", root, "TOVIN_");
+  const env = loadEnv(STANDIN_MODE, root, "TOVIN_");
   const dataDir = resolve(root, ".data/bench/device");
   rmSync(dataDir, { recursive: true, force: true });
   const api = await startApiServer({
@@ -94,6 +96,7 @@ export async function runStartUpBench(): Promise<void> {
   const outDir = resolve(root, ".data/bench/host-dist");
   await build({
     root,
+    mode: STANDIN_MODE,
     logLevel: "warn",
     build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve(root, "host/app.html") } },
   });

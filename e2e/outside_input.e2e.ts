@@ -42,7 +42,7 @@ async function apiPaths(): Promise<string[]> {
 const secondPage = (page: Page) => page.locator('[data-route-name="commonSecondPage"]');
 
 describe("list URLs from deep links", () => {
-  it("shows the failed view for a deletion path and sends nothing", async () => {
+  it("shows the failed view for a deletion path and sends nothing; a list path loads", async () => {
     const page = await openAppAtHome();
     await harness.apiControl("/requests", undefined, "DELETE");
     await openLink(
@@ -56,6 +56,12 @@ describe("list URLs from deep links", () => {
     expect(await apiPaths()).not.toContain("/api/posts/delPostsByCids");
     expect((await apiPaths()).filter((path) => path.startsWith("/api/posts"))).toEqual([]);
     await harness.screenshot(page, "outside-input-deletion-link");
+
+    await openLink(
+      `zrouter://tovin/commonSecondPage?params=${params({ title: "卡片", url: `${CARD_LIST_PATH}?list=nine` })}`,
+    );
+    await secondPage(page).last().locator(".card-list__item").first().waitFor();
+    expect(await apiPaths()).toContain(CARD_LIST_PATH);
   });
 });
 
@@ -70,6 +76,14 @@ describe("deep-link schemes", () => {
     expect(await apiPaths()).not.toContain(CARD_LIST_PATH);
 
     await openLink(`ZROUTER:${link.replace("tovin", "TOVIN")}`);
-    await secondPage(page).waitFor();
+    await secondPage(page).locator(".card-list__item").first().waitFor();
+    await expect
+      .poll(() =>
+        secondPage(page).evaluate(
+          (element) => (element.querySelector(".z-route-page") as HTMLElement).style.transform,
+        ),
+      )
+      .toBe("none");
+    await harness.screenshot(page, "outside-input-app-scheme");
   });
 });
