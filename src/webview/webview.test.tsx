@@ -77,15 +77,16 @@ async function mount(props: Partial<WebViewProps> = {}) {
   let controller: WebViewController | null = null;
   const view = render(<WebView {...base} {...props} onWebViewCreated={(made) => (controller = made)} />);
   // On a busy machine the host's answer can take longer than one settling pause.
-  await vi.waitFor(async () => {
+  const created = await vi.waitFor(async () => {
     await settle();
     if (!controller) throw new Error("the native view was never created");
+    return controller;
   });
   const rerender = async (next: Partial<WebViewProps>) => {
     view.rerender(<WebView {...base} {...next} onWebViewCreated={() => {}} />);
     await settle();
   };
-  return { controller: controller as WebViewController, rerender, unmount: view.unmount };
+  return { controller: created, rerender, unmount: view.unmount };
 }
 
 beforeEach(() => {
