@@ -38,6 +38,11 @@ const PERCENT_FONT_SIZE = 11;
 const WHITE = 0xffffffff;
 const RING_BACKGROUND = 0xffd8dedd;
 
+/** A failed look-up or step is the manager's to report; the button shows the state that follows. */
+function stepFailed(error: unknown): void {
+  console.debug("downloads: a button step failed", error);
+}
+
 /** The state and steps of one game's download button, kept in step with `AppManager`. */
 export function useDownloadButtonState(gameInfo: GameInfo, enabled: boolean) {
   const [state, setState] = useState(AppState.UNKNOWN);
@@ -80,7 +85,7 @@ export function useDownloadButtonState(gameInfo: GameInfo, enabled: boolean) {
       if (!visible.current || !mounted.current || packageName !== game.current.packageName) return;
       if (next === stateRef.current) return;
       show(next);
-      if (next === AppState.DOWNLOADING) void checkStorage(game.current);
+      if (next === AppState.DOWNLOADING) checkStorage(game.current).catch(stepFailed);
     },
   );
 
@@ -93,7 +98,7 @@ export function useDownloadButtonState(gameInfo: GameInfo, enabled: boolean) {
     if (!enabled) return;
     mounted.current = true;
     const manager = AppManager.instance;
-    void updateByState();
+    updateByState().catch(stepFailed);
     manager.registerAppStateChangeListener(stateListener);
     return () => {
       mounted.current = false;
@@ -109,7 +114,7 @@ export function useDownloadButtonState(gameInfo: GameInfo, enabled: boolean) {
   usePageVisibility({
     onPageShow: () => {
       visible.current = true;
-      if (enabled) void updateByState();
+      if (enabled) updateByState().catch(stepFailed);
     },
     onPageHide: () => {
       visible.current = false;
@@ -119,9 +124,7 @@ export function useDownloadButtonState(gameInfo: GameInfo, enabled: boolean) {
   /** The tap: the step that fits the state shown; a failed step is the manager's to report. */
   const tap = useCallback(async (): Promise<AppState> => {
     const seen = stateRef.current;
-    await step(seen, game.current, checkProgressListener).catch((error: unknown) =>
-      console.debug("downloads: a button step failed", error),
-    );
+    await step(seen, game.current, checkProgressListener).catch(stepFailed);
     return seen;
   }, [checkProgressListener]);
 
@@ -167,9 +170,7 @@ async function checkStorage(game: GameInfo): Promise<void> {
   const manager = AppManager.instance;
   const record = await manager.getDownloadByKey(game);
   if (!record || (await manager.isAvailableStorageEnough(record))) return;
-  DownloadPlugin.instance
-    .pauseDownload(record.id)
-    .catch((error: unknown) => console.debug("downloads: pause failed", error));
+  DownloadPlugin.instance.pauseDownload(record.id).catch(stepFailed);
   manager.openLackDialog();
 }
 
