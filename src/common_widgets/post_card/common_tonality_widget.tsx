@@ -58,6 +58,7 @@ export function CommonTonalityWidget({ tonalityInfo }: { tonalityInfo: TonalityI
           height={151}
           fit="cover"
           placeholder={() => <div style={{ width: 294, height: 151 }} />}
+          needCompression={false}
         />
       </div>
       <TapArea

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { S } from "../../generated/l10n";
 import type { PostTagInfo } from "../../space/common_info_structure/post_tag_info";
 import type { SpaceInfo } from "../../space/common_info_structure/space_info";
-import { assetUrl } from "../../ui/asset_url";
+import { assetUrl, isAssetPath } from "../../ui/asset_url";
 import { convertInteractNum } from "../../ui/common_ui_utils";
 import { WexelImageView } from "../../ui/image/wexel_image_view";
 import { MultiText } from "../../ui/text/multi_text";
@@ -30,9 +30,13 @@ export interface PostTagItemProps {
 /** One tag chip; type 3 shows the post's Fyo count as it changes. */
 export function PostTagItem({ tagInfo, postId, spaceInfo, onTap }: PostTagItemProps) {
   const type = tagInfo.type;
-  const icon = (src: string) => (
-    <img src={assetUrl(src)} width={18} height={18} alt="" style={{ objectFit: "cover" }} />
-  );
+  // A tag type the app has no picture for (a newer server's) keeps its place empty.
+  const icon = (src: string) =>
+    isAssetPath(src) ? (
+      <img src={assetUrl(src)} width={18} height={18} alt="" style={{ objectFit: "cover" }} />
+    ) : (
+      <span style={{ width: 18, height: 18 }} />
+    );
   let body: ReactNode;
   if (type === 3) {
     body = (
