@@ -22,7 +22,10 @@ export function showPostCommentHalfPage(params: PostCommentHalfPageParams): Prom
     RouterManager.instance.openTransparentPage(
       // biome-ignore lint/a11y/noStaticElementInteractions: a stand-in page; the whole of it closes on a tap.
       // biome-ignore lint/a11y/useKeyWithClickEvents: taps only, as on the phone.
-      <div style={{ position: "absolute", inset: "50% 0 0 0" }} onClick={() => RouterManager.instance.close()}>
+      <div
+        style={{ position: "absolute", inset: "50% 0 0 0" }}
+        onClick={() => RouterManager.instance.close()}
+      >
         <PlaceholderPage routeName="showPostCommentHalfPage" params={{ ...params }} />
       </div>,
       { pageResult: (result) => resolve(result ?? null) },
