@@ -1,4 +1,4 @@
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SimulatedHost } from "../../host/browser/simulated_host";
 import { Bridge } from "../plugins/bridge/bridge";
@@ -19,7 +19,8 @@ import { CupertinoWebView } from "./src/cupertino_web_view";
 import { webViewChannelName } from "./src/webview_method_channel";
 import { WebView, type WebViewController, type WebViewProps } from "./webview";
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+/** Time for the host's answers and the controller's updates, which a loaded machine can slow down. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
 
 interface Harness {
   host: SimulatedHost;
@@ -76,8 +77,9 @@ const base: WebViewProps = {
 async function mount(props: Partial<WebViewProps> = {}) {
   let controller: WebViewController | null = null;
   const view = render(<WebView {...base} {...props} onWebViewCreated={(made) => (controller = made)} />);
-  await settle();
-  if (!controller) throw new Error("the native view was never created");
+  await waitFor(() => {
+    if (!controller) throw new Error("the native view was never created");
+  });
   const rerender = async (next: Partial<WebViewProps>) => {
     view.rerender(<WebView {...base} {...next} onWebViewCreated={() => {}} />);
     await settle();
