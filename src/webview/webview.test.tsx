@@ -75,16 +75,19 @@ const base: WebViewProps = {
 };
 
 async function mount(props: Partial<WebViewProps> = {}) {
-  let controller: WebViewController | null = null;
-  const view = render(<WebView {...base} {...props} onWebViewCreated={(made) => (controller = made)} />);
-  await waitFor(() => {
-    if (!controller) throw new Error("the native view was never created");
+  const made: { controller?: WebViewController } = {};
+  const view = render(
+    <WebView {...base} {...props} onWebViewCreated={(controller) => (made.controller = controller)} />,
+  );
+  const controller = await waitFor(() => {
+    if (!made.controller) throw new Error("the native view was never created");
+    return made.controller;
   });
   const rerender = async (next: Partial<WebViewProps>) => {
     view.rerender(<WebView {...base} {...next} onWebViewCreated={() => {}} />);
     await settle();
   };
-  return { controller: controller as WebViewController, rerender, unmount: view.unmount };
+  return { controller, rerender, unmount: view.unmount };
 }
 
 beforeEach(() => {
