@@ -1,5 +1,5 @@
-import { act, cleanup, render, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedHost } from "../../host/browser/simulated_host";
 import { Bridge } from "../plugins/bridge/bridge";
 import type { WireValue } from "../plugins/bridge/wire";
@@ -19,8 +19,7 @@ import { CupertinoWebView } from "./src/cupertino_web_view";
 import { webViewChannelName } from "./src/webview_method_channel";
 import { WebView, type WebViewController, type WebViewProps } from "./webview";
 
-/** Time for the host's answers and the controller's updates, which a loaded machine can slow down. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 40)));
 
 interface Harness {
   host: SimulatedHost;
@@ -75,19 +74,19 @@ const base: WebViewProps = {
 };
 
 async function mount(props: Partial<WebViewProps> = {}) {
-  const made: { controller?: WebViewController } = {};
-  const view = render(
-    <WebView {...base} {...props} onWebViewCreated={(controller) => (made.controller = controller)} />,
-  );
-  const controller = await waitFor(() => {
-    if (!made.controller) throw new Error("the native view was never created");
-    return made.controller;
+  let controller: WebViewController | null = null;
+  const view = render(<WebView {...base} {...props} onWebViewCreated={(made) => (controller = made)} />);
+  // On a busy machine the host's answer can take longer than one settling pause.
+  const created = await vi.waitFor(async () => {
+    await settle();
+    if (!controller) throw new Error("the native view was never created");
+    return controller;
   });
   const rerender = async (next: Partial<WebViewProps>) => {
     view.rerender(<WebView {...base} {...next} onWebViewCreated={() => {}} />);
     await settle();
   };
-  return { controller, rerender, unmount: view.unmount };
+  return { controller: created, rerender, unmount: view.unmount };
 }
 
 beforeEach(() => {
