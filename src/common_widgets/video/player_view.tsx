@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { createPortal } from "react-dom";
+import { FontUtility } from "../../main/font_utility";
 import { useListenable } from "../../service/notifier/use_listenable";
 import type { PlatformPlayer } from "./platform_player";
 import type { PanelSize } from "./video_view_props";
@@ -48,9 +49,7 @@ export function PlayerView({ player, width, height, fit, color, panelBuilder }: 
         createPortal(
           <div className="player-view__full-screen" style={{ background: color }}>
             <PictureHost player={player} className="player-view__picture player-view__picture--contain" />
-            <div className="player-view__panel">
-              {panelBuilder(player, { width: window.innerWidth, height: window.innerHeight }, true)}
-            </div>
+            <div className="player-view__panel">{panelBuilder(player, FontUtility.getMediaSize(), true)}</div>
           </div>,
           fullScreenRoot(),
         )}

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from "react";
-import { SafeArea } from "../../plugins/safe_area";
+import { FontUtility } from "../../main/font_utility";
 import { useRoute } from "../../router/route_context";
 import { usePageVisibility } from "../../service/lifecycle/use_page_visibility";
 import { useProvidedOrNull } from "../../service/notifier/notifier_provider";
@@ -12,6 +12,8 @@ import { VideoViewCover } from "./video_view_cover";
 import { VideoViewCoverState } from "./video_view_cover_state";
 import type { PanelSize, VideoViewProps } from "./video_view_props";
 import { browserEnvironment, VideoViewState, videoQevExt } from "./video_view_state";
+
+const NO_PADDING = { top: 0, bottom: 0, left: 0, right: 0 };
 
 /** The text of a width as a real number, at least one decimal: 414 gives "414.0". */
 function realText(value: number): string {
@@ -74,7 +76,7 @@ export function VideoView(props: VideoViewProps) {
         widthHeightRatio={videoInfo.widthHeightRatio}
         qevExt={qevExt}
         page={state.page}
-        safePadding={portrait ? SafeArea.insets : { top: 0, bottom: 0, left: 0, right: 0 }}
+        safePadding={portrait ? FontUtility.getMediaQuery().padding : NO_PADDING}
         onPlayerAction={(action) => {
           state.lastAction = action;
         }}

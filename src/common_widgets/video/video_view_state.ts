@@ -1,5 +1,6 @@
 import { afterNextFrame } from "../../card_list/after_next_frame";
 import { isAppForeground } from "../../main/app_start";
+import { FontUtility } from "../../main/font_utility";
 import { VideoHostPlugin } from "../../plugins/video_host_plugin";
 import { RouterManager } from "../../router/router_manager";
 import { NetworkUtils } from "../../service/network/network_utils";
@@ -33,7 +34,7 @@ export interface VideoViewEnvironment {
 export function browserEnvironment(pageRouteName: () => string): VideoViewEnvironment {
   return {
     now: () => Date.now(),
-    screenHeight: () => window.innerHeight,
+    screenHeight: () => FontUtility.getMediaSize().height,
     afterFrame: afterNextFrame,
     isWifi: () => NetworkUtils.instance.isWIFI(),
     isForeground: () => isAppForeground,
