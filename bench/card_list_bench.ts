@@ -3,6 +3,7 @@
 import type { Page } from "playwright-core";
 import { launchChromium } from "../e2e/chromium";
 import { startDevStack } from "../scripts/dev_stack";
+import { scrollFrames } from "./scroll_frames";
 
 const CARDS = 1000;
 const THROTTLE = 4;
@@ -29,30 +30,6 @@ function percentile(values: number[], fraction: number): number {
   return Math.round(sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] * 10) / 10;
 }
 
-/**
- * Scrolls the list to its end one step per frame and answers every frame's duration. The page script is
- * a text: the bench runner's transpiler would add helpers to a function that do not exist in the page.
- */
-function scrollThrough(page: Page, step: number): Promise<number[]> {
-  return page.evaluate(`new Promise((resolve) => {
-    const scroller = document.querySelector(".pull-to-refresh");
-    const frames = [];
-    let last = 0;
-    const frame = (now) => {
-      if (last) frames.push(now - last);
-      last = now;
-      const end = scroller.scrollHeight - scroller.clientHeight;
-      if (scroller.scrollTop >= end - 1 && document.querySelectorAll(".card-list__item").length >= ${CARDS}) {
-        resolve(frames);
-        return;
-      }
-      scroller.scrollTop = Math.min(end, scroller.scrollTop + ${step});
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  })`);
-}
-
 async function measure(page: Page, variant: string, query: string, origin: string): Promise<CardListFigures> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
@@ -66,7 +43,12 @@ async function measure(page: Page, variant: string, query: string, origin: strin
     const lab = window.cardListLab;
     return lab ? lab.firstCardsPaintedAt - lab.dataAt : Number.NaN;
   });
-  const frames = await scrollThrough(page, STEP_PX);
+  const frames = await scrollFrames(
+    page,
+    ".pull-to-refresh",
+    STEP_PX,
+    `document.querySelectorAll(".card-list__item").length >= ${CARDS}`,
+  );
   await cdp.send("HeapProfiler.collectGarbage");
   const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
   const counts = await page.evaluate(() => ({

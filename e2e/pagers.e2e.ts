@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
 
@@ -41,6 +41,22 @@ async function mouseDrag(page: Page, from: [number, number], to: [number, number
   }
   if (rest > 0) await page.waitForTimeout(rest);
   await page.mouse.up();
+}
+
+/** Two fingers moving apart from `gap` to `spread` pixels about (x, y), through the DevTools protocol. */
+async function pinch(cdp: CDPSession, x: number, y: number, gap: number, spread: number) {
+  const points = (d: number) => [
+    { x: x - d / 2, y, id: 0 },
+    { x: x + d / 2, y, id: 1 },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(gap) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: points(gap + ((spread - gap) * i) / 10),
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 const bannerBox = async (page: Page) => (await page.locator(".pagers-lab__banner").boundingBox())!;
@@ -92,5 +108,94 @@ describe("the banner", () => {
     expect(Math.abs(mark.x + mark.width / 2 - (tab.x + tab.width / 2))).toBeLessThan(1);
     expect(mark.y).toBeGreaterThan(tab.y + tab.height - 6);
     await harness.screenshot(page, "pagers_tab_indicators");
+  });
+});
+
+describe("the photo viewer", () => {
+  it("flies in from the tapped picture, swipes, pinches and closes when dragged down", async () => {
+    const page = await openLab();
+    await page.locator(".pagers-lab__thumb img").nth(1).waitFor();
+    await page.locator(".pagers-lab__thumb").nth(1).click();
+    await page.locator(".hero-flight").waitFor({ timeout: 2000 });
+    await harness.screenshot(page, "viewer_flight_in");
+    await page.getByText("2 / 6").waitFor();
+    await page.waitForTimeout(400);
+    await harness.screenshot(page, "viewer_open");
+
+    await mouseDrag(page, [330, 450], [60, 450]);
+    await page.getByText("3 / 6").waitFor();
+    await page.waitForTimeout(400);
+    expect((await log(page)).viewerPages).toEqual([2]);
+    await harness.screenshot(page, "viewer_swiped");
+
+    const cdp = await page.context().newCDPSession(page);
+    await pinch(cdp, 207, 450, 60, 240);
+    await page.waitForTimeout(100);
+    const scale = await page
+      .locator('[data-real-index="2"] .photo-view-item__box')
+      .evaluate((box) => new DOMMatrix(getComputedStyle(box).transform).a);
+    expect(scale).toBeGreaterThan(2);
+    await harness.screenshot(page, "viewer_pinched");
+
+    await page.getByLabel("返回").click();
+    await page.waitForTimeout(400);
+    expect(await page.locator(".photo-view").count()).toBe(0);
+
+    await page.locator(".pagers-lab__thumb").nth(0).click();
+    await page.getByText("1 / 6").waitFor();
+    await page.waitForTimeout(400);
+    await mouseDrag(page, [207, 300], [207, 420], 8, 120);
+    await page.waitForTimeout(400);
+    expect(await page.locator(".photo-view").count()).toBe(1);
+    await mouseDrag(page, [207, 300], [207, 520], 10, 120);
+    await page.locator(".hero-flight").waitFor({ timeout: 1000 });
+    await harness.screenshot(page, "viewer_flight_back");
+    await page.waitForTimeout(500);
+    expect(await page.locator(".photo-view").count()).toBe(0);
+    await harness.screenshot(page, "viewer_closed");
+  });
+
+  it("opens a narrow picture 502 / 1242 of the screen wide", async () => {
+    const page = await openLab();
+    await page.locator(".pagers-lab__thumb").nth(5).click();
+    await page.getByText("6 / 6").waitFor();
+    await page.waitForTimeout(400);
+    const box = (await page.locator('[data-real-index="5"] .photo-view-item__box').boundingBox())!;
+    expect(box.width).toBeCloseTo((502 * 414) / 1242, 0);
+    await harness.screenshot(page, "viewer_narrow_picture");
+  });
+
+  it("saves the shown picture through the permission dialog, with a black navigation bar meanwhile", async () => {
+    await harness.control("/settings", {
+      permissions: { WRITE_EXTERNAL_STORAGE: 0 },
+      permissionPrompt: "allow",
+    });
+    await harness.control("/calls", undefined, "DELETE");
+    const page = await openLab();
+    await page.locator(".pagers-lab__thumb").nth(3).click();
+    await page.getByText("4 / 6").waitFor();
+    await page.waitForTimeout(400);
+    await page.getByLabel("保存图片").click();
+    await page.getByText("应用未获得相片权限，是否去设置中开启权限？").waitFor();
+    await page.waitForTimeout(400);
+    await harness.screenshot(page, "viewer_save_dialog");
+    await page.getByRole("button", { name: "开启权限" }).click();
+    await page.getByText("图片保存成功").waitFor();
+    await page.waitForTimeout(400);
+    await harness.screenshot(page, "viewer_saved");
+    expect((await log(page)).saves).toBe(1);
+    const calls = await harness.control<{ method: string; args: Record<string, unknown> }[]>("/calls");
+    const saves = calls.filter((call) => call.method === "saveImageToGallery");
+    expect(saves).toHaveLength(1);
+    expect(String(saves[0].args.imagePath)).toMatch(/^https?:\/\/.+\/media\/post\/p5003_1\.jpg$/);
+    const bars = calls
+      .filter((call) => call.method === "setSystemUIOverlayStyle")
+      .map((call) => call.args.systemNavigationBarColor);
+    expect(bars.at(-1)).toBe(0xff000000);
+    await page.getByLabel("返回").click();
+    await page.waitForTimeout(400);
+    const after = await harness.control<{ method: string; args: Record<string, unknown> }[]>("/calls");
+    const last = after.filter((call) => call.method === "setSystemUIOverlayStyle").at(-1);
+    expect(last?.args.systemNavigationBarColor).toBeNull();
   });
 });

@@ -1,5 +1,7 @@
-// The banner pager with its dots and the tab indicators on their tab bar. Query: fraction (the banner's page fraction; below 1 the neighbours show, scaled).
+// The banner pager with its dots, the tab indicators on their tab bar, and a grid of pictures that opens
+// the photo viewer. Query: fraction (the banner's page fraction; below 1 the neighbours show, scaled).
 import { useState } from "react";
+import { PhotoViewManager } from "../../src/common_widgets/photo_view/photo_view_manager";
 import {
   kGamePlatformTabIndicator,
   kPersonalHomepageTabIndicator,
@@ -7,6 +9,8 @@ import {
 } from "../../src/common_widgets/tab_indicator/custom_tab_indicator";
 import { IndicatorTabBar } from "../../src/common_widgets/tab_indicator/indicator_tab_bar";
 import { TabController } from "../../src/router/tab_controller";
+import { PostImageInfo } from "../../src/space/common_info_structure/post_image_info";
+import { WexelImageView } from "../../src/ui/image/wexel_image_view";
 import { CommonPageIndicator } from "../../src/ui/swiper_pageview/common_page_indicator";
 import { ViewPagerController } from "../../src/ui/swiper_pageview/index_controller";
 import { ScaleAndFadeTransformer } from "../../src/ui/swiper_pageview/page_transformer";
@@ -22,6 +26,15 @@ declare global {
 }
 
 const slides = ["#19C3B0", "#5B8DEF", "#F5A623", "#E2557A"];
+
+const pictures = [
+  ["/media/post/p5001_1.jpg", 600, 900],
+  ["/media/post/p5001_2.jpg", 400, 1600],
+  ["/media/post/p5001_3.jpg", 900, 600],
+  ["/media/post/p5003_1.jpg", 700, 700],
+  ["/media/post/p5101_1.jpg", 1600, 300],
+  ["/media/avatar/a.png", 96, 96],
+].map(([url, width, height]) => PostImageInfo.fromJson({ url, width, height }));
 
 function Banner({ fraction }: { fraction: number }) {
   const [controller] = useState(() => new ViewPagerController());
@@ -77,6 +90,33 @@ function Tabs() {
   );
 }
 
+function Grid() {
+  const log = window.pagersLab;
+  return (
+    <div className="pagers-lab__grid">
+      {pictures.map((picture, index) => (
+        <button
+          key={picture.url}
+          type="button"
+          className="pagers-lab__thumb"
+          onClick={() =>
+            PhotoViewManager.instance.openPhotoView(pictures, index, "pagersLab", {
+              onPageChange: (page) => log?.viewerPages.push(page),
+              onImageSave: () => {
+                if (log) log.saves++;
+              },
+            })
+          }
+        >
+          {PhotoViewManager.instance.photoViewHeroWidget("pagersLab", index, () => (
+            <WexelImageView url={picture.url} width={120} height={120} fit="cover" borderRadius={6} />
+          ))}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 const pagersLab: LabPage = {
   build(query) {
     window.pagersLab = { selected: [], tapped: [], viewerPages: [], saves: 0 };
@@ -85,6 +125,7 @@ const pagersLab: LabPage = {
       <div className="pagers-lab">
         <Banner fraction={fraction > 0 && fraction <= 1 ? fraction : 1} />
         <Tabs />
+        <Grid />
       </div>
     );
   },

@@ -3,6 +3,7 @@ import { ok } from "../envelope";
 import { registerAccountRoutes } from "./account";
 import { registerCardListRoutes } from "./card_list";
 import { registerClientUpdateRoutes } from "./client_update";
+import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
 
 /** Every endpoint of the stand-in, one feature module at a time. */
@@ -11,5 +12,6 @@ export function registerRoutes(router: ApiRouter): void {
   registerCardListRoutes(router);
   registerAccountRoutes(router);
   registerClientUpdateRoutes(router);
+  registerInteractionRoutes(router);
   registerMediaRoutes(router);
 }

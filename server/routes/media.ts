@@ -140,16 +140,17 @@ function imageService(req: ApiRequest): RawAnswer {
     req.query.get("sec") ?? "",
   );
   if (req.query.get("t") !== check) return notFound();
-  const path = src.startsWith(MEDIA_PREFIX) ? src : safePath(src);
+  const path = mediaPath(src);
   if (path === null) return notFound();
   if (path.startsWith(CASE_PREFIX)) return headerCase(req, path.slice(CASE_PREFIX.length));
   const bytes = readPicture(path);
   return bytes ? picture(req, bytes, { "cache-control": FIXTURE_VALIDITY }) : notFound();
 }
 
-function safePath(src: string): string | null {
+/** The media path an address names, on any host; its query (a cache-busting mark) is left out. */
+function mediaPath(src: string): string | null {
   try {
-    const path = new URL(src).pathname;
+    const path = new URL(src, "http://stand-in.local").pathname;
     return path.startsWith(MEDIA_PREFIX) ? path : null;
   } catch {
     return null;

@@ -7,11 +7,9 @@ import { RouterManager } from "../router/router_manager";
 import { AppManager } from "../service/app_manager/app_manager";
 import { GamePreference } from "../service/game_preference";
 import { PageLifecycleManager } from "../service/lifecycle/page_lifecycle_manager";
-import { Platform } from "../service/platform";
 import { Toast } from "../ui/toast/toast";
 
 const NEW_OPEN_DATE = "NEW_OPEN_DATE";
-const IOS_TOAST_MS = 3000;
 
 /** Year, month and day joined by "-", without leading zeros: 2024-3-5. */
 function dateText(date: Date): string {
@@ -127,6 +125,6 @@ export class AppLaunch {
     // Without an answer there is nothing to warn about.
     const connection = await Connectivity.checkConnectivity().catch(() => null);
     if (connection !== "mobile") return;
-    Toast.show(S.current.networkTip, Platform.isIOS ? { durationMs: IOS_TOAST_MS } : {});
+    Toast.showPlatform(S.current.networkTip);
   }
 }

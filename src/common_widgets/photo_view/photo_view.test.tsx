@@ -12,6 +12,10 @@ import { names, startRouter, TestRouteTable } from "../../router/router_test_sup
 import { RouterView } from "../../router/router_view";
 import { Platform } from "../../service/platform";
 import { PostImageInfo } from "../../space/common_info_structure/post_image_info";
+import { ImageCache } from "../../ui/image/image_stream";
+import { GameCacheManager } from "../../ui/image_cache/game_cache_manager";
+import { GameFileService } from "../../ui/image_cache/game_file_service";
+import { MemoryImageCacheStore } from "../../ui/image_cache/image_cache_store";
 import { dragPointer } from "../../ui/testing/pointer";
 import { Toast } from "../../ui/toast/toast";
 import { GalleryPhotoViewWrapperState, type PhotoViewParams } from "./gallery_photo_view_state";
@@ -48,6 +52,11 @@ beforeEach(() => {
   Bridge.resetForTests(hostTransport(page));
   host.handle(Channels.appWeb, { setSystemUIOverlayStyle: () => null });
   SystemChrome.resetForTests();
+  // The pictures stay loading: these tests are about the viewer around them.
+  ImageCache.resetForTests();
+  GameCacheManager.setForTests(
+    new GameCacheManager(new MemoryImageCacheStore(), new GameFileService(() => new Promise(() => {}))),
+  );
 });
 
 afterEach(() => {
@@ -56,6 +65,7 @@ afterEach(() => {
   Frames.setSchedulerForTests(null);
   Platform.setForTests("android");
   Toast.dismiss();
+  GameCacheManager.setForTests(null);
   vi.useRealTimers();
 });
 
@@ -276,8 +286,12 @@ describe("PhotoViewCreator", () => {
     ["https://evil.example/x.png", false],
   ])("takes %s as an asset: %s", (url, asset) => {
     build({ items: [{ url }], index: 0, showDownBtn: true, isAsset: true });
-    const src = document.querySelector(".photo-view__picture")!.getAttribute("src") ?? "";
-    expect(src.includes("/assets/icon/ic_back_white")).toBe(asset);
-    if (!asset) expect(src).toBe(url);
+    const src = document.querySelector(".photo-view__picture")?.getAttribute("src");
+    if (asset) expect(src).toMatch(/\/assets\/icon\/ic_back_white/);
+    else
+      expect([src, document.querySelectorAll(".photo-view__image .photo-view__spinner").length]).toEqual([
+        undefined,
+        1,
+      ]);
   });
 });

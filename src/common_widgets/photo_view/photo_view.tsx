@@ -6,6 +6,7 @@ import { VelocityTracker } from "../../router/velocity_tracker";
 import { useListenable } from "../../service/notifier/use_listenable";
 import type { PostImageInfo } from "../../space/common_info_structure/post_image_info";
 import { assetUrl } from "../../ui/asset_url";
+import { WexelImageView } from "../../ui/image/wexel_image_view";
 import { PagePosition } from "../../ui/swiper_pageview/page_position";
 import { TransformerPageView } from "../../ui/swiper_pageview/transformer_page_view";
 import { GalleryPhotoViewWrapperState, type PhotoViewParams } from "./gallery_photo_view_state";
@@ -29,20 +30,26 @@ export function PhotoLoadingView() {
 }
 
 function Picture({ item, isAsset }: { item: PostImageInfo; isAsset: boolean }) {
-  const [loaded, setLoaded] = useState(false);
-  const src = isAsset ? assetUrl(item.url) : item.url;
-  return (
-    <>
-      {!loaded && <PhotoLoadingView />}
+  const known = item.width > 0 && item.height > 0;
+  if (isAsset) {
+    return (
       <img
         className="photo-view__picture"
-        src={src}
+        src={assetUrl(item.url)}
         alt=""
         draggable={false}
-        style={{ objectFit: item.width > 0 && item.height > 0 ? "fill" : "scale-down" }}
-        onLoad={() => setLoaded(true)}
+        style={{ objectFit: known ? "fill" : "scale-down" }}
       />
-    </>
+    );
+  }
+  // Without sizes the address is not rewritten: the picture keeps its own pixels.
+  return (
+    <WexelImageView
+      url={item.url}
+      className="photo-view__image"
+      fit={known ? "fill" : "scaleDown"}
+      progressIndicatorBuilder={() => <PhotoLoadingView />}
+    />
   );
 }
 

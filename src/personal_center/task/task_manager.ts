@@ -25,6 +25,9 @@ export class TaskManager {
   /** Loads the signed-in user's tasks; the task list arrives with the task feature. */
   onLogin(): void {}
 
+  /** Counts one like toward the daily like task; the task list arrives with the task feature. */
+  onDoLike(): void {}
+
   /** Forgets the tasks and resets the browse-time counter. */
   onLogout(): void {}
 }

@@ -40,6 +40,8 @@ function setUp(serve: (url: string, headers: Record<string, string>) => Served |
   const collect = async (url: string) => {
     const items: FileResponse[] = [];
     for await (const item of manager.getFileStream(url, true)) items.push(item);
+    // The clean-up runs on its own timer after downloads; here, after every load.
+    await manager.cleanUp();
     return items;
   };
   return { clock, requests, store, manager, collect };

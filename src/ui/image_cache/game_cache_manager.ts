@@ -10,6 +10,10 @@ import {
 export const IMAGE_CACHE_KEY = "wexelCachedImageData";
 const STALE_PERIOD_MS = 30 * 24 * 60 * 60 * 1000;
 const MAX_OBJECTS = 200;
+/** Last uses are written together: one write per picture would queue every read of the store behind it. */
+const TOUCH_DELAY_MS = 1000;
+/** One clean-up after a run of downloads, not one per picture. */
+const CLEAN_UP_DELAY_MS = 1000;
 
 /** Bytes of a download so far; `totalSize` is −1 when the answer gave no length. */
 export interface DownloadProgress {
@@ -67,6 +71,9 @@ let instance: GameCacheManager | null = null;
  */
 export class GameCacheManager {
   private readonly queue: TaskQueue;
+  private readonly touches = new Map<string, CacheObject>();
+  private touchTimer: ReturnType<typeof setTimeout> | null = null;
+  private cleanUpTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly store: ImageCacheStore,
@@ -97,7 +104,7 @@ export class GameCacheManager {
     const cached = await this.store.get(url).catch(() => null);
     if (cached) {
       const object = { ...cached.object, touched: this.now() };
-      this.store.update(object).catch(() => undefined);
+      this.touch(object);
       yield { kind: "file", url, file: cached.file, validTill: object.validTill, source: "cache" };
       if (object.validTill >= this.now()) return;
       try {
@@ -121,11 +128,10 @@ export class GameCacheManager {
       const response = await this.fileService.get(url, headers);
       const status = response.statusCode;
       if (status === 304 && stored) {
-        await this.store.update({
-          ...stored,
-          validTill: response.validTill,
-          eTag: response.eTag ?? stored.eTag,
-        });
+        this.touches.delete(url);
+        await this.store.update([
+          { ...stored, validTill: response.validTill, eTag: response.eTag ?? stored.eTag },
+        ]);
         return;
       }
       if (status !== 200 && status !== 202) throw new Error(`Invalid statusCode: ${status}`);
@@ -134,6 +140,8 @@ export class GameCacheManager {
       const extension = response.fileExtension;
       const chunks: Uint8Array[] = [];
       for await (const progress of this.readBody(url, response, chunks)) if (withProgress) yield progress;
+      // The download is done; storing and decoding need no slot.
+      release();
       const file = new Blob(chunks as BlobPart[], extension === "" ? {} : { type: `image/${extension}` });
       const object: CacheObject = {
         url,
@@ -143,8 +151,9 @@ export class GameCacheManager {
         touched: this.now(),
         length: file.size,
       };
+      this.touches.delete(url);
       await this.store.put(object, file);
-      await this.sweep();
+      this.cleanUpTimer ??= setTimeout(() => void this.cleanUp(), CLEAN_UP_DELAY_MS);
       yield { kind: "file", url, file, validTill, source: "online" };
     } finally {
       release();
@@ -169,8 +178,24 @@ export class GameCacheManager {
     }
   }
 
+  private touch(object: CacheObject): void {
+    this.touches.set(object.url, object);
+    this.touchTimer ??= setTimeout(() => void this.flushTouches(), TOUCH_DELAY_MS);
+  }
+
+  private async flushTouches(): Promise<void> {
+    if (this.touchTimer !== null) clearTimeout(this.touchTimer);
+    this.touchTimer = null;
+    const objects = [...this.touches.values()];
+    this.touches.clear();
+    if (objects.length > 0) await this.store.update(objects).catch(() => undefined);
+  }
+
   /** Drops entries unused for 30 days, then the least recently used beyond 200. */
-  private async sweep(): Promise<void> {
+  async cleanUp(): Promise<void> {
+    if (this.cleanUpTimer !== null) clearTimeout(this.cleanUpTimer);
+    this.cleanUpTimer = null;
+    await this.flushTouches();
     const objects = await this.store.all();
     const now = this.now();
     const stale = objects.filter((object) => now - object.touched > STALE_PERIOD_MS);

@@ -16,8 +16,8 @@ export interface CacheObject {
 export interface ImageCacheStore {
   get(url: string): Promise<{ object: CacheObject; file: Blob } | null>;
   put(object: CacheObject, file: Blob): Promise<void>;
-  /** Changes the record only (last use, validity); the file stays. */
-  update(object: CacheObject): Promise<void>;
+  /** Changes records only (last use, validity) of entries still there; the files stay. */
+  update(objects: CacheObject[]): Promise<void>;
   remove(objects: CacheObject[]): Promise<void>;
   all(): Promise<CacheObject[]>;
 }
@@ -40,8 +40,9 @@ export class MemoryImageCacheStore implements ImageCacheStore {
     this.files.set(object.relativePath, file);
   }
 
-  async update(object: CacheObject) {
-    if (this.objects.has(object.url)) this.objects.set(object.url, { ...object });
+  async update(objects: CacheObject[]) {
+    for (const object of objects)
+      if (this.objects.has(object.url)) this.objects.set(object.url, { ...object });
   }
 
   async remove(objects: CacheObject[]) {
@@ -77,6 +78,11 @@ function done(transaction: IDBTransaction): Promise<void> {
 /** One IndexedDB database named by the cache key: an index of objects and the files beside it. */
 export class IndexedDbImageCacheStore implements ImageCacheStore {
   private database: Promise<IDBDatabase> | null = null;
+  private readonly pendingGets: {
+    url: string;
+    resolve: (entry: { object: CacheObject; file: Blob } | null) => void;
+    reject: (error: unknown) => void;
+  }[] = [];
 
   constructor(private readonly name: string) {}
 
@@ -96,12 +102,33 @@ export class IndexedDbImageCacheStore implements ImageCacheStore {
     return this.database;
   }
 
-  async get(url: string) {
-    const transaction = (await this.open()).transaction([OBJECTS, FILES], "readonly");
-    const object = await promised<CacheObject | undefined>(transaction.objectStore(OBJECTS).get(url));
-    if (!object) return null;
-    const file = await promised<Blob | undefined>(transaction.objectStore(FILES).get(object.relativePath));
-    return file ? { object, file } : null;
+  /** Reads asked for in the same task share one transaction: hundreds of pictures open at once. */
+  get(url: string): Promise<{ object: CacheObject; file: Blob } | null> {
+    return new Promise((resolve, reject) => {
+      if (this.pendingGets.length === 0) setTimeout(() => void this.readPending(), 0);
+      this.pendingGets.push({ url, resolve, reject });
+    });
+  }
+
+  private async readPending(): Promise<void> {
+    const batch = this.pendingGets.splice(0);
+    try {
+      const transaction = (await this.open()).transaction([OBJECTS, FILES], "readonly");
+      const objects = transaction.objectStore(OBJECTS);
+      const files = transaction.objectStore(FILES);
+      for (const { url, resolve } of batch) {
+        const found = objects.get(url);
+        found.onsuccess = () => {
+          const object = found.result as CacheObject | undefined;
+          if (!object) return resolve(null);
+          const file = files.get(object.relativePath);
+          file.onsuccess = () => resolve(file.result ? { object, file: file.result as Blob } : null);
+        };
+      }
+      await done(transaction);
+    } catch (error) {
+      for (const { reject } of batch) reject(error);
+    }
   }
 
   async put(object: CacheObject, file: Blob) {
@@ -114,9 +141,15 @@ export class IndexedDbImageCacheStore implements ImageCacheStore {
     await done(transaction);
   }
 
-  async update(object: CacheObject) {
+  async update(objects: CacheObject[]) {
     const transaction = (await this.open()).transaction(OBJECTS, "readwrite");
-    transaction.objectStore(OBJECTS).put(object);
+    const store = transaction.objectStore(OBJECTS);
+    for (const object of objects) {
+      const found = store.getKey(object.url);
+      found.onsuccess = () => {
+        if (found.result !== undefined) store.put(object);
+      };
+    }
     await done(transaction);
   }
 

@@ -5,7 +5,7 @@ import { Frames, timerFrameScheduler } from "../../router/frame_scheduler";
 import { dragPointer } from "../testing/pointer";
 import { CommonPageIndicator } from "./common_page_indicator";
 import { ViewPagerController } from "./index_controller";
-import { ScaleAndFadeTransformer } from "./page_transformer";
+import { ScaleAndFadeTransformer, transformPosition } from "./page_transformer";
 import { kMiddleValue, TransformerPageController } from "./transformer_page_controller";
 import { ViewPager, type ViewPagerProps } from "./view_pager";
 import { useViewPagerData, type ViewPagerData, ViewPagerWithProvider } from "./view_pager_data";
@@ -97,6 +97,28 @@ describe("TransformerPageController", () => {
     controller.jumpToPage(kMiddleValue - 0.25);
     expect(controller.page).toBeCloseTo(2.75);
   });
+});
+
+describe("ScaleAndFadeTransformer", () => {
+  const transformer = new ScaleAndFadeTransformer(0.8, 0.5);
+  it.each([
+    // measured, real index, render index, real page, fraction, scale, opacity
+    [true, kMiddleValue, 0, kMiddleValue, 1, 1, 1],
+    [true, kMiddleValue + 1, 1, kMiddleValue + 0.5, 1, 0.9, 0.75],
+    [true, kMiddleValue - 3, 2, kMiddleValue, 1, 0.8, 0.5],
+    [false, kMiddleValue, 0, 0, 0.8, 1, 1],
+    [false, kMiddleValue + 1, 1, 0, 0.8, 0.84, 0.6],
+    [false, kMiddleValue + 2, 2, 0, 0.8, 0.8, 0.5],
+  ])(
+    "measured %s: real page %i (render %i) at %f with fraction %f is drawn at %f, opacity %f",
+    (measured, realIndex, renderIndex, realPage, pageFraction, scale, opacity) => {
+      const drawn = transformer.transform({
+        position: transformPosition({ measured, realIndex, renderIndex, realPage, pageFraction }),
+      });
+      expect(drawn.scale).toBeCloseTo(scale);
+      expect(drawn.opacity).toBeCloseTo(opacity);
+    },
+  );
 });
 
 describe("ViewPager", () => {

@@ -1,3 +1,4 @@
+import { Platform } from "../../service/platform";
 export type ToastGravity = "bottom" | "center";
 
 export interface ToastOptions {
@@ -9,6 +10,9 @@ export interface ToastOptions {
 const DEFAULT_DURATION_MS = 2000;
 
 /** The app's toast service: one short message at a time over every page. */
+/** How long a toast stays on iOS, where the system shows it longer. */
+const IOS_TOAST_MS = 3000;
+
 export class Toast {
   private static element: HTMLDivElement | null = null;
   private static timer: ReturnType<typeof setTimeout> | null = null;
@@ -44,6 +48,11 @@ export class Toast {
     document.body.append(element);
     Toast.element = element;
     Toast.timer = setTimeout(() => Toast.dismiss(), durationMs);
+  }
+
+  /** The app's usual toast, which stays 3 s on iOS. */
+  static showPlatform(text: string): void {
+    Toast.show(text, Platform.isIOS ? { durationMs: IOS_TOAST_MS } : {});
   }
 
   /** Removes the toast on screen, if any. */

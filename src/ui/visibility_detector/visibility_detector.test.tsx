@@ -1,5 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FontUtility } from "../../main/font_utility";
 import { VisibilityDetector } from "./visibility_detector";
 import { VisibilityDetectorController } from "./visibility_detector_controller";
 import { reportDecision, VisibilityInfo, ZERO_RECT } from "./visibility_info";
@@ -71,6 +72,7 @@ describe("VisibilityDetector", () => {
       },
     );
     VisibilityDetectorController.resetForTests();
+    vi.spyOn(FontUtility, "_getPixelRate").mockReturnValue(1);
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
       if (this.dataset.probe) return DOMRect.fromRect({ x: 0, y: top, width: 100, height: 200 });
       return DOMRect.fromRect({ x: 0, y: 0, width: 400, height: 800 });

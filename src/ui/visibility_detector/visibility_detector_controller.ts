@@ -1,3 +1,4 @@
+import { FontUtility } from "../../main/font_utility";
 import { intersectRects, type Rect, reportDecision, VisibilityInfo } from "./visibility_info";
 
 export type VisibilityCallback = (info: VisibilityInfo) => void;
@@ -12,9 +13,10 @@ export interface DetectorRecord {
 const THRESHOLDS = Array.from({ length: 101 }, (_, i) => i / 100);
 const CLIPPING = new Set(["hidden", "clip", "scroll", "auto"]);
 
-function rectOf(element: Element): Rect {
+/** The element's screen bounds in logical pixels: the root's density zoom is taken out, as `rate`. */
+function rectOf(element: Element, rate: number): Rect {
   const r = element.getBoundingClientRect();
-  return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  return { left: r.left / rate, top: r.top / rate, right: r.right / rate, bottom: r.bottom / rate };
 }
 
 let instance: VisibilityDetectorController | null = null;
@@ -96,28 +98,30 @@ export class VisibilityDetectorController {
 
   private processCallbacks(): void {
     const clips = new Map<Element, Rect>();
+    const rate = FontUtility._getPixelRate();
     const batch = [...this.updated.values()];
     this.updated.clear();
     for (const record of batch) {
       const element = record.element;
       const info =
         element?.isConnected === true
-          ? VisibilityInfo.fromRects(rectOf(element), this.clipRect(element, clips))
+          ? VisibilityInfo.fromRects(rectOf(element, rate), this.clipRect(element, clips, rate))
           : new VisibilityInfo(this.lastVisibility.get(record.key)?.size ?? { width: 0, height: 0 });
       this.fireCallback(record, info);
     }
   }
 
   /** The window, narrowed by every ancestor that clips its overflow. */
-  private clipRect(element: Element, clips: Map<Element, Rect>): Rect {
+  private clipRect(element: Element, clips: Map<Element, Rect>, rate: number): Rect {
     const parent = element.parentElement;
-    if (!parent) return { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+    if (!parent)
+      return { left: 0, top: 0, right: window.innerWidth / rate, bottom: window.innerHeight / rate };
     const known = clips.get(parent);
     if (known) return known;
-    let clip = this.clipRect(parent, clips);
+    let clip = this.clipRect(parent, clips, rate);
     const style = getComputedStyle(parent);
     if (CLIPPING.has(style.overflowX) || CLIPPING.has(style.overflowY))
-      clip = intersectRects(clip, rectOf(parent));
+      clip = intersectRects(clip, rectOf(parent, rate));
     clips.set(parent, clip);
     return clip;
   }

@@ -1,0 +1,167 @@
+/**
+ * The stand-in's memory of what each signed-in user did: likes (with the expression), dislikes,
+ * follows and joins. Record readers overlay it, so later reads of the fixtures show each user's changes.
+ */
+
+type Json = Record<string, unknown>;
+
+/** A content kind of the like endpoint: "1" post, "2" comment, "3" answer. */
+type LikeKind = "1" | "2" | "3";
+
+interface ContentCounts {
+  likes: number;
+  dislikes: number;
+  /** Votes moved onto (positive) or off (negative) each expression. */
+  attitudes: Map<number, number>;
+}
+
+export class InteractionState {
+  /** uid → content key → the expression liked (posts) or 0. */
+  private readonly likes = new Map<string, Map<string, number>>();
+  private readonly dislikes = new Map<string, Set<string>>();
+  private readonly counts = new Map<string, ContentCounts>();
+  /** uid → user or planet id → followed or joined, for the ones the user changed. */
+  private readonly follows = new Map<string, Map<string, boolean>>();
+  private readonly joins = new Map<string, Map<string, boolean>>();
+
+  private countsOf(key: string): ContentCounts {
+    let counts = this.counts.get(key);
+    if (!counts) {
+      counts = { likes: 0, dislikes: 0, attitudes: new Map() };
+      this.counts.set(key, counts);
+    }
+    return counts;
+  }
+
+  private moveVote(key: string, attitude: number, by: number): void {
+    const counts = this.countsOf(key);
+    counts.attitudes.set(attitude, (counts.attitudes.get(attitude) ?? 0) + by);
+  }
+
+  private unlike(uid: string, key: string): void {
+    const liked = this.likes.get(uid);
+    const attitude = liked?.get(key);
+    if (attitude === undefined) return;
+    liked?.delete(key);
+    this.countsOf(key).likes -= 1;
+    this.moveVote(key, attitude, -1);
+  }
+
+  private undislike(uid: string, key: string): void {
+    if (this.dislikes.get(uid)?.delete(key)) this.countsOf(key).dislikes -= 1;
+  }
+
+  /** A like, an undo (-1), a dislike (2) or its undo (-2) by a user; false for a value it cannot take. */
+  like(uid: string, kind: string, id: string, updown: number, attitude: number): boolean {
+    if (!["1", "2", "3"].includes(kind) || id === "") return false;
+    const key = `${kind as LikeKind}:${id}`;
+    const liked = this.likes.get(uid) ?? new Map<string, number>();
+    this.likes.set(uid, liked);
+    switch (updown) {
+      case 1: {
+        this.undislike(uid, key);
+        const old = liked.get(key);
+        if (old === attitude) return true;
+        if (old === undefined) this.countsOf(key).likes += 1;
+        else this.moveVote(key, old, -1);
+        liked.set(key, attitude);
+        this.moveVote(key, attitude, 1);
+        return true;
+      }
+      case -1:
+        this.unlike(uid, key);
+        return true;
+      case 2: {
+        this.unlike(uid, key);
+        const disliked = this.dislikes.get(uid) ?? new Set<string>();
+        this.dislikes.set(uid, disliked);
+        if (!disliked.has(key)) {
+          disliked.add(key);
+          this.countsOf(key).dislikes += 1;
+        }
+        return true;
+      }
+      case -2:
+        this.undislike(uid, key);
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  follow(uid: string, authorId: string, add: boolean): void {
+    const map = this.follows.get(uid) ?? new Map<string, boolean>();
+    this.follows.set(uid, map);
+    map.set(authorId, add);
+  }
+
+  join(uid: string, spaceId: string, add: boolean): void {
+    const map = this.joins.get(uid) ?? new Map<string, boolean>();
+    this.joins.set(uid, map);
+    map.set(spaceId, add);
+  }
+
+  private likedAttitude(uid: string | null, key: string): number | undefined {
+    return uid === null ? undefined : this.likes.get(uid)?.get(key);
+  }
+
+  /** A post as `uid` sees it: its like, its counts and the expressions' votes. */
+  overlayPost(post: Json, uid: string | null): Json {
+    const key = `1:${String(post.post_id ?? "")}`;
+    const counts = this.counts.get(key);
+    const mine = this.likedAttitude(uid, key);
+    const next: Json = { ...post, like_amount: Number(post.like_amount ?? 0) + (counts?.likes ?? 0) };
+    if (uid !== null) next.is_liked = mine === undefined ? 0 : 1;
+    const attitude = post.attitude as { type?: number; attitude_list?: Json[] } | undefined;
+    if (attitude) {
+      next.attitude = {
+        type: mine ?? attitude.type ?? 0,
+        attitude_list: (attitude.attitude_list ?? []).map((entry) => ({
+          ...entry,
+          count: Number(entry.count ?? 0) + (counts?.attitudes.get(Number(entry.type)) ?? 0),
+        })),
+      };
+    }
+    return next;
+  }
+
+  /** A comment as `uid` sees it: "is_liked" 1 liked, 2 disliked. */
+  overlayComment(comment: Json, uid: string | null): Json {
+    const key = `2:${String(comment.comment_id ?? "")}`;
+    const counts = this.counts.get(key);
+    const next: Json = {
+      ...comment,
+      like_amount: Number(comment.like_amount ?? 0) + (counts?.likes ?? 0),
+      dislike_amount: Number(comment.dislike_amount ?? 0) + (counts?.dislikes ?? 0),
+    };
+    if (uid !== null) {
+      next.is_liked =
+        this.likedAttitude(uid, key) !== undefined ? 1 : this.dislikes.get(uid)?.has(key) ? 2 : 0;
+    }
+    return next;
+  }
+
+  overlayAnswer(answer: Json, uid: string | null): Json {
+    const key = `3:${String(answer.id ?? "")}`;
+    const next: Json = {
+      ...answer,
+      useful_amount: Number(answer.useful_amount ?? 0) + (this.counts.get(key)?.likes ?? 0),
+    };
+    if (uid !== null) next.is_useful = this.likedAttitude(uid, key) !== undefined;
+    return next;
+  }
+
+  /** "follow_status" of a user for `uid`: the followed bit set or cleared, keeping "follows me". */
+  overlayUser(user: Json, uid: string | null): Json {
+    if (uid === null) return user;
+    const followed = this.follows.get(uid)?.get(String(user.id ?? ""));
+    if (followed === undefined) return user;
+    const followsMe = Number(user.follow_status ?? 0) >= 2;
+    return { ...user, follow_status: followsMe ? (followed ? 3 : 2) : followed ? 1 : 0 };
+  }
+
+  overlaySpace(space: Json, uid: string | null): Json {
+    const joined = uid === null ? undefined : this.joins.get(uid)?.get(String(space.id ?? ""));
+    return joined === undefined ? space : { ...space, is_joined: joined };
+  }
+}
