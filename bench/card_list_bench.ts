@@ -1,129 +1,191 @@
-// The card list under load: 1,000 fixture cards in Chromium with the CPU throttled 4x, scrolled from top
-// to bottom, with and without content-visibility on the card slots.
-import type { Page } from "playwright-core";
+// The card list under load: 1,000 of the stand-in's cards on a production build in Chromium with the CPU
+// throttled 4x, drawn by the app's card list and, in the same run, by virtua with the same card markup;
+// scrolled to the end by wheel input and back by touch input at a steady speed.
+import type { CDPSession, Page } from "playwright-core";
 import { launchChromium } from "../e2e/chromium";
-import { startDevStack } from "../scripts/dev_stack";
-import { scrollFrames } from "./scroll_frames";
+import { startProductionStack } from "./production_stack";
 
 const CARDS = 1000;
 const THROTTLE = 4;
-/** Scroll speed of the scripted fling, in px per frame. */
-const STEP_PX = 40;
+/** Speed of the scripted scroll gestures, in px per second. */
+const SPEED = 4000;
+/** Distance of one wheel gesture; the list is scrolled by gestures until it reaches its end. */
+const WHEEL_GESTURE_PX = 12_000;
+/** A finger's swipe stays on the screen: one swipe's distance, repeated without a pause. */
+const SWIPE_PX = 600;
+const SLOW_FRAME_MS = 25;
 
-export interface CardListFigures {
-  variant: string;
-  dataToFirstCardsMs: number;
+const IMPLEMENTATIONS = [
+  ["card list", "list"],
+  ["virtua", "virtua"],
+] as const;
+
+export interface ScrollFigures {
   frames: number;
   slowFrameShare: number;
-  /** Frames that missed two vsyncs. */
-  verySlowFrameShare: number;
-  medianFrameMs: number;
   p95FrameMs: number;
   longestFrameMs: number;
+}
+
+export interface CardListFigures {
+  implementation: string;
+  dataToFirstCardsMs: number;
+  wheel: ScrollFigures;
+  touch: ScrollFigures;
   domNodes: number;
-  heapMb: number;
   cardsMounted: number;
+  heapAboveEmptyMb: number;
 }
 
 function percentile(values: number[], fraction: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return Math.round(sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] * 10) / 10;
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
 }
 
-async function measure(page: Page, variant: string, query: string, origin: string): Promise<CardListFigures> {
+function figuresOf(frames: number[]): ScrollFigures {
+  return {
+    frames: frames.length,
+    slowFrameShare: frames.filter((ms) => ms > SLOW_FRAME_MS).length / frames.length,
+    p95FrameMs: Math.round(percentile(frames, 0.95) * 10) / 10,
+    longestFrameMs: Math.round(Math.max(...frames) * 10) / 10,
+  };
+}
+
+// Page scripts are texts: the bench runner's transpiler would add helpers to a function that do not
+// exist in the page.
+const SCROLLER = `(document.querySelector("[data-bench-scroller]") ?? document.querySelector(".pull-to-refresh"))`;
+const START_FRAMES = `(() => {
+  window.benchFrames = [];
+  let last = 0;
+  const frame = (now) => {
+    if (!window.benchFrames) return;
+    if (last) window.benchFrames.push(now - last);
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+const STOP_FRAMES = `(() => { const frames = window.benchFrames; window.benchFrames = undefined; return frames; })()`;
+const REMAINING = `(() => {
+  const scroller = ${SCROLLER};
+  return { down: scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop, up: scroller.scrollTop };
+})()`;
+
+/**
+ * Scrolls by real input events until the list's end, by the wheel (down), or its top, by finger swipes
+ * (up). Gestures follow each other while the list has further to go.
+ */
+async function scrollAll(page: Page, cdp: CDPSession, direction: "down" | "up"): Promise<number[]> {
+  await page.evaluate(START_FRAMES);
+  for (let gesture = 0; gesture < 100; gesture += 1) {
+    const remaining = (await page.evaluate(REMAINING)) as { down: number; up: number };
+    if (remaining[direction] < 2) break;
+    if (direction === "down") {
+      const distance = Math.min(WHEEL_GESTURE_PX, remaining.down);
+      await cdp.send("Input.synthesizeScrollGesture", {
+        x: 200,
+        y: 450,
+        yDistance: -distance,
+        speed: SPEED,
+        gestureSourceType: "mouse",
+      });
+    } else {
+      await cdp.send("Input.synthesizeScrollGesture", {
+        x: 200,
+        y: 150,
+        yDistance: SWIPE_PX,
+        speed: SPEED,
+        gestureSourceType: "touch",
+        preventFling: true,
+        repeatCount: Math.min(50, Math.ceil(remaining.up / SWIPE_PX)),
+        repeatDelayMs: 0,
+      });
+    }
+  }
+  return (await page.evaluate(STOP_FRAMES)) as number[];
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+  return heap.usedSize / 1024 / 1024;
+}
+
+async function measure(page: Page, implementation: string, impl: string, origin: string) {
   const cdp = await page.context().newCDPSession(page);
+  await page.goto(`${origin}/bench/empty.html`);
+  const emptyHeap = await heapMb(cdp);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-  await page.goto(
-    `${origin}/host/app.html?lab=card_list&list=long&count=${CARDS}&page_size=${CARDS}&pull=0${query}`,
-  );
-  await page.waitForFunction(() => (window.cardListLab?.firstCardsPaintedAt ?? 0) > 0, undefined, {
+  await page.goto(`${origin}/bench/card_list_bench.html?impl=${impl}&count=${CARDS}`);
+  await page.waitForFunction(() => (window.benchMarks?.firstCardsPaintedAt ?? 0) > 0, undefined, {
     timeout: 60_000,
   });
   const dataToFirstCardsMs = await page.evaluate(() => {
-    const lab = window.cardListLab;
-    return lab ? lab.firstCardsPaintedAt - lab.dataAt : Number.NaN;
+    const marks = window.benchMarks;
+    return marks ? marks.firstCardsPaintedAt - marks.dataAt : Number.NaN;
   });
-  const frames = await scrollFrames(
-    page,
-    ".pull-to-refresh",
-    STEP_PX,
-    `document.querySelectorAll(".card-list__item").length >= ${CARDS}`,
-  );
-  await cdp.send("HeapProfiler.collectGarbage");
-  const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+  await page.waitForTimeout(1000);
+  const wheel = figuresOf(await scrollAll(page, cdp, "down"));
+  const touch = figuresOf(await scrollAll(page, cdp, "up"));
   const counts = await page.evaluate(() => ({
     domNodes: document.getElementsByTagName("*").length,
     cardsMounted: document.querySelectorAll(".card-list__item").length,
   }));
+  const heapAboveEmptyMb = Math.round(((await heapMb(cdp)) - emptyHeap) * 100) / 100;
+  await cdp.detach();
   return {
-    variant,
+    implementation,
     dataToFirstCardsMs: Math.round(dataToFirstCardsMs),
-    frames: frames.length,
-    slowFrameShare: frames.filter((ms) => ms > 16.7).length / frames.length,
-    verySlowFrameShare: frames.filter((ms) => ms > 33.4).length / frames.length,
-    medianFrameMs: percentile(frames, 0.5),
-    p95FrameMs: percentile(frames, 0.95),
-    longestFrameMs: Math.round(Math.max(...frames)),
-    domNodes: counts.domNodes,
-    heapMb: Math.round((heap.usedSize / 1024 / 1024) * 10) / 10,
-    cardsMounted: counts.cardsMounted,
-  };
+    wheel,
+    touch,
+    ...counts,
+    heapAboveEmptyMb,
+  } satisfies CardListFigures;
 }
 
-/** The dev server reloads the page when a source file changes; such a run is measured again. */
-async function measureSteadily(
-  page: Page,
-  variant: string,
-  query: string,
-  origin: string,
-): Promise<CardListFigures> {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      return await measure(page, variant, query, origin);
-    } catch (error) {
-      const reloaded = error instanceof Error && /context was destroyed|navigation/i.test(error.message);
-      if (!reloaded || attempt >= 3) throw error;
-      console.warn(`${variant}: the page reloaded during the run; measuring again`);
-    }
-  }
-}
+const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? "1.00" : "∞") : (a / b).toFixed(2));
 
 export async function runCardListBench(): Promise<CardListFigures[]> {
-  const stack = await startDevStack({ dataDir: ".data/bench/card_list" });
+  const stack = await startProductionStack("card_list", ["bench/card_list_bench.html", "bench/empty.html"]);
   const browser = await launchChromium();
   const figures: CardListFigures[] = [];
   try {
-    for (const [variant, query] of [
-      ["content-visibility: auto", ""],
-      ["without content-visibility", "&cv=0"],
-    ] as const) {
-      const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
-      // No live-reload socket: files changing under the dev server must not reload the page mid-run.
-      await context.routeWebSocket(/.*/, () => {});
-      const page = await context.newPage();
-      // One warm-up load so that the dev server's module transforms do not count.
-      await page.goto(`${stack.origin}/host/app.html?lab=card_list&list=nine`);
-      await page.waitForSelector(".card-list__item");
-      figures.push(await measureSteadily(page, variant, query, stack.origin));
+    for (const [implementation, impl] of IMPLEMENTATIONS) {
+      const context = await browser.newContext({ viewport: { width: 414, height: 896 }, hasTouch: true });
+      figures.push(await measure(await context.newPage(), implementation, impl, stack.origin));
       await context.close();
     }
   } finally {
     await browser.close();
     await stack.close();
   }
+  console.log(
+    `${CARDS} cards, CPU ${THROTTLE}x slower, production build; wheel down then touch up at ${SPEED} px/s`,
+  );
   console.table(
     figures.map((f) => ({
-      variant: f.variant,
+      implementation: f.implementation,
       "data → first cards (ms)": f.dataToFirstCardsMs,
-      frames: f.frames,
-      "frames > 16.7 ms": `${(f.slowFrameShare * 100).toFixed(1)} %`,
-      "frames > 33.4 ms": `${(f.verySlowFrameShare * 100).toFixed(1)} %`,
-      "median / p95 frame (ms)": `${f.medianFrameMs} / ${f.p95FrameMs}`,
-      "longest frame (ms)": f.longestFrameMs,
+      [`wheel: frames > ${SLOW_FRAME_MS} ms`]: `${percent(f.wheel.slowFrameShare)} of ${f.wheel.frames}`,
+      "wheel: p95 / longest (ms)": `${f.wheel.p95FrameMs} / ${f.wheel.longestFrameMs}`,
+      [`touch: frames > ${SLOW_FRAME_MS} ms`]: `${percent(f.touch.slowFrameShare)} of ${f.touch.frames}`,
+      "touch: p95 / longest (ms)": `${f.touch.p95FrameMs} / ${f.touch.longestFrameMs}`,
       "DOM nodes": f.domNodes,
       "cards mounted": f.cardsMounted,
-      "JS heap (MB)": f.heapMb,
+      "heap above an empty page (MB)": f.heapAboveEmptyMb,
     })),
   );
+  const [list, peer] = figures;
+  console.log("card list ÷ virtua:");
+  console.table({
+    "frames > 25 ms, wheel": ratio(list.wheel.slowFrameShare, peer.wheel.slowFrameShare),
+    "frames > 25 ms, touch": ratio(list.touch.slowFrameShare, peer.touch.slowFrameShare),
+    "longest frame, wheel": ratio(list.wheel.longestFrameMs, peer.wheel.longestFrameMs),
+    "longest frame, touch": ratio(list.touch.longestFrameMs, peer.touch.longestFrameMs),
+    "DOM nodes": ratio(list.domNodes, peer.domNodes),
+    "heap above an empty page": ratio(list.heapAboveEmptyMb, peer.heapAboveEmptyMb),
+    "data → first cards": ratio(list.dataToFirstCardsMs, peer.dataToFirstCardsMs),
+  });
   return figures;
 }

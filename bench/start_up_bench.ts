@@ -1,20 +1,15 @@
-import { readdirSync, readFileSync, rmSync } from "node:fs";
-import type { AddressInfo } from "node:net";
+import { readdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
-import { build, loadEnv, preview } from "vite";
+import { build } from "vite";
 import { launchChromium } from "../e2e/chromium";
-import { hostPlugin } from "../host/node/host_plugin";
-import { startApiServer } from "../server/api_server";
-import { registerRoutes } from "../server/routes";
 import { CARD_LIST_PATH } from "../server/routes/card_list";
+import { STANDIN_MODE, startProductionStack } from "./production_stack";
 
 const root = resolve(import.meta.dirname, "..");
 const RUNS = 10;
 const CPU_THROTTLE = 4;
-/** A production bundle with the development settings, against the stand-in. */
-const STANDIN_MODE = "standin";
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -85,37 +80,8 @@ async function setHost(origin: string, settings: unknown): Promise<void> {
  */
 export async function runStartUpBench(): Promise<void> {
   const script = await firstRouteScript();
-  const env = loadEnv(STANDIN_MODE, root, "TOVIN_");
-  const dataDir = resolve(root, ".data/bench/device");
-  rmSync(dataDir, { recursive: true, force: true });
-  const api = await startApiServer({
-    port: 0,
-    signatureKey: env.TOVIN_SIGNATURE_KEY,
-    register: registerRoutes,
-  });
-  const outDir = resolve(root, ".data/bench/host-dist");
-  await build({
-    root,
-    mode: STANDIN_MODE,
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve(root, "host/app.html") } },
-  });
-  const server = await preview({
-    root,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { port: 0, host: "127.0.0.1" },
-    plugins: [
-      hostPlugin({
-        apiOrigin: new URL(env.TOVIN_API_BASE_URL).origin,
-        serviceOrigins: [new URL(env.TOVIN_UPDATE_SERVICE_URL).origin],
-        upstreamOrigin: api.origin,
-        settingsFile: resolve(dataDir, "host-settings.json"),
-      }),
-    ],
-  });
-  const port = (server.httpServer.address() as AddressInfo).port;
-  const origin = `http://127.0.0.1:${port}`;
+  const stack = await startProductionStack("start_up", ["host/app.html"]);
+  const origin = stack.origin;
   const browser = await launchChromium();
   try {
     const shell: number[] = [];
@@ -140,7 +106,6 @@ export async function runStartUpBench(): Promise<void> {
     );
   } finally {
     await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
-    await api.close();
+    await stack.close();
   }
 }

@@ -47,6 +47,11 @@ function openLink(schema: string): Promise<unknown> {
 const listPage = (target: Page | Frame, title = "星球列表") =>
   target.locator(`[data-route-name="${ROUTE}"]`).filter({ hasText: title }).last();
 const cardsOf = (target: Page | Frame, title?: string) => listPage(target, title).locator(".stand-in-card");
+/** How many cards the list holds as far as its mounted ones show: the list mounts only those near its view. */
+const cardsHeld = (target: Page | Frame, title?: string) =>
+  listPage(target, title)
+    .locator(".card-list__item")
+    .evaluateAll((slots) => Math.max(0, ...slots.map((slot) => Number(slot.getAttribute("data-index")) + 1)));
 
 /** The list requests the stand-in saw, as "list pn poffset". */
 async function listRequests(): Promise<string[]> {
@@ -87,7 +92,7 @@ describe("the second-level list page in the app", () => {
     await page.locator('[name="routeParams"]').fill(JSON.stringify(listParams("long")));
     await page.locator('[name="openRoute"]').click();
     await cardsOf(app).first().waitFor();
-    expect(await cardsOf(app).count()).toBe(10);
+    expect(await cardsHeld(app)).toBe(10);
     expect(await listRequests()).toEqual(["long 1 0"]);
     await harness.screenshot(page, "list-page-from-panel");
     await page.context().close();
@@ -97,7 +102,7 @@ describe("the second-level list page in the app", () => {
     const page = await openAppAtHome();
     await openLink(listLink("long", undefined, 25));
     await cardsOf(page).first().waitFor();
-    expect(await cardsOf(page).count()).toBe(10);
+    expect(await cardsHeld(page)).toBe(10);
     expect(await listRequests()).toEqual(["long 1 0"]);
 
     // The page's list has no pull-down (its refresh is the lab list's, in card_list.e2e.ts): a drag does nothing.
@@ -107,11 +112,17 @@ describe("the second-level list page in the app", () => {
     await page.mouse.up();
     expect(await listPage(page).locator(".refresh-header").count()).toBe(0);
 
-    for (const cards of [20, 25]) {
+    // Each scroll to the end asks for the next page; the cards below the view mount once it comes near.
+    for (const pages of [2, 3]) {
       await scrollListToEnd(page);
-      await expect.poll(() => cardsOf(page).count()).toBe(cards);
+      await expect.poll(async () => (await listRequests()).length).toBe(pages);
     }
-    await scrollListToEnd(page);
+    await expect
+      .poll(async () => {
+        await scrollListToEnd(page);
+        return cardsHeld(page);
+      })
+      .toBe(25);
     await listPage(page).locator('.tovin-footer[data-status="noMore"]').waitFor();
     expect(await listPage(page).locator(".tovin-footer").textContent()).toBe("没有更多内容啦");
     await harness.screenshot(page, "list-page-no-more");
@@ -130,7 +141,7 @@ describe("the second-level list page in the app", () => {
     expect(await cardsOf(page, "第二页").count()).toBe(9);
     await pressBack();
     await listPage(page, "第二页").waitFor({ state: "detached" });
-    expect(await cardsOf(page, "第一页").count()).toBe(10);
+    expect(await cardsHeld(page, "第一页")).toBe(10);
     expect(await listRequests()).toEqual(["long 1 0", "nine 1 0"]);
     await page.context().close();
   });
@@ -191,7 +202,12 @@ describe("the stand-in's faults in the app", () => {
       await expect
         .poll(async () => (await listRequests()).filter((entry) => entry.startsWith("long 2 10")))
         .toHaveLength(2);
-      await expect.poll(() => cardsOf(page).count()).toBeGreaterThanOrEqual(20);
+      await expect
+        .poll(async () => {
+          await scrollListToEnd(page);
+          return cardsHeld(page);
+        })
+        .toBeGreaterThanOrEqual(20);
       await page.context().close();
     },
   );

@@ -1,12 +1,13 @@
 // One card list of the stand-in API, for end-to-end runs and the benchmark to drive the list alone.
-// Query: list (fixture name), page_size, count, pull=0 (no pull-down), cv=0 (no content-visibility),
-// view=second (the list inside the second-level page, as its route builds it).
+// Query: list (fixture name), page_size, count, pull=0 (no pull-down), view=second (the list inside the
+// second-level page, as its route builds it), view=nested (under a header in the page's scroll view),
+// view=tabs (two kept-alive tabs; the second lists second_list).
 import { CardListController } from "../../src/card_list/card_list_controller";
 import { GameCardListRequest } from "../../src/card_list/game_card_list_request";
 import { GameCardListWidget } from "../../src/card_list/game_card_list_widget";
 import { CommonSecondPageCreator } from "../../src/ui/common_second_page/common_second_page_widget";
+import { NestedListLab, TabsLab } from "./card_list_lab_views";
 import type { LabPage } from "./lab_page";
-import "./card_list_lab.css";
 
 declare global {
   interface Window {
@@ -39,11 +40,15 @@ function watchFirstCards(controller: CardListController): void {
 
 const cardListLab: LabPage = {
   build(query) {
-    document.body.classList.toggle("no-content-visibility", query.get("cv") === "0");
     const list = encodeURIComponent(query.get("list") ?? "mixed");
     const pageSize = encodeURIComponent(query.get("page_size") ?? "10");
     const count = encodeURIComponent(query.get("count") ?? "1000");
     const url = `/api/standin/cardlist?list=${list}&page_size=${pageSize}&count=${count}`;
+    if (query.get("view") === "nested") return <NestedListLab url={url} />;
+    if (query.get("view") === "tabs") {
+      const second = encodeURIComponent(query.get("second_list") ?? "nine");
+      return <TabsLab url={url} secondUrl={`/api/standin/cardlist?list=${second}`} />;
+    }
     if (query.get("view") === "second") {
       return new CommonSecondPageCreator().createWidget({ title: "星球列表", url, page: "labSecondPage" });
     }

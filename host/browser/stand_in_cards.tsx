@@ -1,9 +1,8 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useSyncExternalStore } from "react";
 import type { BaseCardInfo } from "../../src/card_list/base_card_info";
 import { BaseInfoHoldCardWidget } from "../../src/card_list/base_card_widget";
 import { type CardModelReader, parseCardInfoByContract } from "../../src/card_list/card_factory_contract";
 import type { ICardFactory } from "../../src/card_list/i_card_factory";
-import { useCardVisibility } from "../../src/card_list/use_card_visibility";
 import { type JsonMap, JsonReader } from "../../src/service/json/json_reader";
 import "./stand_in_cards.css";
 
@@ -29,14 +28,16 @@ function readModel(json: JsonMap): StandInCardModel {
 
 const COVERS = ["#9be7dd", "#ffd3a5", "#c8d6ff", "#f6c1d9", "#d4f1be"];
 
-function StandInCardView({ type, model }: { type: number; model: StandInCardModel }) {
-  const [firstVisible, setFirstVisible] = useState(0);
-  const [visible, setVisible] = useState(false);
-  useCardVisibility({
-    onFirstVisible: () => setFirstVisible((count) => count + 1),
-    onVisible: () => setVisible(true),
-    onInvisible: () => setVisible(false),
-  });
+function StandInCardView({
+  card,
+  type,
+  model,
+}: {
+  card: StandInCard;
+  type: number;
+  model: StandInCardModel;
+}) {
+  const { firstVisible, visible } = useSyncExternalStore(card.subscribe, card.snapshot);
   return (
     <article
       className={`stand-in-card stand-in-card--${type}`}
@@ -55,9 +56,37 @@ function StandInCardView({ type, model }: { type: number; model: StandInCardMode
   );
 }
 
+/** What a stand-in card shows of its visibility calls; it outlives the view while the card is out of range. */
+interface SeenState {
+  firstVisible: number;
+  visible: boolean;
+}
+
 class StandInCard extends BaseInfoHoldCardWidget<StandInCardModel> {
+  private seen: SeenState = { firstVisible: 0, visible: false };
+
+  readonly snapshot = (): SeenState => this.seen;
+
+  readonly subscribe = (changed: () => void): (() => void) =>
+    this.addVisibilityHandlers({ onFirstVisible: changed, onVisible: changed, onInvisible: changed });
+
+  override onFirstVisible(): void {
+    this.seen = { ...this.seen, firstVisible: this.seen.firstVisible + 1 };
+    super.onFirstVisible();
+  }
+
+  override onVisible(): void {
+    this.seen = { ...this.seen, visible: true };
+    super.onVisible();
+  }
+
+  override onInvisible(): void {
+    this.seen = { ...this.seen, visible: false };
+    super.onInvisible();
+  }
+
   override createCardWidget(): ReactNode {
-    return <StandInCardView type={this.cardInfo.type} model={this.cardInfo.data} />;
+    return <StandInCardView card={this} type={this.cardInfo.type} model={this.cardInfo.data} />;
   }
 }
 

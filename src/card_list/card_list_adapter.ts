@@ -20,8 +20,8 @@ export interface CardMeasure {
   extent: number;
 }
 
-/** Measures the view a card object built last; null when it has none on screen. */
-export type CardMeasurer = (card: BaseCardWidget) => CardMeasure | null;
+/** Measures the view the card object at `index` built last; null when it has none on screen. */
+export type CardMeasurer = (card: BaseCardWidget, index: number) => CardMeasure | null;
 
 /**
  * The card store of one list: the records in display order, the card object built for each record (by
@@ -119,7 +119,7 @@ export class CardListAdapter {
     for (let index = first; index <= last; index += 1) {
       const card = this.getMountedCard(index);
       if (!card) continue;
-      const measured = measure(card);
+      const measured = measure(card, index);
       if (!measured) continue;
       const { offset, extent } = measured;
       if (offset + extent < windowTop || offset > windowBottom) {

@@ -106,7 +106,7 @@ export class CardListController {
 /** The controller of a list inside a nested scroll view, whose page owns the scroll position. */
 export class NestedScrollCardListController extends CardListController {
   onNestScrolled(offset: number): void {
-    this.state?.checkActiveItem(offset);
+    this.state?.onNestScrolled(offset);
     this.notifyScroll(offset);
   }
 }

@@ -62,7 +62,11 @@ export abstract class CardListViewState {
   /** The element that scrolls the list; none for a nested list. */
   scrollController: HTMLElement | null = null;
   mounted = false;
+  /** Asks the view for a frame of list work; none while no view is bound. */
+  requestFrame: (() => void) | null = null;
   private redraw: () => void = () => {};
+  /** The offset a nested list's page gave last, checked in the next frame. */
+  private nestedOffset: number | null = null;
 
   constructor(
     readonly controller: CardListController | null,
@@ -132,7 +136,29 @@ export abstract class CardListViewState {
     );
   }
 
-  /** Every scroll of the list's own scroll position. */
+  /** A nested list's page scrolled to `offset`: checked once in the next frame, however often it scrolls. */
+  onNestScrolled(offset: number): void {
+    if (!this.requestFrame) {
+      this.checkActiveItem(offset);
+      return;
+    }
+    this.nestedOffset = offset;
+    this.requestFrame();
+  }
+
+  /** The list's work of one frame, at its own scroll position `position` or the page's latest offset. */
+  onFrame(position: number): void {
+    if (this.hasOwnScroll) {
+      this.onScrollNotification(position);
+      return;
+    }
+    const offset = this.nestedOffset;
+    if (offset === null) return;
+    this.nestedOffset = null;
+    this.checkActiveItem(offset);
+  }
+
+  /** The list's own scroll position, once per frame in which it moved. */
   onScrollNotification(position: number): void {
     if (Math.abs(position - this.lastCheckOffset) > 5) {
       this.checkActiveItem(position);

@@ -1,5 +1,4 @@
-import type { BaseCardWidget } from "./base_card_widget";
-import type { CardMeasure } from "./card_list_adapter";
+import type { CardMeasurer } from "./card_list_adapter";
 import type { CardListViewport } from "./card_list_view_state";
 
 /** The class of the element that holds one card view in the list. */
@@ -33,7 +32,8 @@ export class DomCardListViewport implements CardListViewport {
 
   constructor(
     private readonly scroller: HTMLElement,
-    private readonly content: HTMLElement,
+    /** Measures a card from the list's sizes, without touching the DOM. */
+    readonly measure: CardMeasurer,
     /** A nested list is as tall as its cards; the window shows a screen of it. */
     private readonly nested = false,
   ) {}
@@ -49,18 +49,6 @@ export class DomCardListViewport implements CardListViewport {
   get maxScrollExtent(): number {
     return Math.max(0, this.scroller.scrollHeight - this.scroller.clientHeight);
   }
-
-  /**
-   * Measures the card's slot, which holds exactly the card: the slot's box is known without laying out
-   * the contents the browser skips, so a check forces no layout of cards off screen.
-   */
-  readonly measure = (card: BaseCardWidget): CardMeasure | null => {
-    const view = card.widgetKey?.currentElement;
-    if (!view?.isConnected) return null;
-    const slot = view.parentElement?.classList.contains(CARD_SLOT_CLASS) ? view.parentElement : view;
-    const rect = slot.getBoundingClientRect();
-    return { offset: rect.top - this.content.getBoundingClientRect().top, extent: rect.height };
-  };
 
   /** Eases the scroll position to `offset`; a user's touch or wheel stops it short. */
   animateTo(offset: number, durationMs: number): Promise<boolean> {

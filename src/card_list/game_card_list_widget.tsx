@@ -1,4 +1,15 @@
-import { memo, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
+import { flushSync } from "react-dom";
 import { S } from "../generated/l10n";
 import { useRoute } from "../router/route_context";
 import { TovinFooter } from "../ui/bars/tovin_footer";
@@ -6,8 +17,9 @@ import { CommonLoadingWidget } from "../ui/load_state/common_loading_widget";
 import type { BaseCardInfo } from "./base_card_info";
 import { CardListContext, CardListReactContext } from "./card_list_context";
 import type { CardListController } from "./card_list_controller";
-import { CACHE_EXTENT, laidOutRange, nextBuiltCount, reachesLoadTrigger } from "./card_list_layout";
-import { afterFrames, CARD_SLOT_CLASS, DomCardListViewport } from "./card_list_viewport";
+import { type CardRange, clampRange, firstBuildRange, reachesLoadTrigger } from "./card_list_layout";
+import { CARD_SLOT_CLASS, DomCardListViewport } from "./card_list_viewport";
+import { CardListWindow, scrollParentOf } from "./card_list_window";
 import type { GameCardListRequest } from "./game_card_list_request";
 import { type GameCardListOptions, GameCardListState } from "./game_card_list_state";
 import type { CustomRefreshController } from "./refresh/custom_refresh_controller";
@@ -17,8 +29,17 @@ import {
   DefaultRefreshHeader,
 } from "./refresh/default_refresh_header";
 import { contentForStatus, type LoadWidgetBuilder } from "./refresh/load_widget_builder";
-import { PullToRefreshView } from "./refresh/pull_to_refresh_view";
+import { PullToRefreshView, startFooterLoading } from "./refresh/pull_to_refresh_view";
 import "./card_list.css";
+
+/** What the list's last frame work saw, so that the next one does only what changed. */
+interface FrameChecked {
+  /** The cards of the last check; null before the first check, which is due after the first frame. */
+  cards: readonly BaseCardInfo[] | null;
+  range: CardRange | null;
+  position: number;
+  viewTop: number;
+}
 
 /** The default footer shows from this many cards on. */
 export const FOOTER_MIN_CARDS = 10;
@@ -57,9 +78,17 @@ function keyOf(info: BaseCardInfo): number {
 }
 
 /** One card's slot; a kept card view is the same element, so React skips it. */
-const CardSlot = memo(function CardSlot({ index, view }: { index: number; view: ReactNode }) {
+const CardSlot = memo(function CardSlot({
+  index,
+  view,
+  slotRef,
+}: {
+  index: number;
+  view: ReactNode;
+  slotRef: Ref<HTMLDivElement>;
+}) {
   return (
-    <div className={CARD_SLOT_CLASS} data-index={index}>
+    <div ref={slotRef} className={CARD_SLOT_CLASS} data-index={index}>
       {view}
     </div>
   );
@@ -97,12 +126,30 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
   const routeName = useRoute()?.name ?? "";
   const [state, setState] = useState<GameCardListState | null>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [built, setBuilt] = useState(0);
+  // "first" until the list has worked out a range from its view: the first build.
+  const [range, setRange] = useState<CardRange | null | "first">("first");
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
+  const before = useRef<HTMLDivElement>(null);
+  const after = useRef<HTMLDivElement>(null);
+  const scrollParent = useRef<{ of: HTMLElement; is: HTMLElement } | null>(null);
   const latest = useRef(props);
   latest.current = props;
-  const firstCheckDone = useRef(false);
+  const live = useRef<GameCardListState | null>(null);
+  live.current = state;
+  const frameWork = useRef(() => {});
+  const checked = useRef<FrameChecked>({ cards: null, range: null, position: 0, viewTop: 0 });
+
+  const [cardWindow] = useState(
+    () =>
+      new CardListWindow(
+        (next, sync) => {
+          if (sync) flushSync(() => setRange(next));
+          else setRange(next);
+        },
+        () => frameWork.current(),
+      ),
+  );
 
   useEffect(() => {
     const { url, request, controller, isNestScrolled, pageName, tabName, preloadOffset, createState } =
@@ -118,9 +165,10 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
     };
     const made = createState ? createState(options) : new GameCardListState(options);
     made.attach(redraw);
+    made.requestFrame = () => cardWindow.schedule();
     made.didChangeDependencies();
     made.initState(routeName);
-    firstCheckDone.current = false;
+    checked.current = { cards: null, range: null, position: 0, viewTop: 0 };
     setState(made);
     const onVisibility = () =>
       made.onAppLifecycle(document.visibilityState === "hidden" ? "paused" : "resumed");
@@ -132,48 +180,78 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
       window.removeEventListener("resize", onResize);
       made.dispose();
     };
-  }, [routeName]);
+  }, [routeName, cardWindow]);
+
+  useLayoutEffect(() => () => cardWindow.detach(), [cardWindow]);
 
   const count = state?.itemCount ?? 0;
-  const shown = Math.min(built, count);
+  const shown = range === "first" ? firstBuildRange(count) : clampRange(range, count);
 
-  /** Records which cards the latest layout covers, and builds more while they do not fill the view. */
-  const layout = () => {
-    const list = content.current;
-    const scrollElement = scroller.current;
-    if (!state || !list || !scrollElement) return;
-    if (!state.viewport) state.viewport = new DomCardListViewport(scrollElement, list, !state.hasOwnScroll);
-    if (state.hasOwnScroll) state.scrollController = scrollElement;
-    const items = list.children;
-    const top = scrollElement.scrollTop;
-    const height = scrollElement.clientHeight;
-    const slots = Math.min(items.length, shown);
-    state.laidOut = laidOutRange(
-      slots,
-      (index) => {
-        const item = items[index] as HTMLElement;
-        return { top: item.offsetTop, height: item.offsetHeight };
-      },
-      top - CACHE_EXTENT,
-      top + height + CACHE_EXTENT,
-    );
-    const next = nextBuiltCount(shown, count, list.offsetHeight, top + height);
-    if (next !== shown) setBuilt(next);
+  // The frame's list work: the first check, a check after the cards changed, the scroll check, and the
+  // footer once the view reaches the last card.
+  frameWork.current = () => {
+    const list = live.current;
+    if (!list?.mounted) return;
+    const position = list.hasOwnScroll ? (scroller.current?.scrollTop ?? 0) : 0;
+    const last = checked.current;
+    const rendered = cardWindow.rendered;
+    const view = cardWindow.view();
+    const changed =
+      last.cards !== list.adapter.cards ||
+      last.range?.first !== rendered?.first ||
+      last.range?.last !== rendered?.last;
+    if (last.cards === null) list.checkActiveItem(0);
+    else if (changed) {
+      list.checkActiveItem(position);
+      list.lastCheckOffset = position;
+    }
+    if (position !== last.position || !list.hasOwnScroll) list.onFrame(position);
+    checked.current = { cards: list.adapter.cards, range: rendered, position, viewTop: view?.top ?? 0 };
+    // The footer loads when a scroll reaches the end, as a footer shown in a scroll view does; a failed
+    // load waits for the next scroll.
+    const total = list.itemCount;
+    if (
+      (latest.current.enablePullUp ?? true) &&
+      view &&
+      view.top !== last.viewTop &&
+      rendered?.last === total - 1 &&
+      reachesLoadTrigger(view.top, view.height, cardWindow.offsets[total])
+    )
+      startFooterLoading(list.refreshController, () => list.loadMoreData());
   };
 
   useLayoutEffect(() => {
-    layout();
     if (!state) return;
-    afterFrames(1, () => {
-      if (!state.mounted) return;
-      layout();
-      // The first check uses offset 0 so that the cards on screen at start get their first calls.
-      state.checkActiveItem(firstCheckDone.current ? (scroller.current?.scrollTop ?? 0) : 0);
-      firstCheckDone.current = true;
+    const list = content.current;
+    if (!list || !before.current || !after.current || !scroller.current) {
+      state.laidOut = null;
+      cardWindow.detach();
+      return;
+    }
+    let scrollElement: HTMLElement = scroller.current;
+    if (!state.hasOwnScroll) {
+      if (scrollParent.current?.of !== list) scrollParent.current = { of: list, is: scrollParentOf(list) };
+      scrollElement = scrollParent.current.is;
+    }
+    if (!state.viewport)
+      state.viewport = new DomCardListViewport(
+        scroller.current,
+        (card, index) => (card.widgetKey?.currentElement?.isConnected ? cardWindow.measureAt(index) : null),
+        !state.hasOwnScroll,
+      );
+    if (state.hasOwnScroll) state.scrollController = scroller.current;
+    state.laidOut = shown;
+    cardWindow.attach({
+      scroller: scrollElement,
+      content: list,
+      before: before.current,
+      after: after.current,
     });
+    cardWindow.committed(state.adapter.cards, shown);
   });
 
-  if (!state) return null;
+  const context = useMemo(() => (state ? new CardListContext(state) : null), [state]);
+  if (!state || !context) return null;
   const {
     controller,
     emptyLoader,
@@ -185,16 +263,32 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
   const refresh = state.refreshController;
   const views = emptyLoader ?? new CommonLoadingWidget(() => controller?.state?.pullRefreshData());
 
-  const list = () => (
-    <div ref={content} className="card-list__content">
-      {state.adapter.cards.slice(0, shown).map((info, index) => (
-        <CardSlot key={keyOf(info)} index={index} view={state.adapter.getWidgetByIndex(index)} />
-      ))}
-    </div>
-  );
+  const list = () => {
+    const cards = state.adapter.cards;
+    const slots: ReactNode[] = [];
+    if (shown)
+      for (let index = shown.first; index <= shown.last; index += 1) {
+        const info = cards[index];
+        slots.push(
+          <CardSlot
+            key={keyOf(info)}
+            index={index}
+            view={state.adapter.getWidgetByIndex(index)}
+            slotRef={cardWindow.slotRef(info)}
+          />,
+        );
+      }
+    return (
+      <div ref={content} className="card-list__content">
+        <div ref={before} className="card-list__spacer" />
+        {slots}
+        <div ref={after} className="card-list__spacer" />
+      </div>
+    );
+  };
 
   return (
-    <CardListReactContext.Provider value={new CardListContext(state)}>
+    <CardListReactContext.Provider value={context}>
       <PullToRefreshView
         controller={refresh}
         enablePullDown={enablePullDown}
@@ -204,15 +298,6 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
         completeDurationMs={DEFAULT_HEADER_COMPLETE_MS}
         footer={footer ? footer(refresh) : defaultFooter(refresh, controller)}
         onRefresh={() => state.pullRefreshData()}
-        onLoading={() => state.loadMoreData()}
-        canLoad={() => shown >= count}
-        onScroll={(position) => {
-          layout();
-          state.onScrollNotification(position);
-        }}
-        reachesEnd={(element) =>
-          reachesLoadTrigger(element.scrollTop, element.clientHeight, element.scrollHeight)
-        }
         scrollerRef={scroller}
         nested={!state.hasOwnScroll}
       >

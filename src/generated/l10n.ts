@@ -1,6 +1,7 @@
 // The interface texts of the app, read as `S.current.<key>`.
 import { canonicalizedLocale, message, setDefaultLocale } from "./intl/intl";
 import { initializeMessages } from "./intl/messages_all";
+import { zhTexts as zh } from "./intl/messages_zh";
 import { currentLanguageCode, type Locale, localeToString } from "./locale";
 
 export class S {
@@ -25,1721 +26,1703 @@ export class S {
   }
 
   get ConfirmToDeleteDownload(): string {
-    return message("确定删除该下载任务？", { name: "ConfirmToDeleteDownload" });
+    return message(zh.ConfirmToDeleteDownload, { name: "ConfirmToDeleteDownload" });
   }
 
   get FYO(): string {
-    return message("FYO", { name: "FYO" });
+    return message(zh.FYO, { name: "FYO" });
   }
 
   get accountManagement(): string {
-    return message("帐号管理", { name: "accountManagement" });
+    return message(zh.accountManagement, { name: "accountManagement" });
   }
 
   get addedSpace(): string {
-    return message("加入的星球", { name: "addedSpace" });
+    return message(zh.addedSpace, { name: "addedSpace" });
   }
 
   get agreement(): string {
-    return message("用户协议", { name: "agreement" });
+    return message(zh.agreement, { name: "agreement" });
   }
 
   get albumPermissions(): string {
-    return message("相册权限", { name: "albumPermissions" });
+    return message(zh.albumPermissions, { name: "albumPermissions" });
   }
 
   get all(): string {
-    return message("全部", { name: "all" });
+    return message(zh.all, { name: "all" });
   }
 
   get answer(): string {
-    return message("·回答了问题", { name: "answer" });
+    return message(zh.answer, { name: "answer" });
   }
 
   get answers(): string {
-    return message("个回答", { name: "answers" });
+    return message(zh.answers, { name: "answers" });
   }
 
   get appPredict(): string {
-    return message("敬请期待", { name: "appPredict" });
+    return message(zh.appPredict, { name: "appPredict" });
   }
 
   get attentionSuccess(): string {
-    return message("关注成功", { name: "attentionSuccess" });
+    return message(zh.attentionSuccess, { name: "attentionSuccess" });
   }
 
   get author(): string {
-    return message("作者", { name: "author" });
+    return message(zh.author, { name: "author" });
   }
 
   get bannerModuleName(): string {
-    return message("运营轮播", { name: "bannerModuleName" });
+    return message(zh.bannerModuleName, { name: "bannerModuleName" });
   }
 
   get beforeChangeText(): string {
-    return message("切换【发帖子】模式后当前内容会消失，是否切换？", { name: "beforeChangeText" });
+    return message(zh.beforeChangeText, { name: "beforeChangeText" });
   }
 
   get beforeChangeVideo(): string {
-    return message("切换【发视频】模式后当前内容会消失，是否切换？", { name: "beforeChangeVideo" });
+    return message(zh.beforeChangeVideo, { name: "beforeChangeVideo" });
   }
 
   get bigLaugh(): string {
-    return message("笑没电了", { name: "bigLaugh" });
+    return message(zh.bigLaugh, { name: "bigLaugh" });
   }
 
   get buyText(): string {
-    return message("购买", { name: "buyText" });
+    return message(zh.buyText, { name: "buyText" });
   }
 
   get cameraPermissions(): string {
-    return message("相机权限", { name: "cameraPermissions" });
+    return message(zh.cameraPermissions, { name: "cameraPermissions" });
   }
 
   get canLoadingText(): string {
-    return message("正在拼命加载中...", { name: "canLoadingText" });
+    return message(zh.canLoadingText, { name: "canLoadingText" });
   }
 
   get cancel(): string {
-    return message("取消", { name: "cancel" });
+    return message(zh.cancel, { name: "cancel" });
   }
 
   get change(): string {
-    return message("切换", { name: "change" });
+    return message(zh.change, { name: "change" });
   }
 
   get changeVideo(): string {
-    return message("更换视频", { name: "changeVideo" });
+    return message(zh.changeVideo, { name: "changeVideo" });
   }
 
   get choosePlanet(): string {
-    return message("选择星球", { name: "choosePlanet" });
+    return message(zh.choosePlanet, { name: "choosePlanet" });
   }
 
   get clearSpaceHistory(): string {
-    return message("清除记录", { name: "clearSpaceHistory" });
+    return message(zh.clearSpaceHistory, { name: "clearSpaceHistory" });
   }
 
   get clearSpaceHistoryRequest(): string {
-    return message("确定要清除最近的星球访问记录吗?", { name: "clearSpaceHistoryRequest" });
+    return message(zh.clearSpaceHistoryRequest, { name: "clearSpaceHistoryRequest" });
   }
 
   get clickJoinedSpace(): string {
-    return message("点击加入星球", { name: "clickJoinedSpace" });
+    return message(zh.clickJoinedSpace, { name: "clickJoinedSpace" });
   }
 
   get clickShowSpace(): string {
-    return message("点击访问星球", { name: "clickShowSpace" });
+    return message(zh.clickShowSpace, { name: "clickShowSpace" });
   }
 
   get close_notification_tips(): string {
-    return message("关闭后可能会错过重要通知提醒哦,强烈建议保持开启状态", {
-      name: "close_notification_tips",
-    });
+    return message(zh.close_notification_tips, { name: "close_notification_tips" });
   }
 
   get collection(): string {
-    return message("收藏", { name: "collection" });
+    return message(zh.collection, { name: "collection" });
   }
 
   get comment(): string {
-    return message("评论", { name: "comment" });
+    return message(zh.comment, { name: "comment" });
   }
 
   get commentImageLoading(): string {
-    return message("图片上传中，请稍后", { name: "commentImageLoading" });
+    return message(zh.commentImageLoading, { name: "commentImageLoading" });
   }
 
   get commentInReview(): string {
-    return message("内容审核中，暂不支持编辑哦", { name: "commentInReview" });
+    return message(zh.commentInReview, { name: "commentInReview" });
   }
 
   get commentIntroducer(): string {
-    return message("大侠有何高见？快来一展身手~", { name: "commentIntroducer" });
+    return message(zh.commentIntroducer, { name: "commentIntroducer" });
   }
 
   get commentNum(): string {
-    return message("条评论", { name: "commentNum" });
+    return message(zh.commentNum, { name: "commentNum" });
   }
 
   get commentPlaceholder(): string {
-    return message("写下你对这款游戏的想法吧", { name: "commentPlaceholder" });
+    return message(zh.commentPlaceholder, { name: "commentPlaceholder" });
   }
 
   get commentRequire(): string {
-    return message("评价内容不能少于10字哦", { name: "commentRequire" });
+    return message(zh.commentRequire, { name: "commentRequire" });
   }
 
   get commentSendFail(): string {
-    return message("发布失败，请稍后再试", { name: "commentSendFail" });
+    return message(zh.commentSendFail, { name: "commentSendFail" });
   }
 
   get commentSendSuccess(): string {
-    return message("评论成功", { name: "commentSendSuccess" });
+    return message(zh.commentSendSuccess, { name: "commentSendSuccess" });
   }
 
   get commentTips(): string {
-    return message("说说你的想法", { name: "commentTips" });
+    return message(zh.commentTips, { name: "commentTips" });
   }
 
   get commentedGame(): string {
-    return message("·评价了游戏", { name: "commentedGame" });
+    return message(zh.commentedGame, { name: "commentedGame" });
   }
 
   get community(): string {
-    return message("星球", { name: "community" });
+    return message(zh.community, { name: "community" });
   }
 
   get complaint(): string {
-    return message("权利声明", { name: "complaint" });
+    return message(zh.complaint, { name: "complaint" });
   }
 
   get completed(): string {
-    return message("完成", { name: "completed" });
+    return message(zh.completed, { name: "completed" });
   }
 
   get confirmExit(): string {
-    return message("内容尚未发布，是否退出编辑", { name: "confirmExit" });
+    return message(zh.confirmExit, { name: "confirmExit" });
   }
 
   get confirm_close(): string {
-    return message("确认关闭", { name: "confirm_close" });
+    return message(zh.confirm_close, { name: "confirm_close" });
   }
 
   get contentAudit(): string {
-    return message("内容审核中，暂时无法查看哦", { name: "contentAudit" });
+    return message(zh.contentAudit, { name: "contentAudit" });
   }
 
   get contentDelete(): string {
-    return message("该内容已被重新编辑或删除，暂时无法查看哦", { name: "contentDelete" });
+    return message(zh.contentDelete, { name: "contentDelete" });
   }
 
   get contentEmpty(): string {
-    return message("内容不能为空哦", { name: "contentEmpty" });
+    return message(zh.contentEmpty, { name: "contentEmpty" });
   }
 
   get contentPlaceholder(): string {
-    return message("请输入正文内容（选填）", { name: "contentPlaceholder" });
+    return message(zh.contentPlaceholder, { name: "contentPlaceholder" });
   }
 
   get contentRequire(): string {
-    return message("正文内容不能少于10字哦", { name: "contentRequire" });
+    return message(zh.contentRequire, { name: "contentRequire" });
   }
 
   get continuing(): string {
-    return message("继续", { name: "continuing" });
+    return message(zh.continuing, { name: "continuing" });
   }
 
   get copy(): string {
-    return message("复制", { name: "copy" });
+    return message(zh.copy, { name: "copy" });
   }
 
   get currentHave(): string {
-    return message("当前持有", { name: "currentHave" });
+    return message(zh.currentHave, { name: "currentHave" });
   }
 
   get currentOwnedFire(): string {
-    return message("当前持有星灵之火", { name: "currentOwnedFire" });
+    return message(zh.currentOwnedFire, { name: "currentOwnedFire" });
   }
 
   get currentVersion(): string {
-    return message("当前版本", { name: "currentVersion" });
+    return message(zh.currentVersion, { name: "currentVersion" });
   }
 
   get dailyFirstLoginTaskDialogSubTitle(): string {
-    return message("欢迎回到嘟嘟星球", { name: "dailyFirstLoginTaskDialogSubTitle" });
+    return message(zh.dailyFirstLoginTaskDialogSubTitle, { name: "dailyFirstLoginTaskDialogSubTitle" });
   }
 
   get dailyFirstLoginTaskDialogTips(): string {
-    return message("今日登录", { name: "dailyFirstLoginTaskDialogTips" });
+    return message(zh.dailyFirstLoginTaskDialogTips, { name: "dailyFirstLoginTaskDialogTips" });
   }
 
   get de(): string {
-    return message("的", { name: "de" });
+    return message(zh.de, { name: "de" });
   }
 
   get defaultIntroduction(): string {
-    return message("这是一个没有介绍的神秘星灵", { name: "defaultIntroduction" });
+    return message(zh.defaultIntroduction, { name: "defaultIntroduction" });
   }
 
   get default_answer_introduction(): string {
-    return message("官方签约答主", { name: "default_answer_introduction" });
+    return message(zh.default_answer_introduction, { name: "default_answer_introduction" });
   }
 
   get define(): string {
-    return message("确定", { name: "define" });
+    return message(zh.define, { name: "define" });
   }
 
   get delete(): string {
-    return message("删除", { name: "delete" });
+    return message(zh.delete, { name: "delete" });
   }
 
   get deleteDownload(): string {
-    return message("删除下载任务", { name: "deleteDownload" });
+    return message(zh.deleteDownload, { name: "deleteDownload" });
   }
 
   get deleteSearchHistoryTip(): string {
-    return message("确认删除全部搜索历史记录？", { name: "deleteSearchHistoryTip" });
+    return message(zh.deleteSearchHistoryTip, { name: "deleteSearchHistoryTip" });
   }
 
   get deleteSuccess(): string {
-    return message("删除成功", { name: "deleteSuccess" });
+    return message(zh.deleteSuccess, { name: "deleteSuccess" });
   }
 
   get deleteTip(): string {
-    return message("确定要删除这个评价吗？", { name: "deleteTip" });
+    return message(zh.deleteTip, { name: "deleteTip" });
   }
 
   get detail(): string {
-    return message("详情", { name: "detail" });
+    return message(zh.detail, { name: "detail" });
   }
 
   get detailInfo(): string {
-    return message("详细信息", { name: "detailInfo" });
+    return message(zh.detailInfo, { name: "detailInfo" });
   }
 
   get detailText(): string {
-    return message("详情", { name: "detailText" });
+    return message(zh.detailText, { name: "detailText" });
   }
 
   get dialogButtonOk(): string {
-    return message("好的", { name: "dialogButtonOk" });
+    return message(zh.dialogButtonOk, { name: "dialogButtonOk" });
   }
 
   get doTask(): string {
-    return message("去做任务", { name: "doTask" });
+    return message(zh.doTask, { name: "doTask" });
   }
 
   get download(): string {
-    return message("下载", { name: "download" });
+    return message(zh.download, { name: "download" });
   }
 
   get downloadChannel(): string {
-    return message("全部下载渠道", { name: "downloadChannel" });
+    return message(zh.downloadChannel, { name: "downloadChannel" });
   }
 
   get downloadFail(): string {
-    return message("下载失败", { name: "downloadFail" });
+    return message(zh.downloadFail, { name: "downloadFail" });
   }
 
   get downloadHistory(): string {
-    return message("下载历史", { name: "downloadHistory" });
+    return message(zh.downloadHistory, { name: "downloadHistory" });
   }
 
   get downloadManager(): string {
-    return message("下载管理", { name: "downloadManager" });
+    return message(zh.downloadManager, { name: "downloadManager" });
   }
 
   get downloadNow(): string {
-    return message("立即下载", { name: "downloadNow" });
+    return message(zh.downloadNow, { name: "downloadNow" });
   }
 
   get downloadSetting(): string {
-    return message("下载安装设置", { name: "downloadSetting" });
+    return message(zh.downloadSetting, { name: "downloadSetting" });
   }
 
   get downloaded(): string {
-    return message("下载完成", { name: "downloaded" });
+    return message(zh.downloaded, { name: "downloaded" });
   }
 
   get downloadedDeletedPackage(): string {
-    return message("下载后自动删除安装包", { name: "downloadedDeletedPackage" });
+    return message(zh.downloadedDeletedPackage, { name: "downloadedDeletedPackage" });
   }
 
   get downloading(): string {
-    return message("下载/安装中", { name: "downloading" });
+    return message(zh.downloading, { name: "downloading" });
   }
 
   get draftContent(): string {
-    return message("检测到存在上次未发布草稿内容\n是否继续编辑？", { name: "draftContent" });
+    return message(zh.draftContent, { name: "draftContent" });
   }
 
   get draftEdit(): string {
-    return message("继续编辑", { name: "draftEdit" });
+    return message(zh.draftEdit, { name: "draftEdit" });
   }
 
   get draftTry(): string {
-    return message("重新再写", { name: "draftTry" });
+    return message(zh.draftTry, { name: "draftTry" });
   }
 
   get dragToSort(): string {
-    return message("拖拽可排序", { name: "dragToSort" });
+    return message(zh.dragToSort, { name: "dragToSort" });
   }
 
   get edit(): string {
-    return message("编辑", { name: "edit" });
+    return message(zh.edit, { name: "edit" });
   }
 
   get editProfile(): string {
-    return message("编辑资料", { name: "editProfile" });
+    return message(zh.editProfile, { name: "editProfile" });
   }
 
   get enter(): string {
-    return message("进入", { name: "enter" });
+    return message(zh.enter, { name: "enter" });
   }
 
   get enterSpaceDetail(): string {
-    return message("进入星球", { name: "enterSpaceDetail" });
+    return message(zh.enterSpaceDetail, { name: "enterSpaceDetail" });
   }
 
   get evaluation(): string {
-    return message("评价", { name: "evaluation" });
+    return message(zh.evaluation, { name: "evaluation" });
   }
 
   get exit(): string {
-    return message("退出", { name: "exit" });
+    return message(zh.exit, { name: "exit" });
   }
 
   get exitApp(): string {
-    return message("再按一次退出嘟嘟星球", { name: "exitApp" });
+    return message(zh.exitApp, { name: "exitApp" });
   }
 
   get exitContent(): string {
-    return message("确定要退出吗？", { name: "exitContent" });
+    return message(zh.exitContent, { name: "exitContent" });
   }
 
   get exitsNewVersion(): string {
-    return message("检测到有新版本", { name: "exitsNewVersion" });
+    return message(zh.exitsNewVersion, { name: "exitsNewVersion" });
   }
 
   get failedText(): string {
-    return message("加载失败，请稍后重试", { name: "failedText" });
+    return message(zh.failedText, { name: "failedText" });
   }
 
   get feedback(): string {
-    return message("意见反馈", { name: "feedback" });
+    return message(zh.feedback, { name: "feedback" });
   }
 
   get findFunSpace(): string {
-    return message("发现你感兴趣的星球", { name: "findFunSpace" });
+    return message(zh.findFunSpace, { name: "findFunSpace" });
   }
 
   get finishTodayTask(): string {
-    return message("今天的任务已完成，明天再来吧", { name: "finishTodayTask" });
+    return message(zh.finishTodayTask, { name: "finishTodayTask" });
   }
 
   get fireIntroductionContentMe(): string {
-    return message("当前数字是你累积获得的星灵之火总量", { name: "fireIntroductionContentMe" });
+    return message(zh.fireIntroductionContentMe, { name: "fireIntroductionContentMe" });
   }
 
   get fireIntroductionContentOther(): string {
-    return message("当前数字是他累积获得的星灵之火总量", { name: "fireIntroductionContentOther" });
+    return message(zh.fireIntroductionContentOther, { name: "fireIntroductionContentOther" });
   }
 
   get fireIntroductionLeftButton(): string {
-    return message("获得星灵之火", { name: "fireIntroductionLeftButton" });
+    return message(zh.fireIntroductionLeftButton, { name: "fireIntroductionLeftButton" });
   }
 
   get fireIntroductionRightButton(): string {
-    return message("知道了", { name: "fireIntroductionRightButton" });
+    return message(zh.fireIntroductionRightButton, { name: "fireIntroductionRightButton" });
   }
 
   get fireIntroductionFyoGetMe(): string {
-    return message("为你FYO出", { name: "fireIntroductionFyoGetMe" });
+    return message(zh.fireIntroductionFyoGetMe, { name: "fireIntroductionFyoGetMe" });
   }
 
   get fireIntroductionFyoGetOther(): string {
-    return message("为他FYO出", { name: "fireIntroductionFyoGetOther" });
+    return message(zh.fireIntroductionFyoGetOther, { name: "fireIntroductionFyoGetOther" });
   }
 
   get fireIntroductionFyoTask(): string {
-    return message("嘟嘟任务", { name: "fireIntroductionFyoTask" });
+    return message(zh.fireIntroductionFyoTask, { name: "fireIntroductionFyoTask" });
   }
 
   get fold(): string {
-    return message("收起", { name: "fold" });
+    return message(zh.fold, { name: "fold" });
   }
 
   get follow(): string {
-    return message("关注", { name: "follow" });
+    return message(zh.follow, { name: "follow" });
   }
 
   get followEachOther(): string {
-    return message("已互关", { name: "followEachOther" });
+    return message(zh.followEachOther, { name: "followEachOther" });
   }
 
   get followed(): string {
-    return message("已关注", { name: "followed" });
+    return message(zh.followed, { name: "followed" });
   }
 
   get followers(): string {
-    return message("粉丝", { name: "followers" });
+    return message(zh.followers, { name: "followers" });
   }
 
   get followings(): string {
-    return message("关注的星灵", { name: "followings" });
+    return message(zh.followings, { name: "followings" });
   }
 
   get forFyo(): string {
-    return message("对你FYO出", { name: "forFyo" });
+    return message(zh.forFyo, { name: "forFyo" });
   }
 
   get free(): string {
-    return message("免费", { name: "free" });
+    return message(zh.free, { name: "free" });
   }
 
   get gameHasRecommendTip(): string {
-    return message("你已推荐这款游戏", { name: "gameHasRecommendTip" });
+    return message(zh.gameHasRecommendTip, { name: "gameHasRecommendTip" });
   }
 
   get gameHasUnRecommendTip(): string {
-    return message("你已不推荐这款游戏", { name: "gameHasUnRecommendTip" });
+    return message(zh.gameHasUnRecommendTip, { name: "gameHasUnRecommendTip" });
   }
 
   get gameInstallFailHint(): string {
-    return message("检测到您安装失败", { name: "gameInstallFailHint" });
+    return message(zh.gameInstallFailHint, { name: "gameInstallFailHint" });
   }
 
   get gameInstallFailSetting(): string {
-    return message("请选择“免密安装”，可在“我的-设置”中随时修改", { name: "gameInstallFailSetting" });
+    return message(zh.gameInstallFailSetting, { name: "gameInstallFailSetting" });
   }
 
   get gameRecommend(): string {
-    return message("推荐", { name: "gameRecommend" });
+    return message(zh.gameRecommend, { name: "gameRecommend" });
   }
 
   get gameRequire(): string {
-    return message("未选择相关游戏", { name: "gameRequire" });
+    return message(zh.gameRequire, { name: "gameRequire" });
   }
 
   get gameResultEmpty(): string {
-    return message("没有找到相关游戏哦\n换个关键词再试吧~", { name: "gameResultEmpty" });
+    return message(zh.gameResultEmpty, { name: "gameResultEmpty" });
   }
 
   get gameSelection(): string {
-    return message("选择游戏", { name: "gameSelection" });
+    return message(zh.gameSelection, { name: "gameSelection" });
   }
 
   get gameStore(): string {
-    return message("游戏库", { name: "gameStore" });
+    return message(zh.gameStore, { name: "gameStore" });
   }
 
   get gameUnRecommend(): string {
-    return message("不推荐", { name: "gameUnRecommend" });
+    return message(zh.gameUnRecommend, { name: "gameUnRecommend" });
   }
 
   get game_third_party_scores(): string {
-    return message("第三方评分", { name: "game_third_party_scores" });
+    return message(zh.game_third_party_scores, { name: "game_third_party_scores" });
   }
 
   get getFirstLiked(): string {
-    return message("抢首赞", { name: "getFirstLiked" });
+    return message(zh.getFirstLiked, { name: "getFirstLiked" });
   }
 
   get getLikes(): string {
-    return message("获赞", { name: "getLikes" });
+    return message(zh.getLikes, { name: "getLikes" });
   }
 
   get getMoreFYO(): string {
-    return message("获取更多星灵之火", { name: "getMoreFYO" });
+    return message(zh.getMoreFYO, { name: "getMoreFYO" });
   }
 
   get goBuy(): string {
-    return message("去购买", { name: "goBuy" });
+    return message(zh.goBuy, { name: "goBuy" });
   }
 
   get goDoTask(): string {
-    return message("去完成", { name: "goDoTask" });
+    return message(zh.goDoTask, { name: "goDoTask" });
   }
 
   get goDownLoad(): string {
-    return message("去下载", { name: "goDownLoad" });
+    return message(zh.goDownLoad, { name: "goDownLoad" });
   }
 
   get go_to_space_detail(): string {
-    return message("去星球逛逛", { name: "go_to_space_detail" });
+    return message(zh.go_to_space_detail, { name: "go_to_space_detail" });
   }
 
   get hasCopiedNumbers(): string {
-    return message("已复制号码", { name: "hasCopiedNumbers" });
+    return message(zh.hasCopiedNumbers, { name: "hasCopiedNumbers" });
   }
 
   get hasDone(): string {
-    return message("已完成", { name: "hasDone" });
+    return message(zh.hasDone, { name: "hasDone" });
   }
 
   get hasFYO(): string {
-    return message("星灵向TA FYO~出了星灵之火", { name: "hasFYO" });
+    return message(zh.hasFYO, { name: "hasFYO" });
   }
 
   get has_received_fyo(): string {
-    return message("已收到你的爱", { name: "has_received_fyo" });
+    return message(zh.has_received_fyo, { name: "has_received_fyo" });
   }
 
   get her(): string {
-    return message("她", { name: "her" });
+    return message(zh.her, { name: "her" });
   }
 
   get him(): string {
-    return message("他", { name: "him" });
+    return message(zh.him, { name: "him" });
   }
 
   get hostGame(): string {
-    return message("主机", { name: "hostGame" });
+    return message(zh.hostGame, { name: "hostGame" });
   }
 
   get hot(): string {
-    return message("最热", { name: "hot" });
+    return message(zh.hot, { name: "hot" });
   }
 
   get hotComment(): string {
-    return message("热门评价", { name: "hotComment" });
+    return message(zh.hotComment, { name: "hotComment" });
   }
 
   get hotGame(): string {
-    return message("热搜游戏", { name: "hotGame" });
+    return message(zh.hotGame, { name: "hotGame" });
   }
 
   get hotGames(): string {
-    return message("热门游戏", { name: "hotGames" });
+    return message(zh.hotGames, { name: "hotGames" });
   }
 
   get hotListTitle(): string {
-    return message("星球热榜", { name: "hotListTitle" });
+    return message(zh.hotListTitle, { name: "hotListTitle" });
   }
 
   get hotPlanets(): string {
-    return message("热门星球", { name: "hotPlanets" });
+    return message(zh.hotPlanets, { name: "hotPlanets" });
   }
 
   get hottestSort(): string {
-    return message("热门", { name: "hottestSort" });
+    return message(zh.hottestSort, { name: "hottestSort" });
   }
 
   get hundredMillion(): string {
-    return message("亿", { name: "hundredMillion" });
+    return message(zh.hundredMillion, { name: "hundredMillion" });
   }
 
   get idleText(): string {
-    return message("正在拼命加载中...", { name: "idleText" });
+    return message(zh.idleText, { name: "idleText" });
   }
 
   get image(): string {
-    return message("图片", { name: "image" });
+    return message(zh.image, { name: "image" });
   }
 
   get imageChooseMax(): string {
-    return message("每次最多只能选择9张图", { name: "imageChooseMax" });
+    return message(zh.imageChooseMax, { name: "imageChooseMax" });
   }
 
   get imageLoadError(): string {
-    return message("图片加载失败", { name: "imageLoadError" });
+    return message(zh.imageLoadError, { name: "imageLoadError" });
   }
 
   get imageUploadMax(): string {
-    return message("图片最多只能上传30张哦", { name: "imageUploadMax" });
+    return message(zh.imageUploadMax, { name: "imageUploadMax" });
   }
 
   get install(): string {
-    return message("安装", { name: "install" });
+    return message(zh.install, { name: "install" });
   }
 
   get installFailHint(): string {
-    return message("安装失败，请稍候重试", { name: "installFailHint" });
+    return message(zh.installFailHint, { name: "installFailHint" });
   }
 
   get installNow(): string {
-    return message("一键安装", { name: "installNow" });
+    return message(zh.installNow, { name: "installNow" });
   }
 
   get install_dialog_close_hint(): string {
-    return message("后续可前往我的-设置中进行设置", { name: "install_dialog_close_hint" });
+    return message(zh.install_dialog_close_hint, { name: "install_dialog_close_hint" });
   }
 
   get install_dialog_show_more(): string {
-    return message("查看详细说明", { name: "install_dialog_show_more" });
+    return message(zh.install_dialog_show_more, { name: "install_dialog_show_more" });
   }
 
   get install_hint(): string {
-    return message("手机免密安装设置", { name: "install_hint" });
+    return message(zh.install_hint, { name: "install_hint" });
   }
 
   get install_hint_dialog_title(): string {
-    return message("安装方式设置", { name: "install_hint_dialog_title" });
+    return message(zh.install_hint_dialog_title, { name: "install_hint_dialog_title" });
   }
 
   get installing(): string {
-    return message("安装中", { name: "installing" });
+    return message(zh.installing, { name: "installing" });
   }
 
   get insufficientStorage(): string {
-    return message("内部存储空间不足", { name: "insufficientStorage" });
+    return message(zh.insufficientStorage, { name: "insufficientStorage" });
   }
 
   get insufficientStorageTip(): string {
-    return message("建议卸载不常用的手机APP并清理手机内存后，重新尝试安装。", {
-      name: "insufficientStorageTip",
-    });
+    return message(zh.insufficientStorageTip, { name: "insufficientStorageTip" });
   }
 
   get isWaiting(): string {
-    return message("等待中", { name: "isWaiting" });
+    return message(zh.isWaiting, { name: "isWaiting" });
   }
 
   get joinSpace(): string {
-    return message("加入", { name: "joinSpace" });
+    return message(zh.joinSpace, { name: "joinSpace" });
   }
 
   get joinSuccess(): string {
-    return message("加入成功", { name: "joinSuccess" });
+    return message(zh.joinSuccess, { name: "joinSuccess" });
   }
 
   get joined(): string {
-    return message("已加入", { name: "joined" });
+    return message(zh.joined, { name: "joined" });
   }
 
   get joinedSpaceNow(): string {
-    return message("快快加入你感兴趣的星球吧", { name: "joinedSpaceNow" });
+    return message(zh.joinedSpaceNow, { name: "joinedSpaceNow" });
   }
 
   get keep_open(): string {
-    return message("保持开启", { name: "keep_open" });
+    return message(zh.keep_open, { name: "keep_open" });
   }
 
   get knowFire(): string {
-    return message("了解星灵之火", { name: "knowFire" });
+    return message(zh.knowFire, { name: "knowFire" });
   }
 
   get latest(): string {
-    return message("最新", { name: "latest" });
+    return message(zh.latest, { name: "latest" });
   }
 
   get likeAmountRequire(): string {
-    return message("获赞10次及以上才能进行游戏推荐哦", { name: "likeAmountRequire" });
+    return message(zh.likeAmountRequire, { name: "likeAmountRequire" });
   }
 
   get likeAndFyo(): string {
-    return message("赞与FYO", { name: "likeAndFyo" });
+    return message(zh.likeAndFyo, { name: "likeAndFyo" });
   }
 
   get likeGuide(): string {
-    return message("喜欢就双击内容支持TA", { name: "likeGuide" });
+    return message(zh.likeGuide, { name: "likeGuide" });
   }
 
   get likeIntroductionContentMe(): string {
-    return message("获赞数是你发布帖子、评价、回答、回复所获得的点赞数目的总和", {
-      name: "likeIntroductionContentMe",
-    });
+    return message(zh.likeIntroductionContentMe, { name: "likeIntroductionContentMe" });
   }
 
   get likeIntroductionContentOther(): string {
-    return message("获赞数是他发布帖子、评价、回答、回复所获得的点赞数目的总和", {
-      name: "likeIntroductionContentOther",
-    });
+    return message(zh.likeIntroductionContentOther, { name: "likeIntroductionContentOther" });
   }
 
   get likeIntroductionTitle(): string {
-    return message("获赞", { name: "likeIntroductionTitle" });
+    return message(zh.likeIntroductionTitle, { name: "likeIntroductionTitle" });
   }
 
   get liked(): string {
-    return message("赞", { name: "liked" });
+    return message(zh.liked, { name: "liked" });
   }
 
   get loadingText(): string {
-    return message("正在拼命加载中...", { name: "loadingText" });
+    return message(zh.loadingText, { name: "loadingText" });
   }
 
   get loginConfigSpace(): string {
-    return message("立即登录，定制专属你的星球频道", { name: "loginConfigSpace" });
+    return message(zh.loginConfigSpace, { name: "loginConfigSpace" });
   }
 
   get loginFail(): string {
-    return message("登录失败，请重试", { name: "loginFail" });
+    return message(zh.loginFail, { name: "loginFail" });
   }
 
   get loginNow(): string {
-    return message("立即登录", { name: "loginNow" });
+    return message(zh.loginNow, { name: "loginNow" });
   }
 
   get loginToOwnFire(): string {
-    return message("立即登录，领取多达", { name: "loginToOwnFire" });
+    return message(zh.loginToOwnFire, { name: "loginToOwnFire" });
   }
 
   get logout(): string {
-    return message("退出登录", { name: "logout" });
+    return message(zh.logout, { name: "logout" });
   }
 
   get longPicture(): string {
-    return message("长图", { name: "longPicture" });
+    return message(zh.longPicture, { name: "longPicture" });
   }
 
   get look(): string {
-    return message("查看", { name: "look" });
+    return message(zh.look, { name: "look" });
   }
 
   get lookDetail(): string {
-    return message("查看详情", { name: "lookDetail" });
+    return message(zh.lookDetail, { name: "lookDetail" });
   }
 
   get man(): string {
-    return message("男", { name: "man" });
+    return message(zh.man, { name: "man" });
   }
 
   get maxVideoLength(): string {
-    return message("上传视频最大不超过1GB", { name: "maxVideoLength" });
+    return message(zh.maxVideoLength, { name: "maxVideoLength" });
   }
 
   get me(): string {
-    return message("（我）", { name: "me" });
+    return message(zh.me, { name: "me" });
   }
 
   get message(): string {
-    return message("消息", { name: "message" });
+    return message(zh.message, { name: "message" });
   }
 
   get messageCenter(): string {
-    return message("消息中心", { name: "messageCenter" });
+    return message(zh.messageCenter, { name: "messageCenter" });
   }
 
   get messageLoginTip(): string {
-    return message("完成登录后\n你可以在这里收到来自星球的动态通知等信息～", { name: "messageLoginTip" });
+    return message(zh.messageLoginTip, { name: "messageLoginTip" });
   }
 
   get mine(): string {
-    return message("我的", { name: "mine" });
+    return message(zh.mine, { name: "mine" });
   }
 
   get mobileGame(): string {
-    return message("手游", { name: "mobileGame" });
+    return message(zh.mobileGame, { name: "mobileGame" });
   }
 
   get moduleCommentContent(): string {
-    return message("评论区内容", { name: "moduleCommentContent" });
+    return message(zh.moduleCommentContent, { name: "moduleCommentContent" });
   }
 
   get moduleContent(): string {
-    return message("内容", { name: "moduleContent" });
+    return message(zh.moduleContent, { name: "moduleContent" });
   }
 
   get moduleHeadInfo(): string {
-    return message("头部信息", { name: "moduleHeadInfo" });
+    return message(zh.moduleHeadInfo, { name: "moduleHeadInfo" });
   }
 
   get moduleHotTalk(): string {
-    return message("热门讨论", { name: "moduleHotTalk" });
+    return message(zh.moduleHotTalk, { name: "moduleHotTalk" });
   }
 
   get modulePersonalCenter(): string {
-    return message("个人中心", { name: "modulePersonalCenter" });
+    return message(zh.modulePersonalCenter, { name: "modulePersonalCenter" });
   }
 
   get moduleSpaceContentArea(): string {
-    return message("圈子内容区域", { name: "moduleSpaceContentArea" });
+    return message(zh.moduleSpaceContentArea, { name: "moduleSpaceContentArea" });
   }
 
   get money(): string {
-    return message("￥", { name: "money" });
+    return message(zh.money, { name: "money" });
   }
 
   get moreGames(): string {
-    return message("多游戏", { name: "moreGames" });
+    return message(zh.moreGames, { name: "moreGames" });
   }
 
   get moreSpace(): string {
-    return message("更多星球", { name: "moreSpace" });
+    return message(zh.moreSpace, { name: "moreSpace" });
   }
 
   get moreStrategy(): string {
-    return message("更多攻略", { name: "moreStrategy" });
+    return message(zh.moreStrategy, { name: "moreStrategy" });
   }
 
   get moreTask(): string {
-    return message("更多任务", { name: "moreTask" });
+    return message(zh.moreTask, { name: "moreTask" });
   }
 
   get more_scores(): string {
-    return message("更多评分", { name: "more_scores" });
+    return message(zh.more_scores, { name: "more_scores" });
   }
 
   get myFollowers(): string {
-    return message("我的粉丝", { name: "myFollowers" });
+    return message(zh.myFollowers, { name: "myFollowers" });
   }
 
   get myFollowings(): string {
-    return message("我关注的星灵", { name: "myFollowings" });
+    return message(zh.myFollowings, { name: "myFollowings" });
   }
 
   get myHomePage(): string {
-    return message("我的主页", { name: "myHomePage" });
+    return message(zh.myHomePage, { name: "myHomePage" });
   }
 
   get myJoinedSpaces(): string {
-    return message("我加入的", { name: "myJoinedSpaces" });
+    return message(zh.myJoinedSpaces, { name: "myJoinedSpaces" });
   }
 
   get mySpaces(): string {
-    return message("我的星球", { name: "mySpaces" });
+    return message(zh.mySpaces, { name: "mySpaces" });
   }
 
   get naughty(): string {
-    return message("就你皮", { name: "naughty" });
+    return message(zh.naughty, { name: "naughty" });
   }
 
   get netError(): string {
-    return message("网络异常", { name: "netError" });
+    return message(zh.netError, { name: "netError" });
   }
 
   get netFailHint(): string {
-    return message("网络异常，请稍候重试", { name: "netFailHint" });
+    return message(zh.netFailHint, { name: "netFailHint" });
   }
 
   get networkError(): string {
-    return message("网络不给力，请稍后重试", { name: "networkError" });
+    return message(zh.networkError, { name: "networkError" });
   }
 
   get networkFail(): string {
-    return message("网络异常，请稍候重试", { name: "networkFail" });
+    return message(zh.networkFail, { name: "networkFail" });
   }
 
   get networkTip(): string {
-    return message("正在使用数据网络，请注意流量消耗", { name: "networkTip" });
+    return message(zh.networkTip, { name: "networkTip" });
   }
 
   get neverFYO(): string {
-    return message("FYO出星灵之火，是对创作者最大的酬谢", { name: "neverFYO" });
+    return message(zh.neverFYO, { name: "neverFYO" });
   }
 
   get neverUseful(): string {
-    return message("快来当第一个采纳TA的人吧", { name: "neverUseful" });
+    return message(zh.neverUseful, { name: "neverUseful" });
   }
 
   get newVersion(): string {
-    return message("发现新版本", { name: "newVersion" });
+    return message(zh.newVersion, { name: "newVersion" });
   }
 
   get newVersionContent(): string {
-    return message("当前已是最新版本!", { name: "newVersionContent" });
+    return message(zh.newVersionContent, { name: "newVersionContent" });
   }
 
   get newVersionReady(): string {
-    return message("新版本已准备就绪", { name: "newVersionReady" });
+    return message(zh.newVersionReady, { name: "newVersionReady" });
   }
 
   get noDataText(): string {
-    return message("没有更多内容啦", { name: "noDataText" });
+    return message(zh.noDataText, { name: "noDataText" });
   }
 
   get noMoreData(): string {
-    return message("没有更多啦", { name: "noMoreData" });
+    return message(zh.noMoreData, { name: "noMoreData" });
   }
 
   get noPostCommentHintText(): string {
-    return message("神评虚位以待", { name: "noPostCommentHintText" });
+    return message(zh.noPostCommentHintText, { name: "noPostCommentHintText" });
   }
 
   get noPrice(): string {
-    return message("暂无价格", { name: "noPrice" });
+    return message(zh.noPrice, { name: "noPrice" });
   }
 
   get no_more_FYO(): string {
-    return message("星灵之火余额不足", { name: "no_more_FYO" });
+    return message(zh.no_more_FYO, { name: "no_more_FYO" });
   }
 
   get nonLoginText(): string {
-    return message("神秘的访客，请亮明你的身份", { name: "nonLoginText" });
+    return message(zh.nonLoginText, { name: "nonLoginText" });
   }
 
   get normal_install(): string {
-    return message("普通安装", { name: "normal_install" });
+    return message(zh.normal_install, { name: "normal_install" });
   }
 
   get normal_install_hint(): string {
-    return message("系统默认方式，需输入密码或指纹/面部识别", { name: "normal_install_hint" });
+    return message(zh.normal_install_hint, { name: "normal_install_hint" });
   }
 
   get notInstall(): string {
-    return message("暂不安装", { name: "notInstall" });
+    return message(zh.notInstall, { name: "notInstall" });
   }
 
   get notRecommend(): string {
-    return message("不推荐", { name: "notRecommend" });
+    return message(zh.notRecommend, { name: "notRecommend" });
   }
 
   get notWifiAutoPlay(): string {
-    return message("非WIFI下视频自动播放", { name: "notWifiAutoPlay" });
+    return message(zh.notWifiAutoPlay, { name: "notWifiAutoPlay" });
   }
 
   get notification_open_tip_dialog_content(): string {
-    return message("亲爱的用户：\n开启消息提醒后，第一时间获取最新游戏通知、社区互动", {
-      name: "notification_open_tip_dialog_content",
-    });
+    return message(zh.notification_open_tip_dialog_content, { name: "notification_open_tip_dialog_content" });
   }
 
   get notify(): string {
-    return message("通知", { name: "notify" });
+    return message(zh.notify, { name: "notify" });
   }
 
   get nowHasFYO(): string {
-    return message("当前持有：", { name: "nowHasFYO" });
+    return message(zh.nowHasFYO, { name: "nowHasFYO" });
   }
 
   get obtain(): string {
-    return message("获得", { name: "obtain" });
+    return message(zh.obtain, { name: "obtain" });
   }
 
   get official(): string {
-    return message("官方", { name: "official" });
+    return message(zh.official, { name: "official" });
   }
 
   get official_download(): string {
-    return message("官方下载", { name: "official_download" });
+    return message(zh.official_download, { name: "official_download" });
   }
 
   get ok(): string {
-    return message("确认", { name: "ok" });
+    return message(zh.ok, { name: "ok" });
   }
 
   get oneGame(): string {
-    return message("单游戏", { name: "oneGame" });
+    return message(zh.oneGame, { name: "oneGame" });
   }
 
   get openFailHint(): string {
-    return message("打开失败，请稍候重试", { name: "openFailHint" });
+    return message(zh.openFailHint, { name: "openFailHint" });
   }
 
   get openIt(): string {
-    return message("打开", { name: "openIt" });
+    return message(zh.openIt, { name: "openIt" });
   }
 
   get openNotification(): string {
-    return message("接收消息通知", { name: "openNotification" });
+    return message(zh.openNotification, { name: "openNotification" });
   }
 
   get openPermission(): string {
-    return message("开启权限", { name: "openPermission" });
+    return message(zh.openPermission, { name: "openPermission" });
   }
 
   get open_now(): string {
-    return message("马上开启", { name: "open_now" });
+    return message(zh.open_now, { name: "open_now" });
   }
 
   get ownerUnableFyo(): string {
-    return message("不可对自己的内容点FYO哦", { name: "ownerUnableFyo" });
+    return message(zh.ownerUnableFyo, { name: "ownerUnableFyo" });
   }
 
   get pCGame(): string {
-    return message("端游", { name: "pCGame" });
+    return message(zh.pCGame, { name: "pCGame" });
   }
 
   get packageDamageTip(): string {
-    return message("游戏安装包损坏，请删除安装包后重新下载尝试。", { name: "packageDamageTip" });
+    return message(zh.packageDamageTip, { name: "packageDamageTip" });
   }
 
   get pause(): string {
-    return message("暂停", { name: "pause" });
+    return message(zh.pause, { name: "pause" });
   }
 
   get paused(): string {
-    return message("已暂停", { name: "paused" });
+    return message(zh.paused, { name: "paused" });
   }
 
   get pcPrice(): string {
-    return message("购买￥", { name: "pcPrice" });
+    return message(zh.pcPrice, { name: "pcPrice" });
   }
 
   get permissionContent(): string {
-    return message("应用未获得相片权限，是否去设置中开启权限？", { name: "permissionContent" });
+    return message(zh.permissionContent, { name: "permissionContent" });
   }
 
   get person(): string {
-    return message("人", { name: "person" });
+    return message(zh.person, { name: "person" });
   }
 
   get personalInfoChooseSex(): string {
-    return message("选择性别", { name: "personalInfoChooseSex" });
+    return message(zh.personalInfoChooseSex, { name: "personalInfoChooseSex" });
   }
 
   get personalInfoEdit(): string {
-    return message("修改", { name: "personalInfoEdit" });
+    return message(zh.personalInfoEdit, { name: "personalInfoEdit" });
   }
 
   get personalInfoIntroduction(): string {
-    return message("签名", { name: "personalInfoIntroduction" });
+    return message(zh.personalInfoIntroduction, { name: "personalInfoIntroduction" });
   }
 
   get personalInfoNick(): string {
-    return message("昵称", { name: "personalInfoNick" });
+    return message(zh.personalInfoNick, { name: "personalInfoNick" });
   }
 
   get personalInfoSex(): string {
-    return message("性别", { name: "personalInfoSex" });
+    return message(zh.personalInfoSex, { name: "personalInfoSex" });
   }
 
   get personalizedContent(): string {
-    return message("方便你快速获取可能感兴趣的内容", { name: "personalizedContent" });
+    return message(zh.personalizedContent, { name: "personalizedContent" });
   }
 
   get personalizedRecommend(): string {
-    return message("个性化推荐", { name: "personalizedRecommend" });
+    return message(zh.personalizedRecommend, { name: "personalizedRecommend" });
   }
 
   get planetRequire(): string {
-    return message("未选择发布星球", { name: "planetRequire" });
+    return message(zh.planetRequire, { name: "planetRequire" });
   }
 
   get pleaseChooseGame(): string {
-    return message("请选择要推荐的游戏", { name: "pleaseChooseGame" });
+    return message(zh.pleaseChooseGame, { name: "pleaseChooseGame" });
   }
 
   get pleaseChoosePlanet(): string {
-    return message("请选择要发布的星球", { name: "pleaseChoosePlanet" });
+    return message(zh.pleaseChoosePlanet, { name: "pleaseChoosePlanet" });
   }
 
   get pleaseLogin(): string {
-    return message("请登录后操作", { name: "pleaseLogin" });
+    return message(zh.pleaseLogin, { name: "pleaseLogin" });
   }
 
   get post(): string {
-    return message("帖子", { name: "post" });
+    return message(zh.post, { name: "post" });
   }
 
   get postChecked(): string {
-    return message("内容审核中，稍后再试吧", { name: "postChecked" });
+    return message(zh.postChecked, { name: "postChecked" });
   }
 
   get postCommentHintText(): string {
-    return message("看了这么久，有何高见分享？", { name: "postCommentHintText" });
+    return message(zh.postCommentHintText, { name: "postCommentHintText" });
   }
 
   get postDeleteContent(): string {
-    return message("确定要删除这个帖子吗？", { name: "postDeleteContent" });
+    return message(zh.postDeleteContent, { name: "postDeleteContent" });
   }
 
   get postDetailCommentBar(): string {
-    return message("帖子详情页-评论栏", { name: "postDetailCommentBar" });
+    return message(zh.postDetailCommentBar, { name: "postDetailCommentBar" });
   }
 
   get postLike(): string {
-    return message("点赞", { name: "postLike" });
+    return message(zh.postLike, { name: "postLike" });
   }
 
   get postNum(): string {
-    return message("个帖子", { name: "postNum" });
+    return message(zh.postNum, { name: "postNum" });
   }
 
   get postSendFail(): string {
-    return message("发布失败，请稍后重试", { name: "postSendFail" });
+    return message(zh.postSendFail, { name: "postSendFail" });
   }
 
   get postSendSuccess(): string {
-    return message("发帖成功", { name: "postSendSuccess" });
+    return message(zh.postSendSuccess, { name: "postSendSuccess" });
   }
 
   get postTailInteract(): string {
-    return message("结尾互动模块", { name: "postTailInteract" });
+    return message(zh.postTailInteract, { name: "postTailInteract" });
   }
 
   get postUnCollect(): string {
-    return message("取消收藏", { name: "postUnCollect" });
+    return message(zh.postUnCollect, { name: "postUnCollect" });
   }
 
   get postUnLike(): string {
-    return message("取消点赞", { name: "postUnLike" });
+    return message(zh.postUnLike, { name: "postUnLike" });
   }
 
   get post_in_review(): string {
-    return message("内容审核中，请稍后再试吧", { name: "post_in_review" });
+    return message(zh.post_in_review, { name: "post_in_review" });
   }
 
   get praiseComment(): string {
-    return message("赞了你的评论", { name: "praiseComment" });
+    return message(zh.praiseComment, { name: "praiseComment" });
   }
 
   get praiseEvaluation(): string {
-    return message("赞了你的游戏评价", { name: "praiseEvaluation" });
+    return message(zh.praiseEvaluation, { name: "praiseEvaluation" });
   }
 
   get praisePost(): string {
-    return message("赞了你的帖子", { name: "praisePost" });
+    return message(zh.praisePost, { name: "praisePost" });
   }
 
   get privacyContent(): string {
-    return message("方便你在星球上发表视频，图片等内容", { name: "privacyContent" });
+    return message(zh.privacyContent, { name: "privacyContent" });
   }
 
   get privacyPermission(): string {
-    return message("隐私权限", { name: "privacyPermission" });
+    return message(zh.privacyPermission, { name: "privacyPermission" });
   }
 
   get privacyPolicy(): string {
-    return message("隐私政策", { name: "privacyPolicy" });
+    return message(zh.privacyPolicy, { name: "privacyPolicy" });
   }
 
   get protoss(): string {
-    return message("颗星灵之火", { name: "protoss" });
+    return message(zh.protoss, { name: "protoss" });
   }
 
   get protossFire(): string {
-    return message("星灵之火", { name: "protossFire" });
+    return message(zh.protossFire, { name: "protossFire" });
   }
 
   get publishBook(): string {
-    return message("建议出书", { name: "publishBook" });
+    return message(zh.publishBook, { name: "publishBook" });
   }
 
   get publishGame(): string {
-    return message("推荐游戏", { name: "publishGame" });
+    return message(zh.publishGame, { name: "publishGame" });
   }
 
   get publishPost(): string {
-    return message("发帖子", { name: "publishPost" });
+    return message(zh.publishPost, { name: "publishPost" });
   }
 
   get publishVideo(): string {
-    return message("发视频", { name: "publishVideo" });
+    return message(zh.publishVideo, { name: "publishVideo" });
   }
 
   get publishedPost(): string {
-    return message("·发表了帖子", { name: "publishedPost" });
+    return message(zh.publishedPost, { name: "publishedPost" });
   }
 
   get pullDownRefresh(): string {
-    return message("下拉刷新", { name: "pullDownRefresh" });
+    return message(zh.pullDownRefresh, { name: "pullDownRefresh" });
   }
 
   get qa(): string {
-    return message("问答", { name: "qa" });
+    return message(zh.qa, { name: "qa" });
   }
 
   get qel2Black(): string {
-    return message("拉黑", { name: "qel2Black" });
+    return message(zh.qel2Black, { name: "qel2Black" });
   }
 
   get qelNotInterest(): string {
-    return message("不感兴趣", { name: "qelNotInterest" });
+    return message(zh.qelNotInterest, { name: "qelNotInterest" });
   }
 
   get fyoGuideToast(): string {
-    return message("试试点这里，看会发生什么", { name: "fyoGuideToast" });
+    return message(zh.fyoGuideToast, { name: "fyoGuideToast" });
   }
 
   get qi(): string {
-    return message("起", { name: "qi" });
+    return message(zh.qi, { name: "qi" });
   }
 
   get questions(): string {
-    return message("个问题", { name: "questions" });
+    return message(zh.questions, { name: "questions" });
   }
 
   get quitProtoss(): string {
-    return message("确定要取消关注该星灵？", { name: "quitProtoss" });
+    return message(zh.quitProtoss, { name: "quitProtoss" });
   }
 
   get quitSpace(): string {
-    return message("确定要取消加入该星球？", { name: "quitSpace" });
+    return message(zh.quitSpace, { name: "quitSpace" });
   }
 
   get read(): string {
-    return message("以下为已读信息", { name: "read" });
+    return message(zh.read, { name: "read" });
   }
 
   get reasonPlaceholder(): string {
-    return message("例：一部能玩的皮克斯动漫！", { name: "reasonPlaceholder" });
+    return message(zh.reasonPlaceholder, { name: "reasonPlaceholder" });
   }
 
   get reasonRequire(): string {
-    return message("请填写推荐理由", { name: "reasonRequire" });
+    return message(zh.reasonRequire, { name: "reasonRequire" });
   }
 
   get recentVisit(): string {
-    return message("最近访问", { name: "recentVisit" });
+    return message(zh.recentVisit, { name: "recentVisit" });
   }
 
   get recommend(): string {
-    return message("推荐", { name: "recommend" });
+    return message(zh.recommend, { name: "recommend" });
   }
 
   get recommendGame(): string {
-    return message("推荐游戏", { name: "recommendGame" });
+    return message(zh.recommendGame, { name: "recommendGame" });
   }
 
   get recommendGameImageText(): string {
-    return message("图文推游戏", { name: "recommendGameImageText" });
+    return message(zh.recommendGameImageText, { name: "recommendGameImageText" });
   }
 
   get recommendGameTip(): string {
-    return message("发布推荐游戏帖，有机会展示在首页-推荐，获得更多粉丝和星灵之火哦~", {
-      name: "recommendGameTip",
-    });
+    return message(zh.recommendGameTip, { name: "recommendGameTip" });
   }
 
   get recommendGameTipsAfter(): string {
-    return message("，获得更多粉丝和星灵之火哦~", { name: "recommendGameTipsAfter" });
+    return message(zh.recommendGameTipsAfter, { name: "recommendGameTipsAfter" });
   }
 
   get recommendGameTipsBefore(): string {
-    return message("有机会展示在", { name: "recommendGameTipsBefore" });
+    return message(zh.recommendGameTipsBefore, { name: "recommendGameTipsBefore" });
   }
 
   get recommendGameVideo(): string {
-    return message("视频推游戏", { name: "recommendGameVideo" });
+    return message(zh.recommendGameVideo, { name: "recommendGameVideo" });
   }
 
   get recommendPeoples(): string {
-    return message("人推荐", { name: "recommendPeoples" });
+    return message(zh.recommendPeoples, { name: "recommendPeoples" });
   }
 
   get recommendReasons(): string {
-    return message("推荐理由", { name: "recommendReasons" });
+    return message(zh.recommendReasons, { name: "recommendReasons" });
   }
 
   get recommendStar1(): string {
-    return message("给个同情分，继续加油", { name: "recommendStar1" });
+    return message(zh.recommendStar1, { name: "recommendStar1" });
   }
 
   get recommendStar2(): string {
-    return message("这不是我的菜", { name: "recommendStar2" });
+    return message(zh.recommendStar2, { name: "recommendStar2" });
   }
 
   get recommendStar3(): string {
-    return message("没事玩玩还不错", { name: "recommendStar3" });
+    return message(zh.recommendStar3, { name: "recommendStar3" });
   }
 
   get recommendStar4(): string {
-    return message("太好玩了，极力推荐", { name: "recommendStar4" });
+    return message(zh.recommendStar4, { name: "recommendStar4" });
   }
 
   get recommendStar5(): string {
-    return message("我被神作砸中了！", { name: "recommendStar5" });
+    return message(zh.recommendStar5, { name: "recommendStar5" });
   }
 
   get recommendTabName(): string {
-    return message("安利", { name: "recommendTabName" });
+    return message(zh.recommendTabName, { name: "recommendTabName" });
   }
 
   get recommendedGame(): string {
-    return message("·推荐了游戏", { name: "recommendedGame" });
+    return message(zh.recommendedGame, { name: "recommendedGame" });
   }
 
   get recommending(): string {
-    return message("推荐中", { name: "recommending" });
+    return message(zh.recommending, { name: "recommending" });
   }
 
   get redownload(): string {
-    return message("重新下载", { name: "redownload" });
+    return message(zh.redownload, { name: "redownload" });
   }
 
   get referralRate(): string {
-    return message("推荐率", { name: "referralRate" });
+    return message(zh.referralRate, { name: "referralRate" });
   }
 
   get refreshCompleted(): string {
-    return message("刷新完成", { name: "refreshCompleted" });
+    return message(zh.refreshCompleted, { name: "refreshCompleted" });
   }
 
   get release(): string {
-    return message("版本", { name: "release" });
+    return message(zh.release, { name: "release" });
   }
 
   get releaseRefresh(): string {
-    return message("释放刷新", { name: "releaseRefresh" });
+    return message(zh.releaseRefresh, { name: "releaseRefresh" });
   }
 
   get replaceAvatar(): string {
-    return message("修改头像", { name: "replaceAvatar" });
+    return message(zh.replaceAvatar, { name: "replaceAvatar" });
   }
 
   get replay(): string {
-    return message("重新播放", { name: "replay" });
+    return message(zh.replay, { name: "replay" });
   }
 
   get replied(): string {
-    return message("TA已回答", { name: "replied" });
+    return message(zh.replied, { name: "replied" });
   }
 
   get reply(): string {
-    return message("回复你的", { name: "reply" });
+    return message(zh.reply, { name: "reply" });
   }
 
   get replyMessage(): string {
-    return message("回复", { name: "replyMessage" });
+    return message(zh.replyMessage, { name: "replyMessage" });
   }
 
   get resourceDestroyed(): string {
-    return message("源文件已损坏", { name: "resourceDestroyed" });
+    return message(zh.resourceDestroyed, { name: "resourceDestroyed" });
   }
 
   get retry(): string {
-    return message("重试", { name: "retry" });
+    return message(zh.retry, { name: "retry" });
   }
 
   get save(): string {
-    return message("保存", { name: "save" });
+    return message(zh.save, { name: "save" });
   }
 
   get saveSuccess(): string {
-    return message("保存成功", { name: "saveSuccess" });
+    return message(zh.saveSuccess, { name: "saveSuccess" });
   }
 
   get scanHistory(): string {
-    return message("浏览历史", { name: "scanHistory" });
+    return message(zh.scanHistory, { name: "scanHistory" });
   }
 
   get searchEmptyLeft(): string {
-    return message("没有找到“", { name: "searchEmptyLeft" });
+    return message(zh.searchEmptyLeft, { name: "searchEmptyLeft" });
   }
 
   get searchEmptyRight(): string {
-    return message("”相关的搜索结果", { name: "searchEmptyRight" });
+    return message(zh.searchEmptyRight, { name: "searchEmptyRight" });
   }
 
   get searchHistory(): string {
-    return message("搜索历史", { name: "searchHistory" });
+    return message(zh.searchHistory, { name: "searchHistory" });
   }
 
   get searchMoreGames(): string {
-    return message("搜索更多游戏", { name: "searchMoreGames" });
+    return message(zh.searchMoreGames, { name: "searchMoreGames" });
   }
 
   get send(): string {
-    return message("发布", { name: "send" });
+    return message(zh.send, { name: "send" });
   }
 
   get sendComment(): string {
-    return message("发表评价", { name: "sendComment" });
+    return message(zh.sendComment, { name: "sendComment" });
   }
 
   get sendPost(): string {
-    return message("发帖子", { name: "sendPost" });
+    return message(zh.sendPost, { name: "sendPost" });
   }
 
   get sendRecommendGamePost(): string {
-    return message("发布推荐游戏帖", { name: "sendRecommendGamePost" });
+    return message(zh.sendRecommendGamePost, { name: "sendRecommendGamePost" });
   }
 
   get sendToPlanet(): string {
-    return message("发布星球", { name: "sendToPlanet" });
+    return message(zh.sendToPlanet, { name: "sendToPlanet" });
   }
 
   get sendVideo(): string {
-    return message("发视频", { name: "sendVideo" });
+    return message(zh.sendVideo, { name: "sendVideo" });
   }
 
   get sending(): string {
-    return message("发布中...", { name: "sending" });
+    return message(zh.sending, { name: "sending" });
   }
 
   get setting(): string {
-    return message("设置", { name: "setting" });
+    return message(zh.setting, { name: "setting" });
   }
 
   get several(): string {
-    return message("条", { name: "several" });
+    return message(zh.several, { name: "several" });
   }
 
   get showMore(): string {
-    return message("了解更多", { name: "showMore" });
+    return message(zh.showMore, { name: "showMore" });
   }
 
   get showTotalIndex(): string {
-    return message("查看完整索引", { name: "showTotalIndex" });
+    return message(zh.showTotalIndex, { name: "showTotalIndex" });
   }
 
   get spaceDetailGoTop(): string {
-    return message("返回顶部", { name: "spaceDetailGoTop" });
+    return message(zh.spaceDetailGoTop, { name: "spaceDetailGoTop" });
   }
 
   get spaceDetailLord(): string {
-    return message("领主", { name: "spaceDetailLord" });
+    return message(zh.spaceDetailLord, { name: "spaceDetailLord" });
   }
 
   get spaceFind(): string {
-    return message("今日星闻", { name: "spaceFind" });
+    return message(zh.spaceFind, { name: "spaceFind" });
   }
 
   get spaceInactive(): string {
-    return message("互动", { name: "spaceInactive" });
+    return message(zh.spaceInactive, { name: "spaceInactive" });
   }
 
   get spaceInfo(): string {
-    return message("圈子信息", { name: "spaceInfo" });
+    return message(zh.spaceInfo, { name: "spaceInfo" });
   }
 
   get spaceLoadsPageTitle(): string {
-    return message("领主成员", { name: "spaceLoadsPageTitle" });
+    return message(zh.spaceLoadsPageTitle, { name: "spaceLoadsPageTitle" });
   }
 
   get spaceManager(): string {
-    return message("星球管理", { name: "spaceManager" });
+    return message(zh.spaceManager, { name: "spaceManager" });
   }
 
   get spaceMembers(): string {
-    return message("星灵数：", { name: "spaceMembers" });
+    return message(zh.spaceMembers, { name: "spaceMembers" });
   }
 
   get spaceProtoss(): string {
-    return message("星灵", { name: "spaceProtoss" });
+    return message(zh.spaceProtoss, { name: "spaceProtoss" });
   }
 
   get spaceQATabTopCardTips(): string {
-    return message("提问功能内测中，敬请期待~", { name: "spaceQATabTopCardTips" });
+    return message(zh.spaceQATabTopCardTips, { name: "spaceQATabTopCardTips" });
   }
 
   get spaceSearchContent(): string {
-    return message("搜索游戏、攻略、帖子内容", { name: "spaceSearchContent" });
+    return message(zh.spaceSearchContent, { name: "spaceSearchContent" });
   }
 
   get special_install(): string {
-    return message("免密安装", { name: "special_install" });
+    return message(zh.special_install, { name: "special_install" });
   }
 
   get special_install_hint(): string {
-    return message("通过浏览器免密码安装，适合忘记密码用户，此过程不消耗流量", {
-      name: "special_install_hint",
-    });
+    return message(zh.special_install_hint, { name: "special_install_hint" });
   }
 
   get startInstall(): string {
-    return message("开始安装", { name: "startInstall" });
+    return message(zh.startInstall, { name: "startInstall" });
   }
 
   get strategy(): string {
-    return message("攻略", { name: "strategy" });
+    return message(zh.strategy, { name: "strategy" });
   }
 
   get strategyWithPrefix(): string {
-    return message("...攻略", { name: "strategyWithPrefix" });
+    return message(zh.strategyWithPrefix, { name: "strategyWithPrefix" });
   }
 
   get sureDeleteComment(): string {
-    return message("确定删除这条评论吗", { name: "sureDeleteComment" });
+    return message(zh.sureDeleteComment, { name: "sureDeleteComment" });
   }
 
   get system(): string {
-    return message("系统", { name: "system" });
+    return message(zh.system, { name: "system" });
   }
 
   get tagRelatedQA(): string {
-    return message("相关问题", { name: "tagRelatedQA" });
+    return message(zh.tagRelatedQA, { name: "tagRelatedQA" });
   }
 
   get taskHasDone(): string {
-    return message("任务已完成", { name: "taskHasDone" });
+    return message(zh.taskHasDone, { name: "taskHasDone" });
   }
 
   get taskPopDownloadHint(): string {
-    return message("可在「我的」->「下载管理」中查看下载进度哦~", { name: "taskPopDownloadHint" });
+    return message(zh.taskPopDownloadHint, { name: "taskPopDownloadHint" });
   }
 
   get task_pop_bottom(): string {
-    return message("先逛逛", { name: "task_pop_bottom" });
+    return message(zh.task_pop_bottom, { name: "task_pop_bottom" });
   }
 
   get task_pop_content(): string {
-    return message("游戏正在⚡️高速下载中", { name: "task_pop_content" });
+    return message(zh.task_pop_content, { name: "task_pop_content" });
   }
 
   get tenThousand(): string {
-    return message("万", { name: "tenThousand" });
+    return message(zh.tenThousand, { name: "tenThousand" });
   }
 
   get text_official_signed(): string {
-    return message("官方签约聘请", { name: "text_official_signed" });
+    return message(zh.text_official_signed, { name: "text_official_signed" });
   }
 
   get text_professional_qa(): string {
-    return message("专业问答", { name: "text_professional_qa" });
+    return message(zh.text_professional_qa, { name: "text_professional_qa" });
   }
 
   get text_senior_answer(): string {
-    return message("万名资深答主", { name: "text_senior_answer" });
+    return message(zh.text_senior_answer, { name: "text_senior_answer" });
   }
 
   get thinkAgain(): string {
-    return message("再考虑下", { name: "thinkAgain" });
+    return message(zh.thinkAgain, { name: "thinkAgain" });
   }
 
   get thinkUseful(): string {
-    return message("人觉得有用", { name: "thinkUseful" });
+    return message(zh.thinkUseful, { name: "thinkUseful" });
   }
 
   get thridPartyDownload(): string {
-    return message("第三方下载", { name: "thridPartyDownload" });
+    return message(zh.thridPartyDownload, { name: "thridPartyDownload" });
   }
 
   get thridPartyWebsite(): string {
-    return message("第三方网站", { name: "thridPartyWebsite" });
+    return message(zh.thridPartyWebsite, { name: "thridPartyWebsite" });
   }
 
   get thumbsUpAtATime(): string {
-    return message("同时点赞内容", { name: "thumbsUpAtATime" });
+    return message(zh.thumbsUpAtATime, { name: "thumbsUpAtATime" });
   }
 
   get timeSort(): string {
-    return message("时间", { name: "timeSort" });
+    return message(zh.timeSort, { name: "timeSort" });
   }
 
   get titlePlaceholder(): string {
-    return message("请输入标题", { name: "titlePlaceholder" });
+    return message(zh.titlePlaceholder, { name: "titlePlaceholder" });
   }
 
   get titleRequire(): string {
-    return message("请填写标题", { name: "titleRequire" });
+    return message(zh.titleRequire, { name: "titleRequire" });
   }
 
   get toDiscuss(): string {
-    return message("去讨论", { name: "toDiscuss" });
+    return message(zh.toDiscuss, { name: "toDiscuss" });
   }
 
   get toWriteComment(): string {
-    return message("去写评价", { name: "toWriteComment" });
+    return message(zh.toWriteComment, { name: "toWriteComment" });
   }
 
   get topPost(): string {
-    return message("置顶帖", { name: "topPost" });
+    return message(zh.topPost, { name: "topPost" });
   }
 
   get total(): string {
-    return message("共", { name: "total" });
+    return message(zh.total, { name: "total" });
   }
 
   get totalPost(): string {
-    return message("共发布", { name: "totalPost" });
+    return message(zh.totalPost, { name: "totalPost" });
   }
 
   get typeImageText(): string {
-    return message("图文", { name: "typeImageText" });
+    return message(zh.typeImageText, { name: "typeImageText" });
   }
 
   get typeVideo(): string {
-    return message("视频", { name: "typeVideo" });
+    return message(zh.typeVideo, { name: "typeVideo" });
   }
 
   get qelReport(): string {
-    return message("举报", { name: "qelReport" });
+    return message(zh.qelReport, { name: "qelReport" });
   }
 
   get unJoin(): string {
-    return message("取消加入", { name: "unJoin" });
+    return message(zh.unJoin, { name: "unJoin" });
   }
 
   get unfold(): string {
-    return message("展开", { name: "unfold" });
+    return message(zh.unfold, { name: "unfold" });
   }
 
   get unsubscribe(): string {
-    return message("取消关注", { name: "unsubscribe" });
+    return message(zh.unsubscribe, { name: "unsubscribe" });
   }
 
   get update(): string {
-    return message("检查更新", { name: "update" });
+    return message(zh.update, { name: "update" });
   }
 
   get updateContent(): string {
-    return message("更新内容：", { name: "updateContent" });
+    return message(zh.updateContent, { name: "updateContent" });
   }
 
   get uploadComplete(): string {
-    return message("上传完成", { name: "uploadComplete" });
+    return message(zh.uploadComplete, { name: "uploadComplete" });
   }
 
   get uploadFail(): string {
-    return message("上传失败", { name: "uploadFail" });
+    return message(zh.uploadFail, { name: "uploadFail" });
   }
 
   get uploadPaused(): string {
-    return message("上传暂停中", { name: "uploadPaused" });
+    return message(zh.uploadPaused, { name: "uploadPaused" });
   }
 
   get uploading(): string {
-    return message("上传中", { name: "uploading" });
+    return message(zh.uploading, { name: "uploading" });
   }
 
   get useful(): string {
-    return message("有用", { name: "useful" });
+    return message(zh.useful, { name: "useful" });
   }
 
   get userFirstLoginTaskDialogContent1(): string {
-    return message("星灵之火", { name: "userFirstLoginTaskDialogContent1" });
+    return message(zh.userFirstLoginTaskDialogContent1, { name: "userFirstLoginTaskDialogContent1" });
   }
 
   get userFirstLoginTaskDialogContent2(): string {
-    return message("是我们的流通货币", { name: "userFirstLoginTaskDialogContent2" });
+    return message(zh.userFirstLoginTaskDialogContent2, { name: "userFirstLoginTaskDialogContent2" });
   }
 
   get userFirstLoginTaskDialogSubTitle(): string {
-    return message("欢迎成为嘟嘟星球的星灵", { name: "userFirstLoginTaskDialogSubTitle" });
+    return message(zh.userFirstLoginTaskDialogSubTitle, { name: "userFirstLoginTaskDialogSubTitle" });
   }
 
   get userFirstLoginTaskDialogTips(): string {
-    return message("初次见面礼", { name: "userFirstLoginTaskDialogTips" });
+    return message(zh.userFirstLoginTaskDialogTips, { name: "userFirstLoginTaskDialogTips" });
   }
 
   get userPermissions(): string {
-    return message("用户权限", { name: "userPermissions" });
+    return message(zh.userPermissions, { name: "userPermissions" });
   }
 
   get userRatingCardDefaultContent(): string {
-    return message("为你的观点站队", { name: "userRatingCardDefaultContent" });
+    return message(zh.userRatingCardDefaultContent, { name: "userRatingCardDefaultContent" });
   }
 
   get userRatingCardTitle(): string {
-    return message("用户评价", { name: "userRatingCardTitle" });
+    return message(zh.userRatingCardTitle, { name: "userRatingCardTitle" });
   }
 
   get videoRequire(): string {
-    return message("视频上传未完成", { name: "videoRequire" });
+    return message(zh.videoRequire, { name: "videoRequire" });
   }
 
   get waitToUpload(): string {
-    return message("等待上传...", { name: "waitToUpload" });
+    return message(zh.waitToUpload, { name: "waitToUpload" });
   }
 
   get waiting(): string {
-    return message("等待", { name: "waiting" });
+    return message(zh.waiting, { name: "waiting" });
   }
 
   get waitingText(): string {
-    return message("同时下载的游戏太多啦，稍等哦~", { name: "waitingText" });
+    return message(zh.waitingText, { name: "waitingText" });
   }
 
   get warmTip(): string {
-    return message("温馨提示", { name: "warmTip" });
+    return message(zh.warmTip, { name: "warmTip" });
   }
 
   get wifiAutoPlay(): string {
-    return message("WiFi下视频自动播放", { name: "wifiAutoPlay" });
+    return message(zh.wifiAutoPlay, { name: "wifiAutoPlay" });
   }
 
   get willOwnFire(): string {
-    return message("今日任务还可获得", { name: "willOwnFire" });
+    return message(zh.willOwnFire, { name: "willOwnFire" });
   }
 
   get woman(): string {
-    return message("女", { name: "woman" });
+    return message(zh.woman, { name: "woman" });
   }
 
   get fyoGuideContent1(): string {
-    return message("星灵之火是嘟嘟星球上的一种货币", { name: "fyoGuideContent1" });
+    return message(zh.fyoGuideContent1, { name: "fyoGuideContent1" });
   }
 
   get fyoGuideContent2(): string {
-    return message("登录、浏览帖子、点赞、评论、发帖等嘟嘟任务可以赚取星灵之火~", {
-      name: "fyoGuideContent2",
-    });
+    return message(zh.fyoGuideContent2, { name: "fyoGuideContent2" });
   }
 
   get fyoGuideContent3(): string {
-    return message("对你喜欢的内容FYO出星灵之火让它被更多星灵看到，快去FYO一下吧~", {
-      name: "fyoGuideContent3",
-    });
+    return message(zh.fyoGuideContent3, { name: "fyoGuideContent3" });
   }
 
   get fyoGuidePageTitle(): string {
-    return message("你解锁了星灵之火的秘密", { name: "fyoGuidePageTitle" });
+    return message(zh.fyoGuidePageTitle, { name: "fyoGuidePageTitle" });
   }
 
   get fyo_overflow_title_end(): string {
-    return message("个FYO，已达上限哦", { name: "fyo_overflow_title_end" });
+    return message(zh.fyo_overflow_title_end, { name: "fyo_overflow_title_end" });
   }
 
   get fyo_overflow_title_pre(): string {
-    return message("一篇最多可发", { name: "fyo_overflow_title_pre" });
+    return message(zh.fyo_overflow_title_pre, { name: "fyo_overflow_title_pre" });
   }
 
   get yourPost(): string {
-    return message("你的帖子", { name: "yourPost" });
+    return message(zh.yourPost, { name: "yourPost" });
   }
 }
 

@@ -19,15 +19,23 @@ export interface PullToRefreshViewProps {
   completeDurationMs: number;
   footer: ReactNode;
   onRefresh: () => void;
-  onLoading: () => void;
-  /** Whether the footer may load now (all cards are built and drawn). */
-  canLoad: () => boolean;
-  onScroll: (position: number) => void;
   scrollerRef: RefObject<HTMLDivElement | null>;
   /** Inside a nested scroll view the page scrolls, not this view. */
   nested?: boolean;
-  reachesEnd: (scroller: HTMLDivElement) => boolean;
   children: ReactNode;
+}
+
+/**
+ * Starts the footer's load when the list reached its end: only while the footer is idle or failed and no
+ * refresh runs. Answers whether it started.
+ */
+export function startFooterLoading(controller: RefreshController, onLoading: () => void): boolean {
+  const footer = controller.footerStatus;
+  if (footer !== LoadStatus.idle && footer !== LoadStatus.failed) return false;
+  if (controller.headerStatus !== RefreshStatus.idle) return false;
+  controller.footerStatus = LoadStatus.loading;
+  onLoading();
+  return true;
 }
 
 /** Shifts the content and its header down by `offset`; eased back when `animate`. */
@@ -74,25 +82,6 @@ export function PullToRefreshView(props: PullToRefreshViewProps) {
   const markTop = () => {
     const scroller = scrollerRef.current;
     scroller?.classList.toggle("pull-to-refresh--at-top", scroller.scrollTop <= 0);
-  };
-
-  const onScroll = () => {
-    const scroller = scrollerRef.current;
-    if (!scroller) return;
-    markTop();
-    const current = latest.current;
-    current.onScroll(scroller.scrollTop);
-    const footer = controller.footerStatus;
-    if (
-      current.enablePullUp &&
-      (footer === LoadStatus.idle || footer === LoadStatus.failed) &&
-      controller.headerStatus === RefreshStatus.idle &&
-      current.canLoad() &&
-      current.reachesEnd(scroller)
-    ) {
-      controller.footerStatus = LoadStatus.loading;
-      current.onLoading();
-    }
   };
 
   const onPointerDown = (event: React.PointerEvent<HTMLDivElement>) => {
@@ -170,7 +159,7 @@ export function PullToRefreshView(props: PullToRefreshViewProps) {
       className={
         props.nested ? "pull-to-refresh pull-to-refresh--nested" : "pull-to-refresh pull-to-refresh--at-top"
       }
-      onScroll={onScroll}
+      onScroll={markTop}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

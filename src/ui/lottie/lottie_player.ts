@@ -15,13 +15,27 @@ const aspectRatio: Record<BoxFit, string> = {
   fill: "none",
 };
 
-/** Draws the composition into the container; the player's code is loaded on first use only. */
+let playerCode: Promise<typeof import("lottie-web/build/player/lottie_light")> | null = null;
+
+/**
+ * The player's code, loaded on first use once the page is idle: at start-up the first frames of the page
+ * the user sees need the main thread more than an animation does.
+ */
+function loadPlayerCode(): Promise<typeof import("lottie-web/build/player/lottie_light")> {
+  playerCode ??= new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  }).then(() => import("lottie-web/build/player/lottie_light"));
+  return playerCode;
+}
+
+/** Draws the composition into the container. */
 export async function createLottiePlayer(
   container: HTMLElement,
   composition: LottieComposition,
   fit: BoxFit,
 ): Promise<LottiePlayer> {
-  const { default: lottie } = await import("lottie-web/build/player/lottie_light");
+  const { default: lottie } = await loadPlayerCode();
   const item = lottie.loadAnimation({
     container,
     renderer: "svg",

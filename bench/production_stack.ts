@@ -1,0 +1,64 @@
+import { rmSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import { build, loadEnv, preview } from "vite";
+import { hostPlugin } from "../host/node/host_plugin";
+import { startApiServer } from "../server/api_server";
+import { registerRoutes } from "../server/routes";
+
+const root = resolve(import.meta.dirname, "..");
+/** A production bundle with the development settings, against the stand-in. */
+export const STANDIN_MODE = "standin";
+
+export interface ProductionStack {
+  origin: string;
+  close(): Promise<void>;
+}
+
+/**
+ * A production build of `pages` (HTML files under the repository) served with the simulated host's
+ * Node side and the stand-in API, on a fresh device.
+ */
+export async function startProductionStack(name: string, pages: string[]): Promise<ProductionStack> {
+  const env = loadEnv(STANDIN_MODE, root, "TOVIN_");
+  const dataDir = resolve(root, `.data/bench/${name}-device`);
+  rmSync(dataDir, { recursive: true, force: true });
+  const api = await startApiServer({
+    port: 0,
+    signatureKey: env.TOVIN_SIGNATURE_KEY,
+    register: registerRoutes,
+  });
+  const outDir = resolve(root, `.data/bench/${name}-dist`);
+  await build({
+    root,
+    mode: STANDIN_MODE,
+    logLevel: "warn",
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: pages.map((page) => resolve(root, page)) },
+    },
+  });
+  const server = await preview({
+    root,
+    logLevel: "warn",
+    build: { outDir },
+    preview: { port: 0, host: "127.0.0.1" },
+    plugins: [
+      hostPlugin({
+        apiOrigin: new URL(env.TOVIN_API_BASE_URL).origin,
+        serviceOrigins: [new URL(env.TOVIN_UPDATE_SERVICE_URL).origin],
+        upstreamOrigin: api.origin,
+        settingsFile: resolve(dataDir, "host-settings.json"),
+      }),
+    ],
+  });
+  const port = (server.httpServer.address() as AddressInfo).port;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    async close() {
+      await new Promise<void>((done) => server.httpServer.close(() => done()));
+      await api.close();
+    },
+  };
+}
