@@ -9,6 +9,7 @@ import { resolve } from "node:path";
 import { launchChromium } from "../e2e/chromium";
 import { drawInteractionAssets } from "./draw_interaction_assets";
 import { drawKitAssets } from "./draw_kit_assets";
+import { drawSpaceAssets } from "./draw_space_assets";
 
 const GREY = "#888888";
 const PRIMARY = "#00E6BB";
@@ -121,4 +122,5 @@ for (const file of ["ic_recommend_refresh", "ic_community_refresh"]) {
 await browser.close();
 drawKitAssets(root);
 drawInteractionAssets(root);
+drawSpaceAssets(root);
 console.log(`assets written under ${root}`);
