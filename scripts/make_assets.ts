@@ -7,6 +7,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { launchChromium } from "../e2e/chromium";
+import { drawDownloadAssets } from "./draw_download_assets";
 import { drawInteractionAssets } from "./draw_interaction_assets";
 import { drawKitAssets } from "./draw_kit_assets";
 import { drawSpaceAssets } from "./draw_space_assets";
@@ -123,4 +124,5 @@ await browser.close();
 drawKitAssets(root);
 drawInteractionAssets(root);
 drawSpaceAssets(root);
+drawDownloadAssets(root);
 console.log(`assets written under ${root}`);
