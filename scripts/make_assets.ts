@@ -10,6 +10,7 @@ import { launchChromium } from "../e2e/chromium";
 import { drawDownloadAssets } from "./draw_download_assets";
 import { drawInteractionAssets } from "./draw_interaction_assets";
 import { drawKitAssets } from "./draw_kit_assets";
+import { drawPostCardAssets } from "./draw_post_card_assets";
 import { drawSpaceAssets } from "./draw_space_assets";
 
 const GREY = "#888888";
@@ -124,5 +125,6 @@ await browser.close();
 drawKitAssets(root);
 drawInteractionAssets(root);
 drawSpaceAssets(root);
+drawPostCardAssets(root, resolve(import.meta.dirname, "..", "host", "fixtures", "media"));
 drawDownloadAssets(root);
 console.log(`assets written under ${root}`);

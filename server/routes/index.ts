@@ -6,6 +6,7 @@ import { registerClientUpdateRoutes } from "./client_update";
 import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
 import { registerPlanetRoutes } from "./planets";
+import { registerPostCardRoutes } from "./post_cards";
 
 /** Every endpoint of the stand-in, one feature module at a time. */
 export function registerRoutes(router: ApiRouter): void {
@@ -13,6 +14,8 @@ export function registerRoutes(router: ApiRouter): void {
   registerCardListRoutes(router);
   registerAccountRoutes(router);
   registerClientUpdateRoutes(router);
-  registerPlanetRoutes(router, registerInteractionRoutes(router));
+  const interactions = registerInteractionRoutes(router);
+  registerPostCardRoutes(router, interactions);
+  registerPlanetRoutes(router, interactions);
   registerMediaRoutes(router);
 }
