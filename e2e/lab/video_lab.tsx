@@ -3,12 +3,12 @@
 // item's place in its content itself. Query: page (the views' page key, default "videoLab").
 import { type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
 import { VideoAutoPlayController } from "../../src/common_widgets/video/video_auto_play_controller";
-import { VideoInfo } from "../../src/common_widgets/video/video_info";
 import { VideoPlayerManager } from "../../src/common_widgets/video/video_player_manager";
 import { VideoView } from "../../src/common_widgets/video/video_view";
 import { FontUtility } from "../../src/main/font_utility";
 import { RouterManager } from "../../src/router/router_manager";
 import { NotifierProvider, provide } from "../../src/service/notifier/notifier_provider";
+import { VideoInfo } from "../../src/space/common_info_structure/video_info";
 import { ListScrollOffset } from "../../src/space/space_detail/list_scroll_offset";
 import type { LabPage } from "./lab_page";
 

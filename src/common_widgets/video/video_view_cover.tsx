@@ -6,7 +6,7 @@ import { assetUrl } from "../../ui/asset_url";
 import { WexelImageView } from "../../ui/image/wexel_image_view";
 import type { PlatformPlayer } from "./platform_player";
 import { alignmentStyle } from "./video_alignment";
-import type { VideoInfo } from "./video_info";
+import type { VideoInfo } from "../../space/common_info_structure/video_info";
 import type { VideoViewCoverState } from "./video_view_cover_state";
 import type { VideoAlignment } from "./video_view_props";
 
