@@ -3,6 +3,7 @@ import { ok } from "../envelope";
 import { registerAccountRoutes } from "./account";
 import { registerCardListRoutes } from "./card_list";
 import { registerClientUpdateRoutes } from "./client_update";
+import { registerGamePackageRoutes } from "./game_packages";
 import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
 import { registerPlanetRoutes } from "./planets";
@@ -17,5 +18,6 @@ export function registerRoutes(router: ApiRouter): void {
   const interactions = registerInteractionRoutes(router);
   registerPostCardRoutes(router, interactions);
   registerPlanetRoutes(router, interactions);
+  registerGamePackageRoutes(router);
   registerMediaRoutes(router);
 }
