@@ -47,60 +47,68 @@ export const defaultHostSettings: HostSettings = {
   },
 };
 
-export function mergeHostSettings(base: HostSettings, patch: unknown): HostSettings {
-  if (typeof patch !== "object" || patch === null) return base;
-  const next = { ...base };
-  const record = patch as Record<string, unknown>;
-  if (record.platform === "android" || record.platform === "ios") next.platform = record.platform;
-  if (typeof record.brand === "string") next.brand = record.brand;
-  if (
-    record.network === "wifi" ||
-    record.network === "mobile" ||
-    record.network === "ethernet" ||
-    record.network === "bluetooth" ||
-    record.network === "none"
-  ) {
-    next.network = record.network;
+const NETWORKS: readonly HostSettings["network"][] = ["wifi", "mobile", "ethernet", "bluetooth", "none"];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+const isText = (value: unknown) => typeof value === "string";
+const isFlag = (value: unknown) => typeof value === "boolean";
+const isInset = (value: unknown) => typeof value === "number" && Number.isFinite(value) && value >= 0;
+const isOptional = (value: unknown, check: (value: unknown) => boolean) =>
+  value === undefined || check(value);
+
+/** Which values each setting takes; a patch may hold any subset of them. */
+const settingChecks: Record<keyof HostSettings, (value: unknown) => boolean> = {
+  platform: (value) => value === "android" || value === "ios",
+  brand: isText,
+  network: (value) => NETWORKS.some((network) => network === value),
+  notificationsEnabled: isFlag,
+  launchedFromPush: isFlag,
+  permissions: (value) => isRecord(value) && Object.values(value).every(Number.isInteger),
+  permissionPrompt: (value) => value === "allow" || value === "deny",
+  clipboard: isText,
+  coldLaunchParams: (value) => value === null || isRecord(value),
+  safeAreaTop: isInset,
+  safeAreaBottom: isInset,
+  clientUpdate: (value) =>
+    isRecord(value) &&
+    isOptional(value.hasUpdate, isFlag) &&
+    isOptional(value.versionName, (name) => typeof name === "string" && /^\d+(\.\d+)*$/.test(name)) &&
+    isOptional(value.changelog, isText),
+};
+
+const isSettingName = (key: string): key is keyof HostSettings => Object.hasOwn(settingChecks, key);
+
+/** Why `patch` is not a valid settings patch, or null when it is. */
+export function settingsPatchError(patch: unknown): string | null {
+  if (!isRecord(patch)) return "the body must be a JSON object of settings";
+  for (const [key, value] of Object.entries(patch)) {
+    if (!isSettingName(key)) return `there is no setting "${key}"`;
+    if (!settingChecks[key](value)) return `"${key}" cannot be ${JSON.stringify(value)}`;
   }
-  if (typeof record.notificationsEnabled === "boolean")
-    next.notificationsEnabled = record.notificationsEnabled;
-  if (typeof record.launchedFromPush === "boolean") next.launchedFromPush = record.launchedFromPush;
-  if (typeof record.permissions === "object" && record.permissions !== null) {
-    const permissions = { ...next.permissions };
-    for (const [name, status] of Object.entries(record.permissions)) {
-      if (Number.isInteger(status)) permissions[name] = status as number;
-    }
-    next.permissions = permissions;
-  }
-  if (record.permissionPrompt === "allow" || record.permissionPrompt === "deny") {
-    next.permissionPrompt = record.permissionPrompt;
-  }
-  if (typeof record.clipboard === "string") next.clipboard = record.clipboard;
-  if (record.coldLaunchParams === null) next.coldLaunchParams = null;
-  else if (typeof record.coldLaunchParams === "object" && !Array.isArray(record.coldLaunchParams)) {
-    next.coldLaunchParams = record.coldLaunchParams as Record<string, unknown>;
-  }
-  for (const key of ["safeAreaTop", "safeAreaBottom"] as const) {
-    const value = record[key];
-    if (typeof value === "number" && Number.isFinite(value) && value >= 0) next[key] = value;
-  }
-  if (typeof record.clientUpdate === "object" && record.clientUpdate !== null) {
-    const update = record.clientUpdate as Record<string, unknown>;
-    next.clientUpdate = {
-      hasUpdate: typeof update.hasUpdate === "boolean" ? update.hasUpdate : next.clientUpdate.hasUpdate,
-      versionName:
-        typeof update.versionName === "string" && /^\d+(\.\d+)*$/.test(update.versionName)
-          ? update.versionName
-          : next.clientUpdate.versionName,
-      changelog: typeof update.changelog === "string" ? update.changelog : next.clientUpdate.changelog,
-    };
-  }
-  return next;
+  return null;
 }
+
+/** `base` with the valid entries of `patch`; permissions and the client update merge key by key. */
+export function mergeHostSettings(base: HostSettings, patch: unknown): HostSettings {
+  if (!isRecord(patch)) return base;
+  const next: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(patch)) {
+    if (!isSettingName(key) || !settingChecks[key](value)) continue;
+    next[key] =
+      key === "permissions" || key === "clientUpdate" ? { ...base[key], ...(value as object) } : value;
+  }
+  return next as unknown as HostSettings;
+}
+
+/** The channels that `POST /__host/control/emit` can reach; the browser side listens to these only. */
+export const EMIT_CHANNELS = ["tovin/cloud_config", "tovin/push/events"] as const;
+
+export type EmitChannel = (typeof EMIT_CHANNELS)[number];
 
 /** Messages from the host's Node side to its browser side. */
 export type HostCommand =
   | { op: "settings"; settings: HostSettings }
   | { op: "callApp"; ticket: number; channel: string; method: string; args: unknown }
-  | { op: "emit"; channel: string; data: unknown }
+  | { op: "emit"; channel: EmitChannel; data: unknown }
   | { op: "reload" };

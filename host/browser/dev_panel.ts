@@ -61,6 +61,40 @@ function output(box: HTMLElement): HTMLPreElement {
   return pre;
 }
 
+/** Sign-in and sign-out through the app's own account calls; the host's login sheet shows in the app. */
+function buildAccountSection(box: HTMLElement): void {
+  const state = document.createElement("div");
+  state.className = "account-state";
+  box.append(state);
+  const result = output(box);
+  const hooks = () => frame.contentWindow?.tovinDev;
+  button(box, "登录", async () => {
+    const app = hooks();
+    if (!app) {
+      result.textContent = "应用还没有启动";
+      return;
+    }
+    result.textContent = "请在应用里的登录面板选择账号";
+    const name = await app.login();
+    result.textContent = name === null ? "没有登录（登录面板已取消）" : `已登录：${name}`;
+  });
+  button(box, "退出登录", async () => {
+    const app = hooks();
+    if (!app) {
+      result.textContent = "应用还没有启动";
+      return;
+    }
+    result.textContent = (await app.logout()) ? "已退出登录" : "没有退出：当前没有登录的账号";
+  });
+  const refresh = async () => {
+    const response = await fetch("/__host/account/session");
+    const session = (await response.json()) as { uid: string; displayName: string } | null;
+    state.textContent = session ? `当前账号：${session.displayName}（${session.uid}）` : "当前账号：未登录";
+  };
+  void refresh();
+  setInterval(() => void refresh(), 1500);
+}
+
 async function buildPanel(): Promise<void> {
   const settings = (await control("/settings", undefined, "GET")) as HostSettings;
 
@@ -111,9 +145,15 @@ async function buildPanel(): Promise<void> {
   clipboard.value = settings.clipboard;
   clipboard.onchange = () => void control("/settings", { clipboard: clipboard.value });
   launch.append("剪贴板 ", clipboard);
+  // The host's clipboard as it is: the app empties it when it takes a link from it.
+  setInterval(async () => {
+    if (document.activeElement === clipboard) return;
+    const current = (await control("/settings", undefined, "GET")) as HostSettings;
+    clipboard.value = current.clipboard;
+  }, 1500);
   const coldLaunch = document.createElement("textarea");
   coldLaunch.rows = 2;
-  coldLaunch.placeholder = 'coldLaunchParams (JSON), e.g. {"index": 3}; empty sends none';
+  coldLaunch.placeholder = '冷启动参数 coldLaunchParams（JSON 对象），如 {"index": 3}；留空则不发送';
   coldLaunch.value = settings.coldLaunchParams ? JSON.stringify(settings.coldLaunchParams) : "";
   launch.append(coldLaunch);
   const launchResult = output(launch);
@@ -122,7 +162,7 @@ async function buildPanel(): Promise<void> {
     try {
       params = coldLaunch.value.trim() ? JSON.parse(coldLaunch.value) : null;
     } catch {
-      launchResult.textContent = "coldLaunchParams is not JSON";
+      launchResult.textContent = "冷启动参数不是 JSON";
       return;
     }
     await control("/settings", { coldLaunchParams: params, clipboard: clipboard.value });
@@ -135,10 +175,10 @@ async function buildPanel(): Promise<void> {
   channel.value = "app_main";
   const method = document.createElement("input");
   method.type = "text";
-  method.placeholder = "method";
+  method.placeholder = "方法名";
   const args = document.createElement("textarea");
   args.rows = 3;
-  args.placeholder = "arguments (JSON)";
+  args.placeholder = "参数（JSON）";
   call.append(channel, method, args);
   const callResult = output(call);
   button(call, "发送", async () => {
@@ -146,14 +186,20 @@ async function buildPanel(): Promise<void> {
     try {
       parsed = args.value.trim() ? JSON.parse(args.value) : null;
     } catch {
-      callResult.textContent = "arguments are not JSON";
+      callResult.textContent = "参数不是 JSON";
       return;
     }
     const answer = await control("/call", { channel: channel.value, method: method.value, args: parsed });
     callResult.textContent = JSON.stringify(answer, null, 2);
   });
 
-  buildRouterSection(section("路由"), control);
+  buildRouterSection(
+    section("路由"),
+    control,
+    (link) => frame.contentWindow?.tovinDev?.linkProblem(link) ?? null,
+  );
+
+  buildAccountSection(section("账号"));
 
   const lifecycle = section("生命周期");
   const lifecycleResult = output(lifecycle);

@@ -14,8 +14,9 @@ describe("routeLink", () => {
   });
 
   it.each([
-    ["", "{}", "a route name is needed"],
-    ["postDetail", "[1]", "the parameters must be a JSON object"],
+    ["", "{}", "请填写路由名"],
+    ["postDetail", "[1]", "参数须为 JSON 对象"],
+    ["postDetail", "{postId", "参数不是 JSON"],
   ])("refuses %j with %s", (name, params, message) => {
     expect(() => routeLink(name, params)).toThrow(message);
   });

@@ -2,16 +2,24 @@ import { Channels } from "../../src/plugins/channels";
 
 type Control = (path: string, body?: unknown, method?: string) => Promise<unknown>;
 
+/** Why a link opens no page of the app; null when it names a route or the app cannot say yet. */
+export type LinkCheck = (link: string) => string | null;
+
 /** The deep link that opens `routeName` with the JSON object `paramsJson` (empty: no parameters). */
 export function routeLink(routeName: string, paramsJson: string): string {
   const name = routeName.trim();
-  if (name === "") throw new Error("a route name is needed");
+  if (name === "") throw new Error("请填写路由名");
   const text = paramsJson.trim();
   const link = `zrouter://tovin/${encodeURIComponent(name)}`;
   if (text === "") return link;
-  const params: unknown = JSON.parse(text);
+  let params: unknown;
+  try {
+    params = JSON.parse(text);
+  } catch {
+    throw new Error("参数不是 JSON");
+  }
   if (typeof params !== "object" || params === null || Array.isArray(params)) {
-    throw new Error("the parameters must be a JSON object");
+    throw new Error("参数须为 JSON 对象");
   }
   return `${link}?params=${encodeURIComponent(JSON.stringify(params))}`;
 }
@@ -39,22 +47,28 @@ function action(box: HTMLElement, text: string, name: string, onClick: () => voi
 
 /**
  * Opens pages the way the host does, by a deep link on "app_main" "schemaToOtherPage", and presses
- * the system back button. Nothing here reaches into the app by any other way.
+ * the system back button. Pages open through the host's calls only; the app's route table only tells the
+ * panel what the app will make of a link.
  */
-export function buildRouterSection(box: HTMLElement, control: Control): void {
+export function buildRouterSection(box: HTMLElement, control: Control, linkCheck: LinkCheck): void {
   const result = document.createElement("pre");
+  result.className = "router-result";
   const openLink = async (schema: string) => {
+    // Sent as the host would send it either way; the panel only says what the app will make of it.
+    const problem = linkCheck(schema);
     const answer = await control("/call", {
       channel: Channels.appMain,
       method: "schemaToOtherPage",
       args: { is_rebuild: false, schema },
     });
-    result.textContent = `${schema}\n${JSON.stringify(answer)}`;
+    result.textContent = problem
+      ? `应用不会打开这个链接：${problem}\n${schema}`
+      : `${schema}\n${JSON.stringify(answer)}`;
   };
 
-  const name = field(box, "route name, e.g. postDetail");
+  const name = field(box, "路由名，如 postDetail");
   name.name = "routeName";
-  const params = field(box, 'params (JSON), e.g. {"postId": "12"}', true);
+  const params = field(box, '参数（JSON 对象），如 {"postId": "12"}', true);
   params.name = "routeParams";
   action(box, "按名称打开", "openRoute", () => {
     let link: string;
@@ -67,7 +81,7 @@ export function buildRouterSection(box: HTMLElement, control: Control): void {
     void openLink(link);
   });
 
-  const link = field(box, "zrouter://tovin/<route>?params=…");
+  const link = field(box, "链接，如 zrouter://tovin/<路由名>?params=…");
   link.name = "deepLink";
   action(box, "打开链接", "openLink", () => void openLink(link.value.trim()));
 
@@ -77,7 +91,7 @@ export function buildRouterSection(box: HTMLElement, control: Control): void {
       method: "onBackPressed",
       args: null,
     });
-    result.textContent = `back: ${JSON.stringify(answer)}`;
+    result.textContent = `返回键：${JSON.stringify(answer)}`;
   });
   box.append(result);
 }

@@ -1,10 +1,10 @@
-import type { HostSettings } from "../host_settings";
+import type { EmitChannel, HostSettings } from "../host_settings";
 import type { SimulatedHost } from "./simulated_host";
 
 /** What every simulated channel may use: the device settings and the Node side. */
 export class HostContext {
   private readonly settingsListeners = new Set<(settings: HostSettings) => void>();
-  private readonly emitListeners = new Map<string, Set<(data: unknown) => void>>();
+  private readonly emitListeners = new Map<EmitChannel, Set<(data: unknown) => void>>();
 
   constructor(
     readonly host: SimulatedHost,
@@ -25,14 +25,14 @@ export class HostContext {
   }
 
   /** Control-API emissions addressed to a channel ("emit" with that channel name). */
-  onEmit(channel: string, listener: (data: unknown) => void): () => void {
+  onEmit(channel: EmitChannel, listener: (data: unknown) => void): () => void {
     const set = this.emitListeners.get(channel) ?? new Set();
     set.add(listener);
     this.emitListeners.set(channel, set);
     return () => set.delete(listener);
   }
 
-  emit(channel: string, data: unknown): void {
+  emit(channel: EmitChannel, data: unknown): void {
     for (const listener of this.emitListeners.get(channel) ?? []) listener(data);
   }
 

@@ -1,4 +1,5 @@
 import { CardList } from "../../src/card_list/card_list";
+import { installAppDevHooks } from "./app_dev_hooks";
 import { bootSimulatedHost } from "./boot_host";
 import { labExtras } from "./lab_pages";
 import { StandInCardFactory } from "./stand_in_cards";
@@ -8,6 +9,7 @@ async function boot(): Promise<void> {
   await bootSimulatedHost();
   // The stand-in API's own card types, which no feature factory owns.
   CardList.addCardFactory(new StandInCardFactory());
+  installAppDevHooks(window);
   const extras = await labExtras(new URLSearchParams(window.location.search));
   const { runApp } = await import("../../src/main/run_app");
   runApp(extras);

@@ -4,14 +4,16 @@ import { dirname, resolve } from "node:path";
 import type { Plugin } from "vite";
 import {
   defaultHostSettings,
+  EMIT_CHANNELS,
   type HostCommand,
   type HostSettings,
   mergeHostSettings,
+  settingsPatchError,
 } from "../host_settings";
 import { AccountStore } from "./account_store";
 import { DeviceDatabases } from "./device_database";
 import { DeviceFiles, parseFetchRange } from "./device_files";
-import { readJson, sendJson } from "./http_util";
+import { RefusedRequest, readJson, sendError, sendJson } from "./http_util";
 import { forwardMedia, forwardsMedia } from "./media_proxy";
 import { parseNativeHttpRequest, sendNativeHttp } from "./native_http";
 import { serveWebPage } from "./web_pages";
@@ -83,8 +85,18 @@ export class HostNode {
     for (const client of this.clients) client.write(frame);
   }
 
-  /** Answers one request under /__host/; returns false for any other path. */
-  async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  /** Answers one request under /__host/, a refusal or a failure too; false for any other path. */
+  async serve(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    try {
+      return await this.handle(req, res);
+    } catch (error) {
+      if (error instanceof RefusedRequest) sendError(res, error.status, error.message);
+      else sendError(res, 500, String(error));
+      return true;
+    }
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const url = new URL(req.url ?? "/", "http://host.local");
     if (!url.pathname.startsWith("/__host/")) return false;
     if (serveWebPage(req, res)) return true;
@@ -97,22 +109,30 @@ export class HostNode {
       case "GET /control/settings":
         sendJson(res, 200, this.settings);
         return true;
-      case "POST /control/settings":
-        this.settings = mergeHostSettings(this.settings, await readJson(req));
+      case "POST /control/settings": {
+        const patch = await readJson(req);
+        const refusal = settingsPatchError(patch);
+        if (refusal) throw new RefusedRequest(400, refusal);
+        this.settings = mergeHostSettings(this.settings, patch);
         this.saveSettings();
         this.broadcast({ op: "settings", settings: this.settings });
         sendJson(res, 200, this.settings);
         return true;
+      }
       case "POST /control/call":
         sendJson(res, ...(await this.controlCall(await readJson(req))));
         return true;
       case "POST /control/emit": {
         const body = (await readJson(req)) as { channel?: unknown; data?: unknown } | null;
-        if (typeof body?.channel !== "string") {
-          sendJson(res, 400, { error: "channel must be a text" });
-          return true;
+        if (typeof body?.channel !== "string") throw new RefusedRequest(400, "channel must be a text");
+        const channel = EMIT_CHANNELS.find((known) => known === body.channel);
+        if (!channel) {
+          throw new RefusedRequest(
+            404,
+            `no channel "${body.channel}" takes emits; these do: ${EMIT_CHANNELS.join(", ")}`,
+          );
         }
-        this.broadcast({ op: "emit", channel: body.channel, data: body.data ?? null });
+        this.broadcast({ op: "emit", channel, data: body.data ?? null });
         sendJson(res, 200, { ok: true });
         return true;
       }
@@ -169,14 +189,20 @@ export class HostNode {
         return true;
       case "POST /account/session": {
         const body = (await readJson(req)) as { uid?: unknown } | null;
-        sendJson(res, 200, this.accounts.setSession(body?.uid ?? null));
+        const uid = body?.uid ?? null;
+        if (uid !== null && typeof uid !== "string")
+          throw new RefusedRequest(400, "uid must be a text or null");
+        if (uid !== null && !this.accounts.list().some((account) => account.uid === uid)) {
+          throw new RefusedRequest(404, `no test account "${uid}"`);
+        }
+        sendJson(res, 200, this.accounts.setSession(uid));
         return true;
       }
       case "POST /db":
         sendJson(res, 200, this.databases.handle(await readJson(req)));
         return true;
       default:
-        sendJson(res, 404, { error: `no host route ${route}` });
+        sendError(res, 404, `no host route ${route}`);
         return true;
     }
   }
@@ -237,12 +263,9 @@ export function hostPlugin(options: HostPluginOptions): Plugin {
       forwardMedia(req, res, options.upstreamOrigin);
       return;
     }
-    host.handle(req, res).then(
-      (handled) => {
-        if (!handled) next();
-      },
-      (error: unknown) => sendJson(res, 500, { error: String(error) }),
-    );
+    void host.serve(req, res).then((handled) => {
+      if (!handled) next();
+    });
   };
   return {
     name: "tovin-simulated-host",

@@ -6,13 +6,29 @@ export async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
+/** A request the host refuses: answered with `status` and the control API's one error shape. */
+export class RefusedRequest extends Error {
+  constructor(
+    readonly status: 400 | 404,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The error shape of every refusal of the control API. */
+export function sendError(res: ServerResponse, status: number, message: string): void {
+  sendJson(res, status, { error: message });
+}
+
+/** The body as JSON; null when there is none. A body that is not JSON is refused with 400. */
 export async function readJson(req: IncomingMessage): Promise<unknown> {
   const body = await readBody(req);
   if (body.length === 0) return null;
   try {
     return JSON.parse(body.toString("utf8"));
   } catch {
-    return null;
+    throw new RefusedRequest(400, "the body is not JSON");
   }
 }
 

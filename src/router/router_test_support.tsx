@@ -1,6 +1,6 @@
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { BasePage } from "./base_page";
-import { Frames, timerFrameScheduler } from "./frame_scheduler";
+import { type FrameScheduler, Frames, timerFrameScheduler } from "./frame_scheduler";
 import { type IMethodHandler, type IWidgetCreator, IZRoutePageFactory } from "./i_z_route_page_factory";
 import type { NavigatorObserver, ZRoute } from "./navigator_observer";
 import { RouterManager } from "./router_manager";
@@ -77,4 +77,16 @@ export function openAll(
   for (const name of routeNames) {
     router.open(name, { pageResult: (result?: UrlParams | null) => (results[name] = result ?? "none") });
   }
+}
+
+/** Fake timers for every test of the file, with animation frames drawn on them. */
+export function withFakeFrames(scheduler: FrameScheduler = timerFrameScheduler): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Frames.setSchedulerForTests(scheduler);
+  });
+  afterEach(() => {
+    Frames.setSchedulerForTests(null);
+    vi.useRealTimers();
+  });
 }

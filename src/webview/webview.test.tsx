@@ -1,5 +1,5 @@
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedHost } from "../../host/browser/simulated_host";
 import { Bridge } from "../plugins/bridge/bridge";
 import type { WireValue } from "../plugins/bridge/wire";
@@ -76,13 +76,17 @@ const base: WebViewProps = {
 async function mount(props: Partial<WebViewProps> = {}) {
   let controller: WebViewController | null = null;
   const view = render(<WebView {...base} {...props} onWebViewCreated={(made) => (controller = made)} />);
-  await settle();
-  if (!controller) throw new Error("the native view was never created");
+  // On a busy machine the host's answer can take longer than one settling pause.
+  const created = await vi.waitFor(async () => {
+    await settle();
+    if (!controller) throw new Error("the native view was never created");
+    return controller;
+  });
   const rerender = async (next: Partial<WebViewProps>) => {
     view.rerender(<WebView {...base} {...next} onWebViewCreated={() => {}} />);
     await settle();
   };
-  return { controller: controller as WebViewController, rerender, unmount: view.unmount };
+  return { controller: created, rerender, unmount: view.unmount };
 }
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
 import { PendingCardFactory } from "../../card_list/pending_card_factory";
 
-/** The card factory of game detail, evaluations and the download manager; its module types arrive with that feature. */
+/** The card factory of the game store and its ranks; its module types arrive with that feature. */
 export class GameStoreFactory extends PendingCardFactory {}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { SimulatedHost } from "../../../host/browser/simulated_host";
 import { S } from "../../generated/l10n";
@@ -22,13 +22,17 @@ function methods(): string[] {
 /** Starts the flow, waits for the dialog or the answer, and presses the named button when it shows. */
 async function flow(press: "开启权限" | "取消" | null, permission = Permission.ReadExternalStorage) {
   let result: PermissionResult | undefined;
+  let answered = false;
   const pending = PermissionManager.requestPermissionWithDialog(permission).then((value) => {
     result = value;
+    answered = true;
   });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
+  const message = "应用未获得相片权限，是否去设置中开启权限？";
+  // Either the answer comes without a dialog, or the dialog shows; a loaded machine may take a while.
+  await waitFor(() => {
+    if (!answered && screen.queryByText(message) === null) throw new Error("no answer and no dialog yet");
   });
-  const dialog = screen.queryByText("应用未获得相片权限，是否去设置中开启权限？");
+  const dialog = screen.queryByText(message);
   if (press) await act(async () => fireEvent.click(screen.getByText(press)));
   await act(() => pending);
   return { result, dialogShown: dialog !== null };

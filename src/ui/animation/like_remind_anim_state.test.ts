@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { LikeData } from "../../common_widgets/value_notify/like_data";
-import { type FrameScheduler, Frames } from "../../router/frame_scheduler";
+import type { FrameScheduler } from "../../router/frame_scheduler";
+import { withFakeFrames } from "../../router/router_test_support";
 import { Attitude } from "../../space/common_info_structure/attitude";
 import { AttitudeInfo } from "../../space/common_info_structure/attitude_info";
 import { LikeRemindAnimState, UNLIKED_ICON } from "./like_remind_anim_state";
@@ -13,14 +14,7 @@ const fineFrames: FrameScheduler = {
   cancel: (handle) => clearTimeout(handle),
 };
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  Frames.setSchedulerForTests(fineFrames);
-});
-afterEach(() => {
-  Frames.setSchedulerForTests(null);
-  vi.useRealTimers();
-});
+withFakeFrames(fineFrames);
 
 const attitude = (...types: number[]) =>
   new Attitude(

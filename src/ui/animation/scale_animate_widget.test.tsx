@@ -1,17 +1,10 @@
 import { act, render } from "@testing-library/react";
 import { StrictMode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Frames, timerFrameScheduler } from "../../router/frame_scheduler";
+import { describe, expect, it, vi } from "vitest";
+import { withFakeFrames } from "../../router/router_test_support";
 import { ScaleAnimateWidget } from "./scale_animate_widget";
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  Frames.setSchedulerForTests(timerFrameScheduler);
-});
-afterEach(() => {
-  Frames.setSchedulerForTests(null);
-  vi.useRealTimers();
-});
+withFakeFrames();
 
 describe("ScaleAnimateWidget", () => {
   it("grows once from the left in 400 ms, reporting each status once, under StrictMode too", () => {

@@ -1,4 +1,5 @@
 import { argbToCss } from "../../router/argb_color";
+import { MultiText } from "../text/multi_text";
 
 export interface RoundedCornerButtonProps {
   text: string;
@@ -15,7 +16,6 @@ export interface RoundedCornerButtonProps {
   backgroundColor: number;
   fontSize: number;
   fontWeight?: number;
-  lineHeight?: number;
   onTap?: () => void;
 }
 
@@ -36,7 +36,6 @@ export function RoundedCornerButton({
   backgroundColor,
   fontSize,
   fontWeight = 400,
-  lineHeight = 1.3,
   onTap,
 }: RoundedCornerButtonProps) {
   return (
@@ -65,7 +64,7 @@ export function RoundedCornerButton({
         cursor: "pointer",
       }}
     >
-      <span style={{ color: argbToCss(textColor), fontSize, fontWeight, lineHeight }}>{text}</span>
+      <MultiText text={text} style={{ color: argbToCss(textColor), fontSize, fontWeight }} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Frames, timerFrameScheduler } from "../../router/frame_scheduler";
+import { describe, expect, it, vi } from "vitest";
+import { withFakeFrames } from "../../router/router_test_support";
 import { ButtonInkLayer } from "./button_ink_layer";
 import { RoundedCornerButton } from "./rounded_corner_button";
 import { TovinButton } from "./tovin_button";
@@ -77,14 +77,7 @@ describe("ButtonStyleFactory", () => {
 });
 
 describe("TovinInkFeature", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    Frames.setSchedulerForTests(timerFrameScheduler);
-  });
-  afterEach(() => {
-    Frames.setSchedulerForTests(null);
-    vi.useRealTimers();
-  });
+  withFakeFrames();
 
   it.each([
     ["the centre", true, { x: 50, y: 20 }, 54],
@@ -216,7 +209,7 @@ describe("RoundedCornerButton", () => {
     expect(box.style.padding).toBe("5px");
     expect(box.style.border).toBe("1px solid transparent");
     expect(box.style.display).toBe("inline-flex");
-    expect(getByText("去看看").style.lineHeight).toBe("1.3");
+    expect(getByText("去看看").style.lineHeight).toBe("12px");
     fireEvent.click(box);
     expect(onTap).toHaveBeenCalledTimes(1);
   });

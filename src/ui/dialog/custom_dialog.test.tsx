@@ -65,7 +65,12 @@ describe("showCustomDialog", () => {
   it("uses the smaller content style under a title, even an empty one", async () => {
     await open("确定", { title: "", content: "内容" });
     expect(document.querySelector(".custom-dialog__title")).toBeNull();
-    expect(document.querySelector(".custom-dialog__content--titled")).not.toBeNull();
+    const text = document.querySelector<HTMLElement>(".custom-dialog__content--titled .multi-text");
+    expect([text?.style.fontSize, text?.style.lineHeight, text?.style.fontWeight]).toEqual([
+      "16px",
+      "25px",
+      "400",
+    ]);
   });
 });
 

@@ -7,6 +7,7 @@ import { TransitionType, type UrlParams } from "../../router/z_route_path";
 import { assetUrl } from "../asset_url";
 import { TovinButton } from "../button/tovin_button";
 import { ButtonStyleFactory, TovinButtonStyle } from "../button/tovin_button_style";
+import { MultiText } from "../text/multi_text";
 import "./custom_dialog.css";
 
 export interface CustomDialogOptions {
@@ -75,7 +76,12 @@ export class CustomDialogState<C extends CustomDialogConfig = CustomDialogConfig
       const titled = title !== undefined || titleWidget !== undefined;
       return (
         <div className={`custom-dialog__content custom-dialog__content--${titled ? "titled" : "alone"}`}>
-          {content}
+          <MultiText
+            text={content}
+            lineSpacing={9}
+            textAlign="left"
+            style={{ color: "#222222", fontSize: titled ? 16 : 18, fontWeight: titled ? 400 : 600 }}
+          />
         </div>
       );
     }

@@ -1,6 +1,6 @@
 import { zipSync } from "fflate";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Frames, timerFrameScheduler } from "../../router/frame_scheduler";
+import { describe, expect, it, vi } from "vitest";
+import { withFakeFrames } from "../../router/router_test_support";
 import { LottieAnimateState } from "./lottie_animate_state";
 import { readLottieComposition, readZippedLottie } from "./lottie_composition";
 import type { LottiePlayer } from "./lottie_player";
@@ -10,15 +10,7 @@ function fakePlayer(totalFrames = 31): LottiePlayer & { frames: number[] } {
   return { totalFrames, frames, goToAndStop: (frame) => frames.push(frame), destroy: () => {} };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  Frames.setSchedulerForTests(timerFrameScheduler);
-});
-
-afterEach(() => {
-  Frames.setSchedulerForTests(null);
-  vi.useRealTimers();
-});
+withFakeFrames();
 
 describe("LottieAnimateState", () => {
   it("plays count runs of the file's own length, then calls onEnd once, ending on the last frame", () => {

@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HostNode } from "./host_plugin";
+
+let server: Server;
+let origin: string;
+let dataDir: string;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), "host-node-"));
+  const host = new HostNode({
+    apiOrigin: "https://api.tovin.test",
+    upstreamOrigin: "http://127.0.0.1:9",
+    settingsFile: join(dataDir, "host-settings.json"),
+  });
+  server = createServer((req, res) => {
+    void host.serve(req, res).then((handled) => {
+      if (!handled) res.writeHead(418).end();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function call(method: string, path: string, body?: string) {
+  const response = await fetch(`${origin}/__host${path}`, { method, body });
+  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+}
+
+describe("the control API", () => {
+  it.each([
+    ["a settings body that is not JSON", "POST", "/control/settings", "{network", 400, "not JSON"],
+    ["settings that are not an object", "POST", "/control/settings", "[1]", 400, "JSON object"],
+    ["an unknown network kind", "POST", "/control/settings", '{"network":"5g"}', 400, '"network"'],
+    ["an unknown setting", "POST", "/control/settings", '{"netwrok":"none"}', 400, '"netwrok"'],
+    ["an unknown test account", "POST", "/account/session", '{"uid":"99999"}', 404, '"99999"'],
+    ["a uid that is not a text", "POST", "/account/session", '{"uid":10001}', 400, "uid"],
+    [
+      "an emit to an unknown channel",
+      "POST",
+      "/control/emit",
+      '{"channel":"tovin/nothing"}',
+      404,
+      "tovin/push/events",
+    ],
+    ["an emit without a channel", "POST", "/control/emit", "{}", 400, "channel"],
+    ["an unknown route", "GET", "/control/nothing", undefined, 404, "/control/nothing"],
+  ])("refuses %s in the one error shape", async (_, method, path, body, status, mentions) => {
+    const answer = await call(method, path, body);
+    expect(answer.status).toBe(status);
+    expect(Object.keys(answer.json)).toEqual(["error"]);
+    expect(answer.json.error).toContain(mentions);
+  });
+
+  it("leaves the settings and the session as they were after a refusal", async () => {
+    await call("POST", "/account/session", '{"uid":"10001"}');
+    await call("POST", "/account/session", '{"uid":"99999"}');
+    await call("POST", "/control/settings", '{"network":"5g","brand":"Oppo"}');
+    expect((await call("GET", "/account/session")).json).toMatchObject({ uid: "10001" });
+    expect((await call("GET", "/control/settings")).json).toMatchObject({ network: "wifi", brand: "Xiaomi" });
+  });
+
+  it("takes valid settings, a sign-out and an emit to a known channel", async () => {
+    const settings = await call(
+      "POST",
+      "/control/settings",
+      '{"network":"none","clientUpdate":{"hasUpdate":false}}',
+    );
+    expect(settings).toMatchObject({
+      status: 200,
+      json: { network: "none", clientUpdate: { hasUpdate: false, versionName: "1.3.0" } },
+    });
+    expect(await call("POST", "/account/session", '{"uid":null}')).toEqual({ status: 200, json: null });
+    expect(await call("POST", "/control/emit", '{"channel":"tovin/push/events","data":1}')).toEqual({
+      status: 200,
+      json: { ok: true },
+    });
+  });
+});
