@@ -7,6 +7,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { launchChromium } from "../e2e/chromium";
+import { drawDownloadAssets } from "./draw_download_assets";
 import { drawInteractionAssets } from "./draw_interaction_assets";
 import { drawKitAssets } from "./draw_kit_assets";
 
@@ -121,4 +122,5 @@ for (const file of ["ic_recommend_refresh", "ic_community_refresh"]) {
 await browser.close();
 drawKitAssets(root);
 drawInteractionAssets(root);
+drawDownloadAssets(root);
 console.log(`assets written under ${root}`);

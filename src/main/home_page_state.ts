@@ -8,6 +8,7 @@ import { PushBasePlugin, type PushCallback } from "../plugins/push_base_plugin";
 import { SystemNavigator } from "../plugins/system_navigator";
 import { RouterManager } from "../router/router_manager";
 import type { StatusBarTap2TopWidgetState } from "../router/status_bar_tap_2_top_widget";
+import { AppManager } from "../service/app_manager/app_manager";
 import type { StreamSubscription } from "../service/async/stream";
 import { HomeTabChangeEvent } from "../service/event_bus/app_events";
 import { EventBusListenerMixin, EventBusUtil } from "../service/event_bus/event_bus_util";
@@ -63,6 +64,8 @@ export class HomePageState extends ChangeNotifier {
   /** The start-up update check was still waiting when the shell was last taken down. */
   private updateCheckInterrupted = false;
   private lastBackPress: number | null = null;
+  /** The download manager's disposal, held back a turn so that a remount (StrictMode) keeps it alive. */
+  private appManagerDisposal: ReturnType<typeof setTimeout> | null = null;
   private pushCallback: StreamSubscription | null = null;
   private events: EventBusListenerMixin | null = null;
   private afterFrame: (() => void)[] = [];
@@ -88,6 +91,8 @@ export class HomePageState extends ChangeNotifier {
   attach(): void {
     const first = !this.started;
     this.started = true;
+    if (this.appManagerDisposal !== null) clearTimeout(this.appManagerDisposal);
+    this.appManagerDisposal = null;
     if (first) void this.readAutoPlaySettings();
     NetworkUtils.instance.addNetworkStateChangedListener(this.onNetworkChanged);
     TaskManager.instance.homeGlobalKey = this.guardKey;
@@ -107,6 +112,7 @@ export class HomePageState extends ChangeNotifier {
     this.pushCallback = null;
     NetworkUtils.instance.removeNetworkStateChangedListener(this.onNetworkChanged);
     this.updateCheckInterrupted = UpdateManager.instance.cancelCheckUpdate();
+    this.appManagerDisposal = setTimeout(() => AppManager.instance.dispose(), 0);
     this.events?.dispose();
     this.events = null;
   }

@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { S } from "../generated/l10n";
 import { SafeArea } from "../plugins/safe_area";
 import { SystemBackButton } from "../router/system_back_button";
+import { AppManager } from "../service/app_manager/app_manager";
 import { crashCustomParams } from "../service/crash/crash_custom_params";
 import { CrashErrorBoundary } from "../service/crash/crash_error_boundary";
 import { errorShouldFilter } from "../service/crash/error_should_filter";
@@ -37,7 +38,10 @@ export function runApp(extras: AppExtras = {}): void {
     await init(reportStepFailure);
     const app = new MyApp(extras.pages);
     SystemBackButton.init(app.router);
-    AppLaunchTrace.instance.addLaunchOverCheck(openInstallFailDialog);
+    AppLaunchTrace.instance.addLaunchOverCheck(() => {
+      AppManager.instance.checkAutoDownload();
+      return openInstallFailDialog();
+    });
     await app.start(extras.location);
     const root = document.getElementById("root");
     if (!root) throw new Error("the page has no #root element");

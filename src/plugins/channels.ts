@@ -25,4 +25,6 @@ export const Channels = {
   clientUpdate: "tovin/tlox_update",
   /** The client-update plugin's package-download events. */
   clientUpdateEvents: "tovin/tlox_update_event",
+  /** The host's download service: its records, commands and state and progress calls. */
+  downloadManager: "download_manager",
 } as const;

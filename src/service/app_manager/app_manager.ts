@@ -1,8 +1,34 @@
-import type { GameInfo } from "../../space/common_info_structure/game_info";
+import { S } from "../../generated/l10n";
+import { MethodChannel } from "../../plugins/bridge/bridge";
+import { isWireMap, type WireValue } from "../../plugins/bridge/wire";
+import { Channels } from "../../plugins/channels";
+import type { ConnectivityResult } from "../../plugins/connectivity";
+import { DownloadPlugin } from "../../plugins/download/download_plugin";
+import { type Download, DownloadState } from "../../plugins/download/download_records";
+import { GameInfo } from "../../space/common_info_structure/game_info";
+import { Toast } from "../../ui/toast/toast";
+import { GamePreference } from "../game_preference";
+import type { JsonMap } from "../json/json_reader";
 import { CommonParams } from "../network/common_params";
+import { doGetRequest } from "../network/network";
+import { NetworkUtils } from "../network/network_utils";
+import { Platform } from "../platform";
+import { AppState, downloadState2AppState } from "./app_state";
+import { DownloadExtraInfo } from "./download_extra_info";
+import {
+  deleteDownloadStatistic,
+  downloadContinueActiveStatistic,
+  downloadContinueAutoStatistic,
+  downloadFailStatistic,
+  downloadSuccessStatistic,
+  pauseDownloadStatistic,
+  startDownloadStatistic,
+} from "./download_statistic";
 
 export enum InstallMode {
+  /** The system installer. */
   NORMAL = "NORMAL",
+  /** The install that asks for no credentials. */
   SPECIAL = "SPECIAL",
 }
 
@@ -15,9 +41,25 @@ export function isOPPO(): boolean {
   return CommonParams.BRAND.toUpperCase() === "OPPO";
 }
 
+export type AppStateListener = (packageName: string, downloadId: number, state: AppState) => void;
+export type AppProgressListener = (download: Download, percentage: number, speed: number) => void;
+
+const INSTALL_MODE_KEY = "installMode";
+const TOAST_MS = 3000;
+/** At most this many downloads transfer at once; the rest wait. */
+const MAX_RUNNING = 3;
+/** Install failure codes after which the views offer a new download rather than another install. */
+const REDOWNLOAD_CODES = new Set(["-1", "-2", "-3", "-7", "-8"]);
+
+function failed(what: string): (error: unknown) => void {
+  return (error) => console.debug(`downloads: ${what} failed`, error);
+}
+
 /**
- * The download and install manager. Only the entry points the host's install calls need exist so far;
- * the installed-app map and the downloads arrive with the download subsystem.
+ * The download and install manager: it mirrors the host download service's records by package name (only
+ * those carrying the app's extra info and a key), learns the installed games from the host, turns both into
+ * one `AppState` per game and tells every change to its listeners. Android only; elsewhere every state is
+ * `UNKNOWN`.
  */
 export class AppManager {
   private static current: AppManager | null = null;
@@ -27,19 +69,458 @@ export class AppManager {
     return AppManager.current;
   }
 
-  private constructor() {}
+  /** A fresh manager (and download client) on the next use. */
+  static resetForTests(): void {
+    AppManager.current?.stopListening();
+    AppManager.current = null;
+    DownloadPlugin.resetForTests();
+  }
 
-  /** How installs run; the download subsystem sets it at its start. */
+  /** The tracked records by package name; null until the service's list has arrived. */
+  downloadMap: Map<string, Download> | null = null;
+  /** The parsed extra info of each tracked record that has one; made together with `downloadMap`. */
+  extraInfoMap: Map<string, DownloadExtraInfo> | null = null;
+  /** The installed games by package name; null until the host's list has arrived. */
+  installedAppMap: Map<string, GameInfo> | null = null;
+  /** How installs run; NORMAL until the stored preference has been read. */
   installMode: InstallMode = InstallMode.NORMAL;
 
-  /** Whether the game's package is on the device; the installed-app map comes with the download subsystem. */
-  async isAppInstalled(_gameInfo: GameInfo): Promise<boolean> {
+  private readonly appMain = new MethodChannel(Channels.appMain);
+  private readonly stateListeners = new Set<AppStateListener>();
+  private readonly progressListeners = new Set<AppProgressListener>();
+  private downloadsRequest: Promise<void> | null = null;
+  private installedRequest: Promise<void> | null = null;
+  private autoResumeListener: ((kind: ConnectivityResult) => void) | null = null;
+  private readonly onStateChange = (id: number, state: DownloadState) => this.stateChangeListener(id, state);
+  private readonly onProgressChange = (id: number, percentage: number, speed: number) =>
+    this.processChangeListener(id, percentage, speed);
+  private readonly onConnectivityChange = (kind: ConnectivityResult) => this.connectivityChanged(kind);
+
+  private constructor() {
+    if (!Platform.isAndroid) return;
+    this.loadDownloads();
+    this.loadInstalledApps();
+    NetworkUtils.instance.addNetworkStateChangedListener(this.onConnectivityChange);
+    GamePreference.getInt(INSTALL_MODE_KEY).then((stored) => {
+      this.installMode = stored === null || stored === 0 ? InstallMode.NORMAL : InstallMode.SPECIAL;
+    }, failed("reading the install mode"));
+  }
+
+  private get plugin(): DownloadPlugin {
+    return DownloadPlugin.instance;
+  }
+
+  private loadDownloads(): void {
+    this.downloadsRequest = this.plugin.getAllDownloads().then((records) => {
+      const downloads = new Map<string, Download>();
+      const extras = new Map<string, DownloadExtraInfo>();
+      for (const record of records) {
+        if (record.from === "" || record.key === "") continue;
+        downloads.set(record.key, record);
+        const extra = DownloadExtraInfo.parse(record.from);
+        if (extra) extras.set(record.key, extra);
+      }
+      this.downloadMap = downloads;
+      this.extraInfoMap = extras;
+    }, failed("loading the download list"));
+    this.plugin.registerDownloadStateChangeListener(this.onStateChange);
+    this.plugin.registerProcessChangeListener(this.onProgressChange);
+  }
+
+  private loadInstalledApps(): Promise<void> {
+    this.installedRequest ??= this.appMain.invokeMethod("getInstalledApp").then((answer) => {
+      if (!Array.isArray(answer)) return;
+      const installed = new Map<string, GameInfo>();
+      for (const element of answer) {
+        const game = typeof element === "string" ? parseGame(element) : null;
+        if (game && game.packageName !== "") installed.set(game.packageName, game);
+      }
+      this.installedAppMap = installed;
+    }, failed("loading the installed apps"));
+    return this.installedRequest;
+  }
+
+  registerAppStateChangeListener(listener: AppStateListener): void {
+    this.stateListeners.add(listener);
+  }
+
+  unregisterAppStateChangeListener(listener: AppStateListener): void {
+    this.stateListeners.delete(listener);
+  }
+
+  registerAppProcessChangeListener(listener: AppProgressListener): void {
+    this.progressListeners.add(listener);
+  }
+
+  unregisterAppProcessChangeListener(listener: AppProgressListener): void {
+    this.progressListeners.delete(listener);
+  }
+
+  private tellState(key: string, id: number, state: AppState): void {
+    for (const listener of [...this.stateListeners]) listener(key, id, state);
+  }
+
+  private extraOrDefault(game: GameInfo): DownloadExtraInfo {
+    return this.extraInfoMap?.get(game.packageName) ?? DownloadExtraInfo.defaultFor(game);
+  }
+
+  /** The game's record: from the map, after the pending list when it has not arrived yet. */
+  async getDownloadByKey(game: GameInfo): Promise<Download | null> {
+    if (this.downloadMap === null && this.downloadsRequest !== null) await this.downloadsRequest;
+    if (this.downloadsRequest !== null) return this.downloadMap?.get(game.packageName) ?? null;
+    const record = await this.plugin.getDownloadByKey(game.packageName);
+    if (record && this.downloadMap && this.extraInfoMap) this.track(record);
+    return record;
+  }
+
+  private track(record: Download): DownloadExtraInfo | null {
+    this.downloadMap?.set(record.key, record);
+    const extra = DownloadExtraInfo.parse(record.from);
+    if (extra) this.extraInfoMap?.set(record.key, extra);
+    return extra;
+  }
+
+  /** Starts the game's download; gives the service's id, or -1 when offline or the service made none. */
+  async startDownload(game: GameInfo, { downloadType = 0 }: { downloadType?: number } = {}): Promise<number> {
+    if (!(await NetworkUtils.instance.isNetworkConnected())) {
+      Toast.show(S.current.networkError, { durationMs: TOAST_MS });
+      return -1;
+    }
+    const extra = new DownloadExtraInfo(game);
+    extra.startTimestamp = Date.now();
+    extra.downloadType = downloadType;
+    const record = await this.plugin.startDownload(
+      game.downloadUrl,
+      game.name,
+      extra.toText(),
+      game.packageName,
+    );
+    if (!record) return -1;
+    // A start made while the list is still loading would otherwise be lost when the list arrives.
+    if (this.downloadMap === null && this.downloadsRequest !== null) await this.downloadsRequest;
+    if (this.downloadMap) {
+      const stored = this.track(record);
+      if (stored) startDownloadStatistic(stored);
+    }
+    // The queue rule runs twice; the second pass counts the first one's result.
+    for (let pass = 0; pass < 2; pass++) {
+      record.state =
+        this.getDownloadingItemCount() < MAX_RUNNING ? DownloadState.DOWNLOADING : DownloadState.WAITING;
+    }
+    this.tellState(record.key, record.id, downloadState2AppState(record.state));
+    return record.id;
+  }
+
+  /** Pauses a downloading or waiting download; the state follows with the service's PAUSE call. */
+  pauseDownload(game: GameInfo): void {
+    void this.getDownloadByKey(game)
+      .then(async (record) => {
+        if (!record || (record.state !== DownloadState.DOWNLOADING && record.state !== DownloadState.WAITING))
+          return;
+        const extra = this.extraInfoMap?.get(game.packageName) ?? null;
+        if (extra) extra.autoPause = true;
+        await this.plugin.pauseDownload(record.id, { from: extra ? extra.toText() : "null" });
+        pauseDownloadStatistic(extra ?? DownloadExtraInfo.defaultFor(game));
+      })
+      .catch(failed("pausing"));
+  }
+
+  /** Resumes a paused or failed download; `isAuto` marks the app's own resumption in the statistics. */
+  resumeDownload(game: GameInfo, { isAuto = false }: { isAuto?: boolean } = {}): void {
+    void this.resume(game, isAuto).catch(failed("resuming"));
+  }
+
+  private async resume(game: GameInfo, isAuto: boolean): Promise<void> {
+    if (!(await NetworkUtils.instance.isNetworkConnected())) {
+      Toast.show(S.current.networkError, { durationMs: TOAST_MS });
+      return;
+    }
+    const record = await this.getDownloadByKey(game);
+    if (!record || (record.state !== DownloadState.PAUSE && record.state !== DownloadState.FAILED)) return;
+    const extra = this.extraInfoMap?.get(game.packageName) ?? null;
+    if (extra) extra.autoPause = false;
+    this.plugin.resumeDownload(record.id, extra ? extra.toText() : "null").catch(failed("resume"));
+    const statistic = extra ?? DownloadExtraInfo.defaultFor(game);
+    if (isAuto) downloadContinueAutoStatistic(statistic);
+    else downloadContinueActiveStatistic(statistic);
+  }
+
+  /** Cancels the game's download; the maps forget it when the service's CANCEL call arrives. */
+  cancelDownload(game: GameInfo): void {
+    void this.getDownloadByKey(game)
+      .then((record) => {
+        if (!record) return;
+        this.plugin.cancelDownload(record.id).catch(failed("cancel"));
+        deleteDownloadStatistic(this.extraOrDefault(game));
+      })
+      .catch(failed("cancelling"));
+  }
+
+  /** Cancels the old download, if any, and starts a new one once the service has dropped it. */
+  async reDownload(game: GameInfo, { callBack }: { callBack?: () => void } = {}): Promise<void> {
+    const record = await this.getDownloadByKey(game);
+    if (!record) {
+      await this.startDownload(game);
+      callBack?.();
+      return;
+    }
+    const oneShot = (id: number, state: DownloadState) => {
+      if (id !== record.id) return;
+      this.plugin.unregisterDownloadStateChangeListener(oneShot);
+      if (state !== DownloadState.CANCEL) return;
+      void this.startDownload(game).then(() => callBack?.(), failed("downloading again"));
+    };
+    this.plugin.registerDownloadStateChangeListener(oneShot);
+    this.plugin.cancelDownload(record.id).catch(failed("cancel"));
+  }
+
+  private findById(id: number): Download | null {
+    if (!this.downloadMap) return null;
+    for (const record of this.downloadMap.values()) if (record.id === id) return record;
+    return null;
+  }
+
+  private stateChangeListener(id: number, state: DownloadState): void {
+    const record = this.findById(id);
+    if (!record) return;
+    const key = record.key;
+    switch (state) {
+      case DownloadState.DOWNLOADING:
+        record.state = state;
+        void this.plugin.getDownloadById(id).then((fresh) => {
+          if (!fresh || !this.downloadMap) return;
+          this.downloadMap.set(key, fresh);
+          this.checkDownloadingSpace(fresh);
+          this.tellState(fresh.key, fresh.id, downloadState2AppState(fresh.state));
+        }, failed("re-reading a download"));
+        return;
+      case DownloadState.FINISH:
+        record.state = state;
+        this.tellState(key, id, AppState.DOWNLOAD_FINISHED);
+        this.finished(key);
+        return;
+      case DownloadState.CANCEL:
+        record.state = state;
+        this.downloadMap?.delete(key);
+        this.extraInfoMap?.delete(key);
+        this.tellState(key, id, AppState.DOWNLOAD_CANCELED);
+        return;
+      case DownloadState.WAITING:
+        if (record.state === DownloadState.DOWNLOADING) return;
+        break;
+      case DownloadState.FAILED: {
+        const extra = this.extraInfoMap?.get(key);
+        if (extra) {
+          extra.downloadReason = record.failedReason;
+          downloadFailStatistic(extra);
+        }
+        break;
+      }
+    }
+    record.state = state;
+    this.tellState(key, id, downloadState2AppState(state));
+  }
+
+  private finished(key: string): void {
+    const extra = this.extraInfoMap?.get(key);
+    if (!extra) return;
+    if (extra.autoInstall) void this.installAppInfo(extra.info);
+    extra.endTimestamp = Date.now();
+    downloadSuccessStatistic(extra);
+    doGetRequest("/api/game/reportdown", { params: { app_id: extra.info.id } }).catch(failed("the report"));
+    const record = this.downloadMap?.get(extra.info.packageName);
+    if (!record) return;
+    record.from = extra.toText();
+    this.plugin.updateDownload(record).catch(failed("updating a finished download"));
+  }
+
+  private checkDownloadingSpace(record: Download): void {
+    void this.isAvailableStorageEnough(record).then((enough) => {
+      if (enough) return;
+      this.plugin.pauseDownload(record.id).catch(failed("pausing for storage"));
+      this.openLackDialog();
+    });
+  }
+
+  private processChangeListener(id: number, percentage: number, speed: number): void {
+    const record = this.findById(id);
+    if (!record) return;
+    record.currentProgress = percentage;
+    record.currentBytes = Math.trunc((record.totalBytes * percentage) / 100);
+    for (const listener of [...this.progressListeners]) listener(record, percentage, speed);
+  }
+
+  /** The game's state now; a record's state is read, never changed, here. */
+  async getAppState(game: GameInfo): Promise<AppState> {
+    if (!Platform.isAndroid) return AppState.UNKNOWN;
+    if ((await this.isAppInstalled(game)) && this.installedAppMap?.has(game.packageName))
+      return AppState.INSTALLED;
+    const record = await this.getDownloadByKey(game);
+    if (!record) return AppState.UNKNOWN;
+    const state = downloadState2AppState(record.state);
+    if (state === AppState.DOWNLOAD_FINISHED) {
+      if ((await this.checkDownloadFile(game.packageName)) === true) return AppState.DOWNLOAD_FINISHED;
+      record.failedReason = "-2";
+      return AppState.INSTALL_FAILED;
+    }
+    if (state === AppState.DOWNLOAD_PAUSED) {
+      const startedWith = this.extraInfoMap?.get(game.packageName)?.info.platInfo?.version ?? "";
+      const now = game.platInfo?.version ?? "";
+      if (startedWith !== "" && now !== "" && startedWith !== now) {
+        record.failedReason = "-9";
+        return AppState.DOWNLOAD_FAILED;
+      }
+    }
+    return state;
+  }
+
+  private checkDownloadFile(packageName: string): Promise<WireValue> {
+    return this.appMain.invokeMethod("checkDownloadFile", { package_name: packageName });
+  }
+
+  getDownloadingItemCount(): number {
+    let count = 0;
+    for (const record of this.downloadMap?.values() ?? [])
+      if (record.state === DownloadState.DOWNLOADING) count++;
+    return count;
+  }
+
+  /** Unfinished downloads plus finished ones whose game is not installed; 0 where no list is loaded. */
+  async getAppDownloadAmount(): Promise<number> {
+    await this.downloadsRequest;
+    await this.installedRequest;
+    let count = 0;
+    for (const record of this.downloadMap?.values() ?? []) {
+      if (record.state === DownloadState.FINISH) {
+        if (!this.installedAppMap?.has(record.key)) count++;
+      } else if (record.state !== DownloadState.CANCEL && record.state !== DownloadState.UNKNOWN) count++;
+    }
+    return count;
+  }
+
+  isInstallFailRedownload(code: string): boolean {
+    return REDOWNLOAD_CODES.has(code);
+  }
+
+  /** Whether the game's package is installed, after the host's list when it has not arrived yet. */
+  async isAppInstalled(game: GameInfo): Promise<boolean> {
+    if (this.installedAppMap === null) await this.loadInstalledApps();
+    return this.installedAppMap?.has(game.packageName) ?? false;
+  }
+
+  /** Launches an installed game; the host answers true when it could not. */
+  async openAppInfo(game: GameInfo): Promise<void> {
+    if (!this.installedAppMap?.has(game.packageName)) return;
+    const openFailed = await this.appMain.invokeMethod("openApp", { package_name: game.packageName });
+    if (openFailed === true) Toast.show(S.current.openFailHint);
+  }
+
+  /** The host reports an install; `json` is the game record as JSON text. */
+  async addInstallApp(json: string | null): Promise<void> {
+    if (!json) return;
+    const game = parseGame(json);
+    if (game) this.installedAppMap?.set(game.packageName, game);
+  }
+
+  /** The host reports an uninstall: a kept package file makes the game installable again. */
+  async removeInstallApp(packageName: string | null): Promise<void> {
+    if (!packageName) return;
+    this.installedAppMap?.delete(packageName);
+    const record = this.downloadMap?.get(packageName);
+    if (!record) return;
+    if ((await this.checkDownloadFile(packageName)) === true) {
+      record.state = DownloadState.FINISH;
+      return;
+    }
+    this.plugin.cancelDownload(record.id).catch(failed("cancel"));
+    this.extraInfoMap?.delete(packageName);
+    this.downloadMap?.delete(packageName);
+  }
+
+  setInstallMode(mode: InstallMode): void {
+    if (mode === this.installMode) return;
+    this.installMode = mode;
+    GamePreference.setInt(INSTALL_MODE_KEY, mode === InstallMode.SPECIAL ? 1 : 0).catch(
+      failed("storing the install mode"),
+    );
+  }
+
+  private connectivityChanged(kind: ConnectivityResult): void {
+    const previous = NetworkUtils.instance.lastNetworkState;
+    if (kind === "mobile" && this.hasActiveDownload())
+      Toast.show(S.current.networkTip, { durationMs: TOAST_MS });
+    if (previous === "none" && kind === "wifi") this.checkAutoDownload();
+  }
+
+  private hasActiveDownload(): boolean {
+    for (const record of this.downloadMap?.values() ?? [])
+      if (record.state === DownloadState.DOWNLOADING || record.state === DownloadState.WAITING) return true;
     return false;
   }
 
-  /** Records a game the host reports as installed; `json` is its game record as a JSON object. */
-  async addInstallApp(_json: string): Promise<void> {}
+  /** Resumes the downloads paused without the user: at once on Wi-Fi, else at the first change to Wi-Fi. */
+  checkAutoDownload(): void {
+    if (!this.extraInfoMap) return;
+    if (NetworkUtils.instance.wifiConnected) {
+      this.resumeCandidates();
+      return;
+    }
+    if (this.autoResumeListener) return;
+    const listener = (kind: ConnectivityResult) => {
+      if (kind !== "wifi") return;
+      NetworkUtils.instance.removeNetworkStateChangedListener(listener);
+      this.autoResumeListener = null;
+      this.resumeCandidates();
+    };
+    this.autoResumeListener = listener;
+    NetworkUtils.instance.addNetworkStateChangedListener(listener);
+  }
 
-  /** Forgets an installed package the host reports as removed. */
-  async removeInstallApp(_packageName: string): Promise<void> {}
+  private resumeCandidates(): void {
+    for (const [key, extra] of this.extraInfoMap ?? []) {
+      if (!extra.autoPause && this.downloadMap?.get(key)?.state === DownloadState.PAUSE)
+        this.resumeDownload(extra.info, { isAuto: true });
+    }
+  }
+
+  /** Forgets everything and stops hearing the service; the maps stay empty, so nothing loads again. */
+  dispose(): void {
+    if (!Platform.isAndroid) return;
+    this.downloadMap = new Map();
+    this.extraInfoMap = new Map();
+    this.installedAppMap = new Map();
+    this.stateListeners.clear();
+    this.plugin.unregisterProcessChangeListener(this.onProgressChange);
+    this.plugin.unregisterDownloadStateChangeListener(this.onStateChange);
+  }
+
+  private stopListening(): void {
+    NetworkUtils.instance.removeNetworkStateChangedListener(this.onConnectivityChange);
+    if (this.autoResumeListener)
+      NetworkUtils.instance.removeNetworkStateChangedListener(this.autoResumeListener);
+  }
+
+  /** Installs a finished download; the install flow is not built yet, so a finished download rests. */
+  async installAppInfo(_game: GameInfo): Promise<void> {}
+
+  /** Whether free storage suffices for the rest of a download; answers enough until storage is measured. */
+  async isAvailableStorageEnough(
+    _record: Download,
+    _options: { isInstall?: boolean } = {},
+  ): Promise<boolean> {
+    return true;
+  }
+
+  /** The lack-of-storage dialog; part of the install flow, not built yet. */
+  openLackDialog(): void {}
+}
+
+function parseGame(text: string): GameInfo | null {
+  try {
+    const json: unknown = JSON.parse(text);
+    return isWireMap(json as WireValue) ? GameInfo.fromJson(json as JsonMap) : null;
+  } catch (error) {
+    console.debug("installed apps: a game record cannot be read", error);
+    return null;
+  }
 }

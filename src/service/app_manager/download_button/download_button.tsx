@@ -1,0 +1,312 @@
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { S } from "../../../generated/l10n";
+import { DownloadPlugin } from "../../../plugins/download/download_plugin";
+import type { Download } from "../../../plugins/download/download_records";
+import { argbToCss } from "../../../router/argb_color";
+import type { GameInfo } from "../../../space/common_info_structure/game_info";
+import { assetUrl } from "../../../ui/asset_url";
+import { TovinButton } from "../../../ui/button/tovin_button";
+import { ButtonStyleFactory, TovinButtonStyle } from "../../../ui/button/tovin_button_style";
+import { MultiText } from "../../../ui/text/multi_text";
+import { usePageVisibility } from "../../lifecycle/use_page_visibility";
+import { Platform } from "../../platform";
+import { AppManager, type AppProgressListener, type AppStateListener } from "../app_manager";
+import { AppState } from "../app_state";
+import { MyGradientPainter } from "./my_gradient_painter";
+import "./download_button.css";
+
+export interface DownloadButtonProps {
+  gameInfo: GameInfo;
+  textColor?: number;
+  buttonColor?: number;
+  fontSize?: number;
+  fontWeight?: CSSProperties["fontWeight"];
+  /** Called after every tap with the state the tap acted on. */
+  onClick?: (state: AppState) => void;
+  /** Called with the current state at every build; callers hang their "display" statistics on it. */
+  onStateChanged?: (state: AppState) => void;
+  buttonStyle?: ButtonStyleFactory;
+  waitingButtonStyle?: ButtonStyleFactory;
+  waitingIconColor?: number;
+  progressColor?: number;
+  progressBackgroundColor?: number;
+  progressMaxWidth?: number;
+}
+
+const RING_SIZE = 22;
+const PERCENT_FONT_SIZE = 11;
+const WHITE = 0xffffffff;
+const RING_BACKGROUND = 0xffd8dedd;
+
+/** A failed look-up or step is the manager's to report; the button shows the state that follows. */
+function stepFailed(error: unknown): void {
+  console.debug("downloads: a button step failed", error);
+}
+
+/** The state and steps of one game's download button, kept in step with `AppManager`. */
+export function useDownloadButtonState(gameInfo: GameInfo, enabled: boolean) {
+  const [state, setState] = useState(AppState.UNKNOWN);
+  const [progress, setProgress] = useState(1);
+  const stateRef = useRef(state);
+  const progressRef = useRef(progress);
+  const visible = useRef(true);
+  const mounted = useRef(false);
+  const game = useRef(gameInfo);
+  game.current = gameInfo;
+
+  const show = useCallback((next: AppState) => {
+    stateRef.current = next;
+    setState(next);
+  }, []);
+  const moveProgress = useCallback((next: number) => {
+    progressRef.current = next;
+    setProgress(next);
+  }, []);
+
+  const updateByState = useCallback(async () => {
+    const manager = AppManager.instance;
+    const answer = await manager.getAppState(game.current);
+    if (!mounted.current) return;
+    if (answer !== stateRef.current) show(answer);
+    if (stateRef.current === AppState.UNKNOWN) {
+      moveProgress(1);
+      return;
+    }
+    const record = await manager.getDownloadByKey(game.current);
+    if (record && mounted.current) moveProgress(record.currentProgress);
+  }, [show, moveProgress]);
+
+  const [progressListener] = useState<AppProgressListener>(() => (download: Download, percent: number) => {
+    if (download.key !== game.current.packageName || !mounted.current) return;
+    if (percent > progressRef.current) moveProgress(percent);
+  });
+  const [stateListener] = useState<AppStateListener>(
+    () => (packageName: string, _id: number, next: AppState) => {
+      if (!visible.current || !mounted.current || packageName !== game.current.packageName) return;
+      if (next === stateRef.current) return;
+      show(next);
+      if (next === AppState.DOWNLOADING) checkStorage(game.current).catch(stepFailed);
+    },
+  );
+
+  const checkProgressListener = useCallback(
+    () => AppManager.instance.registerAppProcessChangeListener(progressListener),
+    [progressListener],
+  );
+
+  useEffect(() => {
+    if (!enabled) return;
+    mounted.current = true;
+    const manager = AppManager.instance;
+    updateByState().catch(stepFailed);
+    manager.registerAppStateChangeListener(stateListener);
+    return () => {
+      mounted.current = false;
+      manager.unregisterAppStateChangeListener(stateListener);
+      manager.unregisterAppProcessChangeListener(progressListener);
+    };
+  }, [enabled, updateByState, stateListener, progressListener]);
+
+  useEffect(() => {
+    if (enabled && state === AppState.DOWNLOADING) checkProgressListener();
+  }, [enabled, state, checkProgressListener]);
+
+  usePageVisibility({
+    onPageShow: () => {
+      visible.current = true;
+      if (enabled) updateByState().catch(stepFailed);
+    },
+    onPageHide: () => {
+      visible.current = false;
+    },
+  });
+
+  /** The tap: the step that fits the state shown; a failed step is the manager's to report. */
+  const tap = useCallback(async (): Promise<AppState> => {
+    const seen = stateRef.current;
+    await step(seen, game.current, checkProgressListener).catch(stepFailed);
+    return seen;
+  }, [checkProgressListener]);
+
+  return { state, progress, tap };
+}
+
+async function step(seen: AppState, current: GameInfo, checkProgressListener: () => void): Promise<void> {
+  const manager = AppManager.instance;
+  switch (seen) {
+    case AppState.UNKNOWN:
+    case AppState.DOWNLOAD_CANCELED:
+      await manager.startDownload(current);
+      checkProgressListener();
+      break;
+    case AppState.DOWNLOAD_WAITING:
+    case AppState.DOWNLOADING:
+      manager.pauseDownload(current);
+      break;
+    case AppState.DOWNLOAD_PAUSED:
+      manager.resumeDownload(current);
+      checkProgressListener();
+      break;
+    case AppState.DOWNLOAD_FAILED:
+      await manager.reDownload(current);
+      break;
+    case AppState.DOWNLOAD_FINISHED:
+      await manager.installAppInfo(current);
+      break;
+    case AppState.INSTALLED:
+      await manager.openAppInfo(current);
+      break;
+    case AppState.INSTALL_FAILED:
+      if (await redownloadAfterInstallFailure(current)) await manager.reDownload(current);
+      else await manager.installAppInfo(current);
+      break;
+    case AppState.INSTALLING:
+      break;
+  }
+}
+
+/** Storage is checked by every visible button of a package as its download starts transferring. */
+async function checkStorage(game: GameInfo): Promise<void> {
+  const manager = AppManager.instance;
+  const record = await manager.getDownloadByKey(game);
+  if (!record || (await manager.isAvailableStorageEnough(record))) return;
+  DownloadPlugin.instance.pauseDownload(record.id).catch(stepFailed);
+  manager.openLackDialog();
+}
+
+async function redownloadAfterInstallFailure(game: GameInfo): Promise<boolean> {
+  const record = await AppManager.instance.getDownloadByKey(game);
+  return record !== null && AppManager.instance.isInstallFailRedownload(record.failedReason);
+}
+
+/**
+ * The download button of one game: its `AppState` as one of nine faces, and on a tap the step that fits.
+ * Android only; elsewhere, and for a game without a package address, an empty box.
+ */
+export function DownloadButton(props: DownloadButtonProps) {
+  const { gameInfo, onStateChanged } = props;
+  const enabled = Platform.isAndroid && gameInfo.downloadUrl !== "";
+  const { state, progress, tap } = useDownloadButtonState(gameInfo, enabled);
+  if (!enabled) return <div className="download-button-empty" />;
+  onStateChanged?.(state);
+  const press = () => {
+    void tap().then((seen) => props.onClick?.(seen));
+  };
+  return <DownloadFace {...props} state={state} progress={progress} onPress={press} />;
+}
+
+interface FaceProps extends DownloadButtonProps {
+  state: AppState;
+  progress: number;
+  onPress: () => void;
+}
+
+function DownloadFace(props: FaceProps): ReactNode {
+  const { state, gameInfo } = props;
+  const texts = S.current;
+  switch (state) {
+    case AppState.UNKNOWN:
+    case AppState.DOWNLOAD_CANCELED:
+      return <CornerDownloadButton {...props} label={texts.download} />;
+    case AppState.DOWNLOAD_WAITING:
+      return <WaitingFace {...props} />;
+    case AppState.DOWNLOADING:
+      return <DownloadingFace {...props} />;
+    case AppState.DOWNLOAD_PAUSED:
+      return <CornerDownloadButton {...props} label={texts.continuing} />;
+    case AppState.DOWNLOAD_FAILED:
+      return <CornerDownloadButton {...props} label={texts.retry} />;
+    case AppState.DOWNLOAD_FINISHED:
+      return <CornerDownloadButton {...props} label={texts.install} />;
+    case AppState.INSTALLING:
+      return (
+        <TovinButton
+          buttonStyle={ButtonStyleFactory.style84(TovinButtonStyle.ONLY_TEXT, { horizontalPadding: 0 })}
+          onClick={props.onPress}
+        >
+          <MultiText text={texts.installing} style={{ fontSize: 12, fontWeight: props.fontWeight }} />
+        </TovinButton>
+      );
+    case AppState.INSTALLED:
+      return <CornerDownloadButton {...props} label={texts.openIt} />;
+    case AppState.INSTALL_FAILED:
+      return <InstallFailedFace {...props} gameInfo={gameInfo} />;
+  }
+}
+
+function InstallFailedFace(props: FaceProps) {
+  const record = AppManager.instance.downloadMap?.get(props.gameInfo.packageName);
+  const redownload = record !== undefined && AppManager.instance.isInstallFailRedownload(record.failedReason);
+  return <CornerDownloadButton {...props} label={redownload ? S.current.redownload : S.current.install} />;
+}
+
+/** The text face of six states. */
+export function CornerDownloadButton(props: FaceProps & { label: string }) {
+  const style =
+    props.buttonStyle ?? ButtonStyleFactory.style84(TovinButtonStyle.PRIMARY, { horizontalPadding: 16 });
+  return (
+    <TovinButton buttonStyle={style} onClick={props.onPress}>
+      <MultiText
+        text={props.label}
+        style={{
+          color: props.textColor === undefined ? undefined : argbToCss(props.textColor),
+          fontSize: props.fontSize ?? 12,
+          fontWeight: props.fontWeight,
+        }}
+      />
+    </TovinButton>
+  );
+}
+
+function WaitingFace(props: FaceProps) {
+  const style =
+    props.waitingButtonStyle ??
+    props.buttonStyle ??
+    ButtonStyleFactory.style84(TovinButtonStyle.PRIMARY, { horizontalPadding: 21 });
+  const icon = assetUrl("assets/icon/download_waiting_icon.png");
+  const tint = props.waitingIconColor;
+  return (
+    <TovinButton buttonStyle={style} onClick={props.onPress}>
+      <span
+        className="download-button-waiting"
+        role="img"
+        aria-label="waiting"
+        style={
+          tint === undefined
+            ? { backgroundImage: `url(${icon})` }
+            : { backgroundColor: argbToCss(tint), maskImage: `url(${icon})`, WebkitMaskImage: `url(${icon})` }
+        }
+      />
+    </TovinButton>
+  );
+}
+
+function DownloadingFace(props: FaceProps) {
+  const arc = props.progressColor ?? props.buttonColor ?? WHITE;
+  const color = argbToCss(arc);
+  return (
+    <TovinButton
+      buttonStyle={ButtonStyleFactory.style84(TovinButtonStyle.ONLY_TEXT, { horizontalPadding: 0 })}
+      onClick={props.onPress}
+    >
+      <span className="download-button-progress" style={{ maxWidth: props.progressMaxWidth }}>
+        <span className="download-button-ring" style={{ width: RING_SIZE, height: RING_SIZE }}>
+          <MyGradientPainter
+            colors={[
+              props.progressBackgroundColor ?? RING_BACKGROUND,
+              props.progressBackgroundColor ?? RING_BACKGROUND,
+            ]}
+            value={100}
+            size={RING_SIZE}
+          />
+          <MyGradientPainter colors={[arc, arc]} value={props.progress} size={RING_SIZE} />
+          <span className="download-button-bar" style={{ left: 7.2, background: color }} />
+          <span className="download-button-bar" style={{ right: 7.2, background: color }} />
+        </span>
+        <span className="download-button-percent" style={{ color, fontSize: PERCENT_FONT_SIZE }}>
+          {`${S.current.download}${Math.round(props.progress)}%`}
+        </span>
+      </span>
+    </TovinButton>
+  );
+}
