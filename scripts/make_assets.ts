@@ -10,6 +10,7 @@ import { launchChromium } from "../e2e/chromium";
 import { drawDownloadAssets } from "./draw_download_assets";
 import { drawInteractionAssets } from "./draw_interaction_assets";
 import { drawKitAssets } from "./draw_kit_assets";
+import { drawPostCardAssets } from "./draw_post_card_assets";
 
 const GREY = "#888888";
 const PRIMARY = "#00E6BB";
@@ -122,5 +123,6 @@ for (const file of ["ic_recommend_refresh", "ic_community_refresh"]) {
 await browser.close();
 drawKitAssets(root);
 drawInteractionAssets(root);
+drawPostCardAssets(root, resolve(import.meta.dirname, "..", "host", "fixtures", "media"));
 drawDownloadAssets(root);
 console.log(`assets written under ${root}`);

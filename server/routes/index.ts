@@ -5,6 +5,7 @@ import { registerCardListRoutes } from "./card_list";
 import { registerClientUpdateRoutes } from "./client_update";
 import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
+import { registerPostCardRoutes } from "./post_cards";
 
 /** Every endpoint of the stand-in, one feature module at a time. */
 export function registerRoutes(router: ApiRouter): void {
@@ -12,6 +13,6 @@ export function registerRoutes(router: ApiRouter): void {
   registerCardListRoutes(router);
   registerAccountRoutes(router);
   registerClientUpdateRoutes(router);
-  registerInteractionRoutes(router);
+  registerPostCardRoutes(router, registerInteractionRoutes(router));
   registerMediaRoutes(router);
 }

@@ -1,3 +1,5 @@
+import type { UserInfo } from "../space/common_info_structure/user_info";
+
 /** The signed-in user's personal-center data. The request and the data come with the personal center. */
 export class PersonalCenterDataManager {
   private static current: PersonalCenterDataManager | null = null;
@@ -8,6 +10,9 @@ export class PersonalCenterDataManager {
   }
 
   private constructor() {}
+
+  /** The signed-in user's record of the personal centre; none until its data has loaded. */
+  readonly userInfo: UserInfo | null = null;
 
   async loadPersonalCenterData(): Promise<void> {}
 }

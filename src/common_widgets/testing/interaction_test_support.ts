@@ -12,6 +12,7 @@ import {
   useTransport,
 } from "../../service/network/network_test_support";
 import { NetworkUtils } from "../../service/network/network_utils";
+import { GameQEVManager } from "../../service/statistics/game_qev_manager";
 import { Toast } from "../../ui/toast/toast";
 import { ValueNotifyManager } from "../value_notify/value_notify_manager";
 
@@ -29,6 +30,8 @@ export function installInteractionTestSetup(): () => RecordingTransport {
     useTransport(transport);
     signIn("10001", "zruss-10001");
     vi.spyOn(NetworkUtils.instance, "isNetworkConnected").mockResolvedValue(true);
+    // Statistics go to the host, which unit tests have none of.
+    vi.spyOn(GameQEVManager, "onQEVEvent").mockResolvedValue();
   });
   afterEach(() => {
     GameAccountManager.instance.userInfo = null;

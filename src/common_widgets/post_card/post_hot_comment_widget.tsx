@@ -1,0 +1,139 @@
+import { useEffect } from "react";
+import { S } from "../../generated/l10n";
+import { GameQEVManager, type QevExt } from "../../service/statistics/game_qev_manager";
+import { parseCommentAndExpression } from "../../space/card/comment/parse_comment_and_expression";
+import type { PostCommentInfo } from "../../space/common_info_structure/post_comment_info";
+import { assetUrl } from "../../ui/asset_url";
+import { convertInteractNum } from "../../ui/common_ui_utils";
+import { WexelImageView } from "../../ui/image/wexel_image_view";
+import { MultiText } from "../../ui/text/multi_text";
+import { CommentLikeButton } from "../like/comment_like_button";
+import { PhotoViewManager } from "../photo_view/photo_view_manager";
+import { TapArea } from "../tap_area";
+import "./post_card.css";
+
+/** The cells a comment's grid shows, and the "+N" on the third when it stands for more. */
+export function gridCells(count: number, limitToThree: boolean): { cells: number; more: string | null } {
+  if (limitToThree && count > 3) return { cells: 3, more: `+${count - 3}` };
+  return { cells: count, more: null };
+}
+
+export interface GridImageWidgetProps {
+  limitToThree: boolean;
+  from: string;
+  commentInfo: PostCommentInfo;
+}
+
+/** A comment's pictures in rows of three; a tap opens the viewer at that picture. */
+export function GridImageWidget({ limitToThree, from, commentInfo }: GridImageWidgetProps) {
+  const images = commentInfo.images;
+  if (images.length === 0) return <div />;
+  const { cells, more } = gridCells(images.length, limitToThree);
+  return (
+    <div className="comment-grid">
+      {images.slice(0, cells).map((image, i) => (
+        <TapArea
+          key={image.url}
+          className="comment-grid__cell"
+          onTap={() => PhotoViewManager.instance.openPhotoView(images, i, from)}
+        >
+          <WexelImageView
+            url={image.url}
+            width={92}
+            height={92}
+            fit="contain"
+            borderRadius={6}
+            border={{ width: 0.333, color: "rgba(0, 0, 0, 0.1)" }}
+            needCompression={image.emojiNeedCompress}
+          />
+          {more !== null && i === 2 && (
+            <span className="post-image__badge post-image__badge--portrait">{more}</span>
+          )}
+        </TapArea>
+      ))}
+    </div>
+  );
+}
+
+export interface PostHotCommentWidgetProps {
+  commentInfo: PostCommentInfo | null;
+  pageName: string;
+  index: number;
+  statisticsItem: QevExt;
+  onShow: () => void;
+}
+
+/** The hot comment of a post card: its text and up to three pictures, with its own like button. */
+export function PostHotCommentWidget({
+  commentInfo,
+  pageName,
+  index,
+  statisticsItem,
+  onShow,
+}: PostHotCommentWidgetProps) {
+  const hasContent =
+    commentInfo !== null && (commentInfo.commentList.length > 0 || commentInfo.images.length > 0);
+  useEffect(() => {
+    if (hasContent) onShow();
+  });
+  if (!commentInfo || !hasContent) return <div />;
+  return (
+    <div className="hot-comment">
+      <div className="hot-comment__box">
+        {commentInfo.commentList.length > 0 && (
+          <MultiText
+            text={commentInfo.commentList.join("")}
+            textSpan={parseCommentAndExpression(commentInfo.commentList)}
+            lineSpacing={8}
+            style={{ fontSize: 14, fontWeight: 400, color: "#555555" }}
+            maxLines={3}
+            overflow="ellipsis"
+          />
+        )}
+        {commentInfo.images.length > 0 && (
+          <div className="hot-comment__grid">
+            <GridImageWidget commentInfo={commentInfo} limitToThree from={pageName} />
+          </div>
+        )}
+      </div>
+      <img
+        className="hot-comment__label"
+        src={assetUrl("assets/space/ic_hot_commend.png")}
+        width={67}
+        height={22}
+        alt=""
+      />
+      <div className="hot-comment__like">
+        <CommentLikeButton
+          comment={commentInfo}
+          targetId={commentInfo.cid}
+          targetType={1}
+          likeCallBack={() =>
+            void GameQEVManager.onClickEvent(pageName, {
+              value: "likeComments",
+              pos: String(index),
+              item: statisticsItem,
+            })
+          }
+          builder={(data) => (
+            <span className="hot-comment__like-row">
+              <img
+                src={assetUrl(
+                  data.liked ? "assets/icon/icon_like_0.png" : "assets/icon/like_unselect_icon.png",
+                )}
+                width={18}
+                height={18}
+                alt=""
+              />
+              <span style={{ width: 3 }} />
+              <MultiText
+                text={data.count < 1 ? S.current.getFirstLiked : convertInteractNum(data.count)}
+                style={{ fontSize: 14, fontWeight: 400, color: data.liked ? "#09D6BE" : "#888888" }}
+              />
+            </span>
+          )}
+        />
+      </div>
+    </div>
+  );
+}
