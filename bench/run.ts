@@ -1,10 +1,12 @@
 // `npm run bench -- <name>`: runs one benchmark, or every one without a name.
 import { runCardListBench } from "./card_list_bench";
+import { runHtmlBench } from "./html_bench";
 import { runImageGridBench } from "./image_grid_bench";
 import { runStartUpBench } from "./start_up_bench";
 
 const benches: Record<string, () => Promise<unknown>> = {
   card_list: runCardListBench,
+  html: runHtmlBench,
   image_grid: runImageGridBench,
   start_up: runStartUpBench,
 };

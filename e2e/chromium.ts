@@ -33,6 +33,8 @@ export async function launchChromium(): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      // The host's web view lets pages start video without a tap.
+      "--autoplay-policy=no-user-gesture-required",
     ],
   });
 }

@@ -105,12 +105,7 @@ const pictures: [string, number, number][] = [
   ["cover/d.jpg", 750, 420],
   ["cover/e.jpg", 750, 420],
   ["game/banner_1.jpg", 900, 400],
-  ["video/a7002_cover.jpg", 640, 360],
-  ["video/g1001_pv_cover.jpg", 640, 360],
-  ["video/p5002_cover.jpg", 640, 360],
-  ["video/p5005_cover.jpg", 360, 640],
-  ["video/p5201_cover.jpg", 640, 360],
-  ["video/p5202_cover.jpg", 640, 360],
+  // The videos' first frames come from scripts/make_videos.ts, with the clips.
 ];
 pictures.forEach(([name, width, height], i) => {
   const sky = PALETTE[i % PALETTE.length];

@@ -11,6 +11,7 @@ import { drawDownloadAssets } from "./draw_download_assets";
 import { drawInteractionAssets } from "./draw_interaction_assets";
 import { drawKitAssets } from "./draw_kit_assets";
 import { drawPostCardAssets } from "./draw_post_card_assets";
+import { drawSpaceAssets } from "./draw_space_assets";
 
 const GREY = "#888888";
 const PRIMARY = "#00E6BB";
@@ -123,6 +124,7 @@ for (const file of ["ic_recommend_refresh", "ic_community_refresh"]) {
 await browser.close();
 drawKitAssets(root);
 drawInteractionAssets(root);
+drawSpaceAssets(root);
 drawPostCardAssets(root, resolve(import.meta.dirname, "..", "host", "fixtures", "media"));
 drawDownloadAssets(root);
 console.log(`assets written under ${root}`);

@@ -36,3 +36,37 @@ export const TEXT_SAMPLES: readonly (readonly [string, string])[] = [
     "<p>看得见<blink>看不见</blink><marquee>也看不见</marquee>的文字</p><script>window.canary && window.canary()</script><form><input value='x'></form><p>结束</p>",
   ],
 ];
+
+/** A 48 by 48 pink dot. */
+const DOT_PNG =
+  "iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAABb0lEQVR4nO1aSwrCMBDt5byDZ/AK4t6dK0/gBVx4B8ET6E4QEURcCIILIfKElnRMNb92ZoqLt2lr8l4mbyYfC3O5Gc0ouAmIEXBfbcx1tjTnycIchlOzH4xrwDO8wzf4VoSAx3r7JkXJ+gK/RRudC8AIukY5FmgrNipBAp67ozmN5tmIU6Bt9NGKAIxQW8QpQqLhJQDG64p8CfSZRUCKSVOBvpMEcIx8aCQaBXQ551M84RSATMBNmqIpOzkFtJkqYwFOXgIkTR2fqfQhIGeFzQ1w+yoA6xJukr9A1041AZw53xe0NtQEcJPzhVOAZPNS2GauBEiour6wq3Ohaf6XsH1QCZCcPinsdFpoM3CJvwBu9E+AehOrT6PqC5n6pYQmI/d3Oa1+QyM9nf7cUko3s9emXv2xiunDwZa0qRR8tCipOkcf7kqoDcnH65yRyHbBweGJ7FdMdnZSe8lHo6HympVC7UV3U1TU/dVAAtQLeAFBfWG+3cV6MwAAAABJRU5ErkJggg==";
+
+export const ELEMENT_SAMPLES: readonly (readonly [string, string])[] = [
+  [
+    "tables",
+    '<table style="border: 1px solid #ccd"><colgroup><col width="30%"><col span="2" width="35%"></colgroup>' +
+      '<thead><tr style="background-color: #eef3ff"><th>角色</th><th>职业</th><th>等级</th></tr></thead>' +
+      '<tbody><tr><td rowspan="2" style="background-color: #fff4e5">嘟嘟</td><td>法师</td><td>60</td></tr>' +
+      '<tr><td>战士</td><td>58</td><td>多出的格子被丢弃</td></tr><tr><td colspan="2">跨两列的单元格</td><td>星星</td></tr></tbody></table>',
+  ],
+  [
+    "ruby",
+    "<p><ruby>嘟<rt>dū</rt>嘟<rt>dū</rt>星<rt>xīng</rt>球<rt>qiú</rt></ruby>，<ruby>漢<rp>(</rp><rt>kan</rt><rp>)</rp></ruby>字</p>",
+  ],
+  [
+    "details",
+    "<details><summary>展开活动规则</summary><p>每日签到可领取星币。</p><p>连续七天额外奖励。</p></details><details><p>没有 summary 的折叠块</p></details><details></details>",
+  ],
+  [
+    "pictures",
+    '<p>内嵌 <img src="data:image/png;base64,' +
+      DOT_PNG +
+      '" alt="圆点"> 与应用资源 <img src="asset:assets/home/ic_game.png" width="40" height="40" alt="游戏"></p>' +
+      '<p><img src="https://img.lab.test/banner.png" width="200" height="100" alt="横幅"></p>' +
+      '<p>慢图：<img src="https://img.lab.test/slow.png" alt="慢图"></p>' +
+      '<p>坏图：<img src="https://img.lab.test/gone.png" alt="图片加载失败"></p>' +
+      '<p>链接里的图：<a href="https://example.test/post/1"><img src="data:image/png;base64,' +
+      DOT_PNG +
+      '" alt="链接图"></a> <a href="https://example.test/post/2">文字<b>链接</b></a></p>',
+  ],
+];

@@ -1,5 +1,6 @@
 import type { ApiRequest, ApiRouter } from "../api_server";
 import { fail, ok } from "../envelope";
+import { planetCards } from "./planets";
 
 /** The generic paged card list: GET with "list", "poffset" (cursor), "pn" and an optional "page_size". */
 export const CARD_LIST_PATH = "/api/standin/cardlist";
@@ -68,6 +69,8 @@ function entriesOf(req: ApiRequest): unknown[] | null {
       const count = Math.min(Number.parseInt(req.query.get("count") ?? "1000", 10) || 0, 5000);
       return Array.from({ length: count }, (_, index) => card(index, ""));
     }
+    case "planets":
+      return planetCards();
     case "mine":
       // A personal list: its cards name the signed-in user.
       return Array.from({ length: 12 }, (_, index) => card(index, `${req.user?.displayName || "游客"}·`));

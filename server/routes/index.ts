@@ -5,6 +5,7 @@ import { registerCardListRoutes } from "./card_list";
 import { registerClientUpdateRoutes } from "./client_update";
 import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
+import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
 
 /** Every endpoint of the stand-in, one feature module at a time. */
@@ -13,6 +14,8 @@ export function registerRoutes(router: ApiRouter): void {
   registerCardListRoutes(router);
   registerAccountRoutes(router);
   registerClientUpdateRoutes(router);
-  registerPostCardRoutes(router, registerInteractionRoutes(router));
+  const interactions = registerInteractionRoutes(router);
+  registerPostCardRoutes(router, interactions);
+  registerPlanetRoutes(router, interactions);
   registerMediaRoutes(router);
 }

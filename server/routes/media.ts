@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { resolve, sep } from "node:path";
 import type { ApiRequest, ApiRouter, RawAnswer } from "../api_server";
 import { readImageInfo } from "../image_size";
+import { rangeAnswer } from "./client_update";
 
 export const MEDIA_PREFIX = "/media/";
 /** The image service's path; its first segment begins every service address ("/imgsvc/src=…"). */
@@ -28,6 +29,16 @@ function readPicture(path: string): Buffer | null {
   if (!file.startsWith(MEDIA_ROOT + sep)) return null;
   try {
     return readFileSync(file);
+  } catch {
+    return null;
+  }
+}
+
+/** The bytes of a fixture video under /media/video/; null when there is none. */
+function readVideo(path: string): Buffer | null {
+  if (!/^\/media\/video\/[a-z0-9_]+\.webm$/.test(path)) return null;
+  try {
+    return readFileSync(resolve(MEDIA_ROOT, path.slice(MEDIA_PREFIX.length)));
   } catch {
     return null;
   }
@@ -146,10 +157,14 @@ function mediaPath(src: string): string | null {
   }
 }
 
-/** The fixture pictures the records name, the header cases, and the image service in front of them. */
+/** The fixture pictures and videos (with byte ranges) the records name, the header cases, and the image service in front of them. */
 export function registerMediaRoutes(router: ApiRouter): void {
   router.files(CASE_PREFIX, (req) => headerCase(req, req.path.slice(CASE_PREFIX.length)));
   router.files(MEDIA_PREFIX, (req) => {
+    if (req.path.endsWith(".webm")) {
+      const video = readVideo(req.path);
+      return video ? rangeAnswer(video, req.headers.range, "video/webm") : notFound();
+    }
     const bytes = readPicture(req.path);
     return bytes ? picture(req, bytes, { "cache-control": FIXTURE_VALIDITY }) : notFound();
   });

@@ -3,13 +3,28 @@
 // React elements through the allow-list of supported tags. No markup of the body reaches the DOM.
 import { isValidElement, type ReactElement, useMemo } from "react";
 import { FontUtility } from "../main/font_utility";
+import { defaultImageRenders, type ImageMatcher, type ImageRenderFunction } from "./image_render";
+import { AnchorKey, AnchorRootKey, scrollToLeadingEdge } from "./src/anchor";
 import { declarationsToStyle, inlineCssToStyle, parseExternalCss } from "./src/css_parser";
 import { type AnyNode, type Document, isTag, isText, parseHtmlDocument, textContent } from "./src/dom";
 import { type HtmlSpan, textSpan, viewSpan } from "./src/html_span";
-import { EmptyContentElement, TextContentElement } from "./src/replaced_element";
+import { addTaps, InteractableElement, parseInteractableElement } from "./src/interactable_element";
+import {
+  LayoutElement,
+  parseLayoutElement,
+  parseTableCellElement,
+  parseTableDefinitionElement,
+} from "./src/layout_element";
+import {
+  EmptyContentElement,
+  ImageContentElement,
+  parseReplacedElement,
+  RubyElement,
+  TextContentElement,
+} from "./src/replaced_element";
 import { NO_ID, parseStyledElement, StyledElement } from "./src/styled_element";
 import { ContainerSpan, containerFills, StyledText } from "./src/styled_text";
-import type { TextStyle } from "./src/text_style";
+import { mergeTextStyle, type TextStyle } from "./src/text_style";
 import { cleanTree, ROOT_NAME } from "./src/tree_cleaner";
 import { Display, ListStylePosition, Style, VerticalAlign } from "./style";
 import "./html.css";
@@ -38,7 +53,11 @@ export interface HtmlOptions {
   /** Selector to style, merged into every element it matches, in the map's order. */
   readonly selectorStyles?: ReadonlyMap<string, Style>;
   readonly tagRenders?: ReadonlyMap<string, TagRender>;
+  /** Tried before the default image renders, in the map's order. */
+  readonly extraImageRenders?: ReadonlyMap<ImageMatcher, ImageRenderFunction>;
+  /** A tap on a link whose target does not start with "#". */
   readonly linkTapCallback?: HtmlTapCallback;
+  /** A tap on a picture, with its source. */
   readonly imageTapCallback?: HtmlTapCallback;
 }
 
@@ -159,6 +178,8 @@ function styleElementsText(node: AnyNode): string {
 export interface HtmlParserOptions extends HtmlOptions {
   readonly document: Document;
   readonly tags: readonly string[];
+  /** The scope of the anchors of this render; a new one by default. */
+  readonly anchorRootKey?: AnchorRootKey;
 }
 
 export class HtmlParser {
@@ -168,6 +189,9 @@ export class HtmlParser {
   readonly imageTapCallback?: HtmlTapCallback;
   readonly linkTapCallback?: HtmlTapCallback;
   readonly tags: ReadonlySet<string>;
+  readonly anchorRootKey: AnchorRootKey;
+  /** The caller's image renders, then the default ones. */
+  readonly imageRenders: ReadonlyMap<ImageMatcher, ImageRenderFunction>;
 
   constructor(options: HtmlParserOptions) {
     this.document = options.document;
@@ -176,7 +200,19 @@ export class HtmlParser {
     this.imageTapCallback = options.imageTapCallback;
     this.linkTapCallback = options.linkTapCallback;
     this.tags = new Set(options.tags);
+    this.anchorRootKey = options.anchorRootKey ?? new AnchorRootKey();
+    this.imageRenders = new Map([...(options.extraImageRenders ?? []), ...defaultImageRenders()]);
   }
+
+  /** A link's tap: "#id" brings that element into view, any other target goes to the caller. */
+  readonly handleAnchorTap: HtmlTapCallback = (target, context, attributes, element) => {
+    if (target?.startsWith("#")) {
+      const anchor = AnchorKey.forId(this.anchorRootKey, target.slice(1))?.currentElement;
+      if (anchor) scrollToLeadingEdge(anchor);
+      return;
+    }
+    this.linkTapCallback?.(target, context, attributes, element);
+  };
 
   static parseHTML(text: string): Document {
     return parseHtmlDocument(text);
@@ -236,9 +272,15 @@ export class HtmlParser {
     }
     if (!isTag(node)) return new EmptyContentElement(node);
     const children = node.children.map((child) => this.lexNode(child));
-    if (!this.tags.has(node.name)) return new EmptyContentElement(node);
-    if (STYLED_TAGS.has(node.name) || LINK_TAGS.includes(node.name))
-      return parseStyledElement(node, children);
+    const name = node.name;
+    if (!this.tags.has(name)) return new EmptyContentElement(node);
+    if (STYLED_TAGS.has(name)) return parseStyledElement(node, children);
+    if (LINK_TAGS.includes(name)) return parseInteractableElement(node, children);
+    if (REPLACED_TAGS.includes(name)) return parseReplacedElement(node);
+    if (LAYOUT_TAGS.includes(name)) return parseLayoutElement(node, children);
+    if (TABLE_CELL_TAGS.includes(name)) return parseTableCellElement(node, children);
+    if (TABLE_DEFINITION_TAGS.includes(name)) return parseTableDefinitionElement(node, children);
+    if (this.tagRenders.has(name)) return parseStyledElement(node, children);
     return new EmptyContentElement(node);
   }
 
@@ -249,18 +291,31 @@ export class HtmlParser {
       style: context.style.copyOnlyInherited(element.style),
     };
     const childSpans = () => element.children.map((child) => this.parseTree(newContext, child));
+    const anchorKey = () => AnchorKey.of(this.anchorRootKey, element);
+    const box = (spans: HtmlSpan[] | undefined, child?: ReactElement) =>
+      viewSpan(
+        <ContainerSpan
+          anchorKey={anchorKey()}
+          style={element.style}
+          newContext={newContext}
+          spans={spans}
+          child={child}
+        />,
+        { fill: containerFills(element.style) },
+      );
 
     const tagRender = this.tagRenders.get(element.name);
     if (tagRender !== undefined) {
       const rendered = tagRender(
         newContext,
-        <ContainerSpan style={element.style} newContext={newContext} spans={childSpans()} />,
+        <ContainerSpan
+          anchorKey={anchorKey()}
+          style={element.style}
+          newContext={newContext}
+          spans={childSpans()}
+        />,
       );
-      if (isValidElement(rendered)) {
-        return viewSpan(<ContainerSpan style={element.style} newContext={newContext} child={rendered} />, {
-          fill: containerFills(element.style),
-        });
-      }
+      if (isValidElement(rendered)) return box(undefined, rendered);
       if (rendered !== undefined) return rendered;
     }
 
@@ -269,18 +324,39 @@ export class HtmlParser {
     if (element instanceof TextContentElement) return textSpan({ text: element.text });
     const display = element.style.display;
     if (display === Display.BLOCK && (element.children.length > 0 || element.element?.name === "hr")) {
-      return viewSpan(<ContainerSpan style={element.style} newContext={newContext} spans={childSpans()} />, {
-        fill: containerFills(element.style),
-      });
+      return box(childSpans());
     }
     if (display === Display.LIST_ITEM) return this.listItem(context, newContext, element);
+    if (element instanceof RubyElement || element instanceof ImageContentElement) {
+      return viewSpan(element.toWidget(context), { alignment: element.alignment });
+    }
+    if (element instanceof InteractableElement) {
+      const linkTextStyle = newContext.style.generateTextStyle();
+      const onTap = () => this.handleAnchorTap(element.href, context, element.attributes, element.element);
+      return textSpan({
+        cursor: "pointer",
+        children: element.children.map((child) => {
+          const span = this.parseTree(newContext, child);
+          const textStyle = span.kind === "text" ? mergeTextStyle(linkTextStyle, span.style) : linkTextStyle;
+          return addTaps(span, textStyle, linkTextStyle, onTap, anchorKey);
+        }),
+      });
+    }
+    if (element instanceof LayoutElement) {
+      const view = element.toWidget(context);
+      return view === undefined ? textSpan({}) : viewSpan(view, { fill: true });
+    }
 
     const verticalAlign = element.style.verticalAlign;
     if (verticalAlign === VerticalAlign.SUB || verticalAlign === VerticalAlign.SUPER) {
       const fontSize = element.style.fontSize?.size ?? newContext.style.fontSize?.size ?? 14;
       const offset = verticalAlign === VerticalAlign.SUB ? fontSize / 2.5 : fontSize / -2.5;
       return viewSpan(
-        <span className="html-shifted" style={{ transform: `translateY(${offset}px)` }}>
+        <span
+          ref={anchorKey()?.ref}
+          className="html-shifted"
+          style={{ transform: `translateY(${offset}px)` }}
+        >
           <StyledText
             textSpan={textSpan({ style: newContext.style.generateTextStyle(), children: childSpans() })}
             style={newContext.style}
@@ -340,7 +416,15 @@ export class HtmlParser {
         </div>
       </div>
     );
-    return viewSpan(<ContainerSpan style={style} newContext={newContext} child={row} />, { fill: true });
+    return viewSpan(
+      <ContainerSpan
+        anchorKey={AnchorKey.of(this.anchorRootKey, element)}
+        style={style}
+        newContext={newContext}
+        child={row}
+      />,
+      { fill: true },
+    );
   }
 }
 
@@ -350,12 +434,13 @@ export interface HtmlProps extends HtmlOptions {
 
 /**
  * Shows a fragment of HTML. The pipeline runs again only when the text or an option changes, so
- * callers keep their maps and callbacks stable.
+ * callers keep their maps and callbacks stable. Each run opens a new anchor scope, dropped with it.
  */
 export function Html({
   data,
   selectorStyles,
   tagRenders,
+  extraImageRenders,
   linkTapCallback,
   imageTapCallback,
 }: HtmlProps): ReactElement {
@@ -365,11 +450,12 @@ export function Html({
         document: HtmlParser.parseHTML(data),
         selectorStyles,
         tagRenders,
+        extraImageRenders,
         linkTapCallback,
         imageTapCallback,
         tags: HTML_TAGS,
       }).build(),
-    [data, selectorStyles, tagRenders, linkTapCallback, imageTapCallback],
+    [data, selectorStyles, tagRenders, extraImageRenders, linkTapCallback, imageTapCallback],
   );
   // The screen's logical width, as the density rate makes it, but never wider than the parent.
   return (

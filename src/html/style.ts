@@ -189,56 +189,6 @@ export interface StyleFields {
   markerContent?: string;
 }
 
-const FIELD_NAMES: readonly (keyof StyleFields)[] = [
-  "backgroundColor",
-  "color",
-  "direction",
-  "display",
-  "fontFamily",
-  "fontFeatureSettings",
-  "fontSize",
-  "fontStyle",
-  "fontWeight",
-  "height",
-  "letterSpacing",
-  "listStyleType",
-  "listStylePosition",
-  "padding",
-  "margin",
-  "textAlign",
-  "textDecoration",
-  "textDecorationColor",
-  "textDecorationStyle",
-  "textDecorationThickness",
-  "textShadow",
-  "verticalAlign",
-  "whiteSpace",
-  "width",
-  "wordSpacing",
-  "lineHeight",
-  "before",
-  "after",
-  "border",
-  "alignment",
-  "markerContent",
-];
-
-/** The fields of `source` that are set. */
-function setFields(source: StyleFields): StyleFields {
-  const fields: Record<string, unknown> = {};
-  for (const name of FIELD_NAMES) {
-    if (source[name] !== undefined) fields[name] = source[name];
-  }
-  return fields as StyleFields;
-}
-
-/** Every field of `source`, set or not, so that an unset one stays unset through the constructor. */
-function allFields(source: StyleFields): StyleFields {
-  const fields: Record<string, unknown> = {};
-  for (const name of FIELD_NAMES) fields[name] = source[name];
-  return fields as StyleFields;
-}
-
 export class Style implements StyleFields {
   backgroundColor?: Color;
   color?: Color;
@@ -274,7 +224,7 @@ export class Style implements StyleFields {
 
   /** An argument left out takes its default; one given as undefined stays unset. */
   constructor(fields: StyleFields = {}) {
-    Object.assign(this, allFields(fields));
+    Object.assign(this, fields);
     if (!("backgroundColor" in fields)) this.backgroundColor = TRANSPARENT;
     if (!("listStylePosition" in fields)) this.listStylePosition = ListStylePosition.OUTSIDE;
     if (
@@ -309,7 +259,11 @@ export class Style implements StyleFields {
 
   copyWith(fields: StyleFields & { beforeAfterNull?: boolean } = {}): Style {
     const { beforeAfterNull, ...given } = fields;
-    const next = { ...allFields(this), ...setFields(given) };
+    // Every field of the receiver, set or not, so that an unset one stays unset through the constructor.
+    const next: StyleFields = { ...this };
+    for (const [name, value] of Object.entries(given)) {
+      if (value !== undefined) (next as Record<string, unknown>)[name] = value;
+    }
     if (beforeAfterNull) {
       next.before = undefined;
       next.after = undefined;

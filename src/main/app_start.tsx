@@ -30,7 +30,7 @@ import { SpaceCardFactory } from "../space/card/space_card_factory";
 import { GameInfo } from "../space/common_info_structure/game_info";
 import { DraftManager } from "../space/utils/draft_manager";
 import { EmojiListStorehouse } from "../space/utils/emoji_list_storehouse";
-import { SpaceHistoryManager } from "../space/utils/space_history_manager";
+import { SpaceHistoryManager } from "../space/utils/space_manager";
 import { CookieManager } from "../webview/webview";
 import { AppLaunch } from "./app_launch";
 import { HomePageRouter } from "./home_page_router";

@@ -155,7 +155,7 @@ export class HomePageState extends ChangeNotifier {
   onWillPop(now = Date.now()): boolean {
     if (!Platform.isAndroid) return true;
     if (this.lastBackPress !== null && now - this.lastBackPress < EXIT_INTERVAL_MS) {
-      VideoPlayerManager.exit();
+      VideoPlayerManager.instance.exit();
       Toast.dismiss();
       void SystemNavigator.pop();
       return true;

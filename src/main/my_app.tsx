@@ -1,4 +1,5 @@
 import { type ReactElement, type ReactNode, useMemo } from "react";
+import { FeedVolumnChange } from "../common_widgets/video/feed_volumn_change";
 import type { NavigatorObserver } from "../router/navigator_observer";
 import { RouterManager } from "../router/router_manager";
 import { RouterView } from "../router/router_view";
@@ -13,14 +14,15 @@ import { MultiTabChange } from "../space/utils/multi_tab_change";
 import { ZRoutePageFactory } from "./factory/z_route_page_factory";
 
 /**
- * The app-wide notifiers above every page, in this order. The feeds' mute flag and the bullet-comment
- * state join here when video playback and post detail land.
+ * The app-wide notifiers above every page, in this order. The bullet-comment state joins here when post
+ * detail lands.
  */
 function appNotifiers(): Provision[] {
   return [
     provide(GameAccountManager, GameAccountManager.instance),
     provide(MultiTabChange, new MultiTabChange()),
     provide(CloudConfig, CloudConfigManager.singleton.cloudConfig),
+    provide(FeedVolumnChange, new FeedVolumnChange()),
   ];
 }
 

@@ -40,6 +40,8 @@ function commonParams(settings: HostSettings): Record<string, string> {
 export function installAppMainServices(context: HostContext): void {
   context.host.handle(Channels.appMain, {
     getCommonParams: () => commonParams(context.settings),
+    // A landscape video entered or left full screen; a native host turns the screen, this one records it.
+    TovinFullScreenState: () => null,
     soLoad: (args) => {
       const files = isWireMap(args) ? args.files : null;
       if (!Array.isArray(files) || !files.every((file) => typeof file === "string")) {

@@ -27,6 +27,9 @@ export function installAppWebChannel(context: HostContext): void {
     },
     // A web view draws no status bar of its own; the style is kept for whoever asks.
     setSystemUIOverlayStyle: () => null,
+    // Keeping the screen on is the device's business; the calls are recorded and shown in the dev panel.
+    isKeepScreenOn: () => null,
+    setKeepScreenOn: () => null,
     httpRequest: async (args) => {
       const result = await context.postNode<Record<string, unknown>>("/http", args);
       if (result.ok === true) return result as never;

@@ -1,6 +1,6 @@
 // The inline spans HTML text is built from, and their DOM form: a text span is a styled inline
 // element, a view span an inline box holding one view.
-import { Fragment, type Key, type ReactElement, type ReactNode } from "react";
+import { Fragment, type HTMLAttributes, type Key, type ReactElement, type ReactNode } from "react";
 import { type TextStyle, textStyleToCss } from "./text_style";
 
 export interface HtmlTextSpan {
@@ -8,6 +8,9 @@ export interface HtmlTextSpan {
   readonly text?: string;
   readonly style?: TextStyle;
   readonly children?: readonly HtmlSpan[];
+  /** A tap on the span's own text or its children's. */
+  readonly onTap?: () => void;
+  readonly cursor?: "pointer";
 }
 
 /** Where an inline box sits on its line. */
@@ -34,6 +37,26 @@ export function viewSpan(
   return { kind: "view", child, ...fields };
 }
 
+/**
+ * What makes an element tappable by pointer and keyboard. The tap stops at the innermost
+ * tappable element, as one recogniser wins a tap; a link's target never becomes an attribute.
+ */
+export function tapProps(onTap: () => void, role: "link" | "button" = "link"): HTMLAttributes<HTMLElement> {
+  return {
+    role,
+    tabIndex: 0,
+    onClick: (event) => {
+      event.stopPropagation();
+      onTap();
+    },
+    onKeyDown: (event) => {
+      if (event.key !== "Enter") return;
+      event.stopPropagation();
+      onTap();
+    },
+  };
+}
+
 export function renderSpan(span: HtmlSpan, key?: Key): ReactNode {
   if (span.kind === "view") {
     return (
@@ -47,7 +70,8 @@ export function renderSpan(span: HtmlSpan, key?: Key): ReactNode {
     );
   }
   const children = span.children?.map((child, index) => renderSpan(child, index));
-  if (span.style === undefined) {
+  const { onTap } = span;
+  if (span.style === undefined && onTap === undefined && span.cursor === undefined) {
     return (
       <Fragment key={key}>
         {span.text}
@@ -55,8 +79,17 @@ export function renderSpan(span: HtmlSpan, key?: Key): ReactNode {
       </Fragment>
     );
   }
+  const style = { ...(span.style && textStyleToCss(span.style)), cursor: span.cursor };
+  if (onTap === undefined) {
+    return (
+      <span key={key} style={style}>
+        {span.text}
+        {children}
+      </span>
+    );
+  }
   return (
-    <span key={key} style={textStyleToCss(span.style)}>
+    <span key={key} style={style} {...tapProps(onTap)}>
       {span.text}
       {children}
     </span>

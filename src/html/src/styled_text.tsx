@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactElement } from "react";
 import type { RenderContext } from "../html_parser";
 import { type Alignment, type BorderSide, Display, type Style } from "../style";
+import type { AnchorKey } from "./anchor";
 import { type HtmlSpan, renderSpan, textSpan } from "./html_span";
 import { colorToCss, textStyleToCss } from "./text_style";
 
@@ -43,7 +44,8 @@ function borderSideCss(side: BorderSide): string {
   return side.style === "none" ? "none" : `${side.width}px solid ${colorToCss(side.color)}`;
 }
 
-function alignmentCss(alignment: Alignment | undefined): CSSProperties {
+/** Where the content sits: an aligned box fills its line and places its content in it. */
+export function alignmentCss(alignment: Alignment | undefined): CSSProperties {
   if (alignment === undefined) return { display: "block", width: "fit-content" };
   return {
     display: "flex",
@@ -52,10 +54,10 @@ function alignmentCss(alignment: Alignment | undefined): CSSProperties {
   };
 }
 
-function boxCss(style: Style): CSSProperties {
+/** Background, border, size and outer and inner spacing of an element's box. */
+export function boxCss(style: Style): CSSProperties {
   const { margin, padding, border } = style;
   return {
-    ...alignmentCss(style.alignment),
     backgroundColor: style.backgroundColor ? colorToCss(style.backgroundColor) : undefined,
     borderTop: border && borderSideCss(border.top),
     borderRight: border && borderSideCss(border.right),
@@ -74,6 +76,7 @@ export function containerFills(style: Style): boolean {
 }
 
 export interface ContainerSpanProps {
+  readonly anchorKey?: AnchorKey;
   readonly child?: ReactElement;
   /** The inline spans of the content, when there is no ready view. */
   readonly spans?: readonly HtmlSpan[];
@@ -81,9 +84,19 @@ export interface ContainerSpanProps {
   readonly newContext: RenderContext;
 }
 
-export function ContainerSpan({ child, spans, style, newContext }: ContainerSpanProps): ReactElement {
+export function ContainerSpan({
+  anchorKey,
+  child,
+  spans,
+  style,
+  newContext,
+}: ContainerSpanProps): ReactElement {
   return (
-    <div className="html-container" style={boxCss(style)}>
+    <div
+      ref={anchorKey?.ref}
+      className="html-container"
+      style={{ ...alignmentCss(style.alignment), ...boxCss(style) }}
+    >
       {child ?? (
         <StyledText
           textSpan={textSpan({ style: newContext.style.generateTextStyle(), children: spans })}

@@ -55,6 +55,14 @@ export interface TextStyle {
   readonly fontFamily?: string;
 }
 
+/** `base` overlaid with the members `other` sets. */
+export function mergeTextStyle(base: TextStyle, other: TextStyle | undefined): TextStyle {
+  if (other === undefined) return base;
+  const merged: Record<string, unknown> = { ...base };
+  for (const [name, value] of Object.entries(other)) if (value !== undefined) merged[name] = value;
+  return merged as TextStyle;
+}
+
 export function colorToCss(color: Color): string {
   const alpha = (color >>> 24) & 0xff;
   const red = (color >>> 16) & 0xff;

@@ -3,6 +3,7 @@
 // margins collapsed and relative font sizes made absolute.
 import { Display, type EdgeInsets, FontSize, ListStyleType, WhiteSpace, ZERO_INSETS } from "../style";
 import { type AnyNode, type Element, isTag, isText } from "./dom";
+import { EmptyLayoutElement } from "./layout_element";
 import { EmptyContentElement, TextContentElement } from "./replaced_element";
 import type { StyledElement } from "./styled_element";
 import { isBlankText, removeUnnecessaryWhitespace, toLetterSequence, toRomanNumeralString } from "./utils";
@@ -109,7 +110,7 @@ function processInlineWhitespace(root: StyledElement): void {
 
 function removeEmptyElements(element: StyledElement): void {
   element.children = element.children.filter((child) => {
-    if (child instanceof EmptyContentElement) return false;
+    if (child instanceof EmptyContentElement || child instanceof EmptyLayoutElement) return false;
     if (child.style.display === Display.NONE) return false;
     if (
       child instanceof TextContentElement &&

@@ -4,29 +4,16 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import BetterSqlite3 from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installDatabaseChannel } from "../../../host/browser/channels/database_channel";
-import { HostContext } from "../../../host/browser/host_context";
-import { SimulatedHost } from "../../../host/browser/simulated_host";
-import { defaultHostSettings } from "../../../host/host_settings";
 import { DeviceDatabases } from "../../../host/node/device_database";
 import { Bridge } from "../../plugins/bridge/bridge";
-import { hostTransport } from "../../plugins/bridge/transport";
 import { DatabaseManager } from "./database_manager";
+import { connectRealSqlite } from "./testing/real_sqlite";
 
 let folder: string;
 let devices: DeviceDatabases;
 
-/** The app's bridge, the simulated host's channel and its Node side over real SQLite, in one process. */
 function connect(): void {
-  const page = {} as Window;
-  const host = new SimulatedHost();
-  host.install(page);
-  const context = new HostContext(host, defaultHostSettings);
-  context.postNode = async <T>(_path: string, body: unknown) =>
-    JSON.parse(JSON.stringify(devices.handle(JSON.parse(JSON.stringify(body))))) as T;
-  installDatabaseChannel(context);
-  Bridge.resetForTests(hostTransport(page));
-  DatabaseManager.resetForTests();
+  connectRealSqlite(devices);
 }
 
 function fileAt(name = "tovin.db"): BetterSqlite3.Database {

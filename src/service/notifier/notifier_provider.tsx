@@ -37,6 +37,12 @@ export function useProvided<T>(type: ProvidedType<T>): T {
   return map.get(type) as T;
 }
 
+/** The nearest provided value of that type, or null when none is provided above; reading it does not subscribe. */
+export function useProvidedOrNull<T>(type: ProvidedType<T>): T | null {
+  const map = useContext(ProvidedContext);
+  return map.has(type) ? (map.get(type) as T) : null;
+}
+
 /** The nearest provided notifier of that type, re-rendering the view on each of its notifications. */
 export function useWatch<T extends Listenable>(type: ProvidedType<T>): T {
   return useListenable(useProvided(type));

@@ -1,4 +1,101 @@
-import { PendingCardFactory } from "../../card_list/pending_card_factory";
+import type { BaseCardInfo } from "../../card_list/base_card_info";
+import type { BaseCardWidget } from "../../card_list/base_card_widget";
+import { type CardModelReader, parseCardInfoByContract } from "../../card_list/card_factory_contract";
+import type { ICardFactory } from "../../card_list/i_card_factory";
+import { SpaceInfo } from "../common_info_structure/space_info";
+import { MemberCardWidget, SingleMemberCardInfo } from "./member_card_widget";
+import { MyJoinedSpaceCard, MyJoinedSpaceCardInfo } from "./my_joined_space_card";
+import { MyJoinedSpaceListCardWidget } from "./my_joined_space_list_card";
+import { SpaceBrowseHistoryCard, SpaceBrowseHistoryInfo } from "./space_browse_history_card";
+import { SpaceCardFactoryDef } from "./space_card_factory_def";
+import { SpaceHomeTabBarCardInfo } from "./space_home_tab_card";
+import { SpaceHomeTabBarCardWidget } from "./space_home_tab_card_widget";
+import { SpaceRecommendCalendarCard, SpaceRecommendCalendarCardInfo } from "./space_recommend_calendar_card";
 
-/** The card factory of spaces and posts; its module types arrive with that feature. */
-export class SpaceCardFactory extends PendingCardFactory {}
+/** The model reader and the view of one module type. */
+export interface SpaceCardSlot {
+  read: CardModelReader;
+  view: () => BaseCardWidget;
+}
+
+/**
+ * Every module type of the space cards. A null slot is a type whose card is not built yet: it is
+ * passed over like a type outside the table.
+ */
+export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new Map<
+  number,
+  SpaceCardSlot | null
+>([
+  [300001, null],
+  [300002, null],
+  [
+    300003,
+    { read: SpaceHomeTabBarCardInfo.parseCardInfoFromJson, view: () => new SpaceHomeTabBarCardWidget() },
+  ],
+  [300004, { read: MyJoinedSpaceCardInfo.parseCardInfoFromJson, view: () => new MyJoinedSpaceCard() }],
+  [300005, null],
+  [300006, null],
+  [300008, { read: SingleMemberCardInfo.parseCardInfoFromJson, view: () => new MemberCardWidget() }],
+  [
+    300009,
+    { read: SpaceHomeTabBarCardInfo.parseCardInfoFromJson, view: () => new SpaceHomeTabBarCardWidget() },
+  ],
+  [300010, { read: SpaceInfo.parseCardInfoFromJson, view: () => new MyJoinedSpaceListCardWidget() }],
+  [300011, null],
+  [300012, null],
+  [300013, { read: SpaceBrowseHistoryInfo.parseCardInfoFromJson, view: () => new SpaceBrowseHistoryCard() }],
+  [300014, null],
+  [300015, null],
+  [300016, null],
+  [300017, null],
+  [300018, null],
+  [SpaceCardFactoryDef.POST_DETAIL_COMMENT_TOP_CARD, null],
+  [300020, null],
+  [300021, null],
+  [300022, null],
+  [300023, null],
+  [SpaceCardFactoryDef.POST_CHOOSE_PLANET_ITEM_CARD, null],
+  [300025, null],
+  [300026, null],
+  [300027, null],
+  [300029, null],
+  [300030, null],
+  [300031, null],
+  [
+    300033,
+    {
+      read: SpaceRecommendCalendarCardInfo.parseCardInfoFromJson,
+      view: () => new SpaceRecommendCalendarCard(),
+    },
+  ],
+  [300035, null],
+  [300036, null],
+  [300038, null],
+  [300040, null],
+  [300041, null],
+  [300042, null],
+  [300043, null],
+  [300044, null],
+  [300045, null],
+  [300046, null],
+  [300048, null],
+  [300049, null],
+  [300050, null],
+  [300051, null],
+  [300052, null],
+]);
+
+const READERS: ReadonlyMap<number, CardModelReader> = new Map(
+  [...SPACE_CARD_SLOTS].flatMap(([type, slot]) => (slot ? [[type, slot.read] as const] : [])),
+);
+
+/** The card factory of planets and posts: module types 300001 to 300052. */
+export class SpaceCardFactory implements ICardFactory {
+  findCardFromType(type: number): BaseCardWidget | null {
+    return SPACE_CARD_SLOTS.get(type)?.view() ?? null;
+  }
+
+  parseCardInfoFromJson(card: Record<string, unknown>): BaseCardInfo | null {
+    return parseCardInfoByContract(card, READERS);
+  }
+}

@@ -1,10 +1,10 @@
+import type { VideoInfo } from "../../space/common_info_structure/video_info";
 import type { AndroidPackages } from "./android_packages";
 import { GameInfo } from "./game_info";
 import type { GameRankTagInfo } from "./game_rank_tag_info";
 import type { OfficialColor } from "./official_color";
 import type { PCPackages } from "./pc_packages";
 import type { ThirdPartyScoreInfo } from "./third_party_score_info";
-import type { VideoInfo } from "./video_info";
 
 /** The value of `subscribeOrDownload` for a game that can be downloaded now. */
 export const DOWNLOADABLE_NOW = 2;

@@ -1,0 +1,156 @@
+import { useEffect, useState } from "react";
+import { afterNextFrame } from "../../card_list/after_next_frame";
+import type { SafeAreaInsets } from "../../plugins/safe_area";
+import { useListenable } from "../../service/notifier/use_listenable";
+import { Platform } from "../../service/platform";
+import type { QevExt } from "../../service/statistics/game_qev_manager";
+import { assetUrl } from "../../ui/asset_url";
+import { MultiText } from "../../ui/text/multi_text";
+import { DefaultPlayerPanelState } from "./default_player_panel_state";
+import { duration2String } from "./duration_to_string";
+import type { PlatformPlayer } from "./platform_player";
+import { PlayerState } from "./player_state";
+import { SeekSlider } from "./seek_slider";
+import type { VideoPlayerAction } from "./video_info";
+import type { PanelSize } from "./video_view_props";
+import "./default_player_panel.css";
+
+export interface DefaultPlayerPanelProps {
+  player: PlatformPlayer;
+  viewSize: PanelSize;
+  videoUrl: string;
+  widthHeightRatio: number;
+  qevExt?: QevExt | null;
+  page: string;
+  onHideChanged?: (hidden: boolean) => void;
+  /** Zero for videos of ratio 1 or below. */
+  safePadding: SafeAreaInsets;
+  onPlayerAction?: (action: VideoPlayerAction) => void;
+}
+
+const TIME_STYLE = { color: "#ffffff", fontSize: 12, fontWeight: 500 } as const;
+
+/** The control layer over a full-screen video (and over the game detail's inline videos). */
+export function DefaultPlayerPanel(props: DefaultPlayerPanelProps) {
+  const { player, viewSize, safePadding } = props;
+  const [state] = useState(() => new DefaultPlayerPanelState(props));
+  state.options = props;
+  useListenable(state);
+  const fullScreen = useListenable(player).value.fullScreen;
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+
+  const hidden = state.hideStuff;
+  const initialized = player.state === PlayerState.initialized;
+  const controls = hidden ? " default-player-panel--hidden" : "";
+  const stop = (action: () => void) => (event: { stopPropagation(): void }) => {
+    event.stopPropagation();
+    action();
+  };
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere shows or hides the controls.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: see above.
+    <div
+      className={`default-player-panel${controls}`}
+      style={{ width: viewSize.width, height: viewSize.height }}
+      onClick={() => state.cancelAndRestartTimer()}
+      data-testid="default-player-panel"
+    >
+      <div
+        className="default-player-panel__top"
+        style={{ marginTop: Platform.isAndroid ? 0 : safePadding.top, opacity: hidden ? 0 : 0.7 }}
+      >
+        {fullScreen && (
+          <button
+            type="button"
+            className="default-player-panel__back"
+            onClick={stop(() => state.onBackTap())}
+            aria-label="返回"
+          >
+            <img src={assetUrl("assets/icon/ic_back_white.png")} width={22} height={22} alt="" />
+          </button>
+        )}
+      </div>
+      <div className="default-player-panel__middle">
+        {state.exception !== null ? (
+          <span className="default-player-panel__error">{state.exception}</span>
+        ) : (
+          (state.prepared || initialized) && (
+            <button
+              type="button"
+              className="default-player-panel__play"
+              style={{ opacity: hidden ? 0 : 0.7 }}
+              onClick={stop(() => state.playOrPause())}
+              aria-label={state.playing ? "暂停" : "播放"}
+            >
+              <img
+                src={assetUrl(
+                  state.playing ? "assets/icon/home_ic_pause.png" : "assets/icon/home_ic_play.png",
+                )}
+                width={40}
+                height={40}
+                alt=""
+              />
+            </button>
+          )
+        )}
+      </div>
+      <div
+        className="default-player-panel__bottom"
+        style={{ marginBottom: safePadding.bottom, opacity: hidden ? 0 : 0.8 }}
+      >
+        <button
+          type="button"
+          className="default-player-panel__icon default-player-panel__volume"
+          onClick={stop(() => state.toggleVolume())}
+          aria-label={state.volume > 0 ? "静音" : "打开声音"}
+        >
+          <img
+            src={assetUrl(
+              state.volume > 0 ? "assets/icon/player_volume_up.png" : "assets/icon/player_volume_off.png",
+            )}
+            width={30}
+            height={30}
+            alt=""
+          />
+        </button>
+        <MultiText text={duration2String(state.currentPos)} style={TIME_STYLE} />
+        {state.duration !== 0 ? (
+          <div className="default-player-panel__slider">
+            <SeekSlider
+              max={state.duration}
+              value={state.sliderValue}
+              buffered={state.bufferPos}
+              onChanged={(value) => state.onSeekDrag(value)}
+              onChangeEnd={(value) => state.onSeekEnd(value)}
+            />
+          </div>
+        ) : (
+          <div className="default-player-panel__space" />
+        )}
+        <MultiText
+          text={state.duration !== 0 ? duration2String(state.duration) : "LIVE"}
+          style={TIME_STYLE}
+        />
+        <button
+          type="button"
+          className="default-player-panel__icon default-player-panel__full-screen"
+          onClick={stop(() => state.onFullScreenTap(afterNextFrame))}
+          aria-label={fullScreen ? "退出全屏" : "全屏"}
+        >
+          <img
+            src={assetUrl(
+              fullScreen ? "assets/icon/player_fullscreen_exit.png" : "assets/icon/player_fullscreen.png",
+            )}
+            width={30}
+            height={30}
+            alt=""
+          />
+        </button>
+      </div>
+    </div>
+  );
+}

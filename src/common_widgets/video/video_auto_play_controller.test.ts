@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { CardListContext } from "../../card_list/card_list_context";
+import type { GameCardListState } from "../../card_list/game_card_list_state";
+import type { ExtendedNestedScrollViewState } from "../../service/nested_scroller/extended_nested_scroll_view_state";
+import { VideoAutoPlayController } from "./video_auto_play_controller";
+import type { VideoViewState } from "./video_view_state";
+
+let frames: (() => void)[] = [];
+const runFrames = () => {
+  const tasks = frames;
+  frames = [];
+  for (const task of tasks) task();
+};
+
+function boxAt(top: number, height: number): HTMLElement {
+  const element = document.createElement("div");
+  element.getBoundingClientRect = () => ({ top, height, bottom: top + height }) as DOMRect;
+  return element;
+}
+
+/** A list scrolled by 100 whose viewport starts at 0, holding an item drawn 250 down, 200 high. */
+function listItem() {
+  const viewport = boxAt(0, 800);
+  viewport.scrollTop = 100;
+  const element = boxAt(250, 200);
+  viewport.appendChild(element);
+  document.body.appendChild(viewport);
+  const cardList = new CardListContext({ scrollController: viewport } as unknown as GameCardListState);
+  return { element, cardList };
+}
+
+const nested = (header: number) =>
+  ({
+    outerController: { positions: [{ maxScrollExtent: header }] },
+  }) as unknown as ExtendedNestedScrollViewState;
+
+function controller(): VideoAutoPlayController {
+  const c = new VideoAutoPlayController((task) => frames.push(task));
+  c.bindVideo({ mounted: true } as VideoViewState);
+  return c;
+}
+
+beforeEach(() => {
+  frames = [];
+  document.body.innerHTML = "";
+});
+
+describe("VideoAutoPlayController.computeOffset", () => {
+  it("measures the item's place in the list's content after the next frame, once", () => {
+    const c = controller();
+    const { element, cardList } = listItem();
+    c.checkAutoPlay({ element, cardList, nestedScroll: null });
+    expect(c.itemTop).toBe(-1);
+    runFrames();
+    expect([c.itemTop, c.itemBottom]).toEqual([350, 550]);
+    element.getBoundingClientRect = () => ({ top: 0, height: 200 }) as DOMRect;
+    c.checkAutoPlay({ element, cardList, nestedScroll: null });
+    expect(frames).toHaveLength(0);
+  });
+
+  it("adds the nested scroll view's header extent and starts the scroll offset there", () => {
+    const c = controller();
+    const { element, cardList } = listItem();
+    c.checkAutoPlay({ element, cardList, nestedScroll: nested(212) });
+    runFrames();
+    expect([c.itemTop, c.itemBottom, c.scrollOffset]).toEqual([562, 762, 212]);
+  });
+
+  it.each([
+    ["outside a card list", false, true],
+    ["without a mounted view", true, false],
+  ])("measures nothing %s", (_name, inList, mounted) => {
+    const c = new VideoAutoPlayController((task) => frames.push(task));
+    c.bindVideo({ mounted } as VideoViewState);
+    const { element, cardList } = listItem();
+    c.checkAutoPlay({ element, cardList: inList ? cardList : null, nestedScroll: null });
+    runFrames();
+    expect([c.itemTop, c.itemBottom]).toEqual([-1, -1]);
+  });
+});

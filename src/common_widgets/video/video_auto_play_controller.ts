@@ -1,0 +1,76 @@
+import { afterNextFrame } from "../../card_list/after_next_frame";
+import type { CardListContext } from "../../card_list/card_list_context";
+import type { ExtendedNestedScrollViewState } from "../../service/nested_scroller/extended_nested_scroll_view_state";
+import type { VideoViewState } from "./video_view_state";
+
+/** Where a list item sits: its element and the list (and nested scroll view) around it. */
+export interface AutoPlayItemContext {
+  readonly element: HTMLElement | null;
+  readonly cardList: CardListContext | null;
+  readonly nestedScroll: ExtendedNestedScrollViewState | null;
+}
+
+function scrollContainer(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return node;
+  }
+  return null;
+}
+
+/** The header's scroll extent of a nested scroll view: the items of its body start below it. */
+function headerExtent(nested: ExtendedNestedScrollViewState): number {
+  const [outer] = nested.outerController.positions;
+  return outer && "maxScrollExtent" in outer && typeof outer.maxScrollExtent === "number"
+    ? outer.maxScrollExtent
+    : 0;
+}
+
+/** Measures where one list item with a video lies in its list, for the auto-play test. */
+export class VideoAutoPlayController {
+  videoViewState: VideoViewState | null = null;
+  itemTop = -1;
+  itemBottom = -1;
+  scrollOffset = 0;
+  itemContext: AutoPlayItemContext | null = null;
+
+  constructor(private readonly afterFrame: (task: () => void) => void = afterNextFrame) {}
+
+  bindVideo(state: VideoViewState): void {
+    this.videoViewState = state;
+  }
+
+  /** The item has become visible in its list. */
+  checkAutoPlay(itemContext: AutoPlayItemContext): void {
+    this.itemContext = itemContext;
+    this.computeOffset();
+  }
+
+  /** Measured once; an item measured at exactly 0 is measured again each time. */
+  computeOffset(): void {
+    if (this.itemTop > 0) return;
+    this.afterFrame(() => {
+      const view = this.videoViewState;
+      if (!view?.mounted) return;
+      const context = this.itemContext;
+      const element = context?.element;
+      if (!element?.isConnected || !context?.cardList) return;
+      if (context.nestedScroll) {
+        this.itemTop = headerExtent(context.nestedScroll);
+        this.scrollOffset = this.itemTop;
+      } else {
+        this.itemTop = 0;
+      }
+      const viewport = context.cardList.cardListWidget.scrollController ?? scrollContainer(element);
+      if (!viewport) return;
+      const box = element.getBoundingClientRect();
+      const reveal = box.top - viewport.getBoundingClientRect().top + viewport.scrollTop;
+      this.itemTop += reveal;
+      this.itemBottom = this.itemTop + box.height;
+    });
+  }
+
+  pausePlay(): void {
+    this.videoViewState?.pausePlayer();
+  }
+}
