@@ -7,6 +7,7 @@ import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
 import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
+import { registerVideoPostRoutes } from "./video_feed";
 
 /** Every endpoint of the stand-in, one feature module at a time. */
 export function registerRoutes(router: ApiRouter): void {
@@ -18,4 +19,5 @@ export function registerRoutes(router: ApiRouter): void {
   registerPostCardRoutes(router, interactions);
   registerPlanetRoutes(router, interactions);
   registerMediaRoutes(router);
+  registerVideoPostRoutes(router);
 }

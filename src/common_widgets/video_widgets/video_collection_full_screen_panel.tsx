@@ -100,7 +100,7 @@ export function VideoCollectionFullScreenPanel(props: VideoCollectionFullScreenP
             <MultiText text={duration2String(state.currentPos)} style={TIME_STYLE} />
           </div>
           {state.duration !== 0 && segments.length > 0 ? (
-            <div className="collection-full-screen__slider" style={{ width: width - 70 }}>
+            <div className="collection-full-screen__slider" style={{ maxWidth: width - 70 }}>
               <VideoCollectionSlider
                 sliderKey={state.sliderKey}
                 initialValue={state.dragValue}
@@ -116,11 +116,13 @@ export function VideoCollectionFullScreenPanel(props: VideoCollectionFullScreenP
           ) : (
             <div className="post-video-panel__space" />
           )}
-          <div style={{ width: 16 }} />
-          <MultiText
-            text={state.duration !== 0 ? duration2String(state.duration) : "LIVE"}
-            style={TIME_STYLE}
-          />
+          <div style={{ width: 16, flex: "none" }} />
+          <div className="collection-full-screen__time collection-full-screen__time--end">
+            <MultiText
+              text={state.duration !== 0 ? duration2String(state.duration) : "LIVE"}
+              style={TIME_STYLE}
+            />
+          </div>
         </div>
       </div>
       <div className="collection-full-screen__buttons">
