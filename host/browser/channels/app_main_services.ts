@@ -36,7 +36,7 @@ function commonParams(settings: HostSettings): Record<string, string> {
   };
 }
 
-/** What the app asks of the host on "app_main": the common parameters and the face libraries. */
+/** What the app asks of the host on "app_main": the common parameters, the face libraries and web pages. */
 export function installAppMainServices(context: HostContext): void {
   context.host.handle(Channels.appMain, {
     getCommonParams: () => commonParams(context.settings),
@@ -47,6 +47,13 @@ export function installAppMainServices(context: HostContext): void {
       const msec = isWireMap(args) ? args.vibrateMsec : null;
       if (typeof msec !== "number" || !Number.isInteger(msec) || msec <= 0) {
         throw new HostError("bad_arguments", "vibrateGenerator needs {vibrateMsec: milliseconds}");
+      }
+      return null;
+    },
+    // A native host shows the address in its own web view; this one only records the call.
+    openNativeWebView: (args) => {
+      if (!isWireMap(args) || typeof args.url !== "string") {
+        throw new HostError("bad_arguments", "openNativeWebView needs {url}");
       }
       return null;
     },
