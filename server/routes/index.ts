@@ -3,6 +3,7 @@ import { ok } from "../envelope";
 import { registerAccountRoutes } from "./account";
 import { registerCardListRoutes } from "./card_list";
 import { registerClientUpdateRoutes } from "./client_update";
+import { registerDownloadManagerRoutes } from "./download_manager";
 import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
 import { registerPlanetRoutes } from "./planets";
@@ -14,6 +15,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerCardListRoutes(router);
   registerAccountRoutes(router);
   registerClientUpdateRoutes(router);
+  registerDownloadManagerRoutes(router);
   const interactions = registerInteractionRoutes(router);
   registerPostCardRoutes(router, interactions);
   registerPlanetRoutes(router, interactions);
