@@ -1,4 +1,13 @@
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from "react";
 import { S } from "../../../generated/l10n";
 import { DownloadPlugin } from "../../../plugins/download/download_plugin";
 import type { Download } from "../../../plugins/download/download_records";
@@ -38,6 +47,13 @@ export interface DownloadButtonProps {
   progressColor?: number;
   progressBackgroundColor?: number;
   progressMaxWidth?: number;
+  /** Lets a surrounding view run the button's step as a press would, without its click callback. */
+  ref?: Ref<DownloadButtonHandle>;
+}
+
+export interface DownloadButtonHandle {
+  /** The step for the state shown: start, pause, resume, install, open or download again. */
+  downloadAppInfoByState(): void;
 }
 
 const RING_SIZE = 22;
@@ -209,12 +225,22 @@ export function DownloadButton(props: DownloadButtonProps) {
   const { gameInfo, onStateChanged } = props;
   const enabled = Platform.isAndroid && gameInfo.downloadUrl !== "";
   const { state, progress, tap } = useDownloadButtonState(gameInfo, enabled, props.onRequery);
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      downloadAppInfoByState: () => {
+        if (enabled) void tap();
+      },
+    }),
+    [enabled, tap],
+  );
   if (!enabled) return <div className="download-button-empty" />;
   onStateChanged?.(state);
   const press = () => {
     void tap().then(({ seen, redownloaded }) => props.onClick?.(seen, redownloaded));
   };
-  const faceProps: DownloadFaceProps = { ...props, state, progress, onPress: press };
+  const { ref: _handle, ...inputs } = props;
+  const faceProps: DownloadFaceProps = { ...inputs, state, progress, onPress: press };
   return props.face?.(faceProps) ?? <DownloadFace {...faceProps} />;
 }
 
