@@ -8,6 +8,7 @@ import { installCloudConfigChannel } from "./channels/cloud_config_channel";
 import { installConnectivityChannel } from "./channels/connectivity_channel";
 import { installCrashReportChannel } from "./channels/crash_report_channel";
 import { installDatabaseChannel } from "./channels/database_channel";
+import { installKeyboardChannel } from "./channels/keyboard_channel";
 import { installLaunchDataChannel } from "./channels/launch_data_channel";
 import { installMediaChannel } from "./channels/media_channel";
 import { installPermissionsChannel } from "./channels/permissions_channel";
@@ -38,6 +39,7 @@ export async function bootSimulatedHost(): Promise<HostContext> {
   installAppMainServices(context);
   installConnectivityChannel(context);
   installSafeAreaChannel(context);
+  installKeyboardChannel(context, document);
   installAccountChannel(context);
   installCrashReportChannel(context);
   installLaunchDataChannel(context);
