@@ -12,6 +12,7 @@ import { drawEmojiAssets } from "./draw_emoji_assets";
 import { drawInteractionAssets } from "./draw_interaction_assets";
 import { drawKitAssets } from "./draw_kit_assets";
 import { drawPostCardAssets } from "./draw_post_card_assets";
+import { drawPostDetailAssets } from "./draw_post_detail_assets";
 import { drawSpaceAssets } from "./draw_space_assets";
 
 const GREY = "#888888";
@@ -128,5 +129,6 @@ drawInteractionAssets(root);
 drawSpaceAssets(root);
 drawPostCardAssets(root, resolve(import.meta.dirname, "..", "host", "fixtures", "media"));
 drawDownloadAssets(root);
+drawPostDetailAssets(root);
 drawEmojiAssets(root, resolve(import.meta.dirname, "..", "server", "fixtures", "media"));
 console.log(`assets written under ${root}`);
