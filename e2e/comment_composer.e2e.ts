@@ -42,8 +42,7 @@ const fieldValue = (page: Page) => page.locator(".emoji-input__field").inputValu
 async function openComposer(): Promise<Page> {
   const page = await harness.openApp({ lab: "post_card" });
   const bar = page.locator('[data-post="card-c0-five"] .comment-bar');
-  await bar.waitFor();
-  await bar.scrollIntoViewIfNeeded();
+  // A click scrolls to the bar and waits until it holds still.
   await bar.click();
   await page.locator("[data-composer]").waitFor();
   return page;
@@ -64,7 +63,20 @@ describe("the comment composer", () => {
     expect(board.bottom).toBeCloseTo(896, 0);
     await harness.screenshot(page, "comment-composer-keyboard");
 
-    await page.keyboard.type("星图谜题终于解开了");
+    await page.keyboard.type("星图谜题解开了");
+    // A hot-row emoticon goes in at the cursor with the keyboard left up.
+    await page.keyboard.press("ArrowLeft");
+    await page.locator('.emoji-panel__hot [data-expression="[大笑]"]').click();
+    expect(await fieldValue(page)).toBe("星图谜题解开[大笑]了");
+    await page.keyboard.press("Backspace");
+    await page.waitForFunction(
+      () => (document.querySelector(".emoji-input__field") as HTMLTextAreaElement).value === "星图谜题解开了",
+    );
+    await page.keyboard.press("End");
+    await page.keyboard.type("终于");
+    expect(await fieldValue(page)).toBe("星图谜题解开了终于");
+    expect(await keyboard.isVisible()).toBe(true);
+    await page.locator(".emoji-input__field").fill("星图谜题终于解开了");
     await page.locator(".emoji-input__toggle").click();
     await keyboard.waitFor({ state: "hidden" });
     await page.locator('.emoji-panel[data-keyboard-type="emoji"]').waitFor();
@@ -101,6 +113,10 @@ describe("the comment composer", () => {
     expect(await preview.getAttribute("src")).toMatch(/^blob:/);
     await page.waitForTimeout(200);
     await harness.screenshot(page, "comment-composer-picture");
+    await preview.click();
+    await page.locator(".photo-view__image img").first().waitFor();
+    await page.getByRole("button", { name: "返回" }).click();
+    await page.locator(".photo-view__image").waitFor({ state: "detached" });
 
     await harness.apiControl("/comments", undefined, "DELETE");
     await page.getByRole("button", { name: "发布" }).click();

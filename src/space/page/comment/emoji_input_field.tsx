@@ -28,6 +28,11 @@ export interface EmojiInputFieldProps {
   picker: ImagePickerManager;
 }
 
+/** A press that leaves the field's focus (and so the system keyboard) as it is. */
+export function keepFieldFocus(event: { preventDefault(): void }): void {
+  event.preventDefault();
+}
+
 const isKnownToken = (key: string) => EmojiListStorehouse.instance.expressionPathForKey(key) !== null;
 
 /** Grows the field with its lines between its two heights; beyond the larger one it scrolls. */
@@ -117,8 +122,9 @@ export function EmojiInputField({ controller, hintText, onImage, picker }: Emoji
           type="button"
           className="emoji-input__toggle"
           aria-label={emojiMode ? "键盘" : "表情"}
-          // Keeps the field's focus until the toggle itself decides.
-          onPointerDown={(event) => event.preventDefault()}
+          // The toggle itself decides about the field's focus.
+          onPointerDown={keepFieldFocus}
+          onMouseDown={keepFieldFocus}
           onClick={() => state.toggle()}
         >
           <img
@@ -133,7 +139,8 @@ export function EmojiInputField({ controller, hintText, onImage, picker }: Emoji
         type="button"
         className="emoji-input__picture"
         aria-label="图片"
-        onPointerDown={(event) => event.preventDefault()}
+        onPointerDown={keepFieldFocus}
+        onMouseDown={keepFieldFocus}
         onClick={() => void pickImage()}
       >
         <img src={assetUrl("assets/icon/input_emoji_image.png")} alt="" width={30} height={30} />

@@ -236,6 +236,31 @@ describe("EmojiKeyboard", () => {
     expect(closed).toEqual([undefined]);
   });
 
+  it("reports panel taps: the hot row, a package's items and a change of tab", async () => {
+    open({ isEmoji: false, postId: "p7", postType: 1, postCategory: 2 });
+    fireEvent.click(document.querySelector('.emoji-panel__hot [data-expression="[大笑]"]') as Element);
+    fireEvent.click(document.querySelector('[data-grid="EMOJI"] [data-expression="[微笑]"]') as Element);
+    fireEvent.click(screen.getByRole("tab", { name: "嘟嘟" }));
+    fireEvent.click(screen.getByRole("tab", { name: "嘟嘟" }));
+    tapItem("s01");
+    const clicks = vi
+      .mocked(GameQEVManager.onClickEvent)
+      .mock.calls.map(([page, { value, item } = {}]) => [page, value, item]);
+    const panelItem = expect.objectContaining({
+      moduleName: "评论区内容",
+      postId: "p7",
+      postType: 1,
+      category: 2,
+    });
+    expect(clicks).toEqual([
+      ["postDetailPage", "emojiUsual", panelItem],
+      ["postDetailPage", "emojiSelect", panelItem],
+      ["postDetailPage", "emojiTabTwo", { postId: "p7", postType: 1, category: 2 }],
+      ["postDetailPage", "emojiSelect", panelItem],
+    ]);
+    expect(field().value).toBe("[大笑][微笑]");
+  });
+
   it("tells of the unsent text when the dimmed page is tapped", async () => {
     const events: PostCommentCollapseEvent[] = [];
     const subscription = EventBusUtil.listen(PostCommentCollapseEvent, (event) => events.push(event));

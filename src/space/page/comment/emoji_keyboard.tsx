@@ -10,7 +10,7 @@ import { ButtonStyleFactory, TovinButtonStyle } from "../../../ui/button/tovin_b
 import { Toast } from "../../../ui/toast/toast";
 import { ExpressionInfo } from "../../common_info_structure/expression_version_info";
 import type { PostEmojiImageInfo } from "../../common_info_structure/post_emoji_image_info";
-import { EmojiInputField } from "./emoji_input_field";
+import { EmojiInputField, keepFieldFocus } from "./emoji_input_field";
 import { EmojiKeyboardData, EmojiKeyboardSetting, EmojiKeyboardType } from "./emoji_keyboard_data";
 import { commentSuccessShow, composerItem, publishClick } from "./emoji_keyboard_statistics";
 import { EmojiPanel, EmojiSelectedContext, type EmojiSelectedNotification } from "./emoji_panel";
@@ -154,13 +154,20 @@ export function EmojiKeyboard(props: EmojiKeyboardProps) {
               onImage={onImage}
               picker={picker}
             />
-            <TovinButton
-              buttonStyle={ButtonStyleFactory.style90(TovinButtonStyle.PRIMARY, { horizontalPadding: 19 })}
+            {/* Pressing 发布 leaves the field's focus and the keyboard as they are. */}
+            <span
               className="emoji-keyboard__send"
-              onClick={() => void onSend()}
+              onPointerDownCapture={keepFieldFocus}
+              onMouseDownCapture={keepFieldFocus}
             >
-              {S.current.send}
-            </TovinButton>
+              <TovinButton
+                buttonStyle={ButtonStyleFactory.style90(TovinButtonStyle.PRIMARY, { horizontalPadding: 19 })}
+                style={{ fontWeight: 500 }}
+                onClick={() => void onSend()}
+              >
+                {S.current.send}
+              </TovinButton>
+            </span>
           </div>
           <EmojiPanel postId={props.postId} postType={props.postType} category={props.postCategory} />
         </div>

@@ -9,6 +9,7 @@ import type {
 } from "../../common_info_structure/expression_version_info";
 import { PostImageInfo } from "../../common_info_structure/post_image_info";
 import { EmojiListStorehouse } from "../../utils/emoji_list_storehouse";
+import { keepFieldFocus } from "./emoji_input_field";
 import { EmojiKeyboardData, EmojiKeyboardSetting, EmojiKeyboardType } from "./emoji_keyboard_data";
 import { type ComposerPost, panelClick, panelItem } from "./emoji_keyboard_statistics";
 import {
@@ -166,7 +167,14 @@ export function EmojiPanel({ postId, postType, category }: EmojiPanelProps) {
   const textMode = setting.keyboardType === EmojiKeyboardType.text;
   const held = sticker !== null || image !== null;
   return (
-    <div className="emoji-panel" data-keyboard-type={setting.keyboardType}>
+    // Taps on the panel leave the field's focus, so the system keyboard stays up under the hot row.
+    // biome-ignore lint/a11y/noStaticElementInteractions: it only keeps the focus; its items are the buttons.
+    <div
+      className="emoji-panel"
+      data-keyboard-type={setting.keyboardType}
+      onPointerDown={keepFieldFocus}
+      onMouseDown={keepFieldFocus}
+    >
       <div className="emoji-panel__preview" style={{ height: held ? PREVIEW_STRIP_HEIGHT : 0 }}>
         {held ? (
           <div
