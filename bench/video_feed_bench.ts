@@ -51,7 +51,8 @@ const SCROLL_THROUGH = `new Promise((resolve) => {
       requestAnimationFrame(frame);
       return;
     }
-    if (scroller.scrollTop >= end - 1 && document.querySelector('.tovin-footer[data-status="noMore"]')) {
+    // The last card, once the list has loaded every page.
+    if (scroller.scrollTop >= end - 1 && document.querySelector('[data-card-id="card-200"]')) {
       resolve({ frames, mostPlaying, mostLoaded, cardsSeen: seen.size });
       return;
     }
