@@ -232,8 +232,9 @@ describe("a game's download button on the host's download service", () => {
     await installed.getByRole("button", { name: "卸载" }).click();
     await expect.poll(() => installed.count(), { timeout: 5000 }).toBe(0);
 
-    await page.locator('input[type="number"]').fill("64");
-    await page.locator('input[type="number"]').dispatchEvent("change");
+    const rate = page.locator('input[name="downloadRate"]');
+    await rate.fill("64");
+    await rate.dispatchEvent("change");
     await expect
       .poll(async () => (await harness.control<{ downloadRate: number }>("/settings")).downloadRate)
       .toBe(64 * KIB);
