@@ -4,6 +4,10 @@ import { PHOTO_VIEW_ROUTE } from "../../common_widgets/photo_view/photo_view_man
 import { IZRoutePageFactory, type PageRouter } from "../../router/i_z_route_page_factory";
 import { LaunchMode, type UrlParams } from "../../router/z_route_path";
 import { GameAccountManager } from "../../service/account/game_account_manager";
+import {
+  INSTALL_MODE_SET_DIALOG_ROUTE,
+  InstallModeSetDialogCreator,
+} from "../../service/app_manager/install_mode_set_dialog";
 import { Platform } from "../../service/platform";
 import { WEB_VIEW_PAGE_ROUTE, WebViewPageCreator } from "../../service/web_view/web_view_page";
 import {
@@ -27,7 +31,7 @@ import { isEmptyMap, Param, type ParamSchema } from "./route_params";
 const transparentRoutes = new Set([
   "floatingGameDetail",
   "gameRecommendPostDetailPage",
-  "installModeSetDialog",
+  INSTALL_MODE_SET_DIALOG_ROUTE,
   "resultGameDetail",
   "taskPopPage",
 ]);
@@ -97,7 +101,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     { app_id: Param.text("") },
     { sheet: true, emptyWhen: (params, parsed) => params !== null && parsed.app_id === "" },
   ],
-  ["installModeSetDialog", { from: Param.text("") }, { sheet: true }],
   ["myCollectionPage", { title: Param.text(), url: Param.listUrl(), page: Param.text() }],
   ["personalHomepage", { uid: Param.text("") }],
   ["personalInfoEditPage", { title: Param.text(""), content: Param.text(""), type: Param.int(0) }],
@@ -244,6 +247,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       ...builders,
       ...creators.map(([name]) => name),
       PHOTO_VIEW_ROUTE,
+      INSTALL_MODE_SET_DIALOG_ROUTE,
       ...this.handlerTable.map(([name]) => name),
       WEB_VIEW_PAGE_ROUTE,
     ];
@@ -256,6 +260,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     }
     this.widgetCreators.set(COMMON_SECOND_PAGE_ROUTE, new CommonSecondPageCreator());
     this.widgetCreators.set(PHOTO_VIEW_ROUTE, new PhotoViewCreator());
+    this.widgetCreators.set(INSTALL_MODE_SET_DIALOG_ROUTE, new InstallModeSetDialogCreator());
     this.widgetCreators.set(WEB_VIEW_PAGE_ROUTE, new WebViewPageCreator());
     for (const name of builders) {
       this.widgetBuilders.set(name, (): ReactNode => <PlaceholderPage routeName={name} />);
