@@ -20,6 +20,8 @@ export interface HostSettings {
   safeAreaBottom: number;
   /** What the client-update plugin finds when the app asks it to check (Android). */
   clientUpdate: ClientUpdateSetting;
+  /** Free bytes of the internal storage, as "getAvailableInternalMemorySize" answers them. */
+  freeStorageBytes: number;
 }
 
 export interface ClientUpdateSetting {
@@ -45,6 +47,7 @@ export const defaultHostSettings: HostSettings = {
     versionName: "1.3.0",
     changelog: "1. 星球首页改版，内容更好找\n2. 修复了部分已知问题",
   },
+  freeStorageBytes: 64 * 1024 ** 3,
 };
 
 const NETWORKS: readonly HostSettings["network"][] = ["wifi", "mobile", "ethernet", "bluetooth", "none"];
@@ -53,6 +56,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 const isText = (value: unknown) => typeof value === "string";
 const isFlag = (value: unknown) => typeof value === "boolean";
+const isByteCount = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
 const isInset = (value: unknown) => typeof value === "number" && Number.isFinite(value) && value >= 0;
 const isOptional = (value: unknown, check: (value: unknown) => boolean) =>
   value === undefined || check(value);
@@ -75,6 +79,7 @@ const settingChecks: Record<keyof HostSettings, (value: unknown) => boolean> = {
     isOptional(value.hasUpdate, isFlag) &&
     isOptional(value.versionName, (name) => typeof name === "string" && /^\d+(\.\d+)*$/.test(name)) &&
     isOptional(value.changelog, isText),
+  freeStorageBytes: isByteCount,
 };
 
 const isSettingName = (key: string): key is keyof HostSettings => Object.hasOwn(settingChecks, key);

@@ -8,6 +8,7 @@ import { installCloudConfigChannel } from "./channels/cloud_config_channel";
 import { installConnectivityChannel } from "./channels/connectivity_channel";
 import { installCrashReportChannel } from "./channels/crash_report_channel";
 import { installDatabaseChannel } from "./channels/database_channel";
+import { installInstallChannel } from "./channels/install_channel";
 import { installLaunchDataChannel } from "./channels/launch_data_channel";
 import { installMediaChannel } from "./channels/media_channel";
 import { installPermissionsChannel } from "./channels/permissions_channel";
@@ -43,6 +44,7 @@ export async function bootSimulatedHost(): Promise<HostContext> {
   installLaunchDataChannel(context);
   installWebViewChannel(context);
   installClientUpdateChannel(context);
+  installInstallChannel(context);
   connectControlLink(context, () => window.location.reload());
   return context;
 }

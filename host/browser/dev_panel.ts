@@ -22,6 +22,9 @@ async function control(path: string, body?: unknown, method = "POST"): Promise<u
   return response.json();
 }
 
+/** Free storage choices: plenty, or none at all, so that every package lacks room. */
+const FREE_STORAGE: Record<string, number> = { 充足: 64 * 1024 ** 3, 不足: 0 };
+
 function section(title: string): HTMLElement {
   const heading = document.createElement("h2");
   heading.textContent = title;
@@ -137,6 +140,15 @@ async function buildPanel(): Promise<void> {
     (v) => void control("/settings", { clientUpdate: { hasUpdate: v === "有新版本" } }),
   );
   button(device, "重新载入应用", () => void control("/reload"));
+
+  const install = section("安装");
+  select(
+    install,
+    "存储空间",
+    Object.keys(FREE_STORAGE),
+    settings.freeStorageBytes === 0 ? "不足" : "充足",
+    (v) => void control("/settings", { freeStorageBytes: FREE_STORAGE[v] }),
+  );
 
   const launch = section("启动");
   const clipboard = document.createElement("input");
