@@ -22,6 +22,15 @@ export interface HostSettings {
   clientUpdate: ClientUpdateSetting;
   /** Free bytes of the internal storage, as "getAvailableInternalMemorySize" answers them. */
   freeStorageBytes: number;
+  /**
+   * What the system installer makes of the next package: "install", "none" (it never answers), "-1", "-2"
+   * or "-3" (a failed call: a damaged or missing package), or any other text, answered as the failure code.
+   */
+  installOutcome: string;
+  /** Bytes per second of each of the download service's transfers. */
+  downloadRate: number;
+  /** "openApp" answers true, the host's word for a game that would not start. */
+  openAppFails: boolean;
 }
 
 export interface ClientUpdateSetting {
@@ -48,6 +57,9 @@ export const defaultHostSettings: HostSettings = {
     changelog: "1. 星球首页改版，内容更好找\n2. 修复了部分已知问题",
   },
   freeStorageBytes: 64 * 1024 ** 3,
+  installOutcome: "install",
+  downloadRate: 512 * 1024,
+  openAppFails: false,
 };
 
 const NETWORKS: readonly HostSettings["network"][] = ["wifi", "mobile", "ethernet", "bluetooth", "none"];
@@ -80,6 +92,9 @@ const settingChecks: Record<keyof HostSettings, (value: unknown) => boolean> = {
     isOptional(value.versionName, (name) => typeof name === "string" && /^\d+(\.\d+)*$/.test(name)) &&
     isOptional(value.changelog, isText),
   freeStorageBytes: isByteCount,
+  installOutcome: (value) => typeof value === "string" && /^(install|none|-?\d{1,6})$/.test(value),
+  downloadRate: (value) => Number.isInteger(value) && (value as number) > 0,
+  openAppFails: isFlag,
 };
 
 const isSettingName = (key: string): key is keyof HostSettings => Object.hasOwn(settingChecks, key);
@@ -116,4 +131,5 @@ export type HostCommand =
   | { op: "settings"; settings: HostSettings }
   | { op: "callApp"; ticket: number; channel: string; method: string; args: unknown }
   | { op: "emit"; channel: EmitChannel; data: unknown }
+  | { op: "download"; method: string; args: unknown }
   | { op: "reload" };

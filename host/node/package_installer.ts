@@ -1,4 +1,7 @@
 import { closeSync, existsSync, openSync, readSync, rmSync } from "node:fs";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { RefusedRequest, readJson, sendJson } from "./http_util";
+import type { InstalledGame } from "./installed_apps";
 
 /** What the installer needs of the download service: its records and the files of their package paths. */
 export interface PackageSource {
@@ -7,10 +10,8 @@ export interface PackageSource {
   packageFile(filePath: string): string | null;
 }
 
-export type InstalledGameRecord = { package_name: string } & Record<string, unknown>;
-
 /** The system installer's outcome: the game it installed, or the failure code of its refusal. */
-export type InstallOutcome = { game: InstalledGameRecord } | { code: "-1" | "-2" | "-3"; message: string };
+export type InstallOutcome = { game: InstalledGame } | { code: "-1" | "-2" | "-3"; message: string };
 
 /** Every package the stand-in serves starts with this word, the package name and the version. */
 const HEADER_WORD = "TOVIN-PACKAGE";
@@ -28,7 +29,7 @@ function headerOf(file: string): string {
 }
 
 /** The game a record was downloaded for, from the app's extra info in its "from"; the bare name otherwise. */
-function gameOf(from: string, packageName: string): InstalledGameRecord {
+function gameOf(from: string, packageName: string): InstalledGame {
   try {
     const extra: unknown = JSON.parse(from);
     const info = (extra as { info?: unknown } | null)?.info;
@@ -62,4 +63,39 @@ export function deletePackage(source: PackageSource, path: string): boolean {
   if (!file || !existsSync(file)) return false;
   rmSync(file, { force: true });
   return true;
+}
+
+function pathAndName(body: unknown): { path: string; packageName: string } {
+  const { path, package_name } = (body ?? {}) as { path?: unknown; package_name?: unknown };
+  if (typeof path !== "string" || typeof package_name !== "string" || package_name === "")
+    throw new RefusedRequest(400, "path and package_name must be texts");
+  return { path, packageName: package_name };
+}
+
+/**
+ * The installer's routes below /__host: "POST /install/package" {path, package_name} answers
+ * {game} or {error: {code, message}}; "POST /install/delete_package" {path} answers {deleted}.
+ */
+export async function handleInstallRoute(
+  route: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  source: PackageSource,
+): Promise<boolean> {
+  switch (route) {
+    case "POST /install/package": {
+      const { path, packageName } = pathAndName(await readJson(req));
+      const outcome = installPackage(source, path, packageName);
+      sendJson(res, 200, "game" in outcome ? outcome : { error: outcome });
+      return true;
+    }
+    case "POST /install/delete_package": {
+      const path = ((await readJson(req)) as { path?: unknown } | null)?.path;
+      if (typeof path !== "string") throw new RefusedRequest(400, "path must be a text");
+      sendJson(res, 200, { deleted: deletePackage(source, path) });
+      return true;
+    }
+    default:
+      return false;
+  }
 }

@@ -377,7 +377,10 @@ export class AppManager {
     if (!record) return AppState.UNKNOWN;
     const state = downloadState2AppState(record.state);
     if (state === AppState.DOWNLOAD_FINISHED) {
-      if ((await this.checkDownloadFile(game.packageName)) === true) return AppState.DOWNLOAD_FINISHED;
+      const filePresent = (await this.checkDownloadFile(game.packageName)) === true;
+      // An install that asked for a new download keeps asking, or the next tap would install the same package.
+      if (this.isInstallFailRedownload(record.failedReason)) return AppState.INSTALL_FAILED;
+      if (filePresent) return AppState.DOWNLOAD_FINISHED;
       record.failedReason = "-2";
       return AppState.INSTALL_FAILED;
     }

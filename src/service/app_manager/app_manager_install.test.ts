@@ -293,6 +293,40 @@ describe("after the installer answered", () => {
     expect(appManager.isInstallFailRedownload("-8")).toBe(true);
   });
 
+  it.each<{ name: string; state: string; cause: () => void; button: string | null }>([
+    {
+      name: "a damaged package asked for again",
+      state: "INSTALL_FAILED",
+      cause: () => (fake.install = damaged("-3")),
+      button: "重新下载",
+    },
+    {
+      name: "a damaged package left",
+      state: "INSTALL_FAILED",
+      cause: () => (fake.install = damaged("-1")),
+      button: "暂不安装",
+    },
+    {
+      name: "a lack of storage",
+      state: "DOWNLOAD_FINISHED",
+      cause: () => (fake.freeBytes = 0),
+      button: "确认",
+    },
+    {
+      name: "the installer's own failure",
+      state: "DOWNLOAD_FINISHED",
+      cause: () => (fake.install = () => "-21"),
+      button: null,
+    },
+  ])("after $name the finished download's state is $state", async ({ state, cause, button }) => {
+    cause();
+    const appManager = await manager();
+    const { code } = await startInstall(appManager);
+    if (button) await tap(button);
+    await code;
+    expect(await appManager.getAppState(GAME)).toBe(state);
+  });
+
   it("installs a finished download by itself only when its extra info asks for it", async () => {
     const manual = new DownloadExtraInfo(GAME);
     manual.autoInstall = false;
