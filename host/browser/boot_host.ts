@@ -11,6 +11,7 @@ import { installDatabaseChannel } from "./channels/database_channel";
 import { installDownloadManagerChannel } from "./channels/download_manager_channel";
 import { installInstallChannel } from "./channels/install_channel";
 import { installInstalledAppsChannel } from "./channels/installed_apps_channel";
+import { installKeyboardChannel } from "./channels/keyboard_channel";
 import { installLaunchDataChannel } from "./channels/launch_data_channel";
 import { installMediaChannel } from "./channels/media_channel";
 import { installPermissionsChannel } from "./channels/permissions_channel";
@@ -41,6 +42,7 @@ export async function bootSimulatedHost(): Promise<HostContext> {
   installAppMainServices(context);
   installConnectivityChannel(context);
   installSafeAreaChannel(context);
+  installKeyboardChannel(context, document);
   installAccountChannel(context);
   installCrashReportChannel(context);
   installLaunchDataChannel(context);
