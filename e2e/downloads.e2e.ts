@@ -78,7 +78,13 @@ async function openLab(deviceScaleFactor = 1): Promise<Page> {
 }
 
 beforeEach(async () => {
-  await harness.control("/settings", { platform: "android", network: "wifi", downloadRate: 160 * KIB });
+  // The installer that a finished download starts stays up, so that the download rests at 安装.
+  await harness.control("/settings", {
+    platform: "android",
+    network: "wifi",
+    downloadRate: 160 * KIB,
+    installOutcome: "none",
+  });
   await harness.apiControl("/faults", undefined, "DELETE");
 });
 
@@ -126,14 +132,15 @@ describe("a game's download button on the host's download service", () => {
 
     const reports = await harness.apiControl<Reports>("/download_reports");
     expect(reports.reportdown).toEqual([{ app_id: "g1001", uid: null }]);
-    expect(reports.bhv.map((form) => `${form.bhv_type} ${form.bhv_value}`)).toEqual([
+    const downloadReports = reports.bhv.filter((form) => form.bhv_type === "download");
+    expect(downloadReports.map((form) => `${form.bhv_type} ${form.bhv_value}`)).toEqual([
       "download start",
       "download pause",
       "download continueActive",
       "download success",
     ]);
-    expect(reports.bhv[0]).toMatchObject({ entity_id: "game_g1001", bhv_page: "" });
-    expect(JSON.parse(reports.bhv[0].content)).toMatchObject({
+    expect(downloadReports[0]).toMatchObject({ entity_id: "game_g1001", bhv_page: "" });
+    expect(JSON.parse(downloadReports[0].content)).toMatchObject({
       gameId: "g1001",
       downloadType: "主动",
       reason: "",
