@@ -12,6 +12,7 @@ import { drawInteractionAssets } from "./draw_interaction_assets";
 import { drawKitAssets } from "./draw_kit_assets";
 import { drawPostCardAssets } from "./draw_post_card_assets";
 import { drawSpaceAssets } from "./draw_space_assets";
+import { drawSpaceDetailAssets } from "./draw_space_detail_assets";
 
 const GREY = "#888888";
 const PRIMARY = "#00E6BB";
@@ -127,4 +128,5 @@ drawInteractionAssets(root);
 drawSpaceAssets(root);
 drawPostCardAssets(root, resolve(import.meta.dirname, "..", "host", "fixtures", "media"));
 drawDownloadAssets(root);
+drawSpaceDetailAssets(resolve(import.meta.dirname, ".."));
 console.log(`assets written under ${root}`);

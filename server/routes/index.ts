@@ -7,6 +7,7 @@ import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
 import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
+import { registerSpaceDetailRoutes } from "./space_detail";
 
 /** Every endpoint of the stand-in, one feature module at a time. */
 export function registerRoutes(router: ApiRouter): void {
@@ -17,5 +18,6 @@ export function registerRoutes(router: ApiRouter): void {
   const interactions = registerInteractionRoutes(router);
   registerPostCardRoutes(router, interactions);
   registerPlanetRoutes(router, interactions);
+  registerSpaceDetailRoutes(router, interactions);
   registerMediaRoutes(router);
 }

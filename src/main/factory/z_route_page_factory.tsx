@@ -6,6 +6,8 @@ import { LaunchMode, type UrlParams } from "../../router/z_route_path";
 import { GameAccountManager } from "../../service/account/game_account_manager";
 import { Platform } from "../../service/platform";
 import { WEB_VIEW_PAGE_ROUTE, WebViewPageCreator } from "../../service/web_view/web_view_page";
+import { PostContentForm, PostEntrance, PostType } from "../../space/page/send_post/post_type";
+import { SPACE_DETAIL_ROUTE, SpaceDetailPageCreator } from "../../space/page/space_detail_page";
 import {
   COMMON_SECOND_PAGE_ROUTE,
   CommonSecondPageCreator,
@@ -150,16 +152,15 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
   [
     "sendPostPage",
     {
-      type: Param.text("NORMAL_POST"),
-      form: Param.text("IMAGE_TEXT_POST"),
-      entrance: Param.text(),
+      type: Param.oneOf(PostType.values, PostType.NORMAL_POST),
+      form: Param.oneOf(PostContentForm.values, PostContentForm.IMAGE_TEXT_POST),
+      entrance: Param.oneOf(PostEntrance.values),
       id: Param.text(),
       name: Param.text(),
       icon: Param.text(),
     },
   ],
   ["settingPage", { userAgreement: Param.text(), privacyPolicy: Param.text() }],
-  ["spaceDetail", { spaceId: Param.text(""), initTabId: Param.int(1) }],
   ["spaceHotList", {}],
   [
     "strategyListPage",
@@ -246,6 +247,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       PHOTO_VIEW_ROUTE,
       ...this.handlerTable.map(([name]) => name),
       WEB_VIEW_PAGE_ROUTE,
+      SPACE_DETAIL_ROUTE,
     ];
     for (const name of names) this.pageRouters.set(name, this._getRouter(transparentRoutes.has(name)));
   }
@@ -257,6 +259,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(COMMON_SECOND_PAGE_ROUTE, new CommonSecondPageCreator());
     this.widgetCreators.set(PHOTO_VIEW_ROUTE, new PhotoViewCreator());
     this.widgetCreators.set(WEB_VIEW_PAGE_ROUTE, new WebViewPageCreator());
+    this.widgetCreators.set(SPACE_DETAIL_ROUTE, new SpaceDetailPageCreator());
     for (const name of builders) {
       this.widgetBuilders.set(name, (): ReactNode => <PlaceholderPage routeName={name} />);
     }
