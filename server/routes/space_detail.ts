@@ -1,4 +1,4 @@
-import type { ApiRequest, ApiRouter } from "../api_server";
+import type { ApiRouter } from "../api_server";
 import { fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
@@ -201,18 +201,17 @@ function pinned(spaceId: string): Json {
   };
 }
 
-function postList(req: ApiRequest, state: InteractionState): Json {
-  const spaceId = req.query.get("spaceid") ?? "";
-  const tabId = req.query.get("tabid") ?? "1";
-  const sortType = req.query.get("sorttype") ?? "";
-  const start = Math.max(Number.parseInt(req.query.get("poffset") ?? "0", 10) || 0, 0);
-  const size = Math.max(Number.parseInt(req.query.get("pn") ?? "", 10) || PAGE_SIZE, 1);
-  const uid = req.user?.uid ?? null;
+/** One page of ten of a tab's list ("spaceid", "tabid", "sorttype", "poffset"), ordered by its sort type. */
+export function spacePostList(query: URLSearchParams, state: InteractionState, uid: string | null): Json {
+  const spaceId = query.get("spaceid") ?? "";
+  const tabId = query.get("tabid") ?? "1";
+  const sortType = query.get("sorttype") ?? "";
+  const start = Math.max(Number.parseInt(query.get("poffset") ?? "0", 10) || 0, 0);
   const order = ORDER[sortType];
   const cards = posts(spaceId, tabId, state, uid);
   if (order) cards.sort((a, b) => order(a.post_info as Json) - order(b.post_info as Json));
   const modules = cards.map((card) => ({ module_type: 300001, module_data: card }));
-  const end = Math.min(start + size, modules.length);
+  const end = Math.min(start + PAGE_SIZE, modules.length);
   const page: Json[] = modules.slice(start, end);
   if (start === 0) page.unshift(pinned(spaceId));
   return { has_next_page: end < modules.length, next_poffset: end, modules: page };
@@ -226,6 +225,6 @@ export function registerSpaceDetailRoutes(router: ApiRouter, state: InteractionS
   });
   router.get(SPACE_POST_LIST_PATH, (req) => {
     if (!planetOf(req.query.get("spaceid") ?? "")) return fail(1004, "星球不存在");
-    return ok(postList(req, state));
+    return ok(spacePostList(req.query, state, req.user?.uid ?? null));
   });
 }

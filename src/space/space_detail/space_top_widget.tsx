@@ -87,6 +87,7 @@ export function SpaceTopWidget({
           width={size.width}
           height={191}
           fit="cover"
+          needCompression={false}
         />
       </div>
       <div className="space-top__shade" style={{ top: padding.top }}>
