@@ -145,7 +145,9 @@ describe("the space detail page", () => {
     await scrollBy(page, -500);
     const goTop = detail.locator(".space-go-top");
     await goTop.waitFor();
-    expect(await goTop.evaluate((element: HTMLElement) => [element.offsetWidth, element.offsetHeight])).toEqual([81, 30]);
+    expect(
+      await goTop.evaluate((element: HTMLElement) => [element.offsetWidth, element.offsetHeight]),
+    ).toEqual([81, 30]);
     await goTop.click();
     await expect.poll(() => scrollView(page).evaluate((element) => element.scrollTop)).toBe(0);
     await goTop.waitFor({ state: "detached" });
