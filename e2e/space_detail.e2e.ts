@@ -227,4 +227,34 @@ describe("the space detail page", () => {
     expect(await results(page)).toEqual([{}]);
     await page.context().close();
   });
+
+  it("shows its skeleton while the detail loads", async () => {
+    const page = await openAppAtHome();
+    await harness.apiControl("/faults", { path: "/api/community/space/detail", latencyMs: 2000, times: 1 });
+    await openLink(link({ spaceId: "p1" }));
+    const screen = detailPage(page).locator(".space-detail-screen");
+    await screen.waitFor();
+    expect(await screen.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      "rgb(237, 245, 246)",
+    );
+    await page.waitForTimeout(500);
+    await harness.screenshot(page, "space-detail-loading");
+    await detailPage(page).locator(".image-text-card").first().waitFor();
+    await page.context().close();
+  });
+
+  it("shows the failed view for a tab whose URL names no list of the app, sending nothing to it", async () => {
+    await harness.apiControl("/requests", undefined, "DELETE");
+    const page = await openAppAtHome();
+    await openLink(link({ spaceId: "p3" }));
+    const detail = detailPage(page);
+    await detail.locator(".image-text-card").first().waitFor();
+    await detail.locator(".space-tabs__tab").filter({ hasText: "精华" }).click();
+    await detail.getByText("呜呜~数据出了问题").waitFor();
+    await page.waitForTimeout(600);
+    await harness.screenshot(page, "space-detail-refused-tab");
+    const log = await harness.apiControl<{ url: string }[]>("/requests");
+    expect(log.filter((entry) => entry.url.startsWith("/api/relation/"))).toEqual([]);
+    await page.context().close();
+  });
 });

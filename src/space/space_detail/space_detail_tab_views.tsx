@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { PlaceholderPage } from "../../main/placeholder_page";
 import { BackGestureTabBarView } from "../../router/back_gesture_tab_bar_view";
 import type { TabController } from "../../router/tab_controller";
@@ -106,7 +106,7 @@ export function SpaceDetailTabViews(props: SpaceDetailTabViewsProps) {
   return (
     <div
       className="space-tab-views"
-      style={{ height }}
+      style={{ height, "--space-tab-min-height": `${minHeight}px` } as CSSProperties}
       onPointerDown={(event) => {
         press.current = { x: event.clientX, y: event.clientY, id: event.pointerId };
       }}

@@ -10,10 +10,17 @@ import { SpaceTopWidget } from "./space_top_widget";
 
 installInteractionTestSetup();
 
-const lords = (count: number) => Array.from({ length: count }, (_, i) => UserInfo.fromJson({ id: `${i}`, name: `领主${i}` }));
+const lords = (count: number) =>
+  Array.from({ length: count }, (_, i) => UserInfo.fromJson({ id: `${i}`, name: `领主${i}` }));
 
 function drawHeader(lordList: UserInfo[] | null, id = "p 1&x") {
-  const space = Object.assign(new SpaceInfo(), { id, name: "星海远航", isOfficial: true, members: 12, lords: lordList });
+  const space = Object.assign(new SpaceInfo(), {
+    id,
+    name: "星海远航",
+    isOfficial: true,
+    members: 12,
+    lords: lordList,
+  });
   const data = new SpaceDetailData();
   render(<SpaceTopWidget space={space} detailData={data} joinButton={null} />);
   return { space, data };
@@ -37,13 +44,16 @@ describe("the space header", () => {
     ["four lords", lords(4), 3, true, true],
     ["an empty lords list", [], 0, false, true],
     ["no lords list", null, 0, false, false],
-  ])("with %s shows %i avatars (more: %s) and opens the list on a tap: %s", (_, list, avatars, more, opens) => {
-    drawHeader(list);
-    expect(document.querySelectorAll(".space-top__lord:not(.space-top__lords-more)")).toHaveLength(avatars);
-    expect(document.querySelector(".space-top__lords-more") !== null).toBe(more);
-    fireEvent.click(document.querySelector(".space-top__lords") as Element);
-    expect(opened.map(([route]) => route)).toEqual(opens ? ["commonSecondPage"] : []);
-  });
+  ])(
+    "with %s shows %i avatars (more: %s) and opens the list on a tap: %s",
+    (_, list, avatars, more, opens) => {
+      drawHeader(list);
+      expect(document.querySelectorAll(".space-top__lord:not(.space-top__lords-more)")).toHaveLength(avatars);
+      expect(document.querySelector(".space-top__lords-more") !== null).toBe(more);
+      fireEvent.click(document.querySelector(".space-top__lords") as Element);
+      expect(opened.map(([route]) => route)).toEqual(opens ? ["commonSecondPage"] : []);
+    },
+  );
 
   it("encodes the space id into the lords list URL", () => {
     drawHeader([]);

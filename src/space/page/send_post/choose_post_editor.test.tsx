@@ -14,7 +14,12 @@ function drawChooser() {
   const step = (name: string) => () => steps.push(name);
   render(
     <ChoosePostEditor
-      actions={{ imageText: step("imageText"), gameRecommend: step("game"), tips: step("tips"), video: step("video") }}
+      actions={{
+        imageText: step("imageText"),
+        gameRecommend: step("game"),
+        tips: step("tips"),
+        video: step("video"),
+      }}
     />,
   );
 }
