@@ -211,6 +211,13 @@ describe("the space detail page", () => {
     expect(await counts.innerText()).not.toBe(before);
     await scrollBy(page, 400);
     await expect.poll(() => titleBar(page).locator(".add-space-button").innerText()).toContain("已加入");
+    await titleBar(page).locator(".space-title-bar__back").click();
+    await detail.waitFor({ state: "detached" });
+    expect(await results(page)).toEqual([{ spaceId: "p5", isJoin: true }]);
+
+    // A system back hands the result as well, with the joined state the page loaded.
+    await openForResult(page, "p5");
+    await detail.locator(".space-top .add-space-button").getByText("已加入").waitFor();
     await pressBack();
     await detail.waitFor({ state: "detached" });
     expect(await results(page)).toEqual([{ spaceId: "p5", isJoin: true }]);

@@ -39,7 +39,10 @@ function SpaceDetailContent({ state }: { state: SpaceDetailPageState }) {
   const pinned = 44 + padding.top;
 
   useEffect(() => {
-    void SystemChrome.setSystemUIOverlayStyle({ statusBarIconBrightness: "light" });
+    void SystemChrome.setSystemUIOverlayStyle({
+      statusBarIconBrightness: "light",
+      systemNavigationBarIconBrightness: "dark",
+    });
   }, []);
 
   // Every vertical move of the header or the list on screen runs the go-top rules.
