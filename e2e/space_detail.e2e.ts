@@ -161,17 +161,20 @@ describe("the space detail page", () => {
     const detail = detailPage(page);
     await detail.locator(".image-text-card").first().waitFor();
 
-    // Two swipes to the left: 广场 → 精华 → 问答.
-    for (let i = 0; i < 2; i += 1) {
-      await page.mouse.move(360, 600);
+    // Two swipes to the left: 广场 → 精华 → 问答, each once the pager rests. Each goes well past half
+    // the width, as the first moves of a mouse press wait to see whether it scrolls the page.
+    const selected = () => detail.locator('.space-tabs__tab[aria-selected="true"]').innerText();
+    for (const next of ["精华", "问答"]) {
+      await page.mouse.move(400, 600);
       await page.mouse.down();
-      for (let step = 1; step <= 12; step += 1) await page.mouse.move(360 - step * 25, 600 + step);
+      for (let step = 1; step <= 12; step += 1) {
+        await page.mouse.move(400 - step * 32, 600 + step);
+        await page.waitForTimeout(16);
+      }
       await page.mouse.up();
-      await page.waitForTimeout(600);
+      await expect.poll(selected).toBe(next);
+      await page.waitForTimeout(400);
     }
-    await expect
-      .poll(() => detail.locator('.space-tabs__tab[aria-selected="true"]').innerText())
-      .toBe("问答");
     expect(await styleOf(page, ".space-tabs__bar", "background-color")).toBe("rgb(60, 60, 60)");
     expect(await detail.locator(".space-tabs__sort").count()).toBe(0);
     expect(await detail.locator(".space-send-post").count()).toBe(0);
@@ -237,7 +240,7 @@ describe("the space detail page", () => {
 
   it("shows its skeleton while the detail loads", async () => {
     const page = await openAppAtHome();
-    await harness.apiControl("/faults", { path: "/api/community/space/detail", latencyMs: 2000, times: 1 });
+    await harness.apiControl("/faults", { path: "/api/community/space/detail", latencyMs: 2000 });
     await openLink(link({ spaceId: "p1" }));
     const screen = detailPage(page).locator(".space-detail-screen");
     await screen.waitFor();
@@ -246,6 +249,7 @@ describe("the space detail page", () => {
     );
     await page.waitForTimeout(500);
     await harness.screenshot(page, "space-detail-loading");
+    await harness.apiControl("/faults", undefined, "DELETE");
     await detailPage(page).locator(".image-text-card").first().waitFor();
     await page.context().close();
   });
