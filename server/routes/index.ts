@@ -4,6 +4,7 @@ import { registerAccountRoutes } from "./account";
 import { registerCardListRoutes } from "./card_list";
 import { registerClientUpdateRoutes } from "./client_update";
 import { registerCommentRoutes } from "./comments";
+import { registerDownloadManagerRoutes } from "./download_manager";
 import { registerGamePackageRoutes } from "./game_packages";
 import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
@@ -18,6 +19,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerCardListRoutes(router);
   registerAccountRoutes(router);
   registerClientUpdateRoutes(router);
+  registerDownloadManagerRoutes(router);
   const interactions = registerInteractionRoutes(router);
   registerPostCardRoutes(router, interactions);
   registerPlanetRoutes(router, interactions);
