@@ -52,6 +52,7 @@ export function PostImage({ attributes, fullWidth, width, height }: PostImagePro
         key={attempt}
         url={address}
         needCompression={false}
+        fit="contain"
         className="post-image__picture"
         placeholder={() => <ImagePlaceholder loading aspectRatio={ratio} />}
         errorWidget={() => (
