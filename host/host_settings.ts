@@ -18,8 +18,21 @@ export interface HostSettings {
   /** The system bars' insets over the web view, in its CSS pixels: the status bar on top, the gesture bar below. */
   safeAreaTop: number;
   safeAreaBottom: number;
+  /** The system keyboard's height in the web view's CSS pixels, while an editable element has focus. */
+  keyboardHeight: number;
   /** What the client-update plugin finds when the app asks it to check (Android). */
   clientUpdate: ClientUpdateSetting;
+  /** Free bytes of the internal storage, as "getAvailableInternalMemorySize" answers them. */
+  freeStorageBytes: number;
+  /**
+   * What the system installer makes of the next package: "install", "none" (it never answers), "-1", "-2"
+   * or "-3" (a failed call: a damaged or missing package), or any other text, answered as the failure code.
+   */
+  installOutcome: string;
+  /** Bytes per second of each of the download service's transfers. */
+  downloadRate: number;
+  /** "openApp" answers true, the host's word for a game that would not start. */
+  openAppFails: boolean;
 }
 
 export interface ClientUpdateSetting {
@@ -40,11 +53,16 @@ export const defaultHostSettings: HostSettings = {
   coldLaunchParams: null,
   safeAreaTop: 0,
   safeAreaBottom: 0,
+  keyboardHeight: 300,
   clientUpdate: {
     hasUpdate: true,
     versionName: "1.3.0",
     changelog: "1. 星球首页改版，内容更好找\n2. 修复了部分已知问题",
   },
+  freeStorageBytes: 64 * 1024 ** 3,
+  installOutcome: "install",
+  downloadRate: 512 * 1024,
+  openAppFails: false,
 };
 
 const NETWORKS: readonly HostSettings["network"][] = ["wifi", "mobile", "ethernet", "bluetooth", "none"];
@@ -53,6 +71,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 const isText = (value: unknown) => typeof value === "string";
 const isFlag = (value: unknown) => typeof value === "boolean";
+const isByteCount = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
 const isInset = (value: unknown) => typeof value === "number" && Number.isFinite(value) && value >= 0;
 const isOptional = (value: unknown, check: (value: unknown) => boolean) =>
   value === undefined || check(value);
@@ -70,11 +89,16 @@ const settingChecks: Record<keyof HostSettings, (value: unknown) => boolean> = {
   coldLaunchParams: (value) => value === null || isRecord(value),
   safeAreaTop: isInset,
   safeAreaBottom: isInset,
+  keyboardHeight: (value) => isInset(value) && (value as number) > 0,
   clientUpdate: (value) =>
     isRecord(value) &&
     isOptional(value.hasUpdate, isFlag) &&
     isOptional(value.versionName, (name) => typeof name === "string" && /^\d+(\.\d+)*$/.test(name)) &&
     isOptional(value.changelog, isText),
+  freeStorageBytes: isByteCount,
+  installOutcome: (value) => typeof value === "string" && /^(install|none|-?\d{1,6})$/.test(value),
+  downloadRate: (value) => Number.isInteger(value) && (value as number) > 0,
+  openAppFails: isFlag,
 };
 
 const isSettingName = (key: string): key is keyof HostSettings => Object.hasOwn(settingChecks, key);
@@ -102,7 +126,7 @@ export function mergeHostSettings(base: HostSettings, patch: unknown): HostSetti
 }
 
 /** The channels that `POST /__host/control/emit` can reach; the browser side listens to these only. */
-export const EMIT_CHANNELS = ["tovin/cloud_config", "tovin/push/events"] as const;
+export const EMIT_CHANNELS = ["tovin/cloud_config", "tovin/push/events", "app_web/keyboard"] as const;
 
 export type EmitChannel = (typeof EMIT_CHANNELS)[number];
 
@@ -111,4 +135,5 @@ export type HostCommand =
   | { op: "settings"; settings: HostSettings }
   | { op: "callApp"; ticket: number; channel: string; method: string; args: unknown }
   | { op: "emit"; channel: EmitChannel; data: unknown }
+  | { op: "download"; method: string; args: unknown }
   | { op: "reload" };

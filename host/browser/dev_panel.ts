@@ -1,6 +1,7 @@
 import { Channels } from "../../src/plugins/channels";
 import type { HostSettings } from "../host_settings";
 import { LIFECYCLE_TO_BACKGROUND, LIFECYCLE_TO_FOREGROUND } from "./channels/app_main_channel";
+import { buildDownloadsSection } from "./dev_panel_downloads";
 import { buildRouterSection } from "./dev_panel_router";
 import { describeStatisticsCall, type StatisticsCall } from "./statistics_log";
 
@@ -21,6 +22,11 @@ async function control(path: string, body?: unknown, method = "POST"): Promise<u
   });
   return response.json();
 }
+
+/** Free storage choices: plenty, or none at all, so that every package lacks room. */
+const FREE_STORAGE: Record<string, number> = { 充足: 64 * 1024 ** 3, 不足: 0 };
+/** The installer's outcomes: install, a failure code of its own, a damaged package, or no answer at all. */
+const INSTALL_OUTCOMES = ["install", "-21", "-1", "-2", "-3", "none"];
 
 function section(title: string): HTMLElement {
   const heading = document.createElement("h2");
@@ -138,6 +144,32 @@ async function buildPanel(): Promise<void> {
   );
   button(device, "重新载入应用", () => void control("/reload"));
 
+  const install = section("安装");
+  select(
+    install,
+    "存储空间",
+    Object.keys(FREE_STORAGE),
+    settings.freeStorageBytes === 0 ? "不足" : "充足",
+    (v) => void control("/settings", { freeStorageBytes: FREE_STORAGE[v] }),
+  );
+  select(
+    install,
+    "安装结果",
+    INSTALL_OUTCOMES,
+    INSTALL_OUTCOMES.includes(settings.installOutcome) ? settings.installOutcome : "install",
+    (v) => void control("/settings", { installOutcome: v }),
+  );
+
+  const keyboard = section("键盘");
+  const keyboardHeight = document.createElement("input");
+  keyboardHeight.type = "number";
+  keyboardHeight.min = "1";
+  keyboardHeight.value = String(settings.keyboardHeight);
+  keyboardHeight.onchange = () => void control("/settings", { keyboardHeight: Number(keyboardHeight.value) });
+  keyboard.append("系统键盘高度 ", keyboardHeight, " ");
+  // As the system's own control does: the keyboard goes down and the field keeps its focus.
+  button(keyboard, "收起键盘", () => void control("/emit", { channel: Channels.keyboardEvents, data: 0 }));
+
   const launch = section("启动");
   const clipboard = document.createElement("input");
   clipboard.type = "text";
@@ -200,6 +232,8 @@ async function buildPanel(): Promise<void> {
   );
 
   buildAccountSection(section("账号"));
+
+  buildDownloadsSection(section("下载"), control, settings);
 
   const lifecycle = section("生命周期");
   const lifecycleResult = output(lifecycle);
