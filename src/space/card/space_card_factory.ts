@@ -2,14 +2,18 @@ import type { BaseCardInfo } from "../../card_list/base_card_info";
 import type { BaseCardWidget } from "../../card_list/base_card_widget";
 import { type CardModelReader, parseCardInfoByContract } from "../../card_list/card_factory_contract";
 import type { ICardFactory } from "../../card_list/i_card_factory";
+import { PostCardInfo } from "../common_info_structure/post_card_info";
+import { SpaceCardInfo } from "../common_info_structure/space_card_info";
 import { SpaceInfo } from "../common_info_structure/space_info";
 import { SpacePostCardInfo } from "../common_info_structure/space_post_card_info";
 import { ImageTextCard } from "./image_text_card";
 import { MemberCardWidget, SingleMemberCardInfo } from "./member_card_widget";
 import { MyJoinedSpaceCard, MyJoinedSpaceCardInfo } from "./my_joined_space_card";
 import { MyJoinedSpaceListCardWidget } from "./my_joined_space_list_card";
+import { RecommendImageCard, RecommendVideoCard } from "./recommend_post_card";
 import { SpaceBrowseHistoryCard, SpaceBrowseHistoryInfo } from "./space_browse_history_card";
 import { SpaceCardFactoryDef } from "./space_card_factory_def";
+import { SpaceEntranceCard } from "./space_entrance_card";
 import { SpaceHomeTabBarCardInfo } from "./space_home_tab_card";
 import { SpaceHomeTabBarCardWidget } from "./space_home_tab_card_widget";
 import { SpaceRecommendCalendarCard, SpaceRecommendCalendarCardInfo } from "./space_recommend_calendar_card";
@@ -37,7 +41,7 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
     { read: SpaceHomeTabBarCardInfo.parseCardInfoFromJson, view: () => new SpaceHomeTabBarCardWidget() },
   ],
   [300004, { read: MyJoinedSpaceCardInfo.parseCardInfoFromJson, view: () => new MyJoinedSpaceCard() }],
-  [300005, null],
+  [300005, { read: SpaceCardInfo.parseCardInfoFromJson, view: () => new SpaceEntranceCard() }],
   [300006, { read: TopCardListInfo.parseCardInfoFromJson, view: () => new TopCardWidget() }],
   [300008, { read: SingleMemberCardInfo.parseCardInfoFromJson, view: () => new MemberCardWidget() }],
   [
@@ -45,8 +49,8 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
     { read: SpaceHomeTabBarCardInfo.parseCardInfoFromJson, view: () => new SpaceHomeTabBarCardWidget() },
   ],
   [300010, { read: SpaceInfo.parseCardInfoFromJson, view: () => new MyJoinedSpaceListCardWidget() }],
-  [300011, null],
-  [300012, null],
+  [300011, { read: PostCardInfo.parseCardInfoFromJson, view: () => new RecommendImageCard() }],
+  [300012, { read: PostCardInfo.parseCardInfoFromJson, view: () => new RecommendVideoCard() }],
   [300013, { read: SpaceBrowseHistoryInfo.parseCardInfoFromJson, view: () => new SpaceBrowseHistoryCard() }],
   [300014, null],
   [300015, null],
