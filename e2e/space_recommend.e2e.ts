@@ -23,7 +23,7 @@ const cards = (page: Page) => feed(page).locator(".recommend-post-card");
 async function openFeed(): Promise<Page> {
   const page = await harness.openApp();
   await page.locator('[data-route-name="home"]').waitFor();
-  await page.getByRole("button", { name: "星球" }).click();
+  await page.getByRole("button", { name: "星球", exact: true }).click();
   await cards(page).first().waitFor();
   return page;
 }
@@ -125,6 +125,18 @@ describe("the space recommend feed", () => {
     expect(records.find((record) => record.id === "feed-0-7")).toMatchObject({ clk: 1, show_dur: 1 });
     const { uploads } = await harness.apiControl<{ uploads: unknown[][] }>("/recommend");
     expect(uploads.at(-1)).toEqual(records);
+    await page.context().close();
+  });
+
+  it("refreshes when the planets tab is tapped again, showing the refresh header", async () => {
+    const page = await openFeed();
+    // The tap goes to the selected bar item itself: its active icon is redrawn between press and release.
+    await page.evaluate(() => (document.querySelectorAll(".home-bottom-item")[2] as HTMLElement).click());
+    await feed(page)
+      .locator('.refresh-header[data-status="refreshing"], .refresh-header[data-status="completed"]')
+      .waitFor();
+    await harness.screenshot(page, "space_recommend_tab_refresh");
+    await expect.poll(async () => (await titles(page))[0]).toMatch(/^2-/);
     await page.context().close();
   });
 

@@ -38,7 +38,7 @@ function feedPost(batch: number, i: number, state: InteractionState, uid: string
     post_title: `${batch + 1}-${i + 1} ${String(source.post_title || source.post_video_title || "")}`,
     trace_info: { id: `tr-${batch}-${i}`, ext: { rec_source: "recommend", rec_pos: i } },
     ...(video ? { post_video_url: `${String(source.post_video_url)}?feed=${batch}-${i}` } : {}),
-    tag_list: i % 3 === 0 ? [{ type: 4, count: 0, text: `${String(planet.name)}星球` }] : source.tag_list,
+    tag_list: i % 3 === 0 ? [{ type: 4, count: 0, text: String(planet.name) }] : source.tag_list,
   };
   return {
     module_type: video ? 300012 : 300011,
