@@ -268,4 +268,29 @@ describe("the space detail page", () => {
     expect(log.filter((entry) => entry.url.startsWith("/api/relation/"))).toEqual([]);
     await page.context().close();
   });
+
+  it("posts through the editor chooser: login first, then the send-post page with the planet", async () => {
+    const page = await openAppAtHome();
+    await openLink(link({ spaceId: "p1" }));
+    const detail = detailPage(page);
+    await detail.locator(".image-text-card").first().waitFor();
+    await detail.locator(".space-send-post").click();
+    await page.locator('[data-lumo-account="10002"]').click();
+    const chooser = page.locator(".choose-post-editor");
+    await chooser.waitFor();
+    await page.waitForTimeout(300);
+    await harness.screenshot(page, "space-detail-post-chooser");
+    await chooser.getByText("发帖子").click();
+    await chooser.waitFor({ state: "detached" });
+    const sendPost = page.locator('[data-route="sendPostPage"]');
+    await sendPost.waitFor();
+    const shown = await sendPost.textContent();
+    for (const part of [
+      '"id": "p1"',
+      '"entrance": "PostEntrance.SPACE_DETAIL"',
+      '"type": "PostType.NORMAL_POST"',
+    ])
+      expect(shown).toContain(part);
+    await page.context().close();
+  });
 });
