@@ -161,14 +161,13 @@ describe("the space detail page", () => {
     const detail = detailPage(page);
     await detail.locator(".image-text-card").first().waitFor();
 
-    // Two swipes to the left: 广场 → 精华 → 问答, each once the pager rests. Each goes well past half
-    // the width, as the first moves of a mouse press wait to see whether it scrolls the page.
+    // Two swipes to the left, straight across: 广场 → 精华 → 问答, each once the pager rests.
     const selected = () => detail.locator('.space-tabs__tab[aria-selected="true"]').innerText();
     for (const next of ["精华", "问答"]) {
-      await page.mouse.move(400, 600);
+      await page.mouse.move(360, 600);
       await page.mouse.down();
       for (let step = 1; step <= 12; step += 1) {
-        await page.mouse.move(400 - step * 32, 600 + step);
+        await page.mouse.move(360 - step * 25, 600);
         await page.waitForTimeout(16);
       }
       await page.mouse.up();
@@ -275,7 +274,10 @@ describe("the space detail page", () => {
     const detail = detailPage(page);
     await detail.locator(".image-text-card").first().waitFor();
     await detail.locator(".space-send-post").click();
-    await page.locator('[data-lumo-account="10002"]').click();
+    // Signed out, the login sheet comes first (an earlier run of this file may have left a session).
+    const account = page.locator('[data-lumo-account="10002"]');
+    await page.locator('.choose-post-editor, [data-lumo-account="10002"]').first().waitFor();
+    if (await account.isVisible()) await account.click();
     const chooser = page.locator(".choose-post-editor");
     await chooser.waitFor();
     await page.waitForTimeout(300);
