@@ -99,10 +99,9 @@ describe("the first-section card's status line", () => {
     fake.appState = AppState.INSTALL_FAILED;
     fake.record = FakeDownloads.recordOf("com.a", { failedReason: "-4" });
     AppManager.instance.downloadMap = new Map([["com.a", fake.record]]);
-    const { container } = onPage(<></>);
     downloadingCard();
     await flush();
-    expect(container.ownerDocument.querySelector(".download-status")?.textContent).toBe("");
+    expect(document.querySelector(".download-status")?.textContent).toBe("");
   });
 
   it("shows the bytes of the report and the speed once a running download reports", async () => {

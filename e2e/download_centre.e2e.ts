@@ -1,0 +1,165 @@
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type Harness, startHarness } from "./harness";
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness("download_centre");
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+interface HostDownload {
+  id: number;
+  key: string;
+  state: number;
+}
+
+interface DownloadsView {
+  downloads: HostDownload[];
+  installed: { package_name: string }[];
+}
+
+const KIB = 1024;
+const XINGQIONG = "com.tovin.xingqiong";
+const SHANHAI = "com.tovin.shanhai";
+const MIAOMIAO = "com.tovin.miaomiao";
+
+async function hostDownload(key: string): Promise<HostDownload | undefined> {
+  const view = await harness.control<DownloadsView>("/downloads");
+  return view.downloads.find((download) => download.key === key && download.state !== 4);
+}
+
+/** Starts the games' downloads from their buttons on the download lab, in this order. */
+async function startDownloads(...packages: string[]): Promise<void> {
+  const lab = await harness.openApp({ lab: "download" });
+  for (const name of packages) {
+    const button = lab.locator(`[data-package="${name}"] button`).last();
+    await expect.poll(() => button.textContent()).toBe("下载");
+    await button.click();
+    await expect.poll(async () => (await hostDownload(name))?.state).toBe(1);
+  }
+  await lab.context().close();
+}
+
+/** Opens the download manager as the host opens a link, the dev panel's way. */
+async function openManager(page: Page): Promise<void> {
+  await harness.control("/call", {
+    channel: "app_main",
+    method: "schemaToOtherPage",
+    args: { is_rebuild: false, schema: "zrouter://tovin/downloadManagerPage" },
+  });
+  await page.getByText("下载管理").first().waitFor();
+}
+
+const card = (page: Page, name: string): Locator =>
+  page.locator(`.download-game-card[data-package="${name}"]`);
+
+/** The cards from the top: section titles by their text, games by their package. */
+async function outline(page: Page): Promise<string[]> {
+  return page
+    .locator(".download-section-title, .download-game-card")
+    .evaluateAll((views) =>
+      views.map((view) =>
+        view.classList.contains("download-section-title")
+          ? `title:${view.textContent}`
+          : (view.getAttribute("data-package") ?? ""),
+      ),
+    );
+}
+
+beforeEach(async () => {
+  await harness.control("/settings", { platform: "android", network: "wifi", downloadRate: 160 * KIB });
+  await harness.apiControl("/faults", undefined, "DELETE");
+});
+
+describe("the download manager", () => {
+  it("lists running downloads latest first, pauses and resumes from a card and deletes through its confirm", async () => {
+    await startDownloads(XINGQIONG, SHANHAI, MIAOMIAO);
+    const page = await harness.openApp();
+    await page.locator('[data-route-name="home"], [data-route="home"]').first().waitFor();
+    await openManager(page);
+    await expect.poll(() => outline(page)).toEqual(["title:下载/安装中", MIAOMIAO, SHANHAI, XINGQIONG]);
+    await expect
+      .poll(() => card(page, SHANHAI).locator(".download-status").textContent())
+      .toMatch(/[1-9][\d.]*[KM]B\/S$/);
+    await harness.screenshot(page, "download_manager_running");
+
+    await card(page, SHANHAI).getByText("暂停").click();
+    await expect.poll(() => card(page, SHANHAI).getByText("已暂停").count()).toBe(1);
+    expect((await hostDownload(SHANHAI))?.state).toBe(2);
+    await card(page, SHANHAI).getByText("继续").click();
+    await expect.poll(async () => (await hostDownload(SHANHAI))?.state).toBe(1);
+
+    await card(page, MIAOMIAO).getByRole("button", { name: "更多" }).click();
+    await page.getByText("删除下载任务").click();
+    await page.getByText("确定删除该下载任务？").waitFor();
+    // The dialog grows in over 300 ms.
+    await page.waitForTimeout(400);
+    await harness.screenshot(page, "download_manager_delete_confirm");
+    await page.getByText("删除", { exact: true }).click();
+    await expect.poll(() => outline(page)).toEqual(["title:下载/安装中", SHANHAI, XINGQIONG]);
+    await expect.poll(() => hostDownload(MIAOMIAO)).toBeUndefined();
+
+    await harness.control("/settings", { downloadRate: 8 * KIB * KIB });
+    await expect.poll(() => card(page, XINGQIONG).getByText("下载完成").count(), { timeout: 15_000 }).toBe(1);
+    await harness.screenshot(page, "download_manager_finished");
+    await page.context().close();
+  });
+
+  it("lists installed games in the history and brings one back once it is gone from the phone", async () => {
+    await harness.control("/settings", { downloadRate: 8 * KIB * KIB });
+    await expect.poll(async () => (await hostDownload(XINGQIONG))?.state, { timeout: 15_000 }).toBe(5);
+    await harness.control("/install", { game: { package_name: XINGQIONG, name: "星穹旅人" } });
+    const page = await harness.openApp();
+    await page.locator('[data-route-name="home"], [data-route="home"]').first().waitFor();
+    await openManager(page);
+    await expect
+      .poll(() => outline(page))
+      .toEqual(["title:下载/安装中", SHANHAI, "title:下载历史", XINGQIONG]);
+    await expect.poll(() => card(page, XINGQIONG).getByText("去讨论").count()).toBe(1);
+    await harness.screenshot(page, "download_manager_history");
+
+    const finished = (await hostDownload(XINGQIONG)) as HostDownload;
+    await harness.control("/downloads/delete_file", { id: finished.id });
+    await harness.control("/uninstall", { package_name: XINGQIONG });
+    for (const event of ["onPause", "onBackground", "onForeground", "onResume"])
+      await harness.control("/call", { channel: "app_main", method: "lifecycleEvent", args: event });
+    await expect.poll(() => outline(page)).toEqual(["title:下载/安装中", XINGQIONG, SHANHAI]);
+    await expect.poll(() => card(page, XINGQIONG).getByText("下载").count()).toBe(1);
+    await harness.screenshot(page, "download_manager_uninstalled");
+    await page.context().close();
+  });
+});
+
+describe("the download-centre entry and the diversion card", () => {
+  it("follows the diverted download, counts it on the badge and closes", async () => {
+    const page = await harness.openApp({ lab: "download_centre", query: { app_id: "g1006" } });
+    const entry = page.getByRole("button", { name: "下载管理" });
+    await entry.waitFor();
+    const badge = entry.locator(".corner-mark");
+    const before = Number((await badge.getAttribute("data-amount").catch(() => null)) ?? 0);
+    await page.locator(".card-list__content [data-index]").first().waitFor();
+    await page.getByText("分流").click();
+    const diversion = page.locator('.diversion-card[data-package="com.tovin.yunduan"]');
+    await diversion.waitFor();
+    // The card is 88 high with margins of 9 and 5, in the app's density-scaled pixels (the top bar is 44).
+    const rate =
+      (await page.locator(".custom-appbar").evaluate((bar) => bar.getBoundingClientRect().height)) / 44;
+    await expect
+      .poll(() => diversion.evaluate((view) => view.getBoundingClientRect().height))
+      .toBeCloseTo(102 * rate, 1);
+    await expect
+      .poll(() => diversion.locator(".download-status").textContent())
+      .toMatch(/[1-9][\d.]*[KM]B\/S$/);
+    await expect.poll(async () => Number(await badge.getAttribute("data-amount"))).toBe(before + 1);
+    await harness.screenshot(page, "diversion_card_running");
+    await diversion.getByRole("button", { name: "关闭" }).click();
+    await expect.poll(() => diversion.count()).toBe(0);
+    await expect.poll(() => page.locator(".lab-close-events").textContent()).toBe("1");
+    await page.context().close();
+  });
+});
