@@ -10,6 +10,7 @@ import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
 import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
+import { registerVideoPostRoutes } from "./video_feed";
 
 /** Every endpoint of the stand-in, one feature module at a time. */
 export function registerRoutes(router: ApiRouter): void {
@@ -24,4 +25,5 @@ export function registerRoutes(router: ApiRouter): void {
   registerGamePackageRoutes(router);
   registerMediaRoutes(router);
   registerCommentRoutes(router);
+  registerVideoPostRoutes(router);
 }
