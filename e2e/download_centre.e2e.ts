@@ -104,22 +104,21 @@ describe("the download manager", () => {
     await expect.poll(() => outline(page)).toEqual(["title:下载/安装中", SHANHAI, XINGQIONG]);
     await expect.poll(() => hostDownload(MIAOMIAO)).toBeUndefined();
 
+    // Finished packages install by themselves and move to the history, each under its one title.
     await harness.control("/settings", { downloadRate: 8 * KIB * KIB });
-    await expect.poll(() => card(page, XINGQIONG).getByText("下载完成").count(), { timeout: 15_000 }).toBe(1);
-    await harness.screenshot(page, "download_manager_finished");
+    await expect
+      .poll(async () => (await outline(page)).sort(), { timeout: 20_000 })
+      .toEqual([SHANHAI, XINGQIONG, "title:下载历史"]);
+    expect((await outline(page))[0]).toBe("title:下载历史");
+    await harness.screenshot(page, "download_manager_installed");
     await page.context().close();
   });
 
-  it("lists installed games in the history and brings one back once it is gone from the phone", async () => {
-    await harness.control("/settings", { downloadRate: 8 * KIB * KIB });
-    await expect.poll(async () => (await hostDownload(XINGQIONG))?.state, { timeout: 15_000 }).toBe(5);
-    await harness.control("/install", { game: { package_name: XINGQIONG, name: "星穹旅人" } });
+  it("brings a history game back to the first section once it is gone from the phone", async () => {
     const page = await harness.openApp();
     await page.locator('[data-route-name="home"], [data-route="home"]').first().waitFor();
     await openManager(page);
-    await expect
-      .poll(() => outline(page))
-      .toEqual(["title:下载/安装中", SHANHAI, "title:下载历史", XINGQIONG]);
+    await expect.poll(async () => (await outline(page)).slice(0, 1)).toEqual(["title:下载历史"]);
     await expect.poll(() => card(page, XINGQIONG).getByText("去讨论").count()).toBe(1);
     await harness.screenshot(page, "download_manager_history");
 
@@ -128,7 +127,9 @@ describe("the download manager", () => {
     await harness.control("/uninstall", { package_name: XINGQIONG });
     for (const event of ["onPause", "onBackground", "onForeground", "onResume"])
       await harness.control("/call", { channel: "app_main", method: "lifecycleEvent", args: event });
-    await expect.poll(() => outline(page)).toEqual(["title:下载/安装中", XINGQIONG, SHANHAI]);
+    await expect
+      .poll(() => outline(page))
+      .toEqual(["title:下载/安装中", XINGQIONG, "title:下载历史", SHANHAI]);
     await expect.poll(() => card(page, XINGQIONG).getByText("下载").count()).toBe(1);
     await harness.screenshot(page, "download_manager_uninstalled");
     await page.context().close();
