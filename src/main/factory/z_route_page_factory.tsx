@@ -5,6 +5,10 @@ import { DownloadManagerPage } from "../../game_store/page/download_manager_page
 import { IZRoutePageFactory, type PageRouter } from "../../router/i_z_route_page_factory";
 import { LaunchMode, type UrlParams } from "../../router/z_route_path";
 import { GameAccountManager } from "../../service/account/game_account_manager";
+import {
+  INSTALL_MODE_SET_DIALOG_ROUTE,
+  InstallModeSetDialogCreator,
+} from "../../service/app_manager/install_mode_set_dialog";
 import { Platform } from "../../service/platform";
 import { WEB_VIEW_PAGE_ROUTE, WebViewPageCreator } from "../../service/web_view/web_view_page";
 import {
@@ -28,7 +32,7 @@ import { isEmptyMap, Param, type ParamSchema } from "./route_params";
 const transparentRoutes = new Set([
   "floatingGameDetail",
   "gameRecommendPostDetailPage",
-  "installModeSetDialog",
+  INSTALL_MODE_SET_DIALOG_ROUTE,
   "resultGameDetail",
   "taskPopPage",
 ]);
@@ -97,7 +101,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     { app_id: Param.text("") },
     { sheet: true, emptyWhen: (params, parsed) => params !== null && parsed.app_id === "" },
   ],
-  ["installModeSetDialog", { from: Param.text("") }, { sheet: true }],
   ["myCollectionPage", { title: Param.text(), url: Param.listUrl(), page: Param.text() }],
   ["personalHomepage", { uid: Param.text("") }],
   ["personalInfoEditPage", { title: Param.text(""), content: Param.text(""), type: Param.int(0) }],
@@ -246,6 +249,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       ...builders,
       ...creators.map(([name]) => name),
       PHOTO_VIEW_ROUTE,
+      INSTALL_MODE_SET_DIALOG_ROUTE,
       DOWNLOAD_MANAGER_PAGE_REAL,
       ...this.handlerTable.map(([name]) => name),
       WEB_VIEW_PAGE_ROUTE,
@@ -259,6 +263,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     }
     this.widgetCreators.set(COMMON_SECOND_PAGE_ROUTE, new CommonSecondPageCreator());
     this.widgetCreators.set(PHOTO_VIEW_ROUTE, new PhotoViewCreator());
+    this.widgetCreators.set(INSTALL_MODE_SET_DIALOG_ROUTE, new InstallModeSetDialogCreator());
     this.widgetCreators.set(DOWNLOAD_MANAGER_PAGE_REAL, new DownloadManagerPage());
     this.widgetCreators.set(WEB_VIEW_PAGE_ROUTE, new WebViewPageCreator());
     for (const name of builders) {
