@@ -1,9 +1,10 @@
-import { type CSSProperties, useEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
+import { type CSSProperties, useEffect, useReducer, useRef, useState } from "react";
 import { isOpenDownloadManager, Type } from "../../personal_center/personal_center";
 import { argbToCss } from "../../router/argb_color";
 import { RouterManager } from "../../router/router_manager";
 import { AppManager, type AppStateListener } from "../../service/app_manager/app_manager";
 import { CloudConfigManager } from "../../service/cloud_config/cloud_config_manager";
+import { useListenable } from "../../service/notifier/use_listenable";
 import { assetUrl } from "../../ui/asset_url";
 import "./download_router_button.css";
 
@@ -19,15 +20,6 @@ function failed(error: unknown): void {
 function masked(asset: string, color: string): CSSProperties {
   const url = `url(${assetUrl(asset)})`;
   return { backgroundColor: color, maskImage: url, WebkitMaskImage: url };
-}
-
-const routerSwitch = () => isOpenDownloadManager({ controlType: Type.router });
-
-/** The switch is read again after subscribing, so a configuration pushed before that is not missed. */
-function watchConfig(onChange: () => void): () => void {
-  const config = CloudConfigManager.singleton.cloudConfig;
-  config.addListener(onChange);
-  return () => config.removeListener(onChange);
 }
 
 /** How many downloads want the user's attention, re-counted at every download state change. */
@@ -75,7 +67,8 @@ export function CornerMark() {
  * manager. It takes no space while the cloud configuration switches the manager's entries off.
  */
 export function DownloadRouterButton({ color, onTap }: { color?: number; onTap: () => void }) {
-  if (!useSyncExternalStore(watchConfig, routerSwitch, routerSwitch)) return null;
+  useListenable(CloudConfigManager.singleton.cloudConfig);
+  if (!isOpenDownloadManager({ controlType: Type.router })) return null;
   const icon = "assets/icon/ic_download_black.png";
   const open = () => {
     RouterManager.instance.open("downloadManagerPage");
