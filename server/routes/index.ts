@@ -10,6 +10,7 @@ import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
 import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
+import { registerSpaceDetailRoutes } from "./space_detail";
 import { registerVideoPostRoutes } from "./video_feed";
 
 /** Every endpoint of the stand-in, one feature module at a time. */
@@ -22,6 +23,7 @@ export function registerRoutes(router: ApiRouter): void {
   const interactions = registerInteractionRoutes(router);
   registerPostCardRoutes(router, interactions);
   registerPlanetRoutes(router, interactions);
+  registerSpaceDetailRoutes(router, interactions);
   registerGamePackageRoutes(router);
   registerMediaRoutes(router);
   registerCommentRoutes(router);

@@ -11,6 +11,8 @@ import {
 } from "../../service/app_manager/install_mode_set_dialog";
 import { Platform } from "../../service/platform";
 import { WEB_VIEW_PAGE_ROUTE, WebViewPageCreator } from "../../service/web_view/web_view_page";
+import { PostContentForm, PostEntrance, PostType } from "../../space/page/send_post/post_type";
+import { SPACE_DETAIL_ROUTE, SpaceDetailPageCreator } from "../../space/page/space_detail_page";
 import {
   COMMON_SECOND_PAGE_ROUTE,
   CommonSecondPageCreator,
@@ -153,16 +155,15 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
   [
     "sendPostPage",
     {
-      type: Param.text("NORMAL_POST"),
-      form: Param.text("IMAGE_TEXT_POST"),
-      entrance: Param.text(),
+      type: Param.oneOf(PostType.values, PostType.NORMAL_POST),
+      form: Param.oneOf(PostContentForm.values, PostContentForm.IMAGE_TEXT_POST),
+      entrance: Param.oneOf(PostEntrance.values),
       id: Param.text(),
       name: Param.text(),
       icon: Param.text(),
     },
   ],
   ["settingPage", { userAgreement: Param.text(), privacyPolicy: Param.text() }],
-  ["spaceDetail", { spaceId: Param.text(""), initTabId: Param.int(1) }],
   ["spaceHotList", {}],
   [
     "strategyListPage",
@@ -253,6 +254,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       DOWNLOAD_MANAGER_PAGE_REAL,
       ...this.handlerTable.map(([name]) => name),
       WEB_VIEW_PAGE_ROUTE,
+      SPACE_DETAIL_ROUTE,
     ];
     for (const name of names) this.pageRouters.set(name, this._getRouter(transparentRoutes.has(name)));
   }
@@ -266,6 +268,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(INSTALL_MODE_SET_DIALOG_ROUTE, new InstallModeSetDialogCreator());
     this.widgetCreators.set(DOWNLOAD_MANAGER_PAGE_REAL, new DownloadManagerPage());
     this.widgetCreators.set(WEB_VIEW_PAGE_ROUTE, new WebViewPageCreator());
+    this.widgetCreators.set(SPACE_DETAIL_ROUTE, new SpaceDetailPageCreator());
     for (const name of builders) {
       this.widgetBuilders.set(name, (): ReactNode => <PlaceholderPage routeName={name} />);
     }
