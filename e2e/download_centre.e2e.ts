@@ -142,7 +142,7 @@ describe("the download-centre entry and the diversion card", () => {
     const entry = page.getByRole("button", { name: "下载管理" });
     await entry.waitFor();
     const badge = entry.locator(".corner-mark");
-    const before = Number((await badge.getAttribute("data-amount").catch(() => null)) ?? 0);
+    const before = (await badge.count()) === 0 ? 0 : Number(await badge.getAttribute("data-amount"));
     await page.locator(".card-list__content [data-index]").first().waitFor();
     await page.getByText("分流").click();
     const diversion = page.locator('.diversion-card[data-package="com.tovin.yunduan"]');
@@ -162,5 +162,37 @@ describe("the download-centre entry and the diversion card", () => {
     await expect.poll(() => diversion.count()).toBe(0);
     await expect.poll(() => page.locator(".lab-close-events").textContent()).toBe("1");
     await page.context().close();
+  });
+
+  it("leaves the title bar while the configuration switches the manager's entries off", async () => {
+    const { page, app } = await harness.openPanel();
+    await app.locator('[data-route-name="home"], [data-route="home"]').first().waitFor();
+    await page.locator('input[name="isShowManager"]').uncheck();
+    await page.locator("button[name=openDownloadManager]").click();
+    await app.getByText("下载管理").first().waitFor();
+    await page.locator("h2", { hasText: "下载中心" }).scrollIntoViewIfNeeded();
+    await harness.screenshot(page, "dev_panel_download_centre");
+    const lab = await harness.openApp({ lab: "download_centre" });
+    const entry = lab.getByRole("button", { name: "下载管理" });
+    await entry.waitFor();
+    const switchManager = (on: boolean) =>
+      harness.control("/emit", {
+        channel: "tovin/cloud_config",
+        data: {
+          module: "game",
+          action: "css_show_download",
+          actionData: { list: [{ is_show_download: true, is_show_manager: on }] },
+        },
+      });
+    const trailingWidth = () =>
+      lab.locator(".custom-appbar__trailing").evaluate((bar) => bar.getBoundingClientRect().width);
+    const shownWidth = await trailingWidth();
+    await switchManager(false);
+    await expect.poll(() => entry.count()).toBe(0);
+    expect(await trailingWidth()).toBeLessThan(shownWidth - 29);
+    await switchManager(true);
+    await expect.poll(() => entry.count()).toBe(1);
+    await page.context().close();
+    await lab.context().close();
   });
 });

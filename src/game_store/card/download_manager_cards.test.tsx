@@ -48,6 +48,8 @@ beforeEach(() => {
   fake = new FakeDownloads();
   notified = [];
   offlineImages();
+  // Statistics go nowhere unless a test records them.
+  recordStatistics();
 });
 
 afterEach(() => {

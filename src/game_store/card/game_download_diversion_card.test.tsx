@@ -42,6 +42,8 @@ beforeEach(() => {
   AppManager.resetForTests();
   Bridge.resetForTests(null);
   offlineImages();
+  // Statistics go nowhere unless a test records them.
+  recordStatistics();
   fake = new FakeDownloads();
   removed = [];
   closeEvents = 0;
