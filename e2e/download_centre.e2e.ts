@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import games from "../server/fixtures/records/games.json";
 import { type Harness, startHarness } from "./harness";
 
 let harness: Harness;
@@ -132,6 +133,49 @@ describe("the download manager", () => {
       .toEqual(["title:下载/安装中", XINGQIONG, "title:下载历史", SHANHAI]);
     await expect.poll(() => card(page, XINGQIONG).getByText("下载").count()).toBe(1);
     await harness.screenshot(page, "download_manager_uninstalled");
+    await page.context().close();
+  });
+});
+
+/** A download of a fixture game as the app would have stored it, for the host's seed call. */
+function seeded(appId: string, state: number, extra: Record<string, unknown> = {}) {
+  const game = games.find((fixture) => fixture.id === appId);
+  if (!game) throw new Error(`no fixture game ${appId}`);
+  const from = {
+    info: game,
+    start_timestamp: 1_000,
+    end_timestamp: -1,
+    auto_pause: true,
+    auto_install: true,
+  };
+  return { url: game.download_url, key: game.package_name, state, from: JSON.stringify(from), ...extra };
+}
+
+describe("the download manager over seeded downloads", () => {
+  it("shows each state's status line, and a newer package of a paused download in red", async () => {
+    await harness.apiControl("/download_manager", { newer: ["g1003"] });
+    await harness.control("/downloads/seed", {
+      downloads: [
+        seeded("g1001", 5),
+        seeded("g1004", 3, { current_progress: 30, failed_reason: "timeout" }),
+        seeded("g1003", 2, { current_progress: 40 }),
+      ],
+    });
+    const page = await harness.openApp();
+    await page.locator('[data-route-name="home"], [data-route="home"]').first().waitFor();
+    await openManager(page);
+    await expect.poll(() => outline(page)).toContain(MIAOMIAO);
+    const status = (name: string) => card(page, name).locator(".download-status");
+    await expect.poll(() => status(MIAOMIAO).textContent()).toBe("检测到有新版本");
+    await expect.poll(() => status("com.tovin.nihong").textContent()).toBe("下载失败");
+    await expect.poll(() => status(XINGQIONG).textContent()).toBe("下载完成");
+    expect(
+      await status(MIAOMIAO)
+        .locator("span")
+        .evaluate((text) => getComputedStyle(text).color),
+    ).toBe("rgb(255, 77, 101)");
+    await harness.screenshot(page, "download_manager_seeded");
+    await harness.apiControl("/download_manager", { newer: [] });
     await page.context().close();
   });
 });
