@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from "react";
+import { type MouseEvent, type ReactNode, useState } from "react";
 import type { BaseCardInfo } from "../../card_list/base_card_info";
 import { BaseInfoHoldCardWidget } from "../../card_list/base_card_widget";
 import { type CardListContext, useCardListContext } from "../../card_list/card_list_context";
@@ -89,13 +89,13 @@ function SpaceVideoCardView({
   card,
   controller,
   notifier,
-  shake,
 }: {
   card: SpaceVideoCard;
   controller: VideoAutoPlayController;
   notifier: BottomBarChangeNotifier;
-  shake: ShakeAnimateController;
 }) {
+  // Each new view gets its own reminder, so the reminder can run once per view.
+  const [shake] = useState(() => new ShakeAnimateController());
   const list = useCardListContext();
   const space = useProvidedOrNull(SpaceDetailData)?.spaceInfo ?? null;
   card.place = { list, space };
@@ -119,7 +119,12 @@ function SpaceVideoCardView({
   };
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card's inner controls take the keys.
-    <div className="image-text-card" data-testid="space-video-card" onClick={onCardTap}>
+    <div
+      className="image-text-card"
+      data-testid="space-video-card"
+      data-post={post?.postId}
+      onClick={onCardTap}
+    >
       <CommonPostCardHeadWidget
         cardType={CardType.typeSpaceDetail}
         userInfo={info.data.userInfo}
@@ -191,11 +196,7 @@ export class SpaceVideoCard extends BaseInfoHoldCardWidget<SpacePostCardInfo> {
     this.controller ??= new VideoAutoPlayController();
     if (!this.notifier) this.notifier = new BottomBarChangeNotifier(state);
     else if (this.notifier.commentType !== state) this.notifier.commentType = state;
-    // A new view gets a new reminder, so it can run once per view.
-    const shake = new ShakeAnimateController();
-    return (
-      <SpaceVideoCardView card={this} controller={this.controller} notifier={this.notifier} shake={shake} />
-    );
+    return <SpaceVideoCardView card={this} controller={this.controller} notifier={this.notifier} />;
   }
 
   override onFirstVisible(): void {
