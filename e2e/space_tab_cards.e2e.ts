@@ -165,6 +165,7 @@ describe("the hot list", () => {
       .toBe("每日10点更新，记录星球最热讨论");
     expect(await hot.locator(".hot-row__medal").count()).toBe(3);
     expect(await hot.getByTestId("hot-list-bar").getByText("星球热榜").count()).toBe(0);
+    await page.waitForTimeout(800);
     await harness.screenshot(page, "space-hot-list-top");
 
     const view = hot.locator(".nested-scroll-view");
