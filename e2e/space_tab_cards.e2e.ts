@@ -131,8 +131,19 @@ describe("the QA tab's top card", () => {
     await harness.screenshot(page, "space-qa-top-card");
     await expect.poll(() => pagerTexts(page), { timeout: 8000 }).toEqual(["q-2,q-3,q-4", "q-5,q-6,q-7"]);
 
-    await scrollCardTo(page, videoCard("p1-4-7"), 80);
-    // The card stays mounted off screen: only its visibility stops the turning.
+    // Just past the top edge, under the pinned bars, where the list still keeps the card.
+    await detailPage(page).evaluate(async (root) => {
+      const view = root.querySelector<HTMLElement>(".nested-scroll-view");
+      const pager = root.querySelector<HTMLElement>(".qa-pager");
+      if (!view || !pager) throw new Error("no pager");
+      const zoom = view.getBoundingClientRect().height / view.offsetHeight;
+      const delta = pager.getBoundingClientRect().bottom / zoom + 40;
+      const from = view.scrollTop;
+      for (let step = 1; step <= 6; step += 1) {
+        view.scrollTop = from + (delta * step) / 6;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+    });
     expect(await card.count()).toBe(1);
     const away = (await pagerTexts(page)).length;
     expect(away).toBeGreaterThanOrEqual(2);
