@@ -5,6 +5,7 @@ import { GlobalKey } from "../../card_list/global_key";
 import { BottomBarChangeNotifier } from "../../common_widgets/post_card/post_bottom_bar_widget";
 import { installInteractionTestSetup } from "../../common_widgets/testing/interaction_test_support";
 import { resetVideo } from "../../common_widgets/video/testing/video_test_support";
+import type { VideoAutoPlayController } from "../../common_widgets/video/video_auto_play_controller";
 import { AppNotifiers } from "../../common_widgets/video_widgets/testing/render_support";
 import { RouterManager } from "../../router/router_manager";
 import { provide } from "../../service/notifier/notifier_provider";
@@ -16,7 +17,7 @@ import type { SpacePostCardInfo } from "../common_info_structure/space_post_card
 import { VideoInfo } from "../common_info_structure/video_info";
 import { SpaceDetailData } from "../space_detail/space_detail_data";
 import { SpaceCardFactory } from "./space_card_factory";
-import { openVideoCardDetail, videoBottomBarTopPadding } from "./space_video_card";
+import { openVideoCardDetail, type SpaceVideoCard, videoBottomBarTopPadding } from "./space_video_card";
 import { onSpaceVideoProgress } from "./space_video_progress";
 
 installInteractionTestSetup();
@@ -156,6 +157,26 @@ describe("opening a video card's detail", () => {
     expect(opened[1].params?.postType).toBe(1);
     unmount();
     // The video view lets go of its player on the next task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+});
+
+describe("a video card coming into view", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("has its controller measure the card's element, and nothing before the card is drawn", async () => {
+    resetVideo({ kind: "wifi", wifi: true });
+    const view = factory.findCardFromType(300002) as SpaceVideoCard;
+    view.onVisible();
+    expect(view.controller).toBeNull();
+    const key = new GlobalKey();
+    const { unmount } = render(
+      <AppNotifiers>{view.createWidget(card({ post_id: "v9", post_type: 1 }), 0, key)}</AppNotifiers>,
+    );
+    const measure = vi.spyOn(view.controller as VideoAutoPlayController, "checkAutoPlay");
+    view.onVisible();
+    expect(measure).toHaveBeenCalledWith({ element: key.currentElement, cardList: null, nestedScroll: null });
+    unmount();
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 });
