@@ -10,7 +10,9 @@ import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
 import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
+import { registerProfessionalQARoutes } from "./professional_qa";
 import { registerSpaceDetailRoutes } from "./space_detail";
+import { registerSpaceHotListRoutes } from "./space_hot_list";
 import { registerSpaceRecommendRoutes } from "./space_recommend";
 import { registerVideoPostRoutes } from "./video_feed";
 
@@ -25,6 +27,8 @@ export function registerRoutes(router: ApiRouter): void {
   registerPostCardRoutes(router, interactions);
   registerPlanetRoutes(router, interactions);
   registerSpaceDetailRoutes(router, interactions);
+  registerProfessionalQARoutes(router);
+  registerSpaceHotListRoutes(router);
   registerSpaceRecommendRoutes(router, interactions);
   registerGamePackageRoutes(router);
   registerMediaRoutes(router);

@@ -11,6 +11,7 @@ import {
 } from "../../service/app_manager/install_mode_set_dialog";
 import { Platform } from "../../service/platform";
 import { WEB_VIEW_PAGE_ROUTE, WebViewPageCreator } from "../../service/web_view/web_view_page";
+import { SPACE_HOT_LIST_ROUTE, SpaceHotListPageCreator } from "../../space/hot_list/space_hot_list_page";
 import { PostContentForm, PostEntrance, PostType } from "../../space/page/send_post/post_type";
 import { SPACE_DETAIL_ROUTE, SpaceDetailPageCreator } from "../../space/page/space_detail_page";
 import {
@@ -164,7 +165,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     },
   ],
   ["settingPage", { userAgreement: Param.text(), privacyPolicy: Param.text() }],
-  ["spaceHotList", {}],
   [
     "strategyListPage",
     {
@@ -255,6 +255,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       ...this.handlerTable.map(([name]) => name),
       WEB_VIEW_PAGE_ROUTE,
       SPACE_DETAIL_ROUTE,
+      SPACE_HOT_LIST_ROUTE,
     ];
     for (const name of names) this.pageRouters.set(name, this._getRouter(transparentRoutes.has(name)));
   }
@@ -269,6 +270,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(DOWNLOAD_MANAGER_PAGE_REAL, new DownloadManagerPage());
     this.widgetCreators.set(WEB_VIEW_PAGE_ROUTE, new WebViewPageCreator());
     this.widgetCreators.set(SPACE_DETAIL_ROUTE, new SpaceDetailPageCreator());
+    this.widgetCreators.set(SPACE_HOT_LIST_ROUTE, new SpaceHotListPageCreator());
     for (const name of builders) {
       this.widgetBuilders.set(name, (): ReactNode => <PlaceholderPage routeName={name} />);
     }
