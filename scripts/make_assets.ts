@@ -14,6 +14,7 @@ import { drawInteractionAssets } from "./draw_interaction_assets";
 import { drawKitAssets } from "./draw_kit_assets";
 import { drawPostCardAssets } from "./draw_post_card_assets";
 import { drawPostDetailAssets } from "./draw_post_detail_assets";
+import { drawPostTailAssets } from "./draw_post_tail_assets";
 import { drawSpaceAssets } from "./draw_space_assets";
 
 const GREY = "#888888";
@@ -132,5 +133,6 @@ drawPostCardAssets(root, resolve(import.meta.dirname, "..", "host", "fixtures", 
 drawDownloadAssets(root);
 drawInstallAssets(root);
 drawPostDetailAssets(root);
+drawPostTailAssets(root);
 drawEmojiAssets(root, resolve(import.meta.dirname, "..", "server", "fixtures", "media"));
 console.log(`assets written under ${root}`);
