@@ -11,6 +11,7 @@ import { drawDownloadAssets } from "./draw_download_assets";
 import { drawInteractionAssets } from "./draw_interaction_assets";
 import { drawKitAssets } from "./draw_kit_assets";
 import { drawPostCardAssets } from "./draw_post_card_assets";
+import { drawPostDetailAssets } from "./draw_post_detail_assets";
 import { drawSpaceAssets } from "./draw_space_assets";
 
 const GREY = "#888888";
@@ -127,4 +128,5 @@ drawInteractionAssets(root);
 drawSpaceAssets(root);
 drawPostCardAssets(root, resolve(import.meta.dirname, "..", "host", "fixtures", "media"));
 drawDownloadAssets(root);
+drawPostDetailAssets(root);
 console.log(`assets written under ${root}`);

@@ -7,6 +7,7 @@ import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
 import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
+import { registerPostDetailRoutes } from "./post_detail";
 
 /** Every endpoint of the stand-in, one feature module at a time. */
 export function registerRoutes(router: ApiRouter): void {
@@ -16,6 +17,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerClientUpdateRoutes(router);
   const interactions = registerInteractionRoutes(router);
   registerPostCardRoutes(router, interactions);
+  registerPostDetailRoutes(router, interactions);
   registerPlanetRoutes(router, interactions);
   registerMediaRoutes(router);
 }

@@ -6,6 +6,7 @@ import { LaunchMode, type UrlParams } from "../../router/z_route_path";
 import { GameAccountManager } from "../../service/account/game_account_manager";
 import { Platform } from "../../service/platform";
 import { WEB_VIEW_PAGE_ROUTE, WebViewPageCreator } from "../../service/web_view/web_view_page";
+import { POST_DETAIL_ROUTE, PostDetailPageCreator } from "../../space/page/post_detail/post_detail_page";
 import {
   COMMON_SECOND_PAGE_ROUTE,
   CommonSecondPageCreator,
@@ -116,22 +117,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     },
   ],
   ["postChoosePlanet", {}],
-  [
-    "postDetail",
-    {
-      postType: Param.int(-1),
-      postCategory: Param.int(0),
-      videoInfo: Param.record(),
-      postId: Param.text(""),
-      from: Param.text(""),
-      traceInfo: Param.record(),
-      barrage: Param.record(),
-      jumpComment: Param.flag(false),
-      openCommentDetail: Param.flag(false),
-      commentId: Param.text(""),
-    },
-    { emptyWhen: emptyMap },
-  ],
   [
     "qaDetailPage",
     { question_id: Param.text(), answer_id: Param.text(), from: Param.text() },
@@ -246,6 +231,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       PHOTO_VIEW_ROUTE,
       ...this.handlerTable.map(([name]) => name),
       WEB_VIEW_PAGE_ROUTE,
+      POST_DETAIL_ROUTE,
     ];
     for (const name of names) this.pageRouters.set(name, this._getRouter(transparentRoutes.has(name)));
   }
@@ -257,6 +243,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(COMMON_SECOND_PAGE_ROUTE, new CommonSecondPageCreator());
     this.widgetCreators.set(PHOTO_VIEW_ROUTE, new PhotoViewCreator());
     this.widgetCreators.set(WEB_VIEW_PAGE_ROUTE, new WebViewPageCreator());
+    this.widgetCreators.set(POST_DETAIL_ROUTE, new PostDetailPageCreator());
     for (const name of builders) {
       this.widgetBuilders.set(name, (): ReactNode => <PlaceholderPage routeName={name} />);
     }

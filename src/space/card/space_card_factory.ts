@@ -2,10 +2,13 @@ import type { BaseCardInfo } from "../../card_list/base_card_info";
 import type { BaseCardWidget } from "../../card_list/base_card_widget";
 import { type CardModelReader, parseCardInfoByContract } from "../../card_list/card_factory_contract";
 import type { ICardFactory } from "../../card_list/i_card_factory";
+import { EmptyCardInfo } from "../common_info_structure/empty_card_info";
 import { SpaceInfo } from "../common_info_structure/space_info";
 import { MemberCardWidget, SingleMemberCardInfo } from "./member_card_widget";
 import { MyJoinedSpaceCard, MyJoinedSpaceCardInfo } from "./my_joined_space_card";
 import { MyJoinedSpaceListCardWidget } from "./my_joined_space_list_card";
+import { PostDetailImageTextSpaceEnterCard } from "./post_detail/post_detail_image_text_space_enter_card";
+import { PostDetailImageTextTitleCard } from "./post_detail/post_detail_image_text_title_card";
 import { SpaceBrowseHistoryCard, SpaceBrowseHistoryInfo } from "./space_browse_history_card";
 import { SpaceCardFactoryDef } from "./space_card_factory_def";
 import { SpaceHomeTabBarCardInfo } from "./space_home_tab_card";
@@ -44,7 +47,7 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300011, null],
   [300012, null],
   [300013, { read: SpaceBrowseHistoryInfo.parseCardInfoFromJson, view: () => new SpaceBrowseHistoryCard() }],
-  [300014, null],
+  [300014, { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostDetailImageTextTitleCard() }],
   [300015, null],
   [300016, null],
   [300017, null],
@@ -74,7 +77,10 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300040, null],
   [300041, null],
   [300042, null],
-  [300043, null],
+  [
+    300043,
+    { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostDetailImageTextSpaceEnterCard() },
+  ],
   [300044, null],
   [300045, null],
   [300046, null],

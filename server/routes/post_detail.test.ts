@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { PostDetailNotifierData } from "../../src/space/page/post_detail/post_detail_notifier_data";
+import { PostDetailRequestFactory } from "../../src/space/page/post_detail/post_detail_request";
+import { type ApiRequest, ApiRouter } from "../api_server";
+import { InteractionState } from "../interaction_state";
+import {
+  DELETE_POSTS_PATH,
+  POST_DETAIL_PATH,
+  POST_WITHOUT_COMMON_INFO,
+  registerPostDetailRoutes,
+} from "./post_detail";
+
+function stand(): (path: string, query: Record<string, string>, uid?: string) => string {
+  const router = new ApiRouter();
+  registerPostDetailRoutes(router, new InteractionState());
+  return (path, query, uid) => {
+    const handler = router.find("GET", path);
+    if (!handler) throw new Error(`no route ${path}`);
+    const user = uid ? ({ uid } as ApiRequest["user"]) : null;
+    return JSON.stringify(
+      handler({
+        method: "GET",
+        path,
+        rawUrl: path,
+        query: new URLSearchParams(query),
+        headers: {},
+        cookies: new Map(),
+        body: Buffer.alloc(0),
+        user,
+      }),
+    );
+  };
+}
+
+/** Reads a detail answer with the app's own request, as the post detail page does. */
+function read(body: string, postCategory: number) {
+  const data = new PostDetailNotifierData();
+  data.postCategory = postCategory;
+  const request = PostDetailRequestFactory.postDetailRequestCreator(postCategory, { notifierData: data });
+  const modules = request.parseResultData(body) as { module_type: number }[];
+  return { data, request, types: modules.map((module) => module.module_type) };
+}
+
+describe("the stand-in post details", () => {
+  it.each([
+    ["p5001", 0, "星穹旅人第三章全收集攻略"],
+    ["p5003", 1, "喵喵料理屋隐藏菜谱汇总"],
+    ["p5101", 2, "新手开荒：前七天的资源规划"],
+    ["p5201", 0, "周末去看了星穹旅人的线下展，随手拍了几张"],
+  ])("%s reads as a post of category %i with its author, space and cards", (id, category, title) => {
+    const get = stand();
+    const { data, types } = read(get(POST_DETAIL_PATH, { cids: id, category: String(category) }), category);
+    expect(data.commonInfo?.postInfo?.postTitle).toBe(title);
+    expect(data.commonInfo?.postInfo?.postCategory).toBe(category);
+    expect(data.commonInfo?.userInfo?.name).not.toBe("");
+    expect(data.commonInfo?.spaceInfo?.name).not.toBe("");
+    expect(types.slice(0, 3)).toEqual([300014, 300020, 300043]);
+    expect(types).toContain(300016);
+    expect(types).toContain(300019);
+  });
+
+  it("has a post of two pages whose first page holds two comment bars, and one without common info", () => {
+    const get = stand();
+    const first = read(get(POST_DETAIL_PATH, { cids: "p5001", pnum: "0" }), 0);
+    expect(first.types.filter((type) => type === 300016)).toHaveLength(2);
+    expect([first.request.hasNextPage, first.request.poffset]).toEqual([true, 10]);
+    const second = read(get(POST_DETAIL_PATH, { cids: "p5001", pnum: "10" }), 0);
+    expect(second.request.hasNextPage).toBe(false);
+    expect(second.types.length).toBeGreaterThan(0);
+    const bare = read(get(POST_DETAIL_PATH, { cids: POST_WITHOUT_COMMON_INFO }), 0);
+    expect(bare.data.commonInfo).toBeNull();
+    expect(bare.types).toContain(300014);
+  });
+
+  it("marks a post as the reader's own only for its author", () => {
+    const get = stand();
+    const owner = (uid?: string) =>
+      read(get(POST_DETAIL_PATH, { cids: "p5201" }, uid), 0).data.commonInfo?.postInfo?.isOwner;
+    expect([owner("10001"), owner("10002"), owner()]).toEqual([true, false, false]);
+  });
+
+  it("deletes a post for its author only, after which its detail is gone", () => {
+    const get = stand();
+    const errno = (body: string) => (JSON.parse(body) as { errno: string }).errno;
+    expect(errno(get(DELETE_POSTS_PATH, { cid: "p5201" }))).not.toBe("0");
+    expect(errno(get(DELETE_POSTS_PATH, { cid: "p5201" }, "10002"))).not.toBe("0");
+    expect(errno(get(POST_DETAIL_PATH, { cids: "p5201" }))).toBe("0");
+    expect(errno(get(DELETE_POSTS_PATH, { cid: "p5201" }, "10001"))).toBe("0");
+    expect(errno(get(POST_DETAIL_PATH, { cids: "p5201" }))).not.toBe("0");
+  });
+});
