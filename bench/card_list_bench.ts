@@ -1,6 +1,6 @@
 // The card list under load: 1,000 of the stand-in's cards on a production build in Chromium with the CPU
 // throttled 4x, drawn by the app's card list and, in the same run, by virtua with the same card markup;
-// scrolled to the end by wheel input and back by touch input at a steady speed.
+// scrolled to the end and back by wheel input at a steady speed.
 import type { CDPSession, Page } from "playwright-core";
 import { launchChromium } from "../e2e/chromium";
 import { startProductionStack } from "./production_stack";
@@ -11,8 +11,6 @@ const THROTTLE = 4;
 const SPEED = 4000;
 /** Distance of one wheel gesture; the list is scrolled by gestures until it reaches its end. */
 const WHEEL_GESTURE_PX = 12_000;
-/** A finger's swipe stays on the screen: one swipe's distance, repeated without a pause. */
-const SWIPE_PX = 600;
 const SLOW_FRAME_MS = 25;
 
 const IMPLEMENTATIONS = [
@@ -30,8 +28,8 @@ export interface ScrollFigures {
 export interface CardListFigures {
   implementation: string;
   dataToFirstCardsMs: number;
-  wheel: ScrollFigures;
-  touch: ScrollFigures;
+  down: ScrollFigures;
+  up: ScrollFigures;
   domNodes: number;
   cardsMounted: number;
   heapAboveEmptyMb: number;
@@ -71,36 +69,20 @@ const REMAINING = `(() => {
   return { down: scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop, up: scroller.scrollTop };
 })()`;
 
-/**
- * Scrolls by real input events until the list's end, by the wheel (down), or its top, by finger swipes
- * (up). Gestures follow each other while the list has further to go.
- */
+/** Scrolls by real wheel input, gesture after gesture, until the list's end (down) or top (up). */
 async function scrollAll(page: Page, cdp: CDPSession, direction: "down" | "up"): Promise<number[]> {
   await page.evaluate(START_FRAMES);
   for (let gesture = 0; gesture < 100; gesture += 1) {
     const remaining = (await page.evaluate(REMAINING)) as { down: number; up: number };
-    if (remaining[direction] < 2) break;
-    if (direction === "down") {
-      const distance = Math.min(WHEEL_GESTURE_PX, remaining.down);
-      await cdp.send("Input.synthesizeScrollGesture", {
-        x: 200,
-        y: 450,
-        yDistance: -distance,
-        speed: SPEED,
-        gestureSourceType: "mouse",
-      });
-    } else {
-      await cdp.send("Input.synthesizeScrollGesture", {
-        x: 200,
-        y: 150,
-        yDistance: SWIPE_PX,
-        speed: SPEED,
-        gestureSourceType: "touch",
-        preventFling: true,
-        repeatCount: Math.min(50, Math.ceil(remaining.up / SWIPE_PX)),
-        repeatDelayMs: 0,
-      });
-    }
+    const distance = Math.min(WHEEL_GESTURE_PX, remaining[direction]);
+    if (distance < 2) break;
+    await cdp.send("Input.synthesizeScrollGesture", {
+      x: 200,
+      y: 450,
+      yDistance: direction === "down" ? -distance : distance,
+      speed: SPEED,
+      gestureSourceType: "mouse",
+    });
   }
   return (await page.evaluate(STOP_FRAMES)) as number[];
 }
@@ -125,8 +107,8 @@ async function measure(page: Page, implementation: string, impl: string, origin:
     return marks ? marks.firstCardsPaintedAt - marks.dataAt : Number.NaN;
   });
   await page.waitForTimeout(1000);
-  const wheel = figuresOf(await scrollAll(page, cdp, "down"));
-  const touch = figuresOf(await scrollAll(page, cdp, "up"));
+  const down = figuresOf(await scrollAll(page, cdp, "down"));
+  const up = figuresOf(await scrollAll(page, cdp, "up"));
   const counts = await page.evaluate(() => ({
     domNodes: document.getElementsByTagName("*").length,
     cardsMounted: document.querySelectorAll(".card-list__item").length,
@@ -136,8 +118,8 @@ async function measure(page: Page, implementation: string, impl: string, origin:
   return {
     implementation,
     dataToFirstCardsMs: Math.round(dataToFirstCardsMs),
-    wheel,
-    touch,
+    down,
+    up,
     ...counts,
     heapAboveEmptyMb,
   } satisfies CardListFigures;
@@ -152,7 +134,7 @@ export async function runCardListBench(): Promise<CardListFigures[]> {
   const figures: CardListFigures[] = [];
   try {
     for (const [implementation, impl] of IMPLEMENTATIONS) {
-      const context = await browser.newContext({ viewport: { width: 414, height: 896 }, hasTouch: true });
+      const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
       figures.push(await measure(await context.newPage(), implementation, impl, stack.origin));
       await context.close();
     }
@@ -161,16 +143,16 @@ export async function runCardListBench(): Promise<CardListFigures[]> {
     await stack.close();
   }
   console.log(
-    `${CARDS} cards, CPU ${THROTTLE}x slower, production build; wheel down then touch up at ${SPEED} px/s`,
+    `${CARDS} cards, CPU ${THROTTLE}x slower, production build; wheel down, then up, at ${SPEED} px/s`,
   );
   console.table(
     figures.map((f) => ({
       implementation: f.implementation,
       "data → first cards (ms)": f.dataToFirstCardsMs,
-      [`wheel: frames > ${SLOW_FRAME_MS} ms`]: `${percent(f.wheel.slowFrameShare)} of ${f.wheel.frames}`,
-      "wheel: p95 / longest (ms)": `${f.wheel.p95FrameMs} / ${f.wheel.longestFrameMs}`,
-      [`touch: frames > ${SLOW_FRAME_MS} ms`]: `${percent(f.touch.slowFrameShare)} of ${f.touch.frames}`,
-      "touch: p95 / longest (ms)": `${f.touch.p95FrameMs} / ${f.touch.longestFrameMs}`,
+      [`down: frames > ${SLOW_FRAME_MS} ms`]: `${percent(f.down.slowFrameShare)} of ${f.down.frames}`,
+      "down: p95 / longest (ms)": `${f.down.p95FrameMs} / ${f.down.longestFrameMs}`,
+      [`up: frames > ${SLOW_FRAME_MS} ms`]: `${percent(f.up.slowFrameShare)} of ${f.up.frames}`,
+      "up: p95 / longest (ms)": `${f.up.p95FrameMs} / ${f.up.longestFrameMs}`,
       "DOM nodes": f.domNodes,
       "cards mounted": f.cardsMounted,
       "heap above an empty page (MB)": f.heapAboveEmptyMb,
@@ -179,10 +161,10 @@ export async function runCardListBench(): Promise<CardListFigures[]> {
   const [list, peer] = figures;
   console.log("card list ÷ virtua:");
   console.table({
-    "frames > 25 ms, wheel": ratio(list.wheel.slowFrameShare, peer.wheel.slowFrameShare),
-    "frames > 25 ms, touch": ratio(list.touch.slowFrameShare, peer.touch.slowFrameShare),
-    "longest frame, wheel": ratio(list.wheel.longestFrameMs, peer.wheel.longestFrameMs),
-    "longest frame, touch": ratio(list.touch.longestFrameMs, peer.touch.longestFrameMs),
+    "frames > 25 ms, down": ratio(list.down.slowFrameShare, peer.down.slowFrameShare),
+    "frames > 25 ms, up": ratio(list.up.slowFrameShare, peer.up.slowFrameShare),
+    "longest frame, down": ratio(list.down.longestFrameMs, peer.down.longestFrameMs),
+    "longest frame, up": ratio(list.up.longestFrameMs, peer.up.longestFrameMs),
     "DOM nodes": ratio(list.domNodes, peer.domNodes),
     "heap above an empty page": ratio(list.heapAboveEmptyMb, peer.heapAboveEmptyMb),
     "data → first cards": ratio(list.dataToFirstCardsMs, peer.dataToFirstCardsMs),

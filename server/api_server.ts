@@ -46,6 +46,8 @@ export class ApiRouter {
   private readonly prefixes: [string, ApiHandler][] = [];
   private readonly services = new Map<string, ApiHandler>();
   private readonly controls = new Map<string, ControlHandler>();
+  /** The server's own address once it listens, for answers that name files it serves. */
+  origin = "";
 
   get(path: string, handler: ApiHandler): void {
     this.routes.set(`GET ${path}`, handler);
@@ -233,9 +235,10 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
 
   await new Promise<void>((resolve) => server.listen(options.port, options.host ?? "127.0.0.1", resolve));
   const address = server.address() as AddressInfo;
+  router.origin = `http://127.0.0.1:${address.port}`;
   return {
     server,
-    origin: `http://127.0.0.1:${address.port}`,
+    origin: router.origin,
     faults,
     requests,
     media,

@@ -13,7 +13,8 @@ interface StoredFile {
   owner: string;
 }
 
-async function readForm(req: ApiRequest): Promise<FormData | null> {
+/** The multipart form of a POST, or null when the body is none. */
+export async function readForm(req: ApiRequest): Promise<FormData | null> {
   const contentType = req.headers["content-type"];
   if (typeof contentType !== "string" || !contentType.startsWith("multipart/form-data")) return null;
   try {

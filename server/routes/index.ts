@@ -3,6 +3,7 @@ import { ok } from "../envelope";
 import { registerAccountRoutes } from "./account";
 import { registerCardListRoutes } from "./card_list";
 import { registerClientUpdateRoutes } from "./client_update";
+import { registerCommentRoutes } from "./comments";
 import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
 import { registerPlanetRoutes } from "./planets";
@@ -20,4 +21,5 @@ export function registerRoutes(router: ApiRouter): void {
   registerPostDetailRoutes(router, interactions);
   registerPlanetRoutes(router, interactions);
   registerMediaRoutes(router);
+  registerCommentRoutes(router);
 }

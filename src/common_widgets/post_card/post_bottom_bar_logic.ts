@@ -5,13 +5,9 @@ import { GameQEVManager } from "../../service/statistics/game_qev_manager";
 import { QEVParams } from "../../service/statistics/qev_params";
 import type { PostInfo } from "../../space/common_info_structure/post_info";
 import { UserInfo } from "../../space/common_info_structure/user_info";
-import { getPostHotTag } from "../../space/utils/post_comment_statistics";
+import { getPostHotTag, watermark } from "../../space/utils/post_comment_statistics";
 
-/** "牛皮" for tonality 0, "虾皮" for 1, "无" otherwise. */
-export function watermark(post: PostInfo | null): string {
-  const type = post?.tonalityInfo?.type;
-  return type === 0 ? "牛皮" : type === 1 ? "虾皮" : "无";
-}
+export { watermark };
 
 /** The item map of the bar's comment events, the extra entries last. */
 export function postItemMap(post: PostInfo | null, extra: QevExt, withCategory: boolean): QevExt {
