@@ -129,6 +129,6 @@ drawInteractionAssets(root);
 drawSpaceAssets(root);
 drawPostCardAssets(root, resolve(import.meta.dirname, "..", "host", "fixtures", "media"));
 drawDownloadAssets(root);
-drawEmojiAssets(root, resolve(import.meta.dirname, "..", "server", "fixtures", "media"));
 drawPostDetailAssets(root);
+drawEmojiAssets(root, resolve(import.meta.dirname, "..", "server", "fixtures", "media"));
 console.log(`assets written under ${root}`);

@@ -36,12 +36,19 @@ function commonParams(settings: HostSettings): Record<string, string> {
   };
 }
 
-/** What the app asks of the host on "app_main": the common parameters and the face libraries. */
+/** What the app asks of the host on "app_main": the common parameters, the face libraries and web pages. */
 export function installAppMainServices(context: HostContext): void {
   context.host.handle(Channels.appMain, {
     getCommonParams: () => commonParams(context.settings),
     // A landscape video entered or left full screen; a native host turns the screen, this one records it.
     TovinFullScreenState: () => null,
+    // A native host shows the address in its own web view; this one only records the call.
+    openNativeWebView: (args) => {
+      if (!isWireMap(args) || typeof args.url !== "string") {
+        throw new HostError("bad_arguments", "openNativeWebView needs {url}");
+      }
+      return null;
+    },
     soLoad: (args) => {
       const files = isWireMap(args) ? args.files : null;
       if (!Array.isArray(files) || !files.every((file) => typeof file === "string")) {

@@ -1,4 +1,13 @@
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from "react";
 import { S } from "../../../generated/l10n";
 import { DownloadPlugin } from "../../../plugins/download/download_plugin";
 import type { Download } from "../../../plugins/download/download_records";
@@ -31,6 +40,13 @@ export interface DownloadButtonProps {
   progressColor?: number;
   progressBackgroundColor?: number;
   progressMaxWidth?: number;
+  /** Lets a surrounding view run the button's step as a press would, without its click callback. */
+  ref?: Ref<DownloadButtonHandle>;
+}
+
+export interface DownloadButtonHandle {
+  /** The step for the state shown: start, pause, resume, install, open or download again. */
+  downloadAppInfoByState(): void;
 }
 
 const RING_SIZE = 22;
@@ -187,12 +203,22 @@ export function DownloadButton(props: DownloadButtonProps) {
   const { gameInfo, onStateChanged } = props;
   const enabled = Platform.isAndroid && gameInfo.downloadUrl !== "";
   const { state, progress, tap } = useDownloadButtonState(gameInfo, enabled);
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      downloadAppInfoByState: () => {
+        if (enabled) void tap();
+      },
+    }),
+    [enabled, tap],
+  );
   if (!enabled) return <div className="download-button-empty" />;
   onStateChanged?.(state);
   const press = () => {
     void tap().then((seen) => props.onClick?.(seen));
   };
-  return <DownloadFace {...props} state={state} progress={progress} onPress={press} />;
+  const { ref: _handle, ...faceProps } = props;
+  return <DownloadFace {...faceProps} state={state} progress={progress} onPress={press} />;
 }
 
 interface FaceProps extends DownloadButtonProps {

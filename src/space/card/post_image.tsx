@@ -1,0 +1,65 @@
+import { type ReactElement, useState } from "react";
+import { S } from "../../generated/l10n";
+import { tapProps } from "../../html/src/html_span";
+import { assetUrl } from "../../ui/asset_url";
+import { convert2ImageServiceUrl } from "../../ui/image/image_service_url";
+import { WexelImageView } from "../../ui/image/wexel_image_view";
+import "./post_image.css";
+
+/** Records at least this wide fill the body's width; narrower ones sit in a centred column. */
+export const FULL_WIDTH_MIN = 110;
+/** The side margins of a narrow picture. */
+export const NARROW_SIDE_MARGIN = 106;
+
+/** Width over height of a picture record; a side of 0 has no usable ratio, so the box is square. */
+export function placeholderAspectRatio(width: number, height: number): number {
+  const ratio = width / height;
+  return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+}
+
+/** The box shown while a body picture loads (empty) or after it failed (icon and text). */
+export function ImagePlaceholder({ loading, aspectRatio }: { loading: boolean; aspectRatio: number }) {
+  return (
+    <div className="image-placeholder" style={{ aspectRatio: String(aspectRatio) }}>
+      {loading ? null : (
+        <div className="image-placeholder__failed">
+          <img src={assetUrl("assets/space/loading.png")} width={33} height={33} alt="" />
+          <span className="image-placeholder__text">{S.current.imageLoadError}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface PostImageProps {
+  attributes: Readonly<Record<string, string>>;
+  fullWidth: boolean;
+  /** The record's pixel size, which the image service is asked for. */
+  width: number;
+  height: number;
+}
+
+/** One picture of a post body, through the image service; a tap on a failed one builds it again. */
+export function PostImage({ attributes, fullWidth, width, height }: PostImageProps): ReactElement {
+  const [attempt, setAttempt] = useState(0);
+  const address = convert2ImageServiceUrl(attributes.src ?? "", width, height);
+  const ratio = placeholderAspectRatio(width, height);
+  const side = fullWidth ? 0 : NARROW_SIDE_MARGIN;
+  return (
+    <div className="post-image" style={{ margin: `5.6px ${side}px 24.4px` }}>
+      <WexelImageView
+        // A failed address is dropped from the image cache, so a new view of it loads again.
+        key={attempt}
+        url={address}
+        needCompression={false}
+        className="post-image__picture"
+        placeholder={() => <ImagePlaceholder loading aspectRatio={ratio} />}
+        errorWidget={() => (
+          <div className="post-image__retry" {...tapProps(() => setAttempt((n) => n + 1), "button")}>
+            <ImagePlaceholder loading={false} aspectRatio={ratio} />
+          </div>
+        )}
+      />
+    </div>
+  );
+}

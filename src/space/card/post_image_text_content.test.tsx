@@ -1,0 +1,118 @@
+import { fireEvent, render } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { S } from "../../generated/l10n";
+import { Platform } from "../../service/platform";
+import { GameQEVManager } from "../../service/statistics/game_qev_manager";
+import { AndroidWebView, SurfaceAndroidWebView } from "../../webview/src/android_web_view";
+import { CupertinoWebView } from "../../webview/src/cupertino_web_view";
+import { WebView } from "../../webview/webview";
+import { PostInfo } from "../common_info_structure/post_info";
+import {
+  contentStatisticsItem,
+  HEADING_STYLE_BLOCK,
+  PostImageTextContent,
+  PostImageTextContentInfo,
+  PostImageTextContentState,
+} from "./post_image_text_content";
+
+beforeAll(async () => {
+  await S.load({ languageCode: "zh" });
+});
+
+beforeEach(() => {
+  vi.spyOn(GameQEVManager, "onShowEvent").mockResolvedValue();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Platform.setForTests("android");
+  WebView.platform = new AndroidWebView();
+});
+
+const post = (fields: Record<string, unknown>) => PostInfo.fromJson({ post_id: "9001", ...fields });
+
+function shown(
+  content: string,
+  postInfo: PostInfo | null,
+  state = new PostImageTextContentState(),
+  onDoubleTap = () => {},
+) {
+  const model = PostImageTextContentInfo.fromJson({ content, images: [] });
+  return render(
+    <StrictMode>
+      <PostImageTextContent model={model} post={postInfo} state={state} onDoubleTap={onDoubleTap} />
+    </StrictMode>,
+  );
+}
+
+describe("PostImageTextContentInfo", () => {
+  it.each([
+    ["both keys", { content: "<p>a</p>", images: [{ url: "u", width: 3, height: 4 }] }, "<p>a</p>", 1],
+    ["nothing", {}, "", 0],
+    ["nulls", { content: null, images: null }, "", 0],
+  ])("reads %s", (_case, json, content, images) => {
+    const model = PostImageTextContentInfo.parseCardInfoFromJson(json);
+    expect(model.content).toBe(content);
+    expect(model.images).toHaveLength(images);
+  });
+
+  it("refuses a mistyped picture list", () => {
+    expect(() => PostImageTextContentInfo.fromJson({ images: "u" })).toThrow();
+  });
+});
+
+describe("PostImageTextContent", () => {
+  it("puts the 82-character heading block before the body and shows nothing of it", () => {
+    expect(HEADING_STYLE_BLOCK).toHaveLength(82);
+    const { container } = shown("<h3>小标题</h3><p>正文</p>", post({}));
+    expect(container.textContent).toBe("小标题正文");
+  });
+
+  it.each([
+    ["a strategy post", post({ post_category: 2 }), "15px"],
+    ["a single-game post", post({ post_category: 1 }), "12px"],
+    ["no post", null, "12px"],
+  ])("starts the body of %s %s below the top", (_case, postInfo, inset) => {
+    const { container } = shown("<p>a</p>", postInfo);
+    const box = container.querySelector<HTMLElement>(".post-image-text-content > div");
+    expect(box?.style.paddingTop).toBe(inset);
+  });
+
+  it.each([
+    [
+      "a post",
+      post({ post_type: 0, post_category: 2 }),
+      { moduleName: "帖子内容", postType: "0", postCategory: "2" },
+    ],
+    ["no post", null, { moduleName: "帖子内容", postType: "null", postCategory: "null" }],
+  ])("reports its part once for %s, however often its view is mounted", (_case, postInfo, item) => {
+    expect(contentStatisticsItem(postInfo)).toEqual(item);
+    const state = new PostImageTextContentState();
+    shown("<p>a</p>", postInfo, state).unmount();
+    shown("<p>a</p>", postInfo, state);
+    expect(vi.mocked(GameQEVManager.onShowEvent).mock.calls).toEqual([
+      ["postDetailPage", "showParts", { value: "module", item }],
+    ]);
+  });
+
+  it.each([
+    ["android", SurfaceAndroidWebView],
+    ["ios", CupertinoWebView],
+  ] as const)("on %s leaves the web view platform as %s", (os, kind) => {
+    Platform.setForTests(os);
+    WebView.platform = os === "ios" ? new CupertinoWebView() : new AndroidWebView();
+    shown("<p>a</p>", post({}));
+    expect(WebView.platform).toBeInstanceOf(kind);
+  });
+
+  it("calls its double-tap handler for a double tap on the body", () => {
+    const onDoubleTap = vi.fn();
+    const { getByText } = shown("<p>正文</p>", post({}), new PostImageTextContentState(), onDoubleTap);
+    for (let i = 0; i < 2; i++) {
+      fireEvent.pointerDown(getByText("正文"), { clientX: 20, clientY: 20 });
+      fireEvent.pointerUp(getByText("正文"), { clientX: 20, clientY: 20 });
+    }
+    expect(onDoubleTap).toHaveBeenCalledTimes(1);
+  });
+});
