@@ -9,6 +9,7 @@ import { MyJoinedSpaceCard, MyJoinedSpaceCardInfo } from "./my_joined_space_card
 import { MyJoinedSpaceListCardWidget } from "./my_joined_space_list_card";
 import { PostDetailImageTextSpaceEnterCard } from "./post_detail/post_detail_image_text_space_enter_card";
 import { PostDetailImageTextTitleCard } from "./post_detail/post_detail_image_text_title_card";
+import { PostVideoContentCard } from "./post_detail/post_video_content_card";
 import { SpaceBrowseHistoryCard, SpaceBrowseHistoryInfo } from "./space_browse_history_card";
 import { SpaceCardFactoryDef } from "./space_card_factory_def";
 import { SpaceHomeTabBarCardInfo } from "./space_home_tab_card";
@@ -56,7 +57,7 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300020, null],
   [300021, null],
   [300022, null],
-  [300023, null],
+  [300023, { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostVideoContentCard() }],
   [SpaceCardFactoryDef.POST_CHOOSE_PLANET_ITEM_CARD, null],
   [300025, null],
   [300026, null],

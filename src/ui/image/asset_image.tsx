@@ -16,7 +16,16 @@ export interface AssetImageProps {
 export function AssetImage({ path, width, height, color, style }: AssetImageProps) {
   const url = assetUrl(path);
   if (color === undefined)
-    return <img src={url} width={width} height={height} alt="" style={{ objectFit: "cover", ...style }} />;
+    return (
+      <img
+        src={url}
+        data-asset={path}
+        width={width}
+        height={height}
+        alt=""
+        style={{ objectFit: "cover", ...style }}
+      />
+    );
   const mask = `url(${url}) center / contain no-repeat`;
   return (
     <span

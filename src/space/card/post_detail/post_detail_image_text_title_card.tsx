@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import "./post_detail_cards.css";
 import { BaseInfoHoldCardWidget } from "../../../card_list/base_card_widget";
+import { DoubleTapArea } from "../../../common_widgets/double_tap_area";
 import { useProvidedOrNull } from "../../../service/notifier/notifier_provider";
-import { useDoubleTap } from "../../../ui/gesture/use_double_tap";
 import { MultiText } from "../../../ui/text/multi_text";
 import type { EmptyCardInfo } from "../../common_info_structure/empty_card_info";
 import type { PostInfo } from "../../common_info_structure/post_info";
@@ -11,15 +11,16 @@ import { PostDetailNotifierData } from "../../page/post_detail/post_detail_notif
 
 /** The post's title, large; a double tap anywhere on it likes the post. */
 export function PostDetailImageTextTitleWidget({ post }: { post: PostInfo }) {
-  const doubleTap = useDoubleTap(() => void doDoubleTapLike(post));
   return (
-    <div className="post-detail-title" data-testid="post-detail-title" {...doubleTap}>
-      <MultiText
-        text={post.postTitle}
-        lineSpacing={12}
-        style={{ fontSize: 22, fontWeight: 600, color: "#222222" }}
-      />
-    </div>
+    <DoubleTapArea className="post-detail-title" onDoubleTap={() => void doDoubleTapLike(post)}>
+      <div data-testid="post-detail-title">
+        <MultiText
+          text={post.postTitle}
+          lineSpacing={12}
+          style={{ fontSize: 22, fontWeight: 600, color: "#222222" }}
+        />
+      </div>
+    </DoubleTapArea>
   );
 }
 
