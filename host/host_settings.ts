@@ -20,6 +20,10 @@ export interface HostSettings {
   safeAreaBottom: number;
   /** What the client-update plugin finds when the app asks it to check (Android). */
   clientUpdate: ClientUpdateSetting;
+  /** Bytes per second of each of the download service's transfers. */
+  downloadRate: number;
+  /** "openApp" answers true, the host's word for a game that would not start. */
+  openAppFails: boolean;
 }
 
 export interface ClientUpdateSetting {
@@ -45,6 +49,8 @@ export const defaultHostSettings: HostSettings = {
     versionName: "1.3.0",
     changelog: "1. 星球首页改版，内容更好找\n2. 修复了部分已知问题",
   },
+  downloadRate: 512 * 1024,
+  openAppFails: false,
 };
 
 const NETWORKS: readonly HostSettings["network"][] = ["wifi", "mobile", "ethernet", "bluetooth", "none"];
@@ -75,6 +81,8 @@ const settingChecks: Record<keyof HostSettings, (value: unknown) => boolean> = {
     isOptional(value.hasUpdate, isFlag) &&
     isOptional(value.versionName, (name) => typeof name === "string" && /^\d+(\.\d+)*$/.test(name)) &&
     isOptional(value.changelog, isText),
+  downloadRate: (value) => Number.isInteger(value) && (value as number) > 0,
+  openAppFails: isFlag,
 };
 
 const isSettingName = (key: string): key is keyof HostSettings => Object.hasOwn(settingChecks, key);
@@ -111,4 +119,5 @@ export type HostCommand =
   | { op: "settings"; settings: HostSettings }
   | { op: "callApp"; ticket: number; channel: string; method: string; args: unknown }
   | { op: "emit"; channel: EmitChannel; data: unknown }
+  | { op: "download"; method: string; args: unknown }
   | { op: "reload" };

@@ -87,8 +87,13 @@ export class ApiRouter {
     return this.routes.get(`${method} ${path}`);
   }
 
+  /** The handler of the longest prefix that begins the path. */
   findFiles(path: string): ApiHandler | undefined {
-    return this.prefixes.find(([prefix]) => path.startsWith(prefix))?.[1];
+    let found: [string, ApiHandler] | undefined;
+    for (const entry of this.prefixes) {
+      if (path.startsWith(entry[0]) && entry[0].length > (found?.[0].length ?? -1)) found = entry;
+    }
+    return found?.[1];
   }
 }
 
@@ -180,7 +185,16 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
       if (files) {
         media.push({ method, url: rawUrl, headers: req.headers, uid: null, accepted: true });
         if (media.length > MAX_LOGGED_REQUESTS) media.shift();
+        const fault = method === "GET" ? faults.takeForFile(url.pathname) : null;
+        if (fault?.latencyMs) await new Promise((resolve) => setTimeout(resolve, fault.latencyMs));
+        if (fault?.drop) {
+          req.socket.destroy();
+          return;
+        }
+        if (fault?.status) return writeJson(res, fault.status, fail(fault.status, `status ${fault.status}`));
         const answer = await files(await toApiRequest(req, url, rawUrl, null));
+        if (fault?.cutAfterBytes !== undefined && "raw" in answer)
+          return writeCut(res, answer, fault.cutAfterBytes);
         return writeAnswer(res, answer);
       }
       const service = router.findService(method, url.pathname);
@@ -271,6 +285,12 @@ async function toApiRequest(
     body: await readBody(req),
     user,
   };
+}
+
+/** The answer's headers and the first `bytes` of its body, then the connection closes. */
+function writeCut(res: ServerResponse, answer: RawAnswer, bytes: number): void {
+  res.writeHead(answer.status, answer.headers);
+  res.write(answer.body.subarray(0, bytes), () => res.socket?.end());
 }
 
 function writeAnswer(res: ServerResponse, answer: Envelope | RawAnswer): void {

@@ -10,6 +10,8 @@ export interface FaultRule {
   status?: number;
   body?: "nonjson" | "null" | "array";
   drop?: boolean;
+  /** Files only: the answer stops (the connection is closed) after this many bytes of its body. */
+  cutAfterBytes?: number;
   /** How many matching requests it applies to; absent means until cleared. */
   times?: number;
 }
@@ -35,11 +37,21 @@ export class FaultSwitches {
 
   /** The first rule for this request, counted as used. */
   take(path: string, query: URLSearchParams): FaultRule | null {
-    const index = this.rules.findIndex(
-      (rule) =>
-        (rule.path === undefined || rule.path === path) &&
-        (rule.pn === undefined || rule.pn === query.get("pn")),
+    return this.use(
+      this.rules.findIndex(
+        (rule) =>
+          (rule.path === undefined || rule.path === path) &&
+          (rule.pn === undefined || rule.pn === query.get("pn")),
+      ),
     );
+  }
+
+  /** The first rule naming this file's path, counted as used; rules without a path never reach files. */
+  takeForFile(path: string): FaultRule | null {
+    return this.use(this.rules.findIndex((rule) => rule.path === path));
+  }
+
+  private use(index: number): FaultRule | null {
     if (index < 0) return null;
     const rule = this.rules[index];
     if (rule.times !== undefined) {
@@ -62,6 +74,7 @@ export function parseFaultRule(value: unknown): FaultRule | null {
   if (typeof r.status === "number") rule.status = r.status;
   if (r.body === "nonjson" || r.body === "null" || r.body === "array") rule.body = r.body;
   if (r.drop === true) rule.drop = true;
+  if (typeof r.cutAfterBytes === "number" && r.cutAfterBytes >= 0) rule.cutAfterBytes = r.cutAfterBytes;
   if (typeof r.times === "number") rule.times = r.times;
   return rule;
 }

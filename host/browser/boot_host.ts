@@ -8,6 +8,8 @@ import { installCloudConfigChannel } from "./channels/cloud_config_channel";
 import { installConnectivityChannel } from "./channels/connectivity_channel";
 import { installCrashReportChannel } from "./channels/crash_report_channel";
 import { installDatabaseChannel } from "./channels/database_channel";
+import { installDownloadManagerChannel } from "./channels/download_manager_channel";
+import { installInstalledAppsChannel } from "./channels/installed_apps_channel";
 import { installLaunchDataChannel } from "./channels/launch_data_channel";
 import { installMediaChannel } from "./channels/media_channel";
 import { installPermissionsChannel } from "./channels/permissions_channel";
@@ -43,6 +45,8 @@ export async function bootSimulatedHost(): Promise<HostContext> {
   installLaunchDataChannel(context);
   installWebViewChannel(context);
   installClientUpdateChannel(context);
+  installDownloadManagerChannel(context);
+  installInstalledAppsChannel(context);
   connectControlLink(context, () => window.location.reload());
   return context;
 }

@@ -25,6 +25,9 @@ export function connectControlLink(context: HostContext, onReload: () => void): 
       case "reload":
         onReload();
         return;
+      case "download":
+        context.downloadEvent(command.method, command.args as WireValue);
+        return;
       case "callApp":
         context.host.callApp(command.channel, command.method, command.args as WireValue).then(
           (result) => void context.postNode("/answer", { ticket: command.ticket, result }),

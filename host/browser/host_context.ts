@@ -1,3 +1,4 @@
+import type { WireValue } from "../../src/plugins/bridge/wire";
 import type { EmitChannel, HostSettings } from "../host_settings";
 import type { SimulatedHost } from "./simulated_host";
 
@@ -5,6 +6,7 @@ import type { SimulatedHost } from "./simulated_host";
 export class HostContext {
   private readonly settingsListeners = new Set<(settings: HostSettings) => void>();
   private readonly emitListeners = new Map<EmitChannel, Set<(data: unknown) => void>>();
+  private readonly downloadListeners = new Set<(method: string, args: WireValue) => void>();
 
   constructor(
     readonly host: SimulatedHost,
@@ -34,6 +36,16 @@ export class HostContext {
 
   emit(channel: EmitChannel, data: unknown): void {
     for (const listener of this.emitListeners.get(channel) ?? []) listener(data);
+  }
+
+  /** The Node side's download service made a call for the app. */
+  onDownloadEvent(listener: (method: string, args: WireValue) => void): () => void {
+    this.downloadListeners.add(listener);
+    return () => this.downloadListeners.delete(listener);
+  }
+
+  downloadEvent(method: string, args: WireValue): void {
+    for (const listener of this.downloadListeners) listener(method, args);
   }
 
   async postNode<T>(path: string, body: unknown): Promise<T> {

@@ -55,6 +55,26 @@ describe("the control API", () => {
     ],
     ["an emit without a channel", "POST", "/control/emit", "{}", 400, "channel"],
     ["an unknown route", "GET", "/control/nothing", undefined, 404, "/control/nothing"],
+    ["a download rate of zero", "POST", "/control/settings", '{"downloadRate":0}', 400, '"downloadRate"'],
+    [
+      "an install without a package name",
+      "POST",
+      "/control/install",
+      '{"game":{"name":"x"}}',
+      400,
+      "package_name",
+    ],
+    [
+      "an uninstall of a game not installed",
+      "POST",
+      "/control/uninstall",
+      '{"package_name":"a.b"}',
+      404,
+      "a.b",
+    ],
+    ["a file deletion without an id", "POST", "/control/downloads/delete_file", '{"id":"1"}', 400, "id"],
+    ["a file deletion of no download", "POST", "/control/downloads/delete_file", '{"id":4}', 404, "4"],
+    ["a download call without a method", "POST", "/downloads/call", "{}", 400, "method"],
   ])("refuses %s in the one error shape", async (_, method, path, body, status, mentions) => {
     const answer = await call(method, path, body);
     expect(answer.status).toBe(status);
@@ -68,6 +88,18 @@ describe("the control API", () => {
     await call("POST", "/control/settings", '{"network":"5g","brand":"Oppo"}');
     expect((await call("GET", "/account/session")).json).toMatchObject({ uid: "10001" });
     expect((await call("GET", "/control/settings")).json).toMatchObject({ network: "wifi", brand: "Xiaomi" });
+  });
+
+  it("keeps the installed games the host adds, for getInstalledApp", async () => {
+    const game = { package_name: "com.tovin.shanhai", name: "山海异闻录" };
+    expect(await call("POST", "/installed_apps", JSON.stringify({ game }))).toEqual({
+      status: 200,
+      json: [game],
+    });
+    expect((await call("GET", "/control/downloads")).json).toMatchObject({
+      downloads: [],
+      installed: [game],
+    });
   });
 
   it("takes valid settings, a sign-out and an emit to a known channel", async () => {

@@ -13,6 +13,7 @@ import {
 import { AccountStore } from "./account_store";
 import { DeviceDatabases } from "./device_database";
 import { DeviceFiles, parseFetchRange } from "./device_files";
+import { DownloadHost } from "./download_host";
 import { RefusedRequest, readJson, sendError, sendJson } from "./http_util";
 import { forwardMedia, forwardsMedia } from "./media_proxy";
 import { parseNativeHttpRequest, sendNativeHttp } from "./native_http";
@@ -52,6 +53,8 @@ export class HostNode {
   private readonly accounts: AccountStore;
   /** The host's own files folder (downloaded packages). */
   private readonly files: DeviceFiles;
+  /** The download service and the installed games, kept in the device folder. */
+  readonly downloads: DownloadHost;
 
   constructor(private readonly options: HostPluginOptions) {
     this.settings = this.loadSettings();
@@ -62,6 +65,14 @@ export class HostNode {
       [options.apiOrigin, ...(options.serviceOrigins ?? [])],
       options.upstreamOrigin,
     );
+    this.downloads = new DownloadHost({
+      deviceFolder: dirname(options.settingsFile),
+      routedOrigins: this.files.routedOrigins,
+      upstreamOrigin: options.upstreamOrigin,
+      rate: () => this.settings.downloadRate,
+      emit: (event) => this.broadcast({ op: "download", method: event.method, args: event.args }),
+      callApp: (channel, method, args) => this.controlCall({ channel, method, args }),
+    });
   }
 
   private loadSettings(): HostSettings {
@@ -101,6 +112,7 @@ export class HostNode {
     if (!url.pathname.startsWith("/__host/")) return false;
     if (serveWebPage(req, res)) return true;
     const route = `${req.method ?? "GET"} ${url.pathname.slice("/__host".length)}`;
+    if (await this.downloads.handle(route, req, res)) return true;
     switch (route) {
       case "GET /events":
         this.openEvents(req, res);
@@ -271,6 +283,7 @@ export function hostPlugin(options: HostPluginOptions): Plugin {
     name: "tovin-simulated-host",
     configureServer(server) {
       server.middlewares.use(middleware);
+      server.httpServer?.on("close", () => host.downloads.service.close());
     },
     // The same host in front of a production build, for measurements.
     configurePreviewServer(server) {

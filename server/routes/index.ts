@@ -4,6 +4,7 @@ import { registerAccountRoutes } from "./account";
 import { registerCardListRoutes } from "./card_list";
 import { registerClientUpdateRoutes } from "./client_update";
 import { registerCommentRoutes } from "./comments";
+import { registerGamePackageRoutes } from "./game_packages";
 import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
 import { registerPlanetRoutes } from "./planets";
@@ -20,6 +21,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerPostCardRoutes(router, interactions);
   registerPostDetailRoutes(router, interactions);
   registerPlanetRoutes(router, interactions);
+  registerGamePackageRoutes(router);
   registerMediaRoutes(router);
   registerCommentRoutes(router);
 }

@@ -1,0 +1,125 @@
+import { appendFileSync, mkdirSync, truncateSync, writeFileSync } from "node:fs";
+import { type IncomingMessage, request } from "node:http";
+import { dirname } from "node:path";
+
+/** Where a package address really is: the stand-in's origin for its own paths and the routed origins. */
+export function packageAddress(
+  url: string,
+  routedOrigins: readonly string[],
+  upstreamOrigin: string,
+): URL | null {
+  if (url.startsWith("/") && !url.startsWith("//")) return new URL(url, upstreamOrigin);
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    return null;
+  }
+  if (!routedOrigins.includes(target.origin)) return null;
+  return new URL(`${target.pathname}${target.search}`, upstreamOrigin);
+}
+
+export type ProbeResult = { ok: true; total: number } | { ok: false; message: string };
+
+/** The package's size, from a HEAD request's Content-Length. */
+export function probePackage(address: URL): Promise<ProbeResult> {
+  return new Promise((resolve) => {
+    const outgoing = request(address, { method: "HEAD" }, (answer) => {
+      answer.resume();
+      const length = Number(answer.headers["content-length"]);
+      if (answer.statusCode !== 200) resolve({ ok: false, message: `status ${answer.statusCode}` });
+      else if (!Number.isInteger(length) || length <= 0) resolve({ ok: false, message: "no content length" });
+      else resolve({ ok: true, total: length });
+    });
+    outgoing.on("error", (error) => resolve({ ok: false, message: error.message }));
+    outgoing.end();
+  });
+}
+
+export interface TransferOptions {
+  address: URL;
+  /** The file on disk; bytes [0, start) are already in it. */
+  file: string;
+  start: number;
+  /** Bytes per second, read at every chunk so that a change applies at once. */
+  rate: () => number;
+  onBytes: (written: number, total: number) => void;
+  signal: AbortSignal;
+}
+
+export type TransferResult =
+  | { kind: "done"; total: number }
+  | { kind: "stopped" }
+  | { kind: "failed"; message: string; written: number };
+
+function totalOf(answer: IncomingMessage, start: number): number | null {
+  if (answer.statusCode === 200) {
+    const length = Number(answer.headers["content-length"]);
+    return Number.isInteger(length) ? length : null;
+  }
+  const match = /\/(\d+)$/.exec(answer.headers["content-range"] ?? "");
+  return match && start >= 0 ? Number(match[1]) : null;
+}
+
+/**
+ * Fetches the rest of a package with a Range request and appends it to the file, paced to the rate. A
+ * server that ignores the range (200) starts the file over. The transfer ends done, stopped by the signal,
+ * or failed: an error status, a dropped connection, or fewer bytes than announced.
+ */
+export function transferPackage(options: TransferOptions): Promise<TransferResult> {
+  const { address, file, start, signal } = options;
+  return new Promise((resolve) => {
+    let settled = false;
+    let written = start;
+    const finish = (result: TransferResult) => {
+      if (settled) return;
+      settled = true;
+      resolve(result);
+    };
+    if (signal.aborted) return finish({ kind: "stopped" });
+    const outgoing = request(address, { method: "GET", headers: { range: `bytes=${start}-` } });
+    signal.addEventListener("abort", () => {
+      finish({ kind: "stopped" });
+      outgoing.destroy();
+    });
+    outgoing.on("error", (error) => finish({ kind: "failed", message: error.message, written }));
+    outgoing.on("response", (answer) => {
+      const total = totalOf(answer, start);
+      if ((answer.statusCode !== 206 && answer.statusCode !== 200) || total === null) {
+        answer.resume();
+        return finish({ kind: "failed", message: `status ${answer.statusCode}`, written });
+      }
+      mkdirSync(dirname(file), { recursive: true });
+      if (answer.statusCode === 200) {
+        writeFileSync(file, Buffer.alloc(0));
+        written = 0;
+      } else {
+        appendFileSync(file, Buffer.alloc(0));
+        truncateSync(file, start);
+      }
+      let nextAllowed = Date.now();
+      answer.on("data", (chunk: Buffer) => {
+        if (settled) return;
+        appendFileSync(file, chunk);
+        written += chunk.length;
+        options.onBytes(written, total);
+        const now = Date.now();
+        nextAllowed = Math.max(now, nextAllowed) + (chunk.length * 1000) / Math.max(1, options.rate());
+        if (nextAllowed > now + 5) {
+          answer.pause();
+          setTimeout(() => answer.resume(), nextAllowed - now);
+        }
+      });
+      answer.on("close", () => {
+        if (written >= total && answer.complete) finish({ kind: "done", total });
+        else
+          finish({
+            kind: "failed",
+            message: `connection closed after ${written} of ${total} bytes`,
+            written,
+          });
+      });
+    });
+    outgoing.end();
+  });
+}
