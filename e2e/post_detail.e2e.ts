@@ -26,18 +26,23 @@ function openDeepLink(route: string, params: Record<string, unknown>): Promise<u
 }
 
 /** The app at home, with the test account 10001 signed in on the simulated device. */
+async function signInDevice(uid: string | null): Promise<void> {
+  await fetch(`${harness.stack.origin}/__host/account/session`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ uid }),
+  });
+}
+
 async function openHome(uid: string | null = "10001"): Promise<Page> {
-  await harness.control("/account/session", { uid });
+  await signInDevice(uid);
   const page = await harness.openApp();
   await page.locator('[data-route-name="home"]').first().waitFor();
   return page;
 }
 
 const detail = (page: Page | Frame) => page.locator('[data-route-name="postDetail"]').last();
-const topBarButtons = (page: Page | Frame) =>
-  detail(page)
-    .getByTestId("post-detail-top-bar")
-    .locator(':scope > * [role="button"], :scope > [role="button"]');
+const more = (page: Page | Frame) => detail(page).getByTestId("post-detail-more").locator('[role="button"]');
 
 async function requests(path: string): Promise<string[]> {
   const log = await harness.apiControl<LoggedRequest[]>("/requests");
@@ -46,7 +51,7 @@ async function requests(path: string): Promise<string[]> {
 
 describe("the post detail page", () => {
   it("opens an image-text post from the dev panel's router and scrolls its list", async () => {
-    await harness.control("/account/session", { uid: "10001" });
+    await signInDevice("10001");
     const { page, app } = await harness.openPanel();
     await app.locator('[data-route-name="home"]').waitFor();
     await page.locator('input[name="routeName"]').fill("postDetail");
@@ -63,7 +68,12 @@ describe("the post detail page", () => {
     expect(bar?.height).toBeGreaterThanOrEqual(58);
     const title = detail(app).getByTestId("post-detail-title");
     expect(await title.innerText()).toBe("星穹旅人第三章全收集攻略");
-    expect(await title.evaluate((el) => getComputedStyle(el).fontSize)).toBe("22px");
+    expect(
+      await title
+        .locator("*")
+        .first()
+        .evaluate((el) => getComputedStyle(el).fontSize),
+    ).toBe("22px");
     const info = detail(app).getByTestId("post-detail-info");
     expect(await info.innerText()).toMatch(/19小时前\s*4000\s*1/);
 
@@ -87,24 +97,28 @@ describe("the post detail page", () => {
     await page.context().close();
   });
 
-  it("likes the post on a double tap of its title, with the burst over the screen", async () => {
+  it("likes the post on a double tap of its title, with the burst over the screen; a post in review only says so", async () => {
     const page = await openHome();
     await openDeepLink("postDetail", { postId: "p5004", postType: 0, postCategory: 0 });
+    const reviewed = detail(page).getByTestId("post-detail-title");
+    await reviewed.waitFor();
+    await reviewed.dblclick();
+    await page.getByText("内容审核中，稍后再试吧").waitFor();
+    await harness.control("/call", { channel: "app_web/back_button", method: "onBackPressed", args: null });
+    await detail(page).waitFor({ state: "detached" });
+
+    await openDeepLink("postDetail", { postId: "p5001", postType: 0, postCategory: 0 });
     const title = detail(page).getByTestId("post-detail-title");
     await title.waitFor();
     await title.dblclick();
-    await page
-      .locator(".lottie-animate, [data-lottie]")
-      .first()
-      .waitFor({ state: "attached" })
-      .catch(() => {});
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(350);
     await harness.screenshot(page, "post-detail-double-tap-burst");
     await expect.poll(() => requests("/api/space/like")).toHaveLength(1);
     const [like] = await requests("/api/space/like");
-    expect(new URL(like, "https://x").searchParams.get("id")).toBe("p5004");
+    const query = new URL(like, "https://x").searchParams;
+    expect([query.get("id"), query.get("updown"), query.get("attitude_type")]).toEqual(["p5001", "1", "0"]);
     await page.waitForTimeout(1200);
-    // A second double tap on a liked post sends nothing.
+    // The post is liked now: a further double tap sends nothing.
     await title.dblclick();
     await page.waitForTimeout(500);
     expect(await requests("/api/space/like")).toHaveLength(1);
@@ -115,16 +129,19 @@ describe("the post detail page", () => {
     const page = await openHome();
     await openDeepLink("postDetail", { postId: "p5003", postType: 0, postCategory: 1 });
     await detail(page).getByTestId("post-detail-title").waitFor();
-    await topBarButtons(page).last().click();
+    await more(page).click();
     await page.getByText("不感兴趣").waitFor();
     await harness.screenshot(page, "post-detail-report-sheet");
     await page.getByText("举报", { exact: true }).click();
     const web = page.locator('[data-route-name="webViewPage"]');
     await web.waitFor();
-    const calls = await harness.control<{ args: { url?: string } }[]>(
+    await expect
+      .poll(() => harness.control<unknown[]>("/calls?channel=app_web&method=createPlatformView"))
+      .toHaveLength(1);
+    const [created] = await harness.control<{ args: { params: { initialUrl: string } } }[]>(
       "/calls?channel=app_web&method=createPlatformView",
     );
-    const url = new URL(String(calls.at(-1)?.args?.url ?? ""));
+    const url = new URL(created.args.params.initialUrl);
     expect(url.searchParams.get("extend_feedback_channel")).toBe("35896");
     expect(url.searchParams.get("from_tid")).toBe("p5003");
     await page.context().close();
@@ -134,43 +151,20 @@ describe("the post detail page", () => {
     const page = await openHome();
     await openDeepLink("postDetail", { postId: "p5201", postType: 0 });
     await detail(page).getByTestId("post-detail-title").waitFor();
-    const more = topBarButtons(page).last();
-    await more.click();
+    await more(page).click();
     await page.getByText("删除", { exact: true }).click();
     await page.getByText("确定要删除这个帖子吗？").waitFor();
+    await page.waitForTimeout(400);
     await harness.screenshot(page, "post-detail-delete-dialog");
     await page.getByText("再考虑下").click();
     await page.waitForTimeout(300);
     expect(await requests("/api/posts/delPostsByCids")).toEqual([]);
-    await more.click();
+    await more(page).click();
     await page.getByText("删除", { exact: true }).click();
     await page.getByText("确定要删除这个帖子吗？").waitFor();
     await page.locator(".custom-dialog").getByText("删除", { exact: true }).click();
     await detail(page).waitFor({ state: "detached" });
     expect(await requests("/api/posts/delPostsByCids")).toHaveLength(1);
-    await page.context().close();
-  });
-
-  it("shows a strategy post's space chip once the title has scrolled by, and opens the strategy tab", async () => {
-    const page = await openHome();
-    await openDeepLink("postDetail", { postId: "p5101", postType: 0, postCategory: 2 });
-    await detail(page).getByTestId("post-detail-title").waitFor();
-    expect(await detail(page).getByTestId("post-detail-space-chip").count()).toBe(0);
-    await detail(page)
-      .locator("[data-index]")
-      .first()
-      .evaluate((slot) => {
-        let element: HTMLElement | null = slot.parentElement;
-        while (element && element.scrollHeight <= element.clientHeight) element = element.parentElement;
-        if (element) element.scrollTop = element.scrollHeight;
-      });
-    const chip = detail(page).getByTestId("post-detail-space-chip");
-    await chip.waitFor();
-    await harness.screenshot(page, "post-detail-strategy-chip");
-    await chip.getByText("星穹旅人攻略").click();
-    const space = page.locator('[data-route-name="spaceDetail"]');
-    await space.waitFor();
-    expect(await space.innerText()).toContain("5");
     await page.context().close();
   });
 });

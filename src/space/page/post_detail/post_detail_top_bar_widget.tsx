@@ -357,14 +357,16 @@ export function PostDetailTopBarWidget({ postType, listController }: PostDetailT
           <StrategySpaceChip space={common?.spaceInfo ?? null} follower={follower} />
         ) : null}
         {post ? (
-          <TapArea className="post-detail-top-bar__icon" onTap={() => onMore(post)}>
-            <AssetImage
-              path="assets/icon/more_icon.png"
-              width={22}
-              height={22}
-              color={light ? BLACK : WHITE}
-            />
-          </TapArea>
+          <div className="post-detail-top-bar__more" data-testid="post-detail-more">
+            <TapArea className="post-detail-top-bar__icon" onTap={() => onMore(post)}>
+              <AssetImage
+                path="assets/icon/more_icon.png"
+                width={22}
+                height={22}
+                color={light ? BLACK : WHITE}
+              />
+            </TapArea>
+          </div>
         ) : null}
       </div>
     </NotifierProvider>
