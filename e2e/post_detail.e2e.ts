@@ -131,6 +131,7 @@ describe("the post detail page", () => {
     await detail(page).getByTestId("post-detail-title").waitFor();
     await more(page).click();
     await page.getByText("不感兴趣").waitFor();
+    await page.waitForTimeout(400);
     await harness.screenshot(page, "post-detail-report-sheet");
     await page.getByText("举报", { exact: true }).click();
     const web = page.locator('[data-route-name="webViewPage"]');
@@ -149,7 +150,7 @@ describe("the post detail page", () => {
 
   it("deletes the reader's own post after 再考虑下 first, and the post is gone", async () => {
     const page = await openHome();
-    await openDeepLink("postDetail", { postId: "p5201", postType: 0 });
+    await openDeepLink("postDetail", { postId: "p5301", postType: 0 });
     await detail(page).getByTestId("post-detail-title").waitFor();
     await more(page).click();
     await page.getByText("删除", { exact: true }).click();
@@ -165,6 +166,27 @@ describe("the post detail page", () => {
     await page.locator(".custom-dialog").getByText("删除", { exact: true }).click();
     await detail(page).waitFor({ state: "detached" });
     expect(await requests("/api/posts/delPostsByCids")).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it("opens a video post, which has no layout of its own yet, as a dark page with white icons and light status-bar icons", async () => {
+    const page = await openHome();
+    await harness.control("/calls", undefined, "DELETE");
+    await openDeepLink("postDetail", {
+      postId: "p5002",
+      postType: 1,
+      videoInfo: { post_video_url: "/media/video/p5002.webm", width_height_ratio: 1.78 },
+    });
+    const bar = detail(page).getByTestId("post-detail-top-bar");
+    await bar.waitFor();
+    await page.waitForTimeout(300);
+    await harness.screenshot(page, "post-detail-video-fallback");
+    expect(await bar.locator('[data-asset="assets/icon/ic_back_white.png"]').count()).toBe(1);
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgba(0, 0, 0, 0)");
+    const styles = await harness.control<{ args: { statusBarIconBrightness?: string } }[]>(
+      "/calls?channel=app_web&method=setSystemUIOverlayStyle",
+    );
+    expect(styles.at(-1)?.args.statusBarIconBrightness).toBe("light");
     await page.context().close();
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import type { GameCollectionPostCommonData } from "../../src/space/page/post_detail/post_common_data";
 import { PostDetailNotifierData } from "../../src/space/page/post_detail/post_detail_notifier_data";
 import { PostDetailRequestFactory } from "../../src/space/page/post_detail/post_detail_request";
 import { type ApiRequest, ApiRouter } from "../api_server";
@@ -47,7 +48,7 @@ describe("the stand-in post details", () => {
     ["p5001", 0, "星穹旅人第三章全收集攻略"],
     ["p5003", 1, "喵喵料理屋隐藏菜谱汇总"],
     ["p5101", 2, "新手开荒：前七天的资源规划"],
-    ["p5201", 0, "周末去看了星穹旅人的线下展，随手拍了几张"],
+    ["p5301", 0, "周末去看了星穹旅人的线下展，随手拍了几张"],
   ])("%s reads as a post of category %i with its author, space and cards", (id, category, title) => {
     const get = stand();
     const { data, types } = read(get(POST_DETAIL_PATH, { cids: id, category: String(category) }), category);
@@ -58,6 +59,30 @@ describe("the stand-in post details", () => {
     expect(types.slice(0, 3)).toEqual([300014, 300020, 300043]);
     expect(types).toContain(300016);
     expect(types).toContain(300019);
+  });
+
+  it.each([
+    ["p5002", 0, 300016],
+    ["p5201", 3, 300050],
+  ])(
+    "video post %s of category %i starts with its text block and carries its bottom card %i",
+    (id, category, bottom) => {
+      const get = stand();
+      const { data, types } = read(get(POST_DETAIL_PATH, { cids: id, mode: "video" }), category);
+      expect(data.commonInfo?.postInfo?.postType).toBe(1);
+      expect(data.commonInfo?.postInfo?.postVideoUrl).toMatch(/\.webm$/);
+      expect(types[0]).toBe(300023);
+      expect(types).toContain(bottom);
+    },
+  );
+
+  it("lists a game collection's games in its common info", () => {
+    const { data } = read(stand()(POST_DETAIL_PATH, { cids: "p5201" }), 3);
+    expect([...(data.commonInfo as GameCollectionPostCommonData).games.keys()]).toEqual([
+      "g1001",
+      "g1002",
+      "g1003",
+    ]);
   });
 
   it("has a post of two pages whose first page holds two comment bars, and one without common info", () => {
@@ -76,17 +101,17 @@ describe("the stand-in post details", () => {
   it("marks a post as the reader's own only for its author", () => {
     const get = stand();
     const owner = (uid?: string) =>
-      read(get(POST_DETAIL_PATH, { cids: "p5201" }, uid), 0).data.commonInfo?.postInfo?.isOwner;
+      read(get(POST_DETAIL_PATH, { cids: "p5301" }, uid), 0).data.commonInfo?.postInfo?.isOwner;
     expect([owner("10001"), owner("10002"), owner()]).toEqual([true, false, false]);
   });
 
   it("deletes a post for its author only, after which its detail is gone", () => {
     const get = stand();
     const errno = (body: string) => (JSON.parse(body) as { errno: string }).errno;
-    expect(errno(get(DELETE_POSTS_PATH, { cid: "p5201" }))).not.toBe("0");
-    expect(errno(get(DELETE_POSTS_PATH, { cid: "p5201" }, "10002"))).not.toBe("0");
-    expect(errno(get(POST_DETAIL_PATH, { cids: "p5201" }))).toBe("0");
-    expect(errno(get(DELETE_POSTS_PATH, { cid: "p5201" }, "10001"))).toBe("0");
-    expect(errno(get(POST_DETAIL_PATH, { cids: "p5201" }))).not.toBe("0");
+    expect(errno(get(DELETE_POSTS_PATH, { cid: "p5301" }))).not.toBe("0");
+    expect(errno(get(DELETE_POSTS_PATH, { cid: "p5301" }, "10002"))).not.toBe("0");
+    expect(errno(get(POST_DETAIL_PATH, { cids: "p5301" }))).toBe("0");
+    expect(errno(get(DELETE_POSTS_PATH, { cid: "p5301" }, "10001"))).toBe("0");
+    expect(errno(get(POST_DETAIL_PATH, { cids: "p5301" }))).not.toBe("0");
   });
 });

@@ -13,10 +13,11 @@ type Json = Record<string, unknown>;
 
 interface DetailPost {
   /** The post record: one of the fixtures, or a post of this module's own. */
-  source: "posts" | "strategies" | Json;
+  source: "posts" | "strategies" | "video_collection_posts" | Json;
   authorId: string;
   spaceId: string;
   gameId: string | null;
+  /** The HTML body of an image-text post; video posts have none. */
   body: string;
   /** Extra cards after the post's own, on the first page. */
   extraCards?: Json[];
@@ -31,15 +32,16 @@ const card = (moduleType: number, moduleData: Json = {}): Json => ({
 
 const commentBar = (hint: string) => card(300016, { hint });
 
-/** The cards of the post detail list of an image-text post, before the comments. */
-function imageTextCards(post: Json, body: string): Json[] {
+/** The cards of the post detail list before the comments: a video post's text block, or an image-text post's title, body and info line. */
+function contentCards(post: Json, body: string): Json[] {
+  if (post.post_type === 1) return [card(300023)];
   return [card(300014), card(300020, { content: body, images: post.post_images ?? [] }), card(300043)];
 }
 
 const OWN_POST: Json = {
   post_category: 0,
   post_type: 0,
-  post_id: "p5201",
+  post_id: "p5301",
   post_title: "周末去看了星穹旅人的线下展，随手拍了几张",
   post_content: "展馆在三楼，排队大概四十分钟，周边区的徽章很快就卖完了。",
   post_time: { timestamp: 1766890000000, format_time: "2小时前" },
@@ -111,7 +113,16 @@ const POSTS: Record<string, DetailPost> = {
       '角色等级比装备更要紧。</p><p><img src="/media/post/p5101_1.jpg"></p><h2>第三天到第七天</h2>' +
       "<p>每天的免费抽卡别忘了领，周末的限时活动给的材料最多。</p>",
   },
+  p5002: { source: "posts", authorId: "10004", spaceId: "s304", gameId: null, body: "" },
   p5201: {
+    source: "video_collection_posts",
+    authorId: "10006",
+    spaceId: "s302",
+    gameId: null,
+    body: "",
+    extraCards: [card(300050, { game_ids: ["g1001", "g1002", "g1003"] })],
+  },
+  p5301: {
     source: OWN_POST,
     authorId: "10001",
     spaceId: "s301",
@@ -161,7 +172,7 @@ export function registerPostDetailRoutes(router: ApiRouter, state: InteractionSt
       has_next_page: entry.secondPage !== undefined,
       next_poffset: entry.secondPage !== undefined ? 10 : 0,
       modules: [
-        ...imageTextCards(post, entry.body),
+        ...contentCards(post, entry.body),
         commentBar("说点什么吧"),
         ...(entry.extraCards ?? []),
         card(300019, { comment_count: post.comment_amount ?? 0 }),
@@ -172,6 +183,9 @@ export function registerPostDetailRoutes(router: ApiRouter, state: InteractionSt
         post_info: post,
         user_info: author ? state.overlayUser(author, uid) : null,
         game_info: byId("games", entry.gameId),
+        ...(record.post_category === 3
+          ? { game_list: ["g1001", "g1002", "g1003"].map((id) => byId("games", id)) }
+          : {}),
         space_info: space ? state.overlaySpace(space, uid) : null,
       };
     return ok(data);
