@@ -7,6 +7,8 @@ export default defineConfig({
     environment: "node",
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
+    // Each file runs its own dev stack and browser on free ports, so a few files can run side by side.
+    fileParallelism: true,
+    maxWorkers: 3,
   },
 });

@@ -18,6 +18,8 @@ export interface HostSettings {
   /** The system bars' insets over the web view, in its CSS pixels: the status bar on top, the gesture bar below. */
   safeAreaTop: number;
   safeAreaBottom: number;
+  /** The system keyboard's height in the web view's CSS pixels, while an editable element has focus. */
+  keyboardHeight: number;
   /** What the client-update plugin finds when the app asks it to check (Android). */
   clientUpdate: ClientUpdateSetting;
   /** Bytes per second of each of the download service's transfers. */
@@ -44,6 +46,7 @@ export const defaultHostSettings: HostSettings = {
   coldLaunchParams: null,
   safeAreaTop: 0,
   safeAreaBottom: 0,
+  keyboardHeight: 300,
   clientUpdate: {
     hasUpdate: true,
     versionName: "1.3.0",
@@ -76,6 +79,7 @@ const settingChecks: Record<keyof HostSettings, (value: unknown) => boolean> = {
   coldLaunchParams: (value) => value === null || isRecord(value),
   safeAreaTop: isInset,
   safeAreaBottom: isInset,
+  keyboardHeight: (value) => isInset(value) && (value as number) > 0,
   clientUpdate: (value) =>
     isRecord(value) &&
     isOptional(value.hasUpdate, isFlag) &&
@@ -110,7 +114,7 @@ export function mergeHostSettings(base: HostSettings, patch: unknown): HostSetti
 }
 
 /** The channels that `POST /__host/control/emit` can reach; the browser side listens to these only. */
-export const EMIT_CHANNELS = ["tovin/cloud_config", "tovin/push/events"] as const;
+export const EMIT_CHANNELS = ["tovin/cloud_config", "tovin/push/events", "app_web/keyboard"] as const;
 
 export type EmitChannel = (typeof EMIT_CHANNELS)[number];
 

@@ -1,9 +1,9 @@
 // Draws the video player's icons as PNG files under assets/icon/: play and pause in a dark disc, volume
-// on and off, full screen and its exit. Run with `npx tsx scripts/draw_video_icons.ts`; the output is committed.
+// on and off, full screen and its exit, and the bullet-comment switch on and off. Run with `npx tsx scripts/draw_video_icons.ts`; the output is committed.
 import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Rgba } from "./png";
-import { any, arc, circle, type Layer, line, png, polygon, rect } from "./shapes";
+import { any, arc, circle, type Layer, line, minus, png, polygon, rect } from "./shapes";
 
 const WHITE: Rgba = [255, 255, 255, 255];
 const DISC: Rgba = [0, 0, 0, 0x73];
@@ -19,6 +19,15 @@ const speaker = any(
 );
 const corner = (x: number, y: number, dx: number, dy: number) =>
   any(line(x, y, x + dx, y, 0.08), line(x, y, x, y + dy, 0.08));
+
+/** A screen outline with rows of comments in it: the bullet-comment switch. */
+const screen = minus(rect(0.14, 0.22, 0.86, 0.78), rect(0.2, 0.28, 0.8, 0.72));
+const comments = any(
+  line(0.28, 0.39, 0.6, 0.39, 0.07),
+  line(0.38, 0.5, 0.72, 0.5, 0.07),
+  line(0.28, 0.61, 0.52, 0.61, 0.07),
+);
+const slash = line(0.2, 0.84, 0.84, 0.16, 0.08);
 
 const pictures: Record<string, { size: number; layers: Layer[] }> = {
   "home_ic_play.png": {
@@ -90,6 +99,17 @@ const pictures: Record<string, { size: number; layers: Layer[] }> = {
         ),
         color: WHITE,
       },
+    ],
+  },
+  "barrage_open.png": {
+    size: 102,
+    layers: [{ shape: any(screen, comments), color: WHITE }],
+  },
+  "barrage_close.png": {
+    size: 102,
+    layers: [
+      { shape: any(screen, comments), color: [255, 255, 255, 0x99] },
+      { shape: slash, color: WHITE },
     ],
   },
 };

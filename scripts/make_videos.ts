@@ -26,6 +26,8 @@ const clips: Clip[] = [
   { name: "p5202", ratio: 16 / 9, seconds: 40 },
   { name: "g1001_pv", ratio: 9 / 16, seconds: 20 },
   { name: "a7002", ratio: 1, seconds: 20 },
+  { name: "p5006", ratio: 0.4, seconds: 20 },
+  { name: "p5007", ratio: 1, seconds: 20 },
 ];
 
 function size(ratio: number): [number, number] {

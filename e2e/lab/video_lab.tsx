@@ -1,6 +1,8 @@
 // A scrolling list of the stand-in's fixture videos that play by themselves on the auto-play line.
 // The list publishes its scroll state as the feeds do; it stands in for a card list, so it measures each
-// item's place in its content itself. Query: page (the views' page key, default "videoLab").
+// item's place in its content itself. Query: page (the views' page key, default "videoLab"); view=feed
+// (the card-list feed of video posts), view=panel, view=collection or view=home (a post page's video
+// header with its panel, a collection post, a home collection card), with post (the post id).
 import { type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
 import { VideoAutoPlayController } from "../../src/common_widgets/video/video_auto_play_controller";
 import { VideoPlayerManager } from "../../src/common_widgets/video/video_player_manager";
@@ -11,6 +13,8 @@ import { NotifierProvider, provide } from "../../src/service/notifier/notifier_p
 import { VideoInfo } from "../../src/space/common_info_structure/video_info";
 import { ListScrollOffset } from "../../src/space/space_detail/list_scroll_offset";
 import type { LabPage } from "./lab_page";
+import { VideoFeedLab } from "./video_lab_feed";
+import { VideoPostLab } from "./video_lab_post";
 
 const VIDEOS = [
   new VideoInfo("/media/video/p5005.webm", "/media/video/p5005_cover.jpg", 0.5625),
@@ -113,6 +117,9 @@ function VideoLab({ page }: { page: string }): ReactNode {
 
 const videoLab: LabPage = {
   build(query) {
+    const view = query.get("view");
+    if (view === "feed") return <VideoFeedLab />;
+    if (view) return <VideoPostLab view={view} postId={query.get("post")} />;
     return <VideoLab page={query.get("page") ?? "videoLab"} />;
   },
 };

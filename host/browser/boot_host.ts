@@ -10,6 +10,7 @@ import { installCrashReportChannel } from "./channels/crash_report_channel";
 import { installDatabaseChannel } from "./channels/database_channel";
 import { installDownloadManagerChannel } from "./channels/download_manager_channel";
 import { installInstalledAppsChannel } from "./channels/installed_apps_channel";
+import { installKeyboardChannel } from "./channels/keyboard_channel";
 import { installLaunchDataChannel } from "./channels/launch_data_channel";
 import { installMediaChannel } from "./channels/media_channel";
 import { installPermissionsChannel } from "./channels/permissions_channel";
@@ -40,6 +41,7 @@ export async function bootSimulatedHost(): Promise<HostContext> {
   installAppMainServices(context);
   installConnectivityChannel(context);
   installSafeAreaChannel(context);
+  installKeyboardChannel(context, document);
   installAccountChannel(context);
   installCrashReportChannel(context);
   installLaunchDataChannel(context);

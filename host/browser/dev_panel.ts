@@ -139,6 +139,16 @@ async function buildPanel(): Promise<void> {
   );
   button(device, "重新载入应用", () => void control("/reload"));
 
+  const keyboard = section("键盘");
+  const keyboardHeight = document.createElement("input");
+  keyboardHeight.type = "number";
+  keyboardHeight.min = "1";
+  keyboardHeight.value = String(settings.keyboardHeight);
+  keyboardHeight.onchange = () => void control("/settings", { keyboardHeight: Number(keyboardHeight.value) });
+  keyboard.append("系统键盘高度 ", keyboardHeight, " ");
+  // As the system's own control does: the keyboard goes down and the field keeps its focus.
+  button(keyboard, "收起键盘", () => void control("/emit", { channel: Channels.keyboardEvents, data: 0 }));
+
   const launch = section("启动");
   const clipboard = document.createElement("input");
   clipboard.type = "text";

@@ -1,6 +1,7 @@
 import type { ApiRequest, ApiRouter } from "../api_server";
 import { fail, ok } from "../envelope";
 import { planetCards } from "./planets";
+import { videoFeedCard } from "./video_feed";
 
 /** The generic paged card list: GET with "list", "poffset" (cursor), "pn" and an optional "page_size". */
 export const CARD_LIST_PATH = "/api/standin/cardlist";
@@ -57,6 +58,14 @@ function mixed(total: number): unknown[] {
   });
 }
 
+/** A feed of 200 cards, 30 of them video posts of every shape: three in every twenty. */
+function videoFeed(): unknown[] {
+  let videos = 0;
+  return Array.from({ length: 200 }, (_, index) =>
+    [3, 10, 17].includes(index % 20) ? videoFeedCard(videos++) : card(index, ""),
+  );
+}
+
 function entriesOf(req: ApiRequest): unknown[] | null {
   switch (req.query.get("list") ?? "mixed") {
     case "mixed":
@@ -69,6 +78,8 @@ function entriesOf(req: ApiRequest): unknown[] | null {
       const count = Math.min(Number.parseInt(req.query.get("count") ?? "1000", 10) || 0, 5000);
       return Array.from({ length: count }, (_, index) => card(index, ""));
     }
+    case "videofeed":
+      return videoFeed();
     case "planets":
       return planetCards();
     case "mine":

@@ -4,12 +4,14 @@ import { registerAccountRoutes } from "./account";
 import { registerCardListRoutes } from "./card_list";
 import { registerClientUpdateRoutes } from "./client_update";
 import { registerCommentRoutes } from "./comments";
+import { registerDownloadManagerRoutes } from "./download_manager";
 import { registerGamePackageRoutes } from "./game_packages";
 import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
 import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
 import { registerPostDetailRoutes } from "./post_detail";
+import { registerVideoPostRoutes } from "./video_feed";
 
 /** Every endpoint of the stand-in, one feature module at a time. */
 export function registerRoutes(router: ApiRouter): void {
@@ -17,6 +19,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerCardListRoutes(router);
   registerAccountRoutes(router);
   registerClientUpdateRoutes(router);
+  registerDownloadManagerRoutes(router);
   const interactions = registerInteractionRoutes(router);
   registerPostCardRoutes(router, interactions);
   registerPostDetailRoutes(router, interactions);
@@ -24,4 +27,5 @@ export function registerRoutes(router: ApiRouter): void {
   registerGamePackageRoutes(router);
   registerMediaRoutes(router);
   registerCommentRoutes(router);
+  registerVideoPostRoutes(router);
 }

@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, useMemo } from "react";
 import { FeedVolumnChange } from "../common_widgets/video/feed_volumn_change";
+import { BarrageChange } from "../common_widgets/video_widgets/barrage_change";
 import type { NavigatorObserver } from "../router/navigator_observer";
 import { RouterManager } from "../router/router_manager";
 import { RouterView } from "../router/router_view";
@@ -13,16 +14,14 @@ import { NotifierProvider, type Provision, provide } from "../service/notifier/n
 import { MultiTabChange } from "../space/utils/multi_tab_change";
 import { ZRoutePageFactory } from "./factory/z_route_page_factory";
 
-/**
- * The app-wide notifiers above every page, in this order. The bullet-comment state joins here when post
- * detail lands.
- */
+/** The app-wide notifiers above every page, in this order. */
 function appNotifiers(): Provision[] {
   return [
     provide(GameAccountManager, GameAccountManager.instance),
     provide(MultiTabChange, new MultiTabChange()),
     provide(CloudConfig, CloudConfigManager.singleton.cloudConfig),
     provide(FeedVolumnChange, new FeedVolumnChange()),
+    provide(BarrageChange, new BarrageChange()),
   ];
 }
 

@@ -12,6 +12,8 @@ export const Channels = {
   backButton: "app_web/back_button",
   /** The system bars' insets, sent by the host each time they change. */
   safeAreaEvents: "app_web/safe_area",
+  /** The system keyboard's height over the web view, {"height"}, sent by the host each time it changes. */
+  keyboardEvents: "app_web/keyboard",
   account: "tovin/account",
   statistics: "tovin/statistics",
   cloudConfig: "tovin/cloud_config",

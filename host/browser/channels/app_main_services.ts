@@ -42,6 +42,14 @@ export function installAppMainServices(context: HostContext): void {
     getCommonParams: () => commonParams(context.settings),
     // A landscape video entered or left full screen; a native host turns the screen, this one records it.
     TovinFullScreenState: () => null,
+    // A native host vibrates for that long; this one only records the call.
+    vibrateGenerator: (args) => {
+      const msec = isWireMap(args) ? args.vibrateMsec : null;
+      if (typeof msec !== "number" || !Number.isInteger(msec) || msec <= 0) {
+        throw new HostError("bad_arguments", "vibrateGenerator needs {vibrateMsec: milliseconds}");
+      }
+      return null;
+    },
     // A native host shows the address in its own web view; this one only records the call.
     openNativeWebView: (args) => {
       if (!isWireMap(args) || typeof args.url !== "string") {

@@ -106,7 +106,7 @@ export class DefaultPlayerPanelState extends ChangeNotifier {
     if (changed) this.notifyListeners();
   };
 
-  private cancelHideTimer(): void {
+  protected cancelHideTimer(): void {
     if (this.hideTimer !== null) clearTimeout(this.hideTimer);
     this.hideTimer = null;
   }

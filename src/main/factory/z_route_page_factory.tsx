@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { PhotoViewCreator } from "../../common_widgets/photo_view/photo_view_creator";
 import { PHOTO_VIEW_ROUTE } from "../../common_widgets/photo_view/photo_view_manager";
+import { DownloadManagerPage } from "../../game_store/page/download_manager_page";
 import { IZRoutePageFactory, type PageRouter } from "../../router/i_z_route_page_factory";
 import { LaunchMode, type UrlParams } from "../../router/z_route_path";
 import { GameAccountManager } from "../../service/account/game_account_manager";
@@ -64,7 +65,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     "commonSecondPage",
     { title: Param.text(), url: Param.listUrl(), page: Param.text(), qevExt: Param.map() },
   ],
-  ["downloadManagerPageReal", {}],
   ["gameQuibDetailPage", { title: Param.text(""), url: Param.text(""), qevExt: Param.map({}) }],
   [
     "gameCommentEditorPage",
@@ -172,6 +172,8 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
   ],
 ];
 
+const DOWNLOAD_MANAGER_PAGE_REAL = "downloadManagerPageReal";
+
 /** Pages built without parameters. */
 const builders: readonly string[] = [
   "debugPage",
@@ -229,6 +231,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       ...builders,
       ...creators.map(([name]) => name),
       PHOTO_VIEW_ROUTE,
+      DOWNLOAD_MANAGER_PAGE_REAL,
       ...this.handlerTable.map(([name]) => name),
       WEB_VIEW_PAGE_ROUTE,
       POST_DETAIL_ROUTE,
@@ -242,6 +245,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     }
     this.widgetCreators.set(COMMON_SECOND_PAGE_ROUTE, new CommonSecondPageCreator());
     this.widgetCreators.set(PHOTO_VIEW_ROUTE, new PhotoViewCreator());
+    this.widgetCreators.set(DOWNLOAD_MANAGER_PAGE_REAL, new DownloadManagerPage());
     this.widgetCreators.set(WEB_VIEW_PAGE_ROUTE, new WebViewPageCreator());
     this.widgetCreators.set(POST_DETAIL_ROUTE, new PostDetailPageCreator());
     for (const name of builders) {

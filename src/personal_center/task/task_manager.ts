@@ -28,6 +28,14 @@ export class TaskManager {
   /** Counts one like toward the daily like task; the task list arrives with the task feature. */
   onDoLike(): void {}
 
+  /**
+   * Counts one sent comment toward the daily comment task; true only when it finished the task. The task
+   * list arrives with the task feature.
+   */
+  async onSendComment(): Promise<boolean> {
+    return false;
+  }
+
   /** Forgets the tasks and resets the browse-time counter. */
   onLogout(): void {}
 }

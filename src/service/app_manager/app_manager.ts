@@ -140,6 +140,12 @@ export class AppManager {
     return this.installedRequest;
   }
 
+  /** Settles when the service's list and then the installed games have loaded; a load never started counts as done. */
+  async startLoadsFinished(): Promise<void> {
+    await this.downloadsRequest;
+    await this.installedRequest;
+  }
+
   registerAppStateChangeListener(listener: AppStateListener): void {
     this.stateListeners.add(listener);
   }

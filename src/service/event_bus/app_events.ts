@@ -1,3 +1,4 @@
+import type { PostCommentInfo } from "../../space/common_info_structure/post_comment_info";
 import { Event } from "./event_bus_util";
 
 /** Asks the home shell to show the bottom tab with this label. */
@@ -19,6 +20,30 @@ export class SpaceDetailTabChangeEvent extends Event {
   constructor(
     readonly spaceId: string,
     readonly tabId: number,
+  ) {
+    super();
+  }
+}
+
+/** A composer's request ended: a new comment or reply (`isSend`), or an edit. */
+export class PostCommentSendEvent extends Event {
+  constructor(
+    readonly isSuccess: boolean,
+    readonly commentInfo: PostCommentInfo | null,
+    /** 1 a comment on the post, 2 a reply; an edit says 1. */
+    readonly type: number,
+    readonly isSend: boolean,
+  ) {
+    super();
+  }
+}
+
+/** The user dismissed the composer, leaving this text unsent. */
+export class PostCommentCollapseEvent extends Event {
+  constructor(
+    readonly comment: string,
+    readonly sendOrEdit: boolean,
+    readonly commentId: string,
   ) {
     super();
   }

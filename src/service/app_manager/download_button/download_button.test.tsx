@@ -108,22 +108,24 @@ describe("DownloadButton faces and taps", () => {
     await flush();
     for (const [name, spy] of Object.entries(steps))
       expect([name, spy.mock.calls.length]).toEqual([name, name === step ? 1 : 0]);
-    expect(onClick).toHaveBeenCalledWith(state);
+    expect(onClick).toHaveBeenCalledWith(state, false);
   });
 
-  it.each<[string, string, string]>([
-    ["-2", "重新下载", "reDownload"],
-    ["-4", "安装", "installAppInfo"],
-  ])("INSTALL_FAILED with reason %s shows %s and a tap calls %s", async (reason, face, step) => {
+  it.each<[string, string, string, boolean]>([
+    ["-2", "重新下载", "reDownload", true],
+    ["-4", "安装", "installAppInfo", false],
+  ])("INSTALL_FAILED with reason %s shows %s and a tap calls %s", async (reason, face, step, again) => {
     const steps = manager();
     appState = AppState.INSTALL_FAILED;
     record = recordOf({ failedReason: reason });
     AppManager.instance.downloadMap = new Map([["com.a", record]]);
-    render(<DownloadButton gameInfo={GAME} />);
+    const onClick = vi.fn();
+    render(<DownloadButton gameInfo={GAME} onClick={onClick} />);
     await flush();
     fireEvent.click(screen.getByText(face));
     await flush();
     expect(steps[step as keyof typeof steps]).toHaveBeenCalledOnce();
+    expect(onClick).toHaveBeenCalledWith(AppState.INSTALL_FAILED, again);
   });
 
   it.each([

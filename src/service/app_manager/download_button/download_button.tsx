@@ -30,8 +30,15 @@ export interface DownloadButtonProps {
   buttonColor?: number;
   fontSize?: number;
   fontWeight?: CSSProperties["fontWeight"];
-  /** Called after every tap with the state the tap acted on. */
-  onClick?: (state: AppState) => void;
+  /**
+   * Called after every tap with the state the tap acted on; `redownloaded` tells, for a failed install,
+   * whether the tap downloaded the package again rather than installing it.
+   */
+  onClick?: (state: AppState, redownloaded: boolean) => void;
+  /** Replaces the faces of some states; null keeps the standard face. */
+  face?: (props: DownloadFaceProps) => ReactNode | null;
+  /** Hears each re-query of the state with the state shown before it; kinds of button react to moves. */
+  onRequery?: (shown: AppState, answer: AppState) => void;
   /** Called with the current state at every build; callers hang their "display" statistics on it. */
   onStateChanged?: (state: AppState) => void;
   buttonStyle?: ButtonStyleFactory;
@@ -60,7 +67,11 @@ function stepFailed(error: unknown): void {
 }
 
 /** The state and steps of one game's download button, kept in step with `AppManager`. */
-export function useDownloadButtonState(gameInfo: GameInfo, enabled: boolean) {
+export function useDownloadButtonState(
+  gameInfo: GameInfo,
+  enabled: boolean,
+  onRequery?: (shown: AppState, answer: AppState) => void,
+) {
   const [state, setState] = useState(AppState.UNKNOWN);
   const [progress, setProgress] = useState(1);
   const stateRef = useRef(state);
@@ -69,6 +80,8 @@ export function useDownloadButtonState(gameInfo: GameInfo, enabled: boolean) {
   const mounted = useRef(false);
   const game = useRef(gameInfo);
   game.current = gameInfo;
+  const requery = useRef(onRequery);
+  requery.current = onRequery;
 
   const show = useCallback((next: AppState) => {
     stateRef.current = next;
@@ -82,6 +95,7 @@ export function useDownloadButtonState(gameInfo: GameInfo, enabled: boolean) {
   const updateByState = useCallback(async () => {
     const manager = AppManager.instance;
     const answer = await manager.getAppState(game.current);
+    requery.current?.(stateRef.current, answer);
     if (!mounted.current) return;
     if (answer !== stateRef.current) show(answer);
     if (stateRef.current === AppState.UNKNOWN) {
@@ -138,16 +152,20 @@ export function useDownloadButtonState(gameInfo: GameInfo, enabled: boolean) {
   });
 
   /** The tap: the step that fits the state shown; a failed step is the manager's to report. */
-  const tap = useCallback(async (): Promise<AppState> => {
+  const tap = useCallback(async (): Promise<{ seen: AppState; redownloaded: boolean }> => {
     const seen = stateRef.current;
-    await step(seen, game.current, checkProgressListener).catch(stepFailed);
-    return seen;
+    const redownloaded = await step(seen, game.current, checkProgressListener).catch((error: unknown) => {
+      stepFailed(error);
+      return false;
+    });
+    return { seen, redownloaded };
   }, [checkProgressListener]);
 
   return { state, progress, tap };
 }
 
-async function step(seen: AppState, current: GameInfo, checkProgressListener: () => void): Promise<void> {
+/** Runs the tap's step; answers true when a failed install was answered with a new download. */
+async function step(seen: AppState, current: GameInfo, checkProgressListener: () => void): Promise<boolean> {
   const manager = AppManager.instance;
   switch (seen) {
     case AppState.UNKNOWN:
@@ -173,12 +191,16 @@ async function step(seen: AppState, current: GameInfo, checkProgressListener: ()
       await manager.openAppInfo(current);
       break;
     case AppState.INSTALL_FAILED:
-      if (await redownloadAfterInstallFailure(current)) await manager.reDownload(current);
-      else await manager.installAppInfo(current);
+      if (await redownloadAfterInstallFailure(current)) {
+        await manager.reDownload(current);
+        return true;
+      }
+      await manager.installAppInfo(current);
       break;
     case AppState.INSTALLING:
       break;
   }
+  return false;
 }
 
 /** Storage is checked by every visible button of a package as its download starts transferring. */
@@ -202,7 +224,7 @@ async function redownloadAfterInstallFailure(game: GameInfo): Promise<boolean> {
 export function DownloadButton(props: DownloadButtonProps) {
   const { gameInfo, onStateChanged } = props;
   const enabled = Platform.isAndroid && gameInfo.downloadUrl !== "";
-  const { state, progress, tap } = useDownloadButtonState(gameInfo, enabled);
+  const { state, progress, tap } = useDownloadButtonState(gameInfo, enabled, props.onRequery);
   useImperativeHandle(
     props.ref,
     () => ({
@@ -215,19 +237,24 @@ export function DownloadButton(props: DownloadButtonProps) {
   if (!enabled) return <div className="download-button-empty" />;
   onStateChanged?.(state);
   const press = () => {
-    void tap().then((seen) => props.onClick?.(seen));
+    void tap().then(({ seen, redownloaded }) => props.onClick?.(seen, redownloaded));
   };
-  const { ref: _handle, ...faceProps } = props;
-  return <DownloadFace {...faceProps} state={state} progress={progress} onPress={press} />;
+  const { ref: _handle, ...inputs } = props;
+  const faceProps: DownloadFaceProps = { ...inputs, state, progress, onPress: press };
+  return props.face?.(faceProps) ?? <DownloadFace {...faceProps} />;
 }
 
-interface FaceProps extends DownloadButtonProps {
+/** What a face draws from: the button's inputs, the state shown, the progress and the tap. */
+export interface DownloadFaceProps extends DownloadButtonProps {
   state: AppState;
   progress: number;
   onPress: () => void;
 }
 
-function DownloadFace(props: FaceProps): ReactNode {
+type FaceProps = DownloadFaceProps;
+
+/** The standard face of each state. */
+export function DownloadFace(props: FaceProps): ReactNode {
   const { state, gameInfo } = props;
   const texts = S.current;
   switch (state) {

@@ -1,33 +1,67 @@
-import { PlaceholderPage } from "../../../main/placeholder_page";
 import { RouterManager } from "../../../router/router_manager";
 import type { UrlParams } from "../../../router/z_route_path";
+import { EmojiKeyboard } from "./emoji_keyboard";
 
-/** What the composer is opened with. */
+/** What the composer is opened with; absent keys take the defaults shown. */
 export interface PostCommentHalfPageParams {
-  threadId: string;
-  postId: string;
-  nid: string;
-  sendOrEdit: boolean;
-  postType: number;
-  postCategory: number;
+  /** The post's comment thread. */
+  threadId?: string;
+  /** Sent as "resource_id". */
+  postId?: string;
+  /** 0 image-text, 1 video; statistics only. Default 0. */
+  postType?: number;
+  nid?: string;
+  /** The comment being edited. */
+  commentId?: string;
+  /** True (the default) writes a new comment or reply, false edits `commentId`. */
+  sendOrEdit?: boolean;
+  /** The text to start with: an unsent text or the comment being edited. */
+  comment?: string | null;
+  /** The comment replied to; "0" (the default) for a comment on the post. */
+  parentId?: string;
+  /** The first-level comment of the reply chain. */
+  rootId?: string;
+  hintText?: string | null;
+  /** A sticker's address to start with (edits). */
+  expression?: string | null;
+  /** 0 normal, 1 single-game recommendation, 2 strategy post, 3 game-collection video. Default 0. */
+  postCategory?: number;
+}
+
+export interface PostCommentHalfPageOptions {
+  /** Open on the emoji panel instead of the system keyboard. */
+  isEmoji?: boolean;
+  /** 1 (the default) a comment on the post, 2 a reply. */
+  type?: number;
 }
 
 /**
  * Opens the half-screen comment composer over the current page and answers its result map:
- * {"comment", "success": true} after a comment was sent, {"success": false} when sending failed, none when
- * dismissed. The composer comes with the comment feature; until then it shows its name and a tap closes it.
+ * {"comment", "success": true} after a comment was sent, {"success": false} when sending failed, null after
+ * an edit, a dismissal or the back button.
  */
-export function showPostCommentHalfPage(params: PostCommentHalfPageParams): Promise<UrlParams | null> {
+export function showPostCommentHalfPage(
+  params: PostCommentHalfPageParams,
+  { isEmoji = false, type = 1 }: PostCommentHalfPageOptions = {},
+): Promise<UrlParams | null> {
   return new Promise((resolve) => {
     RouterManager.instance.openTransparentPage(
-      // biome-ignore lint/a11y/noStaticElementInteractions: a stand-in page; the whole of it closes on a tap.
-      // biome-ignore lint/a11y/useKeyWithClickEvents: taps only, as on the phone.
-      <div
-        style={{ position: "absolute", inset: "50% 0 0 0" }}
-        onClick={() => RouterManager.instance.close()}
-      >
-        <PlaceholderPage routeName="showPostCommentHalfPage" params={{ ...params }} />
-      </div>,
+      <EmojiKeyboard
+        threadId={params.threadId ?? ""}
+        postId={params.postId ?? ""}
+        postType={params.postType ?? 0}
+        nid={params.nid ?? ""}
+        commentId={params.commentId ?? ""}
+        sendOrEdit={params.sendOrEdit ?? true}
+        comment={params.comment ?? null}
+        parentId={params.parentId ?? "0"}
+        rootId={params.rootId ?? ""}
+        hintText={params.hintText ?? null}
+        expression={params.expression ?? null}
+        postCategory={params.postCategory ?? 0}
+        isEmoji={isEmoji}
+        type={type}
+      />,
       { pageResult: (result) => resolve(result ?? null) },
     );
   });
