@@ -174,7 +174,6 @@ function TitleContent({
       <div
         className={isExpand ? "expandable-card__text" : "expandable-card__text is-collapsed"}
         data-testid="expandable-card-text"
-        onClick={exceeds ? undefined : flip}
       >
         {shown}
       </div>

@@ -163,8 +163,6 @@ describe("the expandable text of video posts", () => {
       .mocked(GameQEVManager.onQEVEvent)
       .mock.calls.filter((call) => call[4]?.value === "more")
       .map((call) => call[2]);
-  const arrow = () =>
-    screen.queryByRole("button", { name: "" })?.querySelector("[data-asset^='assets/space/arrow']");
 
   it("shows two fitting lines without an arrow or an event", () => {
     mount(2);

@@ -123,7 +123,7 @@ export class TopBarScrollFollower {
 
   readonly onScroll = (offset: number): void => {
     const post = this.post;
-    if (!post || post.postCategory !== 2 || post.postType !== 0) return;
+    if (post?.postCategory !== 2 || post.postType !== 0) return;
     if (this.isMounted() && this.titleThreshold <= 0) {
       const adapter = this.controller.state?.adapter;
       const extent = adapter?.extents.get(0) ?? adapter?.cards[0]?.extent ?? 0;
