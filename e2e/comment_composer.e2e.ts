@@ -163,4 +163,24 @@ describe("the comment composer", () => {
     await page.locator("[data-composer]").waitFor({ state: "detached" });
     await page.context().close();
   });
+
+  it("lets the dev panel's 收起键盘 hide the system keyboard, the field keeping its focus", async () => {
+    const { page, app } = await harness.openPanel();
+    await page.getByRole("button", { name: "收起键盘" }).waitFor();
+    await app.locator("[data-route]").first().waitFor();
+    await app.evaluate(() => {
+      const field = document.createElement("textarea");
+      field.id = "e2e-field";
+      field.style.cssText = "position:fixed;top:0;left:0;z-index:99999";
+      document.body.append(field);
+      field.focus();
+    });
+    const board = app.locator("[data-system-keyboard]");
+    await board.waitFor({ state: "visible" });
+    // Pressed without moving the focus out of the phone, as the phone's own control would be.
+    await page.getByRole("button", { name: "收起键盘" }).dispatchEvent("click");
+    await board.waitFor({ state: "hidden" });
+    expect(await app.evaluate(() => document.activeElement?.id)).toBe("e2e-field");
+    await page.context().close();
+  });
 });

@@ -15,8 +15,7 @@ const STICKER_SIDE = 210;
 
 /** The stand-in picture while a picked picture uploads. */
 export function uploadingImage(): PostEmojiImageInfo {
-  const image = PostEmojiImageInfo.fromJson({ url: UPLOADING_IMAGE, height: 0, width: 0, is_emoji: false });
-  return image;
+  return PostEmojiImageInfo.fromJson({ url: UPLOADING_IMAGE, height: 0, width: 0, is_emoji: false });
 }
 
 /** The composer's shared state: the keyboard room, the text's validity and the one attachment. */
