@@ -77,21 +77,26 @@ describe("the post detail page", () => {
     const info = detail(app).getByTestId("post-detail-info");
     expect(await info.innerText()).toMatch(/19小时前\s*4000\s*1/);
 
-    const scroller = detail(app).locator(".card-list__scroller, [data-card-list-scroller]").first();
+    // The list's own scroll container scrolls as far as its content reaches.
     const scrolled = await detail(app)
       .locator("[data-index]")
       .first()
       .evaluate((slot) => {
         let element: HTMLElement | null = slot.parentElement;
-        while (element && element.scrollHeight <= element.clientHeight) element = element.parentElement;
-        if (!element) return 0;
+        while (
+          element &&
+          getComputedStyle(element).overflowY !== "auto" &&
+          getComputedStyle(element).overflowY !== "scroll"
+        )
+          element = element.parentElement;
+        if (!element) return null;
         element.scrollTop = 300;
-        return element.scrollTop;
+        return { top: element.scrollTop, max: element.scrollHeight - element.clientHeight };
       });
-    expect(scrolled).toBeGreaterThanOrEqual(0);
+    expect(scrolled).not.toBeNull();
+    expect(scrolled?.top).toBe(Math.min(300, scrolled?.max ?? 0));
     await app.waitForTimeout(300);
     await frame.screenshot({ path: `${SCREENSHOT_DIR}/post-detail-image-text-scrolled.png` });
-    expect(await scroller.count()).toBeGreaterThanOrEqual(0);
     const opened = await requests("/api/posts/detail");
     expect(opened.some((url) => url.includes("cids=p5001") && url.includes("from=devPanel"))).toBe(true);
     await page.context().close();
