@@ -192,6 +192,16 @@ describe("the post detail page", () => {
       "/calls?channel=app_web&method=setSystemUIOverlayStyle",
     );
     expect(styles.at(-1)?.args.statusBarIconBrightness).toBe("light");
+    // Under StrictMode the page still starts once: one flow, one show event.
+    const events = await harness.control<{ method: string; args: unknown }[]>(
+      "/calls?channel=tovin/statistics",
+    );
+    expect(events.filter((call) => call.method === "beginFlow" && call.args === "4596")).toHaveLength(1);
+    const shows = events.filter((call) => {
+      const content = JSON.parse(String((call.args as { eventContent?: string }).eventContent ?? "{}"));
+      return content.page === "postDetailPage" && content.type === "show";
+    });
+    expect(shows).toHaveLength(1);
     await page.context().close();
   });
 });
