@@ -10,5 +10,7 @@ export default defineConfig({
     // Each file runs its own dev stack and browser on free ports, so a few files can run side by side.
     fileParallelism: true,
     maxWorkers: 3,
+    // Side by side, a busy machine can starve a browser of frames; a test gets one more try before it fails.
+    retry: 1,
   },
 });

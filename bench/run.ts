@@ -3,12 +3,14 @@ import { runCardListBench } from "./card_list_bench";
 import { runHtmlBench } from "./html_bench";
 import { runImageGridBench } from "./image_grid_bench";
 import { runStartUpBench } from "./start_up_bench";
+import { runVideoFeedBench } from "./video_feed_bench";
 
 const benches: Record<string, () => Promise<unknown>> = {
   card_list: runCardListBench,
   html: runHtmlBench,
   image_grid: runImageGridBench,
   start_up: runStartUpBench,
+  video_feed: runVideoFeedBench,
 };
 
 async function main(): Promise<void> {

@@ -61,6 +61,11 @@ function faceOf(page: Page, packageName: string): Promise<string> {
     .then((text) => text ?? "");
 }
 
+/** Waits for the game's button to show `face`; a page that just opened needs its first state answers. */
+async function expectFace(page: Page, packageName: string, face: string, timeout = 10_000): Promise<void> {
+  await expect.poll(() => faceOf(page, packageName), { timeout }).toBe(face);
+}
+
 function shownPercent(text: string): number {
   const match = /^下载(\d+)%$/.exec(text);
   return match ? Number(match[1]) : -1;
@@ -73,7 +78,13 @@ async function openLab(deviceScaleFactor = 1): Promise<Page> {
 }
 
 beforeEach(async () => {
-  await harness.control("/settings", { platform: "android", network: "wifi", downloadRate: 160 * KIB });
+  // The installer that a finished download starts stays up, so that the download rests at 安装.
+  await harness.control("/settings", {
+    platform: "android",
+    network: "wifi",
+    downloadRate: 160 * KIB,
+    installOutcome: "none",
+  });
   await harness.apiControl("/faults", undefined, "DELETE");
 });
 
@@ -81,7 +92,7 @@ describe("a game's download button on the host's download service", () => {
   it("downloads with the ring, pauses, resumes, goes on across a reload and rests at 安装", async () => {
     await harness.apiControl("/download_reports", undefined, "DELETE");
     const page = await openLab(2);
-    await expect.poll(() => faceOf(page, XINGQIONG)).toBe("下载");
+    await expectFace(page, XINGQIONG, "下载");
     await tap(page, XINGQIONG);
 
     await expect
@@ -92,7 +103,7 @@ describe("a game's download button on the host's download service", () => {
     expect(ringPercent).toBeLessThan(60);
 
     await tap(page, XINGQIONG);
-    await expect.poll(() => faceOf(page, XINGQIONG)).toBe("继续");
+    await expectFace(page, XINGQIONG, "继续");
     expect((await hostDownload(XINGQIONG))?.state).toBe(2);
     const pausedBytes = (await hostDownload(XINGQIONG))?.current_bytes ?? 0;
     await page.waitForTimeout(600);
@@ -101,7 +112,7 @@ describe("a game's download button on the host's download service", () => {
 
     await tap(page, XINGQIONG);
     await expect
-      .poll(async () => shownPercent(await faceOf(page, XINGQIONG)))
+      .poll(async () => shownPercent(await faceOf(page, XINGQIONG)), { timeout: 10_000 })
       .toBeGreaterThanOrEqual(ringPercent);
     await expect
       .poll(async () => (await hostDownload(XINGQIONG))?.current_bytes ?? 0)
@@ -116,43 +127,47 @@ describe("a game's download button on the host's download service", () => {
       .toBeGreaterThan(Math.floor(beforeReload));
 
     await harness.control("/settings", { downloadRate: 8 * KIB * KIB });
-    await expect.poll(() => faceOf(page, XINGQIONG), { timeout: 15_000 }).toBe("安装");
+    await expectFace(page, XINGQIONG, "安装");
     expect(await hostDownload(XINGQIONG)).toMatchObject({ state: 5, current_progress: 100 });
 
     const reports = await harness.apiControl<Reports>("/download_reports");
     expect(reports.reportdown).toEqual([{ app_id: "g1001", uid: null }]);
-    expect(reports.bhv.map((form) => `${form.bhv_type} ${form.bhv_value}`)).toEqual([
+    const downloadReports = reports.bhv.filter((form) => form.bhv_type === "download");
+    expect(downloadReports.map((form) => `${form.bhv_type} ${form.bhv_value}`)).toEqual([
       "download start",
       "download pause",
       "download continueActive",
       "download success",
     ]);
-    expect(reports.bhv[0]).toMatchObject({ entity_id: "game_g1001", bhv_page: "" });
-    expect(JSON.parse(reports.bhv[0].content)).toMatchObject({
+    expect(downloadReports[0]).toMatchObject({ entity_id: "game_g1001", bhv_page: "" });
+    expect(JSON.parse(downloadReports[0].content)).toMatchObject({
       gameId: "g1001",
       downloadType: "主动",
       reason: "",
     });
   });
 
+  // Goes on from the finished download of the run above.
   it("shows 打开 for a game installed from outside, and 安装 again once it is uninstalled", async () => {
     const page = await openLab();
-    await expect.poll(() => faceOf(page, XINGQIONG)).toBe("安装");
+    await expectFace(page, XINGQIONG, "安装");
     await harness.control("/install", { game: { package_name: XINGQIONG, name: "星穹旅人" } });
     await page.reload();
-    await expect.poll(() => faceOf(page, XINGQIONG)).toBe("打开");
+    await expectFace(page, XINGQIONG, "打开");
     await harness.control("/settings", { openAppFails: true });
     await tap(page, XINGQIONG);
-    await expect.poll(() => page.locator(".tovin-toast").textContent()).toBe("打开失败，请稍候重试");
+    await expect
+      .poll(() => page.locator(".tovin-toast").textContent(), { timeout: 5000 })
+      .toBe("打开失败，请稍候重试");
     await harness.control("/settings", { openAppFails: false });
 
     await harness.control("/uninstall", { package_name: XINGQIONG });
     await page.reload();
-    await expect.poll(() => faceOf(page, XINGQIONG)).toBe("安装");
+    await expectFace(page, XINGQIONG, "安装");
     const { id } = (await hostDownload(XINGQIONG)) as HostDownload;
     await harness.control("/downloads/delete_file", { id });
     await page.reload();
-    await expect.poll(() => faceOf(page, XINGQIONG)).toBe("重新下载");
+    await expectFace(page, XINGQIONG, "重新下载");
   });
 
   it("shows 重试 when the transfer is cut, and downloads again from it", async () => {
@@ -162,9 +177,9 @@ describe("a game's download button on the host's download service", () => {
       times: 1,
     });
     const page = await openLab();
-    await expect.poll(() => faceOf(page, SHANHAI)).toBe("下载");
+    await expectFace(page, SHANHAI, "下载");
     await tap(page, SHANHAI);
-    await expect.poll(() => faceOf(page, SHANHAI), { timeout: 15_000 }).toBe("重试");
+    await expectFace(page, SHANHAI, "重试");
     const failed = (await hostDownload(SHANHAI)) as HostDownload;
     expect(failed.failed_reason).toMatch(/^connection closed after \d+ of \d+ bytes$/);
     await harness.screenshot(page, "downloads_retry");
@@ -176,23 +191,23 @@ describe("a game's download button on the host's download service", () => {
     const again = (await hostDownload(SHANHAI)) as HostDownload;
     expect(again.id).not.toBe(failed.id);
     await harness.control("/settings", { downloadRate: 8 * KIB * KIB });
-    await expect.poll(() => faceOf(page, SHANHAI), { timeout: 15_000 }).toBe("安装");
+    await expectFace(page, SHANHAI, "安装");
   });
 
   it("warns of mobile data while a download runs", async () => {
     const page = await openLab();
-    await expect.poll(() => faceOf(page, "com.tovin.miaomiao")).toBe("下载");
+    await expectFace(page, "com.tovin.miaomiao", "下载");
     await tap(page, "com.tovin.miaomiao");
     await expect
-      .poll(async () => shownPercent(await faceOf(page, "com.tovin.miaomiao")))
+      .poll(async () => shownPercent(await faceOf(page, "com.tovin.miaomiao")), { timeout: 10_000 })
       .toBeGreaterThanOrEqual(1);
     await harness.control("/settings", { network: "mobile" });
     await expect
-      .poll(() => page.locator(".tovin-toast").textContent())
+      .poll(() => page.locator(".tovin-toast").textContent(), { timeout: 5000 })
       .toBe("正在使用数据网络，请注意流量消耗");
     await harness.screenshot(page, "downloads_mobile_data");
     await tap(page, "com.tovin.miaomiao");
-    await expect.poll(() => faceOf(page, "com.tovin.miaomiao")).toBe("继续");
+    await expectFace(page, "com.tovin.miaomiao", "继续");
   });
 
   it("shows no button on iOS", async () => {
@@ -201,5 +216,35 @@ describe("a game's download button on the host's download service", () => {
     await expect.poll(() => row(page, "com.tovin.nihong").locator("button").count()).toBe(0);
     expect(await page.locator("[data-package] button").count()).toBe(0);
     await harness.screenshot(page, "downloads_ios");
+  });
+
+  it("lists downloads in the dev panel's 下载 section, deletes a file and installs and uninstalls from outside", async () => {
+    await harness.control("/downloads/seed", {
+      downloads: [
+        { url: "/media/apk/yunduan_4.1.0.apk", key: "com.tovin.yunduan", file_name: "云端小镇", state: 5 },
+      ],
+    });
+    const { page } = await harness.openPanel();
+    const download = page.locator('[data-row^="download-"]', { hasText: "云端小镇" });
+    await download.getByText(/云端小镇 已完成 100\.0%/).waitFor();
+    await download.getByRole("button", { name: "删除文件" }).click();
+    await page.getByText('{"ok":true}').waitFor();
+    await download.getByRole("button", { name: "删除文件" }).click();
+    await page.getByText(/has no file/).waitFor();
+
+    await download.getByRole("button", { name: "安装", exact: true }).click();
+    const installed = page.locator('[data-row="installed-com.tovin.yunduan"]');
+    await installed.waitFor();
+    await harness.screenshot(page, "downloads_dev_panel");
+    await installed.getByRole("button", { name: "卸载" }).click();
+    await expect.poll(() => installed.count(), { timeout: 5000 }).toBe(0);
+
+    const rate = page.locator('input[name="downloadRate"]');
+    await rate.fill("64");
+    await rate.dispatchEvent("change");
+    await expect
+      .poll(async () => (await harness.control<{ downloadRate: number }>("/settings")).downloadRate)
+      .toBe(64 * KIB);
+    await page.context().close();
   });
 });

@@ -274,3 +274,23 @@ describe("the collection panels", () => {
     await harness.screenshot(page, "video_collection_full_screen");
   });
 });
+
+describe("the home collection card", () => {
+  it("follows the playback into the games and moves to a game picked in its list", async () => {
+    const page = await harness.openApp({ lab: "video", query: { view: "home" } });
+    const video = () =>
+      page.evaluate(() => {
+        const element = document.querySelector<HTMLVideoElement>("video");
+        return element ? { paused: element.paused, time: element.currentTime } : null;
+      });
+    await expect.poll(async () => ((await video())?.time ?? 0) > 0.3, { timeout: 15_000 }).toBe(true);
+    const status = page.locator(".video-lab__collection-status");
+    await page.locator('.video-lab__games button[data-game="g1002"]').click();
+    await expect.poll(async () => (await video())?.time ?? 0, { timeout: 5000 }).toBeGreaterThan(24.4);
+    expect((await video())?.time ?? 0).toBeLessThan(27);
+    await expect.poll(() => status.getAttribute("data-playing"), { timeout: 5000 }).toBe("true");
+    expect(await status.getAttribute("data-index")).toBe("1");
+    await page.waitForTimeout(500);
+    await harness.screenshot(page, "video_home_collection");
+  });
+});

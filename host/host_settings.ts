@@ -22,6 +22,13 @@ export interface HostSettings {
   keyboardHeight: number;
   /** What the client-update plugin finds when the app asks it to check (Android). */
   clientUpdate: ClientUpdateSetting;
+  /** Free bytes of the internal storage, as "getAvailableInternalMemorySize" answers them. */
+  freeStorageBytes: number;
+  /**
+   * What the system installer makes of the next package: "install", "none" (it never answers), "-1", "-2"
+   * or "-3" (a failed call: a damaged or missing package), or any other text, answered as the failure code.
+   */
+  installOutcome: string;
   /** Bytes per second of each of the download service's transfers. */
   downloadRate: number;
   /** "openApp" answers true, the host's word for a game that would not start. */
@@ -52,6 +59,8 @@ export const defaultHostSettings: HostSettings = {
     versionName: "1.3.0",
     changelog: "1. 星球首页改版，内容更好找\n2. 修复了部分已知问题",
   },
+  freeStorageBytes: 64 * 1024 ** 3,
+  installOutcome: "install",
   downloadRate: 512 * 1024,
   openAppFails: false,
 };
@@ -62,6 +71,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 const isText = (value: unknown) => typeof value === "string";
 const isFlag = (value: unknown) => typeof value === "boolean";
+const isByteCount = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
 const isInset = (value: unknown) => typeof value === "number" && Number.isFinite(value) && value >= 0;
 const isOptional = (value: unknown, check: (value: unknown) => boolean) =>
   value === undefined || check(value);
@@ -85,6 +95,8 @@ const settingChecks: Record<keyof HostSettings, (value: unknown) => boolean> = {
     isOptional(value.hasUpdate, isFlag) &&
     isOptional(value.versionName, (name) => typeof name === "string" && /^\d+(\.\d+)*$/.test(name)) &&
     isOptional(value.changelog, isText),
+  freeStorageBytes: isByteCount,
+  installOutcome: (value) => typeof value === "string" && /^(install|none|-?\d{1,6})$/.test(value),
   downloadRate: (value) => Number.isInteger(value) && (value as number) > 0,
   openAppFails: isFlag,
 };

@@ -9,6 +9,7 @@ import { installConnectivityChannel } from "./channels/connectivity_channel";
 import { installCrashReportChannel } from "./channels/crash_report_channel";
 import { installDatabaseChannel } from "./channels/database_channel";
 import { installDownloadManagerChannel } from "./channels/download_manager_channel";
+import { installInstallChannel } from "./channels/install_channel";
 import { installInstalledAppsChannel } from "./channels/installed_apps_channel";
 import { installKeyboardChannel } from "./channels/keyboard_channel";
 import { installLaunchDataChannel } from "./channels/launch_data_channel";
@@ -47,6 +48,7 @@ export async function bootSimulatedHost(): Promise<HostContext> {
   installLaunchDataChannel(context);
   installWebViewChannel(context);
   installClientUpdateChannel(context);
+  installInstallChannel(context);
   installDownloadManagerChannel(context);
   installInstalledAppsChannel(context);
   connectControlLink(context, () => window.location.reload());

@@ -23,6 +23,11 @@ async function control(path: string, body?: unknown, method = "POST"): Promise<u
   return response.json();
 }
 
+/** Free storage choices: plenty, or none at all, so that every package lacks room. */
+const FREE_STORAGE: Record<string, number> = { 充足: 64 * 1024 ** 3, 不足: 0 };
+/** The installer's outcomes: install, a failure code of its own, a damaged package, or no answer at all. */
+const INSTALL_OUTCOMES = ["install", "-21", "-1", "-2", "-3", "none"];
+
 function section(title: string): HTMLElement {
   const heading = document.createElement("h2");
   heading.textContent = title;
@@ -138,6 +143,22 @@ async function buildPanel(): Promise<void> {
     (v) => void control("/settings", { clientUpdate: { hasUpdate: v === "有新版本" } }),
   );
   button(device, "重新载入应用", () => void control("/reload"));
+
+  const install = section("安装");
+  select(
+    install,
+    "存储空间",
+    Object.keys(FREE_STORAGE),
+    settings.freeStorageBytes === 0 ? "不足" : "充足",
+    (v) => void control("/settings", { freeStorageBytes: FREE_STORAGE[v] }),
+  );
+  select(
+    install,
+    "安装结果",
+    INSTALL_OUTCOMES,
+    INSTALL_OUTCOMES.includes(settings.installOutcome) ? settings.installOutcome : "install",
+    (v) => void control("/settings", { installOutcome: v }),
+  );
 
   const keyboard = section("键盘");
   const keyboardHeight = document.createElement("input");

@@ -60,6 +60,7 @@ function button(box: HTMLElement, text: string, onClick: () => void): HTMLButton
 export function buildDownloadsSection(box: HTMLElement, control: Control, settings: HostSettings): void {
   const rate = document.createElement("input");
   rate.type = "number";
+  rate.name = "downloadRate";
   rate.min = "1";
   rate.value = String(Math.round(settings.downloadRate / 1024));
   rate.onchange = () => {

@@ -68,6 +68,19 @@ export class DownloadHost {
           installed: this.installed.list(),
         });
         return true;
+      case "POST /control/downloads/seed": {
+        const body = (await readJson(req)) as { downloads?: unknown } | null;
+        if (!Array.isArray(body?.downloads)) throw new RefusedRequest(400, "downloads must be a list");
+        const seeded = [];
+        try {
+          for (const download of body.downloads) seeded.push(await this.service.seed(download));
+        } catch (error) {
+          if (error instanceof DownloadCallError) throw new RefusedRequest(400, error.message);
+          throw error;
+        }
+        sendJson(res, 200, seeded);
+        return true;
+      }
       case "POST /control/downloads/delete_file": {
         const id = ((await readJson(req)) as { id?: unknown } | null)?.id;
         if (!Number.isInteger(id)) throw new RefusedRequest(400, "id must be an integer");

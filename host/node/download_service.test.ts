@@ -229,6 +229,58 @@ describe("the queue", () => {
   });
 });
 
+describe("seeding", () => {
+  it.each([
+    ["paused at 40 %", DownloadStates.PAUSE, 40, DownloadStates.PAUSE, Math.floor(3 * 1024 * 1024 * 0.4)],
+    ["failed at 10 %", DownloadStates.FAILED, 10, DownloadStates.FAILED, Math.floor(3 * 1024 * 1024 * 0.1)],
+    ["finished", DownloadStates.FINISH, 0, DownloadStates.FINISH, 3 * 1024 * 1024],
+  ])(
+    "puts a download %s in the list with that much of its file",
+    async (_, state, progress, expected, bytes) => {
+      const seeded = await service.seed({
+        url: XINGQIONG,
+        key: "com.tovin.xingqiong",
+        from: "{}",
+        state,
+        current_progress: progress,
+        failed_reason: "-9",
+      });
+      expect(seeded).toMatchObject({ state: expected, current_bytes: bytes, failed_reason: "-9" });
+      expect(fileOf(seeded).length).toBe(bytes);
+      expect(service.hasCompleteFile("com.tovin.xingqiong")).toBe(expected === DownloadStates.FINISH);
+    },
+  );
+
+  it("queues a seeded waiting download, and a seeded paused one resumes into the whole package", async () => {
+    rate = SLOW;
+    const waiting = await service.seed({
+      url: SHANHAI,
+      key: "com.tovin.shanhai",
+      state: DownloadStates.WAITING,
+    });
+    expect((await record(waiting.id)).state).toBe(DownloadStates.DOWNLOADING);
+    rate = FAST;
+    const paused = await service.seed({
+      url: XINGQIONG,
+      key: "com.tovin.xingqiong",
+      state: DownloadStates.PAUSE,
+      current_progress: 55,
+    });
+    await service.call("resume", { id: paused.id, from: "" });
+    const done = await until(paused.id, DownloadStates.FINISH);
+    expectWholePackage(fileOf(done), done.total_bytes, "com.tovin.xingqiong");
+  });
+
+  it.each([
+    ["a cancelled state", { url: XINGQIONG, key: "k", state: 4 }, /not 4/],
+    ["no key", { url: XINGQIONG, key: "", state: 2 }, /"key"/],
+    ["a progress past 100", { url: XINGQIONG, key: "k", state: 2, current_progress: 101 }, /0-100/],
+    ["a package the storage does not hold", { url: "/media/apk/none.apk", key: "k", state: 5 }, /no package/],
+  ])("refuses %s", async (_, entry, message) => {
+    await expect(service.seed(entry)).rejects.toThrow(message);
+  });
+});
+
 describe("bad calls", () => {
   it.each([
     ["download", { key: "k" }, /"url"/],

@@ -213,6 +213,28 @@ export class DownloadService {
     const active = key === "" ? undefined : this.byKey(key);
     if (active && ACTIVE.has(active.state)) return { ...active };
     if (active) this.forget(active);
+    const record = this.newRecord(url, key, args);
+    const id = record.id;
+    const address = packageAddress(url, this.options.routedOrigins, this.options.upstreamOrigin);
+    const probe = address
+      ? await probePackage(address)
+      : { ok: false as const, message: "not a package address" };
+    if (probe.ok) {
+      record.total_bytes = probe.total;
+      if (this.running.size < MAX_RUNNING) this.startTransfer(record);
+    } else {
+      this.fail(record, probe.message);
+    }
+    this.save();
+    // The state call follows the answer, as a native service's broadcast follows its return.
+    const answer = { ...record };
+    setImmediate(() => {
+      if (this.records.get(id) === record && record.state === answer.state) this.tellState(record);
+    });
+    return answer;
+  }
+
+  private newRecord(url: string, key: string, args: Args): DownloadRecord {
     const id = this.nextId++;
     const record: DownloadRecord = {
       id,
@@ -232,23 +254,57 @@ export class DownloadService {
       need_delete_file: !(isMap(args) && args.need_delete_file === false),
     };
     this.records.set(id, record);
+    return record;
+  }
+
+  /**
+   * A download put in the list as it would be at some point of its life: its file holds the first
+   * `current_progress` percent of the package (all of it when finished); a waiting or downloading one is
+   * queued and goes on. For the control API: the app sees it when it next reads the list.
+   */
+  async seed(args: Args): Promise<DownloadRecord> {
+    const url = text(args, "url");
+    const key = text(args, "key");
+    if (key === "") throw new DownloadCallError("bad_arguments", '"key" must not be empty');
+    const state = integer(isMap(args) ? args.state : undefined, '"state"');
+    if (state < 0 || state > 6 || state === DownloadStates.CANCEL)
+      throw new DownloadCallError(
+        "bad_arguments",
+        '"state" must be 0-6 but not 4 (a cancelled download is gone)',
+      );
+    const progress = isMap(args) && typeof args.current_progress === "number" ? args.current_progress : 0;
+    if (progress < 0 || progress > 100)
+      throw new DownloadCallError("bad_arguments", '"current_progress" must be 0-100');
     const address = packageAddress(url, this.options.routedOrigins, this.options.upstreamOrigin);
-    const probe = address
-      ? await probePackage(address)
-      : { ok: false as const, message: "not a package address" };
-    if (probe.ok) {
-      record.total_bytes = probe.total;
-      if (this.running.size < MAX_RUNNING) this.startTransfer(record);
-    } else {
-      this.fail(record, probe.message);
+    const probe = address ? await probePackage(address) : null;
+    if (!address || !probe?.ok) throw new DownloadCallError("not_found", `no package at ${url}`);
+    const active = this.byKey(key);
+    if (active) this.forget(active);
+    const record = this.newRecord(url, key, args);
+    record.total_bytes = probe.total;
+    const bytes = state === DownloadStates.FINISH ? probe.total : Math.floor((probe.total * progress) / 100);
+    const file = this.packageFile(record.file_path);
+    if (bytes > 0 && file) {
+      const result = await transferPackage({
+        address,
+        file,
+        start: 0,
+        end: bytes,
+        rate: () => Number.MAX_SAFE_INTEGER,
+        onBytes: () => {},
+        signal: new AbortController().signal,
+      });
+      if (result.kind !== "done")
+        throw new DownloadCallError("not_found", `the package at ${url} did not load`);
     }
+    record.current_bytes = bytes;
+    record.current_progress = (bytes * 100) / probe.total;
+    record.failed_reason = text(args, "failed_reason", "");
+    record.state = ACTIVE.has(state) ? DownloadStates.WAITING : (state as DownloadStateNumber);
     this.save();
-    // The state call follows the answer, as a native service's broadcast follows its return.
-    const answer = { ...record };
-    setImmediate(() => {
-      if (this.records.get(id) === record && record.state === answer.state) this.tellState(record);
-    });
-    return answer;
+    this.tellState(record);
+    this.schedule();
+    return { ...record };
   }
 
   private pause(id: number, from: unknown): boolean {

@@ -75,6 +75,15 @@ describe("the control API", () => {
     ["a file deletion without an id", "POST", "/control/downloads/delete_file", '{"id":"1"}', 400, "id"],
     ["a file deletion of no download", "POST", "/control/downloads/delete_file", '{"id":4}', 404, "4"],
     ["a download call without a method", "POST", "/downloads/call", "{}", 400, "method"],
+    ["a seed without a list", "POST", "/control/downloads/seed", "{}", 400, "downloads"],
+    [
+      "a seed of a cancelled download",
+      "POST",
+      "/control/downloads/seed",
+      '{"downloads":[{"url":"/media/apk/a.apk","key":"k","state":4}]}',
+      400,
+      "not 4",
+    ],
   ])("refuses %s in the one error shape", async (_, method, path, body, status, mentions) => {
     const answer = await call(method, path, body);
     expect(answer.status).toBe(status);

@@ -17,6 +17,7 @@ import { DownloadHost } from "./download_host";
 import { RefusedRequest, readJson, sendError, sendJson } from "./http_util";
 import { forwardMedia, forwardsMedia } from "./media_proxy";
 import { parseNativeHttpRequest, sendNativeHttp } from "./native_http";
+import { handleInstallRoute } from "./package_installer";
 import { serveWebPage } from "./web_pages";
 
 export interface HostPluginOptions {
@@ -113,6 +114,7 @@ export class HostNode {
     if (serveWebPage(req, res)) return true;
     const route = `${req.method ?? "GET"} ${url.pathname.slice("/__host".length)}`;
     if (await this.downloads.handle(route, req, res)) return true;
+    if (await handleInstallRoute(route, req, res, this.downloads.service)) return true;
     switch (route) {
       case "GET /events":
         this.openEvents(req, res);

@@ -41,6 +41,8 @@ export interface TransferOptions {
   /** The file on disk; bytes [0, start) are already in it. */
   file: string;
   start: number;
+  /** Stop after this byte (exclusive); the whole package when absent. */
+  end?: number;
   /** Bytes per second, read at every chunk so that a change applies at once. */
   rate: () => number;
   onBytes: (written: number, total: number) => void;
@@ -52,13 +54,13 @@ export type TransferResult =
   | { kind: "stopped" }
   | { kind: "failed"; message: string; written: number };
 
-function totalOf(answer: IncomingMessage, start: number): number | null {
+function totalOf(answer: IncomingMessage): number | null {
   if (answer.statusCode === 200) {
     const length = Number(answer.headers["content-length"]);
     return Number.isInteger(length) ? length : null;
   }
   const match = /\/(\d+)$/.exec(answer.headers["content-range"] ?? "");
-  return match && start >= 0 ? Number(match[1]) : null;
+  return match ? Number(match[1]) : null;
 }
 
 /**
@@ -77,14 +79,15 @@ export function transferPackage(options: TransferOptions): Promise<TransferResul
       resolve(result);
     };
     if (signal.aborted) return finish({ kind: "stopped" });
-    const outgoing = request(address, { method: "GET", headers: { range: `bytes=${start}-` } });
+    const range = `bytes=${start}-${options.end === undefined ? "" : options.end - 1}`;
+    const outgoing = request(address, { method: "GET", headers: { range } });
     signal.addEventListener("abort", () => {
       finish({ kind: "stopped" });
       outgoing.destroy();
     });
     outgoing.on("error", (error) => finish({ kind: "failed", message: error.message, written }));
     outgoing.on("response", (answer) => {
-      const total = totalOf(answer, start);
+      const total = totalOf(answer);
       if ((answer.statusCode !== 206 && answer.statusCode !== 200) || total === null) {
         answer.resume();
         return finish({ kind: "failed", message: `status ${answer.statusCode}`, written });
@@ -110,8 +113,9 @@ export function transferPackage(options: TransferOptions): Promise<TransferResul
           setTimeout(() => answer.resume(), nextAllowed - now);
         }
       });
+      const goal = Math.min(total, options.end ?? total);
       answer.on("close", () => {
-        if (written >= total && answer.complete) finish({ kind: "done", total });
+        if (written >= goal && answer.complete) finish({ kind: "done", total });
         else
           finish({
             kind: "failed",

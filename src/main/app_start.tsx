@@ -18,6 +18,11 @@ import { SearchCardFactory } from "../search/search_card_factory";
 import { GameAccountManager } from "../service/account/game_account_manager";
 import { LumoFaceSoLoader } from "../service/account/lumo_face_so_loader";
 import { AppManager, InstallMode, isOPPO, isVIVO } from "../service/app_manager/app_manager";
+import {
+  INSTALL_APP_INFO_KEY,
+  INSTALL_NOTE_WINDOW_MS,
+  INSTALL_TIME_KEY,
+} from "../service/app_manager/install_note";
 import { CloudConfigManager } from "../service/cloud_config/cloud_config_manager";
 import { GamePreference } from "../service/game_preference";
 import type { GlobalPageLifecycleListener } from "../service/lifecycle/global_page_lifecycle_listener";
@@ -43,9 +48,6 @@ let currentUserId: string | null = null;
 
 /** Whether the host last reported the app in the foreground; video starts playback only then. */
 export let isAppForeground = true;
-
-/** How long after an install started a still missing game counts as a failed install. */
-const INSTALL_FAIL_WINDOW_MS = 600_000;
 
 function infusionType(schema: string | null): string {
   if (schema === null) return "";
@@ -124,8 +126,8 @@ export function onAccountChanged(): void {
 export async function openInstallFailDialog(): Promise<void> {
   if (!isVIVO() && !isOPPO()) return;
   if (AppManager.instance.installMode === InstallMode.SPECIAL) return;
-  const installTime = (await GamePreference.getInt("INSTALL_TIME")) ?? 0;
-  const stored = await GamePreference.getString("INSTALL_APP_INFO");
+  const installTime = (await GamePreference.getInt(INSTALL_TIME_KEY)) ?? 0;
+  const stored = await GamePreference.getString(INSTALL_APP_INFO_KEY);
   if (stored === null) return;
   let json: unknown;
   try {
@@ -140,7 +142,7 @@ export async function openInstallFailDialog(): Promise<void> {
   } catch {
     return;
   }
-  if (Date.now() - installTime >= INSTALL_FAIL_WINDOW_MS) return;
+  if (Date.now() - installTime >= INSTALL_NOTE_WINDOW_MS) return;
   if (await AppManager.instance.isAppInstalled(gameInfo)) return;
   RouterManager.instance.openTransparentPage(<GameInstallFailDialog gameInfo={gameInfo} />, {
     customBarrierColor: argbToCss(0x66000000),

@@ -21,4 +21,7 @@ export const GamePreference = {
   async setString(key: string, value: string): Promise<void> {
     (await PreferenceStore.getInstance()).set(key, value);
   },
+  async remove(key: string): Promise<void> {
+    (await PreferenceStore.getInstance()).remove(key);
+  },
 };

@@ -5,9 +5,15 @@ import { DownloadManagerPage } from "../../game_store/page/download_manager_page
 import { IZRoutePageFactory, type PageRouter } from "../../router/i_z_route_page_factory";
 import { LaunchMode, type UrlParams } from "../../router/z_route_path";
 import { GameAccountManager } from "../../service/account/game_account_manager";
+import {
+  INSTALL_MODE_SET_DIALOG_ROUTE,
+  InstallModeSetDialogCreator,
+} from "../../service/app_manager/install_mode_set_dialog";
 import { Platform } from "../../service/platform";
 import { WEB_VIEW_PAGE_ROUTE, WebViewPageCreator } from "../../service/web_view/web_view_page";
 import { POST_DETAIL_ROUTE, PostDetailPageCreator } from "../../space/page/post_detail/post_detail_page";
+import { PostContentForm, PostEntrance, PostType } from "../../space/page/send_post/post_type";
+import { SPACE_DETAIL_ROUTE, SpaceDetailPageCreator } from "../../space/page/space_detail_page";
 import {
   COMMON_SECOND_PAGE_ROUTE,
   CommonSecondPageCreator,
@@ -29,7 +35,7 @@ import { isEmptyMap, Param, type ParamSchema } from "./route_params";
 const transparentRoutes = new Set([
   "floatingGameDetail",
   "gameRecommendPostDetailPage",
-  "installModeSetDialog",
+  INSTALL_MODE_SET_DIALOG_ROUTE,
   "resultGameDetail",
   "taskPopPage",
 ]);
@@ -98,7 +104,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     { app_id: Param.text("") },
     { sheet: true, emptyWhen: (params, parsed) => params !== null && parsed.app_id === "" },
   ],
-  ["installModeSetDialog", { from: Param.text("") }, { sheet: true }],
   ["myCollectionPage", { title: Param.text(), url: Param.listUrl(), page: Param.text() }],
   ["personalHomepage", { uid: Param.text("") }],
   ["personalInfoEditPage", { title: Param.text(""), content: Param.text(""), type: Param.int(0) }],
@@ -135,16 +140,15 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
   [
     "sendPostPage",
     {
-      type: Param.text("NORMAL_POST"),
-      form: Param.text("IMAGE_TEXT_POST"),
-      entrance: Param.text(),
+      type: Param.oneOf(PostType.values, PostType.NORMAL_POST),
+      form: Param.oneOf(PostContentForm.values, PostContentForm.IMAGE_TEXT_POST),
+      entrance: Param.oneOf(PostEntrance.values),
       id: Param.text(),
       name: Param.text(),
       icon: Param.text(),
     },
   ],
   ["settingPage", { userAgreement: Param.text(), privacyPolicy: Param.text() }],
-  ["spaceDetail", { spaceId: Param.text(""), initTabId: Param.int(1) }],
   ["spaceHotList", {}],
   [
     "strategyListPage",
@@ -231,10 +235,12 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       ...builders,
       ...creators.map(([name]) => name),
       PHOTO_VIEW_ROUTE,
+      INSTALL_MODE_SET_DIALOG_ROUTE,
       DOWNLOAD_MANAGER_PAGE_REAL,
       ...this.handlerTable.map(([name]) => name),
       WEB_VIEW_PAGE_ROUTE,
       POST_DETAIL_ROUTE,
+      SPACE_DETAIL_ROUTE,
     ];
     for (const name of names) this.pageRouters.set(name, this._getRouter(transparentRoutes.has(name)));
   }
@@ -245,9 +251,11 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     }
     this.widgetCreators.set(COMMON_SECOND_PAGE_ROUTE, new CommonSecondPageCreator());
     this.widgetCreators.set(PHOTO_VIEW_ROUTE, new PhotoViewCreator());
+    this.widgetCreators.set(INSTALL_MODE_SET_DIALOG_ROUTE, new InstallModeSetDialogCreator());
     this.widgetCreators.set(DOWNLOAD_MANAGER_PAGE_REAL, new DownloadManagerPage());
     this.widgetCreators.set(WEB_VIEW_PAGE_ROUTE, new WebViewPageCreator());
     this.widgetCreators.set(POST_DETAIL_ROUTE, new PostDetailPageCreator());
+    this.widgetCreators.set(SPACE_DETAIL_ROUTE, new SpaceDetailPageCreator());
     for (const name of builders) {
       this.widgetBuilders.set(name, (): ReactNode => <PlaceholderPage routeName={name} />);
     }

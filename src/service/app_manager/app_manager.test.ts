@@ -252,7 +252,10 @@ describe("the service's state calls", () => {
   });
 
   it("on FINISH with extra info stamps the end, reports the download and hands the record back", async () => {
-    fake.records = [record(1, A, DownloadState.DOWNLOADING)];
+    const noInstall = extraText(A, (extra) => {
+      extra.autoInstall = false;
+    });
+    fake.records = [record(1, A, DownloadState.DOWNLOADING, noInstall)];
     await manager();
     await fake.state(1, DownloadState.FINISH);
     await settle();

@@ -1,5 +1,5 @@
 import { S } from "../../generated/l10n";
-import { MethodChannel } from "../../plugins/bridge/bridge";
+import { MethodChannel, PlatformException } from "../../plugins/bridge/bridge";
 import { isWireMap, type WireValue } from "../../plugins/bridge/wire";
 import { Channels } from "../../plugins/channels";
 import type { ConnectivityResult } from "../../plugins/connectivity";
@@ -21,9 +21,14 @@ import {
   downloadContinueAutoStatistic,
   downloadFailStatistic,
   downloadSuccessStatistic,
+  installFailStatistic,
+  installStartStatistic,
+  installSuccessStatistic,
   pauseDownloadStatistic,
   startDownloadStatistic,
 } from "./download_statistic";
+import { showDamageDialog, showLackDialog } from "./install_dialogs";
+import { InstallNote } from "./install_note";
 
 export enum InstallMode {
   /** The system installer. */
@@ -50,6 +55,17 @@ const TOAST_MS = 3000;
 const MAX_RUNNING = 3;
 /** Install failure codes after which the views offer a new download rather than another install. */
 const REDOWNLOAD_CODES = new Set(["-1", "-2", "-3", "-7", "-8"]);
+/** Codes of a failed installer call that mean the package is damaged or missing. */
+const DAMAGED_CODES = new Set(["-1", "-2", "-3"]);
+const INSTALLED_CODE = "0";
+const OTHER_FAILURE_CODE = "-4";
+const LACK_OF_STORAGE_CODE = "-6";
+const NOT_INSTALLED_CODE = "-7";
+const REDOWNLOAD_ASKED_CODE = "-8";
+/** Free storage must exceed the bytes needed by this factor. */
+const STORAGE_FACTOR = 1.5;
+/** Whether the package file goes after a successful install; absent counts as true. */
+const DELETE_PACKAGE_KEY = "installedDeletedPackage";
 
 function failed(what: string): (error: unknown) => void {
   return (error) => console.debug(`downloads: ${what} failed`, error);
@@ -86,6 +102,8 @@ export class AppManager {
   installMode: InstallMode = InstallMode.NORMAL;
 
   private readonly appMain = new MethodChannel(Channels.appMain);
+  private readonly appWeb = new MethodChannel(Channels.appWeb);
+  private lackDialogOpen = false;
   private readonly stateListeners = new Set<AppStateListener>();
   private readonly progressListeners = new Set<AppProgressListener>();
   private downloadsRequest: Promise<void> | null = null;
@@ -365,7 +383,10 @@ export class AppManager {
     if (!record) return AppState.UNKNOWN;
     const state = downloadState2AppState(record.state);
     if (state === AppState.DOWNLOAD_FINISHED) {
-      if ((await this.checkDownloadFile(game.packageName)) === true) return AppState.DOWNLOAD_FINISHED;
+      const filePresent = (await this.checkDownloadFile(game.packageName)) === true;
+      // An install that asked for a new download keeps asking, or the next tap would install the same package.
+      if (this.isInstallFailRedownload(record.failedReason)) return AppState.INSTALL_FAILED;
+      if (filePresent) return AppState.DOWNLOAD_FINISHED;
       record.failedReason = "-2";
       return AppState.INSTALL_FAILED;
     }
@@ -506,19 +527,115 @@ export class AppManager {
       NetworkUtils.instance.removeNetworkStateChangedListener(this.autoResumeListener);
   }
 
-  /** Installs a finished download; the install flow is not built yet, so a finished download rests. */
-  async installAppInfo(_game: GameInfo): Promise<void> {}
-
-  /** Whether free storage suffices for the rest of a download; answers enough until storage is measured. */
-  async isAvailableStorageEnough(
-    _record: Download,
-    _options: { isInstall?: boolean } = {},
-  ): Promise<boolean> {
-    return true;
+  /**
+   * Installs the game's finished download and gives the result code: "0" installed, else a failure code.
+   * Failures reach the record's "failed_reason", the listeners and the statistics, never the caller as
+   * an error.
+   */
+  async installAppInfo(game: GameInfo): Promise<string> {
+    const makerNote = isVIVO() || isOPPO();
+    if (makerNote && this.installMode !== InstallMode.SPECIAL) InstallNote.write(game);
+    const code = await this.installInner(game);
+    const key = game.packageName;
+    const record = this.downloadMap?.get(key) ?? null;
+    const extra = this.extraInfoMap?.get(key) ?? null;
+    if (code === INSTALLED_CODE) {
+      installSuccessStatistic(extra ?? DownloadExtraInfo.defaultFor(game));
+      this.tellState(key, record?.id ?? -1, AppState.INSTALLED);
+      if (record && (await GamePreference.getBool(DELETE_PACKAGE_KEY)) !== false)
+        this.appWeb
+          .invokeMethod("deletePackageFile", { path: record.filePath })
+          .catch(failed("deleting the package file"));
+    } else {
+      if (record) record.failedReason = code;
+      this.tellState(key, record?.id ?? -1, AppState.INSTALL_FAILED);
+      const failure = extra ?? DownloadExtraInfo.defaultFor(game);
+      failure.installReason = code;
+      installFailStatistic(failure);
+    }
+    if (makerNote) void InstallNote.remove();
+    return code;
   }
 
-  /** The lack-of-storage dialog; part of the install flow, not built yet. */
-  openLackDialog(): void {}
+  private async installInner(game: GameInfo): Promise<string> {
+    const record = await this.getDownloadByKey(game);
+    if (!record) {
+      installStartStatistic(DownloadExtraInfo.defaultFor(game));
+      return this.openDamageDialog(game);
+    }
+    installStartStatistic(this.extraOrDefault(game));
+    if (!(await this.isAvailableStorageEnough(record, { isInstall: true }))) {
+      void this.openLackDialog();
+      return LACK_OF_STORAGE_CODE;
+    }
+    const code = await this.installAppSystem(record.filePath, game);
+    if (code === INSTALLED_CODE) {
+      this.installedAppMap?.set(game.packageName, game);
+      return code;
+    }
+    Toast.show(S.current.installFailHint);
+    return code;
+  }
+
+  /** The system installer, which answers only once the user has left it: no time-out. */
+  private async installAppSystem(path: string, game: GameInfo): Promise<string> {
+    try {
+      const answer = await this.appMain.invokeMethod(
+        "installApp",
+        {
+          apk_file_path: path,
+          package_name: game.packageName,
+          install_mode: this.installMode === InstallMode.SPECIAL ? 1 : 0,
+        },
+        { timeoutMs: 0 },
+      );
+      return typeof answer === "string" && answer !== "" ? answer : OTHER_FAILURE_CODE;
+    } catch (error) {
+      if (error instanceof PlatformException && DAMAGED_CODES.has(error.code))
+        return this.openDamageDialog(game);
+      failed("installing")(error);
+      return OTHER_FAILURE_CODE;
+    }
+  }
+
+  /**
+   * Whether internal storage holds 1.5 times what the record still needs (the whole package before an
+   * install); a host that gives no number counts as not enough.
+   */
+  async isAvailableStorageEnough(
+    record: Download,
+    { isInstall = false }: { isInstall?: boolean } = {},
+  ): Promise<boolean> {
+    let free: WireValue;
+    try {
+      free = await this.appMain.invokeMethod("getAvailableInternalMemorySize");
+    } catch (error) {
+      failed("reading the free storage")(error);
+      return false;
+    }
+    if (typeof free !== "number") return false;
+    const needed = record.totalBytes - (isInstall ? 0 : record.currentBytes);
+    return free > STORAGE_FACTOR * needed;
+  }
+
+  /**
+   * The lack-of-storage dialog. Every visible button of a download checks storage too, so a shortage is
+   * reported several times at once: while one dialog is up, further calls open none and answer nothing.
+   */
+  async openLackDialog(): Promise<boolean | undefined> {
+    if (this.lackDialogOpen) return undefined;
+    this.lackDialogOpen = true;
+    try {
+      return await showLackDialog();
+    } finally {
+      this.lackDialogOpen = false;
+    }
+  }
+
+  /** The damaged-package dialog: "-8" when the user asks to download again, else "-7". */
+  async openDamageDialog(game: GameInfo): Promise<string> {
+    return (await showDamageDialog(game)) === true ? REDOWNLOAD_ASKED_CODE : NOT_INSTALLED_CODE;
+  }
 }
 
 function parseGame(text: string): GameInfo | null {

@@ -58,3 +58,8 @@ export const downloadSuccessStatistic = (extra: DownloadExtraInfo) =>
   downloadStatistic(extra, "download", "success");
 export const downloadFailStatistic = (extra: DownloadExtraInfo) =>
   downloadStatistic(extra, "download", "fail");
+export const installStartStatistic = (extra: DownloadExtraInfo) =>
+  downloadStatistic(extra, "install", "start");
+export const installSuccessStatistic = (extra: DownloadExtraInfo) =>
+  downloadStatistic(extra, "install", "success");
+export const installFailStatistic = (extra: DownloadExtraInfo) => downloadStatistic(extra, "install", "fail");

@@ -15,10 +15,8 @@ export function useListenable<T extends Listenable>(listenable: T): T {
     },
     [listenable],
   );
-  useSyncExternalStore(
-    subscribe,
-    () => version.current,
-    () => version.current,
-  );
+  // The notifier's own count catches a notification sent between the render and the subscription.
+  const snapshot = () => listenable.notificationCount ?? version.current;
+  useSyncExternalStore(subscribe, snapshot, snapshot);
   return listenable;
 }

@@ -4,6 +4,8 @@ import { type CardModelReader, parseCardInfoByContract } from "../../card_list/c
 import type { ICardFactory } from "../../card_list/i_card_factory";
 import { EmptyCardInfo } from "../common_info_structure/empty_card_info";
 import { SpaceInfo } from "../common_info_structure/space_info";
+import { SpacePostCardInfo } from "../common_info_structure/space_post_card_info";
+import { ImageTextCard } from "./image_text_card";
 import { MemberCardWidget, SingleMemberCardInfo } from "./member_card_widget";
 import { MyJoinedSpaceCard, MyJoinedSpaceCardInfo } from "./my_joined_space_card";
 import { MyJoinedSpaceListCardWidget } from "./my_joined_space_list_card";
@@ -15,6 +17,8 @@ import { SpaceCardFactoryDef } from "./space_card_factory_def";
 import { SpaceHomeTabBarCardInfo } from "./space_home_tab_card";
 import { SpaceHomeTabBarCardWidget } from "./space_home_tab_card_widget";
 import { SpaceRecommendCalendarCard, SpaceRecommendCalendarCardInfo } from "./space_recommend_calendar_card";
+import { TopCardListInfo } from "./top_card_list_info";
+import { TopCardWidget } from "./top_card_widget";
 
 /** The model reader and the view of one module type. */
 export interface SpaceCardSlot {
@@ -30,7 +34,7 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   number,
   SpaceCardSlot | null
 >([
-  [300001, null],
+  [300001, { read: SpacePostCardInfo.parseCardInfoFromJson, view: () => new ImageTextCard() }],
   [300002, null],
   [
     300003,
@@ -38,7 +42,7 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   ],
   [300004, { read: MyJoinedSpaceCardInfo.parseCardInfoFromJson, view: () => new MyJoinedSpaceCard() }],
   [300005, null],
-  [300006, null],
+  [300006, { read: TopCardListInfo.parseCardInfoFromJson, view: () => new TopCardWidget() }],
   [300008, { read: SingleMemberCardInfo.parseCardInfoFromJson, view: () => new MemberCardWidget() }],
   [
     300009,

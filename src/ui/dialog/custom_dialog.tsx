@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { argbToCss } from "../../router/argb_color";
 import type { ZRoute } from "../../router/navigator_observer";
 import { useRoute } from "../../router/route_context";
@@ -44,8 +44,19 @@ export const CONTENT_MAX_HEIGHT = 210;
 export class CustomDialogState<C extends CustomDialogConfig = CustomDialogConfig> {
   /** The page the dialog is drawn in; set by the view on each render. */
   route: ZRoute | null = null;
+  private started = false;
 
   constructor(readonly widget: C) {}
+
+  /** Runs `initState` once, when the dialog first appears (a remount under StrictMode runs nothing). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.initState();
+  }
+
+  /** The start step of a subclass: statistics and bookkeeping of the opening. */
+  protected initState(): void {}
 
   /** Closes the dialog's page; the opener is answered with the map's "result". */
   protected close(result?: UrlParams): void {
@@ -61,6 +72,10 @@ export class CustomDialogState<C extends CustomDialogConfig = CustomDialogConfig
   protected onRight(): void {
     this.close({ result: true });
     this.widget.trailingCallBack?.();
+  }
+
+  protected onClose(): void {
+    this.close();
   }
 
   getTitleWidget(): ReactNode {
@@ -127,7 +142,7 @@ export class CustomDialogState<C extends CustomDialogConfig = CustomDialogConfig
 
   buildCloseButton(): ReactNode {
     return (
-      <button type="button" className="custom-dialog__close" aria-label="关闭" onClick={() => this.close()}>
+      <button type="button" className="custom-dialog__close" aria-label="关闭" onClick={() => this.onClose()}>
         <img src={assetUrl("assets/icon/close_without_bg.png")} alt="" width={12} height={12} />
       </button>
     );
@@ -164,6 +179,7 @@ export interface CustomDialogProps<C extends CustomDialogConfig> {
 export function CustomDialog<C extends CustomDialogConfig>({ config, createState }: CustomDialogProps<C>) {
   const [state] = useState(() => (createState ? createState(config) : new CustomDialogState(config)));
   state.route = useRoute();
+  useEffect(() => state.start(), [state]);
   return state.build();
 }
 

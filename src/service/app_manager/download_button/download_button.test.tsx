@@ -51,7 +51,7 @@ function manager() {
     pauseDownload: vi.spyOn(instance, "pauseDownload").mockImplementation(() => {}),
     resumeDownload: vi.spyOn(instance, "resumeDownload").mockImplementation(() => {}),
     reDownload: vi.spyOn(instance, "reDownload").mockResolvedValue(),
-    installAppInfo: vi.spyOn(instance, "installAppInfo").mockResolvedValue(),
+    installAppInfo: vi.spyOn(instance, "installAppInfo").mockResolvedValue("0"),
     openAppInfo: vi.spyOn(instance, "openAppInfo").mockResolvedValue(),
   };
 }
