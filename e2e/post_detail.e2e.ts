@@ -153,10 +153,18 @@ describe("the post detail page", () => {
     await page.context().close();
   });
 
-  it("deletes the reader's own post after 再考虑下 first, and the post is gone", async () => {
+  it("deletes the reader's own post opened from a planet feed, after 再考虑下 first, and its card leaves the feed", async () => {
     const page = await openHome();
-    await openDeepLink("postDetail", { postId: "p5301", postType: 0 });
+    await openDeepLink("spaceDetail", { spaceId: "p1" });
+    const feed = page.locator('[data-route-name="spaceDetail"]');
+    const firstCard = feed.locator(".image-text-card").first();
+    await firstCard.waitFor();
+    const firstTitle = "第三章星图谜题的三种解法";
+    await expect.poll(() => firstCard.innerText()).toContain(firstTitle);
+    await firstCard.getByText(firstTitle).click();
     await detail(page).getByTestId("post-detail-title").waitFor();
+    expect(await detail(page).getByTestId("post-detail-title").innerText()).toBe(firstTitle);
+
     await more(page).click();
     await page.getByText("删除", { exact: true }).click();
     await page.getByText("确定要删除这个帖子吗？").waitFor();
@@ -165,12 +173,17 @@ describe("the post detail page", () => {
     await page.getByText("再考虑下").click();
     await page.waitForTimeout(300);
     expect(await requests("/api/posts/delPostsByCids")).toEqual([]);
+
     await more(page).click();
     await page.getByText("删除", { exact: true }).click();
     await page.getByText("确定要删除这个帖子吗？").waitFor();
     await page.locator(".custom-dialog").getByText("删除", { exact: true }).click();
     await detail(page).waitFor({ state: "detached" });
-    expect(await requests("/api/posts/delPostsByCids")).toHaveLength(1);
+    await page.getByText("删除成功").waitFor();
+    const [deletion] = await requests("/api/posts/delPostsByCids");
+    expect(new URL(deletion, "https://x").searchParams.get("cid")).toBe("p1-1-1");
+    await expect.poll(() => firstCard.innerText()).not.toContain(firstTitle);
+    await harness.screenshot(page, "post-detail-deleted-from-feed");
     await page.context().close();
   });
 

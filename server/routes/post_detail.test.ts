@@ -98,6 +98,18 @@ describe("the stand-in post details", () => {
     expect(bare.types).toContain(300014);
   });
 
+  it("answers the posts of a planet's tab lists, the first of which is account 10001's", () => {
+    const get = stand();
+    const { data, types } = read(get(POST_DETAIL_PATH, { cids: "p1-1-1" }, "10001"), 0);
+    expect(data.commonInfo?.postInfo?.postId).toBe("p1-1-1");
+    expect(data.commonInfo?.postInfo?.isOwner).toBe(true);
+    expect(data.commonInfo?.spaceInfo?.id).toBe("p1");
+    expect(types.slice(0, 3)).toEqual([300014, 300020, 300043]);
+    expect(
+      JSON.parse(get(POST_DETAIL_PATH, { cids: "p1-1-2" }, "10001")).data.common_info.post_info.is_owner,
+    ).toBe(false);
+  });
+
   it("marks a post as the reader's own only for its author", () => {
     const get = stand();
     const owner = (uid?: string) =>

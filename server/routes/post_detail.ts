@@ -3,6 +3,7 @@ import { fail, ok } from "../envelope";
 import { type FixtureObject, loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
 import { NOT_SIGNED_IN } from "./interactions";
+import { spaceFeedPost } from "./space_detail";
 
 export const POST_DETAIL_PATH = "/api/posts/detail";
 export const DELETE_POSTS_PATH = "/api/posts/delPostsByCids";
@@ -149,25 +150,62 @@ function byId(name: "users" | "spaces" | "games", id: string | null): FixtureObj
 }
 
 /** Post details of image-text and strategy posts, and deleting one's own posts. */
+interface FoundPost {
+  record: Json;
+  authorId: string;
+  author: Json | null;
+  space: Json | null;
+  game: Json | null;
+  entry: DetailPost;
+}
+
+/** A post of this module, or one of a planet's tab lists (opened from its card there). */
+function findPost(id: string, state: InteractionState, uid: string | null): FoundPost | null {
+  const entry = POSTS[id];
+  const record = entry ? postRecord(id, entry) : null;
+  if (entry && record) {
+    const author = byId("users", entry.authorId);
+    const space = byId("spaces", entry.spaceId);
+    return {
+      record,
+      authorId: entry.authorId,
+      author: author ? state.overlayUser(author, uid) : null,
+      space: space ? state.overlaySpace(space, uid) : null,
+      game: byId("games", entry.gameId),
+      entry,
+    };
+  }
+  const feed = spaceFeedPost(id, state, uid);
+  if (!feed) return null;
+  const body = `<p>${String(feed.post.post_content ?? "")}</p>`;
+  return {
+    record: feed.post,
+    authorId: String(feed.user.id ?? ""),
+    author: state.overlayUser(feed.user, uid),
+    space: feed.space,
+    game: null,
+    entry: { source: feed.post, authorId: String(feed.user.id ?? ""), spaceId: "", gameId: null, body },
+  };
+}
+
+/** Post details of every kind, and deleting one's own posts. */
 export function registerPostDetailRoutes(router: ApiRouter, state: InteractionState): void {
   const deleted = new Set<string>();
 
   router.get(POST_DETAIL_PATH, (req) => {
     const id = req.query.get("cids") ?? "";
-    const entry = POSTS[id];
-    const record = entry ? postRecord(id, entry) : null;
-    if (!entry || !record || deleted.has(id)) return fail(1004, "帖子不存在");
     const uid = req.user?.uid ?? null;
+    const found = deleted.has(id) ? null : findPost(id, state, uid);
+    if (!found) return fail(1004, "帖子不存在");
+    const { record, entry } = found;
     const page = Number(req.query.get("pnum") ?? "0");
     if (page > 0) {
       return ok({ has_next_page: false, next_poffset: 0, modules: entry.secondPage ?? [] });
     }
     const post: Json = {
       ...state.overlayPost(record, uid),
-      is_owner: uid !== null && uid === entry.authorId,
+      is_owner: uid !== null && uid === found.authorId,
     };
-    const author = byId("users", entry.authorId);
-    const space = byId("spaces", entry.spaceId);
     const data: Json = {
       has_next_page: entry.secondPage !== undefined,
       next_poffset: entry.secondPage !== undefined ? 10 : 0,
@@ -181,12 +219,12 @@ export function registerPostDetailRoutes(router: ApiRouter, state: InteractionSt
     if (id !== POST_WITHOUT_COMMON_INFO)
       data.common_info = {
         post_info: post,
-        user_info: author ? state.overlayUser(author, uid) : null,
-        game_info: byId("games", entry.gameId),
+        user_info: found.author,
+        game_info: found.game,
         ...(record.post_category === 3
-          ? { game_list: ["g1001", "g1002", "g1003"].map((id) => byId("games", id)) }
+          ? { game_list: ["g1001", "g1002", "g1003"].map((game) => byId("games", game)) }
           : {}),
-        space_info: space ? state.overlaySpace(space, uid) : null,
+        space_info: found.space,
       };
     return ok(data);
   });
@@ -194,9 +232,9 @@ export function registerPostDetailRoutes(router: ApiRouter, state: InteractionSt
   router.get(DELETE_POSTS_PATH, (req) => {
     if (!req.user) return fail(NOT_SIGNED_IN, "请先登录");
     const id = req.query.get("cid") ?? "";
-    const entry = POSTS[id];
-    if (!entry || deleted.has(id)) return fail(1004, "帖子不存在");
-    if (entry.authorId !== req.user.uid) return fail(1003, "只能删除自己的帖子");
+    const found = deleted.has(id) ? null : findPost(id, state, req.user.uid);
+    if (!found) return fail(1004, "帖子不存在");
+    if (found.authorId !== req.user.uid) return fail(1003, "只能删除自己的帖子");
     deleted.add(id);
     return ok({});
   });
