@@ -47,7 +47,10 @@ const roundRect = (x0: number, y0: number, x1: number, y1: number, r: number): S
 /** A flame centred at cx, in a box one unit high. */
 const flame = (cx: number, scale: number): Shape => {
   const at = (x: number, y: number): [number, number] => [cx + x * scale, 0.55 + (y - 0.55) * scale];
-  return any(circle(cx, 0.55 + 0.13 * scale, 0.27 * scale), polygon([at(-0.27, 0.66), at(0, 0.08), at(0.27, 0.66)]));
+  return any(
+    circle(cx, 0.55 + 0.13 * scale, 0.27 * scale),
+    polygon([at(-0.27, 0.66), at(0, 0.08), at(0.27, 0.66)]),
+  );
 };
 
 /** A raised thumb centred at (cx, 0.5), in a box one unit high; `inset` shrinks it for an outline. */
@@ -91,7 +94,9 @@ const pictures: Record<string, Buffer> = {
     { shape: circle(12.5, 0.5, 0.35), color: TEAL },
   ]),
   "icon/fyo.png": picture(26, 27, [{ shape: flame(13 / 27, 1), color: TEAL }]),
-  "icon/disfyo.png": picture(26, 27, [{ shape: minus(flame(13 / 27, 1), flame(13 / 27, 0.55)), color: GREY }]),
+  "icon/disfyo.png": picture(26, 27, [
+    { shape: minus(flame(13 / 27, 1), flame(13 / 27, 0.55)), color: GREY },
+  ]),
   // The bubble's pointer sits under the middle of the icon it points at.
   "space/im_pop.png": picture(243.33, 40, [
     { shape: roundRect(0, 0, 243.33 / 40, 0.8, 0.2), color: BUBBLE },

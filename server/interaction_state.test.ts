@@ -58,7 +58,13 @@ describe("the stand-in's interactions", () => {
   });
 
   it.each([
-    ["a favourite of a post the record shows unfavoured", false, 4, true, { is_favored: true, favor_amount: 5 }],
+    [
+      "a favourite of a post the record shows unfavoured",
+      false,
+      4,
+      true,
+      { is_favored: true, favor_amount: 5 },
+    ],
     ["an undo of a favourite the record shows", true, 4, false, { is_favored: false, favor_amount: 3 }],
     ["a favourite the record already shows", true, 4, true, { is_favored: true, favor_amount: 4 }],
     ["an undo of a post favoured by nobody", false, 0, false, { is_favored: false, favor_amount: 0 }],

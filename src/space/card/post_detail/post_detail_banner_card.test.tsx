@@ -10,7 +10,12 @@ import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
 import { ViewPagerController } from "../../../ui/swiper_pageview/index_controller";
 import { holdImageLoads } from "../../../ui/testing/held_image_loads";
 import { BannerInfo, BannerList } from "./banner_list";
-import { bannerLink, followVisibility, openBannerTarget, PostDetailBannerWidget } from "./post_detail_banner_card";
+import {
+  bannerLink,
+  followVisibility,
+  openBannerTarget,
+  PostDetailBannerWidget,
+} from "./post_detail_banner_card";
 
 let host: SimulatedHost;
 holdImageLoads();
@@ -31,8 +36,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const banner = (fields: Record<string, unknown>) =>
-  BannerInfo.fromJson({ banner_id: 7, ...fields });
+const banner = (fields: Record<string, unknown>) => BannerInfo.fromJson({ banner_id: 7, ...fields });
 const list = (count: number) =>
   BannerList.fromJson({
     banner_list: Array.from({ length: count }, (_, i) => ({
@@ -42,7 +46,8 @@ const list = (count: number) =>
       pos: i,
     })),
   });
-const webViewCalls = () => host.calls.filter((call) => call.method === "openNativeWebView").map((c) => c.args);
+const webViewCalls = () =>
+  host.calls.filter((call) => call.method === "openNativeWebView").map((c) => c.args);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const clicks = () => vi.mocked(GameQEVManager.onClickEvent).mock.calls;
 const shows = () => vi.mocked(GameQEVManager.onShowEvent).mock.calls;
@@ -69,13 +74,21 @@ describe("BannerList", () => {
 
 describe("a banner's target", () => {
   it.each([
-    ["a JSON object", '{"appId":"g1001"}', "zrouter://tovin/gameDetail?params=%7B%22appId%22%3A%22g1001%22%7D"],
+    [
+      "a JSON object",
+      '{"appId":"g1001"}',
+      "zrouter://tovin/gameDetail?params=%7B%22appId%22%3A%22g1001%22%7D",
+    ],
     ["an empty text", "", "zrouter://tovin/gameDetail?params="],
-    ["text that would break the query", '{"a":"x&y=1#z"}', "zrouter://tovin/gameDetail?params=%7B%22a%22%3A%22x%26y%3D1%23z%22%7D"],
+    [
+      "text that would break the query",
+      '{"a":"x&y=1#z"}',
+      "zrouter://tovin/gameDetail?params=%7B%22a%22%3A%22x%26y%3D1%23z%22%7D",
+    ],
   ])("encodes %s into the link", (_case, params, link) => {
-    expect(bannerLink(banner({ banner_scheme: "zrouter://tovin/gameDetail", banner_scheme_params: params }))).toBe(
-      link,
-    );
+    expect(
+      bannerLink(banner({ banner_scheme: "zrouter://tovin/gameDetail", banner_scheme_params: params })),
+    ).toBe(link);
   });
 
   it("opens a route banner's deep link with its parameters", () => {
@@ -84,7 +97,10 @@ describe("a banner's target", () => {
     openBannerTarget(
       banner({ banner_scheme: "zrouter://tovin/gameDetail", banner_scheme_params: '{"appId":"g1001"}' }),
     );
-    expect(open).toHaveBeenCalledWith("gameDetail", expect.objectContaining({ urlParams: { appId: "g1001" } }));
+    expect(open).toHaveBeenCalledWith(
+      "gameDetail",
+      expect.objectContaining({ urlParams: { appId: "g1001" } }),
+    );
   });
 
   it.each([
@@ -118,9 +134,7 @@ describe("followVisibility", () => {
 
 describe("PostDetailBannerWidget", () => {
   it("shows one banner still: no pager, no dots, no show event; a tap counts with the card's index", async () => {
-    render(
-      <PostDetailBannerWidget banners={list(1)} index={4} pageName="postDetail" reported={new Set()} />,
-    );
+    render(<PostDetailBannerWidget banners={list(1)} index={4} pageName="postDetail" reported={new Set()} />);
     expect(document.querySelector(".transformer-page-view")).toBeNull();
     expect(document.querySelector(".common-page-indicator")).toBeNull();
     fireEvent.click(screen.getByRole("button"));

@@ -101,15 +101,16 @@ function EndlessStrip(props: PostInteractImageViewProps) {
   const first = Math.floor(offset / step);
   // Before the first measure a generous row; afterwards the items on screen and one on each side.
   const shown = width > 0 ? Math.ceil(width / step) + 2 : 12;
+  const positions = Array.from({ length: shown }, (_, i) => first + i);
   return (
     <div ref={viewport} className="post-interact-image-view post-interact-image-view--strip">
       <div
         className="post-interact-image-view__row"
         style={{ transform: `translateX(${first * step - offset}px)` }}
       >
-        {Array.from({ length: shown }, (_, i) => (
-          <div key={first + i} data-position={first + i} style={{ width: step, flex: "none" }}>
-            {props.itemBuilder(state.itemIndex(first + i))}
+        {positions.map((position) => (
+          <div key={position} data-position={position} style={{ width: step, flex: "none" }}>
+            {props.itemBuilder(state.itemIndex(position))}
           </div>
         ))}
       </div>

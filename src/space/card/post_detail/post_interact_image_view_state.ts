@@ -114,7 +114,7 @@ export class PostInteractImageViewState implements StripScrollListener {
   private userScrolling = false;
 
   constructor(readonly config: PostInteractImageViewConfig) {
-    this.indexBase = config.itemCount < 1 ? 1 : config.itemCount;
+    this.indexBase = Math.max(config.itemCount, 1);
     this.scrollController = new StripScrollPosition(this.lastTarget);
     this.scrollController.listener = this;
   }

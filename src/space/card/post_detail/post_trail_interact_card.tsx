@@ -235,7 +235,15 @@ export function PostTrailInteractWidget({ info }: { info: PostTrailInteractInfo 
 }
 
 /** Sends the module's show event once, after its first frame. */
-function ShownOnce({ card, info, children }: { card: PostTrailInteractCardWidget; info: PostTrailInteractInfo; children: ReactNode }) {
+function ShownOnce({
+  card,
+  info,
+  children,
+}: {
+  card: PostTrailInteractCardWidget;
+  info: PostTrailInteractInfo;
+  children: ReactNode;
+}) {
   const data = useProvidedOrNull(PostDetailNotifierData);
   useEffect(() => {
     if (card.moduleShown) return;

@@ -26,7 +26,10 @@ afterEach(() => {
 });
 
 const stored = () =>
-  Promise.all([GamePreference.getBool(KEY_IMAGE_TEXT_LIKE_GUIDE), GamePreference.getBool(KEY_VIDEO_LIKE_GUIDE)]);
+  Promise.all([
+    GamePreference.getBool(KEY_IMAGE_TEXT_LIKE_GUIDE),
+    GamePreference.getBool(KEY_VIDEO_LIKE_GUIDE),
+  ]);
 
 async function openGuide(postType: number) {
   await act(async () => showLikeGuideView(postType));

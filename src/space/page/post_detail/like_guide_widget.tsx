@@ -13,15 +13,15 @@ export function LikeGuideWidget({ postType }: { postType: number }) {
   const latest = useRef({ route, postType });
   latest.current = { route, postType };
 
-  const close = () => {
+  const close = useRef(() => {
     const { route: page, postType: type } = latest.current;
     if (page) RouterManager.instance.closeRoute(page, { result: { postType: type } });
-  };
+  }).current;
 
   useEffect(() => {
     const timer = setTimeout(close, CLOSE_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [close]);
 
   return (
     <div className="like-guide" data-testid="like-guide" onPointerDown={close}>
