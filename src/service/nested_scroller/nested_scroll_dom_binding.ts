@@ -20,6 +20,7 @@ export interface NestedScrollDomView {
 
 type MouseGesture = {
   pointerId: number;
+  startX: number;
   startY: number;
   lastY: number;
   target: EventTarget | null;
@@ -203,6 +204,7 @@ export class NestedScrollDomBinding {
     this.hold = this.coordinator.hold();
     this.gesture = {
       pointerId: event.pointerId,
+      startX: event.clientX,
       startY: event.clientY,
       lastY: event.clientY,
       target: event.target,
@@ -218,9 +220,15 @@ export class NestedScrollDomBinding {
     if (event.pointerType !== "mouse" && this.scrollView.scrollTop > 0) event.stopPropagation();
     const gesture = this.gesture;
     if (!gesture || gesture.pointerId !== event.pointerId || gesture.mode === "pass") return;
-    event.stopPropagation();
     if (gesture.mode === "pending") {
       const travel = event.clientY - gesture.startY;
+      const sideways = event.clientX - gesture.startX;
+      // A sideways drag belongs to the view under it (a pager, an avatar strip), not to the scroll.
+      if (Math.abs(sideways) >= DRAG_SLOP && Math.abs(sideways) > Math.abs(travel)) {
+        gesture.mode = "pass";
+        this.releaseHold();
+        return;
+      }
       if (Math.abs(travel) < DRAG_SLOP) return;
       const drag = this.startDrag(gesture.target, travel);
       if (!drag) {
@@ -233,6 +241,7 @@ export class NestedScrollDomBinding {
       this.dragged = true;
       this.scrollView.setPointerCapture?.(event.pointerId);
     }
+    event.stopPropagation();
     gesture.samples.push({ time: event.timeStamp, y: event.clientY });
     if (gesture.samples.length > 20) gesture.samples.shift();
     gesture.drag?.update((event.clientY - gesture.lastY) / gesture.zoom);

@@ -1,4 +1,11 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  beginDragSession,
+  dragSlop,
+  endDragSession,
+  GestureArena,
+  suppressNextClick,
+} from "../../../router/gesture_arena";
 import { useListenable } from "../../../service/notifier/use_listenable";
 import { PostInteractImageViewState } from "./post_interact_image_view_state";
 
@@ -10,9 +17,6 @@ export interface PostInteractImageViewProps {
   step: number;
   autoScroll: boolean;
 }
-
-/** Pointer travel before a press becomes a drag of the strip. */
-const DRAG_SLOP = 3;
 
 /**
  * A row of up to five items, centred and still; more items run as an endless strip that steps one item
@@ -64,36 +68,75 @@ function EndlessStrip(props: PostInteractImageViewProps) {
   useEffect(() => {
     const view = viewport.current;
     if (!view) return;
-    let press: { id: number; lastX: number; startX: number; dragging: boolean } | null = null;
+    const owner = {};
+    let press: {
+      id: number;
+      type: string;
+      startX: number;
+      startY: number;
+      lastX: number;
+      claimed: boolean;
+    } | null = null;
     const onDown = (event: PointerEvent) => {
-      if (press || (event.pointerType === "mouse" && event.button !== 0)) return;
-      press = { id: event.pointerId, lastX: event.clientX, startX: event.clientX, dragging: false };
-      view.setPointerCapture?.(event.pointerId);
+      if (press || !event.isPrimary || (event.pointerType === "mouse" && event.button !== 0)) return;
+      press = {
+        id: event.pointerId,
+        type: event.pointerType,
+        startX: event.clientX,
+        startY: event.clientY,
+        lastX: event.clientX,
+        claimed: false,
+      };
     };
     const onMove = (event: PointerEvent) => {
-      if (!press || event.pointerId !== press.id) return;
-      if (!press.dragging) {
-        if (Math.abs(event.clientX - press.startX) < DRAG_SLOP) return;
-        press.dragging = true;
+      const current = press;
+      if (!current || event.pointerId !== current.id) return;
+      if (!current.claimed) {
+        const dx = event.clientX - current.startX;
+        if (Math.abs(dx) <= dragSlop(current.type)) return;
+        // An upright drag scrolls the page; a sideways one taken by another view is theirs.
+        if (
+          Math.abs(event.clientY - current.startY) > Math.abs(dx) ||
+          !GestureArena.claim(current.id, owner)
+        ) {
+          press = null;
+          return;
+        }
+        current.claimed = true;
+        try {
+          view.setPointerCapture(current.id);
+        } catch {
+          // Its end still arrives on the window.
+        }
+        beginDragSession();
         state.scrollController.dragStart();
       }
-      state.scrollController.dragUpdate(event.clientX - press.lastX);
-      press.lastX = event.clientX;
+      state.scrollController.dragUpdate(event.clientX - current.lastX);
+      current.lastX = event.clientX;
     };
-    const onUp = (event: PointerEvent) => {
-      if (!press || event.pointerId !== press.id) return;
-      if (press.dragging) state.scrollController.dragEnd();
+    const onEnd = (event: PointerEvent) => {
+      const current = press;
+      if (!current || event.pointerId !== current.id) return;
       press = null;
+      if (!current.claimed) return;
+      GestureArena.release(current.id, owner);
+      endDragSession();
+      state.scrollController.dragEnd();
+      if (event.type === "pointerup") suppressNextClick();
     };
     view.addEventListener("pointerdown", onDown);
     view.addEventListener("pointermove", onMove);
-    view.addEventListener("pointerup", onUp);
-    view.addEventListener("pointercancel", onUp);
+    window.addEventListener("pointerup", onEnd);
+    window.addEventListener("pointercancel", onEnd);
     return () => {
       view.removeEventListener("pointerdown", onDown);
       view.removeEventListener("pointermove", onMove);
-      view.removeEventListener("pointerup", onUp);
-      view.removeEventListener("pointercancel", onUp);
+      window.removeEventListener("pointerup", onEnd);
+      window.removeEventListener("pointercancel", onEnd);
+      if (press?.claimed) {
+        GestureArena.release(press.id, owner);
+        endDragSession();
+      }
     };
   }, [state]);
 
