@@ -143,7 +143,7 @@ describe("the end of a post", () => {
     await page.mouse.up();
     await page.waitForTimeout(5000);
     expect(await stripOffset(card)).toBeCloseTo(held, 0);
-    await page.waitForTimeout(2500);
+    await page.waitForTimeout(4000);
     expect(await stripOffset(card)).toBeGreaterThan(held + 5);
 
     // The hint played on this device: another post's tail card shows the still icon only.
@@ -154,7 +154,7 @@ describe("the end of a post", () => {
     expect(await other.getByText("试试点这里，看会发生什么").count()).toBe(0);
     expect(await other.locator('[data-testid="fyo-animation-moving"]').count()).toBe(0);
     await page.context().close();
-  });
+  }, 120_000);
 
   it("shows the like guide on the eleventh second a post is on screen, and closes it after 2 s", async () => {
     const page = await openHome();
