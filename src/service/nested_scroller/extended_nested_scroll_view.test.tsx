@@ -74,6 +74,7 @@ describe("mouse drags inside ExtendedNestedScrollView", () => {
     ])
       target.dispatchEvent(new PointerEvent("pointermove", { ...pointer, clientX: x, clientY: y }));
     target.dispatchEvent(new PointerEvent("pointerup", { ...pointer, clientX: 30, clientY: 2 }));
-    expect(moves).toEqual([2, 12, 30]);
+    // The press is the scroll's until it goes sideways; from then on the view under it hears it.
+    expect(moves).toEqual([12, 30]);
   });
 });

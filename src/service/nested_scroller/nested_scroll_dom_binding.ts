@@ -220,15 +220,16 @@ export class NestedScrollDomBinding {
     if (event.pointerType !== "mouse" && this.scrollView.scrollTop > 0) event.stopPropagation();
     const gesture = this.gesture;
     if (!gesture || gesture.pointerId !== event.pointerId || gesture.mode === "pass") return;
+    const travel = event.clientY - gesture.startY;
+    const across = event.clientX - gesture.startX;
+    // A press that moves sideways first belongs to a horizontal pager inside the view.
+    if (gesture.mode === "pending" && Math.abs(across) >= DRAG_SLOP && Math.abs(across) > Math.abs(travel)) {
+      gesture.mode = "pass";
+      this.releaseHold();
+      return;
+    }
+    event.stopPropagation();
     if (gesture.mode === "pending") {
-      const travel = event.clientY - gesture.startY;
-      const sideways = event.clientX - gesture.startX;
-      // A sideways drag belongs to the view under it (a pager, an avatar strip), not to the scroll.
-      if (Math.abs(sideways) >= DRAG_SLOP && Math.abs(sideways) > Math.abs(travel)) {
-        gesture.mode = "pass";
-        this.releaseHold();
-        return;
-      }
       if (Math.abs(travel) < DRAG_SLOP) return;
       const drag = this.startDrag(gesture.target, travel);
       if (!drag) {
@@ -241,7 +242,6 @@ export class NestedScrollDomBinding {
       this.dragged = true;
       this.scrollView.setPointerCapture?.(event.pointerId);
     }
-    event.stopPropagation();
     gesture.samples.push({ time: event.timeStamp, y: event.clientY });
     if (gesture.samples.length > 20) gesture.samples.shift();
     gesture.drag?.update((event.clientY - gesture.lastY) / gesture.zoom);
