@@ -260,6 +260,26 @@ export function spacePostList(query: URLSearchParams, state: InteractionState, u
   return { has_next_page: end < modules.length, next_poffset: end, modules: page };
 }
 
+/** A post of a tab's list by its id ("<planet>-<tab>-<n>"), with its author and planet, as the post details show it. */
+export function spaceFeedPost(
+  postId: string,
+  state: InteractionState,
+  uid: string | null,
+): { post: Json; user: Json; space: Json } | null {
+  const match = /^(.+)-(\d+)-\d+$/.exec(postId);
+  const planet = match ? planetOf(match[1]) : undefined;
+  if (!match || !planet) return null;
+  const card = posts(match[1], match[2], state, uid).find(
+    (entry) => (entry.post_info as Json).post_id === postId,
+  );
+  if (!card) return null;
+  return {
+    post: card.post_info as Json,
+    user: card.user_info as Json,
+    space: spaceOf(planet, PLANETS.indexOf(planet), state, uid),
+  };
+}
+
 /** A planet's detail (its header record and server-defined tabs) and the posts of its tabs. */
 export function registerSpaceDetailRoutes(router: ApiRouter, state: InteractionState): void {
   router.get("/api/community/space/detail", (req) => {

@@ -167,7 +167,7 @@ export interface PostBottomBarWidgetProps {
 }
 
 /** Plays the like burst over the screen above the pop's row, closing its page when it ends or fails. */
-function playLikeBurst(type: number): void {
+export function playLikeBurst(type: number): void {
   const { width: w, height: h } = FontUtility.getMediaSize();
   const row = likePopKey.current?.getBoundingClientRect();
   const y = row ? row.bottom / FontUtility._getPixelRate() : h / 2;

@@ -155,8 +155,12 @@ describe("the route table", () => {
 
 describe("page parameters", () => {
   it.each([
-    ["postDetail reads postId, not post_id", "postDetail", { postId: "88", post_id: "12" }, { postId: "88" }],
-    ["a number given as text is ignored", "postDetail", { postId: "88", postType: "1" }, { postType: -1 }],
+    [
+      "a number given as text is ignored",
+      "commentDetailPage",
+      { cid: "88", post_type: "1" },
+      { post_type: -1 },
+    ],
     [
       "a fraction is no integer",
       "spaceDetail",

@@ -12,6 +12,7 @@ import {
 import { Platform } from "../../service/platform";
 import { WEB_VIEW_PAGE_ROUTE, WebViewPageCreator } from "../../service/web_view/web_view_page";
 import { SPACE_HOT_LIST_ROUTE, SpaceHotListPageCreator } from "../../space/hot_list/space_hot_list_page";
+import { POST_DETAIL_ROUTE, PostDetailPageCreator } from "../../space/page/post_detail/post_detail_page";
 import { PostContentForm, PostEntrance, PostType } from "../../space/page/send_post/post_type";
 import { SPACE_DETAIL_ROUTE, SpaceDetailPageCreator } from "../../space/page/space_detail_page";
 import {
@@ -122,22 +123,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     },
   ],
   ["postChoosePlanet", {}],
-  [
-    "postDetail",
-    {
-      postType: Param.int(-1),
-      postCategory: Param.int(0),
-      videoInfo: Param.record(),
-      postId: Param.text(""),
-      from: Param.text(""),
-      traceInfo: Param.record(),
-      barrage: Param.record(),
-      jumpComment: Param.flag(false),
-      openCommentDetail: Param.flag(false),
-      commentId: Param.text(""),
-    },
-    { emptyWhen: emptyMap },
-  ],
   [
     "qaDetailPage",
     { question_id: Param.text(), answer_id: Param.text(), from: Param.text() },
@@ -254,6 +239,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       DOWNLOAD_MANAGER_PAGE_REAL,
       ...this.handlerTable.map(([name]) => name),
       WEB_VIEW_PAGE_ROUTE,
+      POST_DETAIL_ROUTE,
       SPACE_DETAIL_ROUTE,
       SPACE_HOT_LIST_ROUTE,
     ];
@@ -269,6 +255,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(INSTALL_MODE_SET_DIALOG_ROUTE, new InstallModeSetDialogCreator());
     this.widgetCreators.set(DOWNLOAD_MANAGER_PAGE_REAL, new DownloadManagerPage());
     this.widgetCreators.set(WEB_VIEW_PAGE_ROUTE, new WebViewPageCreator());
+    this.widgetCreators.set(POST_DETAIL_ROUTE, new PostDetailPageCreator());
     this.widgetCreators.set(SPACE_DETAIL_ROUTE, new SpaceDetailPageCreator());
     this.widgetCreators.set(SPACE_HOT_LIST_ROUTE, new SpaceHotListPageCreator());
     for (const name of builders) {

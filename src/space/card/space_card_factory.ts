@@ -2,6 +2,7 @@ import type { BaseCardInfo } from "../../card_list/base_card_info";
 import type { BaseCardWidget } from "../../card_list/base_card_widget";
 import { type CardModelReader, parseCardInfoByContract } from "../../card_list/card_factory_contract";
 import type { ICardFactory } from "../../card_list/i_card_factory";
+import { EmptyCardInfo } from "../common_info_structure/empty_card_info";
 import { PostCardInfo } from "../common_info_structure/post_card_info";
 import { SpaceCardInfo } from "../common_info_structure/space_card_info";
 import { SpaceInfo } from "../common_info_structure/space_info";
@@ -11,6 +12,13 @@ import { ImageTextCard } from "./image_text_card";
 import { MemberCardWidget, SingleMemberCardInfo } from "./member_card_widget";
 import { MyJoinedSpaceCard, MyJoinedSpaceCardInfo } from "./my_joined_space_card";
 import { MyJoinedSpaceListCardWidget } from "./my_joined_space_list_card";
+import { BannerList } from "./post_detail/banner_list";
+import { PostDetailBannerCard } from "./post_detail/post_detail_banner_card";
+import { PostDetailImageTextSpaceEnterCard } from "./post_detail/post_detail_image_text_space_enter_card";
+import { PostDetailImageTextTitleCard } from "./post_detail/post_detail_image_text_title_card";
+import { PostTrailInteractCardWidget } from "./post_detail/post_trail_interact_card";
+import { PostTrailInteractInfo } from "./post_detail/post_trail_interact_info";
+import { PostVideoContentCard } from "./post_detail/post_video_content_card";
 import { SpaceQATopCard } from "./qa_top/space_qa_top_card";
 import { SpaceQATopCardInfo } from "./qa_top/space_qa_top_card_info";
 import { RecommendImageCard, RecommendVideoCard } from "./recommend_post_card";
@@ -56,16 +64,19 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300011, { read: PostCardInfo.parseCardInfoFromJson, view: () => new RecommendImageCard() }],
   [300012, { read: PostCardInfo.parseCardInfoFromJson, view: () => new RecommendVideoCard() }],
   [300013, { read: SpaceBrowseHistoryInfo.parseCardInfoFromJson, view: () => new SpaceBrowseHistoryCard() }],
-  [300014, null],
+  [300014, { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostDetailImageTextTitleCard() }],
   [300015, null],
   [300016, null],
-  [300017, null],
+  [
+    300017,
+    { read: PostTrailInteractInfo.parseCardInfoFromJson, view: () => new PostTrailInteractCardWidget() },
+  ],
   [300018, null],
   [SpaceCardFactoryDef.POST_DETAIL_COMMENT_TOP_CARD, null],
   [300020, null],
   [300021, null],
   [300022, null],
-  [300023, null],
+  [300023, { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostVideoContentCard() }],
   [SpaceCardFactoryDef.POST_CHOOSE_PLANET_ITEM_CARD, null],
   [300025, null],
   [300026, { read: SpaceQATopCardInfo.parseCardInfoFromJson, view: () => new SpaceQATopCard() }],
@@ -86,7 +97,10 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300040, null],
   [300041, null],
   [300042, null],
-  [300043, null],
+  [
+    300043,
+    { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostDetailImageTextSpaceEnterCard() },
+  ],
   [300044, null],
   [300045, null],
   [300046, null],
@@ -94,7 +108,7 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300049, null],
   [300050, null],
   [300051, null],
-  [300052, null],
+  [300052, { read: BannerList.parseCardInfoFromJson, view: () => new PostDetailBannerCard() }],
 ]);
 
 const READERS: ReadonlyMap<number, CardModelReader> = new Map(
