@@ -7,6 +7,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { launchChromium } from "../e2e/chromium";
+import { drawCommentAssets } from "./draw_comment_assets";
 import { drawDownloadAssets } from "./draw_download_assets";
 import { drawEmojiAssets } from "./draw_emoji_assets";
 import { drawInstallAssets } from "./draw_install_assets";
@@ -132,5 +133,6 @@ drawPostCardAssets(root, resolve(import.meta.dirname, "..", "host", "fixtures", 
 drawDownloadAssets(root);
 drawInstallAssets(root);
 drawPostDetailAssets(root);
+drawCommentAssets(root);
 drawEmojiAssets(root, resolve(import.meta.dirname, "..", "server", "fixtures", "media"));
 console.log(`assets written under ${root}`);

@@ -2,7 +2,15 @@ import type { BaseCardInfo } from "../../card_list/base_card_info";
 import type { BaseCardWidget } from "../../card_list/base_card_widget";
 import { type CardModelReader, parseCardInfoByContract } from "../../card_list/card_factory_contract";
 import type { ICardFactory } from "../../card_list/i_card_factory";
+import { PostCommentInfo } from "../common_info_structure/post_comment_info";
 import { SpaceInfo } from "../common_info_structure/space_info";
+import { PostBottomCommentCard } from "./comment/post_bottom_comment_card";
+import { PostBottomCommentInfo } from "./comment/post_bottom_comment_state";
+import { PostCommentCard } from "./comment/post_comment_card";
+import { PostCommentDetailCard, PostCommentReplyCard } from "./comment/post_comment_detail_card";
+import { PostCommentDetailCardInfo } from "./comment/post_comment_detail_card_info";
+import { PostDetailCommentTopCard } from "./comment/post_detail_comment_top_card";
+import { PostDetailCommentTopInfo } from "./comment/post_detail_comment_top_state";
 import { MemberCardWidget, SingleMemberCardInfo } from "./member_card_widget";
 import { MyJoinedSpaceCard, MyJoinedSpaceCardInfo } from "./my_joined_space_card";
 import { MyJoinedSpaceListCardWidget } from "./my_joined_space_list_card";
@@ -45,11 +53,14 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300012, null],
   [300013, { read: SpaceBrowseHistoryInfo.parseCardInfoFromJson, view: () => new SpaceBrowseHistoryCard() }],
   [300014, null],
-  [300015, null],
-  [300016, null],
+  [300015, { read: PostCommentInfo.parseCardInfoFromJson, view: () => new PostCommentCard() }],
+  [300016, { read: PostBottomCommentInfo.parseCardInfoFromJson, view: () => new PostBottomCommentCard() }],
   [300017, null],
   [300018, null],
-  [SpaceCardFactoryDef.POST_DETAIL_COMMENT_TOP_CARD, null],
+  [
+    SpaceCardFactoryDef.POST_DETAIL_COMMENT_TOP_CARD,
+    { read: PostDetailCommentTopInfo.parseCardInfoFromJson, view: () => new PostDetailCommentTopCard() },
+  ],
   [300020, null],
   [300021, null],
   [300022, null],
@@ -72,8 +83,8 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300036, null],
   [300038, null],
   [300040, null],
-  [300041, null],
-  [300042, null],
+  [300041, { read: PostCommentDetailCardInfo.parseCardInfoFromJson, view: () => new PostCommentDetailCard() }],
+  [300042, { read: PostCommentDetailCardInfo.parseCardInfoFromJson, view: () => new PostCommentReplyCard() }],
   [300043, null],
   [300044, null],
   [300045, null],
