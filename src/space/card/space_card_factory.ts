@@ -83,7 +83,10 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300036, null],
   [300038, null],
   [300040, null],
-  [300041, { read: PostCommentDetailCardInfo.parseCardInfoFromJson, view: () => new PostCommentDetailCard() }],
+  [
+    300041,
+    { read: PostCommentDetailCardInfo.parseCardInfoFromJson, view: () => new PostCommentDetailCard() },
+  ],
   [300042, { read: PostCommentDetailCardInfo.parseCardInfoFromJson, view: () => new PostCommentReplyCard() }],
   [300043, null],
   [300044, null],

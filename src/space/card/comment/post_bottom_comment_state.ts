@@ -61,8 +61,9 @@ export class PostBottomCommentState extends ChangeNotifier {
     this.events.eventListen(PostCommentSendEvent, (event) => this.onSend(event));
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.events.dispose();
+    super.dispose();
   }
 
   /** A new key for the composer about to open. */

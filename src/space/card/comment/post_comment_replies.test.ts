@@ -13,7 +13,10 @@ beforeAll(async () => {
   await S.load({ languageCode: "zh" });
 });
 
-function comment(id: string, { replies = [] as PostCommentInfo[], replyAmount = replies.length } = {}) {
+function comment(
+  id: string,
+  { replies = [], replyAmount = replies.length }: { replies?: PostCommentInfo[]; replyAmount?: number } = {},
+): PostCommentInfo {
   return PostCommentInfo.fromJson({
     user: { id: "u1", name: "甲" },
     comment_id: id,
@@ -22,7 +25,7 @@ function comment(id: string, { replies = [] as PostCommentInfo[], replyAmount = 
   });
 }
 
-const replies = (...ids: string[]) => ids.map((id) => comment(id));
+const replies = (...ids: string[]): PostCommentInfo[] => ids.map((id) => comment(id));
 const ids = (list: PostCommentInfo[]) => list.map((entry) => entry.commentId);
 
 describe("reply lines and the link to all replies", () => {

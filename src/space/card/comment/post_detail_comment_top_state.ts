@@ -86,10 +86,11 @@ export class PostDetailCommentTopState extends ChangeNotifier {
     this.events.eventListen(PostCommentDeleteEvent, (event) => this.onDelete(event));
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.mounted = false;
     this.load?.cancel();
     this.events.dispose();
+    super.dispose();
   }
 
   private send(data: PostCommentRefreshData): void {
