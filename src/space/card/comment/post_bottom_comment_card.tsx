@@ -60,7 +60,7 @@ export function PostBottomCommentView({ info }: { info: PostBottomCommentInfo })
   useListenable(state);
   useEffect(() => {
     state.initState();
-    return () => state.dispose();
+    return () => state.endState();
   }, [state]);
 
   const common = notifierData?.commonInfo ?? null;

@@ -61,9 +61,9 @@ export class PostBottomCommentState extends ChangeNotifier {
     this.events.eventListen(PostCommentSendEvent, (event) => this.onSend(event));
   }
 
-  override dispose(): void {
+  /** Ends the subscriptions; the notifier stays usable, as a view mounted again under StrictMode needs. */
+  endState(): void {
     this.events.dispose();
-    super.dispose();
   }
 
   /** A new key for the composer about to open. */

@@ -55,8 +55,8 @@ function useHeaderState(
   useEffect(() => {
     if (state.started) return;
     state.initState(FontUtility.getMediaSize().height);
-    if (!controller) return () => state.dispose();
-    const ends = { initState() {}, dispose: () => state.dispose() };
+    if (!controller) return () => state.endState();
+    const ends = { initState() {}, dispose: () => state.endState() };
     controller.lifecycleListeners.add(ends);
     return undefined;
   }, [state, controller]);

@@ -86,11 +86,11 @@ export class PostDetailCommentTopState extends ChangeNotifier {
     this.events.eventListen(PostCommentDeleteEvent, (event) => this.onDelete(event));
   }
 
-  override dispose(): void {
+  /** Ends the subscriptions; the notifier stays usable, as a view mounted again under StrictMode needs. */
+  endState(): void {
     this.mounted = false;
     this.load?.cancel();
     this.events.dispose();
-    super.dispose();
   }
 
   private send(data: PostCommentRefreshData): void {
