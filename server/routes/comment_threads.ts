@@ -18,6 +18,13 @@ const LONG_THREAD_SIZE = 300;
 export const SELF_SHOW_COMMENT = "p5001c007";
 
 const BASE_TIME = 1766880000000;
+/** The authors of the stand-in's detailed posts, whose comments carry the author badge. */
+const POST_AUTHORS: Record<string, string> = {
+  p5001: "10002",
+  p5003: "10004",
+  p5101: "10006",
+  p5301: "10001",
+};
 const LONG_TEXT =
   "这一段写得太详细了，我按着攻略从第一章一路打到第三章，星图谜题、隐藏宝箱和守夜人的对话全都对上了。" +
   "唯一要补充的是雨天的判定：游戏里的雨要等云层变暗之后才算，刚开始飘小雨的时候去对话是不触发的，" +
@@ -42,6 +49,12 @@ interface ThreadComment {
   replies: { reply: Json; replyTo: string }[];
 }
 
+function timeText(minutesAgo: number): string {
+  if (minutesAgo < 60) return `${minutesAgo}分钟前`;
+  if (minutesAgo < 1440) return `${Math.floor(minutesAgo / 60)}小时前`;
+  return `${Math.floor(minutesAgo / 1440)}天前`;
+}
+
 function commentRecord(
   post: Json,
   id: string,
@@ -55,7 +68,7 @@ function commentRecord(
     user,
     comment: text,
     comment_id: id,
-    comment_time: { timestamp: BASE_TIME - minutesAgo * 60000, format_time: `${minutesAgo}分钟前` },
+    comment_time: { timestamp: BASE_TIME - minutesAgo * 60000, format_time: timeText(minutesAgo) },
     like_amount: likes,
     dislike_amount: 0,
     is_liked: 0,
@@ -67,7 +80,7 @@ function commentRecord(
     parent_id: rootId === id ? "0" : rootId,
     root_id: rootId,
     comment_list: segmentsOf(text),
-    is_author: false,
+    is_author: POST_AUTHORS[String(post.post_id)] === user.id,
     is_hot: false,
     expression: "",
     replies: [],

@@ -1,5 +1,5 @@
 import { type MouseEvent, type PointerEvent, type ReactNode, useEffect, useRef } from "react";
-import "./tap_area.css";
+import "./press_area.css";
 
 /** A press held this long without moving is a long press. */
 export const LONG_PRESS_MS = 500;
@@ -70,7 +70,7 @@ export function PressArea({
     <div
       role="button"
       tabIndex={0}
-      className={className ? `tap-area ${className}` : "tap-area"}
+      className={className ? `press-area ${className}` : "press-area"}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={cancel}
