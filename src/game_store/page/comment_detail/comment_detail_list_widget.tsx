@@ -28,6 +28,9 @@ export class CommentDetailListAdapter extends CardListAdapter {
 
 /** The reply thread's list: no page cache, the thread context copied up once, and reloads by order. */
 export class CommentDetailListState extends GameCardListState {
+  /** A load waiting for the next turn of the event loop; a disposed list never starts it. */
+  private pendingLoad: ReturnType<typeof setTimeout> | null = null;
+
   constructor(
     options: GameCardListOptions,
     private readonly commentRequest: CommentDetailRequest,
@@ -58,7 +61,21 @@ export class CommentDetailListState extends GameCardListState {
   loadCommentData(order: number): void {
     this.commentRequest.order = order;
     this.commentRequest.poffset = 0;
-    setTimeout(() => this.onLoadData(SORT_RELOAD, false), 0);
+    this.later(() => this.onLoadData(SORT_RELOAD, false));
+  }
+
+  override dispose(): void {
+    if (this.pendingLoad) clearTimeout(this.pendingLoad);
+    this.pendingLoad = null;
+    super.dispose();
+  }
+
+  private later(load: () => void): void {
+    if (this.pendingLoad) clearTimeout(this.pendingLoad);
+    this.pendingLoad = setTimeout(() => {
+      this.pendingLoad = null;
+      load();
+    }, 0);
   }
 }
 
