@@ -49,12 +49,12 @@ export class CommentDetailListState extends GameCardListState {
     this.commentRequest.poffset = 0;
     this.pageNumber = 1;
     this.refreshController.onRequest();
-    setTimeout(() => {
+    this.later(() =>
       this.onLoadData(LoadKind.firstPage, false, (arrived) => {
         if (arrived)
           this.hostExtendInfo?.changeExtendInfo(this.commentRequest.extendInfo, this.isUnfoldReply);
-      });
-    }, 0);
+      }),
+    );
   }
 
   /** Loads the whole thread again from its start in `order`, replacing every card. */
