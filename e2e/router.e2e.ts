@@ -74,16 +74,16 @@ describe("the dev panel", () => {
     await post.waitFor();
     expect(await post.textContent()).toContain('"postId": "12"');
 
-    await page.fill('[name="deepLink"]', link("spaceDetail", { spaceId: "3", initTabId: 2 }));
+    await page.fill('[name="deepLink"]', link("tagsDetailPage", { tag: "攻略", space_id: "3" }));
     await page.click('[name="openLink"]');
-    const space = app.locator('[data-route="spaceDetail"]');
-    await space.waitFor();
-    expect(await space.textContent()).toContain('"initTabId": 2');
+    const tags = app.locator('[data-route="tagsDetailPage"]');
+    await tags.waitFor();
+    expect(await tags.textContent()).toContain('"space_id": "3"');
     await page.waitForTimeout(400);
     await page.locator("#app").screenshot({ path: resolve(SCREENSHOT_DIR, "router-panel-deep-link.png") });
 
     await page.click('[name="backButton"]');
-    await app.locator('[data-route-name="spaceDetail"]').waitFor({ state: "detached" });
+    await app.locator('[data-route-name="tagsDetailPage"]').waitFor({ state: "detached" });
     expect(await app.locator('[data-route-name="postDetail"]').count()).toBe(1);
     await page.close();
   });

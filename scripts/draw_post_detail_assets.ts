@@ -1,13 +1,16 @@
-// The post detail cards' pictures: the failed-picture mark, the author row's Fyo flames and the planet
-// card's green arrow.
+// The post detail's pictures: the failed-picture mark, the author row's and the top bar's Fyo flames, the
+// planet card's green arrow, the more mark, the info line's view and Fyo marks,
+// the text block's arrows and the collection mark.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import type { Rgba } from "./png";
-import { any, circle, type Layer, line, minus, png, polygon, rect } from "./shapes";
+import { any, circle, type Layer, line, minus, png, polygon, rect, ring } from "./shapes";
 
 const TEAL: Rgba = [0x09, 0xd6, 0xbe, 255];
 const GREY: Rgba = [0x88, 0x88, 0x88, 255];
 const LIGHT: Rgba = [0xcc, 0xcc, 0xcc, 255];
+const WHITE: Rgba = [255, 255, 255, 255];
+const ORANGE: Rgba = [0xff, 0x8a, 0x3d, 255];
 
 const flame = (scale: number) => {
   const c = 0.5;
@@ -18,7 +21,43 @@ const flame = (scale: number) => {
   );
 };
 
+/** Three dots in a row. */
+const dots = any(circle(0.2, 0.5, 0.09), circle(0.5, 0.5, 0.09), circle(0.8, 0.5, 0.09));
+const chevronDown = any(line(0.18, 0.35, 0.5, 0.68, 0.14), line(0.5, 0.68, 0.82, 0.35, 0.14));
+const chevronUp = any(line(0.18, 0.65, 0.5, 0.32, 0.14), line(0.5, 0.32, 0.82, 0.65, 0.14));
+/** An open eye: the view count. */
+const eye = any(
+  minus(
+    any(circle(0.5, 0.86, 0.52), circle(0.5, 0.14, 0.52)),
+    any(circle(0.5, 0.98, 0.5), circle(0.5, 0.02, 0.5)),
+  ),
+  ring(0.5, 0.5, 0.22, 0.08),
+  circle(0.5, 0.5, 0.09),
+);
+
 const pictures: Record<string, { size: number; layers: Layer[] }> = {
+  "icon/more_icon.png": { size: 66, layers: [{ shape: dots, color: WHITE }] },
+  "space/post_detail_top_fyo_white.png": { size: 60, layers: [{ shape: flame(1), color: WHITE }] },
+  "space/post_detail_top_fyo_green.png": { size: 60, layers: [{ shape: flame(1), color: TEAL }] },
+  "space/post_detail_fyo_count.png": { size: 42, layers: [{ shape: flame(1), color: ORANGE }] },
+  "space/space_post_view.png": { size: 42, layers: [{ shape: eye, color: GREY }] },
+  "space/arrow_down.png": { size: 33, layers: [{ shape: chevronDown, color: GREY }] },
+  "space/arrow_up.png": { size: 33, layers: [{ shape: chevronUp, color: GREY }] },
+  "home/home_ic_heji.png": {
+    size: 48,
+    layers: [
+      { shape: minus(rect(0.1, 0.22, 0.9, 0.9), rect(0.2, 0.32, 0.8, 0.8)), color: WHITE },
+      { shape: rect(0.22, 0.08, 0.78, 0.16), color: WHITE },
+      {
+        shape: polygon([
+          [0.42, 0.42],
+          [0.64, 0.56],
+          [0.42, 0.7],
+        ]),
+        color: WHITE,
+      },
+    ],
+  },
   "space/loading.png": {
     size: 99,
     layers: [

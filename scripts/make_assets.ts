@@ -16,6 +16,7 @@ import { drawKitAssets } from "./draw_kit_assets";
 import { drawPostCardAssets } from "./draw_post_card_assets";
 import { drawPostDetailAssets } from "./draw_post_detail_assets";
 import { drawSpaceAssets } from "./draw_space_assets";
+import { drawSpaceDetailAssets } from "./draw_space_detail_assets";
 
 const GREY = "#888888";
 const PRIMARY = "#00E6BB";
@@ -135,4 +136,5 @@ drawInstallAssets(root);
 drawPostDetailAssets(root);
 drawCommentAssets(root);
 drawEmojiAssets(root, resolve(import.meta.dirname, "..", "server", "fixtures", "media"));
+drawSpaceDetailAssets(resolve(import.meta.dirname, ".."));
 console.log(`assets written under ${root}`);

@@ -11,6 +11,8 @@ import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
 import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
+import { registerPostDetailRoutes } from "./post_detail";
+import { registerSpaceDetailRoutes } from "./space_detail";
 import { registerVideoPostRoutes } from "./video_feed";
 
 /** Every endpoint of the stand-in, one feature module at a time. */
@@ -22,7 +24,9 @@ export function registerRoutes(router: ApiRouter): void {
   registerDownloadManagerRoutes(router);
   const interactions = registerInteractionRoutes(router);
   registerPostCardRoutes(router, interactions);
+  registerPostDetailRoutes(router, interactions);
   registerPlanetRoutes(router, interactions);
+  registerSpaceDetailRoutes(router, interactions);
   registerGamePackageRoutes(router);
   registerMediaRoutes(router);
   const comments = registerCommentRoutes(router);

@@ -24,7 +24,7 @@ export const PLANETS: readonly Json[] = PLANET_NAMES.map((name, i) => ({
   icon: `https://img.tovin.test/media/space/icon_${(i % 4) + 1}.png`,
   is_official: i % 3 === 0,
   members: [12, 3456, 78901, 234567][i % 4],
-  detail_route_scheme: `/api/community/space/detail?space_id=p${i + 1}`,
+  detail_route_scheme: `/api/community/space/detail?spaceid=p${i + 1}`,
   is_joined: false,
 }));
 

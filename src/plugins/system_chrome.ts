@@ -5,6 +5,7 @@ export interface SystemUiOverlayStyle {
   /** 0xAARRGGBB */
   statusBarColor?: number;
   statusBarIconBrightness?: "light" | "dark";
+  systemNavigationBarIconBrightness?: "light" | "dark";
   /** 0xAARRGGBB of the system navigation bar; null gives the host's own colour back. */
   systemNavigationBarColor?: number | null;
 }

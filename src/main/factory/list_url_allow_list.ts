@@ -13,6 +13,7 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   "/api/standin/cardlist",
   "/api/community/myspaces",
   "/api/community/space/lords",
+  "/api/community/space/postlist",
   // The comment section of a post, as the post detail answer names it.
   "/api/comment/list",
 ]);

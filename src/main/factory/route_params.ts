@@ -62,6 +62,11 @@ export const Param = {
   listUrl: (): ParamSpec<string> => ({
     read: (v) => (typeof v === "string" && isAllowedListUrl(v) ? v : undefined),
   }),
+  /** One of the given in-memory values (an enumeration's members), which no JSON map can hold. */
+  oneOf: <T>(values: readonly T[], fallback?: T): ParamSpec<T> => ({
+    read: (v) => values.find((value) => value === v),
+    fallback,
+  }),
   webUrl: (): ParamSpec<string> => ({ read: (v) => (typeof v === "string" && isWebUrl(v) ? v : undefined) }),
 };
 

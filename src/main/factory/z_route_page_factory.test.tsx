@@ -9,6 +9,7 @@ import { ZRouteStack } from "../../router/z_route_stack";
 import { HomeTabChangeEvent, RefreshSpacePageEvent } from "../../service/event_bus/app_events";
 import { type Event, EventBusUtil } from "../../service/event_bus/event_bus_util";
 import { Platform } from "../../service/platform";
+import { PostContentForm, PostEntrance, PostType } from "../../space/page/send_post/post_type";
 import type { PlaceholderCreator } from "./placeholder_creator";
 import { QADiversionRouteHandler } from "./route_handlers";
 import { isWebUrl } from "./route_params";
@@ -154,8 +155,12 @@ describe("the route table", () => {
 
 describe("page parameters", () => {
   it.each([
-    ["postDetail reads postId, not post_id", "postDetail", { postId: "88", post_id: "12" }, { postId: "88" }],
-    ["a number given as text is ignored", "postDetail", { postId: "88", postType: "1" }, { postType: -1 }],
+    [
+      "a number given as text is ignored",
+      "commentDetailPage",
+      { cid: "88", post_type: "1" },
+      { post_type: -1 },
+    ],
     [
       "a fraction is no integer",
       "spaceDetail",
@@ -185,6 +190,18 @@ describe("page parameters", () => {
     ["a script URL for the web page", "webViewPage", { url: "javascript:alert(1)" }, { url: undefined }],
     ["a file URL for the web page", "webViewPage", { url: "file:///etc/hosts" }, { url: undefined }],
     ["defaults for absent keys", "webViewPage", null, { showBackBtn: true }],
+    [
+      "a post type as text, as a deep link carries it",
+      "sendPostPage",
+      { type: "PostType.GAME_RECOMMEND_POST", entrance: "PostEntrance.SPACE_DETAIL" },
+      { type: PostType.NORMAL_POST, form: PostContentForm.IMAGE_TEXT_POST, entrance: undefined },
+    ],
+    [
+      "a post type handed in by the app",
+      "sendPostPage",
+      { type: PostType.GAME_RECOMMEND_POST, entrance: PostEntrance.SPACE_DETAIL },
+      { type: PostType.GAME_RECOMMEND_POST, entrance: PostEntrance.SPACE_DETAIL },
+    ],
   ])("%s", (_, route, params, expected) => {
     const parsed = parse(route, params);
     for (const [key, value] of Object.entries(expected)) expect(parsed[key]).toEqual(value);

@@ -11,6 +11,9 @@ import {
 } from "../../service/app_manager/install_mode_set_dialog";
 import { Platform } from "../../service/platform";
 import { WEB_VIEW_PAGE_ROUTE, WebViewPageCreator } from "../../service/web_view/web_view_page";
+import { POST_DETAIL_ROUTE, PostDetailPageCreator } from "../../space/page/post_detail/post_detail_page";
+import { PostContentForm, PostEntrance, PostType } from "../../space/page/send_post/post_type";
+import { SPACE_DETAIL_ROUTE, SpaceDetailPageCreator } from "../../space/page/space_detail_page";
 import {
   COMMON_SECOND_PAGE_ROUTE,
   CommonSecondPageCreator,
@@ -120,22 +123,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
   ],
   ["postChoosePlanet", {}],
   [
-    "postDetail",
-    {
-      postType: Param.int(-1),
-      postCategory: Param.int(0),
-      videoInfo: Param.record(),
-      postId: Param.text(""),
-      from: Param.text(""),
-      traceInfo: Param.record(),
-      barrage: Param.record(),
-      jumpComment: Param.flag(false),
-      openCommentDetail: Param.flag(false),
-      commentId: Param.text(""),
-    },
-    { emptyWhen: emptyMap },
-  ],
-  [
     "qaDetailPage",
     { question_id: Param.text(), answer_id: Param.text(), from: Param.text() },
     { emptyWhen: (params, parsed) => emptyMap(params) || parsed.question_id === undefined },
@@ -153,16 +140,15 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
   [
     "sendPostPage",
     {
-      type: Param.text("NORMAL_POST"),
-      form: Param.text("IMAGE_TEXT_POST"),
-      entrance: Param.text(),
+      type: Param.oneOf(PostType.values, PostType.NORMAL_POST),
+      form: Param.oneOf(PostContentForm.values, PostContentForm.IMAGE_TEXT_POST),
+      entrance: Param.oneOf(PostEntrance.values),
       id: Param.text(),
       name: Param.text(),
       icon: Param.text(),
     },
   ],
   ["settingPage", { userAgreement: Param.text(), privacyPolicy: Param.text() }],
-  ["spaceDetail", { spaceId: Param.text(""), initTabId: Param.int(1) }],
   ["spaceHotList", {}],
   [
     "strategyListPage",
@@ -253,6 +239,8 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       DOWNLOAD_MANAGER_PAGE_REAL,
       ...this.handlerTable.map(([name]) => name),
       WEB_VIEW_PAGE_ROUTE,
+      POST_DETAIL_ROUTE,
+      SPACE_DETAIL_ROUTE,
     ];
     for (const name of names) this.pageRouters.set(name, this._getRouter(transparentRoutes.has(name)));
   }
@@ -266,6 +254,8 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(INSTALL_MODE_SET_DIALOG_ROUTE, new InstallModeSetDialogCreator());
     this.widgetCreators.set(DOWNLOAD_MANAGER_PAGE_REAL, new DownloadManagerPage());
     this.widgetCreators.set(WEB_VIEW_PAGE_ROUTE, new WebViewPageCreator());
+    this.widgetCreators.set(POST_DETAIL_ROUTE, new PostDetailPageCreator());
+    this.widgetCreators.set(SPACE_DETAIL_ROUTE, new SpaceDetailPageCreator());
     for (const name of builders) {
       this.widgetBuilders.set(name, (): ReactNode => <PlaceholderPage routeName={name} />);
     }

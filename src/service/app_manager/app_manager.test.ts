@@ -464,6 +464,18 @@ describe("automatic resumption", () => {
     expect(statistics()).toEqual(["download/continueAuto"]);
   });
 
+  it("waits for the service's list when the launch ends before it has arrived", async () => {
+    let answerList: (records: WireValue) => void = () => {};
+    fake.listAnswer = () => new Promise((resolve) => (answerList = resolve));
+    const appManager = AppManager.instance;
+    appManager.checkAutoDownload();
+    answerList(paused());
+    await settle();
+    fake.emitConnectivity("wifi");
+    await settle();
+    expect((fake.sent("resume") as WireMap[]).map((r) => r.id)).toEqual([2]);
+  });
+
   it("resumes at once when Wi-Fi was already reported, and after a loss of the connection", async () => {
     fake.records = paused();
     const appManager = await manager();

@@ -487,6 +487,13 @@ export class AppManager {
 
   /** Resumes the downloads paused without the user: at once on Wi-Fi, else at the first change to Wi-Fi. */
   checkAutoDownload(): void {
+    // The launch usually ends before the service's list has arrived: the candidates are picked once it has.
+    if (this.extraInfoMap === null && this.downloadsRequest !== null) {
+      void this.downloadsRequest.then(() => {
+        if (this.extraInfoMap) this.checkAutoDownload();
+      });
+      return;
+    }
     if (!this.extraInfoMap) return;
     if (NetworkUtils.instance.wifiConnected) {
       this.resumeCandidates();

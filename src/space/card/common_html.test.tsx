@@ -92,7 +92,7 @@ describe("body pictures", () => {
     [1080, "5.6px 0px 24.4px"],
   ])("a record %i wide has the margins %s", (width, margin) => {
     const container = shown(`<img src="${A}">`, [picture(A, width, 300)]);
-    expect(container.querySelector<HTMLElement>(".post-image")?.style.margin).toBe(margin);
+    expect(container.querySelector<HTMLElement>(".post-body-image")?.style.margin).toBe(margin);
   });
 
   it("asks the image service for the record's pixel size and holds its ratio while loading", async () => {
@@ -132,7 +132,7 @@ describe("body pictures", () => {
 
   it("shows a source missing from the list but opens nothing for it", () => {
     const container = shown(`<img src="${B}">`, [picture(A, 500, 500)]);
-    expect(container.querySelector<HTMLElement>(".post-image")?.style.margin).toBe("5.6px 0px 24.4px");
+    expect(container.querySelector<HTMLElement>(".post-body-image")?.style.margin).toBe("5.6px 0px 24.4px");
     fireEvent.click(container.querySelector<HTMLElement>(".html-image-tap") as HTMLElement);
     expect(PhotoViewManager.instance.openPhotoView).not.toHaveBeenCalled();
     expect(GameQEVManager.onClickEvent).not.toHaveBeenCalled();
@@ -146,7 +146,7 @@ describe("body pictures", () => {
       "assets/space/loading.png",
     );
     expect(requests).toHaveLength(1);
-    fireEvent.click(container.querySelector(".post-image__retry") as HTMLElement);
+    fireEvent.click(container.querySelector(".post-body-image__retry") as HTMLElement);
     await settle();
     expect(requests).toHaveLength(2);
     expect(PhotoViewManager.instance.openPhotoView).not.toHaveBeenCalled();

@@ -46,16 +46,17 @@ export function PostImage({ attributes, fullWidth, width, height }: PostImagePro
   const ratio = placeholderAspectRatio(width, height);
   const side = fullWidth ? 0 : NARROW_SIDE_MARGIN;
   return (
-    <div className="post-image" style={{ margin: `5.6px ${side}px 24.4px` }}>
+    <div className="post-body-image" style={{ margin: `5.6px ${side}px 24.4px` }}>
       <WexelImageView
         // A failed address is dropped from the image cache, so a new view of it loads again.
         key={attempt}
         url={address}
         needCompression={false}
-        className="post-image__picture"
+        fit="contain"
+        className="post-body-image__picture"
         placeholder={() => <ImagePlaceholder loading aspectRatio={ratio} />}
         errorWidget={() => (
-          <div className="post-image__retry" {...tapProps(() => setAttempt((n) => n + 1), "button")}>
+          <div className="post-body-image__retry" {...tapProps(() => setAttempt((n) => n + 1), "button")}>
             <ImagePlaceholder loading={false} aspectRatio={ratio} />
           </div>
         )}

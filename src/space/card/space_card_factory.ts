@@ -2,8 +2,10 @@ import type { BaseCardInfo } from "../../card_list/base_card_info";
 import type { BaseCardWidget } from "../../card_list/base_card_widget";
 import { type CardModelReader, parseCardInfoByContract } from "../../card_list/card_factory_contract";
 import type { ICardFactory } from "../../card_list/i_card_factory";
+import { EmptyCardInfo } from "../common_info_structure/empty_card_info";
 import { PostCommentInfo } from "../common_info_structure/post_comment_info";
 import { SpaceInfo } from "../common_info_structure/space_info";
+import { SpacePostCardInfo } from "../common_info_structure/space_post_card_info";
 import { PostBottomCommentCard } from "./comment/post_bottom_comment_card";
 import { PostBottomCommentInfo } from "./comment/post_bottom_comment_state";
 import { PostCommentCard } from "./comment/post_comment_card";
@@ -11,14 +13,20 @@ import { PostCommentDetailCard, PostCommentReplyCard } from "./comment/post_comm
 import { PostCommentDetailCardInfo } from "./comment/post_comment_detail_card_info";
 import { PostDetailCommentTopCard } from "./comment/post_detail_comment_top_card";
 import { PostDetailCommentTopInfo } from "./comment/post_detail_comment_top_state";
+import { ImageTextCard } from "./image_text_card";
 import { MemberCardWidget, SingleMemberCardInfo } from "./member_card_widget";
 import { MyJoinedSpaceCard, MyJoinedSpaceCardInfo } from "./my_joined_space_card";
 import { MyJoinedSpaceListCardWidget } from "./my_joined_space_list_card";
+import { PostDetailImageTextSpaceEnterCard } from "./post_detail/post_detail_image_text_space_enter_card";
+import { PostDetailImageTextTitleCard } from "./post_detail/post_detail_image_text_title_card";
+import { PostVideoContentCard } from "./post_detail/post_video_content_card";
 import { SpaceBrowseHistoryCard, SpaceBrowseHistoryInfo } from "./space_browse_history_card";
 import { SpaceCardFactoryDef } from "./space_card_factory_def";
 import { SpaceHomeTabBarCardInfo } from "./space_home_tab_card";
 import { SpaceHomeTabBarCardWidget } from "./space_home_tab_card_widget";
 import { SpaceRecommendCalendarCard, SpaceRecommendCalendarCardInfo } from "./space_recommend_calendar_card";
+import { TopCardListInfo } from "./top_card_list_info";
+import { TopCardWidget } from "./top_card_widget";
 
 /** The model reader and the view of one module type. */
 export interface SpaceCardSlot {
@@ -34,7 +42,7 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   number,
   SpaceCardSlot | null
 >([
-  [300001, null],
+  [300001, { read: SpacePostCardInfo.parseCardInfoFromJson, view: () => new ImageTextCard() }],
   [300002, null],
   [
     300003,
@@ -42,7 +50,7 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   ],
   [300004, { read: MyJoinedSpaceCardInfo.parseCardInfoFromJson, view: () => new MyJoinedSpaceCard() }],
   [300005, null],
-  [300006, null],
+  [300006, { read: TopCardListInfo.parseCardInfoFromJson, view: () => new TopCardWidget() }],
   [300008, { read: SingleMemberCardInfo.parseCardInfoFromJson, view: () => new MemberCardWidget() }],
   [
     300009,
@@ -52,7 +60,7 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300011, null],
   [300012, null],
   [300013, { read: SpaceBrowseHistoryInfo.parseCardInfoFromJson, view: () => new SpaceBrowseHistoryCard() }],
-  [300014, null],
+  [300014, { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostDetailImageTextTitleCard() }],
   [300015, { read: PostCommentInfo.parseCardInfoFromJson, view: () => new PostCommentCard() }],
   [300016, { read: PostBottomCommentInfo.parseCardInfoFromJson, view: () => new PostBottomCommentCard() }],
   [300017, null],
@@ -64,7 +72,7 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300020, null],
   [300021, null],
   [300022, null],
-  [300023, null],
+  [300023, { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostVideoContentCard() }],
   [SpaceCardFactoryDef.POST_CHOOSE_PLANET_ITEM_CARD, null],
   [300025, null],
   [300026, null],
@@ -88,7 +96,10 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
     { read: PostCommentDetailCardInfo.parseCardInfoFromJson, view: () => new PostCommentDetailCard() },
   ],
   [300042, { read: PostCommentDetailCardInfo.parseCardInfoFromJson, view: () => new PostCommentReplyCard() }],
-  [300043, null],
+  [
+    300043,
+    { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostDetailImageTextSpaceEnterCard() },
+  ],
   [300044, null],
   [300045, null],
   [300046, null],

@@ -18,6 +18,8 @@ import { SpaceCardFactoryDef } from "./space_card_factory_def";
 
 const sent = installInteractionTestSetup();
 const factory = new SpaceCardFactory();
+/** A module type of the table whose card is not built yet. */
+const UNBUILT = [...SPACE_CARD_SLOTS].find(([, slot]) => slot === null)?.[0] ?? 0;
 
 function space(id: string, name = `星球${id}`): SpaceInfo {
   return Object.assign(new SpaceInfo(), { id, name });
@@ -62,7 +64,7 @@ describe("SpaceCardFactory", () => {
   it.each([
     ["a type given as text", { module_type: "300004", module_data: {} }, false],
     ["a type the table lacks", { module_type: 300007, module_data: {} }, false],
-    ["a card whose view is not built yet", { module_type: 300014, module_data: {} }, false],
+    ["a card whose view is not built yet", { module_type: UNBUILT, module_data: {} }, false],
     ["module data that is not an object", { module_type: 300004, module_data: null }, true],
     ["malformed spaces of the joined strip", { module_type: 300004, module_data: { spaces: [1] } }, true],
     ["a calendar without suit", { module_type: 300033, module_data: { calendar: { day: "1" } } }, true],
@@ -101,7 +103,7 @@ describe("SpaceCardFactory", () => {
     expect(a?.data?.constructor).toBe(b?.data?.constructor);
     expect(factory.findCardFromType(300003)?.constructor).toBe(factory.findCardFromType(300009)?.constructor);
     expect(factory.findCardFromType(300004)).not.toBe(factory.findCardFromType(300004));
-    expect(factory.findCardFromType(300014)).toBeNull();
+    expect(factory.findCardFromType(UNBUILT)).toBeNull();
   });
 });
 

@@ -1,9 +1,10 @@
+import { type JsonMap, JsonReader } from "../../service/json/json_reader";
 import type { VideoInfo } from "../../space/common_info_structure/video_info";
-import type { AndroidPackages } from "./android_packages";
+import { AndroidPackages } from "./android_packages";
 import { GameInfo } from "./game_info";
 import type { GameRankTagInfo } from "./game_rank_tag_info";
-import type { OfficialColor } from "./official_color";
-import type { PCPackages } from "./pc_packages";
+import { OfficialColor } from "./official_color";
+import { PCPackages } from "./pc_packages";
 import type { ThirdPartyScoreInfo } from "./third_party_score_info";
 
 /** The value of `subscribeOrDownload` for a game that can be downloaded now. */
@@ -35,4 +36,20 @@ export class GameDetailInfo extends GameInfo {
   downloadTotal = 0;
   rankTags: GameRankTagInfo[] = [];
   thirdScores: ThirdPartyScoreInfo[] = [];
+
+  /** The game keys and the detail keys that posts and sheets show. */
+  static override fromJson(json: JsonMap): GameDetailInfo {
+    const r = new JsonReader(json);
+    const game = new GameDetailInfo();
+    game.readGameKeys(r);
+    game.from = r.text("from");
+    game.officialJoined = r.flag("official_joined");
+    game.officialBigImgColor = r.object("official_big_img_color", OfficialColor.fromJson);
+    game.tags = r.texts("tags");
+    game.supportPlat = r.texts("support_plat");
+    game.subscribeOrDownload = r.int("subscribe_or_download", DOWNLOADABLE_NOW);
+    game.androidDownloadPackage = r.list("android_download_package", AndroidPackages.fromJson);
+    game.pcDownloadChannelPackages = r.list("pc_download_channel_packages", PCPackages.fromJson);
+    return game;
+  }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import type { BaseCardInfo } from "../../../card_list/base_card_info";
 import { CardFactoryManager } from "../../../card_list/card_factory_manager";
 import { CardList } from "../../../card_list/card_list";
@@ -20,7 +20,7 @@ beforeAll(async () => {
 });
 
 let transport: FakeTransport;
-let qev: ReturnType<typeof vi.spyOn>;
+let qev: MockInstance<typeof GameQEVManager.onQEVEvent>;
 
 beforeEach(() => {
   transport = new FakeTransport();

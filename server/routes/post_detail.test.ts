@@ -1,0 +1,129 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import type { GameCollectionPostCommonData } from "../../src/space/page/post_detail/post_common_data";
+import { PostDetailNotifierData } from "../../src/space/page/post_detail/post_detail_notifier_data";
+import { PostDetailRequestFactory } from "../../src/space/page/post_detail/post_detail_request";
+import { type ApiRequest, ApiRouter } from "../api_server";
+import { InteractionState } from "../interaction_state";
+import {
+  DELETE_POSTS_PATH,
+  POST_DETAIL_PATH,
+  POST_WITHOUT_COMMON_INFO,
+  registerPostDetailRoutes,
+} from "./post_detail";
+
+function stand(): (path: string, query: Record<string, string>, uid?: string) => string {
+  const router = new ApiRouter();
+  registerPostDetailRoutes(router, new InteractionState());
+  return (path, query, uid) => {
+    const handler = router.find("GET", path);
+    if (!handler) throw new Error(`no route ${path}`);
+    const user = uid ? ({ uid } as ApiRequest["user"]) : null;
+    return JSON.stringify(
+      handler({
+        method: "GET",
+        path,
+        rawUrl: path,
+        query: new URLSearchParams(query),
+        headers: {},
+        cookies: new Map(),
+        body: Buffer.alloc(0),
+        user,
+      }),
+    );
+  };
+}
+
+/** Reads a detail answer with the app's own request, as the post detail page does. */
+function read(body: string, postCategory: number) {
+  const data = new PostDetailNotifierData();
+  data.postCategory = postCategory;
+  const request = PostDetailRequestFactory.postDetailRequestCreator(postCategory, { notifierData: data });
+  const modules = request.parseResultData(body) as { module_type: number }[];
+  return { data, request, types: modules.map((module) => module.module_type) };
+}
+
+describe("the stand-in post details", () => {
+  it.each([
+    ["p5001", 0, "星穹旅人第三章全收集攻略"],
+    ["p5003", 1, "喵喵料理屋隐藏菜谱汇总"],
+    ["p5101", 2, "新手开荒：前七天的资源规划"],
+    ["p5301", 0, "周末去看了星穹旅人的线下展，随手拍了几张"],
+  ])("%s reads as a post of category %i with its author, space and cards", (id, category, title) => {
+    const get = stand();
+    const { data, types } = read(get(POST_DETAIL_PATH, { cids: id, category: String(category) }), category);
+    expect(data.commonInfo?.postInfo?.postTitle).toBe(title);
+    expect(data.commonInfo?.postInfo?.postCategory).toBe(category);
+    expect(data.commonInfo?.userInfo?.name).not.toBe("");
+    expect(data.commonInfo?.spaceInfo?.name).not.toBe("");
+    expect(types.slice(0, 3)).toEqual([300014, 300020, 300043]);
+    expect(types).toContain(300016);
+    expect(types).toContain(300019);
+  });
+
+  it.each([
+    ["p5002", 0, 300016],
+    ["p5201", 3, 300050],
+  ])(
+    "video post %s of category %i starts with its text block and carries its bottom card %i",
+    (id, category, bottom) => {
+      const get = stand();
+      const { data, types } = read(get(POST_DETAIL_PATH, { cids: id, mode: "video" }), category);
+      expect(data.commonInfo?.postInfo?.postType).toBe(1);
+      expect(data.commonInfo?.postInfo?.postVideoUrl).toMatch(/\.webm$/);
+      expect(types[0]).toBe(300023);
+      expect(types).toContain(bottom);
+    },
+  );
+
+  it("lists a game collection's games in its common info", () => {
+    const { data } = read(stand()(POST_DETAIL_PATH, { cids: "p5201" }), 3);
+    expect([...(data.commonInfo as GameCollectionPostCommonData).games.keys()]).toEqual([
+      "g1001",
+      "g1002",
+      "g1003",
+    ]);
+  });
+
+  it("has a post of two pages whose first page holds two comment bars, and one without common info", () => {
+    const get = stand();
+    const first = read(get(POST_DETAIL_PATH, { cids: "p5001", pnum: "0" }), 0);
+    expect(first.types.filter((type) => type === 300016)).toHaveLength(2);
+    expect([first.request.hasNextPage, first.request.poffset]).toEqual([true, 10]);
+    const second = read(get(POST_DETAIL_PATH, { cids: "p5001", pnum: "10" }), 0);
+    expect(second.request.hasNextPage).toBe(false);
+    expect(second.types.length).toBeGreaterThan(0);
+    const bare = read(get(POST_DETAIL_PATH, { cids: POST_WITHOUT_COMMON_INFO }), 0);
+    expect(bare.data.commonInfo).toBeNull();
+    expect(bare.types).toContain(300014);
+  });
+
+  it("answers the posts of a planet's tab lists, the first of which is account 10001's", () => {
+    const get = stand();
+    const { data, types } = read(get(POST_DETAIL_PATH, { cids: "p1-1-1" }, "10001"), 0);
+    expect(data.commonInfo?.postInfo?.postId).toBe("p1-1-1");
+    expect(data.commonInfo?.postInfo?.isOwner).toBe(true);
+    expect(data.commonInfo?.spaceInfo?.id).toBe("p1");
+    expect(types.slice(0, 3)).toEqual([300014, 300020, 300043]);
+    expect(
+      JSON.parse(get(POST_DETAIL_PATH, { cids: "p1-1-2" }, "10001")).data.common_info.post_info.is_owner,
+    ).toBe(false);
+  });
+
+  it("marks a post as the reader's own only for its author", () => {
+    const get = stand();
+    const owner = (uid?: string) =>
+      read(get(POST_DETAIL_PATH, { cids: "p5301" }, uid), 0).data.commonInfo?.postInfo?.isOwner;
+    expect([owner("10001"), owner("10002"), owner()]).toEqual([true, false, false]);
+  });
+
+  it("deletes a post for its author only, after which its detail is gone", () => {
+    const get = stand();
+    const errno = (body: string) => (JSON.parse(body) as { errno: string }).errno;
+    expect(errno(get(DELETE_POSTS_PATH, { cid: "p5301" }))).not.toBe("0");
+    expect(errno(get(DELETE_POSTS_PATH, { cid: "p5301" }, "10002"))).not.toBe("0");
+    expect(errno(get(POST_DETAIL_PATH, { cids: "p5301" }))).toBe("0");
+    expect(errno(get(DELETE_POSTS_PATH, { cid: "p5301" }, "10001"))).toBe("0");
+    expect(errno(get(POST_DETAIL_PATH, { cids: "p5301" }))).not.toBe("0");
+  });
+});

@@ -1,0 +1,254 @@
+import type { ApiRouter } from "../api_server";
+import { fail, ok } from "../envelope";
+import { type FixtureObject, loadRecordFixtures } from "../fixtures/records";
+import type { InteractionState } from "../interaction_state";
+import { COMMENT_LIST_PATH } from "./comment_threads";
+import { NOT_SIGNED_IN } from "./interactions";
+import { spaceFeedPost } from "./space_detail";
+
+export const POST_DETAIL_PATH = "/api/posts/detail";
+export const DELETE_POSTS_PATH = "/api/posts/delPostsByCids";
+/** The post whose detail answer carries no common information. */
+export const POST_WITHOUT_COMMON_INFO = "p5099";
+
+type Json = Record<string, unknown>;
+
+interface DetailPost {
+  /** The post record: one of the fixtures, or a post of this module's own. */
+  source: "posts" | "strategies" | "video_collection_posts" | Json;
+  authorId: string;
+  spaceId: string;
+  gameId: string | null;
+  /** The HTML body of an image-text post; video posts have none. */
+  body: string;
+  /** Extra cards after the post's own, on the first page. */
+  extraCards?: Json[];
+  /** Cards of the second page; a post without them has one page. */
+  secondPage?: Json[];
+}
+
+const card = (moduleType: number, moduleData: Json = {}): Json => ({
+  module_type: moduleType,
+  module_data: moduleData,
+});
+
+const commentBar = (hint: string, post: Json = {}) =>
+  card(300016, {
+    post_id: post.post_id ?? "",
+    thread_id: post.thread_id ?? "",
+    nid: post.nid ?? "",
+    post_status: post.post_status ?? 0,
+    comment_amount: post.comment_amount ?? 0,
+    default_text: hint,
+  });
+
+/** The cards of the post detail list before the comments: a video post's text block, or an image-text post's title, body and info line. */
+function contentCards(post: Json, body: string): Json[] {
+  if (post.post_type === 1) return [card(300023)];
+  return [card(300014), card(300020, { content: body, images: post.post_images ?? [] }), card(300043)];
+}
+
+const OWN_POST: Json = {
+  post_category: 0,
+  post_type: 0,
+  post_id: "p5301",
+  post_title: "周末去看了星穹旅人的线下展，随手拍了几张",
+  post_content: "展馆在三楼，排队大概四十分钟，周边区的徽章很快就卖完了。",
+  post_time: { timestamp: 1766890000000, format_time: "2小时前" },
+  post_view_amount: 318,
+  comment_amount: 4,
+  like_amount: 12,
+  fyo_amount: 0,
+  is_liked: 0,
+  is_fyo: false,
+  content_type: "html",
+  post_status: 0,
+  post_images: [{ url: "/media/post/p5001_2.jpg", height: 1080, width: 1080 }],
+  attitude: {
+    type: 0,
+    attitude_list: [
+      { content: "赞", count: 12, type: 0 },
+      { content: "笑死", count: 0, type: 2 },
+    ],
+  },
+};
+
+const NO_COMMON_POST: Json = {
+  post_category: 0,
+  post_type: 0,
+  post_id: POST_WITHOUT_COMMON_INFO,
+  post_title: "这条帖子的详情没有带上公共信息",
+  post_content: "",
+};
+
+const POSTS: Record<string, DetailPost> = {
+  p5001: {
+    source: "posts",
+    authorId: "10002",
+    spaceId: "s301",
+    gameId: "g1001",
+    body:
+      "<h2>第三章的星图谜题</h2><p>星图谜题的解法是先点亮北斗七星，再按顺时针连线。连错了不要紧，" +
+      '退出重进会复位。</p><p><img src="/media/post/p5001_1.jpg"></p><h2>隐藏宝箱</h2><p>三个隐藏宝箱分别在' +
+      '钟楼顶、码头的木箱后面，还有图书馆二楼的书架夹层里。</p><p><img src="/media/post/p5001_2.jpg"></p>' +
+      "<p>最后一个成就需要在雨天和守夜人对话三次，晴天去是触发不了的。</p>",
+    // A second comment bar stays in the list: only the first one is lifted out.
+    extraCards: [commentBar("")],
+    secondPage: [card(300015, { comment_id: "c9001" })],
+  },
+  p5003: {
+    source: "posts",
+    authorId: "10004",
+    spaceId: "s303",
+    gameId: "g1003",
+    body:
+      '<p>新版本加了六道隐藏菜，其中鱼籽烧需要三星猫厨才能解锁。</p><p><img src="/media/post/p5003_1.jpg"></p>' +
+      "<p>剩下五道分别是：樱花团子、月见乌冬、海盐布丁、炭烤秋刀鱼和猫爪棉花糖。</p>",
+    extraCards: [card(300040, { app_id: "g1003" })],
+  },
+  p5004: {
+    source: "posts",
+    authorId: "10005",
+    spaceId: "s302",
+    gameId: "g1002",
+    body: "<p>每周四晚上八点，缺一个奶妈，会开语音，不强制。</p><p>有意的在评论区留言，我拉你进队。</p>",
+  },
+  p5101: {
+    source: "strategies",
+    authorId: "10006",
+    spaceId: "s301",
+    gameId: "g1001",
+    body:
+      "<h2>第一天</h2><p>先把主线推到第三章，解锁探索派遣。</p><h2>第二天</h2><p>体力全部投进经验副本，" +
+      '角色等级比装备更要紧。</p><p><img src="/media/post/p5101_1.jpg"></p><h2>第三天到第七天</h2>' +
+      "<p>每天的免费抽卡别忘了领，周末的限时活动给的材料最多。</p>",
+  },
+  p5002: { source: "posts", authorId: "10004", spaceId: "s304", gameId: null, body: "" },
+  p5201: {
+    source: "video_collection_posts",
+    authorId: "10006",
+    spaceId: "s302",
+    gameId: null,
+    body: "",
+    extraCards: [card(300050, { game_ids: ["g1001", "g1002", "g1003"] })],
+  },
+  p5301: {
+    source: OWN_POST,
+    authorId: "10001",
+    spaceId: "s301",
+    gameId: null,
+    body: "<p>展馆在三楼，排队大概四十分钟。</p>",
+  },
+  [POST_WITHOUT_COMMON_INFO]: {
+    source: NO_COMMON_POST,
+    authorId: "10007",
+    spaceId: "s304",
+    gameId: null,
+    body: "<p>正文照常显示。</p>",
+  },
+};
+
+function postRecord(id: string, entry: DetailPost): Json | null {
+  if (typeof entry.source !== "string") return { ...entry.source };
+  return loadRecordFixtures(entry.source).find((post) => post.post_id === id) ?? null;
+}
+
+function byId(name: "users" | "spaces" | "games", id: string | null): FixtureObject | null {
+  if (id === null) return null;
+  return loadRecordFixtures(name).find((record) => record.id === id) ?? null;
+}
+
+/** Post details of image-text and strategy posts, and deleting one's own posts. */
+interface FoundPost {
+  record: Json;
+  authorId: string;
+  author: Json | null;
+  space: Json | null;
+  game: Json | null;
+  entry: DetailPost;
+}
+
+/** A post of this module, or one of a planet's tab lists (opened from its card there). */
+function findPost(id: string, state: InteractionState, uid: string | null): FoundPost | null {
+  const entry = POSTS[id];
+  const record = entry ? postRecord(id, entry) : null;
+  if (entry && record) {
+    const author = byId("users", entry.authorId);
+    const space = byId("spaces", entry.spaceId);
+    return {
+      record,
+      authorId: entry.authorId,
+      author: author ? state.overlayUser(author, uid) : null,
+      space: space ? state.overlaySpace(space, uid) : null,
+      game: byId("games", entry.gameId),
+      entry,
+    };
+  }
+  const feed = spaceFeedPost(id, state, uid);
+  if (!feed) return null;
+  const body = `<p>${String(feed.post.post_content ?? "")}</p>`;
+  return {
+    record: feed.post,
+    authorId: String(feed.user.id ?? ""),
+    author: state.overlayUser(feed.user, uid),
+    space: feed.space,
+    game: null,
+    entry: { source: feed.post, authorId: String(feed.user.id ?? ""), spaceId: "", gameId: null, body },
+  };
+}
+
+/** Post details of every kind, and deleting one's own posts. */
+export function registerPostDetailRoutes(router: ApiRouter, state: InteractionState): void {
+  const deleted = new Set<string>();
+
+  router.get(POST_DETAIL_PATH, (req) => {
+    const id = req.query.get("cids") ?? "";
+    const uid = req.user?.uid ?? null;
+    const found = deleted.has(id) ? null : findPost(id, state, uid);
+    if (!found) return fail(1004, "帖子不存在");
+    const { record, entry } = found;
+    const page = Number(req.query.get("pnum") ?? "0");
+    if (page > 0) {
+      return ok({ has_next_page: false, next_poffset: 0, modules: entry.secondPage ?? [] });
+    }
+    const post: Json = {
+      ...state.overlayPost(record, uid),
+      is_owner: uid !== null && uid === found.authorId,
+    };
+    const data: Json = {
+      has_next_page: entry.secondPage !== undefined,
+      next_poffset: entry.secondPage !== undefined ? 10 : 0,
+      modules: [
+        ...contentCards(post, entry.body),
+        commentBar("说点什么吧", post),
+        ...(entry.extraCards ?? []),
+        card(300019, {
+          comment_count: post.comment_amount ?? 0,
+          current_sort_type: "最新",
+          url: `${COMMENT_LIST_PATH}?cid=${encodeURIComponent(id)}`,
+        }),
+      ],
+    };
+    if (id !== POST_WITHOUT_COMMON_INFO)
+      data.common_info = {
+        post_info: post,
+        user_info: found.author,
+        game_info: found.game,
+        ...(record.post_category === 3
+          ? { game_list: ["g1001", "g1002", "g1003"].map((game) => byId("games", game)) }
+          : {}),
+        space_info: found.space,
+      };
+    return ok(data);
+  });
+
+  router.get(DELETE_POSTS_PATH, (req) => {
+    if (!req.user) return fail(NOT_SIGNED_IN, "请先登录");
+    const id = req.query.get("cid") ?? "";
+    const found = deleted.has(id) ? null : findPost(id, state, req.user.uid);
+    if (!found) return fail(1004, "帖子不存在");
+    if (found.authorId !== req.user.uid) return fail(1003, "只能删除自己的帖子");
+    deleted.add(id);
+    return ok({});
+  });
+}

@@ -1,0 +1,45 @@
+import { AddSpaceButton } from "../../common_widgets/interact/add_space_button";
+import { GameQEVManager } from "../../service/statistics/game_qev_manager";
+import type { SpaceInfo } from "../common_info_structure/space_info";
+import type { SpaceDetailData } from "./space_detail_data";
+import { joinButtonItem, SPACE_DETAIL_PAGE_NAME } from "./space_detail_statistics";
+
+/** What the page does when the space is joined or left. */
+export interface SpaceJoinHandler {
+  /** `made` when this button made the change, not another copy or page. */
+  onJoinChanged(joined: boolean, made: boolean): void;
+  onJoinFailed(): void;
+}
+
+/** The join button of the title bar and the header; both follow the shared join state. */
+export function SpaceDetailJoinButton({
+  space,
+  detailData,
+  handler,
+}: {
+  space: SpaceInfo;
+  detailData: SpaceDetailData;
+  handler: SpaceJoinHandler;
+}) {
+  return (
+    <AddSpaceButton
+      spaceInfo={space}
+      isJoined={detailData.isJoined}
+      onShow={() =>
+        void GameQEVManager.onShowEvent(SPACE_DETAIL_PAGE_NAME, "display", {
+          value: "joinBtn",
+          item: joinButtonItem(space),
+        })
+      }
+      onTap={() =>
+        void GameQEVManager.onClickEvent(SPACE_DETAIL_PAGE_NAME, {
+          value: "joinBtn",
+          item: joinButtonItem(space),
+        })
+      }
+      onJoinChanged={(joined) => handler.onJoinChanged(joined, true)}
+      onData={(joined) => handler.onJoinChanged(joined, false)}
+      onFail={() => handler.onJoinFailed()}
+    />
+  );
+}
