@@ -67,12 +67,12 @@ describe("the dev panel", () => {
     const app = page.frameLocator("#app");
     await app.locator('[data-route-name="home"]').waitFor();
 
-    await page.fill('[name="routeName"]', "postDetail");
-    await page.fill('[name="routeParams"]', '{"postId": "12", "postType": 1}');
+    await page.fill('[name="routeName"]', "personalHomepage");
+    await page.fill('[name="routeParams"]', '{"uid": "12"}');
     await page.click('[name="openRoute"]');
-    const post = app.locator('[data-route="postDetail"]');
-    await post.waitFor();
-    expect(await post.textContent()).toContain('"postId": "12"');
+    const home = app.locator('[data-route="personalHomepage"]');
+    await home.waitFor();
+    expect(await home.textContent()).toContain('"uid": "12"');
 
     await page.fill('[name="deepLink"]', link("tagsDetailPage", { tag: "攻略", space_id: "3" }));
     await page.click('[name="openLink"]');
@@ -84,7 +84,7 @@ describe("the dev panel", () => {
 
     await page.click('[name="backButton"]');
     await app.locator('[data-route-name="tagsDetailPage"]').waitFor({ state: "detached" });
-    expect(await app.locator('[data-route-name="postDetail"]').count()).toBe(1);
+    expect(await app.locator('[data-route-name="personalHomepage"]').count()).toBe(1);
     await page.close();
   });
 });
