@@ -6,6 +6,7 @@ import { EmptyCardInfo } from "../common_info_structure/empty_card_info";
 import { PostCommentInfo } from "../common_info_structure/post_comment_info";
 import { SpaceInfo } from "../common_info_structure/space_info";
 import { SpacePostCardInfo } from "../common_info_structure/space_post_card_info";
+import { SpaceHotListPostCard, SpaceHotListPostCardInfo } from "../hot_list/space_hot_list_post_card";
 import { PostBottomCommentCard } from "./comment/post_bottom_comment_card";
 import { PostBottomCommentInfo } from "./comment/post_bottom_comment_state";
 import { PostCommentCard } from "./comment/post_comment_card";
@@ -20,11 +21,14 @@ import { MyJoinedSpaceListCardWidget } from "./my_joined_space_list_card";
 import { PostDetailImageTextSpaceEnterCard } from "./post_detail/post_detail_image_text_space_enter_card";
 import { PostDetailImageTextTitleCard } from "./post_detail/post_detail_image_text_title_card";
 import { PostVideoContentCard } from "./post_detail/post_video_content_card";
+import { SpaceQATopCard } from "./qa_top/space_qa_top_card";
+import { SpaceQATopCardInfo } from "./qa_top/space_qa_top_card_info";
 import { SpaceBrowseHistoryCard, SpaceBrowseHistoryInfo } from "./space_browse_history_card";
 import { SpaceCardFactoryDef } from "./space_card_factory_def";
 import { SpaceHomeTabBarCardInfo } from "./space_home_tab_card";
 import { SpaceHomeTabBarCardWidget } from "./space_home_tab_card_widget";
 import { SpaceRecommendCalendarCard, SpaceRecommendCalendarCardInfo } from "./space_recommend_calendar_card";
+import { SpaceVideoCard } from "./space_video_card";
 import { TopCardListInfo } from "./top_card_list_info";
 import { TopCardWidget } from "./top_card_widget";
 
@@ -43,7 +47,7 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   SpaceCardSlot | null
 >([
   [300001, { read: SpacePostCardInfo.parseCardInfoFromJson, view: () => new ImageTextCard() }],
-  [300002, null],
+  [300002, { read: SpacePostCardInfo.parseCardInfoFromJson, view: () => new SpaceVideoCard() }],
   [
     300003,
     { read: SpaceHomeTabBarCardInfo.parseCardInfoFromJson, view: () => new SpaceHomeTabBarCardWidget() },
@@ -75,7 +79,7 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300023, { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostVideoContentCard() }],
   [SpaceCardFactoryDef.POST_CHOOSE_PLANET_ITEM_CARD, null],
   [300025, null],
-  [300026, null],
+  [300026, { read: SpaceQATopCardInfo.parseCardInfoFromJson, view: () => new SpaceQATopCard() }],
   [300027, null],
   [300029, null],
   [300030, null],
@@ -87,7 +91,7 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
       view: () => new SpaceRecommendCalendarCard(),
     },
   ],
-  [300035, null],
+  [300035, { read: SpaceHotListPostCardInfo.parseCardInfoFromJson, view: () => new SpaceHotListPostCard() }],
   [300036, null],
   [300038, null],
   [300040, null],
