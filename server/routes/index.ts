@@ -6,6 +6,7 @@ import { registerClientUpdateRoutes } from "./client_update";
 import { registerCommentThreadRoutes } from "./comment_threads";
 import { registerCommentRoutes } from "./comments";
 import { registerDownloadManagerRoutes } from "./download_manager";
+import { registerFavoriteRoutes } from "./favorites";
 import { registerGamePackageRoutes } from "./game_packages";
 import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
@@ -26,6 +27,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerDownloadManagerRoutes(router);
   const interactions = registerInteractionRoutes(router);
   registerPostCardRoutes(router, interactions);
+  registerFavoriteRoutes(router, interactions);
   registerPostDetailRoutes(router, interactions);
   registerPlanetRoutes(router, interactions);
   registerSpaceDetailRoutes(router, interactions);
