@@ -173,17 +173,20 @@ export function PageView({
   physics,
   onScrollNotification,
   pages,
+  canDrag,
 }: {
   controller: PageController;
   physics: PageScrollPhysics;
   onScrollNotification?: (notification: PageScrollNotification) => void;
+  /** Asked at each press: false leaves the press to the pages, so no drag moves the pager. */
+  canDrag?: () => boolean;
   /** The keys keep each page's state when pages change places. */
   pages: readonly KeyedPage[];
 }) {
   const viewportRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
-  const handlers = useRef({ physics, onScrollNotification });
-  handlers.current = { physics, onScrollNotification };
+  const handlers = useRef({ physics, onScrollNotification, canDrag });
+  handlers.current = { physics, onScrollNotification, canDrag };
   const [owner] = useState(() => ({}));
   const count = pages.length;
 
@@ -215,6 +218,7 @@ export function PageView({
     let drag: Drag | null = null;
     const onDown = (event: PointerEvent) => {
       if (drag || !event.isPrimary || (event.pointerType === "mouse" && event.button !== 0)) return;
+      if (handlers.current.canDrag && !handlers.current.canDrag()) return;
       drag = {
         pointerId: event.pointerId,
         pointerType: event.pointerType,
