@@ -24,6 +24,8 @@ async function openFeed(): Promise<Page> {
   const page = await harness.openApp();
   await page.locator('[data-route-name="home"]').waitFor();
   await page.getByRole("button", { name: "星球", exact: true }).click();
+  // The tab opens on the first planet when there are planets; the feed is the first top tab.
+  await page.locator(".space-home").getByRole("tab").first().click();
   await cards(page).first().waitFor();
   return page;
 }
