@@ -59,7 +59,7 @@ export async function runSpaceHomeBench(): Promise<void> {
     await page.evaluate(`document.querySelectorAll(".home-bottom-item")[2].click()`);
     await page.waitForSelector(".space-home", { timeout: 60_000 });
 
-    const tabs = page.locator(".space-home").getByRole("tab");
+    const tabs = page.locator(".space-home__top-bar").getByRole("tab");
     for (let index = 1; index <= PLANETS; index += 1) {
       await tabs.nth(index).click();
       const scroller = `${shownPage(index)} .nested-scroll-view`;

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
 import { scrollInSteps } from "./scroll_steps";
@@ -18,13 +18,40 @@ afterAll(async () => {
 });
 
 const EIGHT_PLANETS = "10001";
+const ONE_PLANET = "10002";
 
-const home = (page: Page) => page.locator('.space-home[data-page="spaceHomePage"]');
-const tabs = (page: Page) => home(page).getByRole("tab");
-const shownIndex = async (page: Page) => Number(await home(page).getAttribute("data-index"));
+type View = Page | Frame;
+const home = (page: View) => page.locator('.space-home[data-page="spaceHomePage"]');
+const tabs = (page: View) => home(page).locator(".space-home__top-bar").getByRole("tab");
+const shownIndex = async (page: View) => Number(await home(page).getAttribute("data-index"));
 const feedScroll = (page: Page) => page.locator(".space-recommend .nested-scroll-view");
+/** The planet page at `index` of the pager (the feed is 0). */
+const planetPage = (page: View, index: number) =>
+  home(page).locator(".space-home__pager > .z-page-view > div > div").nth(index);
+const searchFraction = async (page: Page) =>
+  Number(await home(page).locator(".space-home__search").getAttribute("data-fraction"));
 
-async function openPlanets(page: Page): Promise<void> {
+/** A mouse swipe across the planet header, where no inner pager takes it. */
+async function swipe(page: Page, towardsLater: boolean): Promise<void> {
+  const y = 170;
+  const [from, to] = towardsLater ? [360, 60] : [60, 360];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i += 1) await page.mouse.move(from + ((to - from) * i) / 12, y);
+  await page.mouse.up();
+  await page.waitForTimeout(700);
+}
+
+/** Signs in as `uid`; the device keeps the session of an earlier test, which is left first. */
+async function signInFresh(page: View, uid: string): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { GameAccountManager } = await import("/src/service/account/game_account_manager.ts");
+    await GameAccountManager.instance.logout();
+  })()`);
+  await signInAs(page, uid);
+}
+
+async function openPlanets(page: View): Promise<void> {
   await page.locator('[data-route-name="home"]').waitFor();
   await page.getByRole("button", { name: "星球", exact: true }).click();
   await home(page).waitFor();
@@ -33,7 +60,7 @@ async function openPlanets(page: Page): Promise<void> {
 async function signedInApp(uid = EIGHT_PLANETS): Promise<Page> {
   const page = await harness.openApp();
   await page.locator('[data-route-name="home"]').waitFor();
-  await signInAs(page, uid);
+  await signInFresh(page, uid);
   await openPlanets(page);
   return page;
 }
@@ -64,6 +91,77 @@ describe("the planets tab", () => {
       .toContain("space_jrxw_selected_black.png");
     await page.waitForTimeout(300);
     await harness.screenshot(page, "space-home-feed-faded");
+    await page.close();
+  });
+
+  it("moves between planets by tap and swipe; a scrolled planet slides the bar away and holds the pager", async () => {
+    const page = await signedInApp();
+    await expect.poll(() => shownIndex(page)).toBe(1);
+    await planetPage(page, 1).locator(".card-list__item").first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await searchFraction(page)).toBe(1);
+    await harness.screenshot(page, "space-home-planet");
+
+    await tabs(page).nth(3).click();
+    await expect.poll(() => shownIndex(page)).toBe(3);
+    await swipe(page, false);
+    await expect.poll(() => shownIndex(page)).toBe(2);
+    await swipe(page, true);
+    await expect.poll(() => shownIndex(page)).toBe(3);
+
+    const scroller = planetPage(page, 3).locator(".nested-scroll-view").first();
+    await planetPage(page, 3).locator(".card-list__item").first().waitFor();
+    // The bar slides by a fifth of the planet page's outer scroll, which ends where the header folds away.
+    await scrollInSteps(scroller, 1200);
+    await expect.poll(() => searchFraction(page)).toBeLessThan(0.9);
+    await harness.screenshot(page, "space-home-planet-scrolled");
+    await page.mouse.move(360, 400);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i += 1) await page.mouse.move(360 - 25 * i, 400);
+    await page.mouse.up();
+    await page.waitForTimeout(700);
+    expect(await shownIndex(page)).toBe(3);
+
+    // Taps still move it; back at its top, the planet page lets the pager swipe again.
+    await scroller.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await expect.poll(() => searchFraction(page)).toBe(1);
+    await swipe(page, false);
+    await expect.poll(() => shownIndex(page)).toBe(2);
+    await page.close();
+  });
+
+  it("opens again on the tab shown last", async () => {
+    const page = await signedInApp();
+    await expect.poll(() => tabs(page).count()).toBeGreaterThan(4);
+    await tabs(page).nth(4).click();
+    await expect.poll(() => shownIndex(page)).toBe(4);
+    await page.waitForTimeout(300);
+    await page.reload();
+    await openPlanets(page);
+    await expect.poll(() => shownIndex(page)).toBe(4);
+    await expect.poll(() => tabs(page).nth(4).getAttribute("aria-selected")).toBe("true");
+    await page.close();
+  });
+
+  it("leads a question-and-answer link to its game's planet at 1, on the planet's QA tab", async () => {
+    const { page, app } = await harness.openPanel();
+    await app.locator('[data-route-name="home"]').waitFor();
+    await signInFresh(app, ONE_PLANET);
+    await openPlanets(app);
+    await expect.poll(() => tabs(app).count()).toBe(2);
+
+    await page.fill('[name="routeName"]', "qaDiversion");
+    await page.fill('[name="routeParams"]', '{"package_name": "com.tovin.yunduan", "app_id": "g1006"}');
+    await page.click('[name="openRoute"]');
+    await expect.poll(() => tabs(app).count()).toBe(3);
+    await expect.poll(() => shownIndex(app)).toBe(1);
+    const planet = planetPage(app, 1);
+    expect(await planet.locator(".space-detail-tab-widget").getAttribute("data-space-id")).toBe("p6");
+    await expect
+      .poll(() => planet.locator('.space-tabs__tab[aria-selected="true"]').first().innerText())
+      .toBe("问答");
     await page.close();
   });
 });

@@ -25,7 +25,7 @@ async function openFeed(): Promise<Page> {
   await page.locator('[data-route-name="home"]').waitFor();
   await page.getByRole("button", { name: "星球", exact: true }).click();
   // The tab opens on the first planet when there are planets; the feed is the first top tab.
-  await page.locator(".space-home").getByRole("tab").first().click();
+  await page.locator(".space-home__top-bar").getByRole("tab").first().click();
   await cards(page).first().waitFor();
   return page;
 }

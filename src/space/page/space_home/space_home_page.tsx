@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { CommonTopBarTabChange } from "../../../common_widgets/top_tab_bar/common_top_bar_tab_change";
 import { useTabPageState } from "../../../main/tab_page";
 import { SystemChrome } from "../../../plugins/system_chrome";
@@ -7,9 +7,8 @@ import { RouterManager } from "../../../router/router_manager";
 import { PageVisibilityListener } from "../../../service/lifecycle/page_visibility_listener";
 import { usePageVisibility } from "../../../service/lifecycle/use_page_visibility";
 import { ScrollController } from "../../../service/nested_scroller/scroll_controller";
-import { NotifierProvider, provide, useProvidedOrNull } from "../../../service/notifier/notifier_provider";
+import { NotifierProvider, provide } from "../../../service/notifier/notifier_provider";
 import { useListenable } from "../../../service/notifier/use_listenable";
-import { MultiTabChange } from "../../utils/multi_tab_change";
 import { getStatusHeight } from "../../utils/status_height";
 import type { SpaceListInfo } from "../data/space_list_info";
 import { RecommendOffsetChange } from "../space_recommend/recommend_offset_change";
@@ -27,9 +26,6 @@ import { statusBarBrightness } from "./space_home_header_metrics";
 import { SpaceHomePageState } from "./space_home_page_state";
 import type { SpaceHomeTabPart } from "./space_home_tab_page";
 import "./space_home_page.css";
-
-/** The bottom tab of the planets in the home shell. */
-const PLANETS_TAB_INDEX = 2;
 
 const disposals = new WeakMap<SpaceHomePageState, ReturnType<typeof setTimeout>>();
 
@@ -60,37 +56,34 @@ export function SpaceHomePage({ list, tabPart }: { list: SpaceListInfo; tabPart:
     provide(RecommendOffsetChange, state.offsetChange),
     provide(SpaceDetailTabPageOffsetChange, state.detailOffsetChange),
   ]);
-  // Outside the shell (a lab page) the tab counts as shown.
-  const [standalone] = useState(() => {
-    const change = new MultiTabChange();
-    change.index = PLANETS_TAB_INDEX;
-    return change;
-  });
-  const multiTab = useListenable(useProvidedOrNull(MultiTabChange) ?? standalone);
-  const tabShown = multiTab.index === PLANETS_TAB_INDEX;
-  const [shownAgain, setShownAgain] = useState(0);
   const statusHeight = getStatusHeight();
-
-  // The shell shows and hides the tab; the page of the shell is covered and uncovered by other pages.
+  // The shell shows and hides the tab (it is built when first shown); other pages cover the shell's page.
+  const [tabShown, setTabShown] = useState(true);
+  const shownNow = useRef(tabShown);
+  shownNow.current = tabShown;
   const [tabListener] = useState(
     () =>
       new PageVisibilityListener({
         onPageShow: () => {
+          setTabShown(true);
           state.onPageShow();
-          setShownAgain((count) => count + 1);
         },
-        onPageHide: () => state.onPageHide(),
+        onPageHide: () => {
+          setTabShown(false);
+          state.onPageHide();
+        },
       }),
   );
   useTabPageState(tabListener);
+  const [shownAgain, setShownAgain] = useState(0);
   usePageVisibility({
     onPageShow: () => {
-      if (!tabShown) return;
+      if (!shownNow.current) return;
       state.onPageShow();
       setShownAgain((count) => count + 1);
     },
     onPageHide: () => {
-      if (tabShown) state.onPageHide();
+      if (shownNow.current) state.onPageHide();
     },
   });
 

@@ -28,6 +28,7 @@ import { SpaceListInfo } from "../data/space_list_info";
 import { RecommendOffsetChange } from "../space_recommend/recommend_offset_change";
 import { SPACE_RECOMMEND_PAGE_NAME } from "../space_recommend/send_post_entry";
 import { SpaceDetailTabPageOffsetChange } from "./space_detail_tab_page_offset_change";
+import { SPACE_DETAIL_TAB_PAGE_NAME } from "./space_detail_tab_page_state";
 import {
   addDownloadPackage,
   clearDownloadPackage,
@@ -39,7 +40,6 @@ import { USER_SPACE_PATH } from "./update_space_sort";
 
 export const SPACE_LAST_RECOMMEND_ID = "space_last_recommend_id";
 export const SPACE_TABS_SHAKE = "space_tabs_shake";
-export const SPACE_DETAIL_TAB_PAGE_NAME = "spaceDetailTabPage";
 export const REPORT_DOWN_APP_PATH = "/api/center/reportdownapp";
 
 export const FIRST_TAB_IMAGE = "assets/space/space_jrxw_normal.png";
