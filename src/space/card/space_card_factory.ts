@@ -3,15 +3,19 @@ import type { BaseCardWidget } from "../../card_list/base_card_widget";
 import { type CardModelReader, parseCardInfoByContract } from "../../card_list/card_factory_contract";
 import type { ICardFactory } from "../../card_list/i_card_factory";
 import { EmptyCardInfo } from "../common_info_structure/empty_card_info";
+import { GameInfo } from "../common_info_structure/game_info";
 import { SpaceInfo } from "../common_info_structure/space_info";
 import { SpacePostCardInfo } from "../common_info_structure/space_post_card_info";
+import { PostGuideFlowCard, SpaceGuideFlowCard } from "./guide_flow_card";
 import { ImageTextCard } from "./image_text_card";
 import { MemberCardWidget, SingleMemberCardInfo } from "./member_card_widget";
 import { MyJoinedSpaceCard, MyJoinedSpaceCardInfo } from "./my_joined_space_card";
 import { MyJoinedSpaceListCardWidget } from "./my_joined_space_list_card";
+import { PostAuthorInfoCard } from "./post_author_info_card";
 import { PostDetailImageTextSpaceEnterCard } from "./post_detail/post_detail_image_text_space_enter_card";
 import { PostDetailImageTextTitleCard } from "./post_detail/post_detail_image_text_title_card";
 import { PostVideoContentCard } from "./post_detail/post_video_content_card";
+import { PostImageTextContentCard, PostImageTextContentInfo } from "./post_image_text_content";
 import { SpaceBrowseHistoryCard, SpaceBrowseHistoryInfo } from "./space_browse_history_card";
 import { SpaceCardFactoryDef } from "./space_card_factory_def";
 import { SpaceHomeTabBarCardInfo } from "./space_home_tab_card";
@@ -56,11 +60,14 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300015, null],
   [300016, null],
   [300017, null],
-  [300018, null],
+  [300018, { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostAuthorInfoCard() }],
   [SpaceCardFactoryDef.POST_DETAIL_COMMENT_TOP_CARD, null],
-  [300020, null],
-  [300021, null],
-  [300022, null],
+  [
+    300020,
+    { read: PostImageTextContentInfo.parseCardInfoFromJson, view: () => new PostImageTextContentCard() },
+  ],
+  [300021, { read: SpaceInfo.parseCardInfoFromJson, view: () => new SpaceGuideFlowCard() }],
+  [300022, { read: GameInfo.parseCardInfoFromJson, view: () => new PostGuideFlowCard() }],
   [300023, { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostVideoContentCard() }],
   [SpaceCardFactoryDef.POST_CHOOSE_PLANET_ITEM_CARD, null],
   [300025, null],
