@@ -1,5 +1,5 @@
 // The post detail's pictures: the failed-picture mark, the author row's and the top bar's Fyo flames, the
-// planet card's green arrow, the more mark, the info line's view and Fyo marks,
+// planet card's green arrow, the info line's view and Fyo marks,
 // the text block's arrows and the collection mark.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
@@ -21,8 +21,6 @@ const flame = (scale: number) => {
   );
 };
 
-/** Three dots in a row. */
-const dots = any(circle(0.2, 0.5, 0.09), circle(0.5, 0.5, 0.09), circle(0.8, 0.5, 0.09));
 const chevronDown = any(line(0.18, 0.35, 0.5, 0.68, 0.14), line(0.5, 0.68, 0.82, 0.35, 0.14));
 const chevronUp = any(line(0.18, 0.65, 0.5, 0.32, 0.14), line(0.5, 0.32, 0.82, 0.65, 0.14));
 /** An open eye: the view count. */
@@ -36,7 +34,6 @@ const eye = any(
 );
 
 const pictures: Record<string, { size: number; layers: Layer[] }> = {
-  "icon/more_icon.png": { size: 66, layers: [{ shape: dots, color: WHITE }] },
   "space/post_detail_top_fyo_white.png": { size: 60, layers: [{ shape: flame(1), color: WHITE }] },
   "space/post_detail_top_fyo_green.png": { size: 60, layers: [{ shape: flame(1), color: TEAL }] },
   "space/post_detail_fyo_count.png": { size: 42, layers: [{ shape: flame(1), color: ORANGE }] },

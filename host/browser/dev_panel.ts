@@ -1,6 +1,7 @@
 import { Channels } from "../../src/plugins/channels";
 import type { HostSettings } from "../host_settings";
 import { LIFECYCLE_TO_BACKGROUND, LIFECYCLE_TO_FOREGROUND } from "./channels/app_main_channel";
+import { buildDownloadCentreSection } from "./dev_panel_download_centre";
 import { buildDownloadsSection } from "./dev_panel_downloads";
 import { buildRouterSection } from "./dev_panel_router";
 import { describeStatisticsCall, type StatisticsCall } from "./statistics_log";
@@ -234,6 +235,8 @@ async function buildPanel(): Promise<void> {
   buildAccountSection(section("账号"));
 
   buildDownloadsSection(section("下载"), control, settings);
+
+  buildDownloadCentreSection(section("下载中心"), control);
 
   const lifecycle = section("生命周期");
   const lifecycleResult = output(lifecycle);

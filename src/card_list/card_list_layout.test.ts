@@ -130,6 +130,11 @@ describe("the windowed stack", () => {
     expect(anchorAt(stack([]), 0)).toBeNull();
   });
 
+  it("holds nothing at the list's very top, so a first card growing from 0 pushes the rest down", () => {
+    expect(anchorAt(stack([0, 100, 100]), 0)).toBeNull();
+    expect(anchorAt(stack([0, 100, 100]), 1)).toEqual({ index: 1, delta: 1 });
+  });
+
   it.each([
     ["an insert above the range", 2, 1],
     ["an insert inside the range", 12, 1],

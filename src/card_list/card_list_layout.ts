@@ -121,6 +121,8 @@ export interface ScrollAnchor {
 }
 
 export function anchorAt(offsets: Float64Array, viewTop: number): ScrollAnchor | null {
+  // A view at the list's very top stays there: a card growing at the top pushes the others down.
+  if (viewTop <= 0) return null;
   const range = rangeInBand(offsets, viewTop, viewTop);
   if (!range) return null;
   // A card whose bottom only touches the view's top is above it.

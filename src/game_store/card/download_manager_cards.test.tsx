@@ -48,6 +48,8 @@ beforeEach(() => {
   fake = new FakeDownloads();
   notified = [];
   offlineImages();
+  // Statistics go nowhere unless a test records them.
+  recordStatistics();
 });
 
 afterEach(() => {
@@ -99,10 +101,9 @@ describe("the first-section card's status line", () => {
     fake.appState = AppState.INSTALL_FAILED;
     fake.record = FakeDownloads.recordOf("com.a", { failedReason: "-4" });
     AppManager.instance.downloadMap = new Map([["com.a", fake.record]]);
-    const { container } = onPage(<></>);
     downloadingCard();
     await flush();
-    expect(container.ownerDocument.querySelector(".download-status")?.textContent).toBe("");
+    expect(document.querySelector(".download-status")?.textContent).toBe("");
   });
 
   it("shows the bytes of the report and the speed once a running download reports", async () => {

@@ -2,7 +2,11 @@ import type { ReactNode } from "react";
 import { S } from "../../generated/l10n";
 import { AppManager } from "../../service/app_manager/app_manager";
 import { AppState } from "../../service/app_manager/app_state";
-import type { DownloadFaceProps } from "../../service/app_manager/download_button/download_button";
+import {
+  DownloadButton,
+  type DownloadButtonProps,
+  type DownloadFaceProps,
+} from "../../service/app_manager/download_button/download_button";
 import { TovinButton } from "../../ui/button/tovin_button";
 import { ButtonStyleFactory, TovinButtonStyle } from "../../ui/button/tovin_button_style";
 import { MultiText } from "../../ui/text/multi_text";
@@ -26,7 +30,7 @@ function cornerDownloadButton(
 }
 
 /** Whether the record of a failed install asks for a new download rather than another install. */
-export function installFailRedownload(packageName: string): boolean {
+function installFailRedownload(packageName: string): boolean {
   const record = AppManager.instance.downloadMap?.get(packageName);
   return record !== undefined && AppManager.instance.isInstallFailRedownload(record.failedReason);
 }
@@ -35,7 +39,7 @@ export function installFailRedownload(packageName: string): boolean {
  * The plain-text faces of the download manager's and the diversion card's buttons; null keeps the
  * standard face (the installing text, and the waiting mark where `waitingAsPause` is false).
  */
-export function textDownloadFace(props: DownloadFaceProps, { waitingAsPause }: { waitingAsPause: boolean }) {
+function textDownloadFace(props: DownloadFaceProps, { waitingAsPause }: { waitingAsPause: boolean }) {
   const texts = S.current;
   switch (props.state) {
     case AppState.UNKNOWN:
@@ -60,4 +64,24 @@ export function textDownloadFace(props: DownloadFaceProps, { waitingAsPause }: {
     case AppState.INSTALLING:
       return null;
   }
+}
+
+/**
+ * A download button in the download cards' colours with the plain-text faces; `waitingAsPause` shows the
+ * waiting state as "暂停" instead of the turning mark.
+ */
+export function TextDownloadButton({
+  waitingAsPause,
+  ...props
+}: Pick<DownloadButtonProps, "gameInfo" | "onClick" | "onRequery"> & { waitingAsPause: boolean }) {
+  return (
+    <DownloadButton
+      {...props}
+      textColor={0xffffffff}
+      buttonColor={0xff09d6be}
+      progressBackgroundColor={0xffd8dedd}
+      progressMaxWidth={76}
+      face={(face) => textDownloadFace(face, { waitingAsPause })}
+    />
+  );
 }

@@ -41,7 +41,7 @@ export function DownloadedManagerCardWidget({
     clickDownloadCard(gameInfo, pos, "goDiscuss", DOWNLOADED);
   };
   return (
-    <div className="download-game-card">
+    <div className="download-game-card" data-package={gameInfo.packageName}>
       <div className="download-game-card__row">
         <DownloadCardIcon game={gameInfo} />
         <div className="download-game-card__column download-game-card__column--grow">

@@ -1,6 +1,5 @@
 import type { BaseCardInfo } from "../../card_list/base_card_info";
 import { AppState } from "../../service/app_manager/app_state";
-import { DownloadButton } from "../../service/app_manager/download_button/download_button";
 import { GameQEVManager } from "../../service/statistics/game_qev_manager";
 import type { GameInfo } from "../../space/common_info_structure/game_info";
 import {
@@ -10,7 +9,7 @@ import {
 } from "../page/download_manager_notification";
 import { getPointItem } from "../page/download_manager_utils";
 import { DownloadCardTypes } from "./download_manager_card_info";
-import { textDownloadFace } from "./download_text_faces";
+import { TextDownloadButton } from "./download_text_faces";
 
 const DOWNLOADED = "已下载";
 
@@ -50,13 +49,9 @@ export interface DownloadCardPlace {
 export function DownloadingButton({ gameInfo, baseCardInfo, pos }: DownloadCardPlace) {
   const notify = useDownloadManagerNotification();
   return (
-    <DownloadButton
+    <TextDownloadButton
       gameInfo={gameInfo}
-      textColor={0xffffffff}
-      buttonColor={0xff09d6be}
-      progressBackgroundColor={0xffd8dedd}
-      progressMaxWidth={76}
-      face={(props) => textDownloadFace(props, { waitingAsPause: true })}
+      waitingAsPause={true}
       onRequery={(shown, answer) => {
         if (
           shown === AppState.INSTALLED &&

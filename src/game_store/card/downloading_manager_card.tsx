@@ -109,7 +109,7 @@ export function DownloadingManagerCardWidget({
 
   return (
     <NotifierProvider provisions={[provide(VersionModel, versionModel)]}>
-      <div className="download-game-card">
+      <div className="download-game-card" data-package={game.packageName}>
         <div className="download-game-card__row">
           <DownloadCardIcon game={game} />
           <div className="download-game-card__column">

@@ -9,18 +9,21 @@ import {
 } from "./download_manager_card_info";
 import { DownloadedManagerCard } from "./downloaded_manager_card";
 import { DownloadingManagerCard } from "./downloading_manager_card";
+import { GameDownloadDiversionCard, GameDownloadDiversionCardInfo } from "./game_download_diversion_card";
 
-const VIEWS: ReadonlyMap<number, () => BaseCardWidget> = new Map([
+const VIEWS: ReadonlyMap<number, () => BaseCardWidget> = new Map<number, () => BaseCardWidget>([
   [DownloadCardTypes.DOWNLOADING, () => new DownloadingManagerCard()],
   [DownloadCardTypes.DOWNLOADED, () => new DownloadedManagerCard()],
+  [DownloadCardTypes.DIVERSION, () => new GameDownloadDiversionCard()],
 ]);
 
 const READERS: ReadonlyMap<number, CardModelReader> = new Map<number, CardModelReader>([
   [DownloadCardTypes.DOWNLOADING, DownloadingManagerCardInfo.parseCardInfoFromJson],
   [DownloadCardTypes.DOWNLOADED, DownloadedManagerCardInfo.parseCardInfoFromJson],
+  [DownloadCardTypes.DIVERSION, GameDownloadDiversionCardInfo.parseCardInfoFromJson],
 ]);
 
-/** The card factory of the game store and its ranks, with the download manager's game cards. */
+/** The card factory of the game store and its ranks, with the download manager's game cards and the download diversion card. */
 export class GameStoreFactory implements ICardFactory {
   findCardFromType(type: number): BaseCardWidget | null {
     return VIEWS.get(type)?.() ?? null;

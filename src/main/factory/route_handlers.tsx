@@ -8,6 +8,7 @@ import {
   SpaceDetailTabChangeEvent,
 } from "../../service/event_bus/app_events";
 import { EventBusUtil } from "../../service/event_bus/event_bus_util";
+import type { GameInfo } from "../../space/common_info_structure/game_info";
 import { PlaceholderSheet } from "./placeholder_creator";
 import { isEmptyMap, Param, readParams } from "./route_params";
 
@@ -126,6 +127,9 @@ export class QADiversionRouteHandler implements IMethodHandler {
 
 /** Leads from a task link back to the game store. */
 export class TaskPopMiddleware implements IMethodHandler {
+  /** The game the task pop-up sends the user to download; the store's diversion card shows it. */
+  static dGameInfo: GameInfo | null = null;
+
   handleMethod(urlParams: UrlParams | null): void {
     const { app_id: appId } = readParams({ app_id: Param.text() }, urlParams);
     if (appId === undefined) return;

@@ -8,6 +8,12 @@ export class HomeTabChangeEvent extends Event {
   }
 }
 
+/** The task pop-up has loaded a game to send the user to (`TaskPopMiddleware.dGameInfo`). */
+export class DownloadDiversionEvent extends Event {}
+
+/** The user closed the pinned download diversion card, one of the first three times ever. */
+export class DownloadDiversionCardCloseEvent extends Event {}
+
 /** Asks the planets tab to select (or add) the planet of this game; an empty name reloads it. */
 export class RefreshSpacePageEvent extends Event {
   constructor(readonly packageName: string) {
