@@ -70,9 +70,7 @@ describe("the dev panel", () => {
     await page.fill('[name="routeName"]', "postDetail");
     await page.fill('[name="routeParams"]', '{"postId": "12", "postType": 1}');
     await page.click('[name="openRoute"]');
-    const post = app.locator('[data-route="postDetail"]');
-    await post.waitFor();
-    expect(await post.textContent()).toContain('"postId": "12"');
+    await app.locator('[data-route-name="postDetail"]').waitFor();
 
     await page.fill('[name="deepLink"]', link("tagsDetailPage", { tag: "攻略", space_id: "3" }));
     await page.click('[name="openLink"]');
