@@ -67,10 +67,12 @@ describe("the dev panel", () => {
     const app = page.frameLocator("#app");
     await app.locator('[data-route-name="home"]').waitFor();
 
-    await page.fill('[name="routeName"]', "postDetail");
-    await page.fill('[name="routeParams"]', '{"postId": "12", "postType": 1}');
+    await page.fill('[name="routeName"]', "qaDetailPage");
+    await page.fill('[name="routeParams"]', '{"question_id": "12", "from": "panel"}');
     await page.click('[name="openRoute"]');
-    await app.locator('[data-route-name="postDetail"]').waitFor();
+    const question = app.locator('[data-route="qaDetailPage"]');
+    await question.waitFor();
+    expect(await question.textContent()).toContain('"question_id": "12"');
 
     await page.fill('[name="deepLink"]', link("tagsDetailPage", { tag: "攻略", space_id: "3" }));
     await page.click('[name="openLink"]');
@@ -82,7 +84,7 @@ describe("the dev panel", () => {
 
     await page.click('[name="backButton"]');
     await app.locator('[data-route-name="tagsDetailPage"]').waitFor({ state: "detached" });
-    expect(await app.locator('[data-route-name="postDetail"]').count()).toBe(1);
+    expect(await app.locator('[data-route-name="qaDetailPage"]').count()).toBe(1);
     await page.close();
   });
 });

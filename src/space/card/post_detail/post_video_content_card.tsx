@@ -11,7 +11,7 @@ function VideoContent() {
   const post = common?.postInfo ?? null;
   if (!post) return <div />;
   return (
-    <div className="post-video-content">
+    <div className="post-video-text-card">
       <ExpandableCard post={post} space={common?.spaceInfo ?? null} game={common?.gameInfo ?? null} />
     </div>
   );
