@@ -161,14 +161,13 @@ describe("the space detail page", () => {
     const detail = detailPage(page);
     await detail.locator(".image-text-card").first().waitFor();
 
-    // Two swipes to the left: 广场 → 精华 → 问答, each once the pager rests. Each goes well past half
-    // the width, as the first moves of a mouse press wait to see whether it scrolls the page.
+    // Two swipes to the left, straight across: 广场 → 精华 → 问答, each once the pager rests.
     const selected = () => detail.locator('.space-tabs__tab[aria-selected="true"]').innerText();
     for (const next of ["精华", "问答"]) {
-      await page.mouse.move(400, 600);
+      await page.mouse.move(360, 600);
       await page.mouse.down();
       for (let step = 1; step <= 12; step += 1) {
-        await page.mouse.move(400 - step * 32, 600 + step);
+        await page.mouse.move(360 - step * 25, 600);
         await page.waitForTimeout(16);
       }
       await page.mouse.up();
@@ -266,6 +265,34 @@ describe("the space detail page", () => {
     await harness.screenshot(page, "space-detail-refused-tab");
     const log = await harness.apiControl<{ url: string }[]>("/requests");
     expect(log.filter((entry) => entry.url.startsWith("/api/relation/"))).toEqual([]);
+    await page.context().close();
+  });
+
+  it("posts through the editor chooser: login first, then the send-post page with the planet", async () => {
+    const page = await openAppAtHome();
+    await openLink(link({ spaceId: "p1" }));
+    const detail = detailPage(page);
+    await detail.locator(".image-text-card").first().waitFor();
+    await detail.locator(".space-send-post").click();
+    // Signed out, the login sheet comes first (an earlier run of this file may have left a session).
+    const account = page.locator('[data-lumo-account="10002"]');
+    await page.locator('.choose-post-editor, [data-lumo-account="10002"]').first().waitFor();
+    if (await account.isVisible()) await account.click();
+    const chooser = page.locator(".choose-post-editor");
+    await chooser.waitFor();
+    await page.waitForTimeout(300);
+    await harness.screenshot(page, "space-detail-post-chooser");
+    await chooser.getByText("发帖子").click();
+    await chooser.waitFor({ state: "detached" });
+    const sendPost = page.locator('[data-route="sendPostPage"]');
+    await sendPost.waitFor();
+    const shown = await sendPost.textContent();
+    for (const part of [
+      '"id": "p1"',
+      '"entrance": "PostEntrance.SPACE_DETAIL"',
+      '"type": "PostType.NORMAL_POST"',
+    ])
+      expect(shown).toContain(part);
     await page.context().close();
   });
 });

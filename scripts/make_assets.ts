@@ -17,6 +17,7 @@ import { drawPostCardAssets } from "./draw_post_card_assets";
 import { drawPostDetailAssets } from "./draw_post_detail_assets";
 import { drawSpaceAssets } from "./draw_space_assets";
 import { drawSpaceDetailAssets } from "./draw_space_detail_assets";
+import { drawSpaceHotQaAssets } from "./draw_space_hot_qa_assets";
 
 const GREY = "#888888";
 const PRIMARY = "#00E6BB";
@@ -137,4 +138,5 @@ await drawDownloadCentreAssets(root);
 drawPostDetailAssets(root);
 drawEmojiAssets(root, resolve(import.meta.dirname, "..", "server", "fixtures", "media"));
 drawSpaceDetailAssets(resolve(import.meta.dirname, ".."));
+drawSpaceHotQaAssets(resolve(import.meta.dirname, ".."));
 console.log(`assets written under ${root}`);

@@ -11,7 +11,9 @@ import { registerMediaRoutes } from "./media";
 import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
 import { registerPostDetailRoutes } from "./post_detail";
+import { registerProfessionalQARoutes } from "./professional_qa";
 import { registerSpaceDetailRoutes } from "./space_detail";
+import { registerSpaceHotListRoutes } from "./space_hot_list";
 import { registerVideoPostRoutes } from "./video_feed";
 
 /** Every endpoint of the stand-in, one feature module at a time. */
@@ -26,6 +28,8 @@ export function registerRoutes(router: ApiRouter): void {
   registerPostDetailRoutes(router, interactions);
   registerPlanetRoutes(router, interactions);
   registerSpaceDetailRoutes(router, interactions);
+  registerProfessionalQARoutes(router);
+  registerSpaceHotListRoutes(router);
   registerGamePackageRoutes(router);
   registerMediaRoutes(router);
   registerCommentRoutes(router);

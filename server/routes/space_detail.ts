@@ -3,6 +3,7 @@ import { fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
 import { PLANETS } from "./planets";
+import { QA_TAB, qaTopCard } from "./professional_qa";
 
 type Json = Record<string, unknown>;
 
@@ -146,6 +147,42 @@ function hotComment(base: Json, index: number): Json | null {
   };
 }
 
+/**
+ * Video posts among the 40, by place: 40 s at 9:16 with comments (not liked), 16:9 liked, 1:1 without a
+ * ratio, and 9:16 with comments. Ratios are height ÷ width.
+ */
+const VIDEO_POSTS: Readonly<Record<number, Json>> = {
+  1: {
+    post_video_url: "/media/video/p5202.webm",
+    post_video_first_frame: "/media/video/p5202_cover.jpg",
+    width_height_ratio: 1.7778,
+    is_liked: 0,
+  },
+  6: {
+    post_video_url: "/media/video/p5005.webm",
+    post_video_first_frame: "/media/video/p5005_cover.jpg",
+    width_height_ratio: 0.5625,
+    is_liked: 1,
+  },
+  12: {
+    post_video_url: "/media/video/p5007.webm",
+    post_video_first_frame: "/media/video/p5007_cover.jpg",
+    width_height_ratio: undefined,
+    is_liked: 0,
+  },
+  23: {
+    post_video_url: "/media/video/p5002.webm",
+    post_video_first_frame: "/media/video/p5002_cover.jpg",
+    width_height_ratio: 1.7778,
+    is_liked: 0,
+  },
+};
+
+/** The posts of a tab as cards: video posts are 300002, the others 300001. */
+function postModule(card: Json): Json {
+  return { module_type: (card.post_info as Json).post_type === 1 ? 300002 : 300001, module_data: card };
+}
+
 /** The 40 posts of a tab: comment states, tags, hot comments and picture counts vary from post to post. */
 function posts(spaceId: string, tabId: string, state: InteractionState, uid: string | null): Json[] {
   const [base] = loadRecordFixtures("posts");
@@ -170,6 +207,11 @@ function posts(spaceId: string, tabId: string, state: InteractionState, uid: str
       hot_comment: hotComment(base.hot_comment as Json, i),
       from: i % 5 === 0 ? "" : "spaceDetail",
     };
+    const video = VIDEO_POSTS[i];
+    if (video) {
+      Object.assign(post, video, { post_type: 1, post_images: [], images_count: 0 });
+      if (video.width_height_ratio === undefined) delete post.width_height_ratio;
+    }
     return { user_info: users[i % users.length], post_info: state.overlayPost(post, uid) };
   });
 }
@@ -210,10 +252,11 @@ export function spacePostList(query: URLSearchParams, state: InteractionState, u
   const order = ORDER[sortType];
   const cards = posts(spaceId, tabId, state, uid);
   if (order) cards.sort((a, b) => order(a.post_info as Json) - order(b.post_info as Json));
-  const modules = cards.map((card) => ({ module_type: 300001, module_data: card }));
+  const modules = cards.map(postModule);
   const end = Math.min(start + PAGE_SIZE, modules.length);
   const page: Json[] = modules.slice(start, end);
   if (start === 0) page.unshift(pinned(spaceId));
+  if (start === 0 && tabId === QA_TAB) page.unshift(qaTopCard());
   return { has_next_page: end < modules.length, next_poffset: end, modules: page };
 }
 

@@ -1,5 +1,6 @@
 import { act } from "@testing-library/react";
 import { vi } from "vitest";
+import { Bridge } from "../../plugins/bridge/bridge";
 import { Download } from "../../plugins/download/download_records";
 import {
   AppManager,
@@ -7,6 +8,7 @@ import {
   type AppStateListener,
 } from "../../service/app_manager/app_manager";
 import { AppState } from "../../service/app_manager/app_state";
+import { Platform } from "../../service/platform";
 import { GameQEVManager } from "../../service/statistics/game_qev_manager";
 import { GameCacheManager } from "../../ui/image_cache/game_cache_manager";
 import { GameFileService } from "../../ui/image_cache/game_file_service";
@@ -82,4 +84,18 @@ export const flush = () => act(() => new Promise((resolve) => setTimeout(resolve
 export function offlineImages(): void {
   const service = new GameFileService(async () => ({ status: 404, headers: new Headers(), body: null }));
   GameCacheManager.setForTests(new GameCacheManager(new MemoryImageCacheStore(), service));
+}
+
+/**
+ * A quiet Android app for a download card test: a fresh download manager faked by the answer, no host,
+ * pictures that fail at once and statistics recorded, not sent.
+ */
+export function freshDownloadCards(): FakeDownloads {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  Platform.setForTests("android");
+  AppManager.resetForTests();
+  Bridge.resetForTests(null);
+  offlineImages();
+  recordStatistics();
+  return new FakeDownloads();
 }

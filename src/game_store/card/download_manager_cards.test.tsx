@@ -3,7 +3,6 @@ import { type ReactNode, StrictMode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseCardInfo } from "../../card_list/base_card_info";
 import { S } from "../../generated/l10n";
-import { Bridge } from "../../plugins/bridge/bridge";
 import type { ZRoute } from "../../router/navigator_observer";
 import { RouteContext } from "../../router/route_context";
 import { RouterManager } from "../../router/router_manager";
@@ -11,7 +10,6 @@ import { AppManager } from "../../service/app_manager/app_manager";
 import { AppState } from "../../service/app_manager/app_state";
 import { DownloadExtraInfo } from "../../service/app_manager/download_extra_info";
 import { PageLifecycleManager } from "../../service/lifecycle/page_lifecycle_manager";
-import { Platform } from "../../service/platform";
 import { CreateMoreEdit } from "../../ui/dialog/create_more_edit";
 import { showCustomDialog } from "../../ui/dialog/custom_dialog";
 import { GameCacheManager } from "../../ui/image_cache/game_cache_manager";
@@ -21,7 +19,7 @@ import {
   DownloadManagerNotificationListener,
 } from "../page/download_manager_notification";
 import { testGame } from "../page/download_manager_test_support";
-import { FakeDownloads, flush, offlineImages, recordStatistics } from "./download_card_test_support";
+import { FakeDownloads, flush, freshDownloadCards, recordStatistics } from "./download_card_test_support";
 import { DownloadedManagerCardInfo, DownloadingManagerCardInfo } from "./download_manager_card_info";
 import { DownloadedManagerCardWidget } from "./downloaded_manager_card";
 import { DownloadingManagerCardWidget } from "./downloading_manager_card";
@@ -40,16 +38,9 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  Platform.setForTests("android");
-  AppManager.resetForTests();
-  Bridge.resetForTests(null);
   lifecycle = PageLifecycleManager.resetForTests();
-  fake = new FakeDownloads();
+  fake = freshDownloadCards();
   notified = [];
-  offlineImages();
-  // Statistics go nowhere unless a test records them.
-  recordStatistics();
 });
 
 afterEach(() => {

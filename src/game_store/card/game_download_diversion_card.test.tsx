@@ -7,17 +7,15 @@ import type { GameCardListState } from "../../card_list/game_card_list_state";
 import { GlobalKey } from "../../card_list/global_key";
 import { S } from "../../generated/l10n";
 import { TaskPopMiddleware } from "../../main/factory/route_handlers";
-import { Bridge } from "../../plugins/bridge/bridge";
 import { RouterManager } from "../../router/router_manager";
 import { AppManager } from "../../service/app_manager/app_manager";
 import { AppState } from "../../service/app_manager/app_state";
 import { DownloadDiversionCardCloseEvent, DownloadDiversionEvent } from "../../service/event_bus/app_events";
 import { EventBusUtil } from "../../service/event_bus/event_bus_util";
 import { GamePreference } from "../../service/game_preference";
-import { Platform } from "../../service/platform";
 import { GameCacheManager } from "../../ui/image_cache/game_cache_manager";
 import { testGame } from "../page/download_manager_test_support";
-import { FakeDownloads, flush, offlineImages, recordStatistics } from "./download_card_test_support";
+import { FakeDownloads, flush, freshDownloadCards, recordStatistics } from "./download_card_test_support";
 import {
   diversionClickStatus,
   GameDownloadDiversionCard,
@@ -37,14 +35,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  Platform.setForTests("android");
-  AppManager.resetForTests();
-  Bridge.resetForTests(null);
-  offlineImages();
-  // Statistics go nowhere unless a test records them.
-  recordStatistics();
-  fake = new FakeDownloads();
+  fake = freshDownloadCards();
   removed = [];
   closeEvents = 0;
   const subscription = EventBusUtil.listen(DownloadDiversionCardCloseEvent, () => closeEvents++);

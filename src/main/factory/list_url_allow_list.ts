@@ -11,6 +11,7 @@
 export const LIST_PATHS: ReadonlySet<string> = new Set([
   // The stand-in's generic card list; the production server has no such path.
   "/api/standin/cardlist",
+  "/api/community/hotlist",
   "/api/community/myspaces",
   "/api/community/space/lords",
   "/api/community/space/postlist",

@@ -296,13 +296,13 @@ describe("route actions", () => {
   ] as const)("closes the task pop-up %s", (_, params, os) => {
     Platform.setForTests(os);
     void router.setNewRoutePath(
-      new ZRouteStack([BasePage.create(new ZRoutePath({ routeName: "spaceHotList" }), router)]),
+      new ZRouteStack([BasePage.create(new ZRoutePath({ routeName: "postChoosePlanet" }), router)]),
     );
     render(<RouterView router={router} />);
     act(() => {
       router.open("taskPopPage", { urlParams: params });
     });
-    expect(router.stack.map((page) => page.name)).toEqual(["spaceHotList"]);
+    expect(router.stack.map((page) => page.name)).toEqual(["postChoosePlanet"]);
     expect(screen.queryByText("taskPopPage")).toBeNull();
   });
 });

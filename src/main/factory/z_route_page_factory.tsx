@@ -11,6 +11,7 @@ import {
 } from "../../service/app_manager/install_mode_set_dialog";
 import { Platform } from "../../service/platform";
 import { WEB_VIEW_PAGE_ROUTE, WebViewPageCreator } from "../../service/web_view/web_view_page";
+import { SPACE_HOT_LIST_ROUTE, SpaceHotListPageCreator } from "../../space/hot_list/space_hot_list_page";
 import { POST_DETAIL_ROUTE, PostDetailPageCreator } from "../../space/page/post_detail/post_detail_page";
 import { PostContentForm, PostEntrance, PostType } from "../../space/page/send_post/post_type";
 import { SPACE_DETAIL_ROUTE, SpaceDetailPageCreator } from "../../space/page/space_detail_page";
@@ -149,7 +150,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     },
   ],
   ["settingPage", { userAgreement: Param.text(), privacyPolicy: Param.text() }],
-  ["spaceHotList", {}],
   [
     "strategyListPage",
     {
@@ -241,6 +241,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       WEB_VIEW_PAGE_ROUTE,
       POST_DETAIL_ROUTE,
       SPACE_DETAIL_ROUTE,
+      SPACE_HOT_LIST_ROUTE,
     ];
     for (const name of names) this.pageRouters.set(name, this._getRouter(transparentRoutes.has(name)));
   }
@@ -256,6 +257,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(WEB_VIEW_PAGE_ROUTE, new WebViewPageCreator());
     this.widgetCreators.set(POST_DETAIL_ROUTE, new PostDetailPageCreator());
     this.widgetCreators.set(SPACE_DETAIL_ROUTE, new SpaceDetailPageCreator());
+    this.widgetCreators.set(SPACE_HOT_LIST_ROUTE, new SpaceHotListPageCreator());
     for (const name of builders) {
       this.widgetBuilders.set(name, (): ReactNode => <PlaceholderPage routeName={name} />);
     }

@@ -20,6 +20,7 @@ export interface NestedScrollDomView {
 
 type MouseGesture = {
   pointerId: number;
+  startX: number;
   startY: number;
   lastY: number;
   target: EventTarget | null;
@@ -203,6 +204,7 @@ export class NestedScrollDomBinding {
     this.hold = this.coordinator.hold();
     this.gesture = {
       pointerId: event.pointerId,
+      startX: event.clientX,
       startY: event.clientY,
       lastY: event.clientY,
       target: event.target,
@@ -218,9 +220,16 @@ export class NestedScrollDomBinding {
     if (event.pointerType !== "mouse" && this.scrollView.scrollTop > 0) event.stopPropagation();
     const gesture = this.gesture;
     if (!gesture || gesture.pointerId !== event.pointerId || gesture.mode === "pass") return;
+    const travel = event.clientY - gesture.startY;
+    const across = event.clientX - gesture.startX;
+    // A press that moves sideways first belongs to a horizontal pager inside the view.
+    if (gesture.mode === "pending" && Math.abs(across) >= DRAG_SLOP && Math.abs(across) > Math.abs(travel)) {
+      gesture.mode = "pass";
+      this.releaseHold();
+      return;
+    }
     event.stopPropagation();
     if (gesture.mode === "pending") {
-      const travel = event.clientY - gesture.startY;
       if (Math.abs(travel) < DRAG_SLOP) return;
       const drag = this.startDrag(gesture.target, travel);
       if (!drag) {

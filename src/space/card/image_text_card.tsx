@@ -15,6 +15,7 @@ import { PostHotCommentWidget } from "../../common_widgets/post_card/post_hot_co
 import { PostTagWidget } from "../../common_widgets/post_card/post_tag_widget";
 import { S } from "../../generated/l10n";
 import { RouterManager } from "../../router/router_manager";
+import type { PageResult } from "../../router/z_route_path";
 import { useProvidedOrNull } from "../../service/notifier/notifier_provider";
 import { GameQEVManager, type QevExt } from "../../service/statistics/game_qev_manager";
 import { QEVParams } from "../../service/statistics/qev_params";
@@ -41,14 +42,19 @@ export function commentEntryState(post: PostInfo | null): number {
   return state;
 }
 
-/** The card's statistics item. */
-export function imageTextCardItem(space: SpaceInfo | null, post: PostInfo | null, tabName: string): QevExt {
+/** The card's statistics item; `postType` is 0 for image-text posts, 1 for video posts. */
+export function imageTextCardItem(
+  space: SpaceInfo | null,
+  post: PostInfo | null,
+  tabName: string,
+  postType = 0,
+): QevExt {
   return {
     moduleName: S.current.moduleSpaceContentArea,
     spaceId: space?.id ?? "",
     spaceName: space?.name ?? "",
     postId: post?.postId ?? "",
-    postType: QEVParams.getPostType(0),
+    postType: QEVParams.getPostType(postType),
     official: space?.isOfficial ?? false,
     cardType: "帖子",
     userTitle: "",
@@ -56,20 +62,20 @@ export function imageTextCardItem(space: SpaceInfo | null, post: PostInfo | null
   };
 }
 
-function bottomBarItem(space: SpaceInfo | null, post: PostInfo | null): QevExt {
+export function postCardBottomBarItem(space: SpaceInfo | null, post: PostInfo | null, postType = 0): QevExt {
   return {
     moduleName: S.current.moduleSpaceContentArea,
     spaceId: space?.id ?? "",
     spaceName: space?.name ?? "",
     official: space?.isOfficial ?? false,
     postId: post?.postId,
-    postType: QEVParams.getPostType(0),
+    postType: QEVParams.getPostType(postType),
     login: QEVParams.getLoginValue(),
   };
 }
 
 /** Where the card sits: its list (for its names and its removal) and the page's space. */
-interface CardPlace {
+export interface CardPlace {
   list: CardListContext | null;
   space: SpaceInfo | null;
 }
@@ -95,12 +101,97 @@ export function openCardDetail(
       ...(from !== "" ? { from } : {}),
       postId,
     },
-    pageResult: (result) => {
-      if (result?.is_deleted !== true) return;
-      list?.cardListWidget.controller?.remove(info);
-      Toast.show(S.current.deleteSuccess, { durationMs: 3000 });
-    },
+    pageResult: cardDetailResult(info, list),
   });
+}
+
+/** The detail's result for a card: {"is_deleted": true} removes the card from its list. */
+export function cardDetailResult(info: BaseCardInfo, list: CardListContext | null): PageResult {
+  return (result) => {
+    if (result?.is_deleted !== true) return;
+    list?.cardListWidget.controller?.remove(info);
+    Toast.show(S.current.deleteSuccess, { durationMs: 3000 });
+  };
+}
+
+/** True when a tap landed on a part of the card that takes taps itself (avatar, pictures, tags, buttons). */
+export function isOwnTapTarget(event: MouseEvent<HTMLDivElement>): boolean {
+  const control = (event.target as Element).closest("button, a, img, [role='button']");
+  return control !== null && control !== event.currentTarget && event.currentTarget.contains(control);
+}
+
+/** The tag row of a post card: the hot-list tag opens the hot list, the planet tag the planet. */
+export function PostCardTags({
+  space,
+  post,
+  topPadding,
+}: {
+  space: SpaceInfo | null;
+  post: PostInfo;
+  topPadding: number;
+}) {
+  return (
+    <div className="image-text-card__tags" style={{ paddingTop: topPadding }}>
+      <PostTagWidget
+        spaceInfo={space}
+        postId={post.postId}
+        tags={post.tagList ?? []}
+        onTap={(type) => {
+          if (type === HOT_LIST_TAG) RouterManager.instance.open("spaceHotList");
+          else if (type === SPACE_TAG && space && space.id !== "")
+            RouterManager.instance.open("spaceDetail", { urlParams: { spaceId: space.id } });
+        }}
+      />
+    </div>
+  );
+}
+
+/** The hot-comment box of a post card; a tap opens the detail at its comments. */
+export function PostCardHotComment({
+  post,
+  hot,
+  pageName,
+  index,
+  item,
+  onOpen,
+}: {
+  post: PostInfo;
+  hot: NonNullable<PostInfo["hotComment"]>;
+  pageName: string;
+  index: number;
+  item: () => QevExt;
+  onOpen: () => void;
+}) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the box's like button takes the keys.
+    <div
+      className="image-text-card__hot"
+      data-post={post.postId}
+      onClick={(event) => {
+        event.stopPropagation();
+        void GameQEVManager.onClickEvent(pageName, {
+          value: "hotComments",
+          pos: String(index),
+          item: item(),
+        });
+        onOpen();
+      }}
+    >
+      <PostHotCommentWidget
+        commentInfo={hot}
+        pageName={pageName}
+        index={index}
+        statisticsItem={item()}
+        onShow={() =>
+          void GameQEVManager.onShowEvent(pageName, "display", {
+            value: "hotComments",
+            pos: String(index),
+            item: item(),
+          })
+        }
+      />
+    </div>
+  );
 }
 
 function ImageTextCardView({ card, notifier }: { card: ImageTextCard; notifier: BottomBarChangeNotifier }) {
@@ -117,9 +208,7 @@ function ImageTextCardView({ card, notifier }: { card: ImageTextCard; notifier: 
   const hot = post?.hotComment ?? null;
   const hotItem = () => (post ? getSpaceHotCommentPostItem(space, post, 0) : {});
   const onCardTap = (event: MouseEvent<HTMLDivElement>) => {
-    // The parts that take taps themselves (avatar, pictures, tags, buttons) keep theirs.
-    const control = (event.target as Element).closest("button, a, img, [role='button']");
-    if (control && control !== event.currentTarget && event.currentTarget.contains(control)) return;
+    if (isOwnTapTarget(event)) return;
     void GameQEVManager.onClickEvent(pageName, {
       value: "tieziCard",
       pos: String(index),
@@ -147,47 +236,17 @@ function ImageTextCardView({ card, notifier }: { card: ImageTextCard; notifier: 
         titleTopPadding={14}
       />
       {post?.tagList && post.tagList.length > 0 && (
-        <div className="image-text-card__tags" style={{ paddingTop: images && images.length === 0 ? 3 : 12 }}>
-          <PostTagWidget
-            spaceInfo={space}
-            postId={post.postId}
-            tags={post.tagList}
-            onTap={(type) => {
-              if (type === HOT_LIST_TAG) RouterManager.instance.open("spaceHotList");
-              else if (type === SPACE_TAG && space && space.id !== "")
-                RouterManager.instance.open("spaceDetail", { urlParams: { spaceId: space.id } });
-            }}
-          />
-        </div>
+        <PostCardTags space={space} post={post} topPadding={images && images.length === 0 ? 3 : 12} />
       )}
       {post && hot && hot.commentList.length > 0 && (
-        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the box's like button takes the keys.
-        <div
-          className="image-text-card__hot"
-          onClick={(event) => {
-            event.stopPropagation();
-            void GameQEVManager.onClickEvent(pageName, {
-              value: "hotComments",
-              pos: String(index),
-              item: hotItem(),
-            });
-            openCardDetail(post, info, list, true);
-          }}
-        >
-          <PostHotCommentWidget
-            commentInfo={hot}
-            pageName={pageName}
-            index={index}
-            statisticsItem={hotItem()}
-            onShow={() =>
-              void GameQEVManager.onShowEvent(pageName, "display", {
-                value: "hotComments",
-                pos: String(index),
-                item: hotItem(),
-              })
-            }
-          />
-        </div>
+        <PostCardHotComment
+          post={post}
+          hot={hot}
+          pageName={pageName}
+          index={index}
+          item={hotItem}
+          onOpen={() => openCardDetail(post, info, list, true)}
+        />
       )}
       <div className="image-text-card__bar">
         <PostBottomBarWidget
@@ -195,7 +254,7 @@ function ImageTextCardView({ card, notifier }: { card: ImageTextCard; notifier: 
           postInfo={post}
           pageName={pageName}
           pos={String(index)}
-          statisticsItem={bottomBarItem(space, post)}
+          statisticsItem={postCardBottomBarItem(space, post)}
           topPadding={getBottomBarTopPadding(post)}
           shakeController={shake}
           barNotifier={notifier}

@@ -6,6 +6,7 @@ import { EmptyCardInfo } from "../common_info_structure/empty_card_info";
 import { GameInfo } from "../common_info_structure/game_info";
 import { SpaceInfo } from "../common_info_structure/space_info";
 import { SpacePostCardInfo } from "../common_info_structure/space_post_card_info";
+import { SpaceHotListPostCard, SpaceHotListPostCardInfo } from "../hot_list/space_hot_list_post_card";
 import { PostGuideFlowCard, SpaceGuideFlowCard } from "./guide_flow_card";
 import { ImageTextCard } from "./image_text_card";
 import { MemberCardWidget, SingleMemberCardInfo } from "./member_card_widget";
@@ -16,11 +17,14 @@ import { PostDetailImageTextSpaceEnterCard } from "./post_detail/post_detail_ima
 import { PostDetailImageTextTitleCard } from "./post_detail/post_detail_image_text_title_card";
 import { PostVideoContentCard } from "./post_detail/post_video_content_card";
 import { PostImageTextContentCard, PostImageTextContentInfo } from "./post_image_text_content";
+import { SpaceQATopCard } from "./qa_top/space_qa_top_card";
+import { SpaceQATopCardInfo } from "./qa_top/space_qa_top_card_info";
 import { SpaceBrowseHistoryCard, SpaceBrowseHistoryInfo } from "./space_browse_history_card";
 import { SpaceCardFactoryDef } from "./space_card_factory_def";
 import { SpaceHomeTabBarCardInfo } from "./space_home_tab_card";
 import { SpaceHomeTabBarCardWidget } from "./space_home_tab_card_widget";
 import { SpaceRecommendCalendarCard, SpaceRecommendCalendarCardInfo } from "./space_recommend_calendar_card";
+import { SpaceVideoCard } from "./space_video_card";
 import { TopCardListInfo } from "./top_card_list_info";
 import { TopCardWidget } from "./top_card_widget";
 
@@ -39,7 +43,7 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   SpaceCardSlot | null
 >([
   [300001, { read: SpacePostCardInfo.parseCardInfoFromJson, view: () => new ImageTextCard() }],
-  [300002, null],
+  [300002, { read: SpacePostCardInfo.parseCardInfoFromJson, view: () => new SpaceVideoCard() }],
   [
     300003,
     { read: SpaceHomeTabBarCardInfo.parseCardInfoFromJson, view: () => new SpaceHomeTabBarCardWidget() },
@@ -71,7 +75,7 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300023, { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostVideoContentCard() }],
   [SpaceCardFactoryDef.POST_CHOOSE_PLANET_ITEM_CARD, null],
   [300025, null],
-  [300026, null],
+  [300026, { read: SpaceQATopCardInfo.parseCardInfoFromJson, view: () => new SpaceQATopCard() }],
   [300027, null],
   [300029, null],
   [300030, null],
@@ -83,7 +87,7 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
       view: () => new SpaceRecommendCalendarCard(),
     },
   ],
-  [300035, null],
+  [300035, { read: SpaceHotListPostCardInfo.parseCardInfoFromJson, view: () => new SpaceHotListPostCard() }],
   [300036, null],
   [300038, null],
   [300040, null],
