@@ -56,4 +56,24 @@ describe("the stand-in's interactions", () => {
     expect(state.overlaySpace({ id: "s1", is_joined: false }, "u1").is_joined).toBe(true);
     expect(state.overlaySpace({ id: "s1", is_joined: false }, null).is_joined).toBe(false);
   });
+
+  it.each([
+    [
+      "a favourite of a post the record shows unfavoured",
+      false,
+      4,
+      true,
+      { is_favored: true, favor_amount: 5 },
+    ],
+    ["an undo of a favourite the record shows", true, 4, false, { is_favored: false, favor_amount: 3 }],
+    ["a favourite the record already shows", true, 4, true, { is_favored: true, favor_amount: 4 }],
+    ["an undo of a post favoured by nobody", false, 0, false, { is_favored: false, favor_amount: 0 }],
+  ])("overlays %s", (_case, was, amount, add, expected) => {
+    const state = new InteractionState();
+    state.favor("u1", "p1", add);
+    const card = { id: "p1", is_favored: was, favor_amount: amount };
+    expect(state.overlayFavor(card, "p1", "u1")).toMatchObject(expected);
+    expect(state.overlayFavor(card, "p1", "u2")).toBe(card);
+    expect(state.overlayFavor(card, "p1", null)).toBe(card);
+  });
 });

@@ -1,6 +1,7 @@
 /**
  * The stand-in's memory of what each signed-in user did: likes (with the expression), dislikes,
- * follows and joins. Record readers overlay it, so later reads of the fixtures show each user's changes.
+ * follows, joins and favourites. Record readers overlay it, so later reads of the fixtures show each
+ * user's changes.
  */
 
 type Json = Record<string, unknown>;
@@ -23,6 +24,8 @@ export class InteractionState {
   /** uid → user or planet id → followed or joined, for the ones the user changed. */
   private readonly follows = new Map<string, Map<string, boolean>>();
   private readonly joins = new Map<string, Map<string, boolean>>();
+  /** uid → post id → favoured, for the posts the user changed. */
+  private readonly favors = new Map<string, Map<string, boolean>>();
 
   private countsOf(key: string): ContentCounts {
     let counts = this.counts.get(key);
@@ -99,6 +102,24 @@ export class InteractionState {
     const map = this.joins.get(uid) ?? new Map<string, boolean>();
     this.joins.set(uid, map);
     map.set(spaceId, add);
+  }
+
+  favor(uid: string, postId: string, add: boolean): void {
+    const map = this.favors.get(uid) ?? new Map<string, boolean>();
+    this.favors.set(uid, map);
+    map.set(postId, add);
+  }
+
+  /**
+   * A record's "is_favored" and "favor_amount" as `uid` sees them: the user's own change of the post's
+   * favourite moves the count by one from what the record says.
+   */
+  overlayFavor(record: Json, postId: string, uid: string | null): Json {
+    const mine = uid === null ? undefined : this.favors.get(uid)?.get(postId);
+    if (mine === undefined) return record;
+    const was = record.is_favored === true;
+    const amount = Number(record.favor_amount ?? 0) + (mine === was ? 0 : mine ? 1 : -1);
+    return { ...record, is_favored: mine, favor_amount: Math.max(0, amount) };
   }
 
   private likedAttitude(uid: string | null, key: string): number | undefined {

@@ -5,6 +5,7 @@ import { registerCardListRoutes } from "./card_list";
 import { registerClientUpdateRoutes } from "./client_update";
 import { registerCommentRoutes } from "./comments";
 import { registerDownloadManagerRoutes } from "./download_manager";
+import { registerFavoriteRoutes } from "./favorites";
 import { registerGamePackageRoutes } from "./game_packages";
 import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
@@ -25,6 +26,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerDownloadManagerRoutes(router);
   const interactions = registerInteractionRoutes(router);
   registerPostCardRoutes(router, interactions);
+  registerFavoriteRoutes(router, interactions);
   registerPostDetailRoutes(router, interactions);
   registerPlanetRoutes(router, interactions);
   registerSpaceDetailRoutes(router, interactions);

@@ -33,6 +33,8 @@ interface DetailPost {
   extraCards?: Json[];
   /** Cards of the second page; a post without them has one page. */
   secondPage?: Json[];
+  /** Cards closing the post body, before the comments; the tail card shows the reader's favourite. */
+  tailCards?: () => Json[];
 }
 
 const card = (moduleType: number, moduleData: Json = {}): Json => ({
@@ -41,6 +43,62 @@ const card = (moduleType: number, moduleData: Json = {}): Json => ({
 });
 
 const commentBar = (hint: string) => card(300016, { hint });
+
+/** The tail interaction card: the post's favourites and the first `fyoUsers` fixture users as its cheerers. */
+function trailInteract(postId: string, spaceId: string, fyoUsers: number, favorAmount: number): Json {
+  const users = loadRecordFixtures("users").slice(0, fyoUsers);
+  return card(300017, {
+    id: postId,
+    space_id: spaceId,
+    post_status: 0,
+    is_liked: false,
+    like_amount: 0,
+    is_favored: false,
+    favor_amount: favorAmount,
+    is_FYO: false,
+    fyo_amount: users.length,
+    fyo_users: users,
+  });
+}
+
+const GAME_BANNER: Json = {
+  banner_image: "/media/game/banner_1.jpg",
+  banner_scheme: "zrouter://tovin/gameDetail",
+  banner_scheme_type: 0,
+  banner_scheme_params: '{"app_id":"g1001"}',
+  pos: 0,
+  banner_id: 801,
+};
+const WEB_BANNER: Json = {
+  banner_image: "/media/cover/a.jpg",
+  banner_scheme: "https://www.tovin.test/activity/winter",
+  banner_scheme_type: 1,
+  banner_scheme_params: "",
+  pos: 1,
+  banner_id: 802,
+};
+const EMPTY_BANNER: Json = {
+  banner_image: "/media/cover/b.jpg",
+  banner_scheme: "",
+  banner_scheme_type: 1,
+  pos: 2,
+  banner_id: 803,
+};
+const banners = (...list: Json[]) => card(300052, { banner_list: list });
+
+/** The tail cards as `uid` sees them: the tail card with the user's favourite. */
+function tailCardsFor(
+  entry: DetailPost,
+  postId: string,
+  state: InteractionState,
+  uid: string | null,
+): Json[] {
+  return (entry.tailCards?.() ?? []).map((tail) =>
+    tail.module_type === 300017
+      ? { ...tail, module_data: state.overlayFavor(tail.module_data as Json, postId, uid) }
+      : tail,
+  );
+}
 
 /** The cards of the post detail list before the comments: a video post's text block, or an image-text post's title, body and info line. */
 function contentCards(post: Json, body: string, lead: Json[] = []): Json[] {
@@ -100,6 +158,7 @@ const POSTS: Record<string, DetailPost> = {
     // A second comment bar stays in the list: only the first one is lifted out.
     extraCards: [commentBar("")],
     secondPage: [card(300015, { comment_id: "c9001" })],
+    tailCards: () => [trailInteract("p5001", "s301", 6, 0), banners(GAME_BANNER, WEB_BANNER, EMPTY_BANNER)],
   },
   p5003: {
     source: "posts",
@@ -110,6 +169,7 @@ const POSTS: Record<string, DetailPost> = {
       '<p>新版本加了六道隐藏菜，其中鱼籽烧需要三星猫厨才能解锁。</p><p><img src="/media/post/p5003_1.jpg"></p>' +
       "<p>剩下五道分别是：樱花团子、月见乌冬、海盐布丁、炭烤秋刀鱼和猫爪棉花糖。</p>",
     extraCards: [card(300040, { app_id: "g1003" })],
+    tailCards: () => [trailInteract("p5003", "s303", 3, 12000)],
   },
   p5004: {
     source: "posts",
@@ -117,6 +177,7 @@ const POSTS: Record<string, DetailPost> = {
     spaceId: "s302",
     gameId: "g1002",
     body: "<p>每周四晚上八点，缺一个奶妈，会开语音，不强制。</p><p>有意的在评论区留言，我拉你进队。</p>",
+    tailCards: () => [trailInteract("p5004", "s302", 0, 0), banners(GAME_BANNER)],
   },
   p5101: {
     source: "strategies",
@@ -234,6 +295,7 @@ export function registerPostDetailRoutes(router: ApiRouter, state: InteractionSt
       next_poffset: entry.secondPage !== undefined ? 10 : 0,
       modules: [
         ...contentCards(post, entry.body, entry.leadCards),
+        ...tailCardsFor(entry, id, state, uid),
         commentBar("说点什么吧"),
         ...(entry.extraCards ?? []),
         card(300019, { comment_count: post.comment_amount ?? 0 }),

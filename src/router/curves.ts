@@ -38,6 +38,8 @@ export const Curves = {
   easeOut: new Cubic(0.0, 0.0, 0.58, 1.0),
   easeInOut: new Cubic(0.42, 0.0, 0.58, 1.0),
   easeOutQuint: new Cubic(0.23, 1.0, 0.32, 1.0),
+  easeOutExpo: new Cubic(0.19, 1.0, 0.22, 1.0),
+  easeInQuart: new Cubic(0.895, 0.03, 0.685, 0.22),
   fastOutSlowIn: new Cubic(0.4, 0.0, 0.2, 1.0),
   linearToEaseOut: new Cubic(0.35, 0.91, 0.33, 0.97),
   fastLinearToSlowEaseIn: new Cubic(0.18, 1.0, 0.04, 1.0),

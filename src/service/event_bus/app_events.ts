@@ -54,3 +54,10 @@ export class PostCommentCollapseEvent extends Event {
     super();
   }
 }
+
+/** A favourite button toggled a post; the my-collection list reloads when it shows again. */
+export class CollectionEvent extends Event {
+  constructor(readonly isCollection = true) {
+    super();
+  }
+}

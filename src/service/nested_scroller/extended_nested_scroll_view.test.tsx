@@ -58,3 +58,23 @@ describe("ExtendedNestedScrollView", () => {
     await expect(state.innerAnimateTo(500)).resolves.toBeUndefined();
   });
 });
+
+describe("mouse drags inside ExtendedNestedScrollView", () => {
+  it("leaves a sideways drag to the view under the pointer", () => {
+    const { view } = renderView();
+    const target = view.getByText("list 1");
+    const moves: number[] = [];
+    target.addEventListener("pointermove", (event) => moves.push(event.clientX));
+    const pointer = { pointerId: 7, pointerType: "mouse", button: 0, bubbles: true } as const;
+    target.dispatchEvent(new PointerEvent("pointerdown", { ...pointer, clientX: 0, clientY: 0 }));
+    for (const [x, y] of [
+      [2, 0],
+      [12, 1],
+      [30, 2],
+    ])
+      target.dispatchEvent(new PointerEvent("pointermove", { ...pointer, clientX: x, clientY: y }));
+    target.dispatchEvent(new PointerEvent("pointerup", { ...pointer, clientX: 30, clientY: 2 }));
+    // The press is the scroll's until it goes sideways; from then on the view under it hears it.
+    expect(moves).toEqual([12, 30]);
+  });
+});

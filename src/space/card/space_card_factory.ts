@@ -13,8 +13,12 @@ import { MemberCardWidget, SingleMemberCardInfo } from "./member_card_widget";
 import { MyJoinedSpaceCard, MyJoinedSpaceCardInfo } from "./my_joined_space_card";
 import { MyJoinedSpaceListCardWidget } from "./my_joined_space_list_card";
 import { PostAuthorInfoCard } from "./post_author_info_card";
+import { BannerList } from "./post_detail/banner_list";
+import { PostDetailBannerCard } from "./post_detail/post_detail_banner_card";
 import { PostDetailImageTextSpaceEnterCard } from "./post_detail/post_detail_image_text_space_enter_card";
 import { PostDetailImageTextTitleCard } from "./post_detail/post_detail_image_text_title_card";
+import { PostTrailInteractCardWidget } from "./post_detail/post_trail_interact_card";
+import { PostTrailInteractInfo } from "./post_detail/post_trail_interact_info";
 import { PostVideoContentCard } from "./post_detail/post_video_content_card";
 import { PostImageTextContentCard, PostImageTextContentInfo } from "./post_image_text_content";
 import { SpaceQATopCard } from "./qa_top/space_qa_top_card";
@@ -63,7 +67,10 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300014, { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostDetailImageTextTitleCard() }],
   [300015, null],
   [300016, null],
-  [300017, null],
+  [
+    300017,
+    { read: PostTrailInteractInfo.parseCardInfoFromJson, view: () => new PostTrailInteractCardWidget() },
+  ],
   [300018, { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostAuthorInfoCard() }],
   [SpaceCardFactoryDef.POST_DETAIL_COMMENT_TOP_CARD, null],
   [
@@ -104,7 +111,7 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300049, null],
   [300050, null],
   [300051, null],
-  [300052, null],
+  [300052, { read: BannerList.parseCardInfoFromJson, view: () => new PostDetailBannerCard() }],
 ]);
 
 const READERS: ReadonlyMap<number, CardModelReader> = new Map(
