@@ -1,5 +1,6 @@
 // `npm run bench -- <name>`: runs one benchmark, or every one without a name.
 import { runCardListBench } from "./card_list_bench";
+import { runCommentThreadBench } from "./comment_thread_bench";
 import { runHtmlBench } from "./html_bench";
 import { runImageGridBench } from "./image_grid_bench";
 import { runStartUpBench } from "./start_up_bench";
@@ -7,6 +8,7 @@ import { runVideoFeedBench } from "./video_feed_bench";
 
 const benches: Record<string, () => Promise<unknown>> = {
   card_list: runCardListBench,
+  comment_thread: runCommentThreadBench,
   html: runHtmlBench,
   image_grid: runImageGridBench,
   start_up: runStartUpBench,

@@ -7,6 +7,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { launchChromium } from "../e2e/chromium";
+import { drawCommentAssets } from "./draw_comment_assets";
 import { drawDownloadAssets } from "./draw_download_assets";
 import { drawDownloadCentreAssets } from "./draw_download_centre_assets";
 import { drawEmojiAssets } from "./draw_emoji_assets";
@@ -137,6 +138,7 @@ drawDownloadAssets(root);
 drawInstallAssets(root);
 await drawDownloadCentreAssets(root);
 drawPostDetailAssets(root);
+drawCommentAssets(root);
 drawPostTailAssets(root);
 drawEmojiAssets(root, resolve(import.meta.dirname, "..", "server", "fixtures", "media"));
 drawSpaceDetailAssets(resolve(import.meta.dirname, ".."));

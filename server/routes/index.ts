@@ -3,6 +3,7 @@ import { ok } from "../envelope";
 import { registerAccountRoutes } from "./account";
 import { registerCardListRoutes } from "./card_list";
 import { registerClientUpdateRoutes } from "./client_update";
+import { registerCommentThreadRoutes } from "./comment_threads";
 import { registerCommentRoutes } from "./comments";
 import { registerDownloadManagerRoutes } from "./download_manager";
 import { registerFavoriteRoutes } from "./favorites";
@@ -34,6 +35,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerSpaceHotListRoutes(router);
   registerGamePackageRoutes(router);
   registerMediaRoutes(router);
-  registerCommentRoutes(router);
+  const comments = registerCommentRoutes(router);
+  registerCommentThreadRoutes(router, comments, interactions);
   registerVideoPostRoutes(router);
 }

@@ -2,6 +2,7 @@ import type { ApiRouter } from "../api_server";
 import { fail, ok } from "../envelope";
 import { type FixtureObject, loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
+import { COMMENT_LIST_PATH } from "./comment_threads";
 import { NOT_SIGNED_IN } from "./interactions";
 import {
   CARDS_POST,
@@ -42,7 +43,15 @@ const card = (moduleType: number, moduleData: Json = {}): Json => ({
   module_data: moduleData,
 });
 
-const commentBar = (hint: string) => card(300016, { hint });
+const commentBar = (hint: string, post: Json = {}) =>
+  card(300016, {
+    post_id: post.post_id ?? "",
+    thread_id: post.thread_id ?? "",
+    nid: post.nid ?? "",
+    post_status: post.post_status ?? 0,
+    comment_amount: post.comment_amount ?? 0,
+    default_text: hint,
+  });
 
 /** The tail interaction card: the post's favourites and the first `fyoUsers` fixture users as its cheerers. */
 function trailInteract(postId: string, spaceId: string, fyoUsers: number, favorAmount: number): Json {
@@ -296,9 +305,13 @@ export function registerPostDetailRoutes(router: ApiRouter, state: InteractionSt
       modules: [
         ...contentCards(post, entry.body, entry.leadCards),
         ...tailCardsFor(entry, id, state, uid),
-        commentBar("说点什么吧"),
+        commentBar("说点什么吧", post),
         ...(entry.extraCards ?? []),
-        card(300019, { comment_count: post.comment_amount ?? 0 }),
+        card(300019, {
+          comment_count: post.comment_amount ?? 0,
+          current_sort_type: "最新",
+          url: `${COMMENT_LIST_PATH}?cid=${encodeURIComponent(id)}`,
+        }),
       ],
     };
     if (id !== POST_WITHOUT_COMMON_INFO)

@@ -166,11 +166,18 @@ export interface PostBottomBarWidgetProps {
   barNotifier: BottomBarChangeNotifier;
 }
 
-/** Plays the like burst over the screen above the pop's row, closing its page when it ends or fails. */
-export function playLikeBurst(type: number): void {
-  const { width: w, height: h } = FontUtility.getMediaSize();
+/** Where the like burst starts: the bottom of the open like pop's row, or the middle of the screen. */
+export function likePopCornerY(): number {
   const row = likePopKey.current?.getBoundingClientRect();
-  const y = row ? row.bottom / FontUtility._getPixelRate() : h / 2;
+  return row ? row.bottom / FontUtility._getPixelRate() : FontUtility.getMediaSize().height / 2;
+}
+
+/**
+ * Plays the like burst over the screen from `y`, closing its page when it ends or fails. A caller that
+ * closes the like pop first reads `likePopCornerY` before that.
+ */
+export function playLikeBurst(type: number, y = likePopCornerY()): void {
+  const w = FontUtility.getMediaSize().width;
   const burst = likeBurst(y, w, burstType(type));
   RouterManager.instance.openTransparentPage(
     <LottieAnimateWidget
@@ -306,6 +313,7 @@ export function PostBottomBarWidget({
   };
 
   const likeCallback = (liked: boolean, _count: number, attitude: { type: number } | null) => {
+    const burstY = likePopCornerY();
     closeLikePop();
     const post = postInfo;
     if (!post) return;
@@ -313,7 +321,7 @@ export function PostBottomBarWidget({
       if (shakeController) shakeController.enabled = false;
       if (!post.isOwner && post.postCommentType === 1 && post.postCategory !== 1)
         setCommentType(barNotifier, post, 2);
-      playLikeBurst(attitude?.type ?? 0);
+      playLikeBurst(attitude?.type ?? 0, burstY);
     }
     likePopStatistics(post, liked, attitude?.type ?? 0, statisticsItem, pos, pageName);
   };

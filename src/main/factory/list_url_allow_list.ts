@@ -15,6 +15,8 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   "/api/community/myspaces",
   "/api/community/space/lords",
   "/api/community/space/postlist",
+  // The comment section of a post, as the post detail answer names it.
+  "/api/comment/list",
 ]);
 
 /**

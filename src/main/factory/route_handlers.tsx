@@ -9,6 +9,7 @@ import {
 } from "../../service/event_bus/app_events";
 import { EventBusUtil } from "../../service/event_bus/event_bus_util";
 import type { GameInfo } from "../../space/common_info_structure/game_info";
+import { PostCommentDetailPage } from "../../space/page/comment/post_comment_detail_page";
 import { PlaceholderSheet } from "./placeholder_creator";
 import { isEmptyMap, Param, readParams } from "./route_params";
 
@@ -52,9 +53,15 @@ export class PostCommentDetailPageCreator implements IMethodHandler {
     const commentId = parsed.commentId as string;
     const postId = parsed.postId as string;
     if (commentId === "" || postId === "") return;
-    const { background, pageResult, ...shown } = parsed;
+    const { background, pageResult } = parsed;
     RouterManager.instance.openTransparentPage(
-      <PlaceholderSheet routeName="postCommentDetailPage" params={shown} />,
+      <PostCommentDetailPage
+        commentId={commentId}
+        postId={postId}
+        postType={parsed.postType as number}
+        postCategory={parsed.postCategory as number}
+        onCloseButtonClick={parsed.onCloseButtonClick as (() => void) | undefined}
+      />,
       {
         routeName: "postCommentDetailPage",
         transitionType: TransitionType.IN_FROM_BOTTOM,

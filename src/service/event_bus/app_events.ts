@@ -50,6 +50,26 @@ export class PostCommentCollapseEvent extends Event {
     readonly comment: string,
     readonly sendOrEdit: boolean,
     readonly commentId: string,
+    /** The key its opener gave the composer; empty when none was given. */
+    readonly composerKey = "",
+  ) {
+    super();
+  }
+}
+
+/** The user deleted a first-level comment of this post from its comment card. */
+export class PostCommentDeleteEvent extends Event {
+  constructor(readonly postId: string) {
+    super();
+  }
+}
+
+/** Replies added and deleted in the detail sheet of the first-level comment `commentId`. */
+export class ReplyChangeEvent extends Event {
+  constructor(
+    readonly commentId: string,
+    readonly deleteReplies: readonly PostCommentInfo[],
+    readonly addReplies: readonly PostCommentInfo[],
   ) {
     super();
   }

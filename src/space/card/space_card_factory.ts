@@ -4,9 +4,17 @@ import { type CardModelReader, parseCardInfoByContract } from "../../card_list/c
 import type { ICardFactory } from "../../card_list/i_card_factory";
 import { EmptyCardInfo } from "../common_info_structure/empty_card_info";
 import { GameInfo } from "../common_info_structure/game_info";
+import { PostCommentInfo } from "../common_info_structure/post_comment_info";
 import { SpaceInfo } from "../common_info_structure/space_info";
 import { SpacePostCardInfo } from "../common_info_structure/space_post_card_info";
 import { SpaceHotListPostCard, SpaceHotListPostCardInfo } from "../hot_list/space_hot_list_post_card";
+import { PostBottomCommentCard } from "./comment/post_bottom_comment_card";
+import { PostBottomCommentInfo } from "./comment/post_bottom_comment_state";
+import { PostCommentCard } from "./comment/post_comment_card";
+import { PostCommentDetailCard, PostCommentReplyCard } from "./comment/post_comment_detail_card";
+import { PostCommentDetailCardInfo } from "./comment/post_comment_detail_card_info";
+import { PostDetailCommentTopCard } from "./comment/post_detail_comment_top_card";
+import { PostDetailCommentTopInfo } from "./comment/post_detail_comment_top_state";
 import { PostGuideFlowCard, SpaceGuideFlowCard } from "./guide_flow_card";
 import { ImageTextCard } from "./image_text_card";
 import { MemberCardWidget, SingleMemberCardInfo } from "./member_card_widget";
@@ -65,14 +73,17 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300012, null],
   [300013, { read: SpaceBrowseHistoryInfo.parseCardInfoFromJson, view: () => new SpaceBrowseHistoryCard() }],
   [300014, { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostDetailImageTextTitleCard() }],
-  [300015, null],
-  [300016, null],
+  [300015, { read: PostCommentInfo.parseCardInfoFromJson, view: () => new PostCommentCard() }],
+  [300016, { read: PostBottomCommentInfo.parseCardInfoFromJson, view: () => new PostBottomCommentCard() }],
   [
     300017,
     { read: PostTrailInteractInfo.parseCardInfoFromJson, view: () => new PostTrailInteractCardWidget() },
   ],
   [300018, { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostAuthorInfoCard() }],
-  [SpaceCardFactoryDef.POST_DETAIL_COMMENT_TOP_CARD, null],
+  [
+    SpaceCardFactoryDef.POST_DETAIL_COMMENT_TOP_CARD,
+    { read: PostDetailCommentTopInfo.parseCardInfoFromJson, view: () => new PostDetailCommentTopCard() },
+  ],
   [
     300020,
     { read: PostImageTextContentInfo.parseCardInfoFromJson, view: () => new PostImageTextContentCard() },
@@ -98,8 +109,11 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300036, null],
   [300038, null],
   [300040, null],
-  [300041, null],
-  [300042, null],
+  [
+    300041,
+    { read: PostCommentDetailCardInfo.parseCardInfoFromJson, view: () => new PostCommentDetailCard() },
+  ],
+  [300042, { read: PostCommentDetailCardInfo.parseCardInfoFromJson, view: () => new PostCommentReplyCard() }],
   [
     300043,
     { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostDetailImageTextSpaceEnterCard() },

@@ -36,6 +36,8 @@ export interface EmojiKeyboardProps {
   isEmoji: boolean;
   /** 1 a comment on the post, 2 a reply. */
   type: number;
+  /** Tells the opener which composer a dismissal came from. */
+  composerKey?: string;
 }
 
 /**
@@ -136,7 +138,14 @@ export function EmojiKeyboard(props: EmojiKeyboardProps) {
 
   const dismiss = () => {
     data.isClosing = true;
-    EventBusUtil.fire(new PostCommentCollapseEvent(controller.text, props.sendOrEdit, props.commentId));
+    EventBusUtil.fire(
+      new PostCommentCollapseEvent(
+        controller.text,
+        props.sendOrEdit,
+        props.commentId,
+        props.composerKey ?? "",
+      ),
+    );
     RouterManager.instance.close();
   };
 

@@ -33,6 +33,8 @@ export interface PostCommentHalfPageOptions {
   isEmoji?: boolean;
   /** 1 (the default) a comment on the post, 2 a reply. */
   type?: number;
+  /** Carried by the dismissal event, so that an opener keeps only its own composer's text. */
+  key?: string;
 }
 
 /**
@@ -42,7 +44,7 @@ export interface PostCommentHalfPageOptions {
  */
 export function showPostCommentHalfPage(
   params: PostCommentHalfPageParams,
-  { isEmoji = false, type = 1 }: PostCommentHalfPageOptions = {},
+  { isEmoji = false, type = 1, key = "" }: PostCommentHalfPageOptions = {},
 ): Promise<UrlParams | null> {
   return new Promise((resolve) => {
     RouterManager.instance.openTransparentPage(
@@ -61,6 +63,7 @@ export function showPostCommentHalfPage(
         postCategory={params.postCategory ?? 0}
         isEmoji={isEmoji}
         type={type}
+        composerKey={key}
       />,
       { pageResult: (result) => resolve(result ?? null) },
     );

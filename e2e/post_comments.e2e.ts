@@ -1,0 +1,183 @@
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Harness, startHarness } from "./harness";
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness("post_comments");
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+async function signInDevice(uid: string | null): Promise<void> {
+  await fetch(`${harness.stack.origin}/__host/account/session`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ uid }),
+  });
+}
+
+function openDeepLink(route: string, params: Record<string, unknown>): Promise<unknown> {
+  const schema = `zrouter://tovin/${route}?params=${encodeURIComponent(JSON.stringify(params))}`;
+  return harness.control("/call", {
+    channel: "app_main",
+    method: "schemaToOtherPage",
+    args: { is_rebuild: false, schema },
+  });
+}
+
+const detail = (page: Page) => page.locator('[data-route-name="postDetail"]').last();
+
+/** The comment card whose comment has this id's text, by its author row. */
+const card = (page: Page, text: string): Locator =>
+  detail(page).locator(".comment-card").filter({ hasText: text }).first();
+
+const sheet = (page: Page) => page.locator('[data-route-name="postCommentDetailPage"]').last();
+const count = (page: Page) => detail(page).locator(".comment-top__count").innerText();
+const bar = (page: Page) => detail(page).locator(".bottom-comment-bar").last();
+
+interface LoggedRequest {
+  url: string;
+}
+
+async function requests(path: string): Promise<URL[]> {
+  const log = await harness.apiControl<LoggedRequest[]>("/requests");
+  return log.filter((entry) => entry.url.includes(path)).map((entry) => new URL(entry.url, "https://x"));
+}
+
+async function openPost(postId: string, uid: string | null = "10001"): Promise<Page> {
+  await signInDevice(uid);
+  const page = await harness.openApp();
+  await page.locator('[data-route-name="home"]').first().waitFor();
+  await openDeepLink("postDetail", { postId, postType: 0 });
+  await bar(page).waitFor();
+  return page;
+}
+
+/** Writes a text in the composer that is open and sends it. */
+async function send(page: Page, text: string): Promise<void> {
+  await page.locator("[data-composer]").waitFor();
+  await page.locator(".emoji-input__field").fill(text);
+  await page.getByRole("button", { name: "发布" }).click();
+  await page.locator("[data-composer]").waitFor({ state: "detached" });
+}
+
+async function jumpToComments(page: Page): Promise<void> {
+  await bar(page).locator(".image-text-button").last().click();
+  await detail(page).locator(".comment-card").first().waitFor();
+  await page.waitForTimeout(300);
+}
+
+describe("the comment section of a post", () => {
+  it("jumps to the comments, loads them hot first and switches to the latest", async () => {
+    const page = await openPost("p5001");
+    await jumpToComments(page);
+    expect(await count(page)).toBe("共31条评论");
+    const hot = await detail(page)
+      .locator(".comment-sort__label", { hasText: "最热" })
+      .locator("span")
+      .evaluate((el) => getComputedStyle(el).color);
+    expect(hot).toBe("rgb(85, 85, 85)");
+    await harness.screenshot(page, "post-comments-hot");
+    await detail(page).locator(".comment-sort__label", { hasText: "最新" }).click();
+    await expect
+      .poll(async () => (await requests("/api/comment/list")).map((url) => url.searchParams.get("order")))
+      .toEqual(["1", "2"]);
+    await detail(page).locator(".comment-card").first().waitFor();
+    await page.waitForTimeout(300);
+    await harness.screenshot(page, "post-comments-latest");
+    expect(await detail(page).locator(".comment-card").first().innerText()).toContain("3分钟前");
+    await page.context().close();
+  });
+
+  it("comments from the bar, replies to a comment, and deletes the own comment", async () => {
+    const page = await openPost("p5001");
+    await bar(page).locator(".bottom-comment-bar__input").click();
+    await send(page, "从评论栏发的第一条评论");
+    const mine = card(page, "从评论栏发的第一条评论");
+    await mine.waitFor();
+    await expect.poll(() => count(page)).toBe("共32条评论");
+    await expect.poll(() => bar(page).locator(".image-text-button").last().innerText()).toBe("32");
+
+    // Someone else's comment: a tap replies at once.
+    const other = detail(page)
+      .locator(".comment-card")
+      .filter({ hasNotText: "从评论栏" })
+      .filter({ hasText: "晚风与猫" })
+      .first();
+    await other.locator(".comment-row--primary .multi-text").first().click();
+    await expect
+      .poll(() => page.locator(".emoji-input__field").getAttribute("placeholder"))
+      .toBe("回复@晚风与猫");
+    await send(page, "这是一条回复");
+    await other.getByText("这是一条回复").waitFor();
+    await harness.screenshot(page, "post-comments-replied");
+
+    // The own comment offers 回复 and 删除.
+    await mine.locator(".comment-row--primary .multi-text").first().click();
+    await page.getByText("删除", { exact: true }).click();
+    await page.getByText("确定删除这条评论吗").waitFor();
+    await page.locator(".custom-dialog").getByText("删除", { exact: true }).click();
+    await page.getByText("删除成功").waitFor();
+    await mine.waitFor({ state: "detached" });
+    await expect.poll(() => count(page)).toBe("共31条评论");
+    const [deletion] = await requests("/api/comment/del");
+    expect(deletion.searchParams.get("cid")).toBe("p5001");
+    await page.context().close();
+  });
+
+  it("unfolds a long comment and opens all replies in the detail sheet, replying there", async () => {
+    const page = await openPost("p5001");
+    await jumpToComments(page);
+    await detail(page).locator(".comment-sort__label", { hasText: "最新" }).click();
+    const arrow = detail(page).locator('.comment-content__arrow[data-folded="true"]').first();
+    await arrow.waitFor();
+    // The comment's content box, held as it is while the arrow's state changes.
+    const content = await arrow.evaluateHandle((el) => el.parentElement as HTMLElement);
+    const textHeight = () =>
+      content.evaluate(
+        (el) => (el.querySelector(".comment-content__text") as HTMLElement).getBoundingClientRect().height,
+      );
+    // 125 design pixels, drawn at the Android density rate of a 414-wide screen (1.04).
+    expect(await textHeight()).toBeCloseTo(125 * 1.04, 0);
+    await arrow.click();
+    await expect
+      .poll(() =>
+        content.evaluate((el) => el.querySelector(".comment-content__arrow")?.getAttribute("data-folded")),
+      )
+      .toBe("false");
+    expect(await textHeight()).toBeGreaterThan(125 * 1.04);
+    await harness.screenshot(page, "post-comments-unfolded");
+
+    const link = detail(page).locator(".comment-card__more").first();
+    await link.scrollIntoViewIfNeeded();
+    const owner = link.locator("xpath=ancestor::div[contains(@class,'comment-card')][1]");
+    const label = await link.innerText();
+    await link.click();
+    await sheet(page).locator(".comment-detail-card").waitFor();
+    await sheet(page).locator(".comment-reply-card").first().waitFor();
+    await page.waitForTimeout(400);
+    await harness.screenshot(page, "post-comments-detail-sheet");
+    expect(await sheet(page).locator(".comment-count-sort__count").innerText()).toBe(
+      label.replace("全部", "共"),
+    );
+    await sheet(page).locator(".comment-detail-page__hint").click();
+    await send(page, "在详情里回复");
+    await expect
+      .poll(() => sheet(page).locator(".comment-reply-card").first().innerText())
+      .toContain("在详情里回复");
+    await sheet(page).locator(".comment-detail-page__close").click();
+    await sheet(page).waitFor({ state: "detached" });
+    await expect
+      .poll(() => owner.locator(".comment-row--reply").first().innerText())
+      .toContain("在详情里回复");
+    const added = Number(label.match(/\d+/)?.[0]) + 1;
+    await expect.poll(() => owner.locator(".comment-card__more").innerText()).toBe(`全部${added}条回复`);
+    const detailRequests = await requests("/api/comment/detail");
+    expect(detailRequests[0].searchParams.get("order")).toBe("1");
+    await page.context().close();
+  });
+});
