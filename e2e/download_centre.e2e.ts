@@ -200,7 +200,10 @@ describe("the download-centre entry and the diversion card", () => {
     await expect
       .poll(() => diversion.locator(".download-status").textContent())
       .toMatch(/[1-9][\d.]*[KM]B\/S$/);
-    await expect.poll(async () => Number(await badge.getAttribute("data-amount"))).toBe(before + 1);
+    // Downloads of earlier runs in this stack may still be counted when the badge is first read.
+    await expect
+      .poll(async () => Number(await badge.getAttribute("data-amount")))
+      .toBeGreaterThanOrEqual(before + 1);
     await harness.screenshot(page, "diversion_card_running");
     await diversion.getByRole("button", { name: "关闭" }).click();
     await expect.poll(() => diversion.count()).toBe(0);

@@ -1,6 +1,8 @@
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { scrollInSteps } from "./scroll_steps";
+import { signInAs } from "./sign_in";
 
 // A planet's detail page as the app opens it: from the dev panel's route section and by deep link.
 
@@ -37,15 +39,7 @@ const scrollView = (page: Page | Frame) => detailPage(page).locator(".nested-scr
 
 /** Scrolls the page's one scroll view by `dy` over a few frames, as a wheel would. */
 async function scrollBy(page: Page | Frame, dy: number, steps = 8): Promise<void> {
-  await scrollView(page).evaluate(
-    async (element, [total, count]) => {
-      for (let i = 0; i < count; i += 1) {
-        element.scrollTop += total / count;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-    },
-    [dy, steps] as const,
-  );
+  await scrollInSteps(scrollView(page), dy, steps);
 }
 
 const titleBar = (page: Page) => detailPage(page).locator(".space-title-bar");
@@ -89,12 +83,7 @@ async function openForResult(page: Page, spaceId: string): Promise<void> {
 const results = (page: Page) => page.evaluate("window.spaceDetailResults");
 
 async function signIn(page: Page): Promise<void> {
-  const login = page.evaluate(`(async () => {
-    const { GameAccountManager } = await import("/src/service/account/game_account_manager.ts");
-    await GameAccountManager.instance.login();
-  })()`);
-  await page.locator('[data-lumo-account="10002"]').click();
-  await login;
+  await signInAs(page, "10002");
 }
 
 /** The tab list requests the stand-in saw, as "tabid sorttype poffset". */

@@ -48,6 +48,18 @@ function officialBadge(): Buffer {
   });
 }
 
+/** The joined badge over a planet's icon: a teal tag with a white tick; 17.67 × 23 logical pixels at 3x. */
+function joinedBadge(): Buffer {
+  const [w, h] = [53, 69];
+  const tick = any(line(0.25, 0.55, 0.45, 0.72, 0.1), line(0.45, 0.72, 0.78, 0.35, 0.1));
+  return encodePng(w, h, (x, y) => {
+    const [u, v] = [x / w, (y - (h - w)) / w];
+    if (y < h - w) return null;
+    if (tick(u, v)) return WHITE;
+    return (u - 0.5) ** 2 + (v - 0.5) ** 2 <= 0.25 ? TEAL : null;
+  });
+}
+
 /** Writes the pictures under the assets folder. */
 export function drawSpaceAssets(root: string): void {
   const write = (path: string, bytes: Uint8Array) => {
@@ -57,4 +69,5 @@ export function drawSpaceAssets(root: string): void {
   };
   for (const [path, { size, layers }] of Object.entries(pictures)) write(path, png(size, layers));
   write("space/ic_official.png", officialBadge());
+  write("icon/space_is_join_icon.png", joinedBadge());
 }

@@ -16,6 +16,7 @@ import { registerPostDetailRoutes } from "./post_detail";
 import { registerProfessionalQARoutes } from "./professional_qa";
 import { registerSpaceDetailRoutes } from "./space_detail";
 import { registerSpaceHotListRoutes } from "./space_hot_list";
+import { registerSpaceRecommendRoutes } from "./space_recommend";
 import { registerVideoPostRoutes } from "./video_feed";
 
 /** Every endpoint of the stand-in, one feature module at a time. */
@@ -33,6 +34,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerSpaceDetailRoutes(router, interactions);
   registerProfessionalQARoutes(router);
   registerSpaceHotListRoutes(router);
+  registerSpaceRecommendRoutes(router, interactions);
   registerGamePackageRoutes(router);
   registerMediaRoutes(router);
   const comments = registerCommentRoutes(router);

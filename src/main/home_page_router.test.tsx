@@ -37,26 +37,36 @@ vi.mock("../service/push/game_push_manager", () => ({
   GamePushManager: { checkAndShowNotificationOpenTip: vi.fn(async () => {}) },
 }));
 // The animations' files are not served here; the icons around them are what is under test.
+// The shell's own behaviour: the planets feed stands as its page name only.
+vi.mock("../space/page/space_recommend/space_recommend", () => ({
+  SpaceRecommend: () => <div data-page="spaceRecommend" />,
+}));
 vi.mock("../ui/lottie/lottie_composition", () => ({ loadLottieComposition: () => new Promise(() => {}) }));
 
 let shell: HomeShellHost;
 
+/** A tab's page: a placeholder names its route, a built page its statistics name. */
+const PAGE_NAME = "[data-route], [data-page]";
+
+function nameOf(page: Element | null | undefined): string | null {
+  return page ? (page.getAttribute("data-route") ?? page.getAttribute("data-page")) : null;
+}
+
 function tabPageOf(name: string): HTMLElement | null {
-  return document.querySelector<HTMLElement>(`[data-route="${name}"]`)?.closest(".home-tab-page") ?? null;
+  return (
+    document
+      .querySelector<HTMLElement>(`[data-route="${name}"], [data-page="${name}"]`)
+      ?.closest(".home-tab-page") ?? null
+  );
 }
 
 /** The tab page on screen. */
 function shownTab(): string | null {
-  return (
-    document.querySelector('.home-tab-page[aria-hidden="false"] [data-route]')?.getAttribute("data-route") ??
-    null
-  );
+  return nameOf(document.querySelector(`.home-tab-page[aria-hidden="false"] :is(${PAGE_NAME})`));
 }
 
 function builtTabs(): string[] {
-  return [...document.querySelectorAll(".home-tab-page [data-route]")].map(
-    (page) => page.getAttribute("data-route") ?? "",
-  );
+  return [...document.querySelectorAll(`.home-tab-page :is(${PAGE_NAME})`)].map((page) => nameOf(page) ?? "");
 }
 
 function barItem(title: string): HTMLElement {
@@ -116,7 +126,7 @@ describe("the start tab", () => {
     await flush();
     expect(addAppLaunchSta).toHaveBeenCalledTimes(1);
     await act(async () => EventBusUtil.fire(new HomeTabChangeEvent("星球")));
-    expect(shownTab()).toBe("SpaceHomeTabPage");
+    expect(shownTab()).toBe("spaceRecommend");
     expect(GameQEVManager.onClickEvent).toHaveBeenCalledTimes(1);
   });
 
@@ -124,7 +134,7 @@ describe("the start tab", () => {
     const open = vi.spyOn(RouterManager.instance, "openByUri");
     const schema = `zrouter://tovin/home?params=${encodeURIComponent(JSON.stringify({ index: 2 }))}`;
     renderShell({ schema });
-    expect(shownTab()).toBe("SpaceHomeTabPage");
+    expect(shownTab()).toBe("spaceRecommend");
     await flush();
     expect(open).not.toHaveBeenCalled();
     expect(addAppLaunchSta).toHaveBeenCalledExactlyOnceWith(schema);
@@ -145,7 +155,7 @@ describe("the start tab", () => {
     const open = vi.spyOn(RouterManager.instance, "openByUri");
     launch.clipboard = new URL("zrouter://tovin/qaDiversion?params=%7B%22package_name%22%3A%22a.b%22%7D");
     renderShell({ is_rebuild: true, schema: "zrouter://tovin/gameDetail" });
-    expect(shownTab()).toBe("SpaceHomeTabPage");
+    expect(shownTab()).toBe("spaceRecommend");
     expect(AppLaunchTrace.instance.launchPage).toBe("spaceDetailTabPage");
     expect(openByClipboardSchema).not.toHaveBeenCalled();
     await flush();

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { S } from "../generated/l10n";
+import { SpaceRecommend } from "../space/page/space_recommend/space_recommend";
 import { PlaceholderPage } from "./placeholder_page";
 
 /** One bottom tab of the home shell. */
@@ -39,7 +40,7 @@ export const homeTabs: readonly HomeTab[] = [
     selectedAnimation: "assets/lottie/ic_community_selected.json",
     refreshIcon: "assets/home/ic_community_refresh.png",
     statisticsName: "spaceIcon",
-    createPage: () => <PlaceholderPage routeName="SpaceHomeTabPage" />,
+    createPage: () => <SpaceRecommend />,
   },
   {
     title: () => S.current.messageCenter,

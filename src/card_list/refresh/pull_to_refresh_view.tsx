@@ -77,7 +77,9 @@ export function PullToRefreshView(props: PullToRefreshViewProps) {
       placeBody(body.current, 0, true);
       controller.headerStatus = RefreshStatus.idle;
     }
-  }, [headerStatus, controller]);
+    // A refresh started from code shows its header as a released pull does.
+    if (headerStatus === RefreshStatus.refreshing) placeBody(body.current, headerHeight, true);
+  }, [headerStatus, controller, headerHeight]);
 
   const markTop = () => {
     const scroller = scrollerRef.current;

@@ -1,9 +1,9 @@
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { argbToCss } from "../../router/argb_color";
 import type { TabController } from "../../router/tab_controller";
 import { useListenable } from "../../service/notifier/use_listenable";
 import type { TabIndicatorDecoration } from "./custom_tab_indicator";
-import type { Rect, TextDirection } from "./tab_indicator_geometry";
+import type { IndicatorLine, Rect, TextDirection } from "./tab_indicator_geometry";
 
 /** The rectangle between tab `floor(value)` and the next, as far along as `value` says. */
 export function indicatorRect(tabs: readonly Rect[], value: number): Rect | null {
@@ -27,6 +27,35 @@ interface TabLayout {
   direction: TextDirection;
   width: number;
   height: number;
+}
+
+/** Draws an indicator line over its tab bar. */
+export function IndicatorLineView({
+  line,
+  className,
+  width,
+  height,
+  style,
+}: {
+  line: IndicatorLine;
+  className: string;
+  width: number | string;
+  height: number | string;
+  style?: CSSProperties;
+}) {
+  return (
+    <svg className={className} width={width} height={height} style={style} aria-hidden="true">
+      <line
+        x1={line.x1}
+        x2={line.x2}
+        y1={line.y}
+        y2={line.y}
+        stroke={argbToCss(line.color)}
+        strokeWidth={line.strokeWidth}
+        strokeLinecap="round"
+      />
+    </svg>
+  );
 }
 
 export interface IndicatorTabBarProps {
@@ -117,23 +146,13 @@ export function IndicatorTabBar({
         </button>
       ))}
       {line && (
-        <svg
+        <IndicatorLineView
+          line={line}
           className="indicator-tab-bar__indicator"
           width={layout.width}
           height={layout.height}
           style={indicatorStyle}
-          aria-hidden="true"
-        >
-          <line
-            x1={line.x1}
-            x2={line.x2}
-            y1={line.y}
-            y2={line.y}
-            stroke={argbToCss(line.color)}
-            strokeWidth={line.strokeWidth}
-            strokeLinecap="round"
-          />
-        </svg>
+        />
       )}
     </div>
   );

@@ -4,7 +4,9 @@ import { type CardModelReader, parseCardInfoByContract } from "../../card_list/c
 import type { ICardFactory } from "../../card_list/i_card_factory";
 import { EmptyCardInfo } from "../common_info_structure/empty_card_info";
 import { GameInfo } from "../common_info_structure/game_info";
+import { PostCardInfo } from "../common_info_structure/post_card_info";
 import { PostCommentInfo } from "../common_info_structure/post_comment_info";
+import { SpaceCardInfo } from "../common_info_structure/space_card_info";
 import { SpaceInfo } from "../common_info_structure/space_info";
 import { SpacePostCardInfo } from "../common_info_structure/space_post_card_info";
 import { SpaceHotListPostCard, SpaceHotListPostCardInfo } from "../hot_list/space_hot_list_post_card";
@@ -31,8 +33,10 @@ import { PostVideoContentCard } from "./post_detail/post_video_content_card";
 import { PostImageTextContentCard, PostImageTextContentInfo } from "./post_image_text_content";
 import { SpaceQATopCard } from "./qa_top/space_qa_top_card";
 import { SpaceQATopCardInfo } from "./qa_top/space_qa_top_card_info";
+import { RecommendImageCard, RecommendVideoCard } from "./recommend_post_card";
 import { SpaceBrowseHistoryCard, SpaceBrowseHistoryInfo } from "./space_browse_history_card";
 import { SpaceCardFactoryDef } from "./space_card_factory_def";
+import { SpaceEntranceCard } from "./space_entrance_card";
 import { SpaceHomeTabBarCardInfo } from "./space_home_tab_card";
 import { SpaceHomeTabBarCardWidget } from "./space_home_tab_card_widget";
 import { SpaceRecommendCalendarCard, SpaceRecommendCalendarCardInfo } from "./space_recommend_calendar_card";
@@ -61,7 +65,7 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
     { read: SpaceHomeTabBarCardInfo.parseCardInfoFromJson, view: () => new SpaceHomeTabBarCardWidget() },
   ],
   [300004, { read: MyJoinedSpaceCardInfo.parseCardInfoFromJson, view: () => new MyJoinedSpaceCard() }],
-  [300005, null],
+  [300005, { read: SpaceCardInfo.parseCardInfoFromJson, view: () => new SpaceEntranceCard() }],
   [300006, { read: TopCardListInfo.parseCardInfoFromJson, view: () => new TopCardWidget() }],
   [300008, { read: SingleMemberCardInfo.parseCardInfoFromJson, view: () => new MemberCardWidget() }],
   [
@@ -69,8 +73,8 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
     { read: SpaceHomeTabBarCardInfo.parseCardInfoFromJson, view: () => new SpaceHomeTabBarCardWidget() },
   ],
   [300010, { read: SpaceInfo.parseCardInfoFromJson, view: () => new MyJoinedSpaceListCardWidget() }],
-  [300011, null],
-  [300012, null],
+  [300011, { read: PostCardInfo.parseCardInfoFromJson, view: () => new RecommendImageCard() }],
+  [300012, { read: PostCardInfo.parseCardInfoFromJson, view: () => new RecommendVideoCard() }],
   [300013, { read: SpaceBrowseHistoryInfo.parseCardInfoFromJson, view: () => new SpaceBrowseHistoryCard() }],
   [300014, { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostDetailImageTextTitleCard() }],
   [300015, { read: PostCommentInfo.parseCardInfoFromJson, view: () => new PostCommentCard() }],

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { ExactWidthTabBarIndicator } from "../../common_widgets/tab_indicator/custom_tab_indicator";
-import { indicatorRect } from "../../common_widgets/tab_indicator/indicator_tab_bar";
+import { IndicatorLineView, indicatorRect } from "../../common_widgets/tab_indicator/indicator_tab_bar";
 import type { Rect } from "../../common_widgets/tab_indicator/tab_indicator_geometry";
 import { argbToCss } from "../../router/argb_color";
 import type { TabController } from "../../router/tab_controller";
@@ -34,9 +34,9 @@ function TabLabels({
     if (!element) return;
     const measure = () => {
       const labels = [...element.querySelectorAll<HTMLElement>(".space-tabs__label")];
+      // The strip is the labels' offset parent: their offsets are already strip coordinates.
       const next = labels.map((label) => {
-        const cell = label.parentElement as HTMLElement;
-        const left = cell.offsetLeft + label.offsetLeft;
+        const left = label.offsetLeft;
         return { left, top: 0, right: left + label.offsetWidth, bottom: element.clientHeight };
       });
       setRects((current) => (JSON.stringify(current) === JSON.stringify(next) ? current : next));
@@ -80,19 +80,7 @@ function TabLabels({
           </button>
         );
       })}
-      {line && (
-        <svg className="space-tabs__indicator" width="100%" height="100%" aria-hidden="true">
-          <line
-            x1={line.x1}
-            x2={line.x2}
-            y1={line.y}
-            y2={line.y}
-            stroke={argbToCss(line.color)}
-            strokeWidth={line.strokeWidth}
-            strokeLinecap="round"
-          />
-        </svg>
-      )}
+      {line && <IndicatorLineView line={line} className="space-tabs__indicator" width="100%" height="100%" />}
     </div>
   );
 }

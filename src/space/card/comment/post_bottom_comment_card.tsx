@@ -27,6 +27,7 @@ import type { Attitude } from "../../common_info_structure/attitude";
 import { showPostCommentHalfPage } from "../../page/comment/post_comment_half_page";
 import { Jump2CommentNotification } from "../../page/post_detail/post_detail_notifications";
 import { PostDetailNotifierData } from "../../page/post_detail/post_detail_notifier_data";
+import { PostInteractFavorButton } from "../post_detail/post_interact_favor_button";
 import { type PostBottomCommentInfo, PostBottomCommentState } from "./post_bottom_comment_state";
 import "./post_bottom_comment_card.css";
 
@@ -179,6 +180,27 @@ export function PostBottomCommentView({ info }: { info: PostBottomCommentInfo })
       <div style={{ width: 18.3, flex: "none" }} />
       {likeButton()}
       <div style={{ width: 20.6, flex: "none" }} />
+      <PostInteractFavorButton
+        contentId={post?.postId ?? ""}
+        type="1"
+        circleId={common?.spaceInfo?.id ?? ""}
+        count={post?.favoriteInfo?.favoriteAmount ?? 0}
+        favoured={post?.favoriteInfo?.isFavorite ?? false}
+        selectedIcon="assets/icon/icon_favorite_selected.png"
+        normalIcon="assets/icon/icon_favorite_normal.png"
+        zeroText={S.current.collection}
+        gap={4}
+        fontSize={11}
+        textColor={0xff888888}
+        iconWidth={23}
+        iconHeight={23}
+        onChanged={(favoured, count) => {
+          const favorite = post?.favoriteInfo;
+          if (!favorite) return;
+          favorite.isFavorite = favoured;
+          favorite.favoriteAmount = count;
+        }}
+      />
       <div style={{ width: 20.6, flex: "none" }} />
       {ImageTextButton(
         commentButtonText(info.commentAmount),
