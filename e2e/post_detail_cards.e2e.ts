@@ -153,9 +153,15 @@ describe("the body, author and guide cards of a post detail", () => {
     const guides = detail(page).locator(".guide-flow");
     await page.mouse.move(200, 500);
     while ((await guides.filter({ hasText: "未开放的星球" }).count()) === 0) await page.mouse.wheel(0, 600);
-    await guides.last().scrollIntoViewIfNeeded();
+    await guides.first().scrollIntoViewIfNeeded();
     await page.waitForTimeout(600);
     await harness.screenshot(page, "post-detail-cards-guides");
+
+    await guides.filter({ hasText: "山海异闻录" }).getByText("进入星球").click();
+    await page.locator('[data-route-name="spaceDetail"]').waitFor();
+    await harness.control("/call", { channel: "app_web/back_button", method: "onBackPressed", args: null });
+    await page.locator('[data-route-name="spaceDetail"]').waitFor({ state: "detached" });
+
     const typeZero = guides.filter({ hasText: "远古回响" });
     await typeZero.getByRole("button", { name: "查看" }).click();
     await page.locator('[data-route-name="gameDetail"]').waitFor();
