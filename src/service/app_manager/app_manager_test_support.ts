@@ -1,8 +1,10 @@
-// Test support for the app manager: a fresh manager on Android over the test's own host, a request
-// layer that answers success, and the statistics and state changes it reports. Imported by tests only.
+// Test support for the app manager and its install-mode views: a fresh manager over the test's own host,
+// a request layer that answers success, and the statistics and state changes they report. Imported by
+// tests only.
 import { afterEach, beforeAll, beforeEach, type MockInstance, vi } from "vitest";
 import { S } from "../../generated/l10n";
 import { Bridge } from "../../plugins/bridge/bridge";
+import { RouterManager } from "../../router/router_manager";
 import {
   jsonAnswer,
   type RecordingTransport,
@@ -58,6 +60,35 @@ export function installAppManagerTestSetup(
     AppManager.resetForTests();
     Bridge.resetForTests(null);
     vi.restoreAllMocks();
+  });
+  return bed;
+}
+
+/** The statistics an install-mode view reports, spied afresh for each test. */
+export class InstallModeTestBed {
+  shows!: MockInstance<typeof GameQEVManager.onShowEvent>;
+  clicks!: MockInstance<typeof GameQEVManager.onClickEvent>;
+}
+
+/**
+ * Installs the set-up for every test of an install-mode view's file: iOS, a fresh manager and router,
+ * `openHome` putting the home page under the view, and empty preferences.
+ */
+export function setUpInstallModeTests(openHome: () => void): InstallModeTestBed {
+  const bed = new InstallModeTestBed();
+  beforeAll(async () => {
+    await S.load({ languageCode: "zh" });
+  });
+  beforeEach(() => {
+    Platform.setForTests("ios");
+    // Without a host the connectivity check that a manager reset starts only warns.
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    AppManager.resetForTests();
+    RouterManager.resetForTests();
+    openHome();
+    bed.shows = vi.spyOn(GameQEVManager, "onShowEvent").mockResolvedValue();
+    bed.clicks = vi.spyOn(GameQEVManager, "onClickEvent").mockResolvedValue();
+    localStorage.clear();
   });
   return bed;
 }
