@@ -57,16 +57,17 @@ const PAGES: Record<string, Record<number, Json>> = {
       barrage_list: [row(0), { comment_list: ["没有my"], user_avatar: "/media/avatar/a.png" }],
     },
   },
-  // The feed card of this post brings its first four rows; the next page follows from 4.
-  p5005: { 4: page(4, 4, false) },
+  // Four rows and a last page of four: a planet feed card of this post brings the first four itself.
+  p5005: { 0: page(0, 4, true), 4: page(4, 4, false) },
+  p5002: { 0: page(0, 3, false) },
 };
 
 /**
- * The bullet comments of a post, page by page. A feed card's post id carries its card number after a dash
- * ("p5005-2"); it is the same post. Unknown posts and cursors have no rows.
+ * The bullet comments of a post, page by page. The feeds' copies of a post carry their place after a dash
+ * ("p5005-2", "p5005-r0-3"); they are the same post. Unknown posts and cursors have no rows.
  */
 export function barragePage(postId: string, poffset: number): Json {
-  const post = PAGES[postId.replace(/-\d+$/, "")];
+  const post = PAGES[postId.split("-")[0]];
   return post?.[poffset] ?? page(poffset, 0, false);
 }
 
