@@ -18,6 +18,7 @@ import { registerProfessionalQARoutes } from "./professional_qa";
 import { registerSpaceDetailRoutes } from "./space_detail";
 import { registerSpaceHotListRoutes } from "./space_hot_list";
 import { registerSpaceRecommendRoutes } from "./space_recommend";
+import { registerUserSpaceRoutes } from "./user_space";
 import { registerVideoPostRoutes } from "./video_feed";
 
 /** Every endpoint of the stand-in, one feature module at a time. */
@@ -36,6 +37,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerProfessionalQARoutes(router);
   registerSpaceHotListRoutes(router);
   registerSpaceRecommendRoutes(router, interactions);
+  registerUserSpaceRoutes(router, interactions);
   registerGamePackageRoutes(router);
   registerMediaRoutes(router);
   const comments = registerCommentRoutes(router);
