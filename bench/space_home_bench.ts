@@ -3,12 +3,10 @@
 // then the pager is swiped from planet to planet and back. Frames over 16.7 ms and the longest frame while
 // swiping, DOM nodes and JS heap with every page alive.
 import type { Page } from "playwright-core";
-import { launchChromium } from "../e2e/chromium";
 import { signInAs } from "../e2e/sign_in";
-import { startDevStack } from "../scripts/dev_stack";
-import { scrollFrames } from "./scroll_frames";
+import { frameColumns, frameFigures, scrollFrames } from "./scroll_frames";
+import { runInThrottledPage } from "./throttled_page";
 
-const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const PLANETS = 6;
 const CARDS = 100;
 const EIGHT_PLANETS = "10001";
@@ -16,7 +14,7 @@ const SCROLL_STEP_PX = 80;
 
 const shownPage = (index: number) => `.space-home__pager > .z-page-view > div > div:nth-child(${index + 1})`;
 
-/** Records every frame's length until `stop()` is called in the page. */
+/** Records every frame's length until `__benchStop` is set in the page. */
 const RECORD = `window.__benchFrames = []; (() => {
   let last = 0;
   const frame = (now) => {
@@ -29,6 +27,7 @@ const RECORD = `window.__benchFrames = []; (() => {
   requestAnimationFrame(frame);
 })()`;
 
+/** A mouse swipe across the planet header, where no inner pager takes it. */
 async function swipe(page: Page, towardsLater: boolean): Promise<void> {
   const y = 170;
   const [from, to] = towardsLater ? [360, 40] : [40, 360];
@@ -39,68 +38,64 @@ async function swipe(page: Page, towardsLater: boolean): Promise<void> {
   await page.waitForTimeout(900);
 }
 
-export async function runSpaceHomeBench(): Promise<void> {
-  const stack = await startDevStack({ dataDir: ".data/bench/space_home", hotReload: false });
-  const browser = await launchChromium();
-  try {
-    await fetch(`${stack.api.origin}/__control/space_posts`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ count: CARDS }),
-    });
-    const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
-    await context.routeWebSocket(/.*/, () => {});
-    const page = await context.newPage();
-    await page.goto(stack.appUrl);
-    await page.waitForSelector('[data-route-name="home"]', { timeout: 60_000 });
-    await signInAs(page, EIGHT_PLANETS);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-    await page.evaluate(`document.querySelectorAll(".home-bottom-item")[2].click()`);
-    await page.waitForSelector(".space-home", { timeout: 60_000 });
+export function runSpaceHomeBench(): Promise<void> {
+  return runInThrottledPage(
+    "space_home",
+    async (page, stack) => {
+      await page.goto(stack.appUrl);
+      await page.waitForSelector('[data-route-name="home"]');
+      await fetch(`${stack.api.origin}/__control/space_posts`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ count: CARDS }),
+      });
+    },
+    async (page, cdp, stack) => {
+      await page.goto(stack.appUrl);
+      await page.waitForSelector('[data-route-name="home"]', { timeout: 60_000 });
+      await signInAs(page, EIGHT_PLANETS);
+      await page.evaluate(`document.querySelectorAll(".home-bottom-item")[2].click()`);
+      await page.waitForSelector(".space-home", { timeout: 60_000 });
 
-    const tabs = page.locator(".space-home__top-bar").getByRole("tab");
-    for (let index = 1; index <= PLANETS; index += 1) {
-      await tabs.nth(index).click();
-      const scroller = `${shownPage(index)} .nested-scroll-view`;
-      await page.waitForSelector(`${shownPage(index)} .card-list__item`, { timeout: 60_000 });
-      await scrollFrames(
-        page,
-        scroller,
-        SCROLL_STEP_PX,
-        `[...document.querySelectorAll(${JSON.stringify(`${shownPage(index)} .card-list__item`)})].some((slot) => Number(slot.dataset.index) >= ${CARDS - 1})`,
-      );
-      await page.evaluate(`document.querySelector(${JSON.stringify(scroller)}).scrollTop = 0`);
-      await page.waitForTimeout(300);
-    }
+      const tabs = page.locator(".space-home__top-bar").getByRole("tab");
+      for (let index = 1; index <= PLANETS; index += 1) {
+        await tabs.nth(index).click();
+        const items = `${shownPage(index)} .card-list__item`;
+        await page.waitForSelector(items, { timeout: 60_000 });
+        const scroller = `document.querySelector(${JSON.stringify(`${shownPage(index)} .nested-scroll-view`)})`;
+        await scrollFrames(page, {
+          scroller,
+          step: SCROLL_STEP_PX,
+          doneWhen: `[...document.querySelectorAll(${JSON.stringify(items)})].some((slot) => Number(slot.dataset.index) >= ${CARDS - 1})`,
+        });
+        await page.evaluate(`${scroller}.scrollTop = 0`);
+        await page.waitForTimeout(300);
+      }
 
-    await tabs.nth(1).click();
-    await page.waitForTimeout(800);
-    await page.evaluate(RECORD);
-    for (let i = 1; i < PLANETS; i += 1) await swipe(page, true);
-    for (let i = 1; i < PLANETS; i += 1) await swipe(page, false);
-    const frames = (await page.evaluate(`(window.__benchStop = true, window.__benchFrames)`)) as number[];
-    const shownAfter = await page.locator(".space-home").getAttribute("data-index");
+      await tabs.nth(1).click();
+      await page.waitForTimeout(800);
+      await page.evaluate(RECORD);
+      for (let i = 1; i < PLANETS; i += 1) await swipe(page, true);
+      for (let i = 1; i < PLANETS; i += 1) await swipe(page, false);
+      const frames = (await page.evaluate(`(window.__benchStop = true, window.__benchFrames)`)) as number[];
+      const shownAfter = await page.locator(".space-home").getAttribute("data-index");
 
-    await cdp.send("HeapProfiler.collectGarbage");
-    await cdp.send("Performance.enable");
-    const { metrics } = await cdp.send("Performance.getMetrics");
-    const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
-    const alive = await page.locator(".space-home .space-detail-tab-widget .card-list__item").count();
-    console.table([
-      {
-        "planet pages": PLANETS,
-        "cards mounted": alive,
-        "tab after swipes": shownAfter,
-        "swipe frames": frames.length,
-        "frames > 16.7 ms": frames.filter((ms) => ms > 16.7).length,
-        "longest frame (ms)": Math.round(Math.max(...frames)),
-        "DOM nodes": metric("Nodes"),
-        "JS heap (MB)": Math.round(metric("JSHeapUsedSize") / 1e5) / 10,
-      },
-    ]);
-  } finally {
-    await browser.close();
-    await stack.close();
-  }
+      await cdp.send("HeapProfiler.collectGarbage");
+      await cdp.send("Performance.enable");
+      const { metrics } = await cdp.send("Performance.getMetrics");
+      const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
+      console.table([
+        {
+          "planet pages": PLANETS,
+          "cards mounted": await page
+            .locator(".space-home .space-detail-tab-widget .card-list__item")
+            .count(),
+          "tab after swipes": shownAfter,
+          ...frameColumns(frameFigures(frames), "swipe frames"),
+          "DOM nodes": metric("Nodes"),
+          "JS heap (MB)": Math.round(metric("JSHeapUsedSize") / 1e5) / 10,
+        },
+      ]);
+    },
+  );
 }

@@ -153,7 +153,7 @@ export function BackGestureTabBarView({
 }: {
   controller: TabController;
   children: readonly ReactNode[];
-  /** Asked at each press; false blocks swiping, while taps and calls still move the pages. */
+  /** Asked as a drag would start; false blocks swiping, while taps and calls still move the pages. */
   canDrag?: () => boolean;
 }) {
   const route = useRoute();
