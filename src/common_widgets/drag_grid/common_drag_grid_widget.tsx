@@ -70,7 +70,8 @@ export function CommonDragGridWidget<T>({
 
   const onCellPointerDown = (event: PointerEvent<HTMLElement>, index: number) => {
     const element = root.current;
-    if (!element || drag.current || (event.pointerType === "mouse" && event.button !== 0)) return;
+    // A press that never moved may have been released outside the grid, unseen: a new press replaces it.
+    if (!element || drag.current?.started || (event.pointerType === "mouse" && event.button !== 0)) return;
     const item = state.sortedList[index];
     if (item === undefined) return;
     const cell = localPoint(element, event.clientX, event.clientY);
@@ -87,7 +88,6 @@ export function CommonDragGridWidget<T>({
       started: false,
       hovered: index,
     };
-    element.setPointerCapture?.(event.pointerId);
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -97,6 +97,8 @@ export function CommonDragGridWidget<T>({
     if (!current.started) {
       if (event.clientX === current.startX && event.clientY === current.startY) return;
       current.started = true;
+      // Captured only once the drag starts, so a press that does not move stays a tap on what lies under it.
+      element.setPointerCapture?.(event.pointerId);
       state.onDragStarted(current.item);
     }
     const point = localPoint(element, event.clientX, event.clientY);
