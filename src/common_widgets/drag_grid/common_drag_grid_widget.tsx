@@ -76,13 +76,16 @@ export function CommonDragGridWidget<T>({
     if (item === undefined) return;
     const cell = localPoint(element, event.clientX, event.clientY);
     const cellBox = event.currentTarget;
+    // Measured from the grid, so that a cell wrapped in boxes of its owner's still grabs where it was pressed.
+    const cellRect = cellBox.getBoundingClientRect();
+    const cellOrigin = localPoint(element, cellRect.left, cellRect.top);
     drag.current = {
       pointerId: event.pointerId,
       item,
       startX: event.clientX,
       startY: event.clientY,
-      grabX: cell.x - cellBox.offsetLeft,
-      grabY: cell.y - cellBox.offsetTop,
+      grabX: cell.x - cellOrigin.x,
+      grabY: cell.y - cellOrigin.y,
       cellWidth: cellBox.offsetWidth,
       cellHeight: cellBox.offsetHeight,
       started: false,

@@ -39,7 +39,8 @@ export function SlideIn({
     <div
       ref={box}
       className="space-slide-in"
-      style={{ transform: from ? transformAt(from, controller.value) : undefined }}
+      // A sliding cell passes over its neighbours.
+      style={from ? { transform: transformAt(from, controller.value), zIndex: 1 } : undefined}
     >
       {children}
     </div>

@@ -57,7 +57,13 @@ function LoginCard({ width, onTap }: { width: number; onTap: () => void }) {
         backgroundImage: `url("${host}/icon/mine_im_renwubg.png")`,
       }}
     >
-      <WexelImageView url={`${host}/icon/ic_denglu_ip.png`} width={100 * a} height={100 * a} fit="contain" />
+      <WexelImageView
+        url={`${host}/icon/ic_denglu_ip.png`}
+        width={100 * a}
+        height={100 * a}
+        fit="contain"
+        needCompression={false}
+      />
       <span className="space-manager__login-texts" style={{ paddingTop: 30 * a }}>
         <span style={{ fontSize: 16 * a }}>{S.current.loginConfigSpace}</span>
         <span
