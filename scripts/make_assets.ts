@@ -21,6 +21,7 @@ import { drawSpaceAssets } from "./draw_space_assets";
 import { drawSpaceDetailAssets } from "./draw_space_detail_assets";
 import { drawSpaceHomeAssets } from "./draw_space_home_assets";
 import { drawSpaceHotQaAssets } from "./draw_space_hot_qa_assets";
+import { drawSpaceManagerAssets } from "./draw_space_manager_assets";
 
 const GREY = "#888888";
 const PRIMARY = "#00E6BB";
@@ -145,4 +146,5 @@ drawEmojiAssets(root, resolve(import.meta.dirname, "..", "server", "fixtures", "
 drawSpaceDetailAssets(resolve(import.meta.dirname, ".."));
 drawSpaceHotQaAssets(resolve(import.meta.dirname, ".."));
 await drawSpaceHomeAssets(root);
+drawSpaceManagerAssets(resolve(import.meta.dirname, ".."));
 console.log(`assets written under ${root}`);
