@@ -76,6 +76,7 @@ export function runSpaceHomeBench(): Promise<void> {
       await page.waitForTimeout(800);
       await page.evaluate(RECORD);
       for (let i = 1; i < PLANETS; i += 1) await swipe(page, true);
+      const shownFar = await page.locator(".space-home").getAttribute("data-index");
       for (let i = 1; i < PLANETS; i += 1) await swipe(page, false);
       const frames = (await page.evaluate(`(window.__benchStop = true, window.__benchFrames)`)) as number[];
       const shownAfter = await page.locator(".space-home").getAttribute("data-index");
@@ -90,7 +91,7 @@ export function runSpaceHomeBench(): Promise<void> {
           "cards mounted": await page
             .locator(".space-home .space-detail-tab-widget .card-list__item")
             .count(),
-          "tab after swipes": shownAfter,
+          "tab after swipes on / back": `${shownFar} / ${shownAfter}`,
           ...frameColumns(frameFigures(frames), "swipe frames"),
           "DOM nodes": metric("Nodes"),
           "JS heap (MB)": Math.round(metric("JSHeapUsedSize") / 1e5) / 10,

@@ -164,4 +164,25 @@ describe("the planets tab", () => {
       .toBe("问答");
     await page.close();
   });
+
+  it("opens the planet manager from the manage button and shows the planet chosen there", async () => {
+    const page = await signedInApp();
+    await expect.poll(() => tabs(page).count()).toBe(9);
+    await home(page).locator(".space-home__manage").click();
+    const sheet = page.locator('[data-route-name="spaceManagerPage"]');
+    // The tiles' halos pulse, so the tap goes to the name's place.
+    const box = await sheet
+      .locator('.editable-space-item[data-space-id="p4"]')
+      .getByText("像素冒险者联盟")
+      .boundingBox();
+    if (!box) throw new Error("no tile for p4");
+    await page.waitForTimeout(400);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await sheet.waitFor({ state: "detached" });
+    await expect.poll(() => shownIndex(page)).toBe(4);
+    expect(await planetPage(page, 4).locator(".space-detail-tab-widget").getAttribute("data-space-id")).toBe(
+      "p4",
+    );
+    await page.close();
+  });
 });

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { CommonTopBarTabChangeContext } from "../../../common_widgets/top_tab_bar/common_top_bar_tab_change";
 import { CommonTopBarWidget } from "../../../common_widgets/top_tab_bar/common_top_bar_widget";
 import { CommonTopTabBarItem } from "../../../common_widgets/top_tab_bar/common_top_tab_bar_item";
@@ -143,6 +143,18 @@ export function SpaceHomeTopBar({
   onManageTap: () => void;
 }) {
   useListenable(state);
+  const strip = useRef<HTMLDivElement>(null);
+  const selected = state.currentIndex;
+  // The selected tab is kept in sight when the tabs are wider than the bar.
+  useEffect(() => {
+    const tabs = strip.current?.querySelector<HTMLElement>(".top-tab-bar__tabs");
+    const tab = tabs?.querySelectorAll<HTMLElement>('[role="tab"]')[selected];
+    if (!tabs || !tab) return;
+    const at = tab.getBoundingClientRect();
+    const left =
+      tabs.scrollLeft + at.left - tabs.getBoundingClientRect().left - (tabs.clientWidth - at.width) / 2;
+    tabs.scrollTo?.({ left: Math.max(0, left), behavior: "smooth" });
+  }, [selected]);
   const normalStyle = state.whiteLabels ? normalWhiteStyle : normalGreyStyle;
   const tabs = state.tabItems.map((info, index) => (
     <CommonTopTabBarItem
@@ -157,7 +169,11 @@ export function SpaceHomeTopBar({
   ));
   return (
     <div className="space-home__top-bar" style={{ height: TOP_BAR_HEIGHT }}>
-      <div className="space-home__tabs" style={{ transform: `translateX(${state.hintOffset}px)` }}>
+      <div
+        ref={strip}
+        className="space-home__tabs"
+        style={{ transform: `translateX(${state.hintOffset}px)` }}
+      >
         <CommonTopBarTabChangeContext.Provider value={state.tabChange}>
           <CommonTopBarWidget
             controller={state.tabController}

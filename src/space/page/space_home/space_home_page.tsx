@@ -3,7 +3,6 @@ import { CommonTopBarTabChange } from "../../../common_widgets/top_tab_bar/commo
 import { useTabPageState } from "../../../main/tab_page";
 import { SystemChrome } from "../../../plugins/system_chrome";
 import { BackGestureTabBarView } from "../../../router/back_gesture_tab_bar_view";
-import { RouterManager } from "../../../router/router_manager";
 import { PageVisibilityListener } from "../../../service/lifecycle/page_visibility_listener";
 import { usePageVisibility } from "../../../service/lifecycle/use_page_visibility";
 import { ScrollController } from "../../../service/nested_scroller/scroll_controller";
@@ -11,6 +10,7 @@ import { NotifierProvider, provide } from "../../../service/notifier/notifier_pr
 import { useListenable } from "../../../service/notifier/use_listenable";
 import { getStatusHeight } from "../../utils/status_height";
 import type { SpaceListInfo } from "../data/space_list_info";
+import { showSpaceManagerPage } from "../space_manager/space_manager_page";
 import { RecommendOffsetChange } from "../space_recommend/recommend_offset_change";
 import { SpaceRecommend } from "../space_recommend/space_recommend";
 import { SpaceDetailTabPageOffsetChange } from "./space_detail_tab_page_offset_change";
@@ -118,7 +118,7 @@ export function SpaceHomePage({ list, tabPart }: { list: SpaceListInfo; tabPart:
 
   const onManageTap = () => {
     state.onManageTap();
-    RouterManager.instance.open("spaceManagerPage");
+    showSpaceManagerPage(state.shown, (changed, index) => state.onManageResult(changed, index));
   };
   const topBar = <SpaceHomeTopBar state={state} statusHeight={statusHeight} onManageTap={onManageTap} />;
   const onRecommend = state.tabChange.selectedIndex === 0;
