@@ -128,6 +128,18 @@ describe("the QA tab's top card", () => {
     expect(await card.getByText("官方签约答主").count()).toBe(1);
     expect(await card.getByText("提问功能内测中，敬请期待~").count()).toBe(1);
     expect(await pagerTexts(page)).toEqual(["q-2,q-3,q-4"]);
+    // The indicator stands under the label of the tab the page opened on.
+    const under = await detailPage(page).evaluate((root) => {
+      const line = root.querySelector(".space-tabs__indicator line")?.getBoundingClientRect();
+      const label = [...root.querySelectorAll<HTMLElement>(".space-tabs__label")].find(
+        (item) => item.textContent === "问答",
+      );
+      const box = label?.getBoundingClientRect();
+      return line && box ? { centre: (line.left + line.right) / 2, left: box.left, right: box.right } : null;
+    });
+    expect(under).not.toBeNull();
+    expect(under?.centre).toBeGreaterThan(under?.left ?? 0);
+    expect(under?.centre).toBeLessThan(under?.right ?? 0);
     await harness.screenshot(page, "space-qa-top-card");
     await expect.poll(() => pagerTexts(page), { timeout: 8000 }).toEqual(["q-2,q-3,q-4", "q-5,q-6,q-7"]);
 

@@ -108,6 +108,32 @@ describe("BackGestureTabBarViewState", () => {
     expect(controller.index).toBe(3);
   });
 
+  it("follows an index set before it listened", async () => {
+    const controller = new TabController({ length: 4, initialIndex: 0 });
+    const state = new BackGestureTabBarViewState(controller, [], async () => {});
+    state._pageController.attach({ viewport: 400, count: 4, listener: () => {}, apply: () => {} });
+    controller.index = 2;
+    state._updateTabController(controller);
+    expect(state._pageController.page).toBe(2);
+    controller.animateTo(3);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(state._pageController.page).toBe(3);
+  });
+
+  it.each([
+    ["a far tab", 0, 3],
+    ["the next tab", 2, 1],
+  ])("shows children given during a move to %s once it ends", async (_, from, to) => {
+    const { controller, commits, state } = warpFixture(from);
+    controller.animateTo(to);
+    await vi.advanceTimersByTimeAsync(100);
+    const later = ["推荐", "热门", "攻略", "问答"].map((text) => <div key={text}>{`${text}!`}</div>);
+    expect(state.didUpdateWidget(controller, later)).toBe(false);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(state._childrenWithKey.map((page) => page.child)).toEqual(later);
+    expect(commits.at(-1)).toEqual(["tab-0", "tab-1", "tab-2", "tab-3"]);
+  });
+
   it("animates straight to the next tab", async () => {
     const { controller, commits, state } = warpFixture(2);
     controller.animateTo(1);

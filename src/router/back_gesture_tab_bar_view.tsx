@@ -21,6 +21,8 @@ export class BackGestureTabBarViewState {
   readonly _pageController: PageController;
   _currentIndex: number | null;
   _children: readonly ReactNode[];
+  /** The newest children given, which a running move holds back until it ends. */
+  _widgetChildren: readonly ReactNode[];
   _childrenWithKey: KeyedPage[];
   _warpUnderwayCount = 0;
   mounted = true;
@@ -32,6 +34,7 @@ export class BackGestureTabBarViewState {
     private readonly commit: (pages: KeyedPage[]) => Promise<void>,
   ) {
     this._children = children;
+    this._widgetChildren = children;
     this._childrenWithKey = keyChildren(children);
     // Listening starts once the view is mounted.
     this._currentIndex = controller.index;
@@ -45,6 +48,12 @@ export class BackGestureTabBarViewState {
     this._controller?.animation.removeListener(this.onTick);
     this._controller = controller;
     controller.animation.addListener(this.onTick);
+    // The index may have moved between building the view and listening to it (a page that opens on a
+    // later tab sets it after the first frame): the pages follow at once.
+    if (controller.index !== this._currentIndex) {
+      this._currentIndex = controller.index;
+      this._pageController.jumpToPage(controller.index);
+    }
   }
 
   _updateChildren(children: readonly ReactNode[]): void {
@@ -55,6 +64,7 @@ export class BackGestureTabBarViewState {
   /** A new configuration: another controller, or other children while no move runs. */
   didUpdateWidget(controller: TabController, children: readonly ReactNode[]): boolean {
     this._updateTabController(controller);
+    this._widgetChildren = children;
     if (children !== this._children && this._warpUnderwayCount === 0) {
       this._updateChildren(children);
       return true;
@@ -86,10 +96,13 @@ export class BackGestureTabBarViewState {
       this._warpUnderwayCount++;
       await this._pageController.animateToPage(target, { durationMs: kWarpDurationMs, curve: Curves.ease });
       this._warpUnderwayCount--;
+      if (this.mounted && this._widgetChildren !== this._children) {
+        this._updateChildren(this._widgetChildren);
+        await this.commit(this._childrenWithKey);
+      }
       return;
     }
     const initialPage = target > previousIndex ? target - 1 : target + 1;
-    const children = this._children;
     const original = this._childrenWithKey;
     const swapped = [...original];
     [swapped[initialPage], swapped[previousIndex]] = [swapped[previousIndex], swapped[initialPage]];
@@ -100,8 +113,8 @@ export class BackGestureTabBarViewState {
     await this._pageController.animateToPage(target, { durationMs: kWarpDurationMs, curve: Curves.ease });
     if (!this.mounted) return;
     this._warpUnderwayCount--;
-    if (this._children === children) this._childrenWithKey = original;
-    else this._childrenWithKey = keyChildren(this._children);
+    if (this._widgetChildren === this._children) this._childrenWithKey = original;
+    else this._updateChildren(this._widgetChildren);
     await this.commit(this._childrenWithKey);
   }
 

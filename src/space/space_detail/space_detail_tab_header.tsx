@@ -34,9 +34,9 @@ function TabLabels({
     if (!element) return;
     const measure = () => {
       const labels = [...element.querySelectorAll<HTMLElement>(".space-tabs__label")];
+      // The strip is the labels' offset parent: their offsets are already strip coordinates.
       const next = labels.map((label) => {
-        const cell = label.parentElement as HTMLElement;
-        const left = cell.offsetLeft + label.offsetLeft;
+        const left = label.offsetLeft;
         return { left, top: 0, right: left + label.offsetWidth, bottom: element.clientHeight };
       });
       setRects((current) => (JSON.stringify(current) === JSON.stringify(next) ? current : next));
