@@ -3,6 +3,7 @@
 // then the pager is swiped from planet to planet and back. Frames over 16.7 ms and the longest frame while
 // swiping, DOM nodes and JS heap with every page alive.
 import type { Page } from "playwright-core";
+import { PLANETS_TOP_TABS } from "../e2e/planets_tab";
 import { signInAs } from "../e2e/sign_in";
 import { frameColumns, frameFigures, scrollFrames } from "./scroll_frames";
 import { runInThrottledPage } from "./throttled_page";
@@ -57,7 +58,7 @@ export function runSpaceHomeBench(): Promise<void> {
       await page.evaluate(`document.querySelectorAll(".home-bottom-item")[2].click()`);
       await page.waitForSelector(".space-home", { timeout: 60_000 });
 
-      const tabs = page.locator(".space-home__top-bar").getByRole("tab");
+      const tabs = page.locator(PLANETS_TOP_TABS);
       for (let index = 1; index <= PLANETS; index += 1) {
         await tabs.nth(index).click();
         const items = `${shownPage(index)} .card-list__item`;

@@ -1,6 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { PLANETS_TOP_TABS } from "./planets_tab";
 import { scrollInSteps } from "./scroll_steps";
 import { signInAs } from "./sign_in";
 
@@ -22,7 +23,7 @@ const ONE_PLANET = "10002";
 
 type View = Page | Frame;
 const home = (page: View) => page.locator('.space-home[data-page="spaceHomePage"]');
-const tabs = (page: View) => home(page).locator(".space-home__top-bar").getByRole("tab");
+const tabs = (page: View) => page.locator(PLANETS_TOP_TABS);
 const shownIndex = async (page: View) => Number(await home(page).getAttribute("data-index"));
 const feedScroll = (page: Page) => page.locator(".space-recommend .nested-scroll-view");
 /** The planet page at `index` of the pager (the feed is 0). */
