@@ -103,17 +103,19 @@ export function SpaceHomePage({ list, tabPart }: { list: SpaceListInfo; tabPart:
     };
   }, [state, tabPart]);
 
-  const { shown, tabItems, currentIndex } = state;
+  const { shown, currentIndex, tabsVersion } = state;
+  const feedName = state.tabItems[0]?.name ?? "";
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the lists change in place; the version tells.
   const pages = useMemo(
     () => [
-      <SpaceRecommend key="recommend" scrollController={feedScroll} tabName={tabItems[0]?.name ?? ""} />,
+      <SpaceRecommend key="recommend" scrollController={feedScroll} tabName={feedName} />,
       ...shown.userSpace
         .slice(1)
         .map((space, i) => (
           <SpaceDetailTabWidget key={space.detailRouteScheme} space={space} shown={currentIndex === i + 1} />
         )),
     ],
-    [feedScroll, shown, tabItems, currentIndex],
+    [feedScroll, shown, feedName, currentIndex, tabsVersion],
   );
 
   const onManageTap = () => {

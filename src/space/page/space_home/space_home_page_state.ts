@@ -174,6 +174,8 @@ export class SpaceHomePageState extends ChangeNotifier {
   whiteLabels = false;
   /** The tab hint's shift of the tab strip. */
   hintOffset = 0;
+  /** Counts the rebuilds of the tabs: the lists may change in place, so the pager follows this. */
+  tabsVersion = 0;
   /** The ids of the answer the shown list was made from. */
   private shownAnswerIds: string;
   private readonly movedByDiversion: CommonSpaceInfo | null = null;
@@ -296,6 +298,7 @@ export class SpaceHomePageState extends ChangeNotifier {
   /** New tabs from the shown list, at `index` (0 when past the end). */
   updateTab(index: number): void {
     this.tabItems = buildTabItems(this.shown.userSpace, this.firstSelectedImage);
+    this.tabsVersion += 1;
     const target = index > this.entryCount - 1 ? 0 : index;
     const old = this.tabController;
     old.removeListener(this.onTabControllerChanged);
