@@ -1,6 +1,7 @@
 import type { ApiRouter } from "../api_server";
 import { ok } from "../envelope";
 import { registerAccountRoutes } from "./account";
+import { registerBarrageRoutes } from "./barrage";
 import { registerCardListRoutes } from "./card_list";
 import { registerClientUpdateRoutes } from "./client_update";
 import { registerCommentThreadRoutes } from "./comment_threads";
@@ -42,4 +43,5 @@ export function registerRoutes(router: ApiRouter): void {
   const comments = registerCommentRoutes(router);
   registerCommentThreadRoutes(router, comments, interactions);
   registerVideoPostRoutes(router);
+  registerBarrageRoutes(router);
 }
