@@ -58,10 +58,15 @@ async function openPlanets(page: View): Promise<void> {
   await home(page).waitFor();
 }
 
+/** The app signed in as `uid` on the planets tab, with no tab remembered from an earlier test. */
 async function signedInApp(uid = EIGHT_PLANETS): Promise<Page> {
   const page = await harness.openApp();
   await page.locator('[data-route-name="home"]').waitFor();
   await signInFresh(page, uid);
+  await page.evaluate(`(async () => {
+    const { GamePreference } = await import("/src/service/game_preference.ts");
+    await GamePreference.remove("space_last_recommend_id");
+  })()`);
   await openPlanets(page);
   return page;
 }
