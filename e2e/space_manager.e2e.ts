@@ -50,6 +50,14 @@ const otherIds = (sheet: Locator) =>
     .locator(".space-item-widget")
     .evaluateAll((tiles) => tiles.map((tile) => (tile as HTMLElement).dataset.spaceId ?? ""));
 
+/** Waits until every picture of the sheet has loaded, so that screenshots show them. */
+async function picturesShown(sheet: Locator): Promise<void> {
+  const expected =
+    (await sheet.locator(".space-info-item").count()) +
+    (await sheet.locator(".space-manager__login-card").count());
+  await expect.poll(() => sheet.locator(".wexel-image__picture").count(), { timeout: 10_000 }).toBe(expected);
+}
+
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
   if (!box) throw new Error("not laid out");
@@ -65,6 +73,7 @@ describe("the planet manager sheet", () => {
     const before = await mineIds(sheet);
     expect(before[0]).toBe("");
     expect(before.length).toBeGreaterThan(4);
+    await picturesShown(sheet);
     await harness.screenshot(page, "space-manager-signed-in");
 
     await sheet.getByText("编辑").click();
@@ -148,14 +157,14 @@ describe("the planet manager sheet", () => {
     const card = sheet.locator(".space-manager__login-card");
     await card.waitFor();
     await sheet.getByText("发现你感兴趣的星球").waitFor();
-    await page.waitForTimeout(300);
+    await picturesShown(sheet);
     await harness.screenshot(page, "space-manager-signed-out");
 
     await sheet.locator(".space-item-widget__join").first().click();
     await page.locator('[data-lumo-account="10002"]').click();
     await sheet.getByText("我加入的").waitFor();
     await expect.poll(() => mineIds(sheet).then((ids) => ids.length)).toBeGreaterThan(1);
-    await page.waitForTimeout(300);
+    await picturesShown(sheet);
     await harness.screenshot(page, "space-manager-after-login");
     // The reloaded answer is one still to be reported, so closing counts as a change and the tab takes it.
     const ids = await mineIds(sheet);
