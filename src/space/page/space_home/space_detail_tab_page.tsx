@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { memo, type RefObject, useEffect, useRef } from "react";
 import { FontUtility } from "../../../main/font_utility";
 import { useProvidedOrNull } from "../../../service/notifier/notifier_provider";
 import { TovinButtonStyle } from "../../../ui/button/tovin_button_style";
@@ -85,22 +85,22 @@ export interface SpaceDetailTabPageProps {
   shown: boolean;
 }
 
-/**
- * One planet's page in the planets tab's pager: the space detail page loaded from the planet's
- * "detail_route_scheme", under a header in its theme colour. Key it by that address, so that a planet keeps
- * its page while the list's order changes.
- */
-export function SpaceDetailTabPage({ space, themeColor, shown }: SpaceDetailTabPageProps) {
+interface PageViewProps {
+  space: CommonSpaceInfo;
+  themeColor: number;
+  shown: RefObject<boolean>;
+  current: RefObject<SpaceDetailTabPageState | null>;
+}
+
+// Kept apart from `shown`, so that the pager moving between pages does not redraw every planet page.
+const SpaceDetailTabPageView = memo(function SpaceDetailTabPageView({
+  space,
+  themeColor,
+  shown,
+  current,
+}: PageViewProps) {
   const multiTabChange = useProvidedOrNull(MultiTabChange);
   const offsetChange = useProvidedOrNull(SpaceDetailTabPageOffsetChange);
-  const current = useRef<SpaceDetailTabPageState | null>(null);
-  const shownNow = useRef(shown);
-  shownNow.current = shown;
-
-  useEffect(() => {
-    current.current?.setShown(shown);
-  }, [shown]);
-
   return (
     <CommonNetLoadWidgetView
       createState={() => {
@@ -120,11 +120,28 @@ export function SpaceDetailTabPage({ space, themeColor, shown }: SpaceDetailTabP
         );
         state.multiTabChange = multiTabChange;
         state.offsetChange = offsetChange;
-        state.setShown(shownNow.current);
+        state.setShown(shown.current);
         state.contentBuilder = () => <SpaceDetailTabContent state={state} />;
         current.current = state;
         return state;
       }}
     />
   );
+});
+
+/**
+ * One planet's page in the planets tab's pager: the space detail page loaded from the planet's
+ * "detail_route_scheme", under a header in its theme colour. Key it by that address, so that a planet keeps
+ * its page while the list's order changes.
+ */
+export function SpaceDetailTabPage({ space, themeColor, shown }: SpaceDetailTabPageProps) {
+  const current = useRef<SpaceDetailTabPageState | null>(null);
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
+
+  useEffect(() => {
+    current.current?.setShown(shown);
+  }, [shown]);
+
+  return <SpaceDetailTabPageView space={space} themeColor={themeColor} shown={shownNow} current={current} />;
 }
