@@ -182,4 +182,80 @@ describe("the comment section of a post", () => {
     expect(detailRequests[0].searchParams.get("order")).toBe("1");
     await page.context().close();
   });
+
+  it("comments with emoticons from a planet's post card and from the bar's emoji button, and shows them as pictures", async () => {
+    await harness.apiControl("/comments", undefined, "DELETE");
+    await signInDevice("10001");
+    const page = await harness.openApp();
+    await page.locator('[data-route-name="home"]').first().waitFor();
+    await openDeepLink("spaceDetail", { spaceId: "p1" });
+    const planet = page.locator('[data-route-name="spaceDetail"]');
+    const title = "第三章星图谜题的三种解法";
+    const post = planet.locator(".image-text-card").filter({ hasText: title }).first();
+    await post.waitFor();
+
+    // The card's comment hint opens the composer over the planet page.
+    await post.locator(".comment-bar").click();
+    await page.locator("[data-composer]").waitFor();
+    await page.keyboard.type("第一个宝箱在钟楼顶");
+    await page.locator('.emoji-panel__hot [data-expression="[大笑]"]').click();
+    expect(await page.locator(".emoji-input__field").inputValue()).toBe("第一个宝箱在钟楼顶[大笑]");
+    await harness.screenshot(page, "post-comments-card-composer");
+    await page.getByRole("button", { name: "发布" }).click();
+    await page.locator("[data-composer]").waitFor({ state: "detached" });
+    // The hint gives way to the post's comment count.
+    await post.locator(".comment-icon").getByText("1").waitFor();
+
+    await post.getByText(title).click();
+    await bar(page).waitFor();
+    await jumpToComments(page);
+    // Newest first, the comment sent from the card leads the list.
+    await detail(page).locator(".comment-sort__label", { hasText: "最新" }).click();
+    const fromCard = card(page, "第一个宝箱在钟楼顶");
+    await fromCard.waitFor();
+    const before = Number((await count(page)).match(/\d+/)?.[0]);
+
+    // The bar's emoji button opens the composer on the panel.
+    await bar(page).locator(".bottom-comment-bar__emoji").click();
+    await page.locator('.emoji-panel[data-keyboard-type="emoji"]').waitFor();
+    const grid = page.locator('[data-grid="EMOJI"]');
+    await grid.locator('[data-expression="[喜欢]"]').click();
+    await grid.locator('[data-expression="[大笑]"]').click();
+    await page.getByRole("button", { name: "发布" }).click();
+    await page.locator("[data-composer]").waitFor({ state: "detached" });
+    await expect.poll(() => count(page)).toBe(`共${before + 1}条评论`);
+    const fromBar = detail(page).locator(".comment-card").first();
+    await expect
+      .poll(() =>
+        fromBar.locator("[data-emoticon]").evaluateAll((all) => all.map((el) => el.dataset.emoticon)),
+      )
+      .toEqual(["[喜欢]", "[大笑]"]);
+    await page.waitForTimeout(300);
+    await harness.screenshot(page, "post-comments-emoticons");
+
+    // Emoticons show as their pictures, 16 px in the line of text; the text around them stays text.
+    const faces = (comment: Locator) =>
+      comment.locator(".comment-row--primary [data-emoticon] img").evaluateAll((all) =>
+        all.map((img) => {
+          const image = img as HTMLImageElement;
+          return [image.complete && image.naturalWidth > 0, image.offsetWidth, image.offsetHeight];
+        }),
+      );
+    await expect
+      .poll(() => faces(fromBar))
+      .toEqual([
+        [true, 16, 16],
+        [true, 16, 16],
+      ]);
+    await expect.poll(() => faces(fromCard)).toEqual([[true, 16, 16]]);
+    expect(await fromCard.locator(".comment-row--primary").first().innerText()).toContain(
+      "第一个宝箱在钟楼顶",
+    );
+    const { sent } = await harness.apiControl<{ sent: { fields: [string, string][] }[] }>("/comments");
+    expect(sent.map(({ fields }) => new Map(fields).get("content"))).toEqual([
+      "第一个宝箱在钟楼顶[大笑]",
+      "[喜欢][大笑]",
+    ]);
+    await page.context().close();
+  });
 });
