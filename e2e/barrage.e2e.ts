@@ -1,7 +1,6 @@
-import { resolve } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Harness, SCREENSHOT_DIR, startHarness } from "./harness";
+import { type Harness, startHarness } from "./harness";
 import { scrollInSteps } from "./scroll_steps";
 
 // Bullet comments over a feed video: the ticker in the player's bottom overlay and its switch.
@@ -75,7 +74,7 @@ async function closeEvents(): Promise<number> {
 
 describe("bullet comments over a feed video", () => {
   it("run as a ticker and switch off and on by their switch", async () => {
-    const page = await harness.openApp({ deviceScaleFactor: 2 });
+    const page = await harness.openApp();
     await page.locator('[data-route-name="home"]').waitFor();
     await page.getByRole("button", { name: "星球", exact: true }).click();
     await feed(page).locator(".recommend-post-card").first().waitFor();
@@ -84,9 +83,6 @@ describe("bullet comments over a feed video", () => {
 
     await expect.poll(async () => (await rows(card)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(5);
     await harness.screenshot(page, "barrage-feed-ticker");
-    await card
-      .locator(".post-video-content__card")
-      .screenshot({ path: resolve(SCREENSHOT_DIR, "barrage-feed-ticker-video.png") });
     const shown = await rows(card);
     for (const row of shown) {
       expect(row).toMatchObject({
