@@ -134,6 +134,24 @@ describe("the second-level list page in the app", () => {
     await page.context().close();
   });
 
+  it("takes the scrolled list back to its top on a tap of the status bar", async () => {
+    await harness.control("/settings", { safeAreaTop: 24 });
+    try {
+      const page = await openAppAtHome();
+      await openList(page, "long");
+      const scroller = listPage(page).locator(".pull-to-refresh");
+      await page.mouse.move(200, 500);
+      for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, 500);
+      await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(1000);
+      const zoom = await page.evaluate(() => Number(getComputedStyle(document.documentElement).zoom) || 1);
+      await page.mouse.click(200, 12 * zoom);
+      await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
+      await page.context().close();
+    } finally {
+      await harness.control("/settings", { safeAreaTop: 0 });
+    }
+  });
+
   it("opens a list page on top of another, each with its own load", async () => {
     const page = await openAppAtHome();
     await openList(page, "long", "第一页");

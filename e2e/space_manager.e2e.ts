@@ -15,6 +15,18 @@ afterAll(async () => {
   await harness?.close();
 });
 
+/** The lab page, signed in as `uid` or signed out (the device keeps the session of the run before). */
+async function openLab(uid: string | null): Promise<Page> {
+  const page = await harness.openApp({ lab: "space_manager" });
+  await page.locator('[data-lab="open"]').waitFor();
+  await page.evaluate(`(async () => {
+    const { GameAccountManager } = await import("/src/service/account/game_account_manager.ts");
+    await GameAccountManager.instance.logout();
+  })()`);
+  if (uid !== null) await signInAs(page, uid);
+  return page;
+}
+
 async function openSheet(page: Page): Promise<Locator> {
   await page.locator('[data-lab="open"]').click();
   const sheet = page.getByTestId("space-manager");
@@ -42,9 +54,7 @@ async function centre(locator: Locator): Promise<{ x: number; y: number }> {
 describe("the planet manager sheet", () => {
   it("signed in: drags, removes and joins planets, and closing sends the new order", async () => {
     await harness.apiControl("/user_space", undefined, "DELETE");
-    const page = await harness.openApp({ lab: "space_manager" });
-    await page.locator('[data-lab="open"]').waitFor();
-    await signInAs(page, "10001");
+    const page = await openLab("10001");
     const sheet = await openSheet(page);
     const before = await mineIds(sheet);
     expect(before[0]).toBe("");
@@ -102,14 +112,25 @@ describe("the planet manager sheet", () => {
       .toEqual(order.slice(1));
   });
 
+  it("an other planet's icon opens its page, and a join there moves it into my planets", async () => {
+    const page = await openLab("10002");
+    const sheet = await openSheet(page);
+    const candidate = (await otherIds(sheet))[0];
+    await sheet.locator(`.space-item-widget[data-space-id="${candidate}"] .space-item-widget__info`).click();
+    const detail = page.locator('[data-route-name="spaceDetail"]').last();
+    await detail.locator(".image-text-card").first().waitFor();
+    await detail.locator(".space-top .add-space-button").click();
+    await expect.poll(() => detail.locator(".space-top .add-space-button").innerText()).toContain("已加入");
+    await detail.locator(".space-title-bar__back").click();
+    await detail.waitFor({ state: "detached" });
+    await expect.poll(() => mineIds(sheet).then((ids) => ids[1])).toBe(candidate);
+    expect(await otherIds(sheet)).not.toContain(candidate);
+    await sheet.locator(".space-manager__close").click();
+    await page.locator('[data-lab="result"]', { hasText: "true 0" }).waitFor();
+  });
+
   it("signed out: the login card, and a join through the host's login sheet reloads the lists", async () => {
-    const page = await harness.openApp({ lab: "space_manager" });
-    await page.locator('[data-lab="open"]').waitFor();
-    // The device keeps the session of the run before.
-    await page.evaluate(`(async () => {
-      const { GameAccountManager } = await import("/src/service/account/game_account_manager.ts");
-      await GameAccountManager.instance.logout();
-    })()`);
+    const page = await openLab(null);
     const sheet = await openSheet(page);
     const card = sheet.locator(".space-manager__login-card");
     await card.waitFor();

@@ -1,10 +1,10 @@
 // The planet manager sheet's pictures: a tile's drag handle, recommend badge and close mark, the sheet's
-// black close mark, and the login card's background and figure that the image service serves
-// (host/fixtures/media/ stands in for it).
+// black close mark, and the pictures of the image host (host/fixtures/media/ stands in for it): the login
+// card's background and figure, and the icon of the fixed "今日星闻" entry.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { encodePng, type Rgba } from "./png";
-import { any, circle, line, png } from "./shapes";
+import { any, circle, line, png, star } from "./shapes";
 
 const DARK: Rgba = [0x22, 0x22, 0x22, 255];
 const HANDLE: Rgba = [0x22, 0x22, 0x22, 0x66];
@@ -68,6 +68,18 @@ export function drawSpaceManagerAssets(root: string): void {
   );
   write("host/fixtures/media/icon/mine_im_renwubg.png", loginBackground());
   write("host/fixtures/media/icon/ic_denglu_ip.png", loginFigure());
+  // The entry names its icon "today_star_news%20.png", so the file name ends in a space.
+  write("host/fixtures/media/icon/today_star_news .png", todayNewsIcon());
+}
+
+/** A deep blue disc with a white star and two news lines, 67 logical pixels at 3x. */
+function todayNewsIcon(): Buffer {
+  return png(201, [
+    { shape: circle(0.5, 0.5, 0.5), color: [0x3b, 0x5b, 0xff, 255] },
+    { shape: circle(0.5, 0.5, 0.4), color: [0x5c, 0x7c, 0xff, 255] },
+    { shape: star(0.5, 0.4, 0.2), color: WHITE },
+    { shape: any(line(0.32, 0.68, 0.68, 0.68, 0.06), line(0.38, 0.78, 0.62, 0.78, 0.06)), color: WHITE },
+  ]);
 }
 
 /** Soft mint waves with sparkles over transparency, 382 × 100 logical pixels at 2x. */

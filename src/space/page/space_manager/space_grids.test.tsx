@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from "@testing-library/react";
-import { StrictMode } from "react";
+import { type ReactNode, StrictMode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "../../../generated/l10n";
 import { AnimationController } from "../../../router/animation_controller";
@@ -60,26 +60,36 @@ const myList = () => [
   planet("5"),
 ];
 
-function renderMine(
-  items: CommonSpaceInfo[],
-  { editing = false, insertOffset = null as SlotOffset | null } = {},
-) {
+/** Renders grid views as the sheet holds them: under its notification listener and edit-mode notifier. */
+function renderInSheet(editing: boolean, build: (sortChange: SpaceSortChange) => ReactNode) {
   const sortChange = new SpaceSortChange();
   sortChange.isEditing = editing;
   const notifications: ViewNotification[] = [];
   const view = render(
     <StrictMode>
       <NotificationListener onNotification={(n) => notifications.push(n) > 0}>
-        <SpaceDraggableGridView
-          items={items}
-          width={382}
-          animationController={new AnimationController({ durationMs: 200 })}
-          insertOffset={insertOffset}
-          sortChange={sortChange}
-        />
+        <NotifierProvider provisions={[provide(SpaceSortChange, sortChange)]}>
+          {build(sortChange)}
+        </NotifierProvider>
       </NotificationListener>
     </StrictMode>,
   );
+  return { ...view, sortChange, notifications };
+}
+
+function renderMine(
+  items: CommonSpaceInfo[],
+  { editing = false, insertOffset = null as SlotOffset | null } = {},
+) {
+  const view = renderInSheet(editing, (sortChange) => (
+    <SpaceDraggableGridView
+      items={items}
+      width={382}
+      animationController={new AnimationController({ durationMs: 200 })}
+      insertOffset={insertOffset}
+      sortChange={sortChange}
+    />
+  ));
   const grid = view.container.querySelector(".common-drag-grid") as HTMLElement;
   const cell = (index: number) => view.container.querySelector(`[data-drag-cell="${index}"]`) as HTMLElement;
   const tile = (id: string) =>
@@ -101,7 +111,7 @@ function renderMine(
       fireEvent.pointerUp(grid, { pointerId: 1, clientX: 10 + targets.length, clientY: 10 });
     });
   };
-  return { ...view, sortChange, notifications, cell, tile, drag };
+  return { ...view, cell, tile, drag };
 }
 
 describe("dragging my planets in edit mode", () => {
@@ -189,27 +199,18 @@ describe("dragging my planets in edit mode", () => {
 });
 
 function renderOther(spaces: CommonSpaceInfo[], editing = false) {
-  const sortChange = new SpaceSortChange();
-  sortChange.isEditing = editing;
-  const notifications: ViewNotification[] = [];
-  const view = render(
-    <StrictMode>
-      <NotificationListener onNotification={(n) => notifications.push(n) > 0}>
-        <NotifierProvider provisions={[provide(SpaceSortChange, sortChange)]}>
-          <OtherSpacesGridView
-            spaces={spaces}
-            width={382}
-            rowOffset={2}
-            animationController={new AnimationController({ durationMs: 200 })}
-            insertOffset={null}
-          />
-        </NotifierProvider>
-      </NotificationListener>
-    </StrictMode>,
-  );
+  const view = renderInSheet(editing, () => (
+    <OtherSpacesGridView
+      spaces={spaces}
+      width={382}
+      rowOffset={2}
+      animationController={new AnimationController({ durationMs: 200 })}
+      insertOffset={null}
+    />
+  ));
   const tile = (id: string) =>
     view.container.querySelector(`.space-item-widget[data-space-id="${id}"]`) as HTMLElement;
-  return { ...view, notifications, tile };
+  return { ...view, tile };
 }
 
 describe("the planets that can be joined", () => {

@@ -1,4 +1,5 @@
 import { argbToCss } from "../../../router/argb_color";
+import { AppSettings } from "../../../service/app_settings";
 import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
 import { HexColor } from "../../../ui/hex_color";
 import { WexelImageView } from "../../../ui/image/wexel_image_view";
@@ -41,7 +42,15 @@ export function SpaceInfoItem({
           boxShadow: `0 ${-6 * r}px ${6 * r}px ${2 * r}px ${spaceColor(spaceInfo.spaceShadowColor)}`,
         }}
       >
-        <WexelImageView url={spaceInfo.icon} width={icon} height={icon} fit="cover" borderRadius={icon} />
+        <WexelImageView
+          url={spaceInfo.icon}
+          width={icon}
+          height={icon}
+          fit="cover"
+          borderRadius={icon}
+          // The app's own image host (the fixed entry's icon) is not behind the image service.
+          needCompression={!spaceInfo.icon.startsWith(AppSettings.imageHost)}
+        />
       </div>
       <div className="space-info-item__name" style={{ marginTop: 10 * r, fontSize: 14 * r }}>
         {cutText(spaceInfo.name)}
