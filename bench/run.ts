@@ -1,4 +1,5 @@
 // `npm run bench -- <name>`: runs one benchmark, or every one without a name.
+import { runBarrageBench } from "./barrage_bench";
 import { runCardListBench } from "./card_list_bench";
 import { runCommentThreadBench } from "./comment_thread_bench";
 import { runHtmlBench } from "./html_bench";
@@ -9,6 +10,7 @@ import { runStartUpBench } from "./start_up_bench";
 import { runVideoFeedBench } from "./video_feed_bench";
 
 const benches: Record<string, () => Promise<unknown>> = {
+  barrage: runBarrageBench,
   card_list: runCardListBench,
   comment_thread: runCommentThreadBench,
   html: runHtmlBench,
