@@ -4,6 +4,7 @@ import { type FixtureObject, loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
 import { COMMENT_LIST_PATH } from "./comment_threads";
 import { NOT_SIGNED_IN } from "./interactions";
+import { VIDEO_DETAIL_POSTS } from "./post_detail_video_posts";
 import { spaceFeedPost } from "./space_detail";
 
 export const POST_DETAIL_PATH = "/api/posts/detail";
@@ -13,7 +14,7 @@ export const POST_WITHOUT_COMMON_INFO = "p5099";
 
 type Json = Record<string, unknown>;
 
-interface DetailPost {
+export interface DetailPost {
   /** The post record: one of the fixtures, or a post of this module's own. */
   source: "posts" | "strategies" | "video_collection_posts" | Json;
   authorId: string;
@@ -207,6 +208,7 @@ const POSTS: Record<string, DetailPost> = {
     gameId: null,
     body: "<p>正文照常显示。</p>",
   },
+  ...VIDEO_DETAIL_POSTS,
 };
 
 function postRecord(id: string, entry: DetailPost): Json | null {
