@@ -2,21 +2,16 @@
 // every picture shows, first from the network and then, after a reload, from the image cache; then the
 // frames of a scroll through the grid.
 import type { Page } from "playwright-core";
-import { launchChromium } from "../e2e/chromium";
-import { startDevStack } from "../scripts/dev_stack";
-import { scrollFrames } from "./scroll_frames";
+import { type FrameFigures, frameColumns, frameFigures, scrollFrames } from "./scroll_frames";
+import { runInThrottledPage } from "./throttled_page";
 
 const COUNT = 300;
-const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 /** Scroll speed of the scripted fling, in px per frame. */
 const STEP_PX = 40;
 
-export interface ImageGridFigures {
+export interface ImageGridFigures extends FrameFigures {
   fromNetworkMs: number;
   fromCacheMs: number;
-  frames: number;
-  slowFrames: number;
-  longestFrameMs: number;
   visibilityReports: number;
 }
 
@@ -31,51 +26,42 @@ async function timeToAllShown(page: Page, load: () => Promise<unknown>): Promise
   return page.evaluate(() => performance.now() - (window.imageTextLab?.gridMountedAt ?? 0));
 }
 
-export async function runImageGridBench(): Promise<ImageGridFigures> {
-  const stack = await startDevStack({ dataDir: ".data/bench/image_grid", hotReload: false });
-  const browser = await launchChromium();
-  try {
-    const url = `${stack.appUrl}?lab=image_text&grid=${COUNT}`;
-    // A warm-up in a context of its own, so that the dev server's module transforms do not count.
-    const warmUp = await browser.newContext();
-    const warmPage = await warmUp.newPage();
-    await warmPage.goto(`${stack.appUrl}?lab=image_text&grid=1`);
-    await warmPage.waitForSelector("[data-testid=bench-grid] img");
-    await warmUp.close();
-
-    const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
-    await context.routeWebSocket(/.*/, () => {});
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-    const fromNetworkMs = await timeToAllShown(page, () => page.goto(url));
-    const fromCacheMs = await timeToAllShown(page, () => page.reload());
-    await page.waitForTimeout(700);
-    const before = await page.evaluate(() => window.imageTextLab?.reports.length ?? 0);
-    const frames = await scrollFrames(page, "[data-testid=bench-grid]", STEP_PX);
-    await page.waitForTimeout(700);
-    const after = await page.evaluate(() => window.imageTextLab?.reports.length ?? 0);
-    const figures: ImageGridFigures = {
-      fromNetworkMs: Math.round(fromNetworkMs),
-      fromCacheMs: Math.round(fromCacheMs),
-      frames: frames.length,
-      slowFrames: frames.filter((ms) => ms > 16.7).length,
-      longestFrameMs: Math.round(Math.max(...frames)),
-      visibilityReports: after - before,
-    };
-    console.table([
-      {
-        "all shown from network (ms)": figures.fromNetworkMs,
-        "all shown from cache (ms)": figures.fromCacheMs,
-        "scroll frames": figures.frames,
-        "frames > 16.7 ms": figures.slowFrames,
-        "longest frame (ms)": figures.longestFrameMs,
-        "visibility reports while scrolling": figures.visibilityReports,
-      },
-    ]);
-    return figures;
-  } finally {
-    await browser.close();
-    await stack.close();
-  }
+export function runImageGridBench(): Promise<ImageGridFigures> {
+  return runInThrottledPage(
+    "image_grid",
+    async (page, stack) => {
+      await page.goto(`${stack.appUrl}?lab=image_text&grid=1`);
+      await page.waitForSelector("[data-testid=bench-grid] img");
+    },
+    async (page, _cdp, stack) => {
+      const fromNetworkMs = await timeToAllShown(page, () =>
+        page.goto(`${stack.appUrl}?lab=image_text&grid=${COUNT}`),
+      );
+      const fromCacheMs = await timeToAllShown(page, () => page.reload());
+      await page.waitForTimeout(700);
+      const before = await page.evaluate(() => window.imageTextLab?.reports.length ?? 0);
+      const { frames } = await scrollFrames(page, {
+        scroller: `document.querySelector("[data-testid=bench-grid]")`,
+        step: STEP_PX,
+        doneWhen: "atEnd()",
+      });
+      await page.waitForTimeout(700);
+      const after = await page.evaluate(() => window.imageTextLab?.reports.length ?? 0);
+      const figures: ImageGridFigures = {
+        fromNetworkMs: Math.round(fromNetworkMs),
+        fromCacheMs: Math.round(fromCacheMs),
+        ...frameFigures(frames),
+        visibilityReports: after - before,
+      };
+      console.table([
+        {
+          "all shown from network (ms)": figures.fromNetworkMs,
+          "all shown from cache (ms)": figures.fromCacheMs,
+          ...frameColumns(figures, "scroll frames"),
+          "visibility reports while scrolling": figures.visibilityReports,
+        },
+      ]);
+      return figures;
+    },
+  );
 }

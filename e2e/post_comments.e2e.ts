@@ -95,6 +95,8 @@ describe("the comment section of a post", () => {
 
   it("comments from the bar, replies to a comment, and deletes the own comment", async () => {
     const page = await openPost("p5001");
+    // The new comment goes in below the comment header, which sits under the post's long body.
+    await jumpToComments(page);
     await bar(page).locator(".bottom-comment-bar__input").click();
     await send(page, "从评论栏发的第一条评论");
     const mine = card(page, "从评论栏发的第一条评论");

@@ -1,6 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, SCREENSHOT_DIR, startHarness } from "./harness";
+import { scrollInSteps } from "./scroll_steps";
 
 let harness: Harness;
 
@@ -74,8 +75,6 @@ describe("the post detail page", () => {
         .first()
         .evaluate((el) => getComputedStyle(el).fontSize),
     ).toBe("22px");
-    const info = detail(app).getByTestId("post-detail-info");
-    expect(await info.innerText()).toMatch(/19小时前\s*4000\s*1/);
 
     // The list's own scroll container scrolls as far as its content reaches.
     const scrolled = await detail(app)
@@ -97,6 +96,12 @@ describe("the post detail page", () => {
     expect(scrolled?.top).toBe(Math.min(300, scrolled?.max ?? 0));
     await app.waitForTimeout(300);
     await frame.screenshot({ path: `${SCREENSHOT_DIR}/post-detail-image-text-scrolled.png` });
+
+    // The info line follows the body, below the first screen.
+    const info = detail(app).getByTestId("post-detail-info");
+    const list = detail(app).locator(".pull-to-refresh").first();
+    while ((await info.count()) === 0) await scrollInSteps(list, 400);
+    expect(await info.innerText()).toMatch(/19小时前\s*4000\s*1/);
     const opened = await requests("/api/posts/detail");
     expect(opened.some((url) => url.includes("cids=p5001") && url.includes("from=devPanel"))).toBe(true);
     await page.context().close();

@@ -130,8 +130,7 @@ describe("the space recommend feed", () => {
 
   it("refreshes when the planets tab is tapped again, showing the refresh header", async () => {
     const page = await openFeed();
-    // The tap goes to the selected bar item itself: its active icon is redrawn between press and release.
-    await page.evaluate(() => (document.querySelectorAll(".home-bottom-item")[2] as HTMLElement).click());
+    await page.locator(".home-bottom-item").nth(2).click();
     await feed(page)
       .locator('.refresh-header[data-status="refreshing"], .refresh-header[data-status="completed"]')
       .waitFor();

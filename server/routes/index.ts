@@ -1,6 +1,7 @@
 import type { ApiRouter } from "../api_server";
 import { ok } from "../envelope";
 import { registerAccountRoutes } from "./account";
+import { registerBarrageRoutes } from "./barrage";
 import { registerCardListRoutes } from "./card_list";
 import { registerClientUpdateRoutes } from "./client_update";
 import { registerCommentThreadRoutes } from "./comment_threads";
@@ -17,6 +18,7 @@ import { registerProfessionalQARoutes } from "./professional_qa";
 import { registerSpaceDetailRoutes } from "./space_detail";
 import { registerSpaceHotListRoutes } from "./space_hot_list";
 import { registerSpaceRecommendRoutes } from "./space_recommend";
+import { registerUserSpaceRoutes } from "./user_space";
 import { registerVideoPostRoutes } from "./video_feed";
 
 /** Every endpoint of the stand-in, one feature module at a time. */
@@ -35,9 +37,11 @@ export function registerRoutes(router: ApiRouter): void {
   registerProfessionalQARoutes(router);
   registerSpaceHotListRoutes(router);
   registerSpaceRecommendRoutes(router, interactions);
+  registerUserSpaceRoutes(router, interactions);
   registerGamePackageRoutes(router);
   registerMediaRoutes(router);
   const comments = registerCommentRoutes(router);
   registerCommentThreadRoutes(router, comments, interactions);
   registerVideoPostRoutes(router);
+  registerBarrageRoutes(router);
 }

@@ -1,5 +1,6 @@
 import type { ApiRequest, ApiRouter } from "../api_server";
 import { fail, ok } from "../envelope";
+import { type FixtureObject, loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
 
 type Json = Record<string, unknown>;
@@ -28,15 +29,24 @@ export const PLANETS: readonly Json[] = PLANET_NAMES.map((name, i) => ({
   is_joined: false,
 }));
 
-/** The planets each test account joined before any change: 10001 has eight, 10002 one. */
+/** The game of the planet at `index` of PLANETS; every fourth planet has none. */
+export function gameOfPlanet(index: number): FixtureObject | null {
+  const games = loadRecordFixtures("games");
+  return index % 4 === 3 ? null : games[index % games.length];
+}
+
+/** The planets each test account joined before any change: 10001 has eight, 10002 one, 10005 none. */
 const JOINED_AT_START: Readonly<Record<string, readonly string[]>> = {
   "10001": ["p1", "p2", "p3", "p4", "p5", "p6", "p7", "p8"],
   "10002": ["p9"],
+  "10004": ["p1", "p2", "p3"],
+  "10006": ["p1", "p3"],
+  "10007": ["p1"],
 };
 
 const LORD_COUNT = 30;
 
-function joinedOf(state: InteractionState, uid: string): Json[] {
+export function joinedOf(state: InteractionState, uid: string): Json[] {
   const start = new Set(JOINED_AT_START[uid] ?? []);
   return PLANETS.map((planet) =>
     state.overlaySpace({ ...planet, is_joined: start.has(String(planet.id)) }, uid),

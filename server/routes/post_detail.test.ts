@@ -1,5 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import type { PostImageTextContentInfo } from "../../src/space/card/post_image_text_content";
+import { SpaceCardFactory } from "../../src/space/card/space_card_factory";
+import type { GameInfo } from "../../src/space/common_info_structure/game_info";
+import type { SpaceInfo } from "../../src/space/common_info_structure/space_info";
 import type { GameCollectionPostCommonData } from "../../src/space/page/post_detail/post_common_data";
 import { PostDetailNotifierData } from "../../src/space/page/post_detail/post_detail_notifier_data";
 import { PostDetailRequestFactory } from "../../src/space/page/post_detail/post_detail_request";
@@ -11,6 +15,7 @@ import {
   POST_WITHOUT_COMMON_INFO,
   registerPostDetailRoutes,
 } from "./post_detail";
+import { CARDS_POST_ID } from "./post_detail_cards_fixture";
 
 function stand(): (path: string, query: Record<string, string>, uid?: string) => string {
   const router = new ApiRouter();
@@ -141,5 +146,34 @@ describe("the stand-in post details", () => {
     expect(errno(get(POST_DETAIL_PATH, { cids: "p5301" }))).toBe("0");
     expect(errno(get(DELETE_POSTS_PATH, { cid: "p5301" }, "10001"))).toBe("0");
     expect(errno(get(POST_DETAIL_PATH, { cids: "p5301" }))).not.toBe("0");
+  });
+});
+
+describe("the stand-in post of the body, author and guide cards", () => {
+  it("reads with the app's card readers: author row, body, three games and two planets", () => {
+    const get = stand();
+    const body = get(POST_DETAIL_PATH, { cids: CARDS_POST_ID });
+    const { data, request } = read(body, 0);
+    const modules = request.parseResultData(body) as Record<string, unknown>[];
+    const cards = modules.map((module) => new SpaceCardFactory().parseCardInfoFromJson({ ...module }));
+    const mine = cards.filter(
+      (info) => info !== null && [300018, 300020, 300021, 300022].includes(info.type),
+    );
+    expect(mine.map((info) => info?.type)).toEqual([300018, 300020, 300022, 300022, 300022, 300021, 300021]);
+    const content = mine[1]?.data as PostImageTextContentInfo;
+    expect(content.images.map((image) => image.width)).toEqual([109, 110, 1080, 1080]);
+    expect(content.content).toContain('<img src="/media/cover/a.jpg">');
+    expect(data.commonInfo?.userInfo?.userIdentity).not.toBe("");
+    const games = mine.slice(2, 5).map((info) => info?.data as GameInfo);
+    expect(games.map((game) => [game.appType, game.downloadUrl !== ""])).toEqual([
+      [11, true],
+      [11, false],
+      [0, false],
+    ]);
+    const spaces = mine.slice(5).map((info) => info?.data as SpaceInfo);
+    expect(spaces.map((space) => [space.id, space.members])).toEqual([
+      ["s302", 12345],
+      ["", 8],
+    ]);
   });
 });

@@ -4,6 +4,13 @@ import { type FixtureObject, loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
 import { COMMENT_LIST_PATH } from "./comment_threads";
 import { NOT_SIGNED_IN } from "./interactions";
+import {
+  CARDS_POST,
+  CARDS_POST_BODY,
+  CARDS_POST_GUIDE_CARDS,
+  CARDS_POST_ID,
+  CARDS_POST_LEAD_CARDS,
+} from "./post_detail_cards_fixture";
 import { VIDEO_DETAIL_POSTS } from "./post_detail_video_posts";
 import { spaceFeedPost } from "./space_detail";
 
@@ -22,6 +29,8 @@ export interface DetailPost {
   gameId: string | null;
   /** The HTML body of an image-text post; video posts have none. */
   body: string;
+  /** Cards between the title and the body of an image-text post, on the first page. */
+  leadCards?: Json[];
   /** Extra cards after the post's own, on the first page. */
   extraCards?: Json[];
   /** Cards of the second page; a post without them has one page. */
@@ -102,9 +111,14 @@ function tailCardsFor(
 }
 
 /** The cards of the post detail list before the comments: a video post's text block, or an image-text post's title, body and info line. */
-function contentCards(post: Json, body: string): Json[] {
+function contentCards(post: Json, body: string, lead: Json[] = []): Json[] {
   if (post.post_type === 1) return [card(300023)];
-  return [card(300014), card(300020, { content: body, images: post.post_images ?? [] }), card(300043)];
+  return [
+    card(300014),
+    ...lead,
+    card(300020, { content: body, images: post.post_images ?? [] }),
+    card(300043),
+  ];
 }
 
 const OWN_POST: Json = {
@@ -201,6 +215,15 @@ const POSTS: Record<string, DetailPost> = {
     gameId: null,
     body: "<p>展馆在三楼，排队大概四十分钟。</p>",
   },
+  [CARDS_POST_ID]: {
+    source: CARDS_POST,
+    authorId: "10005",
+    spaceId: "s302",
+    gameId: "g1002",
+    body: CARDS_POST_BODY,
+    leadCards: CARDS_POST_LEAD_CARDS,
+    extraCards: CARDS_POST_GUIDE_CARDS,
+  },
   [POST_WITHOUT_COMMON_INFO]: {
     source: NO_COMMON_POST,
     authorId: "10007",
@@ -282,7 +305,7 @@ export function registerPostDetailRoutes(router: ApiRouter, state: InteractionSt
       has_next_page: entry.secondPage !== undefined,
       next_poffset: entry.secondPage !== undefined ? 10 : 0,
       modules: [
-        ...contentCards(post, entry.body),
+        ...contentCards(post, entry.body, entry.leadCards),
         ...tailCardsFor(entry, id, state, uid),
         commentBar("说点什么吧", post),
         ...(entry.extraCards ?? []),

@@ -2,7 +2,7 @@ import type { ApiRouter } from "../api_server";
 import { fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
-import { PLANETS } from "./planets";
+import { gameOfPlanet, PLANETS } from "./planets";
 import { QA_TAB, qaTopCard } from "./professional_qa";
 
 type Json = Record<string, unknown>;
@@ -69,16 +69,14 @@ function planetOf(id: string): Json | undefined {
 }
 
 function spaceOf(planet: Json, index: number, state: InteractionState, uid: string | null): Json {
-  const games = loadRecordFixtures("games");
-  const game = games[index % games.length];
+  const game = gameOfPlanet(index);
   const id = String(planet.id);
   const count = Object.hasOwn(LORD_COUNTS, id) ? LORD_COUNTS[id] : 2;
   const space: Json = {
     ...planet,
     post_num: [86, 12034, 560][index % 3],
     inactive_num: [1203, 45, 998877][index % 3],
-    game_info:
-      index % 4 === 3 ? null : { id: game.id, name: game.name, icon: game.icon, app_type: game.app_type },
+    game_info: game && { id: game.id, name: game.name, icon: game.icon, app_type: game.app_type },
   };
   if (count !== null) space.lords = loadRecordFixtures("users").slice(0, count);
   return state.overlaySpace(space, uid);

@@ -25,7 +25,7 @@ import {
 import { NO_ID, parseStyledElement, StyledElement } from "./src/styled_element";
 import { ContainerSpan, containerFills, StyledText } from "./src/styled_text";
 import { mergeTextStyle, type TextStyle } from "./src/text_style";
-import { cleanTree, ROOT_NAME } from "./src/tree_cleaner";
+import { BLOCK_TAGS, cleanTree, ROOT_NAME } from "./src/tree_cleaner";
 import { Display, ListStylePosition, Style, VerticalAlign } from "./style";
 import "./html.css";
 
@@ -95,39 +95,6 @@ const STYLED_INLINE_TAGS = [
   "var",
   "wbr",
 ];
-const STYLED_BLOCK_TAGS = [
-  "article",
-  "aside",
-  "blockquote",
-  "body",
-  "center",
-  "dd",
-  "div",
-  "dl",
-  "dt",
-  "figcaption",
-  "figure",
-  "footer",
-  "h1",
-  "h2",
-  "h3",
-  "h4",
-  "h5",
-  "h6",
-  "header",
-  "hr",
-  "html",
-  "li",
-  "main",
-  "nav",
-  "noscript",
-  "ol",
-  "p",
-  "pre",
-  "section",
-  "summary",
-  "ul",
-];
 const LINK_TAGS = ["a"];
 const REPLACED_TAGS = [
   "audio",
@@ -146,12 +113,12 @@ const LAYOUT_TAGS = ["details", "table", "tr", "tbody", "tfoot", "thead"];
 const TABLE_CELL_TAGS = ["th", "td"];
 const TABLE_DEFINITION_TAGS = ["col", "colgroup"];
 
-const STYLED_TAGS = new Set([...STYLED_INLINE_TAGS, ...STYLED_BLOCK_TAGS]);
+const STYLED_TAGS = new Set([...STYLED_INLINE_TAGS, ...BLOCK_TAGS]);
 
 /** The 85 supported tags; any other renders nothing, its content included. */
 export const HTML_TAGS: readonly string[] = [
   ...STYLED_INLINE_TAGS,
-  ...STYLED_BLOCK_TAGS,
+  ...BLOCK_TAGS,
   ...LINK_TAGS,
   ...REPLACED_TAGS,
   ...LAYOUT_TAGS,

@@ -155,41 +155,12 @@ export class LineHeight {
   static readonly normal = new LineHeight(1.2);
 }
 
-export interface StyleFields {
-  backgroundColor?: Color;
-  color?: Color;
-  direction?: TextDirection;
-  display?: Display;
-  fontFamily?: string;
-  fontFeatureSettings?: readonly FontFeature[];
-  fontSize?: FontSize;
-  fontStyle?: FontStyle;
-  fontWeight?: FontWeight;
-  height?: number;
-  letterSpacing?: number;
-  listStyleType?: ListStyleType;
-  listStylePosition?: ListStylePosition;
-  padding?: EdgeInsets;
-  margin?: EdgeInsets;
-  textAlign?: TextAlign;
-  textDecoration?: TextDecoration;
-  textDecorationColor?: Color;
-  textDecorationStyle?: TextDecorationStyle;
-  textDecorationThickness?: number;
-  textShadow?: readonly Shadow[];
-  verticalAlign?: VerticalAlign;
-  whiteSpace?: WhiteSpace;
-  width?: number;
-  wordSpacing?: number;
-  lineHeight?: LineHeight;
-  before?: string;
-  after?: string;
-  border?: Border;
-  alignment?: Alignment;
-  markerContent?: string;
-}
+/** The data fields of a `Style`, each optional: what a style is built and copied from. */
+export type StyleFields = {
+  [K in keyof Style as Style[K] extends (...args: never[]) => unknown ? never : K]?: Style[K];
+};
 
-export class Style implements StyleFields {
+export class Style {
   backgroundColor?: Color;
   color?: Color;
   direction?: TextDirection;

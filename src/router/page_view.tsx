@@ -1,8 +1,7 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { AnimationController } from "./animation_controller";
 import { type Curve, Curves } from "./curves";
-import { beginDragSession, dragSlop, endDragSession, GestureArena, suppressNextClick } from "./gesture_arena";
-import { VelocityTracker } from "./velocity_tracker";
+import { attachHorizontalDrag } from "./horizontal_drag";
 
 /** Where a page view stands, in logical pixels. */
 export interface ScrollMetrics {
@@ -154,16 +153,6 @@ export interface KeyedPage {
   readonly child: ReactNode;
 }
 
-interface Drag {
-  readonly pointerId: number;
-  readonly pointerType: string;
-  readonly startX: number;
-  lastX: number;
-  claimed: boolean;
-  scale: number;
-  readonly velocity: VelocityTracker;
-}
-
 /**
  * Pages side by side, one per viewport, moved by horizontal drags through its physics. Vertical
  * scrolling inside the pages stays with the browser.
@@ -184,7 +173,6 @@ export function PageView({
   const trackRef = useRef<HTMLDivElement>(null);
   const handlers = useRef({ physics, onScrollNotification });
   handlers.current = { physics, onScrollNotification };
-  const [owner] = useState(() => ({}));
   const count = pages.length;
 
   useLayoutEffect(() => {
@@ -212,85 +200,18 @@ export function PageView({
   useEffect(() => {
     const viewport = viewportRef.current;
     if (!viewport) return;
-    let drag: Drag | null = null;
-    const onDown = (event: PointerEvent) => {
-      if (drag || !event.isPrimary || (event.pointerType === "mouse" && event.button !== 0)) return;
-      drag = {
-        pointerId: event.pointerId,
-        pointerType: event.pointerType,
-        startX: event.clientX,
-        lastX: event.clientX,
-        claimed: false,
-        scale: 1,
-        velocity: new VelocityTracker(),
-      };
-    };
-    const onMove = (event: PointerEvent) => {
-      const current = drag;
-      if (!current || event.pointerId !== current.pointerId) return;
-      if (!current.claimed) {
-        if (Math.abs(event.clientX - current.startX) <= dragSlop(current.pointerType)) return;
-        if (!GestureArena.claim(current.pointerId, owner)) {
-          drag = null;
-          return;
-        }
-        current.claimed = true;
-        current.lastX = event.clientX;
-        const visual = viewport.getBoundingClientRect().width;
-        current.scale = visual > 0 ? viewport.offsetWidth / visual : 1;
-        try {
-          viewport.setPointerCapture(current.pointerId);
-        } catch {
-          // Its end still arrives.
-        }
-        controller.stop();
-        current.velocity.add(event.timeStamp, event.clientX);
-        beginDragSession();
-        return;
-      }
-      const step = (event.clientX - current.lastX) * current.scale;
-      current.lastX = event.clientX;
-      current.velocity.add(event.timeStamp, event.clientX);
-      controller.dragBy(handlers.current.physics.applyPhysicsToUserOffset(controller.metrics, step));
-    };
-    const finish = (event: PointerEvent, cancelled: boolean) => {
-      const current = drag;
-      if (!current || event.pointerId !== current.pointerId) return;
-      drag = null;
-      if (!current.claimed) return;
-      GestureArena.release(current.pointerId, owner);
-      endDragSession();
-      const finger = cancelled
-        ? 0
-        : current.velocity.releaseVelocity(event.timeStamp, dragSlop(current.pointerType)) * current.scale;
-      const target = handlers.current.physics.createBallisticSimulation(controller.metrics, -finger);
-      if (target === null)
-        handlers.current.onScrollNotification?.({ kind: "end", depth: 0, metrics: controller.metrics });
-      else void controller.animateTo(target, { durationMs: kSettleMs, curve: Curves.easeOut });
-      if (!cancelled) suppressNextClick();
-    };
-    const onUp = (event: PointerEvent) => finish(event, false);
-    const onCancel = (event: PointerEvent) => finish(event, true);
-    const onDragStart = (event: DragEvent) => {
-      if (drag) event.preventDefault();
-    };
-    viewport.addEventListener("dragstart", onDragStart);
-    viewport.addEventListener("pointerdown", onDown);
-    viewport.addEventListener("pointermove", onMove);
-    window.addEventListener("pointerup", onUp);
-    window.addEventListener("pointercancel", onCancel);
-    return () => {
-      viewport.removeEventListener("dragstart", onDragStart);
-      viewport.removeEventListener("pointerdown", onDown);
-      viewport.removeEventListener("pointermove", onMove);
-      window.removeEventListener("pointerup", onUp);
-      window.removeEventListener("pointercancel", onCancel);
-      if (drag?.claimed) {
-        GestureArena.release(drag.pointerId, owner);
-        endDragSession();
-      }
-    };
-  }, [controller, owner]);
+    return attachHorizontalDrag(viewport, {
+      onStart: () => controller.stop(),
+      onUpdate: (step) =>
+        controller.dragBy(handlers.current.physics.applyPhysicsToUserOffset(controller.metrics, step)),
+      onEnd: (velocity) => {
+        const target = handlers.current.physics.createBallisticSimulation(controller.metrics, velocity);
+        if (target === null)
+          handlers.current.onScrollNotification?.({ kind: "end", depth: 0, metrics: controller.metrics });
+        else void controller.animateTo(target, { durationMs: kSettleMs, curve: Curves.easeOut });
+      },
+    });
+  }, [controller]);
 
   return (
     <div ref={viewportRef} className="z-page-view" style={viewportStyle}>

@@ -1,28 +1,31 @@
-import { useCallback, useSyncExternalStore } from "react";
 import { useProvided } from "../../service/notifier/notifier_provider";
 import { assetUrl } from "../../ui/asset_url";
 import { BarrageChange, BarrageState } from "./barrage_change";
+import { useBarrageState } from "./use_barrage_state";
 import "./video_widgets.css";
 
-/** The post page's bullet-comment switch; an empty box of its height while the post has none to show. */
-export function BarrageToggle({ postId }: { postId: string }) {
+export interface BarrageToggleProps {
+  postId: string;
+  /** The icon's side: 34 in the post page's panel, 30 over feed videos. */
+  iconSize?: number;
+  /** Keep an empty box of the switch's height while the post has no comments to show (the panel's row). */
+  keepsBox?: boolean;
+  className?: string;
+}
+
+/** A post's bullet-comment switch, shown while the post has comments on or switched off. */
+export function BarrageToggle({ postId, iconSize = 34, keepsBox = true, className }: BarrageToggleProps) {
   const change = useProvided(BarrageChange);
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      change.addListener(listener);
-      return () => change.removeListener(listener);
-    },
-    [change],
-  );
-  const state = useSyncExternalStore(subscribe, () => change.stateOf(postId));
+  const state = useBarrageState(postId);
   if (state !== BarrageState.shown && state !== BarrageState.closedByUser) {
+    if (!keepsBox) return null;
     return <div className="barrage-toggle barrage-toggle--empty" data-testid="barrage-toggle-empty" />;
   }
   const open = state === BarrageState.shown;
   return (
     <button
       type="button"
-      className="barrage-toggle"
+      className={className ?? "barrage-toggle"}
       onClick={(event) => {
         event.stopPropagation();
         change.changeBarrage(postId);
@@ -31,8 +34,8 @@ export function BarrageToggle({ postId }: { postId: string }) {
     >
       <img
         src={assetUrl(open ? "assets/icon/barrage_open.png" : "assets/icon/barrage_close.png")}
-        width={34}
-        height={34}
+        width={iconSize}
+        height={iconSize}
         alt=""
       />
     </button>

@@ -13,11 +13,8 @@ import { PageLifecycleManager } from "../../service/lifecycle/page_lifecycle_man
 import { CreateMoreEdit } from "../../ui/dialog/create_more_edit";
 import { showCustomDialog } from "../../ui/dialog/custom_dialog";
 import { GameCacheManager } from "../../ui/image_cache/game_cache_manager";
-import {
-  DMNotificationType,
-  type DownloadManagerNotification,
-  DownloadManagerNotificationListener,
-} from "../page/download_manager_notification";
+import { NotificationListener } from "../../ui/notification/notification_listener";
+import { DMNotificationType, DownloadManagerNotification } from "../page/download_manager_notification";
 import { testGame } from "../page/download_manager_test_support";
 import { FakeDownloads, flush, freshDownloadCards, recordStatistics } from "./download_card_test_support";
 import { DownloadedManagerCardInfo, DownloadingManagerCardInfo } from "./download_manager_card_info";
@@ -53,9 +50,14 @@ function onPage(view: ReactNode) {
   return render(
     <StrictMode>
       <RouteContext.Provider value={PAGE}>
-        <DownloadManagerNotificationListener value={(n) => notified.push(n)}>
+        <NotificationListener
+          onNotification={(n) => {
+            if (n instanceof DownloadManagerNotification) notified.push(n);
+            return true;
+          }}
+        >
           {view}
-        </DownloadManagerNotificationListener>
+        </NotificationListener>
       </RouteContext.Provider>
     </StrictMode>,
   );

@@ -2,11 +2,8 @@ import type { BaseCardInfo } from "../../card_list/base_card_info";
 import { AppState } from "../../service/app_manager/app_state";
 import { GameQEVManager } from "../../service/statistics/game_qev_manager";
 import type { GameInfo } from "../../space/common_info_structure/game_info";
-import {
-  DMNotificationType,
-  DownloadManagerNotification,
-  useDownloadManagerNotification,
-} from "../page/download_manager_notification";
+import { useDispatchNotification } from "../../ui/notification/notification_listener";
+import { DMNotificationType, DownloadManagerNotification } from "../page/download_manager_notification";
 import { getPointItem } from "../page/download_manager_utils";
 import { DownloadCardTypes } from "./download_manager_card_info";
 import { TextDownloadButton } from "./download_text_faces";
@@ -47,7 +44,7 @@ export interface DownloadCardPlace {
  * after a tap, and the move of a history card back to the first section once its game is gone.
  */
 export function DownloadingButton({ gameInfo, baseCardInfo, pos }: DownloadCardPlace) {
-  const notify = useDownloadManagerNotification();
+  const notify = useDispatchNotification();
   return (
     <TextDownloadButton
       gameInfo={gameInfo}

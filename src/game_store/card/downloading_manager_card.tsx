@@ -13,11 +13,8 @@ import { CreateMoreEdit } from "../../ui/dialog/create_more_edit";
 import { CreateMoreWidget } from "../../ui/dialog/create_more_widget";
 import { showCustomDialog } from "../../ui/dialog/custom_dialog";
 import { CommonGameIcon } from "../../ui/image/common_icon_widget";
-import {
-  DMNotificationType,
-  DownloadManagerNotification,
-  useDownloadManagerNotification,
-} from "../page/download_manager_notification";
+import { useDispatchNotification } from "../../ui/notification/notification_listener";
+import { DMNotificationType, DownloadManagerNotification } from "../page/download_manager_notification";
 import { getPointItem } from "../page/download_manager_utils";
 import type { DownloadingManagerCardInfo } from "./download_manager_card_info";
 import { DownloadingButton } from "./downloading_button";
@@ -81,7 +78,7 @@ export function DownloadingManagerCardWidget({
 }: DownloadGameCardProps<DownloadingManagerCardInfo>) {
   const game = data.gameInfo;
   const [versionModel] = useState(() => new VersionModel(storedVersion(game)));
-  const notify = useDownloadManagerNotification();
+  const notify = useDispatchNotification();
   useCardVisibility({ onFirstVisible: () => showDownloadCard(game, pos, "downloadTask") });
 
   const deleteDownload = async () => {

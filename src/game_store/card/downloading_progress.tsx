@@ -5,11 +5,8 @@ import { ChangeNotifier } from "../../service/notifier/change_notifier";
 import { useProvided } from "../../service/notifier/notifier_provider";
 import { GameQEVManager } from "../../service/statistics/game_qev_manager";
 import type { GameInfo } from "../../space/common_info_structure/game_info";
-import {
-  DMNotificationType,
-  DownloadManagerNotification,
-  useDownloadManagerNotification,
-} from "../page/download_manager_notification";
+import { useDispatchNotification } from "../../ui/notification/notification_listener";
+import { DMNotificationType, DownloadManagerNotification } from "../page/download_manager_notification";
 import { getPointItem } from "../page/download_manager_utils";
 import { DownloadProgressBar, DownloadStatusLine } from "./download_status_line";
 import type { DownloadCardPlace } from "./downloading_button";
@@ -45,7 +42,7 @@ export function downloadingProgressWidth(): number {
  */
 export function DownloadingProgress({ gameInfo, baseCardInfo, pos }: DownloadCardPlace) {
   const versionModel = useProvided(VersionModel);
-  const notify = useDownloadManagerNotification();
+  const notify = useDispatchNotification();
   const width = downloadingProgressWidth();
   const fields = useDownloadProgress(gameInfo, {
     onStateChanged: (previous, next) => {

@@ -1,8 +1,8 @@
-import { createContext, useContext } from "react";
 import { BaseCardInfo } from "../../card_list/base_card_info";
 import type { CardListController } from "../../card_list/card_list_controller";
 import { S } from "../../generated/l10n";
 import { GameInfo } from "../../space/common_info_structure/game_info";
+import { ViewNotification } from "../../ui/notification/notification_listener";
 import {
   DownloadCardTypes,
   DownloadedManagerCardInfo,
@@ -18,24 +18,13 @@ export enum DMNotificationType {
 }
 
 /** A card of the download manager asks its page to delete or move it; `cardInfo` is the list's own record. */
-export class DownloadManagerNotification {
+export class DownloadManagerNotification extends ViewNotification {
   constructor(
     readonly type: DMNotificationType,
     readonly cardInfo: BaseCardInfo,
-  ) {}
-}
-
-type Dispatch = (notification: DownloadManagerNotification) => void;
-
-/** The nearest page that handles the notifications; outside one they go nowhere. */
-const DownloadManagerNotificationContext = createContext<Dispatch | null>(null);
-
-export const DownloadManagerNotificationListener = DownloadManagerNotificationContext.Provider;
-
-/** Sends a notification up the view tree to the enclosing download manager page. */
-export function useDownloadManagerNotification(): Dispatch {
-  const dispatch = useContext(DownloadManagerNotificationContext);
-  return (notification) => dispatch?.(notification);
+  ) {
+    super();
+  }
 }
 
 function cardsOf(controller: CardListController): readonly BaseCardInfo[] {

@@ -5,10 +5,10 @@ import { S } from "../../generated/l10n";
 import type { IWidgetCreator } from "../../router/i_z_route_page_factory";
 import { GameQEVManager } from "../../service/statistics/game_qev_manager";
 import { CustomAppbar } from "../../ui/bars/custom_appbar";
+import { NotificationListener, type ViewNotification } from "../../ui/notification/notification_listener";
 import {
   applyDownloadManagerNotification,
-  type DownloadManagerNotification,
-  DownloadManagerNotificationListener,
+  DownloadManagerNotification,
 } from "./download_manager_notification";
 import {
   DOWNLOAD_MANAGER_URL,
@@ -32,7 +32,11 @@ export function DownloadManagerPageWidget() {
   }, []);
 
   const onNotification = useCallback(
-    (notification: DownloadManagerNotification) => applyDownloadManagerNotification(controller, notification),
+    (notification: ViewNotification) => {
+      if (!(notification instanceof DownloadManagerNotification)) return false;
+      applyDownloadManagerNotification(controller, notification);
+      return true;
+    },
     [controller],
   );
 
@@ -42,7 +46,7 @@ export function DownloadManagerPageWidget() {
         titleString={S.current.downloadManager}
         titleStyle={{ color: "#222222", fontSize: 17, fontWeight: 600 }}
       />
-      <DownloadManagerNotificationListener value={onNotification}>
+      <NotificationListener onNotification={onNotification}>
         <div className="download-manager-page__list">
           <GameCardListWidget
             url={DOWNLOAD_MANAGER_URL}
@@ -54,7 +58,7 @@ export function DownloadManagerPageWidget() {
             createState={(options) => new DownloadManagerListState(options)}
           />
         </div>
-      </DownloadManagerNotificationListener>
+      </NotificationListener>
     </div>
   );
 }

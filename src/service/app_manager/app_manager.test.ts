@@ -1,22 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { SimulatedHost } from "../../../host/browser/simulated_host";
-import { S } from "../../generated/l10n";
-import { Bridge } from "../../plugins/bridge/bridge";
 import type { WireMap, WireValue } from "../../plugins/bridge/wire";
 import { Channels } from "../../plugins/channels";
 import { DownloadState } from "../../plugins/download/download_records";
 import { GameInfo } from "../../space/common_info_structure/game_info";
-import {
-  connectHost,
-  jsonAnswer,
-  type RecordingTransport,
-  scriptedTransport,
-  useTransport,
-} from "../network/network_test_support";
-import { NetworkUtils } from "../network/network_utils";
+import { connectHost } from "../network/network_test_support";
 import { Platform } from "../platform";
-import { GameQEVManager } from "../statistics/game_qev_manager";
 import { AppManager, InstallMode } from "./app_manager";
+import { installAppManagerTestSetup } from "./app_manager_test_support";
 import { AppState } from "./app_state";
 import { DownloadExtraInfo } from "./download_extra_info";
 
@@ -97,41 +88,14 @@ class FakeHost {
 }
 
 let fake: FakeHost;
-let transport: RecordingTransport;
-let told: string[];
-let qev: MockInstance<typeof GameQEVManager.onQEVEvent>;
-
-async function manager(): Promise<AppManager> {
-  const appManager = AppManager.instance;
-  appManager.registerAppStateChangeListener((key, id, state) => told.push(`${key}#${id}:${state}`));
-  await settle();
-  return appManager;
-}
-
-const paths = () => transport.sent.map((request) => new URL(request.url).pathname);
-const statistics = () => qev.mock.calls.map((call) => `${call[2]}/${(call[4] as { value: string }).value}`);
-
-beforeAll(async () => {
-  await S.load({ languageCode: "zh" });
-});
-
-beforeEach(() => {
-  Platform.setForTests("android");
-  NetworkUtils.resetForTests();
-  AppManager.resetForTests();
+const bed = installAppManagerTestSetup(() => {
   fake = new FakeHost();
-  transport = scriptedTransport(() => jsonAnswer('{"errno":"0","data":null}'));
-  useTransport(transport);
-  told = [];
-  qev = vi.spyOn(GameQEVManager, "onQEVEvent").mockResolvedValue();
-  localStorage.clear();
-});
+}, settle);
+const { manager } = bed;
 
-afterEach(() => {
-  AppManager.resetForTests();
-  Bridge.resetForTests(null);
-  vi.restoreAllMocks();
-});
+const paths = () => bed.transport.sent.map((request) => new URL(request.url).pathname);
+const statistics = () =>
+  bed.qev.mock.calls.map((call) => `${call[2]}/${(call[4] as { value: string }).value}`);
 
 const A = game("com.a");
 const B = game("com.b");
@@ -183,7 +147,7 @@ describe("starting a download", () => {
       const appManager = await manager();
       expect(await appManager.startDownload(A)).toBe(5);
       expect(appManager.downloadMap?.get("com.a")?.state).toBe(expected);
-      expect(told).toEqual([
+      expect(bed.told).toEqual([
         `com.a#5:${expected === DownloadState.WAITING ? AppState.DOWNLOAD_WAITING : AppState.DOWNLOADING}`,
       ]);
     },
@@ -204,7 +168,7 @@ describe("starting a download", () => {
       -1,
     ]);
     expect(statistics()).toEqual(["download/start"]);
-    expect(qev.mock.calls[0][3]).toMatchObject({ downloadType: "导流", installType: "普通", reason: "" });
+    expect(bed.qev.mock.calls[0][3]).toMatchObject({ downloadType: "导流", installType: "普通", reason: "" });
     expect(paths()).toEqual(["/api/bhv/report"]);
   });
 
@@ -216,7 +180,7 @@ describe("starting a download", () => {
     expect(await appManager.startDownload(A)).toBe(-1);
     expect(fake.sent("download")).toHaveLength(1);
     expect(document.querySelector(".tovin-toast")?.textContent).toBe("网络不给力，请稍后重试");
-    expect(told).toEqual([]);
+    expect(bed.told).toEqual([]);
   });
 
   it("tracks a record whose extra info does not parse, without a start statistic", async () => {
@@ -235,7 +199,7 @@ describe("the service's state calls", () => {
     await fake.state(1, DownloadState.WAITING);
     await fake.state(2, DownloadState.WAITING);
     expect(appManager.downloadMap?.get("com.a")?.state).toBe(DownloadState.DOWNLOADING);
-    expect(told).toEqual(["com.b#2:DOWNLOAD_WAITING"]);
+    expect(bed.told).toEqual(["com.b#2:DOWNLOAD_WAITING"]);
   });
 
   it("re-reads a record on DOWNLOADING, and forgets it on CANCEL", async () => {
@@ -246,7 +210,7 @@ describe("the service's state calls", () => {
     expect(fake.sent("getDownloadById")).toEqual([1]);
     await fake.state(1, DownloadState.CANCEL);
     await fake.state(9, DownloadState.PAUSE);
-    expect(told).toEqual(["com.a#1:DOWNLOADING", "com.a#1:DOWNLOAD_CANCELED"]);
+    expect(bed.told).toEqual(["com.a#1:DOWNLOADING", "com.a#1:DOWNLOAD_CANCELED"]);
     expect(appManager.downloadMap?.size).toBe(0);
     expect(appManager.extraInfoMap?.size).toBe(0);
   });
@@ -259,9 +223,9 @@ describe("the service's state calls", () => {
     await manager();
     await fake.state(1, DownloadState.FINISH);
     await settle();
-    expect(told).toEqual(["com.a#1:DOWNLOAD_FINISHED"]);
+    expect(bed.told).toEqual(["com.a#1:DOWNLOAD_FINISHED"]);
     expect(statistics()).toEqual(["download/success"]);
-    const report = transport.sent.find((r) => r.url.includes("/api/game/reportdown"));
+    const report = bed.transport.sent.find((r) => r.url.includes("/api/game/reportdown"));
     expect(new URL(report!.url).searchParams.get("app_id")).toBe("a");
     const [updated] = fake.sent("updateDownload") as WireMap[];
     expect(DownloadExtraInfo.parse(updated.from as string)?.endTimestamp).toBeGreaterThan(0);
@@ -272,7 +236,7 @@ describe("the service's state calls", () => {
     await manager();
     await fake.state(1, DownloadState.FINISH);
     await settle();
-    expect(told).toEqual(["com.a#1:DOWNLOAD_FINISHED"]);
+    expect(bed.told).toEqual(["com.a#1:DOWNLOAD_FINISHED"]);
     expect([statistics(), paths(), fake.sent("updateDownload")]).toEqual([[], [], []]);
   });
 
@@ -280,9 +244,9 @@ describe("the service's state calls", () => {
     fake.records = [{ ...record(1, A, DownloadState.DOWNLOADING), failed_reason: "net" }];
     await manager();
     await fake.state(1, DownloadState.FAILED);
-    expect(told).toEqual(["com.a#1:DOWNLOAD_FAILED"]);
+    expect(bed.told).toEqual(["com.a#1:DOWNLOAD_FAILED"]);
     expect(statistics()).toEqual(["download/fail"]);
-    expect(qev.mock.calls[0][3]).toMatchObject({ reason: "net", downloadType: "主动" });
+    expect(bed.qev.mock.calls[0][3]).toMatchObject({ reason: "net", downloadType: "主动" });
   });
 
   it("updates progress and bytes and passes them on", async () => {
@@ -317,7 +281,7 @@ describe("pause, resume, cancel and download again", () => {
     expect(pauses.map((p) => p.id)).toEqual([1]);
     expect(DownloadExtraInfo.parse(pauses[0].from as string)?.autoPause).toBe(true);
     expect(statistics()).toEqual(["download/pause"]);
-    expect(told).toEqual([]);
+    expect(bed.told).toEqual([]);
   });
 
   it("resumes only a paused or failed download", async () => {
@@ -360,7 +324,7 @@ describe("pause, resume, cancel and download again", () => {
     await fake.state(1, DownloadState.CANCEL);
     await vi.waitFor(() => expect(callBack).toHaveBeenCalledOnce());
     expect(fake.sent("download")).toHaveLength(1);
-    expect(told).toEqual(["com.a#1:DOWNLOAD_CANCELED", "com.a#2:DOWNLOADING"]);
+    expect(bed.told).toEqual(["com.a#1:DOWNLOAD_CANCELED", "com.a#2:DOWNLOADING"]);
     expect(statistics()).toEqual(["download/start"]);
   });
 });
@@ -435,7 +399,7 @@ describe("installs reported by the host", () => {
     expect(fake.sent("cancel")).toEqual(file ? [] : [1]);
     await appManager.addInstallApp(JSON.stringify(A.toJson()));
     expect(await appManager.getAppState(A)).toBe(AppState.INSTALLED);
-    expect(told).toEqual([]);
+    expect(bed.told).toEqual([]);
   });
 });
 
@@ -507,7 +471,7 @@ describe("install mode and disposal", () => {
     fake.records = [];
     fake.startAnswer = () => record(5, A, DownloadState.WAITING);
     await appManager.startDownload(A);
-    expect(qev.mock.calls[0][3]).toMatchObject({ installType: "免密", downloadType: "主动" });
+    expect(bed.qev.mock.calls[0][3]).toMatchObject({ installType: "免密", downloadType: "主动" });
   });
 
   it("forgets everything and stops hearing the service", async () => {
@@ -519,6 +483,6 @@ describe("install mode and disposal", () => {
     expect(fake.sent("unregisterStateChangeListener")).toHaveLength(1);
     expect(fake.sent("unregisterProcessChangeListener")).toHaveLength(1);
     await fake.state(1, DownloadState.FINISH);
-    expect(told).toEqual([]);
+    expect(bed.told).toEqual([]);
   });
 });

@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createElement } from "react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedHost } from "../../../host/browser/simulated_host";
-import { S } from "../../generated/l10n";
-import { Bridge } from "../../plugins/bridge/bridge";
 import type { WireMap, WireValue } from "../../plugins/bridge/wire";
 import { Channels } from "../../plugins/channels";
 import { DownloadState } from "../../plugins/download/download_records";
@@ -12,18 +10,9 @@ import { RouterView } from "../../router/router_view";
 import { GameInfo } from "../../space/common_info_structure/game_info";
 import { GamePreference } from "../game_preference";
 import { CommonParams } from "../network/common_params";
-import {
-  connectHost,
-  HostError,
-  jsonAnswer,
-  type RecordingTransport,
-  scriptedTransport,
-  useTransport,
-} from "../network/network_test_support";
-import { NetworkUtils } from "../network/network_utils";
-import { Platform } from "../platform";
-import { GameQEVManager } from "../statistics/game_qev_manager";
-import { AppManager, InstallMode } from "./app_manager";
+import { connectHost, HostError } from "../network/network_test_support";
+import { type AppManager, InstallMode } from "./app_manager";
+import { installAppManagerTestSetup } from "./app_manager_test_support";
 import { DownloadExtraInfo } from "./download_extra_info";
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
@@ -92,17 +81,21 @@ class InstallHost {
   }
 }
 
-let fake: InstallHost;
-let transport: RecordingTransport;
-let told: string[];
-let qev: MockInstance<typeof GameQEVManager.onQEVEvent>;
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  // The damaged-package dialog shows the game's icon; no picture is served here.
+  vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response(null, { status: 404 }));
+  CommonParams.BRAND = "Xiaomi";
+});
 
-async function manager(): Promise<AppManager> {
-  const appManager = AppManager.instance;
-  appManager.registerAppStateChangeListener((key, id, state) => told.push(`${key}#${id}:${state}`));
-  await settle();
-  return appManager;
-}
+let fake: InstallHost;
+const bed = installAppManagerTestSetup(() => {
+  RouterManager.resetForTests();
+  RouterManager.instance.openTransparentPage(null, { routeName: "home" });
+  render(createElement(RouterView, { router: RouterManager.instance }));
+  fake = new InstallHost();
+}, settle);
+const { manager } = bed;
 
 /** Starts an install; the code is wrapped so that awaiting the start does not await the install. */
 async function startInstall(appManager: AppManager): Promise<{ code: Promise<string> }> {
@@ -118,38 +111,9 @@ const tap = (text: string) => act(async () => fireEvent.click(screen.getByText(t
 const dialogs = () => document.querySelectorAll('[role="dialog"]').length;
 const toast = () => document.querySelector(".tovin-toast")?.textContent ?? null;
 const installStatistics = () =>
-  qev.mock.calls
+  bed.qev.mock.calls
     .filter((call) => call[2] === "install")
     .map((call) => `${(call[4] as { value: string }).value}:${(call[3] as { reason: string }).reason}`);
-
-beforeAll(async () => {
-  await S.load({ languageCode: "zh" });
-});
-
-beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  // The damaged-package dialog shows the game's icon; no picture is served here.
-  vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response(null, { status: 404 }));
-  Platform.setForTests("android");
-  CommonParams.BRAND = "Xiaomi";
-  NetworkUtils.resetForTests();
-  AppManager.resetForTests();
-  RouterManager.resetForTests();
-  RouterManager.instance.openTransparentPage(null, { routeName: "home" });
-  render(createElement(RouterView, { router: RouterManager.instance }));
-  fake = new InstallHost();
-  transport = scriptedTransport(() => jsonAnswer('{"errno":"0","data":null}'));
-  useTransport(transport);
-  told = [];
-  qev = vi.spyOn(GameQEVManager, "onQEVEvent").mockResolvedValue();
-  localStorage.clear();
-});
-
-afterEach(() => {
-  AppManager.resetForTests();
-  Bridge.resetForTests(null);
-  vi.restoreAllMocks();
-});
 
 const damaged = (code: string) => () => {
   throw new HostError(code, "the package cannot be read");
@@ -249,7 +213,7 @@ describe("after the installer answered", () => {
     expect(fake.sent(Channels.appWeb, "deletePackageFile")).toEqual(
       Array.from({ length: deletes }, () => ({ path: FILE_PATH })),
     );
-    expect(told).toEqual([`${GAME.packageName}#4:INSTALLED`]);
+    expect(bed.told).toEqual([`${GAME.packageName}#4:INSTALLED`]);
     expect(appManager.installedAppMap?.has(GAME.packageName)).toBe(true);
     expect([installStatistics(), toast()]).toEqual([["start:", "success:"], null]);
   });
@@ -262,7 +226,7 @@ describe("after the installer answered", () => {
     appManager.downloadMap?.delete(GAME.packageName);
     answer("0");
     expect(await code).toBe("0");
-    expect(told).toEqual([`${GAME.packageName}#-1:INSTALLED`]);
+    expect(bed.told).toEqual([`${GAME.packageName}#-1:INSTALLED`]);
     expect(fake.sent(Channels.appWeb, "deletePackageFile")).toEqual([]);
   });
 
@@ -277,7 +241,7 @@ describe("after the installer answered", () => {
     expect(await pending).toBe(code);
     expect(appManager.downloadMap?.get(GAME.packageName)?.failedReason).toBe(code);
     expect(appManager.extraInfoMap?.get(GAME.packageName)?.installReason).toBe(code);
-    expect(told).toEqual([`${GAME.packageName}#4:INSTALL_FAILED`]);
+    expect(bed.told).toEqual([`${GAME.packageName}#4:INSTALL_FAILED`]);
     expect(installStatistics()).toEqual(["start:", `fail:${code}`]);
     expect(appManager.isInstallFailRedownload(code)).toBe(false);
   });
@@ -288,7 +252,7 @@ describe("after the installer answered", () => {
     const { code: pending } = await startInstall(appManager);
     await tap("重新下载");
     expect(await pending).toBe("-8");
-    expect(told).toEqual([`${GAME.packageName}#-1:INSTALL_FAILED`]);
+    expect(bed.told).toEqual([`${GAME.packageName}#-1:INSTALL_FAILED`]);
     expect(installStatistics()).toEqual(["start:", "fail:-8"]);
     expect(appManager.isInstallFailRedownload("-8")).toBe(true);
   });
@@ -343,7 +307,7 @@ describe("after the installer answered", () => {
     );
     await settle();
     expect(fake.sent(Channels.appMain, "installApp")).toHaveLength(1);
-    expect(told).toContain(`${GAME.packageName}#4:INSTALLED`);
+    expect(bed.told).toContain(`${GAME.packageName}#4:INSTALLED`);
   });
 });
 

@@ -1,39 +1,22 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
-import { beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { S } from "../../generated/l10n";
+import { describe, expect, it, vi } from "vitest";
 import { ZRoutePageFactory } from "../../main/factory/z_route_page_factory";
 import { RouterManager } from "../../router/router_manager";
 import { RouterView } from "../../router/router_view";
 import type { UrlParams } from "../../router/z_route_path";
 import { GamePreference } from "../game_preference";
-import { Platform } from "../platform";
-import { GameQEVManager } from "../statistics/game_qev_manager";
 import { AppManager, InstallMode } from "./app_manager";
+import { setUpInstallModeTests } from "./app_manager_test_support";
 import { InstallModeSetDialog } from "./install_mode_set_dialog";
 
-let shows: MockInstance<typeof GameQEVManager.onShowEvent>;
-let clicks: MockInstance<typeof GameQEVManager.onClickEvent>;
-
-beforeAll(async () => {
-  await S.load({ languageCode: "zh" });
-});
-
-beforeEach(() => {
-  Platform.setForTests("ios");
-  // Without a host the connectivity check that a manager reset starts only warns.
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  AppManager.resetForTests();
-  RouterManager.resetForTests();
+const bed = setUpInstallModeTests(() => {
   RouterManager.instance.openTransparentPage(null, { routeName: "home" });
   render(
     <StrictMode>
       <RouterView router={RouterManager.instance} />
     </StrictMode>,
   );
-  shows = vi.spyOn(GameQEVManager, "onShowEvent").mockResolvedValue();
-  clicks = vi.spyOn(GameQEVManager, "onClickEvent").mockResolvedValue();
-  localStorage.clear();
 });
 
 /** Opens the dialog as its route does and gives what the page closed with (undefined: no result). */
@@ -55,7 +38,8 @@ const ticks = () =>
   [...document.querySelectorAll(".install-check-icon")].map((icon) => icon.getAttribute("data-checked"));
 const tap = (element: Element) => act(async () => fireEvent.click(element));
 const row = (name: string) => screen.getByText(name).closest("button") as HTMLButtonElement;
-const clickValues = () => clicks.mock.calls.map(([page, options]) => [page, options?.value, options?.item]);
+const clickValues = () =>
+  bed.clicks.mock.calls.map(([page, options]) => [page, options?.value, options?.item]);
 
 describe("InstallModeSetDialog", () => {
   it.each<[InstallMode, string[]]>([
@@ -66,7 +50,7 @@ describe("InstallModeSetDialog", () => {
     await open();
     expect(ticks()).toEqual(expected);
     expect(screen.getByText("安装方式设置")).toBeTruthy();
-    expect(shows.mock.calls).toEqual([["settingPage", "display", { value: "installWayPopup" }]]);
+    expect(bed.shows.mock.calls).toEqual([["settingPage", "display", { value: "installWayPopup" }]]);
   });
 
   it("moves the tick with a row tapped and drops the choice at the close mark", async () => {
@@ -130,7 +114,7 @@ describe("the installModeSetDialog route", () => {
     await act(async () => {
       result = RouterManager.instance.openForResult("installModeSetDialog", { urlParams });
     });
-    expect(shows.mock.calls).toEqual([[page, "display", { value: "installWayPopup" }]]);
+    expect(bed.shows.mock.calls).toEqual([[page, "display", { value: "installWayPopup" }]]);
     await tap(screen.getByText("确定"));
     expect(await result).toEqual({ result: true });
   });

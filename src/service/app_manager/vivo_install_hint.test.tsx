@@ -1,33 +1,17 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
-import { beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { S } from "../../generated/l10n";
+import { describe, expect, it } from "vitest";
 import { ZRoutePageFactory } from "../../main/factory/z_route_page_factory";
 import { RouterManager } from "../../router/router_manager";
 import { RouterView } from "../../router/router_view";
 import { GamePreference } from "../game_preference";
-import { Platform } from "../platform";
-import { GameQEVManager } from "../statistics/game_qev_manager";
 import { AppManager, InstallMode } from "./app_manager";
+import { setUpInstallModeTests } from "./app_manager_test_support";
 import { VIVOInstallHint } from "./vivo_install_hint";
 
-let shows: MockInstance<typeof GameQEVManager.onShowEvent>;
-let clicks: MockInstance<typeof GameQEVManager.onClickEvent>;
-
-beforeAll(async () => {
-  await S.load({ languageCode: "zh" });
-});
-
-beforeEach(() => {
-  Platform.setForTests("ios");
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  AppManager.resetForTests();
-  RouterManager.resetForTests();
+const bed = setUpInstallModeTests(() => {
   RouterManager.instance.routePageFactory = new ZRoutePageFactory();
   RouterManager.instance.openTransparentPage(null, { routeName: "home" });
-  shows = vi.spyOn(GameQEVManager, "onShowEvent").mockResolvedValue();
-  clicks = vi.spyOn(GameQEVManager, "onClickEvent").mockResolvedValue();
-  localStorage.clear();
 });
 
 async function mount(brand: string): Promise<void> {
@@ -43,7 +27,7 @@ async function mount(brand: string): Promise<void> {
 
 const banner = () => document.querySelector(".vivo-install-hint");
 const tap = (element: Element) => act(async () => fireEvent.click(element));
-const clickValues = () => clicks.mock.calls.map(([page, options]) => `${page}/${options?.value}`);
+const clickValues = () => bed.clicks.mock.calls.map(([page, options]) => `${page}/${options?.value}`);
 
 describe("VIVOInstallHint", () => {
   it.each<[string, InstallMode, string | null, boolean]>([
@@ -58,7 +42,7 @@ describe("VIVOInstallHint", () => {
     await mount(brand);
     expect(banner() !== null).toBe(shown);
     expect(document.querySelector(".vivo-install-hint--hidden") !== null).toBe(!shown);
-    expect(shows).toHaveBeenCalledTimes(shown ? 1 : 0);
+    expect(bed.shows).toHaveBeenCalledTimes(shown ? 1 : 0);
     if (shown) expect(banner()?.textContent).toBe(`${brand}手机免密安装设置`);
   });
 

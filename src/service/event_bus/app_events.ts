@@ -31,6 +31,9 @@ export class SpaceDetailTabChangeEvent extends Event {
   }
 }
 
+/** The planets tab's pager has moved to a planet's page: every planet page goes back to its top. */
+export class SpaceHomeTabPageChangeEvent extends Event {}
+
 /** A composer's request ended: a new comment or reply (`isSend`), or an edit. */
 export class PostCommentSendEvent extends Event {
   constructor(

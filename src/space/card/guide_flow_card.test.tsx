@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseCardInfo } from "../../card_list/base_card_info";
+import { GlobalKey } from "../../card_list/global_key";
 import { S } from "../../generated/l10n";
 import { Bridge } from "../../plugins/bridge/bridge";
 import { RouterManager } from "../../router/router_manager";
 import { AppManager, type AppStateListener } from "../../service/app_manager/app_manager";
 import { AppState } from "../../service/app_manager/app_state";
 import { CloudConfigManager } from "../../service/cloud_config/cloud_config_manager";
+import { NotifierProvider, provide } from "../../service/notifier/notifier_provider";
 import { Platform } from "../../service/platform";
 import { GameQEVManager } from "../../service/statistics/game_qev_manager";
 import { GameCacheManager } from "../../ui/image_cache/game_cache_manager";
@@ -14,9 +17,13 @@ import { MemoryImageCacheStore } from "../../ui/image_cache/image_cache_store";
 import { GameInfo } from "../common_info_structure/game_info";
 import { PostInfo } from "../common_info_structure/post_info";
 import { SpaceInfo } from "../common_info_structure/space_info";
+import { PostCommonData } from "../page/post_detail/post_common_data";
+import { PostDetailNotifierData } from "../page/post_detail/post_detail_notifier_data";
 import {
   GameNormalWidget,
   gameGuideItem,
+  PostGuideFlowCard,
+  SpaceGuideFlowCard,
   SpaceGuideFlowWidget,
   sendGuideShowEvents,
   spaceCountLine,
@@ -230,5 +237,61 @@ describe("the space guide card", () => {
     fireEvent.click(screen.getByText("进入星球"));
     expect(clicks()).toEqual([]);
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe("the guide cards in a post detail list", () => {
+  function build(card: PostGuideFlowCard | SpaceGuideFlowCard, type: number, model: unknown) {
+    const data = new PostDetailNotifierData();
+    data.updateCommonData(new PostCommonData(POST, null, null, null));
+    const element = card.createWidget(new BaseCardInfo(type, model, {}), 5, new GlobalKey());
+    return render(
+      <NotifierProvider provisions={[provide(PostDetailNotifierData, data)]}>{element}</NotifierProvider>,
+    );
+  }
+
+  it.each<
+    [string, () => PostGuideFlowCard | SpaceGuideFlowCard, number, unknown, Record<string, unknown>, string]
+  >([
+    [
+      "a game",
+      () => new PostGuideFlowCard(),
+      300022,
+      game(),
+      { gameId: "1001", cardType: "下载" },
+      "downloadBtn",
+    ],
+    [
+      "a game of type 0",
+      () => new PostGuideFlowCard(),
+      300022,
+      game({ app_type: 0 }),
+      { cardType: "查看" },
+      "gameDetail",
+    ],
+    [
+      "a space",
+      () => new SpaceGuideFlowCard(),
+      300021,
+      SpaceInfo.fromJson({ id: "77", name: "星穹" }),
+      { spaceId: "77", cardType: "圈子" },
+      "",
+    ],
+  ])("%s reports the page's post when first visible", (_case, make, type, model, fields, display) => {
+    const card = make();
+    const { container } = build(card, type, model);
+    expect(container.querySelector<HTMLElement>(".guide-flow")).not.toBeNull();
+    card.onFirstVisible();
+    const calls = vi.mocked(GameQEVManager.onShowEvent).mock.calls;
+    expect(calls.map(([page, kind, options]) => [page, kind, options?.value])).toEqual([
+      ["postDetailPage", "showParts", "module"],
+      ["postDetailPage", "display", display],
+    ]);
+    expect(calls[0][2]?.item).toMatchObject({
+      moduleName: "帖子结尾引流卡",
+      postId: "9001",
+      postType: 0,
+      ...fields,
+    });
   });
 });

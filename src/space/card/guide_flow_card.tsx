@@ -1,4 +1,7 @@
-import { type ReactElement, useRef } from "react";
+import { type ReactElement, type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
+import type { BaseCardInfo } from "../../card_list/base_card_info";
+import { BaseCardWidget } from "../../card_list/base_card_widget";
+import type { GlobalKey } from "../../card_list/global_key";
 import { TapArea } from "../../common_widgets/tap_area";
 import { S } from "../../generated/l10n";
 import { FontUtility } from "../../main/font_utility";
@@ -9,6 +12,7 @@ import {
   DownloadButton,
   type DownloadButtonHandle,
 } from "../../service/app_manager/download_button/download_button";
+import { useProvidedOrNull } from "../../service/notifier/notifier_provider";
 import { Platform } from "../../service/platform";
 import { GameQEVManager, type QevExt } from "../../service/statistics/game_qev_manager";
 import { assetUrl } from "../../ui/asset_url";
@@ -20,6 +24,7 @@ import { WexelImageView } from "../../ui/image/wexel_image_view";
 import type { GameInfo } from "../common_info_structure/game_info";
 import type { PostInfo } from "../common_info_structure/post_info";
 import type { SpaceInfo } from "../common_info_structure/space_info";
+import { PostDetailNotifierData } from "../page/post_detail/post_detail_notifier_data";
 import "./guide_flow_card.css";
 
 const PAGE = "postDetailPage";
@@ -193,4 +198,68 @@ export function SpaceGuideFlowWidget({ space, item }: { space: SpaceInfo; item: 
       </div>
     </div>
   );
+}
+
+/** A guide card: a white block 112 high whose row is drawn from the page's post and the card's model. */
+abstract class GuideFlowCard<T> extends BaseCardWidget {
+  /** The model of the card last built. */
+  protected model: T | null = null;
+  /** The statistics item, made when the card is built; empty until then. */
+  itemMap: QevExt = {};
+
+  abstract itemFor(post: PostInfo | null, model: T): QevExt;
+  abstract row(model: T, item: QevExt): ReactNode;
+
+  override createWidget(info: BaseCardInfo, _index: number, key: GlobalKey): ReactNode {
+    const model = info.data as T;
+    this.model = model;
+    return (
+      <div ref={key.ref} data-card-key={key.id} className="guide-flow">
+        <GuideFlowContent card={this} model={model} />
+      </div>
+    );
+  }
+}
+
+function GuideFlowContent<T>({ card, model }: { card: GuideFlowCard<T>; model: T }) {
+  // Read once, without listening: the common information is in place before the list's cards.
+  const post = useProvidedOrNull(PostDetailNotifierData)?.commonInfo?.postInfo ?? null;
+  const item = useMemo(() => card.itemFor(post, model), [card, post, model]);
+  useLayoutEffect(() => {
+    card.itemMap = item;
+  }, [card, item]);
+  return card.row(model, item);
+}
+
+/** Module type 300022: on to a game, with its download button where the game can be installed. */
+export class PostGuideFlowCard extends GuideFlowCard<GameInfo> {
+  itemFor(post: PostInfo | null, game: GameInfo): QevExt {
+    return gameGuideItem(post, game);
+  }
+
+  row(game: GameInfo, item: QevExt): ReactNode {
+    return <GameNormalWidget game={game} item={item} />;
+  }
+
+  override onFirstVisible(): void {
+    super.onFirstVisible();
+    const game = this.model;
+    sendGuideShowEvents(this.itemMap, game && canDownload(game) ? "downloadBtn" : "gameDetail");
+  }
+}
+
+/** Module type 300021: on to a planet. */
+export class SpaceGuideFlowCard extends GuideFlowCard<SpaceInfo> {
+  itemFor(post: PostInfo | null, space: SpaceInfo): QevExt {
+    return spaceGuideItem(post, space);
+  }
+
+  row(space: SpaceInfo, item: QevExt): ReactNode {
+    return <SpaceGuideFlowWidget space={space} item={item} />;
+  }
+
+  override onFirstVisible(): void {
+    super.onFirstVisible();
+    sendGuideShowEvents(this.itemMap, "");
+  }
 }

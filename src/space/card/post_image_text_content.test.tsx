@@ -1,17 +1,24 @@
 import { fireEvent, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseCardInfo } from "../../card_list/base_card_info";
+import { GlobalKey } from "../../card_list/global_key";
 import { S } from "../../generated/l10n";
+import { GameAccountManager } from "../../service/account/game_account_manager";
+import { NotifierProvider, provide } from "../../service/notifier/notifier_provider";
 import { Platform } from "../../service/platform";
 import { GameQEVManager } from "../../service/statistics/game_qev_manager";
 import { AndroidWebView, SurfaceAndroidWebView } from "../../webview/src/android_web_view";
 import { CupertinoWebView } from "../../webview/src/cupertino_web_view";
 import { WebView } from "../../webview/webview";
 import { PostInfo } from "../common_info_structure/post_info";
+import { PostCommonData } from "../page/post_detail/post_common_data";
+import { PostDetailNotifierData } from "../page/post_detail/post_detail_notifier_data";
 import {
   contentStatisticsItem,
   HEADING_STYLE_BLOCK,
   PostImageTextContent,
+  PostImageTextContentCard,
   PostImageTextContentInfo,
   PostImageTextContentState,
 } from "./post_image_text_content";
@@ -114,5 +121,38 @@ describe("PostImageTextContent", () => {
       fireEvent.pointerUp(getByText("正文"), { clientX: 20, clientY: 20 });
     }
     expect(onDoubleTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("PostImageTextContentCard", () => {
+  function showCard(postInfo: PostInfo) {
+    const data = new PostDetailNotifierData();
+    data.updateCommonData(new PostCommonData(postInfo, null, null, null));
+    const card = new PostImageTextContentCard();
+    const info = new BaseCardInfo(300020, PostImageTextContentInfo.fromJson({ content: "<p>正文</p>" }), {});
+    const element = card.createWidget(info, 1, new GlobalKey());
+    return render(
+      <NotifierProvider provisions={[provide(PostDetailNotifierData, data)]}>{element}</NotifierProvider>,
+    );
+  }
+
+  it("draws the body of the page's post and likes that post on a double tap", () => {
+    vi.spyOn(GameQEVManager, "onClickEvent").mockResolvedValue();
+    vi.spyOn(GameAccountManager.instance, "login").mockResolvedValue(null);
+    const { container, getByText } = showCard(post({ post_category: 2, post_type: 0 }));
+    expect(container.querySelector<HTMLElement>(".post-image-text-content > div")?.style.paddingTop).toBe(
+      "15px",
+    );
+    for (let i = 0; i < 2; i++) {
+      fireEvent.pointerDown(getByText("正文"), { clientX: 20, clientY: 20 });
+      fireEvent.pointerUp(getByText("正文"), { clientX: 20, clientY: 20 });
+    }
+    expect(GameQEVManager.onClickEvent).toHaveBeenCalledWith(
+      "postDetailPage",
+      expect.objectContaining({
+        value: "doubleClickLike",
+        item: expect.objectContaining({ postId: "9001", postCategory: 2 }),
+      }),
+    );
   });
 });

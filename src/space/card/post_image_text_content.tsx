@@ -1,12 +1,18 @@
-import { type ReactElement, useEffect, useMemo } from "react";
+import { type ReactElement, type ReactNode, useEffect, useMemo } from "react";
+import type { BaseCardInfo } from "../../card_list/base_card_info";
+import { BaseCardWidget } from "../../card_list/base_card_widget";
+import type { GlobalKey } from "../../card_list/global_key";
 import { DoubleTapArea } from "../../common_widgets/double_tap_area";
 import { type JsonMap, JsonReader } from "../../service/json/json_reader";
+import { useProvidedOrNull } from "../../service/notifier/notifier_provider";
 import { Platform } from "../../service/platform";
 import { GameQEVManager, type QevExt } from "../../service/statistics/game_qev_manager";
 import { SurfaceAndroidWebView } from "../../webview/src/android_web_view";
 import { WebView } from "../../webview/webview";
 import { PostImageInfo } from "../common_info_structure/post_image_info";
 import type { PostInfo } from "../common_info_structure/post_info";
+import { doDoubleTapLike } from "../page/post_detail/post_actions";
+import { PostDetailNotifierData } from "../page/post_detail/post_detail_notifier_data";
 import { commonHtml } from "./common_html";
 import "./post_image_text_content.css";
 
@@ -88,4 +94,36 @@ export function PostImageTextContent({
       </div>
     </DoubleTapArea>
   );
+}
+
+function PostImageTextContentCardBody({
+  model,
+  state,
+}: {
+  model: PostImageTextContentInfo;
+  state: PostImageTextContentState;
+}) {
+  const post = useProvidedOrNull(PostDetailNotifierData)?.commonInfo?.postInfo ?? null;
+  return (
+    <PostImageTextContent
+      model={model}
+      post={post}
+      state={state}
+      onDoubleTap={() => void doDoubleTapLike(post)}
+    />
+  );
+}
+
+/** Module type 300020: the body of an image-text post on its detail page. */
+export class PostImageTextContentCard extends BaseCardWidget {
+  /** Kept with the card while it stays in its list, so a view scrolled back in does not start again. */
+  private readonly state = new PostImageTextContentState();
+
+  override createWidget(info: BaseCardInfo, _index: number, key: GlobalKey): ReactNode {
+    return (
+      <div ref={key.ref} data-card-key={key.id}>
+        <PostImageTextContentCardBody model={info.data as PostImageTextContentInfo} state={this.state} />
+      </div>
+    );
+  }
 }

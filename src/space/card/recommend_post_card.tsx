@@ -184,8 +184,10 @@ export class RecommendVideoCard extends RecommendPostCard {
   readonly countsEmptyHeadTap = false;
   readonly controller = new VideoAutoPlayController();
 
+  /** Kept on the card record once made, so that the rows its ticker loads stay with the card. */
   get barrage(): BarrageData {
-    return this.cardInfo.data.barrageData ?? new BarrageData(this.post?.postId ?? null, false);
+    this.cardInfo.data.barrageData ??= new BarrageData(this.post?.postId ?? null, false);
+    return this.cardInfo.data.barrageData;
   }
 
   override onVisible(): void {

@@ -3,6 +3,7 @@ import type { BaseCardWidget } from "../../card_list/base_card_widget";
 import { type CardModelReader, parseCardInfoByContract } from "../../card_list/card_factory_contract";
 import type { ICardFactory } from "../../card_list/i_card_factory";
 import { EmptyCardInfo } from "../common_info_structure/empty_card_info";
+import { GameInfo } from "../common_info_structure/game_info";
 import { PostCardInfo } from "../common_info_structure/post_card_info";
 import { PostCommentInfo } from "../common_info_structure/post_comment_info";
 import { SpaceCardInfo } from "../common_info_structure/space_card_info";
@@ -16,10 +17,12 @@ import { PostCommentDetailCard, PostCommentReplyCard } from "./comment/post_comm
 import { PostCommentDetailCardInfo } from "./comment/post_comment_detail_card_info";
 import { PostDetailCommentTopCard } from "./comment/post_detail_comment_top_card";
 import { PostDetailCommentTopInfo } from "./comment/post_detail_comment_top_state";
+import { PostGuideFlowCard, SpaceGuideFlowCard } from "./guide_flow_card";
 import { ImageTextCard } from "./image_text_card";
 import { MemberCardWidget, SingleMemberCardInfo } from "./member_card_widget";
 import { MyJoinedSpaceCard, MyJoinedSpaceCardInfo } from "./my_joined_space_card";
 import { MyJoinedSpaceListCardWidget } from "./my_joined_space_list_card";
+import { PostAuthorInfoCard } from "./post_author_info_card";
 import { BannerList } from "./post_detail/banner_list";
 import { PostDetailBannerCard } from "./post_detail/post_detail_banner_card";
 import { PostDetailImageTextSpaceEnterCard } from "./post_detail/post_detail_image_text_space_enter_card";
@@ -27,6 +30,7 @@ import { PostDetailImageTextTitleCard } from "./post_detail/post_detail_image_te
 import { PostTrailInteractCardWidget } from "./post_detail/post_trail_interact_card";
 import { PostTrailInteractInfo } from "./post_detail/post_trail_interact_info";
 import { PostVideoContentCard } from "./post_detail/post_video_content_card";
+import { PostImageTextContentCard, PostImageTextContentInfo } from "./post_image_text_content";
 import { SpaceQATopCard } from "./qa_top/space_qa_top_card";
 import { SpaceQATopCardInfo } from "./qa_top/space_qa_top_card_info";
 import { RecommendImageCard, RecommendVideoCard } from "./recommend_post_card";
@@ -79,14 +83,17 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
     300017,
     { read: PostTrailInteractInfo.parseCardInfoFromJson, view: () => new PostTrailInteractCardWidget() },
   ],
-  [300018, null],
+  [300018, { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostAuthorInfoCard() }],
   [
     SpaceCardFactoryDef.POST_DETAIL_COMMENT_TOP_CARD,
     { read: PostDetailCommentTopInfo.parseCardInfoFromJson, view: () => new PostDetailCommentTopCard() },
   ],
-  [300020, null],
-  [300021, null],
-  [300022, null],
+  [
+    300020,
+    { read: PostImageTextContentInfo.parseCardInfoFromJson, view: () => new PostImageTextContentCard() },
+  ],
+  [300021, { read: SpaceInfo.parseCardInfoFromJson, view: () => new SpaceGuideFlowCard() }],
+  [300022, { read: GameInfo.parseCardInfoFromJson, view: () => new PostGuideFlowCard() }],
   [300023, { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostVideoContentCard() }],
   [SpaceCardFactoryDef.POST_CHOOSE_PLANET_ITEM_CARD, null],
   [300025, null],

@@ -115,6 +115,8 @@ describe("opening a video card's detail", () => {
     expect(params).toMatchObject({ postType: 1, postCategory: 2, jumpComment: false, postId: "v1" });
     expect(params?.videoInfo).toEqual(new VideoInfo("/v.webm", "", 1));
     expect(params?.barrage).toEqual(new BarrageData("v1", false));
+    openVideoCardDetail({ info, controller: null }, null);
+    expect(opened[1].params?.barrage).toBe(params?.barrage);
   });
 
   it("keeps the post's own bullet comments and leaves out an empty from", () => {

@@ -41,9 +41,13 @@ import "./image_text_card.css";
 const VIDEO_POST = 1;
 const MODULE_TYPE = "300002";
 
-/** The post's bullet comments, or a new record of its id when it has none. */
+/**
+ * The post's bullet comments; a card without them gets a record of its id, kept on the card so that the
+ * rows its ticker loads stay with it and go on to the post page it opens.
+ */
 export function barrageOf(info: SpacePostCardInfo): BarrageData {
-  return info.barrageData ?? new BarrageData(info.postInfo?.postId ?? "", false);
+  info.barrageData ??= new BarrageData(info.postInfo?.postId ?? "", false);
+  return info.barrageData;
 }
 
 /** The bottom bar's top inset: tighter over the comment entry of a post with comments. */

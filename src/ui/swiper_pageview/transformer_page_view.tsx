@@ -1,12 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import {
-  beginDragSession,
-  dragSlop,
-  endDragSession,
-  GestureArena,
-  suppressNextClick,
-} from "../../router/gesture_arena";
-import { VelocityTracker } from "../../router/velocity_tracker";
+import { attachHorizontalDrag } from "../../router/horizontal_drag";
 import type { PagePosition } from "./page_position";
 import { type PageTransformer, transformPosition } from "./page_transformer";
 
@@ -32,17 +25,6 @@ export function pageWindow(page: number, fraction: number, count: number): [numb
   return [Math.max(0, Math.floor(page) - reach), Math.min(count - 1, Math.ceil(page) + reach)];
 }
 
-interface Drag {
-  readonly pointerId: number;
-  readonly pointerType: string;
-  readonly startX: number;
-  readonly startY: number;
-  lastX: number;
-  claimed: boolean;
-  scale: number;
-  readonly velocity: VelocityTracker;
-}
-
 /**
  * A horizontal paged view over many real pages, of which only the few around the scroll position are
  * in the DOM. Pages are placed by the position on every move without re-rendering; a transformer
@@ -58,7 +40,6 @@ export function TransformerPageView(props: TransformerPageViewProps) {
   const [range, setRange] = useState(() =>
     pageWindow(position.currentPage, position.viewportFraction, count),
   );
-  const [owner] = useState(() => ({}));
 
   const paint = () => {
     const view = viewRef.current;
@@ -126,88 +107,15 @@ export function TransformerPageView(props: TransformerPageViewProps) {
   useEffect(() => {
     const view = viewRef.current;
     if (!view || props.swipeDisabled) return;
-    let drag: Drag | null = null;
-    const onDown = (event: PointerEvent) => {
-      if (drag || !event.isPrimary || (event.pointerType === "mouse" && event.button !== 0)) return;
-      drag = {
-        pointerId: event.pointerId,
-        pointerType: event.pointerType,
-        startX: event.clientX,
-        startY: event.clientY,
-        lastX: event.clientX,
-        claimed: false,
-        scale: 1,
-        velocity: new VelocityTracker(),
-      };
-    };
-    const onMove = (event: PointerEvent) => {
-      const current = drag;
-      if (!current || event.pointerId !== current.pointerId) return;
-      if (!current.claimed) {
-        const dx = event.clientX - current.startX;
-        const dy = event.clientY - current.startY;
-        if (Math.abs(dx) <= dragSlop(current.pointerType)) return;
-        if (
-          Math.abs(dy) > Math.abs(dx) ||
-          latest.current.canStartDrag?.(dx) === false ||
-          !GestureArena.claim(current.pointerId, owner)
-        ) {
-          drag = null;
-          return;
-        }
-        current.claimed = true;
-        current.lastX = event.clientX;
-        const visual = view.getBoundingClientRect().width;
-        current.scale = visual > 0 ? view.offsetWidth / visual : 1;
-        try {
-          view.setPointerCapture(current.pointerId);
-        } catch {
-          // Its end still arrives.
-        }
-        current.velocity.add(event.timeStamp, event.clientX);
-        beginDragSession();
-        position.beginDrag();
-        return;
-      }
-      const step = (event.clientX - current.lastX) * current.scale;
-      current.lastX = event.clientX;
-      current.velocity.add(event.timeStamp, event.clientX);
-      position.dragBy(step);
-    };
-    const finish = (event: PointerEvent, cancelled: boolean) => {
-      const current = drag;
-      if (!current || event.pointerId !== current.pointerId) return;
-      drag = null;
-      if (!current.claimed) return;
-      GestureArena.release(current.pointerId, owner);
-      endDragSession();
-      const finger = cancelled
-        ? 0
-        : current.velocity.releaseVelocity(event.timeStamp, dragSlop(current.pointerType)) * current.scale;
-      position.endDrag(-finger);
-      if (!cancelled) suppressNextClick();
-    };
-    const onUp = (event: PointerEvent) => finish(event, false);
-    const onCancel = (event: PointerEvent) => finish(event, true);
-    const onDragStart = (event: DragEvent) => event.preventDefault();
-    view.addEventListener("dragstart", onDragStart);
-    view.addEventListener("pointerdown", onDown);
-    view.addEventListener("pointermove", onMove);
-    window.addEventListener("pointerup", onUp);
-    window.addEventListener("pointercancel", onCancel);
-    return () => {
-      view.removeEventListener("dragstart", onDragStart);
-      view.removeEventListener("pointerdown", onDown);
-      view.removeEventListener("pointermove", onMove);
-      window.removeEventListener("pointerup", onUp);
-      window.removeEventListener("pointercancel", onCancel);
-      if (drag?.claimed) {
-        GestureArena.release(drag.pointerId, owner);
-        endDragSession();
-        position.endDrag(0);
-      }
-    };
-  }, [position, owner, props.swipeDisabled]);
+    return attachHorizontalDrag(view, {
+      canStart: (dx, dy) => Math.abs(dy) <= Math.abs(dx) && latest.current.canStartDrag?.(dx) !== false,
+      onStart: () => position.beginDrag(),
+      onUpdate: (step) => position.dragBy(step),
+      onEnd: (velocity) => position.endDrag(velocity),
+      onDetach: () => position.endDrag(0),
+      alwaysBlockNativeDrag: true,
+    });
+  }, [position, props.swipeDisabled]);
 
   const pages: ReactNode[] = [];
   for (let realIndex = range[0]; realIndex <= range[1]; realIndex++) {

@@ -1,0 +1,131 @@
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Harness, startHarness } from "./harness";
+import { scrollInSteps } from "./scroll_steps";
+
+// Bullet comments over a feed video: the ticker in the player's bottom overlay and its switch.
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness("barrage");
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+const feed = (page: Page) => page.locator(".space-recommend");
+
+/** The first feed card whose video has a bullet-comment switch, centred on screen. */
+async function videoWithComments(page: Page): Promise<Locator> {
+  const card = feed(page)
+    .locator(".recommend-post-card")
+    .filter({ has: page.locator(".feed-player-bottom__barrage-toggle") })
+    .first();
+  for (let i = 0; i < 30 && (await card.count()) === 0; i += 1) {
+    await scrollInSteps(feed(page).locator(".nested-scroll-view"), 300, 2);
+    await page.waitForTimeout(300);
+  }
+  await card.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  return card;
+}
+
+interface RowBox {
+  index: number;
+  height: number;
+  textWidth: number;
+  textMaxWidth: string;
+  avatar: number;
+  background: string;
+  color: string;
+  fontSize: string;
+}
+
+function rows(card: Locator): Promise<RowBox[]> {
+  return card.locator(".barrage-item").evaluateAll((items) =>
+    items.map((item) => {
+      const row = item.querySelector(".barrage-row") as HTMLElement;
+      const text = item.querySelector(".barrage-row__text") as HTMLElement;
+      const avatar = item.querySelector<HTMLElement>(
+        ".barrage-row__avatar img, .barrage-row__avatar .wexel-image",
+      );
+      return {
+        index: Number((item as HTMLElement).dataset.barrageIndex),
+        height: row.offsetHeight,
+        textWidth: text.offsetWidth,
+        textMaxWidth: text.style.maxWidth,
+        avatar: avatar?.offsetWidth ?? 0,
+        background: getComputedStyle(text).backgroundColor,
+        color: getComputedStyle(text).color,
+        fontSize: getComputedStyle(text).fontSize,
+      };
+    }),
+  );
+}
+
+async function closeEvents(): Promise<number> {
+  const calls = await harness.control<{ args: { eventContent?: string } }[]>(
+    "/calls?channel=tovin%2Fstatistics&method=onEvent",
+  );
+  return calls.filter((call) => JSON.parse(call.args.eventContent ?? "{}").value === "bulletCommentClose")
+    .length;
+}
+
+describe("bullet comments over a feed video", () => {
+  it("run as a ticker and switch off and on by their switch", async () => {
+    const page = await harness.openApp();
+    await page.locator('[data-route-name="home"]').waitFor();
+    await page.getByRole("button", { name: "星球", exact: true }).click();
+    await feed(page).locator(".recommend-post-card").first().waitFor();
+    const card = await videoWithComments(page);
+    const toggle = card.locator(".feed-player-bottom__barrage-toggle");
+
+    await expect.poll(async () => (await rows(card)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(5);
+    await harness.screenshot(page, "barrage-feed-ticker");
+    const shown = await rows(card);
+    for (const row of shown) {
+      expect(row).toMatchObject({
+        height: 28,
+        textMaxWidth: "130px",
+        avatar: 18,
+        color: "rgb(255, 255, 255)",
+      });
+      expect(row.textWidth).toBeLessThanOrEqual(130);
+      expect([row.background, row.fontSize]).toEqual(["rgba(0, 0, 0, 0.5)", "13px"]);
+    }
+    // In the app's own pixels: the root's density zoom scales what the screen shows.
+    const layout = await card.evaluate((element) => {
+      const video = element.querySelector(".feed-player-bottom") as HTMLElement;
+      const zoom = video.getBoundingClientRect().width / video.offsetWidth;
+      const place = (selector: string) => {
+        const target = element.querySelector(selector) as HTMLElement;
+        const r = target.getBoundingClientRect();
+        const v = video.getBoundingClientRect();
+        return {
+          left: Math.round((r.left - v.left) / zoom),
+          right: Math.round((v.right - r.right) / zoom),
+          bottom: Math.round((v.bottom - r.bottom) / zoom),
+          width: target.offsetWidth,
+          height: target.offsetHeight,
+        };
+      };
+      return { ticker: place(".video-barrage"), toggle: place(".feed-player-bottom__barrage-toggle") };
+    });
+    expect(layout.ticker).toMatchObject({ left: 16, bottom: 0, width: 229, height: 160 });
+    expect(layout.toggle).toMatchObject({ right: 59, bottom: 10, width: 30, height: 30 });
+
+    await toggle.click();
+    await expect.poll(() => card.locator(".video-barrage").count()).toBe(0);
+    expect(await toggle.getAttribute("aria-label")).toBe("打开弹幕");
+    await harness.screenshot(page, "barrage-feed-switched-off");
+    expect(await closeEvents()).toBe(1);
+
+    await toggle.click();
+    await expect.poll(async () => (await rows(card)).map((row) => row.index)).toEqual([0, 1, 2]);
+    expect(await toggle.getAttribute("aria-label")).toBe("关闭弹幕");
+    await expect.poll(async () => (await rows(card)).length).toBeGreaterThan(3);
+    expect(await closeEvents()).toBe(1);
+    await page.context().close();
+  });
+});
