@@ -6,6 +6,7 @@ import { runImageGridBench } from "./image_grid_bench";
 import { runSpaceRecommendBench } from "./space_recommend_bench";
 import { runStartUpBench } from "./start_up_bench";
 import { runVideoFeedBench } from "./video_feed_bench";
+import { runVideoPostBench } from "./video_post_bench";
 
 const benches: Record<string, () => Promise<unknown>> = {
   card_list: runCardListBench,
@@ -15,6 +16,7 @@ const benches: Record<string, () => Promise<unknown>> = {
   space_recommend: runSpaceRecommendBench,
   start_up: runStartUpBench,
   video_feed: runVideoFeedBench,
+  video_post: runVideoPostBench,
 };
 
 async function main(): Promise<void> {

@@ -117,4 +117,49 @@ describe("a video post", () => {
     await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
     expect(await post.getByTestId("post-video-header").count()).toBe(1);
   });
+
+  it("opened at its comments, collapses the header over the post's text and its comment header", async () => {
+    const { page, post } = await openVideoPost({ ...VIDEO_16_9, jumpComment: true });
+    const header = post.getByTestId("post-video-header");
+    await expect
+      .poll(async () => {
+        const strip = await box(header);
+        return strip.y + strip.height;
+      })
+      .toBeCloseTo(232.875, 0);
+    // The jump runs on the first page, before the comments arrive: the list is too short to scroll further.
+    const title = post.getByText("共100条评论");
+    const at = (await box(title)).y;
+    expect(at).toBeGreaterThan(232);
+    expect(at).toBeLessThan(500);
+    await harness.screenshot(page, "post_video_jump_comment");
+  });
+
+  it("shows a single-game video's bullet comments over its header, switched off and on by the panel's toggle", async () => {
+    const { page, post } = await openVideoPost({
+      postId: "p5511",
+      postType: 1,
+      postCategory: 1,
+      videoInfo: {
+        post_video_url: "/media/video/g1001_pv.webm",
+        post_video_first_frame: "/media/video/g1001_pv_cover.jpg",
+        width_height_ratio: 0.5625,
+      },
+    });
+    const header = post.getByTestId("post-video-header");
+    await expect.poll(async () => (await box(header)).height).toBeCloseTo(896 - 241 - 34, 0);
+    const rows = post.locator(".post-video-header__barrage .barrage-item");
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+    const ticker = await box(post.locator(".post-video-header__barrage .video-barrage"));
+    expect(ticker.x).toBeCloseTo(16, 0);
+    expect(ticker.y + ticker.height).toBeCloseTo(621, 0);
+    await harness.screenshot(page, "post_video_single_game_ticker");
+
+    // A tap shows the panel's controls, the switch among them.
+    await page.mouse.click(207, 300);
+    await post.getByRole("button", { name: "关闭弹幕" }).click();
+    await expect.poll(() => rows.count()).toBe(0);
+    await post.getByRole("button", { name: "打开弹幕" }).click();
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+  });
 });

@@ -105,8 +105,13 @@ export function PostDetailVideoHeader({
       state.minHeight,
     );
   const follow = useRef(() => {});
+  // The list's own moves notify too; the layers follow only the header's offset.
+  const applied = useRef<number | null>(null);
+  applied.current = null;
   follow.current = () => {
     const offset = state.listScrollOffset.nestedScrollOffset;
+    if (offset === applied.current) return;
+    applied.current = offset;
     const frame = frameOf(offset);
     if (cover.current) cover.current.style.transform = coverTransform(frame);
     if (video.current) video.current.style.transform = videoTransform(frame);

@@ -130,7 +130,7 @@ describe("the video post layouts", () => {
     renderVideoPost(category);
     await act(settle);
     expect(screen.getByTestId("post-video-header").style.height).toBe(height);
-    expect(screen.queryByTestId("video-barrage-slot") !== null).toBe(barrage);
+    expect(document.querySelector(".post-video-header__barrage") !== null).toBe(barrage);
   });
 
   it("builds the video once: moving the header keeps its <video> and changes only transforms", async () => {

@@ -9,6 +9,7 @@ import { VideoViewPlayerState } from "../../../common_widgets/video/video_view_p
 import type { PanelSize } from "../../../common_widgets/video/video_view_props";
 import { PostVideoCollectionPanel } from "../../../common_widgets/video_widgets/post_video_collection_panel";
 import { PostVideoPlayerPanel } from "../../../common_widgets/video_widgets/post_video_player_panel";
+import { VideoBarrageWidget } from "../../../common_widgets/video_widgets/video_barrage_widget";
 import { VideoCollectedIndexChange } from "../../../common_widgets/video_widgets/video_collected_index_change";
 import { VideoCollectedVideoPlayingChange } from "../../../common_widgets/video_widgets/video_collected_video_playing_change";
 import { VideoCollectionFullScreenPanel } from "../../../common_widgets/video_widgets/video_collection_full_screen_panel";
@@ -66,6 +67,8 @@ type VideoStateClass<S extends PostDetailVideoBaseWidgetState> = new (
 ) => S;
 
 const NO_PADDING = { top: 0, bottom: 0, left: 0, right: 0 };
+/** The bullet comments keep clear of the bottom bar under them. */
+const BARRAGE_BOTTOM_PADDING = 51;
 
 /** The list's full-page views under a video: nothing while it loads, so the header stays alone. */
 const VIDEO_LIST_VIEWS: LoadWidgetBuilder = {
@@ -269,7 +272,13 @@ export function GameRecommendVideoDetailContentWidget(props: PostDetailVideoBase
           props={props}
           state={state}
           buildVideoPanel={(size) => postPanel(state, size, props.notifierData.postId)}
-          barrageLayer={<VideoBarrageSlot />}
+          barrageLayer={
+            <VideoBarrageWidget
+              barrageData={state.barrageData}
+              barrageCallBack={state.onBarrageShown}
+              bottomPadding={BARRAGE_BOTTOM_PADDING}
+            />
+          }
           marginBottom={gameRecommendContentMarginBottom(
             (common?.gameInfo ?? null) !== null,
             common?.postInfo?.recommendWords ?? "",
@@ -279,11 +288,6 @@ export function GameRecommendVideoDetailContentWidget(props: PostDetailVideoBase
       cover={cover}
     />
   );
-}
-
-/** The place of the bullet-comment ticker over a single-game video, 51 above the header's bottom edge. */
-function VideoBarrageSlot() {
-  return <div style={{ paddingBottom: 51 }} data-testid="video-barrage-slot" />;
 }
 
 /** The game-collection sheet: the lifted card's view, rebuilt whenever the page's bottom card changes. */
