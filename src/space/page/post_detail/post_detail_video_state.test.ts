@@ -126,6 +126,33 @@ describe("the notifications a video post's cards send", () => {
   });
 });
 
+describe("after the screen turned for full-screen playback", () => {
+  it("opens the header again where it was, once the screen is upright", async () => {
+    vi.useFakeTimers();
+    const state = make(PostDetailVideoBaseWidgetState);
+    const position = {
+      pixels: 120,
+      addListener() {},
+      removeListener() {},
+      jumpTo() {},
+      animateTo: vi.fn(async () => {}),
+    };
+    state.outerController.attach(position);
+    state.listScrollOffset.onNestedScroll(120);
+    state.restoreAfterRotation();
+    vi.runAllTimers();
+    expect(position.animateTo).not.toHaveBeenCalled();
+    state.calculationVideoMaxHeight({ width: 896, height: 414, bottomInset: 0 });
+    expect([state.rotated, state.videoMaxHeight]).toEqual([true, 414]);
+    state.restoreAfterRotation();
+    expect(position.animateTo).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(position.animateTo).toHaveBeenCalledWith(120.1, 250, expect.any(Function));
+    expect(state.rotated).toBe(false);
+    vi.useRealTimers();
+  });
+});
+
 describe("the single-game video's bullet comments", () => {
   it("reports them shown and switched off", () => {
     const state = make(GameRecommendVideoDetailContentState);

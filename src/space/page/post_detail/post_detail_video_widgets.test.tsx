@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryCacheFileStore } from "../../../card_list/cache/cache_file_store";
@@ -29,6 +29,7 @@ const route: ZRoute = { id: 41, name: "postDetail", params: {}, isTransparent: f
 const VIDEO = new VideoInfo("/media/video/p5005.webm", "/media/video/p5005_cover.jpg", 0.5625);
 
 let hub: PageLifecycleManager;
+let spies: ReturnType<typeof resetVideo>;
 let made: PostDetailVideoBaseWidgetState[];
 
 beforeAll(async () => {
@@ -36,7 +37,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  resetVideo({ kind: "wifi", wifi: true });
+  spies = resetVideo({ kind: "wifi", wifi: true });
   hub = PageLifecycleManager.resetForTests(() => route);
   Platform.setForTests("ios");
   FontUtility.setWindowMetricsForTests(() => ({
@@ -177,6 +178,24 @@ describe("the video post layouts", () => {
     await act(settle);
     expect(data.videoPosition).toBe("greaterCenter");
     expect(screen.queryByTestId("video-bottom-info")).toBeNull();
+  });
+
+  it("likes the post on a double tap anywhere on the header", async () => {
+    const { data } = renderVideoPost(0);
+    await act(settle);
+    act(() => data.updateCommonData(commonData()));
+    const header = screen.getByTestId("post-video-header");
+    for (let tap = 0; tap < 2; tap += 1) {
+      fireEvent.pointerDown(header, { clientX: 200, clientY: 300 });
+      fireEvent.pointerUp(header, { clientX: 200, clientY: 300 });
+    }
+    expect(spies.click).toHaveBeenCalledWith(
+      "postDetailPage",
+      expect.objectContaining({
+        value: "doubleClickLike",
+        item: expect.objectContaining({ postId: "p5501" }),
+      }),
+    );
   });
 
   it.each([
