@@ -5,6 +5,7 @@ import {
 } from "../../../card_list/card_list_controller";
 import { createCardWidget } from "../../../card_list/create_card_widget";
 import type { LoadWidgetBuilder } from "../../../card_list/refresh/load_widget_builder";
+import type { VideoPlayerAction } from "../../../common_widgets/video/video_info";
 import { VideoViewPlayerState } from "../../../common_widgets/video/video_view_player_state";
 import type { PanelSize } from "../../../common_widgets/video/video_view_props";
 import { PostVideoCollectionPanel } from "../../../common_widgets/video_widgets/post_video_collection_panel";
@@ -216,6 +217,19 @@ function VideoBody({
   );
 }
 
+/** A panel's tap on play or pause, kept on the video view so its auto-play respects it. */
+function recordAction(state: PostDetailVideoBaseWidgetState) {
+  return (action: VideoPlayerAction) => {
+    const view = state.autoPlayController.videoViewState;
+    if (view) view.lastAction = action;
+  };
+}
+
+/** Portrait videos keep their full-screen controls clear of the system bars. */
+function panelPadding(info: VideoInfo) {
+  return info.widthHeightRatio > 1 ? FontUtility.getMediaQuery().padding : NO_PADDING;
+}
+
 /** The post panel over the header, telling the page when its controls hide and the view what was tapped. */
 function postPanel(state: PostDetailVideoBaseWidgetState, size: PanelSize, postId: string | null) {
   const info = state.video.videoInfo;
@@ -228,12 +242,9 @@ function postPanel(state: PostDetailVideoBaseWidgetState, size: PanelSize, postI
       postId={postId}
       qevExt={state.video.qevExt}
       page={POST_DETAIL_PAGE}
-      safePadding={info.widthHeightRatio > 1 ? FontUtility.getMediaQuery().padding : NO_PADDING}
+      safePadding={panelPadding(info)}
       onHideChanged={(hidden) => state.value.updatePanelState(hidden)}
-      onPlayerAction={(action) => {
-        const view = state.autoPlayController.videoViewState;
-        if (view) view.lastAction = action;
-      }}
+      onPlayerAction={recordAction(state)}
     />
   );
 }
@@ -328,11 +339,8 @@ export function GameCollectionVideoDetailContentWidget(props: PostDetailVideoBas
           gameInfos={current instanceof GameCollectionPostCommonData ? current.games : new Map()}
           page={POST_DETAIL_PAGE}
           qevExt={state.video.qevExt}
-          safePadding={info.widthHeightRatio > 1 ? FontUtility.getMediaQuery().padding : NO_PADDING}
-          onPlayerAction={(action) => {
-            const view = state.autoPlayController.videoViewState;
-            if (view) view.lastAction = action;
-          }}
+          safePadding={panelPadding(info)}
+          onPlayerAction={recordAction(state)}
         />
       );
     },
@@ -347,12 +355,9 @@ export function GameCollectionVideoDetailContentWidget(props: PostDetailVideoBas
         widthHeightRatio={info.widthHeightRatio}
         qevExt={state.video.qevExt}
         page={POST_DETAIL_PAGE}
-        safePadding={info.widthHeightRatio > 1 ? FontUtility.getMediaQuery().padding : NO_PADDING}
+        safePadding={panelPadding(info)}
         onHideChanged={(hidden) => state.value.updatePanelState(hidden)}
-        onPlayerAction={(action) => {
-          const view = state.autoPlayController.videoViewState;
-          if (view) view.lastAction = action;
-        }}
+        onPlayerAction={recordAction(state)}
         gamePositionInfos={positions}
         gameInfos={games}
         isFolded={state.listScrollOffset.currentOffset > 0}
