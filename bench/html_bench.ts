@@ -6,6 +6,7 @@ import { resolve } from "node:path";
 import { build, preview } from "vite";
 import { launchChromium } from "../e2e/chromium";
 import { encodePng } from "../scripts/png";
+import { STANDIN_MODE } from "./production_stack";
 
 const root = resolve(import.meta.dirname, "..");
 const RUNS = 5;
@@ -32,6 +33,7 @@ export async function runHtmlBench(): Promise<HtmlBenchFigures[]> {
   const outDir = resolve(root, ".data/bench/html");
   await build({
     root,
+    mode: STANDIN_MODE,
     logLevel: "warn",
     build: {
       outDir,

@@ -2,7 +2,7 @@ import { rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { build, loadEnv, preview } from "vite";
-import { hostPlugin } from "../host/node/host_plugin";
+import { standInHostPlugin } from "../scripts/dev_stack";
 import { startApiServer } from "../server/api_server";
 import { registerRoutes } from "../server/routes";
 
@@ -44,14 +44,7 @@ export async function startProductionStack(name: string, pages: string[]): Promi
     logLevel: "warn",
     build: { outDir },
     preview: { port: 0, host: "127.0.0.1" },
-    plugins: [
-      hostPlugin({
-        apiOrigin: new URL(env.TOVIN_API_BASE_URL).origin,
-        serviceOrigins: [new URL(env.TOVIN_UPDATE_SERVICE_URL).origin],
-        upstreamOrigin: api.origin,
-        settingsFile: resolve(dataDir, "host-settings.json"),
-      }),
-    ],
+    plugins: [standInHostPlugin(env, api, dataDir)],
   });
   const port = (server.httpServer.address() as AddressInfo).port;
   return {

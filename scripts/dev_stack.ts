@@ -1,5 +1,5 @@
 import { resolve } from "node:path";
-import { createServer, loadEnv, type ViteDevServer } from "vite";
+import { createServer, loadEnv, type Plugin, type ViteDevServer } from "vite";
 import { hostPlugin } from "../host/node/host_plugin";
 import { type RunningApiServer, startApiServer } from "../server/api_server";
 import { registerRoutes } from "../server/routes";
@@ -29,6 +29,23 @@ export interface DevStack {
 
 const root = resolve(import.meta.dirname, "..");
 
+/**
+ * The simulated host's Node side for an app built with the settings `env`: the API and update service
+ * origins go to the stand-in `api`; the device's settings are kept under `dataDir`.
+ */
+export function standInHostPlugin(
+  env: Record<string, string>,
+  api: RunningApiServer,
+  dataDir: string,
+): Plugin {
+  return hostPlugin({
+    apiOrigin: new URL(env.TOVIN_API_BASE_URL).origin,
+    serviceOrigins: [new URL(env.TOVIN_UPDATE_SERVICE_URL).origin],
+    upstreamOrigin: api.origin,
+    settingsFile: resolve(dataDir, "host-settings.json"),
+  });
+}
+
 export async function startDevStack(options: DevStackOptions = {}): Promise<DevStack> {
   const env = loadEnv("development", root, "TOVIN_");
   const api = await startApiServer({
@@ -48,14 +65,7 @@ export async function startDevStack(options: DevStackOptions = {}): Promise<DevS
       hmr: options.hotReload ?? true,
       watch: options.hotReload === false ? null : undefined,
     },
-    plugins: [
-      hostPlugin({
-        apiOrigin: new URL(env.TOVIN_API_BASE_URL).origin,
-        serviceOrigins: [new URL(env.TOVIN_UPDATE_SERVICE_URL).origin],
-        upstreamOrigin: api.origin,
-        settingsFile: resolve(dataDir, "host-settings.json"),
-      }),
-    ],
+    plugins: [standInHostPlugin(env, api, dataDir)],
   });
   await web.listen();
   const address = web.httpServer?.address();

@@ -20,6 +20,7 @@ import { drawPostTailAssets } from "./draw_post_tail_assets";
 import { drawSpaceAssets } from "./draw_space_assets";
 import { drawSpaceDetailAssets } from "./draw_space_detail_assets";
 import { drawSpaceHotQaAssets } from "./draw_space_hot_qa_assets";
+import { drawSpaceManagerAssets } from "./draw_space_manager_assets";
 
 const GREY = "#888888";
 const PRIMARY = "#00E6BB";
@@ -143,4 +144,5 @@ drawPostTailAssets(root);
 drawEmojiAssets(root, resolve(import.meta.dirname, "..", "server", "fixtures", "media"));
 drawSpaceDetailAssets(resolve(import.meta.dirname, ".."));
 drawSpaceHotQaAssets(resolve(import.meta.dirname, ".."));
+drawSpaceManagerAssets(resolve(import.meta.dirname, ".."));
 console.log(`assets written under ${root}`);

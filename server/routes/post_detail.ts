@@ -12,7 +12,7 @@ import {
   CARDS_POST_LEAD_CARDS,
 } from "./post_detail_cards_fixture";
 import { VIDEO_DETAIL_POSTS } from "./post_detail_video_posts";
-import { spaceFeedPost } from "./space_detail";
+import { planetSpace, spaceFeedPost } from "./space_detail";
 
 export const POST_DETAIL_PATH = "/api/posts/detail";
 export const DELETE_POSTS_PATH = "/api/posts/delPostsByCids";
@@ -192,7 +192,8 @@ const POSTS: Record<string, DetailPost> = {
   p5101: {
     source: "strategies",
     authorId: "10006",
-    spaceId: "s301",
+    // A planet of the stand-in, so that the top bar's chip opens a planet page with its strategy tab.
+    spaceId: "p1",
     gameId: "g1001",
     body:
       "<h2>第一天</h2><p>先把主线推到第三章，解锁探索派遣。</p><h2>第二天</h2><p>体力全部投进经验副本，" +
@@ -265,7 +266,7 @@ function findPost(id: string, state: InteractionState, uid: string | null): Foun
       record,
       authorId: entry.authorId,
       author: author ? state.overlayUser(author, uid) : null,
-      space: space ? state.overlaySpace(space, uid) : null,
+      space: space ? state.overlaySpace(space, uid) : planetSpace(entry.spaceId, state, uid),
       game: byId("games", entry.gameId),
       entry,
     };

@@ -112,13 +112,15 @@ export function spaceDetail(spaceId: string, state: InteractionState, uid: strin
       spaceId === EMPTY_TABS_SPACE ? { sort_type: SORT_TYPES, tabs: [] } : { tabs: tabsOf(spaceId) };
     return { space: { ...space, id: spaceId }, tab_info: tabInfo };
   }
+  const space = planetSpace(spaceId, state, uid);
+  if (!space) return null;
+  return { space, tab_info: { sort_type: SORT_TYPES, tabs: tabsOf(spaceId) } };
+}
+
+/** A planet's record as `uid` sees it, or null when no planet has this id. */
+export function planetSpace(spaceId: string, state: InteractionState, uid: string | null): Json | null {
   const index = PLANETS.findIndex((planet) => planet.id === spaceId);
-  const planet = planetOf(spaceId);
-  if (!planet) return null;
-  return {
-    space: spaceOf(planet, index, state, uid),
-    tab_info: { sort_type: SORT_TYPES, tabs: tabsOf(spaceId) },
-  };
+  return index < 0 ? null : spaceOf(PLANETS[index], index, state, uid);
 }
 
 function pictures(index: number): Json[] {

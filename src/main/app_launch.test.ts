@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type HostMethod, SimulatedHost } from "../../host/browser/simulated_host";
+import type { HostMethod, SimulatedHost } from "../../host/browser/simulated_host";
 import { S } from "../generated/l10n";
 import { Bridge } from "../plugins/bridge/bridge";
-import { hostTransport } from "../plugins/bridge/transport";
+import { connectHost } from "../plugins/bridge/testing/connect_host";
 import type { WireValue } from "../plugins/bridge/wire";
 import type { ZRoute } from "../router/navigator_observer";
 import { AppManager } from "../service/app_manager/app_manager";
@@ -21,11 +21,8 @@ let host: SimulatedHost;
 let lifecycle: string[];
 
 function connect(appWeb: Record<string, HostMethod> = {}): void {
-  const page = {} as Window;
-  host = new SimulatedHost();
-  host.install(page);
+  host = connectHost();
   host.handle("app_web", appWeb);
-  Bridge.resetForTests(hostTransport(page));
   AppLaunch.init();
 }
 

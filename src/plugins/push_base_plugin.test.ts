@@ -1,17 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { EventSink } from "../../host/browser/simulated_host";
-import { SimulatedHost } from "../../host/browser/simulated_host";
+import type { EventSink, SimulatedHost } from "../../host/browser/simulated_host";
 import { AppSettings } from "../service/app_settings";
 import { Bridge } from "./bridge/bridge";
-import { hostTransport } from "./bridge/transport";
+import { connectHost } from "./bridge/testing/connect_host";
 import { Channels } from "./channels";
 import { PushBasePlugin, type PushCallback } from "./push_base_plugin";
 
 function connect(): SimulatedHost {
-  const page = {} as Window;
-  const host = new SimulatedHost();
-  host.install(page);
-  Bridge.resetForTests(hostTransport(page));
+  const host = connectHost();
   PushBasePlugin.resetForTests();
   return host;
 }

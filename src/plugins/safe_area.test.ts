@@ -1,18 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { installAppWebChannel, installSafeAreaChannel } from "../../host/browser/channels/app_web_channel";
 import { HostContext } from "../../host/browser/host_context";
-import { SimulatedHost } from "../../host/browser/simulated_host";
 import { defaultHostSettings } from "../../host/host_settings";
 import { FontUtility } from "../main/font_utility";
 import { Bridge } from "./bridge/bridge";
-import { hostTransport } from "./bridge/transport";
+import { connectHost } from "./bridge/testing/connect_host";
 import { SafeArea } from "./safe_area";
 
 function connect(settings: Partial<typeof defaultHostSettings>): HostContext {
-  const page = {} as Window;
-  const host = new SimulatedHost();
-  host.install(page);
-  Bridge.resetForTests(hostTransport(page));
+  const host = connectHost();
   const context = new HostContext(host, { ...defaultHostSettings, ...settings });
   installAppWebChannel(context);
   installSafeAreaChannel(context);

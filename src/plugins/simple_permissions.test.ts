@@ -1,17 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { SimulatedHost } from "../../host/browser/simulated_host";
 import { Bridge } from "./bridge/bridge";
-import { hostTransport } from "./bridge/transport";
+import { connectHost } from "./bridge/testing/connect_host";
 import { Channels } from "./channels";
 import { Permission, PermissionStatus, SimplePermissions } from "./simple_permissions";
-
-function connect(): SimulatedHost {
-  const page = {} as Window;
-  const host = new SimulatedHost();
-  host.install(page);
-  Bridge.resetForTests(hostTransport(page));
-  return host;
-}
 
 afterEach(() => {
   Bridge.resetForTests(null);
@@ -28,14 +19,14 @@ describe("SimplePermissions", () => {
     [-1, PermissionStatus.notDetermined],
     [null, PermissionStatus.notDetermined],
   ])("maps the plugin's status %j to %s", async (code, status) => {
-    const host = connect();
+    const host = connectHost();
     host.handle(Channels.permissions, { getPermissionStatus: () => code });
     expect(await SimplePermissions.getPermissionStatus(Permission.ReadExternalStorage)).toBe(status);
     expect(host.calls[0].args).toEqual({ permission: "READ_EXTERNAL_STORAGE" });
   });
 
   it("names each kind by its channel text and returns the plugin's answers", async () => {
-    const host = connect();
+    const host = connectHost();
     host.handle(Channels.permissions, {
       checkPermission: () => true,
       requestPermission: () => false,
@@ -52,7 +43,7 @@ describe("SimplePermissions", () => {
   });
 
   it("fails with the channel's error", async () => {
-    connect();
+    connectHost();
     await expect(SimplePermissions.checkPermission(Permission.Camera)).rejects.toMatchObject({
       name: "MissingPluginException",
     });

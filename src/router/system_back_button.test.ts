@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { SimulatedHost } from "../../host/browser/simulated_host";
 import { Bridge } from "../plugins/bridge/bridge";
-import { hostTransport } from "../plugins/bridge/transport";
+import { connectHost } from "../plugins/bridge/testing/connect_host";
 import { Channels } from "../plugins/channels";
 import { Frames } from "./frame_scheduler";
 import { names, startRouter, TestRouteTable } from "./router_test_support";
@@ -14,10 +13,7 @@ afterEach(() => {
 
 describe("SystemBackButton", () => {
   it("pops the top page for the host, and says when nothing is left to pop", async () => {
-    const page = {} as Window;
-    const host = new SimulatedHost();
-    host.install(page);
-    Bridge.resetForTests(hostTransport(page));
+    const host = connectHost();
     const router = startRouter(new TestRouteTable(["home", "A"]));
     SystemBackButton.init(router);
     router.open("A");

@@ -1,17 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Bridge, MethodChannel } from "../../../src/plugins/bridge/bridge";
-import { hostTransport } from "../../../src/plugins/bridge/transport";
+import { connectHost } from "../../../src/plugins/bridge/testing/connect_host";
 import { VideoHostPlugin } from "../../../src/plugins/video_host_plugin";
 import { defaultHostSettings } from "../../host_settings";
 import { HostContext } from "../host_context";
-import { SimulatedHost } from "../simulated_host";
 import { installAppMainServices } from "./app_main_services";
 
 function connect(): void {
-  const page = {} as Window;
-  const host = new SimulatedHost();
-  host.install(page);
-  Bridge.resetForTests(hostTransport(page));
+  const host = connectHost();
   installAppMainServices(new HostContext(host, defaultHostSettings));
   vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("{}"));
 }

@@ -1,19 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AbtestPlugin } from "../../../src/plugins/abtest_plugin";
 import { Bridge } from "../../../src/plugins/bridge/bridge";
-import { hostTransport } from "../../../src/plugins/bridge/transport";
+import { connectHost } from "../../../src/plugins/bridge/testing/connect_host";
 import type { WireMap } from "../../../src/plugins/bridge/wire";
 import { CloudConfigRlvPlugin } from "../../../src/plugins/cloud_config_rlv_plugin";
 import { defaultHostSettings, type HostSettings } from "../../host_settings";
 import { HostContext } from "../host_context";
-import { SimulatedHost } from "../simulated_host";
 import { installCloudConfigChannel } from "./cloud_config_channel";
 
 function connect(platform: HostSettings["platform"]): { context: HostContext; pushed: WireMap[] } {
-  const page = {} as Window;
-  const host = new SimulatedHost();
-  host.install(page);
-  Bridge.resetForTests(hostTransport(page));
+  const host = connectHost();
   CloudConfigRlvPlugin.resetForTests();
   const context = new HostContext(host, { ...defaultHostSettings, platform });
   installCloudConfigChannel(context);

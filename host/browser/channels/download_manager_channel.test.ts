@@ -1,20 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Bridge, MethodChannel } from "../../../src/plugins/bridge/bridge";
-import { hostTransport } from "../../../src/plugins/bridge/transport";
+import { connectHost } from "../../../src/plugins/bridge/testing/connect_host";
 import { DownloadPlugin } from "../../../src/plugins/download/download_plugin";
 import { DownloadState } from "../../../src/plugins/download/download_records";
 import { defaultHostSettings } from "../../host_settings";
 import { HostContext } from "../host_context";
-import { SimulatedHost } from "../simulated_host";
 import { installDownloadManagerChannel } from "./download_manager_channel";
 import { installInstalledAppsChannel } from "./installed_apps_channel";
 
 /** The Node side as the page reaches it: each path answers from the table. */
 function connect(nodeAnswers: Record<string, unknown>) {
-  const page = {} as Window;
-  const host = new SimulatedHost();
-  host.install(page);
-  Bridge.resetForTests(hostTransport(page));
+  const host = connectHost();
   DownloadPlugin.resetForTests();
   const context = new HostContext(host, { ...defaultHostSettings, openAppFails: true });
   const posted: { path: string; body: unknown }[] = [];

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Bridge } from "../../../src/plugins/bridge/bridge";
-import { hostTransport } from "../../../src/plugins/bridge/transport";
+import { connectHost } from "../../../src/plugins/bridge/testing/connect_host";
 import { KeyboardInsets } from "../../../src/plugins/keyboard_insets";
 import { defaultHostSettings } from "../../host_settings";
 import { HostContext } from "../host_context";
-import { SimulatedHost } from "../simulated_host";
 import { installKeyboardChannel } from "./keyboard_channel";
 
 let context: HostContext;
@@ -16,10 +15,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const board = () => document.querySelector<HTMLElement>("[data-system-keyboard]");
 
 beforeEach(async () => {
-  const page = {} as Window;
-  const host = new SimulatedHost();
-  host.install(page);
-  Bridge.resetForTests(hostTransport(page));
+  const host = connectHost();
   context = new HostContext(host, { ...defaultHostSettings, keyboardHeight: 280 });
   installKeyboardChannel(context, document);
   KeyboardInsets.resetForTests();

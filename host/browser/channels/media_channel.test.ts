@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Bridge } from "../../../src/plugins/bridge/bridge";
-import { hostTransport } from "../../../src/plugins/bridge/transport";
+import { connectHost } from "../../../src/plugins/bridge/testing/connect_host";
 import { ImageGallerySaver } from "../../../src/service/media/image_gallery_saver";
 import { defaultHostSettings } from "../../host_settings";
 import { HostContext } from "../host_context";
-import { SimulatedHost } from "../simulated_host";
 import { installMediaChannel } from "./media_channel";
 
 afterEach(() => {
@@ -21,10 +20,7 @@ describe("the simulated gallery", () => {
     ["/data/cache/image_picker_1_a.jpg", "image/jpeg", false],
     ["javascript:alert(1)", "image/jpeg", false],
   ])("saving %s (%s) answers %s", async (address, type, saved) => {
-    const page = {} as Window;
-    const host = new SimulatedHost();
-    host.install(page);
-    Bridge.resetForTests(hostTransport(page));
+    const host = connectHost();
     installMediaChannel(new HostContext(host, defaultHostSettings));
     const fetched: string[] = [];
     vi.spyOn(globalThis, "fetch").mockImplementation(async (url) => {

@@ -1,17 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Bridge } from "../../../src/plugins/bridge/bridge";
-import { hostTransport } from "../../../src/plugins/bridge/transport";
+import { connectHost } from "../../../src/plugins/bridge/testing/connect_host";
 import { Permission, PermissionStatus, SimplePermissions } from "../../../src/plugins/simple_permissions";
 import { defaultHostSettings, type HostSettings } from "../../host_settings";
 import { HostContext } from "../host_context";
-import { SimulatedHost } from "../simulated_host";
 import { installPermissionsChannel } from "./permissions_channel";
 
 function connect(settings: Partial<HostSettings>): { context: HostContext; saved: unknown[] } {
-  const page = {} as Window;
-  const host = new SimulatedHost();
-  host.install(page);
-  Bridge.resetForTests(hostTransport(page));
+  const host = connectHost();
   const context = new HostContext(host, { ...defaultHostSettings, ...settings });
   installPermissionsChannel(context);
   const saved: unknown[] = [];

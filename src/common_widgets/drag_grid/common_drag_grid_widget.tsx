@@ -70,24 +70,27 @@ export function CommonDragGridWidget<T>({
 
   const onCellPointerDown = (event: PointerEvent<HTMLElement>, index: number) => {
     const element = root.current;
-    if (!element || drag.current || (event.pointerType === "mouse" && event.button !== 0)) return;
+    // A press that never moved may have been released outside the grid, unseen: a new press replaces it.
+    if (!element || drag.current?.started || (event.pointerType === "mouse" && event.button !== 0)) return;
     const item = state.sortedList[index];
     if (item === undefined) return;
     const cell = localPoint(element, event.clientX, event.clientY);
     const cellBox = event.currentTarget;
+    // Measured from the grid, so that a cell wrapped in boxes of its owner's still grabs where it was pressed.
+    const cellRect = cellBox.getBoundingClientRect();
+    const cellOrigin = localPoint(element, cellRect.left, cellRect.top);
     drag.current = {
       pointerId: event.pointerId,
       item,
       startX: event.clientX,
       startY: event.clientY,
-      grabX: cell.x - cellBox.offsetLeft,
-      grabY: cell.y - cellBox.offsetTop,
+      grabX: cell.x - cellOrigin.x,
+      grabY: cell.y - cellOrigin.y,
       cellWidth: cellBox.offsetWidth,
       cellHeight: cellBox.offsetHeight,
       started: false,
       hovered: index,
     };
-    element.setPointerCapture?.(event.pointerId);
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -97,6 +100,8 @@ export function CommonDragGridWidget<T>({
     if (!current.started) {
       if (event.clientX === current.startX && event.clientY === current.startY) return;
       current.started = true;
+      // Captured only once the drag starts, so a press that does not move stays a tap on what lies under it.
+      element.setPointerCapture?.(event.pointerId);
       state.onDragStarted(current.item);
     }
     const point = localPoint(element, event.clientX, event.clientY);

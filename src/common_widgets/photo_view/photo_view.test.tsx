@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { SimulatedHost } from "../../../host/browser/simulated_host";
+import type { SimulatedHost } from "../../../host/browser/simulated_host";
 import { S } from "../../generated/l10n";
 import { FontUtility } from "../../main/font_utility";
 import { Bridge } from "../../plugins/bridge/bridge";
-import { hostTransport } from "../../plugins/bridge/transport";
+import { connectHost } from "../../plugins/bridge/testing/connect_host";
 import { Channels } from "../../plugins/channels";
 import { SystemChrome } from "../../plugins/system_chrome";
 import { Frames, timerFrameScheduler } from "../../router/frame_scheduler";
@@ -46,10 +46,7 @@ beforeEach(() => {
     devicePixelRatio: 3,
   }));
   Platform.setForTests("ios");
-  const page = {} as Window;
-  host = new SimulatedHost();
-  host.install(page);
-  Bridge.resetForTests(hostTransport(page));
+  host = connectHost();
   host.handle(Channels.appWeb, { setSystemUIOverlayStyle: () => null });
   SystemChrome.resetForTests();
   // The pictures stay loading: these tests are about the viewer around them.

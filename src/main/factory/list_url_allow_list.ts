@@ -14,6 +14,8 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   "/api/community/hotlist",
   "/api/community/myspaces",
   "/api/community/space/lords",
+  // A planet page of the planets tab reads its detail from the address its planet list names.
+  "/api/community/space/detail",
   "/api/community/space/postlist",
   // The comment section of a post, as the post detail answer names it.
   "/api/comment/list",

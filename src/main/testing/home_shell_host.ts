@@ -1,7 +1,6 @@
-import { type EventSink, SimulatedHost } from "../../../host/browser/simulated_host";
+import type { EventSink } from "../../../host/browser/simulated_host";
 import { MessageManager } from "../../message_center/message_manager";
-import { Bridge } from "../../plugins/bridge/bridge";
-import { hostTransport } from "../../plugins/bridge/transport";
+import { connectHost } from "../../plugins/bridge/testing/connect_host";
 import { Channels } from "../../plugins/channels";
 import { PushBasePlugin } from "../../plugins/push_base_plugin";
 import { RouterManager } from "../../router/router_manager";
@@ -12,13 +11,10 @@ import { HomePageRouter } from "../home_page_router";
 
 /** A simulated host for the home shell's services, with fresh app singletons around it. */
 export class HomeShellHost {
-  readonly host = new SimulatedHost();
+  readonly host = connectHost();
   private connectivity: EventSink | null = null;
 
   constructor() {
-    const page = {} as Window;
-    this.host.install(page);
-    Bridge.resetForTests(hostTransport(page));
     this.host.handle(Channels.appWeb, { checkConnectivity: () => "wifi", closeApp: () => null });
     this.host.handle(Channels.appMain, { isAppLaunchUpload: () => true });
     this.host.events(Channels.connectivityEvents, (_args, sink) => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { HostError, type HostMethod, SimulatedHost } from "../../../host/browser/simulated_host";
+import { HostError, type HostMethod, type SimulatedHost } from "../../../host/browser/simulated_host";
 import { AppSettings } from "../../service/app_settings";
 import { Platform } from "../../service/platform";
 import { Bridge } from "../bridge/bridge";
-import { hostTransport } from "../bridge/transport";
+import { connectHost } from "../bridge/testing/connect_host";
 import type { WireMap, WireValue } from "../bridge/wire";
 import { AccountManager } from "./account_manager";
 import { LumoApplication } from "./lumo_application";
@@ -17,10 +17,7 @@ function sdk(methods: Record<string, HostMethod>): void {
 }
 
 beforeEach(() => {
-  const page = {} as Window;
-  host = new SimulatedHost();
-  host.install(page);
-  Bridge.resetForTests(hostTransport(page));
+  host = connectHost();
   LumoApplication.isInited = false;
 });
 

@@ -1,16 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HostError, SimulatedHost } from "../../../host/browser/simulated_host";
+import { HostError } from "../../../host/browser/simulated_host";
 import { Bridge, EventChannel, MethodChannel, MissingPluginException, PlatformException } from "./bridge";
-import { hostTransport } from "./transport";
+import { connectHost } from "./testing/connect_host";
 import { parseMessage } from "./wire";
-
-function connect(): SimulatedHost {
-  const page = {} as Window;
-  const host = new SimulatedHost();
-  host.install(page);
-  Bridge.resetForTests(hostTransport(page));
-  return host;
-}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -19,7 +11,7 @@ afterEach(() => {
 
 describe("MethodChannel", () => {
   it("answers each call by its id, with bytes and integers intact", async () => {
-    const host = connect();
+    const host = connectHost();
     host.handle("app_web", {
       echo: (args) => args,
       slow: () => new Promise((resolve) => setTimeout(() => resolve("late"), 20)),
@@ -44,7 +36,7 @@ describe("MethodChannel", () => {
     ],
     ["an unknown method", undefined, MissingPluginException],
   ])("turns %s into its exception", async (_name, handler, type) => {
-    const host = connect();
+    const host = connectHost();
     if (handler) host.handle("tovin/push", { start: handler });
     const failure = new MethodChannel("tovin/push").invokeMethod("start");
     await expect(failure).rejects.toBeInstanceOf(type);
@@ -54,7 +46,7 @@ describe("MethodChannel", () => {
 
   it("times out, ignores the late answer, and can wait for ever", async () => {
     vi.useFakeTimers();
-    const host = connect();
+    const host = connectHost();
     let answer: (value: string) => void = () => {};
     host.handle("tovin/account", {
       login: () =>
@@ -87,7 +79,7 @@ describe("MethodChannel", () => {
 
 describe("calls from the host", () => {
   it("replies with the handler's value, an error reply for its exceptions, and notImplemented without one", async () => {
-    const host = connect();
+    const host = connectHost();
     new MethodChannel("app_main").setMethodCallHandler(({ method, arguments: args }) => {
       if (method === "lifecycleEvent" && typeof args !== "string") {
         throw new PlatformException("bad_args", "lifecycleEvent takes a text");
@@ -106,7 +98,7 @@ describe("calls from the host", () => {
   });
 
   it("holds calls that come before the channel has a handler and answers them in order once it has one", async () => {
-    const host = connect();
+    const host = connectHost();
     const early = host.callApp("app_main", "coldLaunchParams", { index: 3 });
     const second = host.callApp("app_main", "lifecycleEvent", "onResume");
     await new Promise((resolve) => setTimeout(resolve, 5));
@@ -121,7 +113,7 @@ describe("calls from the host", () => {
   });
 
   it("answers notImplemented once a channel without a handler holds too many calls", async () => {
-    const host = connect();
+    const host = connectHost();
     const calls = Array.from({ length: 65 }, () =>
       host.callApp("tovin/other", "x", null).catch((e: unknown) => e),
     );
@@ -131,7 +123,7 @@ describe("calls from the host", () => {
 
 describe("EventChannel", () => {
   it("opens the host's stream on first listen and stops it when the last listener leaves", async () => {
-    const host = connect();
+    const host = connectHost();
     const stop = vi.fn();
     let sink: { add(data: string): void } | null = null;
     host.events("app_web/events", (_args, s) => {
@@ -164,7 +156,7 @@ describe("parseMessage", () => {
 
 describe("the simulated host's call record", () => {
   it("masks keys, tokens and signed headers in what it hands on", async () => {
-    const host = connect();
+    const host = connectHost();
     const shown: unknown[] = [];
     host.onCall = (call) => shown.push(call.args);
     host.handle("app_web", { httpRequest: () => ({ ok: true }) });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { SimulatedHost } from "../../../host/browser/simulated_host";
+import type { SimulatedHost } from "../../../host/browser/simulated_host";
 import { Bridge } from "../../plugins/bridge/bridge";
-import { hostTransport } from "../../plugins/bridge/transport";
+import { connectHost } from "../../plugins/bridge/testing/connect_host";
 import type { WireMap, WireValue } from "../../plugins/bridge/wire";
 import { Channels } from "../../plugins/channels";
 import { CloudConfigRlvPlugin } from "../../plugins/cloud_config_rlv_plugin";
@@ -29,10 +29,7 @@ function tipEntry(limits: WireMap, os: "android" | "ios" = "android"): WireValue
 }
 
 beforeEach(() => {
-  const page = {} as Window;
-  host = new SimulatedHost();
-  host.install(page);
-  Bridge.resetForTests(hostTransport(page));
+  host = connectHost();
   host.handle(Channels.cloudConfig, { registerConfigListeners: () => null });
   CloudConfigRlvPlugin.resetForTests();
   CloudConfigManager.resetForTests();

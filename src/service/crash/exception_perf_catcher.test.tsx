@@ -3,10 +3,10 @@ import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installCrashReportChannel } from "../../../host/browser/channels/crash_report_channel";
 import { HostContext } from "../../../host/browser/host_context";
-import { type RecordedCall, SimulatedHost } from "../../../host/browser/simulated_host";
+import type { RecordedCall, SimulatedHost } from "../../../host/browser/simulated_host";
 import { defaultHostSettings } from "../../../host/host_settings";
 import { Bridge } from "../../plugins/bridge/bridge";
-import { hostTransport } from "../../plugins/bridge/transport";
+import { connectHost } from "../../plugins/bridge/testing/connect_host";
 import type { JsonValue } from "../../plugins/bridge/wire";
 import type { ZRoute } from "../../router/navigator_observer";
 import { HttpClientError, type RequestOptions } from "../network/http_client";
@@ -25,10 +25,7 @@ const router: CrashRouterView = {
 };
 
 function connect(platform: "android" | "ios" = "android"): SimulatedHost {
-  const page = {} as Window;
-  const host = new SimulatedHost();
-  host.install(page);
-  Bridge.resetForTests(hostTransport(page));
+  const host = connectHost();
   Platform.setForTests(platform);
   installCrashReportChannel(new HostContext(host, { ...defaultHostSettings, platform }));
   return host;
@@ -188,10 +185,7 @@ describe("a report that does not arrive", () => {
     ],
     ["the host declines", true, ["FXCReporterZeremPerformance failed to report error"]],
   ])("is only logged when %s", async (_case, installed, warnings) => {
-    const page = {} as Window;
-    const host = new SimulatedHost();
-    host.install(page);
-    Bridge.resetForTests(hostTransport(page));
+    const host = connectHost();
     if (installed) host.handle("tovin/crash_report", { reportException: () => false });
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     await runZonedWithExceptionPerfPlugin(newCatcher(), () => Promise.reject(new Error("lost")));

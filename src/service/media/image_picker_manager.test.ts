@@ -1,18 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SimulatedHost } from "../../../host/browser/simulated_host";
 import { Bridge } from "../../plugins/bridge/bridge";
-import { hostTransport } from "../../plugins/bridge/transport";
+import { connectHost } from "../../plugins/bridge/testing/connect_host";
 import { Channels } from "../../plugins/channels";
 import { ImageGallerySaver } from "./image_gallery_saver";
 import { ImagePickerManager } from "./image_picker_manager";
-
-function connect(): SimulatedHost {
-  const page = {} as Window;
-  const host = new SimulatedHost();
-  host.install(page);
-  Bridge.resetForTests(hostTransport(page));
-  return host;
-}
 
 const picked = { name: "a.jpg", mimeType: "image/jpeg", size: 1024, url: "blob:http://127.0.0.1/1" };
 
@@ -22,7 +13,7 @@ afterEach(() => {
 
 describe("ImagePickerManager", () => {
   it("asks the host for gallery pictures at most 1200 wide, quality 80, rear camera", async () => {
-    const host = connect();
+    const host = connectHost();
     host.handle(Channels.appWeb, { pickImages: () => [picked, { ...picked, name: "b.png" }] });
     const files = await new ImagePickerManager().pickMultiImage();
     expect(files?.map((file) => file.name)).toEqual(["a.jpg", "b.png"]);
@@ -43,19 +34,19 @@ describe("ImagePickerManager", () => {
     ["pickMultiImage", (m: ImagePickerManager) => m.pickMultiImage()],
     ["pickVideo", (m: ImagePickerManager) => m.pickVideo()],
   ])("%s answers null, not an empty list, when the user cancels", async (_name, pick) => {
-    const host = connect();
+    const host = connectHost();
     host.handle(Channels.appWeb, { pickImages: () => null, pickVideo: () => null });
     expect(await pick(new ImagePickerManager())).toBeNull();
   });
 
   it("refuses a malformed file from the host", async () => {
-    const host = connect();
+    const host = connectHost();
     host.handle(Channels.appWeb, { pickVideo: () => ({ name: "v.webm" }) });
     await expect(new ImagePickerManager().pickVideo()).rejects.toMatchObject({ code: "bad_answer" });
   });
 
   it("deletes only the picker's copies from the temporary folder", async () => {
-    const host = connect();
+    const host = connectHost();
     const entries = new Set([
       "/data/cache/image_picker_1_a.jpg",
       "/data/cache/image_picker_2_b.jpg",
@@ -80,7 +71,7 @@ describe("ImagePickerManager", () => {
 
 describe("ImageGallerySaver", () => {
   it("asks the host to save the picture and hands back its answer", async () => {
-    const host = connect();
+    const host = connectHost();
     host.handle(Channels.appMain, { saveImageToGallery: () => true });
     expect(await ImageGallerySaver.saveImage("https://img.tovin.test/p/1.jpg")).toBe(true);
     expect(host.calls[0]).toMatchObject({

@@ -1,12 +1,10 @@
 // Test support for the request layer: the stand-in API over the simulated host's own native HTTP, and
 // scripted transports. Imported by tests only.
 
-import { HostError, SimulatedHost } from "../../../host/browser/simulated_host";
+import { HostError } from "../../../host/browser/simulated_host";
 import { sendNativeHttp } from "../../../host/node/native_http";
 import { type RunningApiServer, startApiServer } from "../../../server/api_server";
 import { registerRoutes } from "../../../server/routes";
-import { Bridge } from "../../plugins/bridge/bridge";
-import { hostTransport } from "../../plugins/bridge/transport";
 import { GameAccountManager } from "../account/game_account_manager";
 import { GameUserInfo } from "../account/game_user_info";
 import { AppSettings } from "../app_settings";
@@ -20,6 +18,7 @@ import {
 } from "./http_transport";
 import { resetRequestLayerForTests } from "./request_layer";
 
+export { connectHost } from "../../plugins/bridge/testing/connect_host";
 export { HostError };
 
 export interface RecordingTransport extends HttpTransport {
@@ -88,15 +87,6 @@ export function signIn(uid: string, zruss: string, stoken = ""): GameUserInfo {
   const user = new GameUserInfo(uid, zruss, `用户${uid}`, "", `user_${uid}`, stoken);
   GameAccountManager.instance.userInfo = user;
   return user;
-}
-
-/** A simulated host on a page of its own, wired to a fresh bridge. */
-export function connectHost(): SimulatedHost {
-  const page = {} as Window;
-  const host = new SimulatedHost();
-  host.install(page);
-  Bridge.resetForTests(hostTransport(page));
-  return host;
 }
 
 export function header(request: TransportRequest, name: string): string | undefined {

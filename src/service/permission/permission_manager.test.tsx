@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { SimulatedHost } from "../../../host/browser/simulated_host";
+import type { SimulatedHost } from "../../../host/browser/simulated_host";
 import { S } from "../../generated/l10n";
 import { Bridge } from "../../plugins/bridge/bridge";
-import { hostTransport } from "../../plugins/bridge/transport";
+import { connectHost } from "../../plugins/bridge/testing/connect_host";
 import { Channels } from "../../plugins/channels";
 import { Permission } from "../../plugins/simple_permissions";
 import { RouterManager } from "../../router/router_manager";
@@ -43,10 +43,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  const page = {} as Window;
-  host = new SimulatedHost();
-  host.install(page);
-  Bridge.resetForTests(hostTransport(page));
+  host = connectHost();
   status = 0;
   granted = true;
   host.handle(Channels.permissions, {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { SimulatedHost } from "../../../host/browser/simulated_host";
+import type { SimulatedHost } from "../../../host/browser/simulated_host";
 import { S } from "../../generated/l10n";
 import { Bridge } from "../../plugins/bridge/bridge";
-import { hostTransport } from "../../plugins/bridge/transport";
+import { connectHost } from "../../plugins/bridge/testing/connect_host";
 import { Channels } from "../../plugins/channels";
 import { CloudConfigRlvPlugin } from "../../plugins/cloud_config_rlv_plugin";
 import { RouterManager } from "../../router/router_manager";
@@ -51,10 +51,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["Date"] });
   today(2024, 3, 5);
-  const page = {} as Window;
-  host = new SimulatedHost();
-  host.install(page);
-  Bridge.resetForTests(hostTransport(page));
+  host = connectHost();
   notificationsOn = false;
   const accept = () => null;
   host.handle(Channels.appMain, {

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { SimulatedHost } from "../../../host/browser/simulated_host";
+import type { SimulatedHost } from "../../../host/browser/simulated_host";
 import { S } from "../../generated/l10n";
 import { Bridge } from "../../plugins/bridge/bridge";
-import { hostTransport } from "../../plugins/bridge/transport";
+import { connectHost } from "../../plugins/bridge/testing/connect_host";
 import { Channels } from "../../plugins/channels";
 import { RouterManager } from "../../router/router_manager";
 import { TraceInfo } from "../../space/common_info_structure/trace_info";
@@ -17,10 +17,7 @@ let host: SimulatedHost;
 let fromPush: boolean | null;
 
 function connect(): void {
-  const page = {} as Window;
-  host = new SimulatedHost();
-  host.install(page);
-  Bridge.resetForTests(hostTransport(page));
+  host = connectHost();
   const accept = () => null;
   host.handle(Channels.statistics, {
     onEvent: accept,

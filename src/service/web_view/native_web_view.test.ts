@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SimulatedHost } from "../../../host/browser/simulated_host";
+import type { SimulatedHost } from "../../../host/browser/simulated_host";
 import { Bridge } from "../../plugins/bridge/bridge";
-import { hostTransport } from "../../plugins/bridge/transport";
+import { connectHost } from "../../plugins/bridge/testing/connect_host";
 import { Channels } from "../../plugins/channels";
 import { openNativeWebView } from "./native_web_view";
 
 let host: SimulatedHost;
 
 beforeEach(() => {
-  const page = {} as Window;
-  host = new SimulatedHost();
-  host.install(page);
-  Bridge.resetForTests(hostTransport(page));
+  host = connectHost();
 });
 
 afterEach(() => {

@@ -15,39 +15,61 @@ function TitleJoinButton({ detailData, children }: { detailData: SpaceDetailData
   return onQa ? null : children;
 }
 
+/** How the title bar looks at an outer scroll offset. */
+export interface TitleBarLook {
+  /** 0xAARRGGBB */
+  color(offset: number): number;
+  /** The icon-and-name row's opacity; null while the row is absent. */
+  rowOpacity(offset: number): number | null;
+}
+
+const pageLook: TitleBarLook = { color: titleBarColor, rowOpacity: titleRowOpacity };
+
 /**
- * The title bar over the header: the back icon on a bar that darkens as the header scrolls away, and past
- * 93 the planet's icon, name and join button fading in.
+ * The title bar over the header: a bar that darkens as the header scrolls away and, past a threshold, the
+ * planet's icon, name and join button fading in; the back icon in front when the page can close.
  */
 export function SpaceDetailTitleBar({
   space,
   detailData,
   joinButton,
   onBack,
+  statusHeight,
+  look = pageLook,
 }: {
   space: SpaceInfo;
   detailData: SpaceDetailData;
   joinButton: ReactNode;
-  onBack: () => void;
+  onBack?: () => void;
+  /** The bar's top inset, above its 44 high row; the screen's top inset when not given. */
+  statusHeight?: number;
+  look?: TitleBarLook;
 }) {
   const offset = useSelect(detailData, (data) => data.outScrollOffset);
   const { size, padding } = FontUtility.getMediaQuery();
-  const opacity = titleRowOpacity(offset);
+  const top = statusHeight ?? padding.top;
+  const opacity = look.rowOpacity(offset);
   return (
     <div
       className="space-title-bar"
       style={{
-        height: 44 + padding.top,
-        paddingTop: padding.top,
-        background: argbToCss(titleBarColor(offset)),
+        height: 44 + top,
+        paddingTop: top,
+        background: argbToCss(look.color(offset)),
       }}
     >
-      <button type="button" className="space-title-bar__back" aria-label="返回" onClick={onBack}>
-        <img src={assetUrl("assets/space/icon_back_white.png")} alt="" width={22} height={22} />
-      </button>
+      {onBack && (
+        <button type="button" className="space-title-bar__back" aria-label="返回" onClick={onBack}>
+          <img src={assetUrl("assets/space/icon_back_white.png")} alt="" width={22} height={22} />
+        </button>
+      )}
       {opacity !== null && (
         <div className="space-title-bar__row" style={{ opacity }}>
-          <div className="space-title-bar__title">
+          <div
+            className={
+              onBack ? "space-title-bar__title space-title-bar__title--after-back" : "space-title-bar__title"
+            }
+          >
             <CommonIconWidget url={space.icon} width={33.3} radius={8} />
             <span
               className="space-title-bar__name"

@@ -18,7 +18,7 @@ export const SPACE_LORDS_PATH = "/api/community/space/lords";
 const SHOWN_LORDS = 3;
 
 /** The counts line: members, posts and interactions; it follows joins made on the page. */
-function SpaceCounts({ space, detailData }: { space: SpaceInfo; detailData: SpaceDetailData }) {
+export function SpaceCounts({ space, detailData }: { space: SpaceInfo; detailData: SpaceDetailData }) {
   useSelect(detailData, (data) => data.isJoined);
   const texts = S.current;
   return (
@@ -28,9 +28,9 @@ function SpaceCounts({ space, detailData }: { space: SpaceInfo; detailData: Spac
   );
 }
 
-function openLords(space: SpaceInfo): void {
+function openLords(space: SpaceInfo, pageName: string): void {
   if (!space.lords) return;
-  void GameQEVManager.onClickEvent(SPACE_DETAIL_PAGE_NAME, {
+  void GameQEVManager.onClickEvent(pageName, {
     value: "lordsList",
     item: spaceHeaderItem(space),
   });
@@ -45,10 +45,10 @@ function openLords(space: SpaceInfo): void {
 }
 
 /** The lords line: up to three avatars and a "more" mark past three; a tap opens the lords list. */
-export function SpaceLords({ space }: { space: SpaceInfo }) {
+export function SpaceLords({ space, pageName }: { space: SpaceInfo; pageName: string }) {
   const lords = space.lords ?? [];
   return (
-    <button type="button" className="space-top__lords" onClick={() => openLords(space)}>
+    <button type="button" className="space-top__lords" onClick={() => openLords(space, pageName)}>
       <span>{S.current.spaceDetailLord}</span>
       {lords.slice(0, SHOWN_LORDS).map((lord, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the lords keep their order for the header's life.
@@ -63,6 +63,23 @@ export function SpaceLords({ space }: { space: SpaceInfo }) {
           alt=""
         />
       )}
+    </button>
+  );
+}
+
+/** The planet's icon; a tap opens its game. */
+export function SpaceIconButton({ space, pageName }: { space: SpaceInfo; pageName: string }) {
+  return (
+    <button
+      type="button"
+      className="space-top__icon"
+      onClick={() =>
+        RouterManager.instance.open("gameDetail", {
+          urlParams: { app_id: space.gameInfo?.id, from: pageName },
+        })
+      }
+    >
+      <WexelImageView url={space.icon} width={66} height={66} borderRadius={12} fit="cover" />
     </button>
   );
 }
@@ -92,17 +109,7 @@ export function SpaceTopWidget({
       </div>
       <div className="space-top__shade" style={{ top: padding.top }}>
         <div className="space-top__row">
-          <button
-            type="button"
-            className="space-top__icon"
-            onClick={() =>
-              RouterManager.instance.open("gameDetail", {
-                urlParams: { app_id: space.gameInfo?.id, from: SPACE_DETAIL_PAGE_NAME },
-              })
-            }
-          >
-            <WexelImageView url={space.icon} width={66} height={66} borderRadius={12} fit="cover" />
-          </button>
+          <SpaceIconButton space={space} pageName={SPACE_DETAIL_PAGE_NAME} />
           <div className="space-top__texts">
             <div className="space-top__name-row">
               <span className="space-top__name" style={{ maxWidth: nameWidth }}>
@@ -117,7 +124,7 @@ export function SpaceTopWidget({
               )}
             </div>
             <SpaceCounts space={space} detailData={detailData} />
-            <SpaceLords space={space} />
+            <SpaceLords space={space} pageName={SPACE_DETAIL_PAGE_NAME} />
           </div>
           {joinButton}
         </div>

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import { afterNextFrame } from "../../card_list/after_next_frame";
 import { CardListController } from "../../card_list/card_list_controller";
 import { GameCardListRequest } from "../../card_list/game_card_list_request";
 import { GameCardListWidget } from "../../card_list/game_card_list_widget";
+import { useStatusBarTapList } from "../../card_list/use_status_bar_tap_list";
 import { isAllowedListUrl } from "../../main/factory/list_url_allow_list";
 import type { IWidgetCreator } from "../../router/i_z_route_page_factory";
-import { useStatusBarTap2TopWidgetState } from "../../router/status_bar_tap_2_top_widget";
 import type { UrlParams } from "../../router/z_route_path";
 import { GameQEVManager, type QevExt } from "../../service/statistics/game_qev_manager";
 import { CustomAppbar } from "../bars/custom_appbar";
@@ -27,7 +26,6 @@ export function CommonSecondPageWidget({ title, url, page, qevExt }: CommonSecon
   const [controller] = useState(() => new CardListController());
   const [request] = useState(() => new GameCardListRequest());
   const shown = useRef(false);
-  const statusBar = useStatusBarTap2TopWidgetState();
 
   useEffect(() => {
     if (shown.current) return;
@@ -36,12 +34,7 @@ export function CommonSecondPageWidget({ title, url, page, qevExt }: CommonSecon
     void GameQEVManager.onShowEvent(page ?? COMMON_SECOND_PAGE_ROUTE, "show", { item: qevExt });
   }, [page, qevExt]);
 
-  useEffect(() => {
-    afterNextFrame(() => {
-      const element = controller.state?.scrollController;
-      if (statusBar && element) statusBar.scrollController = element;
-    });
-  }, [statusBar, controller]);
+  useStatusBarTapList(controller);
 
   return (
     <div className="common-second-page">

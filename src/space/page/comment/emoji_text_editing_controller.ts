@@ -11,7 +11,7 @@ export function characterCount(text: string): number {
 }
 
 /** The first `count` user-perceived characters of the text. */
-function takeCharacters(text: string, count: number): string {
+export function takeCharacters(text: string, count: number): string {
   let taken = "";
   let n = 0;
   for (const { segment } of segmenter.segment(text)) {

@@ -41,6 +41,11 @@ export class CommonSpaceInfo {
     return space;
   }
 
+  /** A separate record with the same fields, for views that change entries before they commit them. */
+  copy(): CommonSpaceInfo {
+    return CommonSpaceInfo.fromJson(this.toJson());
+  }
+
   toJson(): JsonObject {
     return {
       space_detail_color: this.spaceDetailColor,

@@ -1,7 +1,6 @@
 import { useEffect } from "react";
-import { afterNextFrame } from "../../../card_list/after_next_frame";
+import { useStatusBarTapList } from "../../../card_list/use_status_bar_tap_list";
 import { SafeArea } from "../../../plugins/safe_area";
-import { useStatusBarTap2TopWidgetState } from "../../../router/status_bar_tap_2_top_widget";
 import { getStatusHeight } from "../../utils/status_height";
 import { PostDetailCardListWidget } from "./post_detail_card_list_widget";
 import {
@@ -38,16 +37,12 @@ function useImageTextState(props: PostDetailContentBaseWidgetProps): PostDetailI
     (data, controller, options, host) =>
       new PostDetailImageTextBaseWidgetState(data, controller, options, host),
   );
-  const statusBar = useStatusBarTap2TopWidgetState();
+  useStatusBarTapList(state.listController);
   useEffect(() => {
     const controller = state.listController;
     controller.addScrollListener(state.checkReadFinish);
-    afterNextFrame(() => {
-      const element = controller.state?.scrollController;
-      if (statusBar && element) statusBar.scrollController = element;
-    });
     return () => controller.removeScrollListener(state.checkReadFinish);
-  }, [state, statusBar]);
+  }, [state]);
   return state;
 }
 

@@ -42,6 +42,8 @@ const DELETE_COLOR = 0xffff4d65;
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
 const HIGHLIGHT = "#09D6BE";
+/** The chip's arrow: the picture is drawn white for tinting, which would vanish on the chip's light grey. */
+const CHIP_ARROW = 0xff999999;
 const TOAST_MS = 3000;
 
 /** The feedback channel of a reported post: single-game recommendations have their own. */
@@ -164,6 +166,7 @@ function StrategySpaceChip({ space, follower }: { space: SpaceInfo | null; follo
         path="assets/icon/icon_more_right.png"
         width={9}
         height={9}
+        color={CHIP_ARROW}
         style={{ marginLeft: 5, marginRight: 8 }}
       />
     </div>
