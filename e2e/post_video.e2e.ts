@@ -56,13 +56,17 @@ async function box(locator: Locator) {
   return found;
 }
 
-/** Drags the mouse from (x, y) up by `distance` px in small steps, as a finger would. */
-async function dragUp(page: Page, x: number, y: number, distance: number): Promise<void> {
+/**
+ * Drags the mouse from (x, y) up by `distance` px in small steps, as a finger would; `hold` keeps it still
+ * before the release, so that nothing flings on.
+ */
+async function dragUp(page: Page, x: number, y: number, distance: number, hold = false): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.down();
   // Quick enough that no card under the pointer takes it for a long press.
   const steps = Math.max(1, Math.round(distance / 25));
   for (let i = 1; i <= steps; i += 1) await page.mouse.move(x, y - (distance * i) / steps);
+  if (hold) await page.waitForTimeout(300);
   await page.mouse.up();
 }
 
@@ -87,14 +91,16 @@ describe("a video post", () => {
     expect(open.height).toBeCloseTo(232.875, 0);
 
     // Half of the 503.125 the header collapses by.
-    await dragUp(page, 207, 800, 251.5625);
+    await dragUp(page, 207, 600, 251.5625, true);
     await page.waitForTimeout(400);
     await harness.screenshot(page, "post_video_half");
-    const half = await box(video);
+    // What is left of the header: 736 − 251.5625, the video whole and centred in it, the bottom bar shown.
     const headerHalf = await box(header);
-    expect(headerHalf.y).toBeLessThan(-200);
-    expect(half.y).toBeGreaterThanOrEqual(-1);
-    expect(half.y + half.height).toBeLessThanOrEqual(736 - 251 + 1);
+    expect(headerHalf.y + headerHalf.height).toBeCloseTo(484.4375, -1);
+    const half = await box(video);
+    expect(half.height).toBeCloseTo(232.875, 0);
+    expect(half.y + half.height / 2).toBeCloseTo((headerHalf.y + headerHalf.height) / 2, -1);
+    expect(await post.getByTestId("video-bottom-info").count()).toBe(1);
 
     await dragUp(page, 207, 300, 280);
     await page.waitForTimeout(600);
