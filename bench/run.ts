@@ -1,4 +1,5 @@
 // `npm run bench -- <name>`: runs one benchmark, or every one without a name.
+import { runBarrageBench } from "./barrage_bench";
 import { runCardListBench } from "./card_list_bench";
 import { runCommentThreadBench } from "./comment_thread_bench";
 import { runHtmlBench } from "./html_bench";
@@ -7,8 +8,10 @@ import { runSpaceHomeBench } from "./space_home_bench";
 import { runSpaceRecommendBench } from "./space_recommend_bench";
 import { runStartUpBench } from "./start_up_bench";
 import { runVideoFeedBench } from "./video_feed_bench";
+import { runVideoPostBench } from "./video_post_bench";
 
 const benches: Record<string, () => Promise<unknown>> = {
+  barrage: runBarrageBench,
   card_list: runCardListBench,
   comment_thread: runCommentThreadBench,
   html: runHtmlBench,
@@ -17,6 +20,7 @@ const benches: Record<string, () => Promise<unknown>> = {
   space_recommend: runSpaceRecommendBench,
   start_up: runStartUpBench,
   video_feed: runVideoFeedBench,
+  video_post: runVideoPostBench,
 };
 
 async function main(): Promise<void> {
