@@ -4,6 +4,7 @@ import { runCardListBench } from "./card_list_bench";
 import { runCommentThreadBench } from "./comment_thread_bench";
 import { runHtmlBench } from "./html_bench";
 import { runImageGridBench } from "./image_grid_bench";
+import { runSpaceHomeBench } from "./space_home_bench";
 import { runSpaceRecommendBench } from "./space_recommend_bench";
 import { runStartUpBench } from "./start_up_bench";
 import { runVideoFeedBench } from "./video_feed_bench";
@@ -14,6 +15,7 @@ const benches: Record<string, () => Promise<unknown>> = {
   comment_thread: runCommentThreadBench,
   html: runHtmlBench,
   image_grid: runImageGridBench,
+  space_home: runSpaceHomeBench,
   space_recommend: runSpaceRecommendBench,
   start_up: runStartUpBench,
   video_feed: runVideoFeedBench,

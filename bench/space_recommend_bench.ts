@@ -2,6 +2,7 @@
 // scrolling down (a screen at a time with a pause, so that videos start as when a finger stops) until 500
 // cards are reached by paging. Frames over 16.7 ms and the longest frame while scrolling, DOM nodes and JS
 // heap after, and the most <video> elements playing and holding a source at once.
+import { PLANETS_TOP_TABS } from "../e2e/planets_tab";
 import { frameColumns, frameFigures, scrollFrames } from "./scroll_frames";
 import { runInThrottledPage } from "./throttled_page";
 
@@ -28,6 +29,8 @@ export function runSpaceRecommendBench(): Promise<void> {
       await page.waitForSelector('[data-route-name="home"]', { timeout: 60_000 });
       const planetsTab = `document.querySelectorAll(".home-bottom-item")[2].click()`;
       await page.evaluate(planetsTab);
+      // With planets the tab opens on the first planet; the feed is its first top tab.
+      await page.locator(PLANETS_TOP_TABS).first().click();
       await page.waitForSelector(".recommend-post-card", { timeout: 60_000 });
       for (let i = 0; i < REFRESHES; i += 1) {
         await page.evaluate(planetsTab);

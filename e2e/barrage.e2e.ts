@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { openRecommendFeed } from "./planets_tab";
 import { scrollInSteps } from "./scroll_steps";
 
 // Bullet comments over a feed video: the ticker in the player's bottom overlay and its switch.
@@ -76,7 +77,7 @@ describe("bullet comments over a feed video", () => {
   it("run as a ticker and switch off and on by their switch", async () => {
     const page = await harness.openApp();
     await page.locator('[data-route-name="home"]').waitFor();
-    await page.getByRole("button", { name: "星球", exact: true }).click();
+    await openRecommendFeed(page);
     await feed(page).locator(".recommend-post-card").first().waitFor();
     const card = await videoWithComments(page);
     const toggle = card.locator(".feed-player-bottom__barrage-toggle");

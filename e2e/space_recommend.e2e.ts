@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { openRecommendFeed } from "./planets_tab";
 import { scrollInSteps } from "./scroll_steps";
 import { signInAs } from "./sign_in";
 
@@ -23,7 +24,7 @@ const cards = (page: Page) => feed(page).locator(".recommend-post-card");
 async function openFeed(): Promise<Page> {
   const page = await harness.openApp();
   await page.locator('[data-route-name="home"]').waitFor();
-  await page.getByRole("button", { name: "星球", exact: true }).click();
+  await openRecommendFeed(page);
   await cards(page).first().waitFor();
   return page;
 }

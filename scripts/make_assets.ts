@@ -19,6 +19,7 @@ import { drawPostDetailAssets } from "./draw_post_detail_assets";
 import { drawPostTailAssets } from "./draw_post_tail_assets";
 import { drawSpaceAssets } from "./draw_space_assets";
 import { drawSpaceDetailAssets } from "./draw_space_detail_assets";
+import { drawSpaceHomeAssets } from "./draw_space_home_assets";
 import { drawSpaceHotQaAssets } from "./draw_space_hot_qa_assets";
 import { drawSpaceManagerAssets } from "./draw_space_manager_assets";
 
@@ -144,5 +145,6 @@ drawPostTailAssets(root);
 drawEmojiAssets(root, resolve(import.meta.dirname, "..", "server", "fixtures", "media"));
 drawSpaceDetailAssets(resolve(import.meta.dirname, ".."));
 drawSpaceHotQaAssets(resolve(import.meta.dirname, ".."));
+await drawSpaceHomeAssets(root);
 drawSpaceManagerAssets(resolve(import.meta.dirname, ".."));
 console.log(`assets written under ${root}`);

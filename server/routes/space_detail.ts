@@ -13,6 +13,8 @@ export const SPACE_POST_LIST_PATH = "/api/community/space/postlist";
 export const SORT_TYPES = ["最新回复", "最新发布", "最热"];
 const POST_COUNT = 40;
 const PAGE_SIZE = 10;
+/** Posts per tab list; longer lists for benchmarks through the control endpoint. */
+let postCount = POST_COUNT;
 
 /** Details that a page cannot show: no tabs, no sort types; and a planet without a QA tab. */
 export const EMPTY_TABS_SPACE = "p-empty-tabs";
@@ -183,11 +185,11 @@ function postModule(card: Json): Json {
   return { module_type: (card.post_info as Json).post_type === 1 ? 300002 : 300001, module_data: card };
 }
 
-/** The 40 posts of a tab: comment states, tags, hot comments and picture counts vary from post to post. */
+/** The posts of a tab (40 unless set otherwise): comment states, tags, hot comments and picture counts vary from post to post. */
 function posts(spaceId: string, tabId: string, state: InteractionState, uid: string | null): Json[] {
   const [base] = loadRecordFixtures("posts");
   const users = loadRecordFixtures("users");
-  return Array.from({ length: POST_COUNT }, (_, i) => {
+  return Array.from({ length: postCount }, (_, i) => {
     const tagTypes = [[], [0], [3], [4], [0, 4]][i % 5];
     const post: Json = {
       ...base,
@@ -202,7 +204,7 @@ function posts(spaceId: string, tabId: string, state: InteractionState, uid: str
       comment_amount: i % 2 === 0 ? 0 : 3 + i,
       like_amount: (i * 37) % 500,
       post_time: { timestamp: 1766880000000 - i * 3_600_000, format_time: `${i + 1}小时前` },
-      reply_time: 1766880000000 - ((i * 7) % POST_COUNT) * 1_800_000,
+      reply_time: 1766880000000 - ((i * 7) % postCount) * 1_800_000,
       tag_list: tagTypes.map((type) => TAGS[type]),
       hot_comment: hotComment(base.hot_comment as Json, i),
       from: i % 5 === 0 ? "" : "spaceDetail",
@@ -282,6 +284,16 @@ export function spaceFeedPost(
 
 /** A planet's detail (its header record and server-defined tabs) and the posts of its tabs. */
 export function registerSpaceDetailRoutes(router: ApiRouter, state: InteractionState): void {
+  router.control("/space_posts", (method, body) => {
+    if (method === "DELETE") postCount = POST_COUNT;
+    else if (method === "POST") {
+      const count = (typeof body === "object" && body !== null ? body : {}) as Json;
+      if (!Number.isInteger(count.count) || (count.count as number) < 1 || (count.count as number) > 1000)
+        return [400, { error: "count must be an integer from 1 to 1000" }];
+      postCount = count.count as number;
+    } else if (method !== "GET") return [405, { error: "GET, POST or DELETE" }];
+    return [200, { count: postCount }];
+  });
   router.get("/api/community/space/detail", (req) => {
     const detail = spaceDetail(req.query.get("spaceid") ?? "", state, req.user?.uid ?? null);
     return detail ? ok(detail) : fail(1004, "星球不存在");

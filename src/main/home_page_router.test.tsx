@@ -37,9 +37,10 @@ vi.mock("../service/push/game_push_manager", () => ({
   GamePushManager: { checkAndShowNotificationOpenTip: vi.fn(async () => {}) },
 }));
 // The animations' files are not served here; the icons around them are what is under test.
-// The shell's own behaviour: the planets feed stands as its page name only.
-vi.mock("../space/page/space_recommend/space_recommend", () => ({
-  SpaceRecommend: () => <div data-page="spaceRecommend" />,
+// The shell's own behaviour: the planets tab stands as its page name only.
+vi.mock("../space/page/space_home/space_home_tab_page", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../space/page/space_home/space_home_tab_page")>()),
+  SpaceHomeTabPage: () => <div data-page="spaceHomePage" />,
 }));
 vi.mock("../ui/lottie/lottie_composition", () => ({ loadLottieComposition: () => new Promise(() => {}) }));
 
@@ -126,7 +127,7 @@ describe("the start tab", () => {
     await flush();
     expect(addAppLaunchSta).toHaveBeenCalledTimes(1);
     await act(async () => EventBusUtil.fire(new HomeTabChangeEvent("星球")));
-    expect(shownTab()).toBe("spaceRecommend");
+    expect(shownTab()).toBe("spaceHomePage");
     expect(GameQEVManager.onClickEvent).toHaveBeenCalledTimes(1);
   });
 
@@ -134,7 +135,7 @@ describe("the start tab", () => {
     const open = vi.spyOn(RouterManager.instance, "openByUri");
     const schema = `zrouter://tovin/home?params=${encodeURIComponent(JSON.stringify({ index: 2 }))}`;
     renderShell({ schema });
-    expect(shownTab()).toBe("spaceRecommend");
+    expect(shownTab()).toBe("spaceHomePage");
     await flush();
     expect(open).not.toHaveBeenCalled();
     expect(addAppLaunchSta).toHaveBeenCalledExactlyOnceWith(schema);
@@ -155,7 +156,7 @@ describe("the start tab", () => {
     const open = vi.spyOn(RouterManager.instance, "openByUri");
     launch.clipboard = new URL("zrouter://tovin/qaDiversion?params=%7B%22package_name%22%3A%22a.b%22%7D");
     renderShell({ is_rebuild: true, schema: "zrouter://tovin/gameDetail" });
-    expect(shownTab()).toBe("spaceRecommend");
+    expect(shownTab()).toBe("spaceHomePage");
     expect(AppLaunchTrace.instance.launchPage).toBe("spaceDetailTabPage");
     expect(openByClipboardSchema).not.toHaveBeenCalled();
     await flush();

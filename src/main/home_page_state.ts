@@ -44,8 +44,8 @@ export class HomePageState extends ChangeNotifier {
   /** Provided to the tab pages; changed only by `changeIndex`. */
   readonly tabNotifier = new MultiTabChange();
   readonly provisions: readonly Provision[] = [provide(MultiTabChange, this.tabNotifier)];
-  readonly slots: readonly TabPageSlot[] = homeTabs.map(() => ({
-    tabPage: new TabPage(),
+  readonly slots: readonly TabPageSlot[] = homeTabs.map((tab) => ({
+    tabPage: tab.createTabPage?.() ?? new TabPage(),
     key: new TabPageKey(),
   }));
   /** Each tab's page view, made once; a tab is built when first shown and kept. */

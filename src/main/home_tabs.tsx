@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { S } from "../generated/l10n";
-import { SpaceRecommend } from "../space/page/space_recommend/space_recommend";
+import { SpaceHomeTabPage, SpaceHomeTabPart } from "../space/page/space_home/space_home_tab_page";
 import { PlaceholderPage } from "./placeholder_page";
+import type { TabPage } from "./tab_page";
 
 /** One bottom tab of the home shell. */
 export interface HomeTab {
@@ -14,6 +15,8 @@ export interface HomeTab {
   statisticsName: string;
   /** The tab's page view; made once, when the shell is made. */
   createPage(): ReactNode;
+  /** The tab part the shell keeps for the page; tabs that do more on a tab change bring their own. */
+  createTabPage?(): TabPage;
 }
 
 /** The five tabs in bar order; the tab pages come with their features and show placeholders until then. */
@@ -40,7 +43,8 @@ export const homeTabs: readonly HomeTab[] = [
     selectedAnimation: "assets/lottie/ic_community_selected.json",
     refreshIcon: "assets/home/ic_community_refresh.png",
     statisticsName: "spaceIcon",
-    createPage: () => <SpaceRecommend />,
+    createPage: () => <SpaceHomeTabPage />,
+    createTabPage: () => new SpaceHomeTabPart(),
   },
   {
     title: () => S.current.messageCenter,

@@ -101,8 +101,8 @@ describe("BackGestureTabBarViewState", () => {
     controller.animateTo(3);
     await vi.advanceTimersByTimeAsync(700);
     expect(commits).toEqual([
-      ["tab-2", "tab-1", "tab-0", "tab-3"],
-      ["tab-0", "tab-1", "tab-2", "tab-3"],
+      ["key-攻略", "key-热门", "key-推荐", "key-问答"],
+      ["key-推荐", "key-热门", "key-攻略", "key-问答"],
     ]);
     expect(state._pageController.page).toBe(3);
     expect(controller.index).toBe(3);
@@ -131,7 +131,21 @@ describe("BackGestureTabBarViewState", () => {
     expect(state.didUpdateWidget(controller, later)).toBe(false);
     await vi.advanceTimersByTimeAsync(700);
     expect(state._childrenWithKey.map((page) => page.child)).toEqual(later);
-    expect(commits.at(-1)).toEqual(["tab-0", "tab-1", "tab-2", "tab-3"]);
+    expect(commits.at(-1)).toEqual(["key-推荐", "key-热门", "key-攻略", "key-问答"]);
+  });
+
+  it("keys children without a key of their own by position, so keyed pages keep theirs when reordered", async () => {
+    const controller = new TabController({ length: 3 });
+    const commits: string[][] = [];
+    const state = new BackGestureTabBarViewState(controller, ["a", "b", "c"], async (pages) => {
+      commits.push(pages.map((page) => page.key));
+    });
+    expect(state._childrenWithKey.map((page) => page.key)).toEqual(["tab-0", "tab-1", "tab-2"]);
+    state.didUpdateWidget(
+      controller,
+      ["c", "a"].map((text) => <div key={text}>{text}</div>),
+    );
+    expect(state._childrenWithKey.map((page) => page.key)).toEqual(["key-c", "key-a"]);
   });
 
   it("animates straight to the next tab", async () => {
@@ -144,14 +158,17 @@ describe("BackGestureTabBarViewState", () => {
 });
 
 describe("BackGestureTabBarView in a page", () => {
-  function openTabbedPage(initialIndex: number): { router: RouterManager; controller: TabController } {
+  function openTabbedPage(
+    initialIndex: number,
+    canDrag?: () => boolean,
+  ): { router: RouterManager; controller: TabController } {
     const controller = new TabController({ length: 3, initialIndex });
     const router = startRouter(
       new TestRouteTable(["home"], {
         creators: {
           tabs: {
             createWidget: () => (
-              <BackGestureTabBarView controller={controller}>
+              <BackGestureTabBarView controller={controller} canDrag={canDrag}>
                 {["帖子", "攻略", "问答"].map((text) => (
                   <div key={text}>{text}</div>
                 ))}
@@ -171,7 +188,7 @@ describe("BackGestureTabBarView in a page", () => {
     return { router, controller };
   }
 
-  function dragRight(from: number, to: number) {
+  function drag(from: number, to: number) {
     const view = document.querySelector('[data-route-name="tabs"] .z-page-view')!;
     const send = (type: string, x: number, target: EventTarget) =>
       act(() => {
@@ -188,7 +205,8 @@ describe("BackGestureTabBarView in a page", () => {
         );
       });
     send("pointerdown", from, view);
-    for (let x = from + 10; x <= to; x += 10) {
+    const step = to > from ? 10 : -10;
+    for (let x = from + step; step > 0 ? x <= to : x >= to; x += step) {
       act(() => {
         vi.advanceTimersByTime(16);
       });
@@ -202,7 +220,7 @@ describe("BackGestureTabBarView in a page", () => {
 
   it("on the first tab moves the whole page and closes it, the tabs staying on the first", () => {
     const { router, controller } = openTabbedPage(0);
-    dragRight(100, 260);
+    drag(100, 260);
     settle();
     expect(names(router)).toEqual(["home"]);
     expect(controller.index).toBe(0);
@@ -210,9 +228,25 @@ describe("BackGestureTabBarView in a page", () => {
 
   it("on the second tab goes to the first tab instead", async () => {
     const { router, controller } = openTabbedPage(1);
-    dragRight(60, 360);
+    drag(60, 360);
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(names(router)).toEqual(["home", "tabs"]);
     expect(controller.index).toBe(0);
+  });
+
+  it("leaves the pages where they are while dragging is not allowed, and still follows the controller", async () => {
+    let allowed = false;
+    const { router, controller } = openTabbedPage(1, () => allowed);
+    drag(360, 60);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(names(router)).toEqual(["home", "tabs"]);
+    expect(controller.index).toBe(1);
+    act(() => controller.animateTo(0));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(controller.index).toBe(0);
+    allowed = true;
+    drag(360, 60);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(controller.index).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { isValidElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useBackGestureDetectorState } from "./back_gesture_detector";
 import { BackGesturePageScrollPhysics } from "./back_gesture_page_scroll_physics";
 import { Curves } from "./curves";
@@ -6,8 +6,12 @@ import { type KeyedPage, PageController, type PageScrollNotification, PageView }
 import { useRoute } from "./route_context";
 import type { TabController } from "./tab_controller";
 
+/** A child's own key keeps its page when the children change places; others are keyed by position. */
 function keyChildren(children: readonly ReactNode[]): KeyedPage[] {
-  return children.map((child, index) => ({ key: `tab-${index}`, child }));
+  return children.map((child, index) => ({
+    key: isValidElement(child) && child.key !== null ? `key-${child.key}` : `tab-${index}`,
+    child,
+  }));
 }
 
 const kWarpDurationMs = 300;
@@ -145,9 +149,12 @@ export class BackGestureTabBarViewState {
 export function BackGestureTabBarView({
   controller,
   children,
+  canDrag,
 }: {
   controller: TabController;
   children: readonly ReactNode[];
+  /** Asked as a drag would start; false blocks swiping, while taps and calls still move the pages. */
+  canDrag?: () => boolean;
 }) {
   const route = useRoute();
   const detector = useBackGestureDetectorState();
@@ -198,6 +205,7 @@ export function BackGestureTabBarView({
       controller={state._pageController}
       physics={physics}
       pages={pages}
+      canDrag={canDrag}
       onScrollNotification={(notification) => state._handleScrollNotification(notification)}
     />
   );

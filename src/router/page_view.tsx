@@ -162,17 +162,20 @@ export function PageView({
   physics,
   onScrollNotification,
   pages,
+  canDrag,
 }: {
   controller: PageController;
   physics: PageScrollPhysics;
   onScrollNotification?: (notification: PageScrollNotification) => void;
+  /** Asked as a drag would start: false leaves it to the pages, so no drag moves the pager. */
+  canDrag?: () => boolean;
   /** The keys keep each page's state when pages change places. */
   pages: readonly KeyedPage[];
 }) {
   const viewportRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
-  const handlers = useRef({ physics, onScrollNotification });
-  handlers.current = { physics, onScrollNotification };
+  const handlers = useRef({ physics, onScrollNotification, canDrag });
+  handlers.current = { physics, onScrollNotification, canDrag };
   const count = pages.length;
 
   useLayoutEffect(() => {
@@ -201,6 +204,7 @@ export function PageView({
     const viewport = viewportRef.current;
     if (!viewport) return;
     return attachHorizontalDrag(viewport, {
+      canStart: () => handlers.current.canDrag?.() ?? true,
       onStart: () => controller.stop(),
       onUpdate: (step) =>
         controller.dragBy(handlers.current.physics.applyPhysicsToUserOffset(controller.metrics, step)),

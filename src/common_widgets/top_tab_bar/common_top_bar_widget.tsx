@@ -1,9 +1,14 @@
 import type { ReactNode } from "react";
-import type { TabController } from "./tab_controller";
 import "./top_tab_bar.css";
 
+/** What the bar needs of its tab controller (this folder's or the router's, which also drives a pager). */
+export interface TopTabBarController {
+  readonly index: number;
+  animateTo(index: number): void;
+}
+
 export interface CommonTopBarWidgetProps {
-  controller: TabController;
+  controller: TopTabBarController;
   tabs: ReactNode[];
   backgroundColor: string;
   onTap: (index: number) => void;

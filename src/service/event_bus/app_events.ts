@@ -21,6 +21,13 @@ export class RefreshSpacePageEvent extends Event {
   }
 }
 
+/** Asks the planets tab to show the top tab with this name. */
+export class SpaceHomeTabChangeEvent extends Event {
+  constructor(readonly tabName: string) {
+    super();
+  }
+}
+
 /** Asks the detail page of this planet to move to the tab with this id. */
 export class SpaceDetailTabChangeEvent extends Event {
   constructor(

@@ -1,0 +1,11 @@
+import type { Frame, Page } from "playwright-core";
+
+/** The planets tab's own row of top tabs (the planet pages have tab rows of their own). */
+export const PLANETS_TOP_TABS = ".space-home__top-bar [role=tab]";
+
+/** Opens the planets bottom tab and on it the recommend feed, its first top tab. */
+export async function openRecommendFeed(page: Page | Frame): Promise<void> {
+  await page.getByRole("button", { name: "星球", exact: true }).click();
+  // With planets the tab opens on the first planet.
+  await page.locator(PLANETS_TOP_TABS).first().click();
+}

@@ -1,0 +1,189 @@
+import type { Frame, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Harness, startHarness } from "./harness";
+import { PLANETS_TOP_TABS } from "./planets_tab";
+import { scrollInSteps } from "./scroll_steps";
+import { signInAs } from "./sign_in";
+
+// The planets tab as the app shows it: its top tabs over the feed and the planet pages, the header that
+// follows the shown page, the remembered tab and the diversion to a game's planet.
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness("space_home");
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+const EIGHT_PLANETS = "10001";
+const ONE_PLANET = "10002";
+
+type View = Page | Frame;
+const home = (page: View) => page.locator('.space-home[data-page="spaceHomePage"]');
+const tabs = (page: View) => page.locator(PLANETS_TOP_TABS);
+const shownIndex = async (page: View) => Number(await home(page).getAttribute("data-index"));
+const feedScroll = (page: Page) => page.locator(".space-recommend .nested-scroll-view");
+/** The planet page at `index` of the pager (the feed is 0). */
+const planetPage = (page: View, index: number) =>
+  home(page).locator(".space-home__pager > .z-page-view > div > div").nth(index);
+const searchFraction = async (page: Page) =>
+  Number(await home(page).locator(".space-home__search").getAttribute("data-fraction"));
+
+/** A mouse swipe across the planet header, where no inner pager takes it. */
+async function swipe(page: Page, towardsLater: boolean): Promise<void> {
+  const y = 170;
+  const [from, to] = towardsLater ? [360, 60] : [60, 360];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i += 1) await page.mouse.move(from + ((to - from) * i) / 12, y);
+  await page.mouse.up();
+  await page.waitForTimeout(700);
+}
+
+/** Signs in as `uid`; the device keeps the session of an earlier test, which is left first. */
+async function signInFresh(page: View, uid: string): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { GameAccountManager } = await import("/src/service/account/game_account_manager.ts");
+    await GameAccountManager.instance.logout();
+  })()`);
+  await signInAs(page, uid);
+}
+
+async function openPlanets(page: View): Promise<void> {
+  await page.locator('[data-route-name="home"]').waitFor();
+  await page.getByRole("button", { name: "星球", exact: true }).click();
+  await home(page).waitFor();
+}
+
+async function signedInApp(uid = EIGHT_PLANETS): Promise<Page> {
+  const page = await harness.openApp();
+  await page.locator('[data-route-name="home"]').waitFor();
+  await signInFresh(page, uid);
+  await openPlanets(page);
+  return page;
+}
+
+describe("the planets tab", () => {
+  it("opens on the first planet, shows the feed's top dark and fades it to white as the feed scrolls", async () => {
+    const page = await signedInApp();
+    await expect.poll(() => tabs(page).count()).toBeGreaterThan(2);
+    expect(await shownIndex(page)).toBe(1);
+    await tabs(page).first().click();
+    await expect.poll(() => shownIndex(page)).toBe(0);
+    await page.locator(".space-recommend .recommend-post-card").first().waitFor();
+    await page.waitForTimeout(600);
+    const fade = home(page).locator(".space-home__fade");
+    expect(await fade.getAttribute("data-ratio")).toBe("0");
+    expect(await home(page).locator(".space-home__manage img").getAttribute("data-icon")).toBe(
+      "assets/space/ic_manage_white.png",
+    );
+    await harness.screenshot(page, "space-home-feed-top");
+
+    await scrollInSteps(feedScroll(page), 400);
+    await expect.poll(() => fade.getAttribute("data-ratio")).toBe("1");
+    await expect
+      .poll(() => home(page).locator(".space-home__manage img").getAttribute("data-icon"))
+      .toBe("assets/space/ic_manage_black.png");
+    await expect
+      .poll(() => tabs(page).first().locator("img").getAttribute("src"))
+      .toContain("space_jrxw_selected_black.png");
+    await page.waitForTimeout(300);
+    await harness.screenshot(page, "space-home-feed-faded");
+    await page.close();
+  });
+
+  it("moves between planets by tap and swipe; a scrolled planet slides the bar away and holds the pager", async () => {
+    const page = await signedInApp();
+    await expect.poll(() => shownIndex(page)).toBe(1);
+    await planetPage(page, 1).locator(".card-list__item").first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await searchFraction(page)).toBe(1);
+    await harness.screenshot(page, "space-home-planet");
+
+    await tabs(page).nth(3).click();
+    await expect.poll(() => shownIndex(page)).toBe(3);
+    await swipe(page, false);
+    await expect.poll(() => shownIndex(page)).toBe(2);
+    await swipe(page, true);
+    await expect.poll(() => shownIndex(page)).toBe(3);
+
+    const scroller = planetPage(page, 3).locator(".nested-scroll-view").first();
+    await planetPage(page, 3).locator(".card-list__item").first().waitFor();
+    // The bar slides by a fifth of the planet page's outer scroll, which ends where the header folds away.
+    await scrollInSteps(scroller, 1200);
+    await expect.poll(() => searchFraction(page)).toBeLessThan(0.9);
+    await harness.screenshot(page, "space-home-planet-scrolled");
+    await page.mouse.move(360, 400);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i += 1) await page.mouse.move(360 - 25 * i, 400);
+    await page.mouse.up();
+    await page.waitForTimeout(700);
+    expect(await shownIndex(page)).toBe(3);
+
+    // Taps still move it; back at its top, the planet page lets the pager swipe again.
+    await scroller.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await expect.poll(() => searchFraction(page)).toBe(1);
+    await swipe(page, false);
+    await expect.poll(() => shownIndex(page)).toBe(2);
+    await page.close();
+  });
+
+  it("opens again on the tab shown last", async () => {
+    const page = await signedInApp();
+    await expect.poll(() => tabs(page).count()).toBeGreaterThan(4);
+    await tabs(page).nth(4).click();
+    await expect.poll(() => shownIndex(page)).toBe(4);
+    await page.waitForTimeout(300);
+    await page.reload();
+    await openPlanets(page);
+    await expect.poll(() => shownIndex(page)).toBe(4);
+    await expect.poll(() => tabs(page).nth(4).getAttribute("aria-selected")).toBe("true");
+    await page.close();
+  });
+
+  it("leads a question-and-answer link to its game's planet at 1, on the planet's QA tab", async () => {
+    const { page, app } = await harness.openPanel();
+    await app.locator('[data-route-name="home"]').waitFor();
+    await signInFresh(app, ONE_PLANET);
+    await openPlanets(app);
+    await expect.poll(() => tabs(app).count()).toBe(2);
+
+    await page.fill('[name="routeName"]', "qaDiversion");
+    await page.fill('[name="routeParams"]', '{"package_name": "com.tovin.yunduan", "app_id": "g1006"}');
+    await page.click('[name="openRoute"]');
+    await expect.poll(() => tabs(app).count()).toBe(3);
+    await expect.poll(() => shownIndex(app)).toBe(1);
+    const planet = planetPage(app, 1);
+    expect(await planet.locator(".space-detail-tab-widget").getAttribute("data-space-id")).toBe("p6");
+    await expect
+      .poll(() => planet.locator('.space-tabs__tab[aria-selected="true"]').first().innerText())
+      .toBe("问答");
+    await page.close();
+  });
+
+  it("opens the planet manager from the manage button and shows the planet chosen there", async () => {
+    const page = await signedInApp();
+    await expect.poll(() => tabs(page).count()).toBe(9);
+    await home(page).locator(".space-home__manage").click();
+    const sheet = page.locator('[data-route-name="spaceManagerPage"]');
+    // The tiles' halos pulse, so the tap goes to the name's place.
+    const box = await sheet
+      .locator('.editable-space-item[data-space-id="p4"]')
+      .getByText("像素冒险者联盟")
+      .boundingBox();
+    if (!box) throw new Error("no tile for p4");
+    await page.waitForTimeout(400);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await sheet.waitFor({ state: "detached" });
+    await expect.poll(() => shownIndex(page)).toBe(4);
+    expect(await planetPage(page, 4).locator(".space-detail-tab-widget").getAttribute("data-space-id")).toBe(
+      "p4",
+    );
+    await page.close();
+  });
+});
