@@ -8,6 +8,7 @@ import { runSpaceHomeBench } from "./space_home_bench";
 import { runSpaceRecommendBench } from "./space_recommend_bench";
 import { runStartUpBench } from "./start_up_bench";
 import { runVideoFeedBench } from "./video_feed_bench";
+import { runVideoPostBench } from "./video_post_bench";
 
 const benches: Record<string, () => Promise<unknown>> = {
   barrage: runBarrageBench,
@@ -19,6 +20,7 @@ const benches: Record<string, () => Promise<unknown>> = {
   space_recommend: runSpaceRecommendBench,
   start_up: runStartUpBench,
   video_feed: runVideoFeedBench,
+  video_post: runVideoPostBench,
 };
 
 async function main(): Promise<void> {

@@ -192,7 +192,7 @@ describe("the post detail page", () => {
     await page.context().close();
   });
 
-  it("opens a video post, which has no layout of its own yet, as a dark page with white icons and light status-bar icons", async () => {
+  it("opens a video post under its dark video header, with white icons and light status-bar icons", async () => {
     const page = await openHome();
     await harness.control("/calls", undefined, "DELETE");
     await openDeepLink("postDetail", {

@@ -129,6 +129,8 @@ describe("scrolling a post detail", () => {
     await page.waitForTimeout(400);
     const scrolled = await view.evaluate((element) => element.scrollTop);
     expect(scrolled).toBeGreaterThan(1500);
+    // Only strategy posts have the planet chip, however far the list goes.
+    expect(await chip(page).count()).toBe(0);
     await harness.screenshot(page, "post-detail-status-bar-scrolled");
 
     const zoom = await zoomOf(page);

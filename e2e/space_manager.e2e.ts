@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
 import { signInAs } from "./sign_in";
 
-// The planet manager sheet over the stand-in's planets list, as the planets tab opens it.
+// The planet manager sheet as the planets tab's manage button opens it over the stand-in's planets lists.
 
 let harness: Harness;
 
@@ -15,20 +15,25 @@ afterAll(async () => {
   await harness?.close();
 });
 
-/** The lab page, signed in as `uid` or signed out (the device keeps the session of the run before). */
-async function openLab(uid: string | null): Promise<Page> {
-  const page = await harness.openApp({ lab: "space_manager" });
-  await page.locator('[data-lab="open"]').waitFor();
+const home = (page: Page) => page.locator('.space-home[data-page="spaceHomePage"]');
+const tabTexts = (page: Page) => home(page).locator(".space-home__top-bar").getByRole("tab").allInnerTexts();
+
+/** The planets tab, signed in as `uid` or signed out (the device keeps the session of the run before). */
+async function openPlanets(uid: string | null): Promise<Page> {
+  const page = await harness.openApp();
+  await page.locator('[data-route-name="home"]').waitFor();
   await page.evaluate(`(async () => {
     const { GameAccountManager } = await import("/src/service/account/game_account_manager.ts");
     await GameAccountManager.instance.logout();
   })()`);
   if (uid !== null) await signInAs(page, uid);
+  await page.getByRole("button", { name: "星球", exact: true }).click();
+  await home(page).waitFor();
   return page;
 }
 
 async function openSheet(page: Page): Promise<Locator> {
-  await page.locator('[data-lab="open"]').click();
+  await home(page).locator(".space-home__manage").click();
   const sheet = page.getByTestId("space-manager");
   await sheet.waitFor();
   // In from the bottom in 250 ms.
@@ -45,6 +50,14 @@ const otherIds = (sheet: Locator) =>
     .locator(".space-item-widget")
     .evaluateAll((tiles) => tiles.map((tile) => (tile as HTMLElement).dataset.spaceId ?? ""));
 
+/** Waits until every picture of the sheet has loaded, so that screenshots show them. */
+async function picturesShown(sheet: Locator): Promise<void> {
+  const expected =
+    (await sheet.locator(".space-info-item").count()) +
+    (await sheet.locator(".space-manager__login-card").count());
+  await expect.poll(() => sheet.locator(".wexel-image__picture").count(), { timeout: 10_000 }).toBe(expected);
+}
+
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
   if (!box) throw new Error("not laid out");
@@ -54,11 +67,13 @@ async function centre(locator: Locator): Promise<{ x: number; y: number }> {
 describe("the planet manager sheet", () => {
   it("signed in: drags, removes and joins planets, and closing sends the new order", async () => {
     await harness.apiControl("/user_space", undefined, "DELETE");
-    const page = await openLab("10001");
+    const page = await openPlanets("10001");
+    await expect.poll(() => tabTexts(page).then((texts) => texts.length)).toBe(9);
     const sheet = await openSheet(page);
     const before = await mineIds(sheet);
     expect(before[0]).toBe("");
     expect(before.length).toBeGreaterThan(4);
+    await picturesShown(sheet);
     await harness.screenshot(page, "space-manager-signed-in");
 
     await sheet.getByText("编辑").click();
@@ -93,27 +108,34 @@ describe("the planet manager sheet", () => {
     expect(order[1]).toBe(joined);
     expect(order).not.toContain(removed);
 
+    const names = await sheet
+      .locator('[data-group="mine"] .editable-space-item .space-info-item__name')
+      .allInnerTexts();
     await sheet.getByText("完成").click();
     await sheet.locator(".space-manager__close").click();
-    await page.locator('[data-lab="result"]', { hasText: "true 0" }).waitFor();
-    const tabs = await page
-      .locator('[data-lab="tabs"] li')
-      .evaluateAll((items) => items.map((item) => (item as HTMLElement).dataset.id ?? ""));
-    expect(tabs).toEqual(order);
-    const control = await harness.apiControl<{
-      orders: Record<string, { space_id: string; source: string }[]>;
-    }>("/user_space");
+    await sheet.waitFor({ state: "detached" });
+    // The tabs are rebuilt in the new order (long names are shortened on the tiles only).
+    await expect
+      .poll(async () => {
+        const texts = await tabTexts(page);
+        return (
+          texts.length === names.length &&
+          names.every((name, i) => i === 0 || texts[i].startsWith(name.replace("...", "")))
+        );
+      })
+      .toBe(true);
+    await harness.screenshot(page, "space-manager-tabs-after");
+    // The stand-in keeps the order the sheet sent, without the fixed entry.
+    type Orders = { orders: Record<string, { space_id: string }[]> };
     await expect
       .poll(async () =>
-        (await harness.apiControl<typeof control>("/user_space")).orders["10001"]?.map(
-          (entry) => entry.space_id,
-        ),
+        (await harness.apiControl<Orders>("/user_space")).orders["10001"]?.map((entry) => entry.space_id),
       )
       .toEqual(order.slice(1));
   });
 
   it("an other planet's icon opens its page, and a join there moves it into my planets", async () => {
-    const page = await openLab("10002");
+    const page = await openPlanets("10002");
     const sheet = await openSheet(page);
     const candidate = (await otherIds(sheet))[0];
     await sheet.locator(`.space-item-widget[data-space-id="${candidate}"] .space-item-widget__info`).click();
@@ -126,23 +148,28 @@ describe("the planet manager sheet", () => {
     await expect.poll(() => mineIds(sheet).then((ids) => ids[1])).toBe(candidate);
     expect(await otherIds(sheet)).not.toContain(candidate);
     await sheet.locator(".space-manager__close").click();
-    await page.locator('[data-lab="result"]', { hasText: "true 0" }).waitFor();
+    await expect.poll(() => tabTexts(page).then((texts) => texts.length)).toBe(3);
   });
 
   it("signed out: the login card, and a join through the host's login sheet reloads the lists", async () => {
-    const page = await openLab(null);
+    const page = await openPlanets(null);
     const sheet = await openSheet(page);
     const card = sheet.locator(".space-manager__login-card");
     await card.waitFor();
     await sheet.getByText("发现你感兴趣的星球").waitFor();
-    await page.waitForTimeout(300);
+    await picturesShown(sheet);
     await harness.screenshot(page, "space-manager-signed-out");
 
     await sheet.locator(".space-item-widget__join").first().click();
     await page.locator('[data-lumo-account="10002"]').click();
     await sheet.getByText("我加入的").waitFor();
     await expect.poll(() => mineIds(sheet).then((ids) => ids.length)).toBeGreaterThan(1);
-    await page.waitForTimeout(300);
+    await picturesShown(sheet);
     await harness.screenshot(page, "space-manager-after-login");
+    // The reloaded answer is one still to be reported, so closing counts as a change and the tab takes it.
+    const ids = await mineIds(sheet);
+    await sheet.locator(".space-manager__close").click();
+    await sheet.waitFor({ state: "detached" });
+    await expect.poll(() => tabTexts(page).then((texts) => texts.length)).toBe(ids.length);
   });
 });

@@ -105,8 +105,11 @@ describe("the video posts of a planet's tab", () => {
     await harness.screenshot(page, "space-video-invitation");
 
     await card.locator(".post-video-content__title").click();
-    await page.locator('[data-route-name="postDetail"]').waitFor();
-    expect(await card.locator("video").evaluate((video) => (video as HTMLVideoElement).paused)).toBe(true);
+    const post = page.locator('[data-route-name="postDetail"]');
+    await post.waitFor();
+    // The card's shared player goes on in the post's video header: its one <video> moved up there.
+    await post.locator("video").waitFor({ state: "attached" });
+    expect(await card.locator("video").count()).toBe(0);
   });
 });
 

@@ -38,6 +38,8 @@ const pictures: Record<string, { size: number; layers: Layer[] }> = {
   "space/post_detail_top_fyo_green.png": { size: 60, layers: [{ shape: flame(1), color: TEAL }] },
   "space/post_detail_fyo_count.png": { size: 42, layers: [{ shape: flame(1), color: ORANGE }] },
   "space/space_post_view.png": { size: 42, layers: [{ shape: eye, color: GREY }] },
+  "space/post_detail_video_fyo_white.png": { size: 42, layers: [{ shape: flame(1), color: WHITE }] },
+  "icon/video_view_amount_icon.png": { size: 42, layers: [{ shape: eye, color: WHITE }] },
   "space/arrow_down.png": { size: 33, layers: [{ shape: chevronDown, color: GREY }] },
   "space/arrow_up.png": { size: 33, layers: [{ shape: chevronUp, color: GREY }] },
   "home/home_ic_heji.png": {

@@ -4,6 +4,11 @@ import { loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
 import type { CommentStore } from "./comments";
 import { NOT_SIGNED_IN } from "./interactions";
+import {
+  LONG_VIDEO_THREAD_POST,
+  LONG_VIDEO_THREAD_SIZE,
+  videoDetailPostRecord,
+} from "./post_detail_video_posts";
 
 type Json = Record<string, unknown>;
 
@@ -159,6 +164,12 @@ function buildThread(post: Json, size: number): ThreadComment[] {
   return thread;
 }
 
+function threadSize(postId: string): number {
+  if (postId === LONG_THREAD_POST) return LONG_THREAD_SIZE;
+  if (postId === LONG_VIDEO_THREAD_POST) return LONG_VIDEO_THREAD_SIZE;
+  return postId === "p5301" ? 0 : 6;
+}
+
 const POST_SOURCES = ["posts", "strategies", "video_collection_posts"] as const;
 
 function findPost(postId: string): Json | null {
@@ -166,7 +177,7 @@ function findPost(postId: string): Json | null {
     const found = loadRecordFixtures(source).find((post) => post.post_id === postId);
     if (found) return found;
   }
-  return null;
+  return videoDetailPostRecord(postId);
 }
 
 /** The comments of posts in the stand-in, with what users sent, deleted and liked laid over them. */
@@ -183,7 +194,7 @@ export class CommentThreads {
     let thread = this.threads.get(postId);
     if (!thread) {
       const post = findPost(postId) ?? { post_id: postId, thread_id: `th${postId}`, nid: "" };
-      thread = buildThread(post, postId === LONG_THREAD_POST ? LONG_THREAD_SIZE : postId === "p5301" ? 0 : 6);
+      thread = buildThread(post, threadSize(postId));
       this.threads.set(postId, thread);
     }
     return thread;

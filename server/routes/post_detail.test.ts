@@ -69,6 +69,9 @@ describe("the stand-in post details", () => {
   it.each([
     ["p5002", 0, 300016],
     ["p5201", 3, 300050],
+    ["p5501", 0, 300016],
+    ["p5511", 1, 300040],
+    ["p5521", 3, 300050],
   ])(
     "video post %s of category %i starts with its text block and carries its bottom card %i",
     (id, category, bottom) => {
@@ -80,6 +83,19 @@ describe("the stand-in post details", () => {
       expect(types).toContain(bottom);
     },
   );
+
+  it.each([
+    ["p5501", 0, 0.5625, "/media/video/p5005.webm"],
+    ["p5502", 0, 2, "/media/video/p5002.webm"],
+    ["p5503", 0, 1.333, "/media/video/p5007.webm"],
+    ["p5511", 1, 0.5625, "/media/video/g1001_pv.webm"],
+    ["p5521", 3, 0.5625, "/media/video/g1001_pv.webm"],
+  ])("video post %s (category %i) has a header of ratio %d over the clip %s", (id, category, ratio, clip) => {
+    const { data } = read(stand()(POST_DETAIL_PATH, { cids: id, mode: "video" }), category);
+    expect(data.commonInfo?.postInfo?.postCategory).toBe(category);
+    expect(data.commonInfo?.postInfo?.widthHeightRatio).toBe(ratio);
+    expect(data.commonInfo?.postInfo?.postVideoUrl).toBe(clip);
+  });
 
   it("lists a game collection's games in its common info", () => {
     const { data } = read(stand()(POST_DETAIL_PATH, { cids: "p5201" }), 3);

@@ -11,6 +11,7 @@ import {
   CARDS_POST_ID,
   CARDS_POST_LEAD_CARDS,
 } from "./post_detail_cards_fixture";
+import { VIDEO_DETAIL_POSTS } from "./post_detail_video_posts";
 import { planetSpace, spaceFeedPost } from "./space_detail";
 
 export const POST_DETAIL_PATH = "/api/posts/detail";
@@ -20,7 +21,7 @@ export const POST_WITHOUT_COMMON_INFO = "p5099";
 
 type Json = Record<string, unknown>;
 
-interface DetailPost {
+export interface DetailPost {
   /** The post record: one of the fixtures, or a post of this module's own. */
   source: "posts" | "strategies" | "video_collection_posts" | Json;
   authorId: string;
@@ -231,6 +232,7 @@ const POSTS: Record<string, DetailPost> = {
     gameId: null,
     body: "<p>正文照常显示。</p>",
   },
+  ...VIDEO_DETAIL_POSTS,
 };
 
 function postRecord(id: string, entry: DetailPost): Json | null {

@@ -142,6 +142,8 @@ export function CommonDragGridWidget<T>({
           display: "grid",
           gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
           gap: cellSpacing,
+          // A mouse drag moves cells, not a text selection.
+          userSelect: "none",
         }}
       >
         {state.sortedList.map((item, index) => (

@@ -42,6 +42,8 @@ class FakeHost {
   records: WireMap[] = [];
   listAnswer: () => Promise<WireValue> | WireValue = () => this.records;
   startAnswer: (args: WireMap) => WireValue = () => null;
+  byIdAnswer: (id: number) => Promise<WireValue> | WireValue = (id) =>
+    this.records.find((r) => r.id === id) ?? null;
   installed: string[] = [];
   filePresent = true;
   connectivity = "wifi";
@@ -52,7 +54,7 @@ class FakeHost {
     this.host.handle(Channels.downloadManager, {
       getAllDownloads: () => this.listAnswer(),
       download: (args) => this.startAnswer(args as WireMap),
-      getDownloadById: (id) => this.records.find((r) => r.id === id) ?? null,
+      getDownloadById: (id) => this.byIdAnswer(id as number),
       pause: () => true,
       resume: () => true,
       cancel: () => true,
@@ -213,6 +215,20 @@ describe("the service's state calls", () => {
     expect(bed.told).toEqual(["com.a#1:DOWNLOADING", "com.a#1:DOWNLOAD_CANCELED"]);
     expect(appManager.downloadMap?.size).toBe(0);
     expect(appManager.extraInfoMap?.size).toBe(0);
+  });
+
+  it("keeps a pause that comes while a DOWNLOADING record is re-read", async () => {
+    fake.records = [record(1, A, DownloadState.WAITING)];
+    let answer: (value: WireValue) => void = () => {};
+    const appManager = await manager();
+    const stale = record(1, A, DownloadState.DOWNLOADING);
+    fake.byIdAnswer = () => new Promise((resolve) => (answer = resolve));
+    await fake.state(1, DownloadState.DOWNLOADING);
+    await fake.state(1, DownloadState.PAUSE);
+    answer(stale);
+    await settle();
+    expect(await appManager.getAppState(A)).toBe(AppState.DOWNLOAD_PAUSED);
+    expect(bed.told).toEqual(["com.a#1:DOWNLOAD_PAUSED"]);
   });
 
   it("on FINISH with extra info stamps the end, reports the download and hands the record back", async () => {

@@ -313,6 +313,8 @@ export class AppManager {
         record.state = state;
         void this.plugin.getDownloadById(id).then((fresh) => {
           if (!fresh || !this.downloadMap) return;
+          // A state call that came while the record was re-read (a pause, a cancel) is newer than the copy.
+          if (this.downloadMap.get(key) !== record || record.state !== DownloadState.DOWNLOADING) return;
           this.downloadMap.set(key, fresh);
           this.checkDownloadingSpace(fresh);
           this.tellState(fresh.key, fresh.id, downloadState2AppState(fresh.state));

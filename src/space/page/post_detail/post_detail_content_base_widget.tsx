@@ -33,13 +33,14 @@ export type ContentStateMaker<S extends PostDetailContentBaseWidgetState> = (
 export function usePostDetailContentState<S extends PostDetailContentBaseWidgetState>(
   props: PostDetailContentBaseWidgetProps,
   make: ContentStateMaker<S>,
+  makeController: () => CardListController = () => new CardListController(),
 ): S {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const mounted = useRef(false);
   const [state] = useState(() =>
     make(
       props.notifierData,
-      new CardListController(),
+      makeController(),
       {
         jumpComment: props.jumpComment,
         openCommentDetail: props.openCommentDetail,

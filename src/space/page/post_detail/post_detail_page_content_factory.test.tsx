@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
+import { VideoInfo } from "../../common_info_structure/video_info";
 import type { PostDetailContentBaseWidgetProps } from "./post_detail_content_base_widget";
 import {
   GameRecommendImageTextDetailContentWidget,
@@ -9,8 +10,14 @@ import {
 } from "./post_detail_image_text_widgets";
 import { PostDetailNotifierData } from "./post_detail_notifier_data";
 import { PostDetailPageContentFactory } from "./post_detail_page_content_factory";
+import {
+  GameCollectionVideoDetailContentWidget,
+  GameRecommendVideoDetailContentWidget,
+  PostDetailVideoBaseWidget,
+  type PostDetailVideoBaseWidgetProps,
+} from "./post_detail_video_widgets";
 
-function content(postType: number, postCategory: number) {
+function content(postType: number, postCategory: number, videoInfo: VideoInfo | null = null) {
   const notifierData = new PostDetailNotifierData();
   notifierData.postType = postType;
   notifierData.postCategory = postCategory;
@@ -21,7 +28,7 @@ function content(postType: number, postCategory: number) {
     jumpComment: true,
     openCommentDetail: true,
     commentId: "c1",
-    videoInfo: null,
+    videoInfo,
     barrage: null,
     traceInfo: null,
   }) as ReactElement<PostDetailContentBaseWidgetProps>;
@@ -42,6 +49,26 @@ describe("choosing the content layout", () => {
       jump,
       jump,
     ]);
+  });
+
+  it.each([
+    [0, PostDetailVideoBaseWidget, ""],
+    [1, GameRecommendVideoDetailContentWidget, "单游戏"],
+    [2, PostDetailVideoBaseWidget, ""],
+    [3, GameCollectionVideoDetailContentWidget, "多游戏"],
+  ])("a video post of category %i opens %o with its video's statistics extras", (category, Layout, recom) => {
+    const video = new VideoInfo("/media/video/p5005.webm", "", 0.5625);
+    const view = content(1, category, video) as ReactElement<PostDetailVideoBaseWidgetProps>;
+    expect(view.type).toBe(Layout);
+    expect(view.props.videoInfo).toBe(video);
+    expect(view.props.jumpComment).toBe(true);
+    expect(view.props.qevExt).toEqual({
+      postId: "12",
+      postType: "1",
+      postCategory: String(category),
+      moduleName: "内容视频区",
+      recomType: recom,
+    });
   });
 
   it.each([

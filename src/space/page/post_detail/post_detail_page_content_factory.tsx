@@ -1,9 +1,5 @@
 import type { ReactNode } from "react";
-import { HomeVideoCollectionPostInfo } from "../../../homepage/card/common_data_model/home_video_collection_post_info";
-import type { JsonMap } from "../../../service/json/json_reader";
 import type { BarrageData } from "../../common_info_structure/barrage_data";
-import { PostInfo } from "../../common_info_structure/post_info";
-import { StrategyInfo } from "../../common_info_structure/strategy_info";
 import type { TraceInfo } from "../../common_info_structure/trace_info";
 import type { VideoInfo } from "../../common_info_structure/video_info";
 import {
@@ -12,6 +8,14 @@ import {
   PostDetailImageTextBaseWidget,
 } from "./post_detail_image_text_widgets";
 import type { PostDetailNotifierData } from "./post_detail_notifier_data";
+import { recomType } from "./post_detail_page_state";
+import { parsePostInfo } from "./post_detail_post_info";
+import {
+  GameCollectionVideoDetailContentWidget,
+  GameRecommendVideoDetailContentWidget,
+  PostDetailVideoBaseWidget,
+  type PostDetailVideoBaseWidgetProps,
+} from "./post_detail_video_widgets";
 
 export interface PostDetailContentArgs {
   postId: string;
@@ -42,19 +46,44 @@ export const PostDetailPageImageTextFactory = {
   },
 };
 
-export const PostDetailPageContentFactory = {
-  /** The post model of a category: strategy guides and game-collection videos carry more. */
-  parsePostInfo(postCategory: number, json: JsonMap | null): PostInfo {
-    const map = json ?? {};
-    if (postCategory === 2) return StrategyInfo.fromJson(map);
-    if (postCategory === 3) return HomeVideoCollectionPostInfo.fromJson(map);
-    return PostInfo.fromJson(map);
+export const PostDetailPageVideoFactory = {
+  /** The layout of a video post by its category, with the statistics extras of its video view. */
+  postDetailContentVideoWidget(args: PostDetailContentArgs & { videoInfo: VideoInfo }): ReactNode {
+    const data = args.notifierData;
+    const props: PostDetailVideoBaseWidgetProps = {
+      url: args.url,
+      notifierData: data,
+      jumpComment: args.jumpComment,
+      openCommentDetail: args.openCommentDetail,
+      commentId: args.commentId,
+      videoInfo: args.videoInfo,
+      barrage: args.barrage,
+      traceInfo: args.traceInfo,
+      qevExt: {
+        postId: args.postId,
+        postType: String(data.postType),
+        postCategory: String(data.postCategory),
+        moduleName: "内容视频区",
+        recomType: recomType(data.postCategory),
+      },
+    };
+    if (data.postCategory === 1) return <GameRecommendVideoDetailContentWidget {...props} />;
+    if (data.postCategory === 3) return <GameCollectionVideoDetailContentWidget {...props} />;
+    return <PostDetailVideoBaseWidget {...props} />;
   },
+};
 
-  /** The content view of a post: an image-text layout, or the skeleton alone for every other post. */
+export const PostDetailPageContentFactory = {
+  /** The post model of a category; the request reads it from its own module, which has no views. */
+  parsePostInfo,
+
+  /** The content view of a post: its image-text or video layout, or the skeleton alone for any other. */
   postDetailContentWidget(args: PostDetailContentArgs): ReactNode {
     if (args.notifierData.postType === 0)
       return PostDetailPageImageTextFactory.postDetailContentImageTextWidget(args);
+    const { videoInfo } = args;
+    if (args.notifierData.postType === 1 && videoInfo)
+      return PostDetailPageVideoFactory.postDetailContentVideoWidget({ ...args, videoInfo });
     return (
       <PostDetailContentBaseWidget
         url={args.url}

@@ -12,7 +12,7 @@ import {
 import { JsonFormatError, type JsonMap } from "../../../service/json/json_reader";
 import { GameCollectionPostCommonData, PostCommonData } from "./post_common_data";
 import type { PostDetailNotifierData } from "./post_detail_notifier_data";
-import { PostDetailPageContentFactory } from "./post_detail_page_content_factory";
+import { parsePostInfo } from "./post_detail_post_info";
 
 /** Page size of the post detail list and of the comment list that continues it. */
 export const POST_DETAIL_PAGE_SIZE = 10;
@@ -41,7 +41,7 @@ export class PostDetailRequest extends GameCardListRequest {
 
   parsePostCommonData(data: JsonMap): PostCommonData {
     const category = this.notifierData?.postCategory ?? 0;
-    return PostCommonData.read(data, (json) => PostDetailPageContentFactory.parsePostInfo(category, json));
+    return PostCommonData.read(data, (json) => parsePostInfo(category, json));
   }
 
   /** A page without a "data" object gives no cards and leaves the paging as it was. */
