@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openDeepLink } from "./deep_link";
 import { type Harness, startHarness } from "./harness";
 import { openRecommendFeed } from "./planets_tab";
 import { scrollInSteps } from "./scroll_steps";
@@ -73,6 +74,15 @@ async function closeEvents(): Promise<number> {
     .length;
 }
 
+/** The cursors the app asked bullet comments of `post` for, in order. */
+async function barrageCursors(post: string): Promise<string[]> {
+  const log = await harness.apiControl<{ url: string }[]>("/requests");
+  return log
+    .map((entry) => new URL(entry.url, "http://api.test"))
+    .filter((url) => url.pathname === "/api/barrage/list" && url.searchParams.get("post_id") === post)
+    .map((url) => url.searchParams.get("poffset") ?? "");
+}
+
 describe("bullet comments over a feed video", () => {
   it("run as a ticker and switch off and on by their switch", async () => {
     const page = await harness.openApp();
@@ -127,6 +137,45 @@ describe("bullet comments over a feed video", () => {
     expect(await toggle.getAttribute("aria-label")).toBe("关闭弹幕");
     await expect.poll(async () => (await rows(card)).length).toBeGreaterThan(3);
     expect(await closeEvents()).toBe(1);
+    await page.context().close();
+  });
+});
+
+describe("bullet comments in a single-game video post", () => {
+  it("run in its header with rows up to 195 wide, load their next page, and follow the panel's switch", async () => {
+    const page = await harness.openApp({ deviceScaleFactor: 2 });
+    await page.locator('[data-route-name="home"]').waitFor();
+    await openDeepLink(harness, "postDetail", {
+      postId: "p5511",
+      postType: 1,
+      postCategory: 1,
+      videoInfo: {
+        post_video_url: "/media/video/g1001_pv.webm",
+        post_video_first_frame: "/media/video/g1001_pv_cover.jpg",
+        width_height_ratio: 0.5625,
+      },
+    });
+    const detail = page.locator('[data-route-name="postDetail"]').last();
+    const ticker = detail.locator(".video-barrage");
+    await expect.poll(async () => (await rows(ticker)).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(5);
+    await harness.screenshot(page, "barrage-post-detail");
+    for (const row of await rows(ticker)) {
+      expect(row.textMaxWidth).toBe("195px");
+      expect(row.textWidth).toBeLessThanOrEqual(195);
+    }
+    expect(await ticker.evaluate((box: HTMLElement) => [box.offsetWidth, box.offsetHeight])).toEqual([
+      229, 201,
+    ]);
+    // Row 6 of the first ten asks for the next page; nothing is asked twice.
+    await expect.poll(() => barrageCursors("p5511"), { timeout: 15_000 }).toEqual(["0", "10"]);
+
+    await detail.getByTestId("post-video-panel").click();
+    await detail.getByRole("button", { name: "关闭弹幕" }).click();
+    await expect.poll(() => ticker.count()).toBe(0);
+    await harness.screenshot(page, "barrage-post-detail-switched-off");
+    await detail.getByTestId("post-video-panel").click();
+    await detail.getByRole("button", { name: "打开弹幕" }).click();
+    await expect.poll(async () => (await rows(ticker)).map((row) => row.index)).toEqual([0, 1, 2]);
     await page.context().close();
   });
 });
