@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openDeepLink } from "./deep_link";
 import { type Harness, startHarness } from "./harness";
 
 let harness: Harness;
@@ -17,15 +18,6 @@ async function signInDevice(uid: string | null): Promise<void> {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ uid }),
-  });
-}
-
-function openDeepLink(route: string, params: Record<string, unknown>): Promise<unknown> {
-  const schema = `zrouter://tovin/${route}?params=${encodeURIComponent(JSON.stringify(params))}`;
-  return harness.control("/call", {
-    channel: "app_main",
-    method: "schemaToOtherPage",
-    args: { is_rebuild: false, schema },
   });
 }
 
@@ -52,7 +44,7 @@ async function openPost(postId: string, uid: string | null = "10001"): Promise<P
   await signInDevice(uid);
   const page = await harness.openApp();
   await page.locator('[data-route-name="home"]').first().waitFor();
-  await openDeepLink("postDetail", { postId, postType: 0 });
+  await openDeepLink(harness, "postDetail", { postId, postType: 0 });
   await bar(page).waitFor();
   return page;
 }
@@ -188,7 +180,7 @@ describe("the comment section of a post", () => {
     await signInDevice("10001");
     const page = await harness.openApp();
     await page.locator('[data-route-name="home"]').first().waitFor();
-    await openDeepLink("spaceDetail", { spaceId: "p1" });
+    await openDeepLink(harness, "spaceDetail", { spaceId: "p1" });
     const planet = page.locator('[data-route-name="spaceDetail"]');
     const title = "第三章星图谜题的三种解法";
     const post = planet.locator(".image-text-card").filter({ hasText: title }).first();

@@ -1,5 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openDeepLink } from "./deep_link";
 import { type Harness, SCREENSHOT_DIR, startHarness } from "./harness";
 import { scrollInSteps } from "./scroll_steps";
 
@@ -15,15 +16,6 @@ afterAll(async () => {
 
 interface LoggedRequest {
   url: string;
-}
-
-function openDeepLink(route: string, params: Record<string, unknown>): Promise<unknown> {
-  const schema = `zrouter://tovin/${route}?params=${encodeURIComponent(JSON.stringify(params))}`;
-  return harness.control("/call", {
-    channel: "app_main",
-    method: "schemaToOtherPage",
-    args: { is_rebuild: false, schema },
-  });
 }
 
 /** The app at home, with the test account 10001 signed in on the simulated device. */
@@ -109,7 +101,7 @@ describe("the post detail page", () => {
 
   it("likes the post on a double tap of its title, with the burst over the screen; a post in review only says so", async () => {
     const page = await openHome();
-    await openDeepLink("postDetail", { postId: "p5004", postType: 0, postCategory: 0 });
+    await openDeepLink(harness, "postDetail", { postId: "p5004", postType: 0, postCategory: 0 });
     const reviewed = detail(page).getByTestId("post-detail-title");
     await reviewed.waitFor();
     await reviewed.dblclick();
@@ -117,7 +109,7 @@ describe("the post detail page", () => {
     await harness.control("/call", { channel: "app_web/back_button", method: "onBackPressed", args: null });
     await detail(page).waitFor({ state: "detached" });
 
-    await openDeepLink("postDetail", { postId: "p5001", postType: 0, postCategory: 0 });
+    await openDeepLink(harness, "postDetail", { postId: "p5001", postType: 0, postCategory: 0 });
     const title = detail(page).getByTestId("post-detail-title");
     await title.waitFor();
     await title.dblclick();
@@ -137,7 +129,7 @@ describe("the post detail page", () => {
 
   it("reports another user's post: 举报 opens the report page with the post's channel", async () => {
     const page = await openHome();
-    await openDeepLink("postDetail", { postId: "p5003", postType: 0, postCategory: 1 });
+    await openDeepLink(harness, "postDetail", { postId: "p5003", postType: 0, postCategory: 1 });
     await detail(page).getByTestId("post-detail-title").waitFor();
     await more(page).click();
     await page.getByText("不感兴趣").waitFor();
@@ -160,7 +152,7 @@ describe("the post detail page", () => {
 
   it("deletes the reader's own post opened from a planet feed, after 再考虑下 first, and its card leaves the feed", async () => {
     const page = await openHome();
-    await openDeepLink("spaceDetail", { spaceId: "p1" });
+    await openDeepLink(harness, "spaceDetail", { spaceId: "p1" });
     const feed = page.locator('[data-route-name="spaceDetail"]');
     const firstCard = feed.locator(".image-text-card").first();
     await firstCard.waitFor();
@@ -195,7 +187,7 @@ describe("the post detail page", () => {
   it("opens a video post under its dark video header, with white icons and light status-bar icons", async () => {
     const page = await openHome();
     await harness.control("/calls", undefined, "DELETE");
-    await openDeepLink("postDetail", {
+    await openDeepLink(harness, "postDetail", {
       postId: "p5002",
       postType: 1,
       videoInfo: { post_video_url: "/media/video/p5002.webm", width_height_ratio: 1.78 },

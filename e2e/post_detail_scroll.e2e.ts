@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openDeepLink } from "./deep_link";
 import { type Harness, SCREENSHOT_DIR, startHarness } from "./harness";
 import { scrollInSteps } from "./scroll_steps";
 
@@ -15,15 +16,6 @@ afterAll(async () => {
   await harness?.close();
 });
 
-function openDeepLink(route: string, params: Record<string, unknown>): Promise<unknown> {
-  const schema = `zrouter://tovin/${route}?params=${encodeURIComponent(JSON.stringify(params))}`;
-  return harness.control("/call", {
-    channel: "app_main",
-    method: "schemaToOtherPage",
-    args: { is_rebuild: false, schema },
-  });
-}
-
 const detail = (page: Page) => page.locator('[data-route-name="postDetail"]').last();
 /** The post list's own scroll container. */
 const list = (page: Page) => detail(page).locator(".pull-to-refresh").first();
@@ -32,7 +24,7 @@ const chip = (page: Page) => detail(page).getByTestId("post-detail-space-chip");
 async function openPost(params: Record<string, unknown>): Promise<Page> {
   const page = await harness.openApp();
   await page.locator('[data-route-name="home"]').first().waitFor();
-  await openDeepLink("postDetail", params);
+  await openDeepLink(harness, "postDetail", params);
   await detail(page).getByTestId("post-detail-title").waitFor();
   await page.waitForTimeout(500);
   return page;

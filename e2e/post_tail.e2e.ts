@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openDeepLink } from "./deep_link";
 import { type Harness, startHarness } from "./harness";
 
 let harness: Harness;
@@ -11,15 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await harness?.close();
 });
-
-function openDeepLink(route: string, params: Record<string, unknown>): Promise<unknown> {
-  const schema = `zrouter://tovin/${route}?params=${encodeURIComponent(JSON.stringify(params))}`;
-  return harness.control("/call", {
-    channel: "app_main",
-    method: "schemaToOtherPage",
-    args: { is_rebuild: false, schema },
-  });
-}
 
 /** A fresh device (its own preferences) at home, with account 10001 signed in. */
 async function openHome(): Promise<Page> {
@@ -42,7 +34,7 @@ async function requests(path: string): Promise<string[]> {
 
 /** Opens the post and scrolls its list until `selector` is in the middle of the screen. */
 async function openAt(page: Page, postId: string, selector: string): Promise<Locator> {
-  await openDeepLink("postDetail", { postId, postType: 0, postCategory: 0 });
+  await openDeepLink(harness, "postDetail", { postId, postType: 0, postCategory: 0 });
   await detail(page).getByTestId("post-detail-title").waitFor();
   const target = detail(page).locator(selector).first();
   for (let i = 0; i < 30 && (await target.count()) === 0; i++) {
@@ -158,7 +150,7 @@ describe("the end of a post", () => {
 
   it("shows the like guide on the eleventh second a post is on screen, and closes it after 2 s", async () => {
     const page = await openHome();
-    await openDeepLink("postDetail", { postId: "p5004", postType: 0, postCategory: 0 });
+    await openDeepLink(harness, "postDetail", { postId: "p5004", postType: 0, postCategory: 0 });
     await detail(page).getByTestId("post-detail-title").waitFor();
     const guide = page.getByTestId("like-guide");
     await page.waitForTimeout(9500);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openDeepLink } from "./deep_link";
 import { type Harness, startHarness } from "./harness";
 
 let harness: Harness;
@@ -30,21 +31,12 @@ const VIDEO_16_9 = {
   },
 };
 
-function openDeepLink(route: string, params: Record<string, unknown>): Promise<unknown> {
-  const schema = `zrouter://tovin/${route}?params=${encodeURIComponent(JSON.stringify(params))}`;
-  return harness.control("/call", {
-    channel: "app_main",
-    method: "schemaToOtherPage",
-    args: { is_rebuild: false, schema },
-  });
-}
-
 const detail = (page: Page) => page.locator('[data-route-name="postDetail"]').last();
 
 async function openVideoPost(params: Record<string, unknown>): Promise<{ page: Page; post: Locator }> {
   const page = await harness.openApp();
   await page.locator('[data-route-name="home"]').first().waitFor();
-  await openDeepLink("postDetail", params);
+  await openDeepLink(harness, "postDetail", params);
   const post = detail(page);
   await post.getByTestId("post-video-header").waitFor();
   return { page, post };
@@ -115,7 +107,7 @@ describe("a video post", () => {
   it("pauses under a pushed page and plays again once it is popped", async () => {
     const { page, post } = await openVideoPost(VIDEO_16_9);
     await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
-    await openDeepLink("postDetail", { postId: "p5001", postType: 0 });
+    await openDeepLink(harness, "postDetail", { postId: "p5001", postType: 0 });
     await expect.poll(() => page.locator('[data-route-name="postDetail"]').count()).toBe(2);
     await expect.poll(() => playing(page)).toBe(false);
     await harness.control("/call", { channel: "app_web/back_button", method: "onBackPressed", args: null });
