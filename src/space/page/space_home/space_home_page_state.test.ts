@@ -149,6 +149,8 @@ describe("the tab change step", () => {
   it("remembers the tab, reports the stay on the planet left and tells the planet pages", async () => {
     const pageChanges = vi.fn();
     const subscription = EventBusUtil.listen(SpaceHomeTabPageChangeEvent, pageChanges);
+    // The stay is counted in whole seconds of the clock: held still, a second boundary cannot add one.
+    const clock = vi.spyOn(Date, "now").mockReturnValue(1_800_000_000_000);
     const state = await started(list(joined("a", "b")));
     expect(await GamePreference.getInt(SPACE_LAST_RECOMMEND_ID)).toBe(1);
     await Promise.resolve();
@@ -169,6 +171,7 @@ describe("the tab change step", () => {
     // Leaving the feed reports no stay.
     expect(GameQEVManager.onDurationEvent).toHaveBeenCalledTimes(1);
     subscription.cancel();
+    clock.mockRestore();
   });
 
   it("counts a tab tap with the tab's name", async () => {
