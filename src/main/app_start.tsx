@@ -31,7 +31,6 @@ import { WhiteScreenManager } from "../service/monitor/white_screen_manager";
 import { CommonParams } from "../service/network/common_params";
 import { GamePushManager } from "../service/push/game_push_manager";
 import { GameQEVManager } from "../service/statistics/game_qev_manager";
-import { SpaceCardFactory } from "../space/card/space_card_factory";
 import { GameInfo } from "../space/common_info_structure/game_info";
 import { DraftManager } from "../space/utils/draft_manager";
 import { EmojiListStorehouse } from "../space/utils/emoji_list_storehouse";
@@ -193,15 +192,13 @@ export async function init(onStepFailed: (error: unknown) => void): Promise<void
     if (currentUserId === null) onAccountChanged();
   }
   setUpCardList();
-  for (const factory of [
-    new HomeCardFactory(),
-    new GameStoreFactory(),
-    new PersonalCardFactory(),
-    new SpaceCardFactory(),
-    new MessageCardFactory(),
-    new GameStoreCardFactory(),
-    new SearchCardFactory(),
-  ]) {
+  for (const factory of [new HomeCardFactory(), new GameStoreFactory(), new PersonalCardFactory()]) {
+    CardList.addCardFactory(factory);
+  }
+  CardList.addLazyCardFactory(() =>
+    import("../space/card/space_card_factory").then((m) => new m.SpaceCardFactory()),
+  );
+  for (const factory of [new MessageCardFactory(), new GameStoreCardFactory(), new SearchCardFactory()]) {
     CardList.addCardFactory(factory);
   }
   void SystemChrome.setSystemUIOverlayStyle({ statusBarColor: 0x00000000 });

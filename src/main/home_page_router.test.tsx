@@ -19,6 +19,7 @@ import { AppLaunch } from "./app_launch";
 import { addAppLaunchSta, openByClipboardSchema } from "./app_start";
 import { RefreshEvent } from "./home_events";
 import { HomePageRouter } from "./home_page_router";
+import { LazySpaceHomeTabPage } from "./home_tabs";
 import { HomeShellHost } from "./testing/home_shell_host";
 
 const launch = vi.hoisted(() => ({ clipboard: null as URL | null }));
@@ -91,6 +92,7 @@ async function flush(): Promise<void> {
 
 beforeAll(async () => {
   await S.load({ languageCode: "zh" });
+  await LazySpaceHomeTabPage.preload();
 });
 
 beforeEach(() => {

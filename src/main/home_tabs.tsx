@@ -1,6 +1,9 @@
 import type { ReactNode } from "react";
 import { S } from "../generated/l10n";
-import { SpaceHomeTabPage, SpaceHomeTabPart } from "../space/page/space_home/space_home_tab_page";
+import { lazyPage } from "../router/lazy_page";
+import { SpaceHomeTabPart } from "../space/page/space_home/space_home_tab_part";
+import { SpaceRecommendScreen } from "../space/page/space_recommend/space_recommend_screen";
+import { OnFailedWidget } from "../ui/load_state/on_failed_widget";
 import { PlaceholderPage } from "./placeholder_page";
 import type { TabPage } from "./tab_page";
 
@@ -19,7 +22,17 @@ export interface HomeTab {
   createTabPage?(): TabPage;
 }
 
-/** The five tabs in bar order; the tab pages come with their features and show placeholders until then. */
+// The planets tab's page loads when the tab is first shown.
+export const LazySpaceHomeTabPage = lazyPage(
+  () => import("../space/page/space_home/space_home_tab_page").then((m) => m.SpaceHomeTabPage),
+  { loading: <SpaceRecommendScreen />, failed: <OnFailedWidget /> },
+);
+
+/**
+ * The five tabs in bar order; the tab pages come with their features and show placeholders until then.
+ * The first tab's page is in the first route; every other tab's page is a `lazyPage`, loaded when its
+ * tab is first shown.
+ */
 export const homeTabs: readonly HomeTab[] = [
   {
     title: () => S.current.recommendTabName,
@@ -43,7 +56,7 @@ export const homeTabs: readonly HomeTab[] = [
     selectedAnimation: "assets/lottie/ic_community_selected.json",
     refreshIcon: "assets/home/ic_community_refresh.png",
     statisticsName: "spaceIcon",
-    createPage: () => <SpaceHomeTabPage />,
+    createPage: () => <LazySpaceHomeTabPage />,
     createTabPage: () => new SpaceHomeTabPart(),
   },
   {

@@ -24,6 +24,9 @@ import {
 } from "./app_start";
 import { HomePageRouter } from "./home_page_router";
 
+// The planets' cards load on demand; the order of registration is under test, not their code.
+vi.mock("../space/card/space_card_factory", () => ({ SpaceCardFactory: class SpaceCardFactory {} }));
+
 type Answer = (args: WireValue) => WireValue | Promise<WireValue>;
 
 /** A host that answers every call (null unless told otherwise) and remembers the order of the calls. */
@@ -79,16 +82,20 @@ afterEach(() => {
 describe("init", () => {
   it("awaits the clipboard and the session restore before the rest, which it starts in order", async () => {
     const calls = fakeHost();
-    const registered: object[] = [];
+    // A factory loaded on demand keeps its place in the order.
+    const registered: (object | Promise<object>)[] = [];
     vi.spyOn(CardList, "addCardFactory").mockImplementation((factory) => {
       registered.push(factory);
+    });
+    vi.spyOn(CardList, "addLazyCardFactory").mockImplementation((load) => {
+      registered.push(load());
     });
     await init(() => {});
     const first = (name: string) => calls.indexOf(name);
     expect(calls[0]).toBe("app_web.getClipboardText");
     expect(first("tovin/abtest.forceReloadConfig")).toBeLessThan(first("tovin/account.getSession"));
     expect(first("tovin/account.getSession")).toBeLessThan(first("app_web.setSystemUIOverlayStyle"));
-    expect(registered.map((f) => f.constructor.name)).toEqual([
+    expect((await Promise.all(registered)).map((f) => f.constructor.name)).toEqual([
       "HomeCardFactory",
       "GameStoreFactory",
       "PersonalCardFactory",

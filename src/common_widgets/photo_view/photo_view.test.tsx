@@ -19,7 +19,7 @@ import { MemoryImageCacheStore } from "../../ui/image_cache/image_cache_store";
 import { dragPointer } from "../../ui/testing/pointer";
 import { Toast } from "../../ui/toast/toast";
 import { GalleryPhotoViewWrapperState, type PhotoViewParams } from "./gallery_photo_view_state";
-import { PhotoViewCreator } from "./photo_view_creator";
+import { LazyPhotoView, PhotoViewCreator } from "./photo_view_creator";
 import { dragEndAction, initialPhotoScale } from "./photo_view_geometry";
 import { PhotoViewManager } from "./photo_view_manager";
 
@@ -34,6 +34,7 @@ function pictures(count: number, width = 300): PostImageInfo[] {
 let host: SimulatedHost;
 
 beforeAll(async () => {
+  await LazyPhotoView.preload();
   await S.load({ languageCode: "zh" });
 });
 

@@ -1,5 +1,6 @@
 import { argbToCss } from "../../router/argb_color";
 import type { IMethodHandler } from "../../router/i_z_route_page_factory";
+import { lazyPage } from "../../router/lazy_page";
 import { RouterManager } from "../../router/router_manager";
 import { type PageResult, TransitionType, type UrlParams } from "../../router/z_route_path";
 import {
@@ -9,8 +10,8 @@ import {
 } from "../../service/event_bus/app_events";
 import { EventBusUtil } from "../../service/event_bus/event_bus_util";
 import type { GameInfo } from "../../space/common_info_structure/game_info";
-import { PostCommentDetailPage } from "../../space/page/comment/post_comment_detail_page";
-import { PlaceholderSheet } from "./placeholder_creator";
+import { OnFailedWidget } from "../../ui/load_state/on_failed_widget";
+import { EmptyView, PlaceholderSheet } from "./placeholder_creator";
 import { isEmptyMap, Param, readParams } from "./route_params";
 
 /** Opens the download manager, unless it already is the top page. */
@@ -46,6 +47,12 @@ const postCommentDetailSchema = {
   pageResult: Param.callback(),
 };
 
+/** Only the barrier shows while the sheet's code loads. */
+export const LazyPostCommentDetailPage = lazyPage(
+  () => import("../../space/page/comment/post_comment_detail_page").then((m) => m.PostCommentDetailPage),
+  { loading: <EmptyView />, failed: <OnFailedWidget /> },
+);
+
 /** Opens a post comment's detail as a sheet from the bottom, when both ids are given. */
 export class PostCommentDetailPageCreator implements IMethodHandler {
   handleMethod(urlParams: UrlParams | null): void {
@@ -55,7 +62,7 @@ export class PostCommentDetailPageCreator implements IMethodHandler {
     if (commentId === "" || postId === "") return;
     const { background, pageResult } = parsed;
     RouterManager.instance.openTransparentPage(
-      <PostCommentDetailPage
+      <LazyPostCommentDetailPage
         commentId={commentId}
         postId={postId}
         postType={parsed.postType as number}

@@ -1,25 +1,32 @@
 import type { ReactNode } from "react";
-import { PhotoViewCreator } from "../../common_widgets/photo_view/photo_view_creator";
-import { PHOTO_VIEW_ROUTE } from "../../common_widgets/photo_view/photo_view_manager";
-import { DownloadManagerPage } from "../../game_store/page/download_manager_page";
+import { PHOTO_VIEW_ROUTE, PhotoViewCreator } from "../../common_widgets/photo_view/photo_view_creator";
+import { DownloadManagerPage } from "../../game_store/page/download_manager_page_creator";
 import { IZRoutePageFactory, type PageRouter } from "../../router/i_z_route_page_factory";
+import { lazyPage } from "../../router/lazy_page";
 import { LaunchMode, type UrlParams } from "../../router/z_route_path";
 import { GameAccountManager } from "../../service/account/game_account_manager";
 import {
   INSTALL_MODE_SET_DIALOG_ROUTE,
   InstallModeSetDialogCreator,
-} from "../../service/app_manager/install_mode_set_dialog";
+} from "../../service/app_manager/install_mode_set_dialog_creator";
 import { Platform } from "../../service/platform";
-import { WEB_VIEW_PAGE_ROUTE, WebViewPageCreator } from "../../service/web_view/web_view_page";
-import { SPACE_HOT_LIST_ROUTE, SpaceHotListPageCreator } from "../../space/hot_list/space_hot_list_page";
-import { POST_DETAIL_ROUTE, PostDetailPageCreator } from "../../space/page/post_detail/post_detail_page";
+import { WEB_VIEW_PAGE_ROUTE, WebViewPageCreator } from "../../service/web_view/web_view_page_creator";
+import {
+  SPACE_HOT_LIST_ROUTE,
+  SpaceHotListPageCreator,
+} from "../../space/hot_list/space_hot_list_page_creator";
+import {
+  POST_DETAIL_ROUTE,
+  PostDetailPageCreator,
+} from "../../space/page/post_detail/post_detail_page_creator";
 import { PostContentForm, PostEntrance, PostType } from "../../space/page/send_post/post_type";
-import { SPACE_DETAIL_ROUTE, SpaceDetailPageCreator } from "../../space/page/space_detail_page";
+import { SPACE_DETAIL_ROUTE, SpaceDetailPageCreator } from "../../space/page/space_detail_page_creator";
 import {
   COMMON_SECOND_PAGE_ROUTE,
   CommonSecondPageCreator,
-} from "../../ui/common_second_page/common_second_page_widget";
-import { DebugPage } from "../debug_page";
+} from "../../ui/common_second_page/common_second_page_creator";
+import { OnFailedWidget } from "../../ui/load_state/on_failed_widget";
+import { OnLoadingWidget } from "../../ui/load_state/on_loading_widget";
 import { HomePageRouter } from "../home_page_router";
 import { PlaceholderPage } from "../placeholder_page";
 import { PlaceholderCreator, type PlaceholderRouteOptions } from "./placeholder_creator";
@@ -178,6 +185,11 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
 
 const DOWNLOAD_MANAGER_PAGE_REAL = "downloadManagerPageReal";
 
+export const LazyDebugPage = lazyPage(() => import("../debug_page").then((m) => m.DebugPage), {
+  loading: <OnLoadingWidget />,
+  failed: <OnFailedWidget />,
+});
+
 /** Pages built without parameters. */
 const builders: readonly string[] = [
   "debugPage",
@@ -262,7 +274,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       this.widgetBuilders.set(name, (): ReactNode => <PlaceholderPage routeName={name} />);
     }
     this.widgetBuilders.set("home", () => <HomePageRouter />);
-    this.widgetBuilders.set("debugPage", () => <DebugPage />);
+    this.widgetBuilders.set("debugPage", () => <LazyDebugPage />);
   }
 
   private _initMethodHandlers(): void {

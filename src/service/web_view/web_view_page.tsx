@@ -1,8 +1,5 @@
 import { useEffect, useState } from "react";
-import { Param, readParams } from "../../main/factory/route_params";
-import type { IWidgetCreator } from "../../router/i_z_route_page_factory";
 import { RouterManager } from "../../router/router_manager";
-import type { UrlParams } from "../../router/z_route_path";
 import { assetUrl } from "../../ui/asset_url";
 import { CustomAppbar } from "../../ui/bars/custom_appbar";
 import { DefaultLoadingWidget } from "../../ui/load_state/default_loading_widget";
@@ -15,8 +12,6 @@ import { useListenable } from "../notifier/use_listenable";
 import { Platform } from "../platform";
 import { GameWebView } from "./webview";
 import "./web_view_page.css";
-
-export const WEB_VIEW_PAGE_ROUTE = "webViewPage";
 
 /** How long a started page may keep the loading view. */
 export const AUTO_HIDE_LOADING_MS = 3000;
@@ -168,22 +163,4 @@ export function WebViewPage({ title, url, showAppBar, showBackBtn }: WebViewPage
       </div>
     </PlatformViewOverlaysProvider>
   );
-}
-
-const schema = {
-  url: Param.webUrl(),
-  title: Param.text(),
-  showAppBar: Param.flag(),
-  showBackBtn: Param.flag(true),
-};
-
-/** The "webViewPage" route: its parameters read by type; only an http(s) address is shown. */
-export class WebViewPageCreator implements IWidgetCreator {
-  parse(params: UrlParams | null): WebViewPageProps {
-    return readParams(schema, params) as unknown as WebViewPageProps;
-  }
-
-  createWidget(params: UrlParams | null) {
-    return <WebViewPage {...this.parse(params)} />;
-  }
 }

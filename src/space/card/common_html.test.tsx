@@ -14,6 +14,7 @@ import { GameFileService } from "../../ui/image_cache/game_file_service";
 import { MemoryImageCacheStore } from "../../ui/image_cache/image_cache_store";
 import { PostImageInfo } from "../common_info_structure/post_image_info";
 import { commonHtml } from "./common_html";
+import { LazyHtml } from "./lazy_html";
 
 const A = "https://img.tovin.test/a.jpg";
 const B = "https://img.tovin.test/b.jpg";
@@ -26,6 +27,7 @@ const picture = (url: string, width: number, height: number) =>
   PostImageInfo.fromJson({ url, width, height });
 
 beforeAll(async () => {
+  await LazyHtml.preload();
   await S.load({ languageCode: "zh" });
 });
 

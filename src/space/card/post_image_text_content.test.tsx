@@ -14,6 +14,7 @@ import { WebView } from "../../webview/webview";
 import { PostInfo } from "../common_info_structure/post_info";
 import { PostCommonData } from "../page/post_detail/post_common_data";
 import { PostDetailNotifierData } from "../page/post_detail/post_detail_notifier_data";
+import { LazyHtml } from "./lazy_html";
 import {
   contentStatisticsItem,
   HEADING_STYLE_BLOCK,
@@ -24,6 +25,7 @@ import {
 } from "./post_image_text_content";
 
 beforeAll(async () => {
+  await LazyHtml.preload();
   await S.load({ languageCode: "zh" });
 });
 

@@ -1,3 +1,4 @@
+import "./space_detail.css";
 import { FontUtility } from "../../main/font_utility";
 import { assetUrl } from "../../ui/asset_url";
 import { createDetailTop, spaceSkeletonWidget } from "../../ui/skeleton/skeleton_rows";
