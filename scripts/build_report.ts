@@ -46,7 +46,10 @@ export function sourceGroup(id: string): string {
 }
 
 /** The chunks `entry` needs before it runs: itself and its static imports, transitively. */
-export function firstRouteFiles(chunks: ReadonlyMap<string, { imports: readonly string[] }>, entry: string): Set<string> {
+export function firstRouteFiles(
+  chunks: ReadonlyMap<string, { imports: readonly string[] }>,
+  entry: string,
+): Set<string> {
   const seen = new Set<string>();
   const visit = (file: string) => {
     if (seen.has(file)) return;

@@ -1,41 +1,41 @@
-import { CardList } from "../card_list/card_list";
-import { setUpCardList } from "../card_list/card_list_setup";
-import { GameStoreCardFactory } from "../game_store/card/game_store_card_factory";
-import { GameStoreFactory } from "../game_store/card/game_store_factory";
-import { GameInstallFailDialog } from "../game_store/page/game_install_fail_dialog";
-import { HomeCardFactory } from "../homepage/card/home_card_factory";
-import { MessageCardFactory } from "../message_center/message_card_factory";
-import { PersonalCardFactory } from "../personal_center/card/personal_card_factory";
-import { PersonalCenterDataManager } from "../personal_center/personal_center_data_manager";
-import { TaskManager } from "../personal_center/task/task_manager";
-import { AbtestPlugin } from "../plugins/abtest_plugin";
-import { Clipboard } from "../plugins/clipboard";
-import { SystemChrome } from "../plugins/system_chrome";
-import { argbToCss } from "../router/argb_color";
-import type { ZRoute } from "../router/navigator_observer";
-import { RouterManager } from "../router/router_manager";
-import { SearchCardFactory } from "../search/search_card_factory";
-import { GameAccountManager } from "../service/account/game_account_manager";
-import { LumoFaceSoLoader } from "../service/account/lumo_face_so_loader";
-import { AppManager, InstallMode, isOPPO, isVIVO } from "../service/app_manager/app_manager";
+import { CardList } from "#/card_list/card_list";
+import { setUpCardList } from "#/card_list/card_list_setup";
+import { GameStoreCardFactory } from "#/game_store/card/game_store_card_factory";
+import { GameStoreFactory } from "#/game_store/card/game_store_factory";
+import { GameInstallFailDialog } from "#/game_store/page/game_install_fail_dialog";
+import { HomeCardFactory } from "#/homepage/card/home_card_factory";
+import { MessageCardFactory } from "#/message_center/message_card_factory";
+import { PersonalCardFactory } from "#/personal_center/card/personal_card_factory";
+import { PersonalCenterDataManager } from "#/personal_center/personal_center_data_manager";
+import { TaskManager } from "#/personal_center/task/task_manager";
+import { AbtestPlugin } from "#/plugins/abtest_plugin";
+import { Clipboard } from "#/plugins/clipboard";
+import { SystemChrome } from "#/plugins/system_chrome";
+import { argbToCss } from "#/router/argb_color";
+import type { ZRoute } from "#/router/navigator_observer";
+import { RouterManager } from "#/router/router_manager";
+import { SearchCardFactory } from "#/search/search_card_factory";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { LumoFaceSoLoader } from "#/service/account/lumo_face_so_loader";
+import { AppManager, InstallMode, isOPPO, isVIVO } from "#/service/app_manager/app_manager";
 import {
   INSTALL_APP_INFO_KEY,
   INSTALL_NOTE_WINDOW_MS,
   INSTALL_TIME_KEY,
-} from "../service/app_manager/install_note";
-import { CloudConfigManager } from "../service/cloud_config/cloud_config_manager";
-import { GamePreference } from "../service/game_preference";
-import type { GlobalPageLifecycleListener } from "../service/lifecycle/global_page_lifecycle_listener";
-import { PageLifecycleManager } from "../service/lifecycle/page_lifecycle_manager";
-import { WhiteScreenManager } from "../service/monitor/white_screen_manager";
-import { CommonParams } from "../service/network/common_params";
-import { GamePushManager } from "../service/push/game_push_manager";
-import { GameQEVManager } from "../service/statistics/game_qev_manager";
-import { GameInfo } from "../space/common_info_structure/game_info";
-import { DraftManager } from "../space/utils/draft_manager";
-import { EmojiListStorehouse } from "../space/utils/emoji_list_storehouse";
-import { SpaceHistoryManager } from "../space/utils/space_manager";
-import { CookieManager } from "../webview/webview";
+} from "#/service/app_manager/install_note";
+import { CloudConfigManager } from "#/service/cloud_config/cloud_config_manager";
+import { GamePreference } from "#/service/game_preference";
+import type { GlobalPageLifecycleListener } from "#/service/lifecycle/global_page_lifecycle_listener";
+import { PageLifecycleManager } from "#/service/lifecycle/page_lifecycle_manager";
+import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
+import { CommonParams } from "#/service/network/common_params";
+import { GamePushManager } from "#/service/push/game_push_manager";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { GameInfo } from "#/space/common_info_structure/game_info";
+import { DraftManager } from "#/space/utils/draft_manager";
+import { EmojiListStorehouse } from "#/space/utils/emoji_list_storehouse";
+import { SpaceHistoryManager } from "#/space/utils/space_manager";
+import { CookieManager } from "#/webview/webview";
 import { AppLaunch } from "./app_launch";
 import { HomePageRouter } from "./home_page_router";
 
@@ -196,7 +196,7 @@ export async function init(onStepFailed: (error: unknown) => void): Promise<void
     CardList.addCardFactory(factory);
   }
   CardList.addLazyCardFactory(() =>
-    import("../space/card/space_card_factory").then((m) => new m.SpaceCardFactory()),
+    import("#/space/card/space_card_factory").then((m) => new m.SpaceCardFactory()),
   );
   for (const factory of [new MessageCardFactory(), new GameStoreCardFactory(), new SearchCardFactory()]) {
     CardList.addCardFactory(factory);

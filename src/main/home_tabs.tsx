@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { S } from "../generated/l10n";
-import { lazyPage } from "../router/lazy_page";
-import { SpaceHomeTabPart } from "../space/page/space_home/space_home_tab_part";
-import { SpaceRecommendScreen } from "../space/page/space_recommend/space_recommend_screen";
-import { OnFailedWidget } from "../ui/load_state/on_failed_widget";
-import { PlaceholderPage } from "./placeholder_page";
-import type { TabPage } from "./tab_page";
+import { S } from "#/generated/l10n";
+import { lazyPage } from "#/router/lazy_page";
+import { PlaceholderPage } from "#/router/placeholder_page";
+import type { TabPage } from "#/service/lifecycle/tab_page";
+import { SpaceHomeTabPart } from "#/space/page/space_home/space_home_tab_part";
+import { SpaceRecommendScreen } from "#/space/page/space_recommend/space_recommend_screen";
+import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
 
 /** One bottom tab of the home shell. */
 export interface HomeTab {
@@ -24,7 +24,7 @@ export interface HomeTab {
 
 // The planets tab's page loads when the tab is first shown.
 export const LazySpaceHomeTabPage = lazyPage(
-  () => import("../space/page/space_home/space_home_tab_page").then((m) => m.SpaceHomeTabPage),
+  () => import("#/space/page/space_home/space_home_tab_page").then((m) => m.SpaceHomeTabPage),
   { loading: <SpaceRecommendScreen />, failed: <OnFailedWidget /> },
 );
 

@@ -1,7 +1,7 @@
-import type { IWidgetCreator } from "../../router/i_z_route_page_factory";
-import { lazyPage } from "../../router/lazy_page";
-import { OnFailedWidget } from "../../ui/load_state/on_failed_widget";
-import { OnLoadingWidget } from "../../ui/load_state/on_loading_widget";
+import type { IWidgetCreator } from "#/router/i_z_route_page_factory";
+import { lazyPage } from "#/router/lazy_page";
+import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
+import { OnLoadingWidget } from "#/ui/load_state/on_loading_widget";
 
 export const LazyDownloadManagerPage = lazyPage(
   () => import("./download_manager_page").then((m) => m.DownloadManagerPageWidget),

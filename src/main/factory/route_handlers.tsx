@@ -1,18 +1,18 @@
-import { argbToCss } from "../../router/argb_color";
-import type { IMethodHandler } from "../../router/i_z_route_page_factory";
-import { lazyPage } from "../../router/lazy_page";
-import { RouterManager } from "../../router/router_manager";
-import { type PageResult, TransitionType, type UrlParams } from "../../router/z_route_path";
+import { argbToCss } from "#/router/argb_color";
+import type { IMethodHandler } from "#/router/i_z_route_page_factory";
+import { lazyPage } from "#/router/lazy_page";
+import { EmptyView, PlaceholderSheet } from "#/router/placeholder_creator";
+import { isEmptyMap, Param, readParams } from "#/router/route_params";
+import { RouterManager } from "#/router/router_manager";
+import { type PageResult, TransitionType, type UrlParams } from "#/router/z_route_path";
 import {
   HomeTabChangeEvent,
   RefreshSpacePageEvent,
   SpaceDetailTabChangeEvent,
-} from "../../service/event_bus/app_events";
-import { EventBusUtil } from "../../service/event_bus/event_bus_util";
-import type { GameInfo } from "../../space/common_info_structure/game_info";
-import { OnFailedWidget } from "../../ui/load_state/on_failed_widget";
-import { EmptyView, PlaceholderSheet } from "./placeholder_creator";
-import { isEmptyMap, Param, readParams } from "./route_params";
+} from "#/service/event_bus/app_events";
+import { EventBusUtil } from "#/service/event_bus/event_bus_util";
+import type { GameInfo } from "#/space/common_info_structure/game_info";
+import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
 
 /** Opens the download manager, unless it already is the top page. */
 export class DownloadPageMiddleware implements IMethodHandler {
@@ -49,7 +49,7 @@ const postCommentDetailSchema = {
 
 /** Only the barrier shows while the sheet's code loads. */
 export const LazyPostCommentDetailPage = lazyPage(
-  () => import("../../space/page/comment/post_comment_detail_page").then((m) => m.PostCommentDetailPage),
+  () => import("#/space/page/comment/post_comment_detail_page").then((m) => m.PostCommentDetailPage),
   { loading: <EmptyView />, failed: <OnFailedWidget /> },
 );
 

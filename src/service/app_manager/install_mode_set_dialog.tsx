@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from "react";
-import { S } from "../../generated/l10n";
-import { CustomDialog, type CustomDialogConfig, CustomDialogState } from "../../ui/dialog/custom_dialog";
+import { S } from "#/generated/l10n";
+import { CustomDialog, type CustomDialogConfig, CustomDialogState } from "#/ui/dialog/custom_dialog";
 import { GameQEVManager } from "../statistics/game_qev_manager";
 import { AppManager, InstallMode } from "./app_manager";
 import { DetailedDescription } from "./detailed_description";

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { EmptyView } from "../../main/factory/placeholder_creator";
-import { Param, readParams } from "../../main/factory/route_params";
-import type { IWidgetCreator } from "../../router/i_z_route_page_factory";
-import { lazyPage } from "../../router/lazy_page";
-import type { UrlParams } from "../../router/z_route_path";
-import { OnFailedWidget } from "../../ui/load_state/on_failed_widget";
+import type { IWidgetCreator } from "#/router/i_z_route_page_factory";
+import { lazyPage } from "#/router/lazy_page";
+import { EmptyView } from "#/router/placeholder_creator";
+import { Param, readParams } from "#/router/route_params";
+import type { UrlParams } from "#/router/z_route_path";
+import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
 
 export const INSTALL_MODE_SET_DIALOG_ROUTE = "installModeSetDialog";
 

@@ -1,15 +1,15 @@
 import { useEffect, useState } from "react";
-import { RouterManager } from "../../router/router_manager";
-import { assetUrl } from "../../ui/asset_url";
-import { CustomAppbar } from "../../ui/bars/custom_appbar";
-import { DefaultLoadingWidget } from "../../ui/load_state/default_loading_widget";
-import { JavascriptChannel, NavigationDecision } from "../../webview/platform_interface";
-import { SurfaceAndroidWebView } from "../../webview/src/android_web_view";
-import { PlatformViewOverlaysProvider, useOverlayRef } from "../../webview/src/platform_view_overlays";
-import { WebView, type WebViewController } from "../../webview/webview";
-import { ChangeNotifier } from "../notifier/change_notifier";
-import { useListenable } from "../notifier/use_listenable";
-import { Platform } from "../platform";
+import { assetUrl } from "#/foundation/asset_url";
+import { ChangeNotifier } from "#/foundation/change_notifier";
+import { Platform } from "#/foundation/platform";
+import { useListenable } from "#/foundation/use_listenable";
+import { RouterManager } from "#/router/router_manager";
+import { CustomAppbar } from "#/ui/bars/custom_appbar";
+import { DefaultLoadingWidget } from "#/ui/load_state/default_loading_widget";
+import { JavascriptChannel, NavigationDecision } from "#/webview/platform_interface";
+import { SurfaceAndroidWebView } from "#/webview/src/android_web_view";
+import { PlatformViewOverlaysProvider, useOverlayRef } from "#/webview/src/platform_view_overlays";
+import { WebView, type WebViewController } from "#/webview/webview";
 import { GameWebView } from "./webview";
 import "./web_view_page.css";
 

@@ -1,9 +1,9 @@
-import { Param, readParams } from "../../main/factory/route_params";
-import type { IWidgetCreator } from "../../router/i_z_route_page_factory";
-import { lazyPage } from "../../router/lazy_page";
-import type { UrlParams } from "../../router/z_route_path";
-import { DefaultLoadingWidget } from "../../ui/load_state/default_loading_widget";
-import { OnFailedWidget } from "../../ui/load_state/on_failed_widget";
+import type { IWidgetCreator } from "#/router/i_z_route_page_factory";
+import { lazyPage } from "#/router/lazy_page";
+import { Param, readParams } from "#/router/route_params";
+import type { UrlParams } from "#/router/z_route_path";
+import { DefaultLoadingWidget } from "#/ui/load_state/default_loading_widget";
+import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
 import type { WebViewPageProps } from "./web_view_page";
 
 export const WEB_VIEW_PAGE_ROUTE = "webViewPage";

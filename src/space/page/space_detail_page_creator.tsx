@@ -1,8 +1,8 @@
-import { Param, readParams } from "../../main/factory/route_params";
-import type { IWidgetCreator } from "../../router/i_z_route_page_factory";
-import { lazyPage } from "../../router/lazy_page";
-import type { UrlParams } from "../../router/z_route_path";
-import { OnFailedWidget } from "../../ui/load_state/on_failed_widget";
+import type { IWidgetCreator } from "#/router/i_z_route_page_factory";
+import { lazyPage } from "#/router/lazy_page";
+import { Param, readParams } from "#/router/route_params";
+import type { UrlParams } from "#/router/z_route_path";
+import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
 import { SpaceDetailScreen } from "../space_detail/space_detail_screen";
 
 export const SPACE_DETAIL_ROUTE = "spaceDetail";

@@ -1,8 +1,8 @@
-import { isAllowedListUrl } from "../../main/factory/list_url_allow_list";
-import type { IWidgetCreator } from "../../router/i_z_route_page_factory";
-import { lazyPage } from "../../router/lazy_page";
-import type { UrlParams } from "../../router/z_route_path";
-import type { QevExt } from "../../service/statistics/game_qev_manager";
+import type { IWidgetCreator } from "#/router/i_z_route_page_factory";
+import { lazyPage } from "#/router/lazy_page";
+import { isAllowedListUrl } from "#/router/list_url_allow_list";
+import type { UrlParams } from "#/router/z_route_path";
+import type { QevExt } from "#/service/statistics/game_qev_manager";
 import { OnFailedWidget } from "../load_state/on_failed_widget";
 import { OnLoadingWidget } from "../load_state/on_loading_widget";
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
-import { CardListController } from "../../card_list/card_list_controller";
-import { GameCardListRequest } from "../../card_list/game_card_list_request";
-import { GameCardListWidget } from "../../card_list/game_card_list_widget";
-import { useStatusBarTapList } from "../../card_list/use_status_bar_tap_list";
-import { GameQEVManager, type QevExt } from "../../service/statistics/game_qev_manager";
+import { CardListController } from "#/card_list/card_list_controller";
+import { GameCardListRequest } from "#/card_list/game_card_list_request";
+import { GameCardListWidget } from "#/card_list/game_card_list_widget";
+import { useStatusBarTapList } from "#/card_list/use_status_bar_tap_list";
+import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
 import { CustomAppbar } from "../bars/custom_appbar";
 import { COMMON_SECOND_PAGE_ROUTE } from "./common_second_page_creator";
 import "./common_second_page.css";

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
-import { SystemChrome } from "../../../plugins/system_chrome";
-import { usePageVisibility } from "../../../service/lifecycle/use_page_visibility";
-import { NotifierProvider, provide } from "../../../service/notifier/notifier_provider";
+import { NotifierProvider, provide } from "#/foundation/notifier_provider";
+import { SystemChrome } from "#/plugins/system_chrome";
+import { usePageVisibility } from "#/service/lifecycle/use_page_visibility";
 import { PostDetailNotifierData } from "./post_detail_notifier_data";
 import { PostDetailPageContentFactory } from "./post_detail_page_content_factory";
 import type { PostDetailPageProps } from "./post_detail_page_creator";

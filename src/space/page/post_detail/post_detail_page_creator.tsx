@@ -1,10 +1,10 @@
-import { EmptyView } from "../../../main/factory/placeholder_creator";
-import type { IWidgetCreator } from "../../../router/i_z_route_page_factory";
-import { lazyPage } from "../../../router/lazy_page";
-import type { UrlParams } from "../../../router/z_route_path";
-import { JsonFormatError, type JsonMap } from "../../../service/json/json_reader";
-import { OnFailedWidget } from "../../../ui/load_state/on_failed_widget";
-import { OnLoadingWidget } from "../../../ui/load_state/on_loading_widget";
+import { JsonFormatError, type JsonMap } from "#/foundation/json_reader";
+import type { IWidgetCreator } from "#/router/i_z_route_page_factory";
+import { lazyPage } from "#/router/lazy_page";
+import { EmptyView } from "#/router/placeholder_creator";
+import type { UrlParams } from "#/router/z_route_path";
+import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
+import { OnLoadingWidget } from "#/ui/load_state/on_loading_widget";
 import { LazyHtml } from "../../card/lazy_html";
 import { BarrageData } from "../../common_info_structure/barrage_data";
 import { TraceInfo } from "../../common_info_structure/trace_info";
