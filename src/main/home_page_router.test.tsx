@@ -39,8 +39,7 @@ vi.mock("#/service/push/game_push_manager", () => ({
 }));
 // The animations' files are not served here; the icons around them are what is under test.
 // The shell's own behaviour: the planets tab stands as its page name only.
-vi.mock("#/space/page/space_home/space_home_tab_page", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("#/space/page/space_home/space_home_tab_page")>()),
+vi.mock("#/space/page/space_home/space_home_tab_page", () => ({
   SpaceHomeTabPage: () => <div data-page="spaceHomePage" />,
 }));
 vi.mock("#/ui/lottie/lottie_composition", () => ({ loadLottieComposition: () => new Promise(() => {}) }));

@@ -33,10 +33,11 @@ function pictures(count: number, width = 300): PostImageInfo[] {
 
 let host: SimulatedHost;
 
+// Loading a lazily loaded page's code in a busy test run can take longer than a hook normally may.
 beforeAll(async () => {
   await LazyPhotoView.preload();
   await S.load({ languageCode: "zh" });
-});
+}, 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers();

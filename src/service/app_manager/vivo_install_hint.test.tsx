@@ -15,9 +15,10 @@ const bed = setUpInstallModeTests(() => {
   RouterManager.instance.openTransparentPage(null, { routeName: "home" });
 });
 
+// Loading a lazily loaded page's code in a busy test run can take longer than a hook normally may.
 beforeAll(async () => {
   await LazyInstallModeSetDialog.preload();
-});
+}, 60_000);
 
 async function mount(brand: string): Promise<void> {
   await act(async () => {

@@ -26,10 +26,11 @@ let requests: string[];
 const picture = (url: string, width: number, height: number) =>
   PostImageInfo.fromJson({ url, width, height });
 
+// Loading a lazily loaded page's code in a busy test run can take longer than a hook normally may.
 beforeAll(async () => {
   await LazyHtml.preload();
   await S.load({ languageCode: "zh" });
-});
+}, 60_000);
 
 beforeEach(() => {
   const page = {} as Window;

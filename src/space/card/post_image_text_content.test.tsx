@@ -24,10 +24,11 @@ import {
   PostImageTextContentState,
 } from "./post_image_text_content";
 
+// Loading a lazily loaded page's code in a busy test run can take longer than a hook normally may.
 beforeAll(async () => {
   await LazyHtml.preload();
   await S.load({ languageCode: "zh" });
-});
+}, 60_000);
 
 beforeEach(() => {
   vi.spyOn(GameQEVManager, "onShowEvent").mockResolvedValue();

@@ -13,10 +13,11 @@ const FAILED_MESSAGE = "呜呜~数据出了问题\n等下再来看看吧";
 
 let transport: FakeTransport;
 
+// Loading a lazily loaded page's code in a busy test run can take longer than a hook normally may.
 beforeAll(async () => {
   await LazyCommonSecondPage.preload();
   await S.load({ languageCode: "zh" });
-});
+}, 60_000);
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
