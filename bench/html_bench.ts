@@ -1,6 +1,7 @@
 // A 200 KB post body with lists, tables and 100 pictures, in Chromium with the CPU throttled 4x, on a
 // production build: the app's HTML view against the browser's own parser behind DOMPurify.
 
+import { writeFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import type { Browser } from "playwright-core";
@@ -169,7 +170,12 @@ export async function runHtmlBench(): Promise<HtmlBenchFigures[]> {
       try {
         await loadOnce(browser, plain.origin, "html");
         const { profile } = await loadOnce(browser, plain.origin, "html", true);
-        if (profile) console.log(`HTML view, self time by function:\n${profileSummary(profile).join("\n")}`);
+        if (profile) {
+          const file = resolve(root, ".data/bench/html-view.cpuprofile");
+          writeFileSync(file, JSON.stringify(profile));
+          console.log(`HTML view, self time by function (whole profile in ${file}):`);
+          console.log(profileSummary(profile).join("\n"));
+        }
       } finally {
         plain.close();
       }

@@ -1,7 +1,5 @@
 import { CardList } from "#/card_list/card_list";
 import { setUpCardList } from "#/card_list/card_list_setup";
-import { GameStoreCardFactory } from "#/game_store/card/game_store_card_factory";
-import { GameStoreFactory } from "#/game_store/card/game_store_factory";
 import { GameInstallFailDialog } from "#/game_store/page/game_install_fail_dialog";
 import { HomeCardFactory } from "#/homepage/card/home_card_factory";
 import { MessageCardFactory } from "#/message_center/message_card_factory";
@@ -192,15 +190,20 @@ export async function init(onStepFailed: (error: unknown) => void): Promise<void
     if (currentUserId === null) onAccountChanged();
   }
   setUpCardList();
-  for (const factory of [new HomeCardFactory(), new GameStoreFactory(), new PersonalCardFactory()]) {
-    CardList.addCardFactory(factory);
-  }
+  // Factories of cards that only pages loaded on demand show come with the first list that needs them.
+  CardList.addCardFactory(new HomeCardFactory());
+  CardList.addLazyCardFactory(() =>
+    import("#/game_store/card/game_store_factory").then((m) => new m.GameStoreFactory()),
+  );
+  CardList.addCardFactory(new PersonalCardFactory());
   CardList.addLazyCardFactory(() =>
     import("#/space/card/space_card_factory").then((m) => new m.SpaceCardFactory()),
   );
-  for (const factory of [new MessageCardFactory(), new GameStoreCardFactory(), new SearchCardFactory()]) {
-    CardList.addCardFactory(factory);
-  }
+  CardList.addCardFactory(new MessageCardFactory());
+  CardList.addLazyCardFactory(() =>
+    import("#/game_store/card/game_store_card_factory").then((m) => new m.GameStoreCardFactory()),
+  );
+  CardList.addCardFactory(new SearchCardFactory());
   void SystemChrome.setSystemUIOverlayStyle({ statusBarColor: 0x00000000 });
   void CommonParams.init();
   void CloudConfigManager.singleton.initConfigs();

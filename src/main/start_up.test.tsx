@@ -24,8 +24,12 @@ import {
 } from "./app_start";
 import { HomePageRouter } from "./home_page_router";
 
-// The planets' cards load on demand; the order of registration is under test, not their code.
+// Some factories load on demand; the order of registration is under test, not their code.
 vi.mock("#/space/card/space_card_factory", () => ({ SpaceCardFactory: class SpaceCardFactory {} }));
+vi.mock("#/game_store/card/game_store_factory", () => ({ GameStoreFactory: class GameStoreFactory {} }));
+vi.mock("#/game_store/card/game_store_card_factory", () => ({
+  GameStoreCardFactory: class GameStoreCardFactory {},
+}));
 
 type Answer = (args: WireValue) => WireValue | Promise<WireValue>;
 

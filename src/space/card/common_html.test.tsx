@@ -80,7 +80,8 @@ describe("body text", () => {
 
   it("draws every run at 18.5 in the cascaded colour and weight, links in their own colour", () => {
     const container = shown('<h2>标题</h2><p>正文<a href="https://www.tovin.test/">链接</a></p>');
-    const runs = new Map(textRuns(container).map((run) => [run.textContent, run.style]));
+    // What each run is drawn with: a run sets only what it does not inherit.
+    const runs = new Map(textRuns(container).map((run) => [run.textContent, getComputedStyle(run)]));
     for (const style of runs.values()) expect(style.fontSize).toBe("18.5px");
     expect(runs.get("正文")?.color).toBe("rgba(34, 34, 34, 1)");
     expect(runs.get("正文")?.fontWeight).toBe("400");
