@@ -17,6 +17,7 @@ import { HomeTabChangeEvent } from "#/service/event_bus/app_events";
 import { EventBusListenerMixin, EventBusUtil } from "#/service/event_bus/event_bus_util";
 import { RefreshEvent } from "#/service/event_bus/home_events";
 import { GamePreference } from "#/service/game_preference";
+import { TabPage, TabPageKey, type TabPageSlot } from "#/service/lifecycle/tab_page";
 import { AppLaunchTrace } from "#/service/monitor/app_launch_trace";
 import { NetworkUtils } from "#/service/network/network_utils";
 import { GamePushManager } from "#/service/push/game_push_manager";
@@ -28,7 +29,6 @@ import { AppLaunch } from "./app_launch";
 import { addAppLaunchSta, clipboardInfoOnLaunch, openByClipboardSchema } from "./app_start";
 import { homeTabs } from "./home_tabs";
 import { checkIsSchemaToOtherPage, type LaunchAction } from "./launch_schema";
-import { TabPage, TabPageKey, type TabPageSlot } from "./tab_page";
 
 /** Two back presses closer together than this leave the app. */
 export const EXIT_INTERVAL_MS = 2000;

@@ -12,7 +12,7 @@ import { ZRouteStack } from "#/router/z_route_stack";
 import { HomeTabChangeEvent, RefreshSpacePageEvent } from "#/service/event_bus/app_events";
 import { type Event, EventBusUtil } from "#/service/event_bus/event_bus_util";
 import { PostContentForm, PostEntrance, PostType } from "#/space/page/send_post/post_type";
-import { QADiversionRouteHandler } from "./route_handlers";
+import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import { ZRoutePageFactory } from "./z_route_page_factory";
 
 const allRoutes = [
