@@ -1,4 +1,4 @@
-import { afterNextFrame } from "#/card_list/after_next_frame";
+import { afterNextFrame } from "#/foundation/after_next_frame";
 import { FontUtility } from "#/foundation/font_utility";
 import { VideoHostPlugin } from "#/plugins/video_host_plugin";
 import { RouterManager } from "#/router/router_manager";

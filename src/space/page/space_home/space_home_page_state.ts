@@ -1,6 +1,6 @@
-import { afterNextFrame } from "#/card_list/after_next_frame";
 import { CommonTopBarTabChange } from "#/common_widgets/top_tab_bar/common_top_bar_tab_change";
 import { CommonTopTabItemInfo } from "#/common_widgets/top_tab_bar/common_top_tab_item_info";
+import { afterNextFrame } from "#/foundation/after_next_frame";
 import { ChangeNotifier } from "#/foundation/change_notifier";
 import { JsonFormatError, type JsonMap } from "#/foundation/json_reader";
 import { S } from "#/generated/l10n";
