@@ -1,4 +1,4 @@
-import { isUnderCookieDomain } from "../../src/service/network/zerem_cookie_jar";
+import { isUnderCookieDomain } from "#/service/network/zerem_cookie_jar";
 import { WEB_PAGES_PREFIX } from "../host_settings";
 
 /** The maker's own web: https pages of its cookie domain and below, which the dev server plays. */

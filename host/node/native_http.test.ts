@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startStandIn } from "#/service/network/network_test_support";
 import type { RunningApiServer } from "../../server/api_server";
-import { startStandIn } from "../../src/service/network/network_test_support";
 import { type NativeHttpRequest, nativeHttpTarget, sendNativeHttp } from "./native_http";
 
 const API = "https://api.tovin.test";

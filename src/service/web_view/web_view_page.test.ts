@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PageOpener } from "../../router/z_route_path";
-import { NavigationDecision, NavigationRequest } from "../../webview/platform_interface";
-import type { WebViewController } from "../../webview/webview";
+import { PageOpener } from "#/router/z_route_path";
+import { NavigationDecision, NavigationRequest } from "#/webview/platform_interface";
+import type { WebViewController } from "#/webview/webview";
 import {
   AUTO_HIDE_LOADING_MS,
   isMakerWebPage,
