@@ -284,7 +284,12 @@ describe("deep links", () => {
     ],
   ])("tells the page who opened it: %s", (_, openIt, opener) => {
     const heard: PageOpener[] = [];
-    const creator = { createWidget: (_params: unknown, by: PageOpener) => heard.push(by) && null };
+    const creator = {
+      createWidget: (_params: unknown, by: PageOpener) => {
+        heard.push(by);
+        return null;
+      },
+    };
     const router = startRouter(
       new TestRouteTable(pages, { creators: { W: creator }, transparent: { T: creator } }),
     );
