@@ -73,7 +73,5 @@ export function HomePageRouter() {
   );
 }
 
-/** A clipboard link to the QA diversion, kept for the planets tab, which reads and empties it. */
-HomePageRouter.diversionToSpaceTabSchema = "";
 /** On the active icon of the "mine" tab, so that other pages can find where it is on screen. */
 HomePageRouter.personCenterIcon = createRef<HTMLDivElement>();

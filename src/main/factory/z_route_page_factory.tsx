@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { PHOTO_VIEW_ROUTE, PhotoViewCreator } from "#/common_widgets/photo_view/photo_view_creator";
 import { Platform } from "#/foundation/platform";
+import { TaskPopMiddleware } from "#/game_store/card/task_pop_middleware";
 import { DownloadManagerPage } from "#/game_store/page/download_manager_page_creator";
 import { IZRoutePageFactory, type PageRouter } from "#/router/i_z_route_page_factory";
 import { lazyPage } from "#/router/lazy_page";
@@ -18,6 +19,7 @@ import { SPACE_HOT_LIST_ROUTE, SpaceHotListPageCreator } from "#/space/hot_list/
 import { POST_DETAIL_ROUTE, PostDetailPageCreator } from "#/space/page/post_detail/post_detail_page_creator";
 import { PostContentForm, PostEntrance, PostType } from "#/space/page/send_post/post_type";
 import { SPACE_DETAIL_ROUTE, SpaceDetailPageCreator } from "#/space/page/space_detail_page_creator";
+import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import {
   COMMON_SECOND_PAGE_ROUTE,
   CommonSecondPageCreator,
@@ -29,9 +31,7 @@ import {
   DownloadPageMiddleware,
   FloatingGameDetailMiddleware,
   PostCommentDetailPageCreator,
-  QADiversionRouteHandler,
   StrategyIndexPageCreator,
-  TaskPopMiddleware,
 } from "./route_handlers";
 
 const transparentRoutes = new Set([
