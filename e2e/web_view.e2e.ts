@@ -115,6 +115,39 @@ describe("the web view page", () => {
     await page.context().close();
   });
 
+  it("asks the app's navigation rule for every navigation: a script's, and a link on an outside page", async () => {
+    const page = await openHome();
+    const asked: string[] = [];
+    page.on("console", (message) => {
+      if (message.text().startsWith("scheme:")) asked.push(message.text());
+    });
+    await openWebViewPage({ url: webPage("first.html") });
+    const view = webView(page);
+    await expect.poll(view.heading).toBe("嘟嘟星球活动页");
+    await view.frame.locator("#script-to-ftp").click();
+    await expect.poll(() => asked).toEqual(["scheme:ftp"]);
+    await page.waitForTimeout(300);
+    expect(await view.heading()).toBe("嘟嘟星球活动页");
+    await view.frame.locator("#script-to-second").click();
+    await expect.poll(view.heading).toBe("第二页");
+    expect(asked).toEqual(["scheme:ftp", "scheme:http"]);
+    await pressBack();
+    await webViewPage(page).waitFor({ state: "detached" });
+
+    // An address outside the simulated web shows the host's page for it, whose links ask as well.
+    await openWebViewPage({ url: "https://www.tovin.test/news/shanhai" });
+    await expect.poll(view.heading).toBe("www.tovin.test");
+    expect(await view.frame.locator("#address").textContent()).toBe("https://www.tovin.test/news/shanhai");
+    await harness.screenshot(page, "web-view-outside-page");
+    await view.frame.locator("#to-first").click();
+    await expect.poll(view.heading).toBe("嘟嘟星球活动页");
+    expect(asked.at(-1)).toBe("scheme:http");
+    expect(asked).toHaveLength(3);
+    await pressBack();
+    await webViewPage(page).waitFor({ state: "detached" });
+    await page.context().close();
+  });
+
   it("ends the loading view after 3 s on a slow page, and shows the address error without a URL", async () => {
     const page = await openHome();
     await openWebViewPage({ url: webPage("slow.html") });

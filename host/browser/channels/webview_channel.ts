@@ -1,6 +1,7 @@
 import { isWireMap, type WireMap, type WireValue } from "../../../src/plugins/bridge/wire";
 import { Channels } from "../../../src/plugins/channels";
 import { AppSettings } from "../../../src/service/app_settings";
+import { OUTSIDE_PAGE, WEB_PAGES_HOST, WEB_PAGES_PREFIX } from "../../web_page_paths";
 import type { HostContext } from "../host_context";
 import { HostError } from "../simulated_host";
 
@@ -42,6 +43,28 @@ function readPageMessage(data: unknown): PageMessage | null {
 
 const isWebPage = (url: string) => /^https?:\/\//i.test(url);
 
+/** The origin of the web views' pages: the dev server's, under a host name the app never uses. */
+function webOrigin(): string {
+  return `${location.protocol}//${WEB_PAGES_HOST}${location.port ? `:${location.port}` : ""}`;
+}
+
+/**
+ * Where the frame loads a page from: the simulated web's own pages from the web views' origin, any other
+ * address as the host's page for an outside address. Every page the frame shows is the host's, so each
+ * navigation a page starts reaches the host, which asks the app's rule as a native web view does.
+ */
+function framedAddress(url: string): string {
+  for (const origin of [location.origin, webOrigin()])
+    if (url.startsWith(`${origin}${WEB_PAGES_PREFIX}`)) return webOrigin() + url.slice(origin.length);
+  return `${webOrigin()}${WEB_PAGES_PREFIX}${OUTSIDE_PAGE}?url=${encodeURIComponent(url)}`;
+}
+
+/** A page's address as the app knows it: the simulated web's pages under the dev server's own origin. */
+function appAddress(url: string): string {
+  const framed = `${webOrigin()}${WEB_PAGES_PREFIX}`;
+  return url.startsWith(framed) ? location.origin + url.slice(webOrigin().length) : url;
+}
+
 /** An evenodd path: the view's rectangle with the app's overlays cut out. */
 function clipPath(rect: Rect & { holes: Rect[] }): string {
   const box = (r: Rect) => `M${r.x} ${r.y}H${r.x + r.width}V${r.y + r.height}H${r.x}Z`;
@@ -49,8 +72,9 @@ function clipPath(rect: Rect & { holes: Rect[] }): string {
 }
 
 /**
- * One native web view: a sandboxed frame (scripts, no same origin, so a page never reaches the app or
- * the bridge) laid over the app's slot, with its own history.
+ * One native web view: a sandboxed frame laid over the app's slot, with its own history. Its pages come
+ * from an origin of their own, so a page never reaches the app or the bridge; they keep that origin (the
+ * sandbox allows it) because the browser tells a page of its navigations only when it has a real one.
  */
 class SimulatedWebView {
   readonly frame = document.createElement("iframe");
@@ -72,7 +96,7 @@ class SimulatedWebView {
     this.javascriptChannels = new Set(names.filter((name): name is string => typeof name === "string"));
     const settings = isWireMap(params.settings) ? params.settings : {};
     this.javascriptEnabled = settings.jsMode === 1;
-    this.frame.setAttribute("sandbox", "allow-scripts allow-forms");
+    this.frame.setAttribute("sandbox", "allow-scripts allow-forms allow-same-origin");
     this.frame.className = "simulated-web-view";
     this.frame.style.cssText = "position:absolute;border:0;background:#fff;pointer-events:auto;";
     this.frame.dataset.viewId = String(id);
@@ -102,7 +126,7 @@ class SimulatedWebView {
 
   private load(url: string, remember = true): void {
     if (remember) this.history.push(url);
-    this.frame.src = url;
+    this.frame.src = framedAddress(url);
     void this.callApp("onPageStarted", { url });
     void this.callApp("onProgress", { progress: 10 });
   }
@@ -117,8 +141,9 @@ class SimulatedWebView {
   async receive(message: PageMessage): Promise<void> {
     switch (message.kind) {
       case "navigate": {
-        const allowed = await this.callApp("navigationRequest", { url: message.url, isForMainFrame: true });
-        if (allowed === true && isWebPage(message.url)) this.load(message.url);
+        const url = appAddress(message.url);
+        const allowed = await this.callApp("navigationRequest", { url, isForMainFrame: true });
+        if (allowed === true && isWebPage(url)) this.load(url);
         return;
       }
       case "channel":
