@@ -68,6 +68,10 @@ export class DownloadHost {
           installed: this.installed.list(),
         });
         return true;
+      case "DELETE /control/downloads":
+        this.service.clear();
+        sendJson(res, 200, { downloads: this.service.list() });
+        return true;
       case "POST /control/downloads/seed": {
         const body = (await readJson(req)) as { downloads?: unknown } | null;
         if (!Array.isArray(body?.downloads)) throw new RefusedRequest(400, "downloads must be a list");

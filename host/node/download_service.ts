@@ -178,6 +178,11 @@ export class DownloadService {
     return true;
   }
 
+  /** Cancels every download, as the user would one by one: the list and the package files are gone. */
+  clear(): void {
+    for (const record of [...this.records.values()]) this.cancel(record.id);
+  }
+
   /** Changes one byte in the middle of a download's package file (as a failing disk would); false without one. */
   damageFile(id: number): boolean {
     const record = this.records.get(id);
