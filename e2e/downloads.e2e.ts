@@ -50,11 +50,12 @@ async function hostDownload(key: string): Promise<HostDownload | undefined> {
   return view.downloads.find((download) => download.key === key);
 }
 
-/** A tap with the mouse at the middle of the guide card's button. */
+/**
+ * A tap at the middle of the guide card's button, once the button holds still: pictures of the post
+ * above it that load late move the card.
+ */
 async function tap(page: Page): Promise<void> {
-  const box = await guideButton(page).boundingBox();
-  if (!box) throw new Error("no download button on the guide card");
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await guideButton(page).click();
 }
 
 /** Waits for the button to show `face`; a page that just opened needs its first state answers. */
