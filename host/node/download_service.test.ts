@@ -171,6 +171,7 @@ describe("one download", () => {
   it.each([
     ["a package the storage does not hold", "/media/apk/none.apk", "status 404"],
     ["an address outside the stand-in", "https://elsewhere.test/a.apk", "not a package address"],
+    ["an API path that names another host", `${API_ORIGIN}//127.0.0.1:9/a.apk`, "status 403"],
     ["a status fault", XINGQIONG, "status 503"],
   ])("fails %s", async (_, url, reason) => {
     api.faults.add({ path: XINGQIONG, status: 503, times: 1 });
@@ -230,7 +231,16 @@ describe("the queue", () => {
 });
 
 describe("a resume after a pause and a restart", () => {
-  afterEach(() => fetch(`${api.origin}/__control/game_packages`, { method: "DELETE" }));
+  const editions = (method: string, body?: unknown) =>
+    fetch(`${api.origin}/__control/game_packages`, {
+      method,
+      headers: { "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  afterEach(async () => {
+    expect((await editions("DELETE")).status).toBe(200);
+  });
 
   it.each<[string, number, number]>([
     ["builds on the file when the package is the same", 0, 0x47],
@@ -241,11 +251,7 @@ describe("a resume after a pause and a restart", () => {
     await expect.poll(async () => (await record(answer.id)).current_bytes).toBeGreaterThan(100_000);
     service.close();
     service = newService();
-    await fetch(`${api.origin}/__control/game_packages`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ path: XINGQIONG, edition }),
-    });
+    expect((await editions("POST", { path: XINGQIONG, edition })).status).toBe(200);
     rate = FAST;
     expect(await service.call("resume", { id: answer.id, from: "null" })).toBe(true);
     const done = await until(answer.id, DownloadStates.FINISH);

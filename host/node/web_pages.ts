@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { OUTSIDE_PAGE, WEB_PAGES_PREFIX } from "../web_page_paths";
+import { OUTSIDE_PAGE, WEB_PAGES_HOST, WEB_PAGES_PREFIX } from "../host_settings";
 
 /**
  * What the host's web view does in each of its pages: every navigation the page starts (a link tap, a
@@ -70,6 +70,18 @@ function outsidePage(address: string): string {
   );
 }
 
+/**
+ * Whether a request names the web views' own host name. Their pages are inert documents that change
+ * nothing, so they are served under it ahead of the guard of the host's routes, which takes only the
+ * server's loopback names; every other route keeps the guard.
+ */
+export function isWebPagesRequest(req: IncomingMessage): boolean {
+  const host = req.headers.host ?? "";
+  if (!URL.canParse(`http://${host}`)) return false;
+  const url = new URL(req.url ?? "/", `http://${host}`);
+  return url.hostname === WEB_PAGES_HOST && url.pathname.startsWith(WEB_PAGES_PREFIX) && req.method === "GET";
+}
+
 /** Serves the simulated web's pages; answers false for any other path. */
 export function serveWebPage(req: IncomingMessage, res: ServerResponse): boolean {
   const url = new URL(req.url ?? "/", "http://host.local");
@@ -86,7 +98,10 @@ export function serveWebPage(req: IncomingMessage, res: ServerResponse): boolean
     res.end(
       entry
         ? entry.html
-        : page("没有这个页面", `<h1>没有这个页面</h1><a id="to-first" href="first.html">回到第一页</a>`),
+        : page(
+            "没有这个页面",
+            `<h1>没有这个页面</h1><a id="to-first" href="${WEB_PAGES_PREFIX}first.html">回到第一页</a>`,
+          ),
     );
   };
   if (entry?.delayMs) setTimeout(send, entry.delayMs);

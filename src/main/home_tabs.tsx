@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { S } from "#/generated/l10n";
 import { PlaceholderPage } from "#/router/placeholder_page";
+import type { TabPage } from "#/service/lifecycle/tab_page";
 import { SPACE_DETAIL_TAB_PAGE_NAME } from "#/space/page/space_home/space_detail_tab_page_state";
 import { SpaceHomeTabPage, SpaceHomeTabPart } from "#/space/page/space_home/space_home_tab_page";
-import type { TabPage } from "./tab_page";
 
 /** One bottom tab of the home shell. */
 export interface HomeTab {

@@ -1,9 +1,9 @@
 import { AppSettings } from "#/foundation/app_settings";
 import { isWireMap, type WireMap, type WireValue } from "#/plugins/bridge/wire";
 import { Channels } from "#/plugins/channels";
-import { OUTSIDE_PAGE, WEB_PAGES_HOST, WEB_PAGES_PREFIX } from "../../web_page_paths";
 import type { HostContext } from "../host_context";
 import { HostError } from "../simulated_host";
+import { frameAddress, pageAddress } from "../simulated_web";
 
 interface Rect {
   x: number;
@@ -43,28 +43,6 @@ function readPageMessage(data: unknown): PageMessage | null {
 
 const isWebPage = (url: string) => /^https?:\/\//i.test(url);
 
-/** The origin of the web views' pages: the dev server's, under a host name the app never uses. */
-function webOrigin(): string {
-  return `${location.protocol}//${WEB_PAGES_HOST}${location.port ? `:${location.port}` : ""}`;
-}
-
-/**
- * Where the frame loads a page from: the simulated web's own pages from the web views' origin, any other
- * address as the host's page for an outside address. Every page the frame shows is the host's, so each
- * navigation a page starts reaches the host, which asks the app's rule as a native web view does.
- */
-function framedAddress(url: string): string {
-  for (const origin of [location.origin, webOrigin()])
-    if (url.startsWith(`${origin}${WEB_PAGES_PREFIX}`)) return webOrigin() + url.slice(origin.length);
-  return `${webOrigin()}${WEB_PAGES_PREFIX}${OUTSIDE_PAGE}?url=${encodeURIComponent(url)}`;
-}
-
-/** A page's address as the app knows it: the simulated web's pages under the dev server's own origin. */
-function appAddress(url: string): string {
-  const framed = `${webOrigin()}${WEB_PAGES_PREFIX}`;
-  return url.startsWith(framed) ? location.origin + url.slice(webOrigin().length) : url;
-}
-
 /** An evenodd path: the view's rectangle with the app's overlays cut out. */
 function clipPath(rect: Rect & { holes: Rect[] }): string {
   const box = (r: Rect) => `M${r.x} ${r.y}H${r.x + r.width}V${r.y + r.height}H${r.x}Z`;
@@ -72,9 +50,11 @@ function clipPath(rect: Rect & { holes: Rect[] }): string {
 }
 
 /**
- * One native web view: a sandboxed frame laid over the app's slot, with its own history. Its pages come
- * from an origin of their own, so a page never reaches the app or the bridge; they keep that origin (the
- * sandbox allows it) because the browser tells a page of its navigations only when it has a real one.
+ * One native web view: a sandboxed frame laid over the app's slot, with its own history of the addresses
+ * the app sees. Every page it shows is the simulated web's, from an origin of its own, so a page never
+ * reaches the app or the bridge; the pages keep that origin (the sandbox allows it) because the browser
+ * tells a page of its own navigations only when it has a real one, and each page hands every navigation
+ * it starts to the host, which asks the app's rule first.
  */
 class SimulatedWebView {
   readonly frame = document.createElement("iframe");
@@ -126,7 +106,7 @@ class SimulatedWebView {
 
   private load(url: string, remember = true): void {
     if (remember) this.history.push(url);
-    this.frame.src = framedAddress(url);
+    this.frame.src = frameAddress(url, location.origin);
     void this.callApp("onPageStarted", { url });
     void this.callApp("onProgress", { progress: 10 });
   }
@@ -141,7 +121,7 @@ class SimulatedWebView {
   async receive(message: PageMessage): Promise<void> {
     switch (message.kind) {
       case "navigate": {
-        const url = appAddress(message.url);
+        const url = pageAddress(message.url, location.origin, this.history.at(-1));
         const allowed = await this.callApp("navigationRequest", { url, isForMainFrame: true });
         if (allowed === true && isWebPage(url)) this.load(url);
         return;
