@@ -1,0 +1,133 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { S } from "../../generated/l10n";
+import { describeJsonRecord, NOT_STORED } from "../../service/json/describe_json_record";
+import type { JsonMap } from "../../service/json/json_reader";
+import { GameBaseInfo } from "./game_base_info";
+import { GameDetailInfo } from "./game_detail_info";
+import { HTMLInfo } from "./html_info";
+import { FROM_ROW, GAME_KEY_ROWS } from "./testing/shared_record_rows";
+
+beforeAll(async () => {
+  await S.load({ languageCode: "zh" });
+});
+
+describeJsonRecord(
+  "GameDetailInfo",
+  GameDetailInfo.fromJson,
+  [
+    ...GAME_KEY_ROWS,
+    FROM_ROW,
+    ["thread_id", "text", "", "th2048"],
+    ["nid", "text", "", "n2048"],
+    ["en_name", "text", "", "Star Voyager"],
+    ["official_joined", "flag", false, true],
+    [
+      "official_video",
+      "object",
+      null,
+      { post_video_url: "/media/video/pv.webm" },
+      { postVideoUrl: "/media/video/pv.webm", widthHeightRatio: 1 },
+    ],
+    ["official_big_img", "text", "", "/media/game/banner_1.jpg"],
+    [
+      "official_big_img_color",
+      "object",
+      null,
+      { background: "#112233" },
+      { background: "#112233", button: "00E6BB", font: "00CCA6" },
+    ],
+    ["pc_channel_download_min_price", "text", "", "68"],
+    [
+      "pc_download_channel_packages",
+      "list",
+      null,
+      [{ display_name: "官网" }],
+      [{ displayName: "官网", price: "0" }],
+    ],
+    [
+      "android_download_package",
+      "list",
+      null,
+      [{ id: "g2048", package_type: 1, hint: "官方" }],
+      [{ id: "g2048", packageType: 1, hint: "官方" }],
+    ],
+    ["tags", "texts", null, ["冒险", "太空"]],
+    ["support_plat", "texts", null, ["Android", "IOS"]],
+    ["subscribe_or_download", "int", 2, 1],
+    ["predict_online_time", "text", "", "2026年春季上线"],
+    ["score", "text", "", "9.1"],
+    ["referral_rate", "text", "", "96%"],
+    ["download_total", "int", 0, 1200000],
+    ["rank_tags", "list", [], [{ tag_name: "热门榜第1" }], [{ tagName: "热门榜第1", rankSort: 1 }]],
+    ["third_scores", "list", [], [{ name: "评分站", total_score: "10" }], [{ totalScore: "10" }]],
+  ],
+  { extraMembers: ["qevExt"] },
+);
+
+describeJsonRecord("GameBaseInfo", GameBaseInfo.fromJson, [
+  ["id", "int", 0, 7],
+  ["name", "text", "", "客服QQ群"],
+  ["message", "text", "", "608112345"],
+  ["url", "text", "", "https://www.example.test/"],
+]);
+
+describeJsonRecord("HTMLInfo", HTMLInfo.fromJson, [
+  ["title", "text", "", "新手攻略"],
+  ["content", "text", "", "<p>先做主线</p>"],
+  ["title_text", "text", NOT_STORED, "攻略"],
+]);
+
+const VIDEO = { post_video_url: "/media/video/pv.webm" };
+
+describe("GameDetailInfo", () => {
+  it.each<[string, JsonMap, boolean]>([
+    ["joined with a header picture", { official_joined: true, official_big_img: "/b.jpg" }, true],
+    ["joined with a header video", { official_joined: true, official_video: VIDEO }, true],
+    ["joined with a video without address", { official_joined: true, official_video: {} }, false],
+    ["joined without picture or video", { official_joined: true }, false],
+    ["not joined, with a picture", { official_big_img: "/b.jpg" }, false],
+  ])("is official when %s: %s", (_, json, official) => {
+    expect(GameDetailInfo.fromJson(json).isOfficial()).toBe(official);
+  });
+
+  it.each<[string, JsonMap, object | null]>([
+    [
+      "an official game with an empty background takes the fallback, its own button replaced",
+      { official_big_img_color: { background: "", button: "#123456" } },
+      { background: "#004C3C", button: "#00CCA6", font: "#00E6BB" },
+    ],
+    [
+      "an official game without colours gets the fallback",
+      {},
+      { background: "#004C3C", button: "#00CCA6", font: "#00E6BB" },
+    ],
+    [
+      "an official game without a background key keeps the reader's defaults",
+      { official_big_img_color: { button: "#123456" } },
+      { background: "004C3C", button: "#123456", font: "00CCA6" },
+    ],
+  ])("%s", (_, json, colors) => {
+    const game = GameDetailInfo.fromJson({ official_joined: true, official_big_img: "/b.jpg", ...json });
+    expect({ ...game.officialBigImgColor }).toEqual(colors);
+  });
+
+  it("leaves the colours of a game that is not official as they came", () => {
+    expect(GameDetailInfo.fromJson({ official_joined: true }).officialBigImgColor).toBeNull();
+    expect(
+      GameDetailInfo.fromJson({ official_big_img_color: { background: "" } }).officialBigImgColor,
+    ).toMatchObject({ background: "" });
+  });
+
+  it("fills the statistics map from the record, official from the joined flag alone", () => {
+    expect(
+      GameDetailInfo.fromJson({ id: "g1", name: "星穹旅人", app_type: 11, official_joined: true }).qevExt,
+    ).toEqual({ gameId: "g1", gameName: "星穹旅人", gameType: "11", official: "true" });
+    expect(GameDetailInfo.fromJson({}).qevExt).toMatchObject({ gameType: "0", official: "false" });
+  });
+
+  it("fails as a whole when one score lacks its total", () => {
+    expect(() => GameDetailInfo.fromJson({ third_scores: [{ name: "评分站" }] })).toThrow(
+      '"third_scores[0].total_score" should be text',
+    );
+  });
+});
