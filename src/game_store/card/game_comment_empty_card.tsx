@@ -22,12 +22,7 @@ export class GameCommentEmptyCard extends BaseInfoHoldCardWidget<GameCommentEmpt
     return (
       <div
         className="game-comment-empty-card"
-        style={{
-          height: this.cardInfo.data.height,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
+        style={{ position: "relative", height: this.cardInfo.data.height }}
       >
         <OnEmptyWidget message={NO_MORE_COMMENTS} />
       </div>
