@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from "vitest";
-import { CardFactoryManager } from "../../src/card_list/card_factory_manager";
-import { GameStoreCardFactory } from "../../src/game_store/card/game_store_card_factory";
-import { GameDetailPageInfo } from "../../src/game_store/page/game_detail/game_detail_page_info";
-import { S } from "../../src/generated/l10n";
-import { CommentInfo } from "../../src/space/common_info_structure/comment_info";
+import { CardFactoryManager } from "#/card_list/card_factory_manager";
+import { GameStoreCardFactory } from "#/game_store/card/game_store_card_factory";
+import { GameDetailPageInfo } from "#/game_store/page/game_detail/game_detail_page_info";
+import { S } from "#/generated/l10n";
+import { CommentInfo } from "#/space/common_info_structure/comment_info";
 import {
   BROKEN_SCORES_GAME,
   GAME_DETAIL_IDS,

@@ -1,6 +1,6 @@
-import { BaseInfoHoldCardWidget } from "../../card_list/base_card_widget";
-import type { JsonMap } from "../../service/json/json_reader";
-import { OnEmptyWidget } from "../../ui/load_state/on_empty_widget";
+import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
+import type { JsonMap } from "#/foundation/json_reader";
+import { OnEmptyWidget } from "#/ui/load_state/on_empty_widget";
 
 /** The height of an empty-evaluations card that the server sends. */
 export const SERVER_EMPTY_CARD_HEIGHT = 330;

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { GlobalKey } from "../../card_list/global_key";
-import { CommentInfo } from "../../space/common_info_structure/comment_info";
+import { GlobalKey } from "#/card_list/global_key";
+import { CommentInfo } from "#/space/common_info_structure/comment_info";
 import { GameCommentEmptyCardInfo } from "./game_comment_empty_card";
 import { GameStoreCardFactory } from "./game_store_card_factory";
 import { PendingDetailCardInfo } from "./pending_detail_card";

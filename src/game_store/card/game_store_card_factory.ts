@@ -1,8 +1,8 @@
-import type { BaseCardInfo } from "../../card_list/base_card_info";
-import type { BaseCardWidget } from "../../card_list/base_card_widget";
-import { type CardModelReader, parseCardInfoByContract } from "../../card_list/card_factory_contract";
-import type { ICardFactory } from "../../card_list/i_card_factory";
-import { CommentInfo } from "../../space/common_info_structure/comment_info";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import type { BaseCardWidget } from "#/card_list/base_card_widget";
+import { type CardModelReader, parseCardInfoByContract } from "#/card_list/card_factory_contract";
+import type { ICardFactory } from "#/card_list/i_card_factory";
+import { CommentInfo } from "#/space/common_info_structure/comment_info";
 import { DownloadManagerCard } from "./download_manager_card";
 import { DownloadCardTypes, DownloadManagerCardInfo } from "./download_manager_card_info";
 import { GameCommentEmptyCard, GameCommentEmptyCardInfo } from "./game_comment_empty_card";

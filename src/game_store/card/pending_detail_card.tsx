@@ -1,5 +1,5 @@
-import { BaseInfoHoldCardWidget } from "../../card_list/base_card_widget";
-import type { JsonMap } from "../../service/json/json_reader";
+import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
+import type { JsonMap } from "#/foundation/json_reader";
 import "./pending_detail_card.css";
 
 /** The module data of a detail card whose own model comes with its card, kept as sent. */

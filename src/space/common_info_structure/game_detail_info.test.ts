@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { S } from "../../generated/l10n";
-import { describeJsonRecord, NOT_STORED } from "../../service/json/describe_json_record";
-import type { JsonMap } from "../../service/json/json_reader";
+import { describeJsonRecord, NOT_STORED } from "#/foundation/describe_json_record";
+import type { JsonMap } from "#/foundation/json_reader";
+import { S } from "#/generated/l10n";
 import { GameBaseInfo } from "./game_base_info";
 import { GameDetailInfo } from "./game_detail_info";
 import { HTMLInfo } from "./html_info";

@@ -1,6 +1,6 @@
-import { BaseCardInfo } from "../../../card_list/base_card_info";
-import { CustomChangeNotifier } from "../../../main/custom_change_notifier";
-import type { CommentInfo } from "../../../space/common_info_structure/comment_info";
+import { BaseCardInfo } from "#/card_list/base_card_info";
+import { CustomChangeNotifier } from "#/foundation/custom_change_notifier";
+import type { CommentInfo } from "#/space/common_info_structure/comment_info";
 
 /** The module type of an evaluation card. */
 export const GAME_COMMENT_CARD = 200001;

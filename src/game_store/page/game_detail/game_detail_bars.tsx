@@ -1,8 +1,8 @@
-import { RouterManager } from "../../../router/router_manager";
-import { useSelect } from "../../../service/notifier/use_select";
-import type { GameDetailInfo } from "../../../space/common_info_structure/game_detail_info";
-import { assetUrl } from "../../../ui/asset_url";
-import { CustomAppbar } from "../../../ui/bars/custom_appbar";
+import { assetUrl } from "#/foundation/asset_url";
+import { useSelect } from "#/foundation/use_select";
+import { RouterManager } from "#/router/router_manager";
+import type { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
+import { CustomAppbar } from "#/ui/bars/custom_appbar";
 import { DownloadRouterButton } from "../download_router_button";
 import { titleBarOpacity } from "./game_detail_layout";
 import type { GameDetailPageState } from "./game_detail_page_state";

@@ -1,6 +1,6 @@
-import { type GameDetailInfo, MOBILE_GAME_TYPE } from "../../../space/common_info_structure/game_detail_info";
-import { domTextMeasurer, type TextMeasurer } from "../../../ui/text/text_measurer";
-import { UIUtils } from "../../../ui/ui_utils";
+import { type GameDetailInfo, MOBILE_GAME_TYPE } from "#/space/common_info_structure/game_detail_info";
+import { domTextMeasurer, type TextMeasurer } from "#/ui/text/text_measurer";
+import { UIUtils } from "#/ui/ui_utils";
 
 /** The style the header's description is measured in. */
 const DESCRIPTION_STYLE = { fontSize: 19, fontWeight: 700 } as const;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { CardFactoryManager } from "../../../card_list/card_factory_manager";
-import { JsonFormatError } from "../../../service/json/json_reader";
+import { CardFactoryManager } from "#/card_list/card_factory_manager";
+import { JsonFormatError } from "#/foundation/json_reader";
 import { GameStoreCardFactory } from "../../card/game_store_card_factory";
 import { GameDetailPageInfo, GameDetailTabInfo } from "./game_detail_page_info";
 

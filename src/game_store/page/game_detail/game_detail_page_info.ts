@@ -1,7 +1,7 @@
-import type { BaseCardInfo } from "../../../card_list/base_card_info";
-import { CardFactoryManager } from "../../../card_list/card_factory_manager";
-import { JsonFormatError, type JsonMap, JsonReader } from "../../../service/json/json_reader";
-import { GameDetailInfo } from "../../../space/common_info_structure/game_detail_info";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { CardFactoryManager } from "#/card_list/card_factory_manager";
+import { JsonFormatError, type JsonMap, JsonReader } from "#/foundation/json_reader";
+import { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
 
 function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);

@@ -1,24 +1,20 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { BaseCardInfo } from "../../../card_list/base_card_info";
-import { CardFactoryManager } from "../../../card_list/card_factory_manager";
-import type { GameCardListState } from "../../../card_list/game_card_list_state";
-import { S } from "../../../generated/l10n";
-import { RouterManager } from "../../../router/router_manager";
-import {
-  GameCommentDeleteEvent,
-  JumpToDetailComment,
-  JumpToTabEvent,
-} from "../../../service/event_bus/app_events";
-import { EventBusUtil } from "../../../service/event_bus/event_bus_util";
-import { PageVisibilityListener } from "../../../service/lifecycle/page_visibility_listener";
-import { WhiteScreenManager } from "../../../service/monitor/white_screen_manager";
-import type { ExtendedNestedScrollViewState } from "../../../service/nested_scroller/extended_nested_scroll_view_state";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
-import { CommentInfo } from "../../../space/common_info_structure/comment_info";
-import { GameDetailInfo } from "../../../space/common_info_structure/game_detail_info";
-import { UserInfo } from "../../../space/common_info_structure/user_info";
-import { LoadState } from "../../../ui/load_state/load_state";
-import type { TextMeasurer } from "../../../ui/text/text_measurer";
+import { BaseCardInfo } from "#/card_list/base_card_info";
+import { CardFactoryManager } from "#/card_list/card_factory_manager";
+import type { GameCardListState } from "#/card_list/game_card_list_state";
+import { S } from "#/generated/l10n";
+import { RouterManager } from "#/router/router_manager";
+import { GameCommentDeleteEvent, JumpToDetailComment, JumpToTabEvent } from "#/service/event_bus/app_events";
+import { EventBusUtil } from "#/service/event_bus/event_bus_util";
+import { PageVisibilityListener } from "#/service/lifecycle/page_visibility_listener";
+import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
+import type { ExtendedNestedScrollViewState } from "#/service/nested_scroller/extended_nested_scroll_view_state";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { CommentInfo } from "#/space/common_info_structure/comment_info";
+import { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
+import { UserInfo } from "#/space/common_info_structure/user_info";
+import { LoadState } from "#/ui/load_state/load_state";
+import type { TextMeasurer } from "#/ui/text/text_measurer";
 import { GameStoreCardFactory } from "../../card/game_store_card_factory";
 import { computeHeaderHeight, titleBarOpacity } from "./game_detail_layout";
 import { GameDetailPageInfo } from "./game_detail_page_info";

@@ -1,29 +1,25 @@
 import type { ReactNode } from "react";
-import { afterNextFrame } from "../../../card_list/after_next_frame";
-import { NestedScrollCardListController } from "../../../card_list/card_list_controller";
-import type { GameCardListState } from "../../../card_list/game_card_list_state";
-import { FontUtility } from "../../../main/font_utility";
-import { RouterManager } from "../../../router/router_manager";
-import { TabController } from "../../../router/tab_controller";
-import {
-  GameCommentDeleteEvent,
-  JumpToDetailComment,
-  JumpToTabEvent,
-} from "../../../service/event_bus/app_events";
-import { EventBusListenerMixin } from "../../../service/event_bus/event_bus_util";
-import type { PageVisibilityHandlers } from "../../../service/lifecycle/page_visibility_listener";
-import type { ExtendedNestedScrollViewState } from "../../../service/nested_scroller/extended_nested_scroll_view_state";
-import { ScrollController } from "../../../service/nested_scroller/scroll_controller";
-import type { CancelToken } from "../../../service/network/cancel_token";
-import { doGetRequest } from "../../../service/network/network";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
-import type { GameDetailInfo } from "../../../space/common_info_structure/game_detail_info";
-import { ListScrollOffset } from "../../../space/space_detail/list_scroll_offset";
-import { MultiTabChange } from "../../../space/utils/multi_tab_change";
+import { afterNextFrame } from "#/card_list/after_next_frame";
+import { NestedScrollCardListController } from "#/card_list/card_list_controller";
+import type { GameCardListState } from "#/card_list/game_card_list_state";
+import { FontUtility } from "#/foundation/font_utility";
+import { RouterManager } from "#/router/router_manager";
+import { TabController } from "#/router/tab_controller";
+import { GameCommentDeleteEvent, JumpToDetailComment, JumpToTabEvent } from "#/service/event_bus/app_events";
+import { EventBusListenerMixin } from "#/service/event_bus/event_bus_util";
+import type { PageVisibilityHandlers } from "#/service/lifecycle/page_visibility_listener";
+import type { ExtendedNestedScrollViewState } from "#/service/nested_scroller/extended_nested_scroll_view_state";
+import { ScrollController } from "#/service/nested_scroller/scroll_controller";
+import type { CancelToken } from "#/service/network/cancel_token";
+import { doGetRequest } from "#/service/network/network";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import type { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
+import { ListScrollOffset } from "#/space/space_detail/list_scroll_offset";
+import { MultiTabChange } from "#/space/utils/multi_tab_change";
 import {
   type CommonNetLoadWidget,
   CommonNetLoadWidgetState,
-} from "../../../ui/load_state/common_net_load_widget_state";
+} from "#/ui/load_state/common_net_load_widget_state";
 import { CommonCommentCards } from "./common_comment_cards";
 import { sortChannels } from "./detail_download_channels";
 import { GameDetailCardListRequest } from "./game_detail_card_list";

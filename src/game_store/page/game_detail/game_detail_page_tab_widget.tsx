@@ -1,13 +1,13 @@
 import { useContext, useEffect, useState } from "react";
-import type { NestedScrollCardListController } from "../../../card_list/card_list_controller";
-import { GameCardListWidget } from "../../../card_list/game_card_list_widget";
-import type { CustomRefreshController } from "../../../card_list/refresh/custom_refresh_controller";
-import { S } from "../../../generated/l10n";
-import { CommentSendEvent } from "../../../service/event_bus/app_events";
-import { EventBusUtil } from "../../../service/event_bus/event_bus_util";
-import { useSelect } from "../../../service/notifier/use_select";
-import type { GameDetailInfo } from "../../../space/common_info_structure/game_detail_info";
-import { TovinFooter } from "../../../ui/bars/tovin_footer";
+import type { NestedScrollCardListController } from "#/card_list/card_list_controller";
+import { GameCardListWidget } from "#/card_list/game_card_list_widget";
+import type { CustomRefreshController } from "#/card_list/refresh/custom_refresh_controller";
+import { useSelect } from "#/foundation/use_select";
+import { S } from "#/generated/l10n";
+import { CommentSendEvent } from "#/service/event_bus/app_events";
+import { EventBusUtil } from "#/service/event_bus/event_bus_util";
+import type { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
+import { TovinFooter } from "#/ui/bars/tovin_footer";
 import { GameStoreCardDef } from "../../card/game_store_card_def";
 import type { CommonCommentCards } from "./common_comment_cards";
 import {

@@ -1,7 +1,7 @@
-import { argbToCss } from "../../../router/argb_color";
-import { useProvided } from "../../../service/notifier/notifier_provider";
-import { GameDetailInfo } from "../../../space/common_info_structure/game_detail_info";
-import { HexColor } from "../../../ui/hex_color";
+import { useProvided } from "#/foundation/notifier_provider";
+import { argbToCss } from "#/router/argb_color";
+import { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
+import { HexColor } from "#/ui/hex_color";
 
 /** Stands in for a view of the page that is not drawn yet, labelled with its name. */
 export function PendingDetailView({ name, height }: { name: string; height?: number }) {

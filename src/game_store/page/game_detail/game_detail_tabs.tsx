@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from "react";
-import { argbToCss } from "../../../router/argb_color";
-import type { TabController } from "../../../router/tab_controller";
-import { NestedInnerScrollable } from "../../../service/nested_scroller/nested_inner_scrollable";
-import { NestedScrollPinnedBar } from "../../../service/nested_scroller/nested_scroll_pinned_bar";
-import { useSelect } from "../../../service/notifier/use_select";
-import type { GameDetailInfo } from "../../../space/common_info_structure/game_detail_info";
-import { HexColor } from "../../../ui/hex_color";
+import { useSelect } from "#/foundation/use_select";
+import { argbToCss } from "#/router/argb_color";
+import type { TabController } from "#/router/tab_controller";
+import { NestedInnerScrollable } from "#/service/nested_scroller/nested_inner_scrollable";
+import { NestedScrollPinnedBar } from "#/service/nested_scroller/nested_scroll_pinned_bar";
+import type { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
+import { HexColor } from "#/ui/hex_color";
 import type { GameDetailPageInfo } from "./game_detail_page_info";
 import type { GameDetailPageState } from "./game_detail_page_state";
 import { GameDetailPageTabWidget } from "./game_detail_page_tab_widget";
