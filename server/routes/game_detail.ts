@@ -13,6 +13,8 @@ export const BROKEN_SCORES_GAME = "g1008";
 export const GAME_HOT_PAGE_SIZE = 5;
 /** The last page of hot evaluations, which holds a single card. */
 export const GAME_HOT_LAST_PAGE = 4;
+/** Default cards of the first game's details tab for benchmarks (0: its own six); set by a control endpoint. */
+let benchDefaultCards = 0;
 
 const card = (moduleType: number, moduleData: Json): Json => ({
   module_type: moduleType,
@@ -88,7 +90,15 @@ function defaultCards(game: Json): unknown[] {
     card(200005, {}),
     "不是卡片对象",
   ];
-  return game.id === "g1001" ? cards.filter((entry) => (entry as Json).module_type !== 200001) : cards;
+  if (game.id !== "g1001") return cards;
+  const own = cards.filter((entry) => (entry as Json).module_type !== 200001);
+  if (benchDefaultCards === 0) return own;
+  // The benchmark's long tab: titles between the rating card and the base information.
+  const [title, rating, base, related] = own as Json[];
+  const titles = Array.from({ length: Math.max(0, benchDefaultCards - 4) }, (_, i) =>
+    card(200002, { title: `${(title.module_data as Json).title} ${i + 1}` }),
+  );
+  return [title, rating, ...titles, base, related];
 }
 
 function tabs(count: number, game: Json, spaceId: string, withDefaultCards: boolean): Json[] {
@@ -276,6 +286,16 @@ export function gameHotPage(query: URLSearchParams, uid: string | null): Json {
 }
 
 export function registerGameDetailRoutes(router: ApiRouter): void {
+  router.control("/game_detail_cards", (method, body) => {
+    if (method === "DELETE") benchDefaultCards = 0;
+    else if (method === "POST") {
+      const count = (typeof body === "object" && body !== null ? (body as Json).count : undefined) as unknown;
+      if (!Number.isInteger(count) || (count as number) < 4 || (count as number) > 1000)
+        return [400, { error: "count must be an integer from 4 to 1000" }];
+      benchDefaultCards = count as number;
+    } else if (method !== "GET") return [405, { error: "GET, POST or DELETE" }];
+    return [200, { count: benchDefaultCards }];
+  });
   router.get(GAME_DETAIL_PATH, (req) => {
     const detail = gameDetail(req.query.get("app_id") ?? "");
     return detail === null ? fail(UNKNOWN_GAME_ERRNO, "游戏不存在") : ok(detail);
