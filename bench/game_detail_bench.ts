@@ -4,6 +4,7 @@
 // steady speed: frames over 25 ms and the longest frame. A warm-up per side, two alternating rounds.
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { launchChromium } from "../e2e/chromium";
+import { START_FRAMES, STOP_FRAMES } from "./card_list_bench";
 import { startProductionStack } from "./production_stack";
 
 const CARDS = 60;
@@ -34,19 +35,6 @@ const WATCH = `(() => {
     }
   }).observe(document, { subtree: true, childList: true });
 })()`;
-
-const START_FRAMES = `(() => {
-  window.benchFrames = [];
-  let last = 0;
-  const frame = (now) => {
-    if (!window.benchFrames) return;
-    if (last) window.benchFrames.push(now - last);
-    last = now;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-})()`;
-const STOP_FRAMES = `(() => { const frames = window.benchFrames; window.benchFrames = undefined; return frames; })()`;
 
 function remaining(scroller: string): string {
   return `(() => {

@@ -12,6 +12,7 @@ import { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
 import { ListScrollOffset } from "#/space/space_detail/list_scroll_offset";
 import { MultiTabChange } from "#/space/utils/multi_tab_change";
 import { CustomAppbar } from "#/ui/bars/custom_appbar";
+import type { CommonNetLoadWidget } from "#/ui/load_state/common_net_load_widget_state";
 import { CommonNetLoadWidgetView } from "#/ui/load_state/common_net_load_widget_view";
 import { OnEmptyWidget } from "#/ui/load_state/on_empty_widget";
 import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
@@ -103,13 +104,8 @@ export const gameDetailViews: GameDetailViews = {
   footer: () => <PendingDetailView name="buildFooterWidget" height={68} />,
 };
 
-export interface GameDetailPageProps {
-  appId: string;
-  width: number;
-  tabIndex: number;
-  from: string;
-  downloadOrPurchase: boolean;
-  jumpToComment: boolean;
+export interface GameDetailPageProps
+  extends Omit<GameDetailPageWidget, keyof CommonNetLoadWidget | "isFullScreen"> {
   isFullScreen?: boolean;
   /** The sheets make their own state subclass. */
   createState?: (widget: GameDetailPageWidget, views: GameDetailViews) => GameDetailPageState;
@@ -158,13 +154,7 @@ export function GameDetailPage({ isFullScreen = true, createState, ...props }: G
   );
 }
 
-interface GameDetailParams {
-  appId: string;
-  tabIndex: number;
-  from: string;
-  jumpToComment: boolean;
-  downloadOrPurchase: boolean;
-}
+type GameDetailParams = Omit<GameDetailPageProps, "width" | "isFullScreen" | "createState">;
 
 /** Builds the page of route "gameDetail"; parameters it cannot use give an empty page. */
 export class GameDetailPageCreator implements IWidgetCreator {
