@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { afterNextFrame } from "#/card_list/after_next_frame";
 import { BaseCardInfo } from "#/card_list/base_card_info";
 import { CardListAdapter, LoadKind } from "#/card_list/card_list_adapter";
 import type { CardListRequestCallbacks } from "#/card_list/card_list_request";
@@ -9,6 +8,7 @@ import { type GameCardListOptions, GameCardListState } from "#/card_list/game_ca
 import type { RequestHandle, RequestParams } from "#/card_list/i_request";
 import { startFooterLoading } from "#/card_list/refresh/pull_to_refresh_view";
 import { type ListResponseParser, LoadMoreResponseParser } from "#/card_list/response_parser";
+import { afterNextFrame } from "#/foundation/after_next_frame";
 import { CommentLoginEvent } from "#/service/event_bus/app_events";
 import { EventBusListenerMixin } from "#/service/event_bus/event_bus_util";
 import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { afterNextFrame } from "#/card_list/after_next_frame";
 import { NestedScrollCardListController } from "#/card_list/card_list_controller";
 import type { GameCardListState } from "#/card_list/game_card_list_state";
+import { afterNextFrame } from "#/foundation/after_next_frame";
 import { FontUtility } from "#/foundation/font_utility";
 import { RouterManager } from "#/router/router_manager";
 import { TabController } from "#/router/tab_controller";
