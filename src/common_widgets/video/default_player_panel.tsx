@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { afterNextFrame } from "../../card_list/after_next_frame";
 import type { SafeAreaInsets } from "../../plugins/safe_area";
+import { useWillPop } from "../../router/use_will_pop";
 import { useListenable } from "../../service/notifier/use_listenable";
 import { Platform } from "../../service/platform";
 import type { QevExt } from "../../service/statistics/game_qev_manager";
@@ -42,6 +43,15 @@ export function usePanelAttached(state: DefaultPlayerPanelState): void {
     state.attach();
     return () => state.detach();
   }, [state]);
+}
+
+/** While the player is in full screen, the system back leaves full screen as the back button does. */
+export function useFullScreenBack(state: DefaultPlayerPanelState, fullScreen: boolean): void {
+  useWillPop(() => {
+    if (!state.options.player.value.fullScreen) return true;
+    state.onBackTap();
+    return false;
+  }, fullScreen);
 }
 
 export type PanelTap = (event: { stopPropagation(): void }) => void;
@@ -152,6 +162,7 @@ export function DefaultPlayerPanel(props: DefaultPlayerPanelProps) {
   useListenable(state);
   const fullScreen = useListenable(player).value.fullScreen;
   usePanelAttached(state);
+  useFullScreenBack(state, fullScreen);
 
   const hidden = state.hideStuff;
   const initialized = player.state === PlayerState.initialized;
