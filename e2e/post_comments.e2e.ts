@@ -123,6 +123,41 @@ describe("the comment section of a post", () => {
     await page.context().close();
   });
 
+  it.each([
+    ["an errno, which closes the composer", { errno: "5001" }, true],
+    ["a dropped connection, which leaves it open", { drop: true }, false],
+  ])("shows a failed send above the keyboard and keeps its text after %s", async (_, fault, closes) => {
+    const page = await openPost("p5001");
+    const text = "第三章的星图我也卡住了";
+    await bar(page).locator(".bottom-comment-bar__input").click();
+    await page.locator("[data-composer]").waitFor();
+    const keyboard = page.locator("[data-system-keyboard]");
+    await keyboard.waitFor({ state: "visible" });
+    await page.waitForTimeout(300);
+    const keyboardTop = (await keyboard.boundingBox())?.y ?? 0;
+    const barTop = (await page.locator(".emoji-keyboard__bar").boundingBox())?.y ?? 0;
+    await page.locator(".emoji-input__field").fill(text);
+    await harness.apiControl("/faults", { path: "/api/comment/add", times: 1, ...fault });
+    await page.getByRole("button", { name: "发布" }).click();
+    const toast = page.locator(".tovin-toast");
+    await toast.waitFor();
+    expect(await toast.textContent()).toBe("发布失败，请稍后再试");
+    const shown = await toast.boundingBox();
+    expect((shown?.y ?? 896) + (shown?.height ?? 0)).toBeLessThan(Math.min(keyboardTop, barTop));
+    await harness.screenshot(page, `post-comments-send-failed-${closes ? "errno" : "dropped"}`);
+    if (closes) {
+      await page.locator("[data-composer]").waitFor({ state: "detached" });
+    } else {
+      expect(await page.locator(".emoji-input__field").inputValue()).toBe(text);
+      await page.locator(".emoji-keyboard__dim").click({ position: { x: 200, y: 100 } });
+      await page.locator("[data-composer]").waitFor({ state: "detached" });
+    }
+    await bar(page).locator(".bottom-comment-bar__input").click();
+    await page.locator("[data-composer]").waitFor();
+    expect(await page.locator(".emoji-input__field").inputValue()).toBe(text);
+    await page.context().close();
+  });
+
   it("unfolds a long comment and opens all replies in the detail sheet, replying there", async () => {
     const page = await openPost("p5001");
     await jumpToComments(page);
