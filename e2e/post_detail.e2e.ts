@@ -127,6 +127,29 @@ describe("the post detail page", () => {
     await page.context().close();
   });
 
+  it("draws body headings bold, and likes the post on a double tap of a body picture, which a single tap opens", async () => {
+    const page = await openHome("10002");
+    await openDeepLink(harness, "postDetail", { postId: "p5001", postType: 0, postCategory: 0 });
+    const heading = detail(page).getByText("第三章的星图谜题", { exact: true });
+    await heading.waitFor();
+    expect(await heading.evaluate((element) => getComputedStyle(element).fontWeight)).toBe("600");
+    const picture = detail(page).locator(".post-body-image").first();
+    await picture.locator("img").waitFor();
+    await page.waitForTimeout(300);
+    await harness.screenshot(page, "post-detail-heading");
+
+    const likes = (await requests("/api/space/like")).length;
+    await picture.dblclick();
+    await expect.poll(async () => (await requests("/api/space/like")).length).toBe(likes + 1);
+    await page.waitForTimeout(500);
+    expect(await page.locator(".photo-view").count()).toBe(0);
+    await harness.screenshot(page, "post-detail-picture-double-tap");
+
+    await picture.click();
+    await page.locator(".photo-view").waitFor();
+    await page.context().close();
+  });
+
   it("reports another user's post: 举报 opens the report page with the post's channel", async () => {
     const page = await openHome();
     await openDeepLink(harness, "postDetail", { postId: "p5003", postType: 0, postCategory: 1 });

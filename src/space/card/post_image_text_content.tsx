@@ -3,6 +3,7 @@ import type { BaseCardInfo } from "../../card_list/base_card_info";
 import { BaseCardWidget } from "../../card_list/base_card_widget";
 import type { GlobalKey } from "../../card_list/global_key";
 import { DoubleTapArea } from "../../common_widgets/double_tap_area";
+import { Style } from "../../html/style";
 import { type JsonMap, JsonReader } from "../../service/json/json_reader";
 import { useProvidedOrNull } from "../../service/notifier/notifier_provider";
 import { Platform } from "../../service/platform";
@@ -13,7 +14,7 @@ import { PostImageInfo } from "../common_info_structure/post_image_info";
 import type { PostInfo } from "../common_info_structure/post_info";
 import { doDoubleTapLike } from "../page/post_detail/post_actions";
 import { PostDetailNotifierData } from "../page/post_detail/post_detail_notifier_data";
-import { commonHtml } from "./common_html";
+import { BODY_SELECTOR_STYLES, commonHtml } from "./common_html";
 import "./post_image_text_content.css";
 
 /** Model of the post body card: the body's HTML and the pictures its img elements show, in body order. */
@@ -42,6 +43,15 @@ export const HEADING_STYLE_BLOCK = [
   "  </style>",
   "  ",
 ].join("\n");
+
+/**
+ * The app's body styles with the heading block's rule last: the app's "*" entry is merged after a body's
+ * own style sheet and would draw headings at 400 again, and the block's weight is the one that holds.
+ */
+export const POST_BODY_SELECTOR_STYLES: ReadonlyMap<string, Style> = new Map([
+  ...BODY_SELECTOR_STYLES,
+  ["h1, h2, h3, h4, h5, h6", new Style({ fontWeight: 600 })],
+]);
 
 /** A strategy post's body starts lower. */
 const STRATEGY_CATEGORY = 2;
@@ -90,7 +100,13 @@ export function PostImageTextContent({
   return (
     <DoubleTapArea className="post-image-text-content" onDoubleTap={onDoubleTap}>
       <div style={{ paddingTop: post?.postCategory === STRATEGY_CATEGORY ? 15 : 12 }}>
-        {commonHtml(`${HEADING_STYLE_BLOCK}${model.content}`, model.images, "postDetailPage", item)}
+        {commonHtml(
+          `${HEADING_STYLE_BLOCK}${model.content}`,
+          model.images,
+          "postDetailPage",
+          item,
+          POST_BODY_SELECTOR_STYLES,
+        )}
       </div>
     </DoubleTapArea>
   );
