@@ -3,8 +3,8 @@ import { StrictMode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseCardInfo } from "../../card_list/base_card_info";
 import { GlobalKey } from "../../card_list/global_key";
-import { S } from "../../generated/l10n";
 import { PhotoViewManager } from "../../common_widgets/photo_view/photo_view_manager";
+import { S } from "../../generated/l10n";
 import { GameAccountManager } from "../../service/account/game_account_manager";
 import { NotifierProvider, provide } from "../../service/notifier/notifier_provider";
 import { Platform } from "../../service/platform";
@@ -122,7 +122,7 @@ describe("PostImageTextContent", () => {
 
   it("likes on a double tap on a picture, and opens the viewer for a single tap once no second can follow", () => {
     vi.useFakeTimers();
-    const opened = vi.spyOn(PhotoViewManager.instance, "openPhotoView").mockImplementation(() => {});
+    const opened = vi.spyOn(PhotoViewManager.instance, "openPhotoView").mockReturnValue(true);
     vi.spyOn(GameQEVManager, "onClickEvent").mockResolvedValue();
     const onDoubleTap = vi.fn();
     const model = PostImageTextContentInfo.fromJson({
