@@ -1,8 +1,8 @@
 import { createRef, useEffect, useState } from "react";
-import { useStatusBarTap2TopWidgetState } from "../router/status_bar_tap_2_top_widget";
-import { useWillPop } from "../router/use_will_pop";
-import { NotifierProvider } from "../service/notifier/notifier_provider";
-import { useListenable } from "../service/notifier/use_listenable";
+import { NotifierProvider } from "#/foundation/notifier_provider";
+import { useListenable } from "#/foundation/use_listenable";
+import { useStatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_widget";
+import { useWillPop } from "#/router/use_will_pop";
 import { HomeBottomBar } from "./home_bottom_bar";
 import { HomePageState } from "./home_page_state";
 import "./home_page_router.css";

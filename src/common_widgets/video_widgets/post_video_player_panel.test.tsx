@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { routeSpecFor, ZPageRoute } from "../../router/page_route";
-import { RouteContext } from "../../router/route_context";
-import { ZRoutePath } from "../../router/z_route_path";
-import { provide } from "../../service/notifier/notifier_provider";
-import { PlayerInfoManager } from "../../service/video/player_info_manager";
-import { ListScrollOffset } from "../../space/space_detail/list_scroll_offset";
+import { provide } from "#/foundation/notifier_provider";
+import { routeSpecFor, ZPageRoute } from "#/router/page_route";
+import { RouteContext } from "#/router/route_context";
+import { ZRoutePath } from "#/router/z_route_path";
+import { PlayerInfoManager } from "#/service/video/player_info_manager";
+import { ListScrollOffset } from "#/space/space_detail/list_scroll_offset";
 import { resetVideo } from "../video/testing/video_test_support";
 import { BarrageChange } from "./barrage_change";
 import { GameDragVideoHint } from "./game_drag_video_hint";
