@@ -85,6 +85,33 @@ describe("the comment section of a post", () => {
     await page.context().close();
   });
 
+  it("fits a comment's pictures into the cells of its grid", async () => {
+    const page = await openPost("p5001");
+    await jumpToComments(page);
+    const cell = detail(page).locator(".comment-card .comment-grid__cell").first();
+    await page.mouse.move(200, 500);
+    for (let step = 0; step < 80; step += 1) {
+      const shown = (await cell.count()) > 0 ? await cell.boundingBox() : null;
+      if (shown && shown.y > 100 && shown.y + shown.height < 780) break;
+      await page.mouse.wheel(0, 100);
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(500);
+    const cells = detail(page)
+      .locator(".comment-card")
+      .filter({ has: cell })
+      .first()
+      .locator(".comment-grid__cell");
+    for (const one of await cells.all()) {
+      const outer = await one.boundingBox();
+      const picture = await one.locator(".wexel-image").boundingBox();
+      expect(outer?.width).toBeGreaterThan(80);
+      expect(picture).toEqual(outer);
+    }
+    await harness.screenshot(page, "post-comments-picture-grid");
+    await page.context().close();
+  });
+
   it("comments from the bar, replies to a comment, and deletes the own comment", async () => {
     const page = await openPost("p5001");
     // The new comment goes in below the comment header, which sits under the post's long body.
