@@ -85,6 +85,22 @@ describe("the comment section of a post", () => {
     await page.context().close();
   });
 
+  it("shows a failed comment list's view below the comment header, which stays readable", async () => {
+    await harness.apiControl("/faults", { path: "/api/comment/list", times: 2, status: 500 });
+    const page = await openPost("p5001");
+    await bar(page).locator(".image-text-button").last().click();
+    const failed = detail(page).locator(".comment-top__state .load-state-common__message");
+    await failed.waitFor();
+    const header = await detail(page).locator(".comment-top__count").boundingBox();
+    const image = await detail(page).locator(".comment-top__state .load-state-common__image").boundingBox();
+    expect(header?.y).toBeGreaterThan(50);
+    expect(image?.y).toBeGreaterThan((header?.y ?? 0) + (header?.height ?? 0));
+    expect(await failed.innerText()).toBe("呜呜~数据出了问题\n等下再来看看吧");
+    await harness.screenshot(page, "post-comments-list-failed");
+    await harness.apiControl("/faults", undefined, "DELETE");
+    await page.context().close();
+  });
+
   it("fits a comment's pictures into the cells of its grid", async () => {
     const page = await openPost("p5001");
     await jumpToComments(page);
