@@ -147,6 +147,9 @@ describe("the post detail page", () => {
 
     await picture.click();
     await page.locator(".photo-view").waitFor();
+    await page.locator(".photo-view-item__box img").first().waitFor();
+    await page.waitForTimeout(500);
+    await harness.screenshot(page, "post-detail-photo-viewer");
     await page.context().close();
   });
 
