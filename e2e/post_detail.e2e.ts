@@ -1,5 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { crashReportsDuring } from "./crash_reports";
 import { openDeepLink } from "./deep_link";
 import { type Harness, SCREENSHOT_DIR, startHarness } from "./harness";
 import { scrollInSteps } from "./scroll_steps";
@@ -150,6 +151,18 @@ describe("the post detail page", () => {
     await page.locator(".photo-view-item__box img").first().waitFor();
     await page.waitForTimeout(500);
     await harness.screenshot(page, "post-detail-photo-viewer");
+    await page.context().close();
+  });
+
+  it("shows the failed view for a post answered with status 500, with no page error and no crash report", async () => {
+    const page = await openHome();
+    await harness.apiControl("/faults", { path: "/api/posts/detail", times: 1, status: 500 });
+    const reports = await crashReportsDuring(harness, async () => {
+      await openDeepLink(harness, "postDetail", { postId: "p5001", postType: 0, postCategory: 0 });
+      await detail(page).getByText("呜呜~数据出了问题").waitFor();
+    });
+    expect(reports).toEqual([]);
+    await harness.screenshot(page, "post-detail-failed-500");
     await page.context().close();
   });
 
