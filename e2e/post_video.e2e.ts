@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openDeepLink } from "./deep_link";
+import { openDeepLink, SINGLE_GAME_VIDEO_POST } from "./deep_link";
 import { type Harness, startHarness } from "./harness";
 
 let harness: Harness;
@@ -27,17 +27,6 @@ const VIDEO_16_9 = {
   videoInfo: {
     post_video_url: "/media/video/p5005.webm",
     post_video_first_frame: "/media/video/p5005_cover.jpg",
-    width_height_ratio: 0.5625,
-  },
-};
-
-const SINGLE_GAME_VIDEO = {
-  postId: "p5511",
-  postType: 1,
-  postCategory: 1,
-  videoInfo: {
-    post_video_url: "/media/video/g1001_pv.webm",
-    post_video_first_frame: "/media/video/g1001_pv_cover.jpg",
     width_height_ratio: 0.5625,
   },
 };
@@ -145,7 +134,7 @@ describe("a video post", () => {
   });
 
   it("shows a single-game video's bullet comments over its header, switched off and on by the panel's toggle", async () => {
-    const { page, post } = await openVideoPost(SINGLE_GAME_VIDEO);
+    const { page, post } = await openVideoPost(SINGLE_GAME_VIDEO_POST);
     const header = post.getByTestId("post-video-header");
     await expect.poll(async () => (await box(header)).height).toBeCloseTo(896 - 241 - 34, 0);
     const rows = post.locator(".post-video-header__barrage .barrage-item");
@@ -165,7 +154,7 @@ describe("a video post", () => {
 
   it.each([
     ["a video post", VIDEO_16_9],
-    ["a single-game video post", SINGLE_GAME_VIDEO],
+    ["a single-game video post", SINGLE_GAME_VIDEO_POST],
   ])("in full screen, %s leaves full screen on the system back and stays open", async (_, params) => {
     const { page, post } = await openVideoPost(params);
     await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
