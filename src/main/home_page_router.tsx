@@ -6,7 +6,7 @@ import { useWillPop } from "#/router/use_will_pop";
 import { HomeBottomBar } from "./home_bottom_bar";
 import { HomePageState } from "./home_page_state";
 import "./home_page_router.css";
-import { TabPageContext } from "./tab_page";
+import { TabPageContext } from "#/service/lifecycle/tab_page";
 import { UiCheckerBoundary } from "./ui_checker_boundary";
 
 /** The page of the route "home": the five main pages as tabs over the bottom bar. */
@@ -57,7 +57,5 @@ export function HomePageRouter() {
   );
 }
 
-/** A clipboard link to the QA diversion, kept for the planets tab, which reads and empties it. */
-HomePageRouter.diversionToSpaceTabSchema = "";
 /** On the active icon of the "mine" tab, so that other pages can find where it is on screen. */
 HomePageRouter.personCenterIcon = createRef<HTMLDivElement>();
