@@ -3,6 +3,7 @@ import { S } from "#/generated/l10n";
 import { lazyPage } from "#/router/lazy_page";
 import { PlaceholderPage } from "#/router/placeholder_page";
 import type { TabPage } from "#/service/lifecycle/tab_page";
+import { SPACE_DETAIL_TAB_PAGE_NAME } from "#/space/page/space_home/space_detail_tab_page_state";
 import { SpaceHomeTabPart } from "#/space/page/space_home/space_home_tab_part";
 import { SpaceRecommendScreen } from "#/space/page/space_recommend/space_recommend_screen";
 import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
@@ -20,6 +21,11 @@ export interface HomeTab {
   createPage(): ReactNode;
   /** The tab part the shell keeps for the page; tabs that do more on a tab change bring their own. */
   createTabPage?(): TabPage;
+  /**
+   * The page name whose first content, measured by the white-screen monitor, ends a launch on this tab;
+   * a tab without one (or started with another launch page) has its launch ended by the shell.
+   */
+  launchPage?: string;
 }
 
 // The planets tab's page loads when the tab is first shown.
@@ -58,6 +64,7 @@ export const homeTabs: readonly HomeTab[] = [
     statisticsName: "spaceIcon",
     createPage: () => <LazySpaceHomeTabPage />,
     createTabPage: () => new SpaceHomeTabPart(),
+    launchPage: SPACE_DETAIL_TAB_PAGE_NAME,
   },
   {
     title: () => S.current.messageCenter,

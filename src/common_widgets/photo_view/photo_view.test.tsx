@@ -11,6 +11,7 @@ import { Frames, timerFrameScheduler } from "#/router/frame_scheduler";
 import { names, startRouter, TestRouteTable } from "#/router/router_test_support";
 import { RouterView } from "#/router/router_view";
 import { PostImageInfo } from "#/space/common_info_structure/post_image_info";
+import { setPictureDecoderForTests } from "#/ui/image/game_network_image_provider";
 import { ImageCache } from "#/ui/image/image_stream";
 import { GameCacheManager } from "#/ui/image_cache/game_cache_manager";
 import { GameFileService } from "#/ui/image_cache/game_file_service";
@@ -198,6 +199,42 @@ describe("PhotoView", () => {
   });
 });
 
+describe("a picture whose record gives the wrong size", () => {
+  it.each([
+    ["an asset", true],
+    ["a network picture", false],
+  ])("keeps the file's aspect ratio for %s", async (_, isAsset) => {
+    setPictureDecoderForTests(async () => {});
+    vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:picture");
+    GameCacheManager.setForTests(
+      new GameCacheManager(
+        new MemoryImageCacheStore(),
+        new GameFileService(async () => ({
+          status: 200,
+          headers: new Headers({ "content-length": "3" }),
+          body: new Blob([new Uint8Array(3)]).stream(),
+        })),
+      ),
+    );
+    // A 400 × 1600 file recorded as a square.
+    const url = isAsset ? "assets/space/p5001_2.png" : "https://img.tovin.test/p5001_2.png";
+    render(
+      <div>
+        {new PhotoViewCreator().createWidget({
+          items: [{ url, width: 414, height: 414 }],
+          index: 0,
+          showDownBtn: true,
+          isAsset,
+        })}
+      </div>,
+    );
+    await settle();
+    const picture = document.querySelector<HTMLImageElement>(".photo-view-item__box img");
+    expect(picture?.style.objectFit).toBe("contain");
+    setPictureDecoderForTests(null);
+  });
+});
+
 describe("saving the picture shown", () => {
   function save(status: number, dialogAnswer: "开启权限" | "取消" | null, answer: unknown) {
     const router = startRouter(new TestRouteTable(["home"]));
@@ -217,8 +254,31 @@ describe("saving the picture shown", () => {
     act(() => {
       PhotoViewManager.resetForTests().openPhotoView(pictures(3), 1, "t", { onImageSave });
     });
-    return { saved, onImageSave, dialogAnswer };
+    return { saved, onImageSave, dialogAnswer, router };
   }
+
+  it("lets back close the permission dialog without saving, then the viewer", async () => {
+    const { saved, router } = save(0, null, true);
+    await settle();
+    act(() => fireEvent.click(screen.getByLabelText("保存图片")));
+    await settle(50);
+    expect(screen.queryByText("应用未获得相片权限，是否去设置中开启权限？")).not.toBeNull();
+    const back = async () => {
+      let used: boolean | undefined;
+      await act(async () => {
+        used = await router.popRoute();
+      });
+      await settle();
+      return used;
+    };
+    expect(await back()).toBe(true);
+    expect(screen.queryByText("应用未获得相片权限，是否去设置中开启权限？")).toBeNull();
+    expect(document.querySelector(".photo-view")).not.toBeNull();
+    expect(saved).toEqual([]);
+    expect(await back()).toBe(true);
+    expect(names(router)).toEqual(["home"]);
+    expect(document.querySelector(".photo-view")).toBeNull();
+  });
 
   it.each([
     // status, dialog button, host answer, saved, toast
