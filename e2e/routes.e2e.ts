@@ -45,7 +45,7 @@ const ROUTES: RouteCase[] = [
   { route: "floatingGameDetail", params: { app_id: "7" }, shows: placeholder("resultGameDetail") },
   { route: "gameQuibDetailPage", params: { title: "题" }, shows: placeholder("gameQuibDetailPage") },
   { route: "gameCommentEditorPage", params: { gameId: "7" }, shows: placeholder("gameCommentEditorPage") },
-  { route: "gameDetail", params: { app_id: "7" }, shows: placeholder("gameDetail") },
+  { route: "gameDetail", params: { app_id: "g1001" }, shows: page("gameDetail", ".game-detail-page") },
   {
     route: "gameDetailPermission",
     params: { permission: ["相机"] },
