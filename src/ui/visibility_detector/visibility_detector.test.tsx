@@ -152,6 +152,21 @@ describe("VisibilityDetector", () => {
     expect(reports).toEqual([]);
   });
 
+  it("leaves no timer and reads no window once its last unseen detector is removed", () => {
+    const { unmount } = mount(vi.fn());
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+
+    const reports: VisibilityInfo[] = [];
+    const seen = mount((info) => reports.push(info));
+    markProbe(seen.container);
+    act(() => vi.advanceTimersByTime(500));
+    vi.mocked(FontUtility._getPixelRate).mockClear();
+    seen.unmount();
+    act(() => vi.advanceTimersByTime(500));
+    expect([reports.length, vi.mocked(FontUtility._getPixelRate).mock.calls.length]).toEqual([2, 0]);
+  });
+
   it("uses the newest callback and keeps its key", () => {
     const first = vi.fn();
     const second = vi.fn();

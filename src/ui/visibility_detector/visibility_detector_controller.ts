@@ -42,7 +42,7 @@ export class VisibilityDetectorController {
   }
 
   static resetForTests(): void {
-    if (instance?.timer) clearTimeout(instance.timer);
+    instance?.cancelTimer();
     instance?.intersections?.disconnect();
     instance?.resizes?.disconnect();
     instance = null;
@@ -63,7 +63,19 @@ export class VisibilityDetectorController {
       this.intersections?.unobserve(record.element);
       this.resizes?.unobserve(record.element);
     }
+    // A detector never reported visible has nothing to report once it is gone: it leaves the batch, and
+    // an emptied batch stops its timer, so no measurement runs after the last view went away.
+    if (!this.lastVisibility.has(record.key)) {
+      this.updated.delete(record.key);
+      if (this.updated.size === 0) this.cancelTimer();
+      return;
+    }
     this.scheduleUpdate({ ...record, element: null });
+  }
+
+  private cancelTimer(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
   }
 
   /** Records the detector for the pending batch, starting its timer when none runs. */
@@ -98,14 +110,18 @@ export class VisibilityDetectorController {
 
   private processCallbacks(): void {
     const clips = new Map<Element, Rect>();
-    const rate = FontUtility._getPixelRate();
+    // Measured only for an attached detector: a batch of removed ones needs no window.
+    let rate: number | null = null;
     const batch = [...this.updated.values()];
     this.updated.clear();
     for (const record of batch) {
       const element = record.element;
       const info =
         element?.isConnected === true
-          ? VisibilityInfo.fromRects(rectOf(element, rate), this.clipRect(element, clips, rate))
+          ? VisibilityInfo.fromRects(
+              rectOf(element, (rate ??= FontUtility._getPixelRate())),
+              this.clipRect(element, clips, rate),
+            )
           : new VisibilityInfo(this.lastVisibility.get(record.key)?.size ?? { width: 0, height: 0 });
       this.fireCallback(record, info);
     }
