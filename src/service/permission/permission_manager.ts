@@ -1,7 +1,7 @@
 import { Platform } from "#/foundation/platform";
 import { S } from "#/generated/l10n";
 import { Permission, PermissionStatus, SimplePermissions } from "#/plugins/simple_permissions";
-import { showCustomDialog } from "#/ui/dialog/custom_dialog";
+import { ServicePresenter } from "../presenters/service_presenters";
 
 /** The outcome of asking for a permission with the explanation dialog. */
 export enum PermissionResult {
@@ -31,7 +31,8 @@ export class PermissionManager {
 
   /** The explanation (it speaks of photos: the app asks this way only for them), then the system's request. */
   static async showPermissionDialog(permission: Permission): Promise<boolean> {
-    const confirmed = await showCustomDialog(S.current.openPermission, {
+    const confirmed = await ServicePresenter.get().confirm({
+      right: S.current.openPermission,
       content: S.current.permissionContent,
       left: S.current.cancel,
     });

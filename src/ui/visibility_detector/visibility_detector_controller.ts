@@ -110,18 +110,17 @@ export class VisibilityDetectorController {
 
   private processCallbacks(): void {
     const clips = new Map<Element, Rect>();
-    // Measured only for an attached detector: a batch of removed ones needs no window.
-    let rate: number | null = null;
     const batch = [...this.updated.values()];
     this.updated.clear();
+    // The window is read only for an attached detector: a batch of removed ones needs none.
+    const rate = batch.some((record) => record.element?.isConnected === true)
+      ? FontUtility._getPixelRate()
+      : 1;
     for (const record of batch) {
       const element = record.element;
       const info =
         element?.isConnected === true
-          ? VisibilityInfo.fromRects(
-              rectOf(element, (rate ??= FontUtility._getPixelRate())),
-              this.clipRect(element, clips, rate),
-            )
+          ? VisibilityInfo.fromRects(rectOf(element, rate), this.clipRect(element, clips, rate))
           : new VisibilityInfo(this.lastVisibility.get(record.key)?.size ?? { width: 0, height: 0 });
       this.fireCallback(record, info);
     }
