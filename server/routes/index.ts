@@ -9,6 +9,7 @@ import { registerCommentRoutes } from "./comments";
 import { registerDownloadManagerRoutes } from "./download_manager";
 import { registerFavoriteRoutes } from "./favorites";
 import { registerGamePackageRoutes } from "./game_packages";
+import { registerGameStoreRoutes } from "./game_store";
 import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
 import { registerPlanetRoutes } from "./planets";
@@ -39,6 +40,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerSpaceRecommendRoutes(router, interactions);
   registerUserSpaceRoutes(router, interactions);
   registerGamePackageRoutes(router);
+  registerGameStoreRoutes(router);
   registerMediaRoutes(router);
   const comments = registerCommentRoutes(router);
   registerCommentThreadRoutes(router, comments, interactions);
