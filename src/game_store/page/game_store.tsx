@@ -56,6 +56,45 @@ function SearchRow({ state }: { state: GameStoreState }) {
   );
 }
 
+/** The platform tabs, ending in the search button of the folded row and the download-centre entry. */
+function StoreTabBar({ state }: { state: GameStoreState }) {
+  useListenable(state.tabChange);
+  const tabs = state.tabs.map((info, index) => (
+    <CommonTopTabBarItem
+      key={`${info.type}-${info.name}`}
+      info={info}
+      index={index}
+      normalStyle={{ ...normalStyle, fontSize: index === 0 ? 18 : 20 }}
+      selectedStyle={selectedStyle}
+    />
+  ));
+  const trailing = (
+    <span className="game-store__trailing">
+      <TabEndButton fold={state.fold} />
+      {isOpenDownloadManager({ controlType: Type.router }) ? (
+        <span className="game-store__download">
+          <GameStoreDownloadRouterBtn />
+        </span>
+      ) : (
+        <span style={{ width: 16 }} />
+      )}
+    </span>
+  );
+  return (
+    <CommonTopBarTabChangeContext.Provider value={state.tabChange}>
+      <CommonTopBarWidget
+        controller={state.tabController}
+        tabs={tabs}
+        backgroundColor="#F6F7FA"
+        onTap={(index) => state.onTabTap(index)}
+        height={34}
+        topPadding={17}
+        trailing={trailing}
+      />
+    </CommonTopBarTabChangeContext.Provider>
+  );
+}
+
 /** The game-store bottom tab: the folding search row, the platform tab bar and one store list per tab. */
 export function GameStore() {
   const tabPage = useTabPage();
@@ -90,43 +129,12 @@ export function GameStore() {
     };
   }, [state, tabPage, statusBar]);
 
-  const tabs = state.tabs.map((info, index) => (
-    <CommonTopTabBarItem
-      key={`${info.type}-${info.name}`}
-      info={info}
-      index={index}
-      normalStyle={{ ...normalStyle, fontSize: index === 0 ? 18 : 20 }}
-      selectedStyle={selectedStyle}
-    />
-  ));
-  const trailing = (
-    <span className="game-store__trailing">
-      <TabEndButton fold={state.fold} />
-      {isOpenDownloadManager({ controlType: Type.router }) ? (
-        <span className="game-store__download">
-          <GameStoreDownloadRouterBtn />
-        </span>
-      ) : (
-        <span style={{ width: 16 }} />
-      )}
-    </span>
-  );
   return (
     <GameStoreContext.Provider value={state}>
       <div className="game-store" data-page={GAME_STORE_PAGE} data-index={state.currentIndex}>
         <div style={{ height: getStatusHeight() + 14 }} />
         <SearchRow state={state} />
-        <CommonTopBarTabChangeContext.Provider value={state.tabChange}>
-          <CommonTopBarWidget
-            controller={state.tabController}
-            tabs={tabs}
-            backgroundColor="#F6F7FA"
-            onTap={(index) => state.onTabTap(index)}
-            height={34}
-            topPadding={17}
-            trailing={trailing}
-          />
-        </CommonTopBarTabChangeContext.Provider>
+        <StoreTabBar state={state} />
         <div className="game-store__pager">
           <BackGestureTabBarView controller={state.tabController}>
             {state.tabs.map((info, index) => (

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from "react";
+import { FontUtility } from "#/foundation/font_utility";
 import { AnimationController } from "#/router/animation_controller";
 import { RouterManager } from "#/router/router_manager";
 import { DownloadDiversionCardCloseEvent } from "#/service/event_bus/app_events";
@@ -35,12 +36,17 @@ export function GameStoreDownloadRouterBtn() {
       void shake.forward(0).then(() => {
         if (mine !== run || shake.value < 1) return;
         shake.value = 0;
-        const button = entry.current?.querySelector("button");
-        if (!button) return;
-        const { left, top } = button.getBoundingClientRect();
-        RouterManager.instance.openTransparentPage(<GameDownloadDiversionCloseTip x={left} y={top} />, {
-          routeName: "downloadDiversionCloseTip",
-        });
+        const box = entry.current;
+        if (!box?.querySelector("button")) return;
+        // Screen rectangles are in scaled pixels; the tip lays out in the app's logical ones.
+        const rate = FontUtility._getPixelRate();
+        const { left, top } = box.getBoundingClientRect();
+        RouterManager.instance.openTransparentPage(
+          <GameDownloadDiversionCloseTip x={left / rate} y={top / rate} />,
+          {
+            routeName: "downloadDiversionCloseTip",
+          },
+        );
       });
     });
     return () => {
@@ -51,14 +57,18 @@ export function GameStoreDownloadRouterBtn() {
     };
   }, [shake]);
   return (
-    <span
-      ref={entry}
-      className="game-store-download-btn"
-      style={{ transform: `rotate(${shakeTurns(shake.value)}turn)` }}
-    >
-      <DownloadRouterButton
-        onTap={() => void GameQEVManager.onClickEvent(GAME_STORE_PAGE, { item: {}, value: "downloadCenter" })}
-      />
+    // The outer box is never turned: it gives the entry's resting corner to the tip.
+    <span ref={entry} className="game-store-download-btn">
+      <span
+        className="game-store-download-btn__turn"
+        style={{ transform: `rotate(${shakeTurns(shake.value)}turn)` }}
+      >
+        <DownloadRouterButton
+          onTap={() =>
+            void GameQEVManager.onClickEvent(GAME_STORE_PAGE, { item: {}, value: "downloadCenter" })
+          }
+        />
+      </span>
     </span>
   );
 }
