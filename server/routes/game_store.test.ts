@@ -4,30 +4,15 @@ import { CardFactoryManager } from "#/card_list/card_factory_manager";
 import { GameStoreFactory } from "#/game_store/card/game_store_factory";
 import { SearchCardFactory } from "#/search/search_card_factory";
 import { SearchHotGameInfo } from "#/search/search_hot_game_info";
-import { type ApiRequest, ApiRouter } from "../api_server";
+import { ApiRouter } from "../api_server";
+import { routeGet } from "../testing/route_get";
 import { GAMELIB_PATH, registerGameStoreRoutes, SEARCH_INDEX_PATH } from "./game_store";
 
 const router = new ApiRouter();
 registerGameStoreRoutes(router);
 
-function get(
-  path: string,
-  query: Record<string, string> = {},
-): { errno: string; data: Record<string, unknown> } {
-  const handler = router.find("GET", path);
-  if (!handler) throw new Error("no route");
-  const request: ApiRequest = {
-    method: "GET",
-    path,
-    rawUrl: path,
-    query: new URLSearchParams(query),
-    headers: {},
-    cookies: new Map(),
-    body: Buffer.alloc(0),
-    user: null,
-  };
-  return JSON.parse(JSON.stringify(handler(request)));
-}
+const get = (path: string, query: Record<string, string> = {}) =>
+  routeGet<{ errno: string; data: Record<string, unknown> }>(router, path, query);
 
 afterEach(() => CardFactoryManager.resetForTests());
 

@@ -12,7 +12,7 @@ import {
 import { flushSync } from "react-dom";
 import { S } from "#/generated/l10n";
 import { useRoute } from "#/router/route_context";
-import { TovinFooter } from "#/ui/bars/tovin_footer";
+import { standardFooterTexts, TovinFooter } from "#/ui/bars/tovin_footer";
 import { CommonLoadingWidget } from "#/ui/load_state/common_loading_widget";
 import type { BaseCardInfo } from "./base_card_info";
 import { CardListContext, CardListReactContext } from "./card_list_context";
@@ -102,11 +102,7 @@ export function defaultFooter(
     <TovinFooter
       controller={controller}
       height={60}
-      idleText={S.current.idleText}
-      loadingText={S.current.loadingText}
-      canLoadingText={S.current.canLoadingText}
-      noDataText={S.current.noDataText}
-      failedText={S.current.failedText}
+      {...standardFooterTexts()}
       outerBuilder={(footer) =>
         (listController?.state?.itemCount ?? 0) >= FOOTER_MIN_CARDS ? (
           footer

@@ -5,7 +5,7 @@ import { GameCardListWidget } from "#/card_list/game_card_list_widget";
 import type { CustomRefreshController } from "#/card_list/refresh/custom_refresh_controller";
 import { S } from "#/generated/l10n";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
-import { TovinFooter } from "#/ui/bars/tovin_footer";
+import { standardFooterTexts, TovinFooter } from "#/ui/bars/tovin_footer";
 import { GameStoreContext } from "./game_store_state";
 import { GAME_STORE_PAGE, platformName, StorePlatform } from "./game_store_tabs";
 import { MobileGameCardListWidgetState } from "./mobile_game_card_list_state";
@@ -29,11 +29,7 @@ export function storeFooter(controller: CustomRefreshController) {
     <TovinFooter
       controller={controller}
       height={68}
-      idleText={S.current.idleText}
-      loadingText={S.current.loadingText}
-      canLoadingText={S.current.canLoadingText}
-      noDataText={S.current.noDataText}
-      failedText={S.current.failedText}
+      {...standardFooterTexts()}
       outerBuilder={(footer) => (
         <div className="game-store__footer" style={{ height: 68 }}>
           {footer}
