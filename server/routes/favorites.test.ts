@@ -6,7 +6,8 @@ import { SpaceCardFactory } from "../../src/space/card/space_card_factory";
 import { type ApiRequest, ApiRouter } from "../api_server";
 import { InteractionState } from "../interaction_state";
 import { registerFavoriteRoutes } from "./favorites";
-import { POST_DETAIL_PATH, registerPostDetailRoutes } from "./post_detail";
+import { registerPostRoutes } from "./index";
+import { POST_DETAIL_PATH } from "./post_detail";
 
 type Json = Record<string, unknown>;
 
@@ -14,7 +15,7 @@ function stand(): (path: string, query: Record<string, string>, uid?: string) =>
   const router = new ApiRouter();
   const state = new InteractionState();
   registerFavoriteRoutes(router, state);
-  registerPostDetailRoutes(router, state);
+  registerPostRoutes(router, state);
   return (path, query, uid) => {
     const handler = router.find("GET", path);
     if (!handler) throw new Error(`no route ${path}`);

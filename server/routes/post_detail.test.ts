@@ -9,17 +9,13 @@ import { PostDetailNotifierData } from "../../src/space/page/post_detail/post_de
 import { PostDetailRequestFactory } from "../../src/space/page/post_detail/post_detail_request";
 import { type ApiRequest, ApiRouter } from "../api_server";
 import { InteractionState } from "../interaction_state";
-import {
-  DELETE_POSTS_PATH,
-  POST_DETAIL_PATH,
-  POST_WITHOUT_COMMON_INFO,
-  registerPostDetailRoutes,
-} from "./post_detail";
+import { registerPostRoutes } from "./index";
+import { DELETE_POSTS_PATH, POST_DETAIL_PATH, POST_WITHOUT_COMMON_INFO } from "./post_detail";
 import { CARDS_POST_ID } from "./post_detail_cards_fixture";
 
 function stand(): (path: string, query: Record<string, string>, uid?: string) => string {
   const router = new ApiRouter();
-  registerPostDetailRoutes(router, new InteractionState());
+  registerPostRoutes(router, new InteractionState());
   return (path, query, uid) => {
     const handler = router.find("GET", path);
     if (!handler) throw new Error(`no route ${path}`);
