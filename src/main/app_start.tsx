@@ -35,7 +35,7 @@ import { SpaceCardFactory } from "../space/card/space_card_factory";
 import { GameInfo } from "../space/common_info_structure/game_info";
 import { DraftManager } from "../space/utils/draft_manager";
 import { EmojiListStorehouse } from "../space/utils/emoji_list_storehouse";
-import { SpaceHistoryManager } from "../space/utils/space_manager";
+import { SpaceHistoryManager, SpaceJoinedManager } from "../space/utils/space_manager";
 import { CookieManager } from "../webview/webview";
 import { AppLaunch } from "./app_launch";
 import { HomePageRouter } from "./home_page_router";
@@ -186,6 +186,7 @@ export async function init(onStepFailed: (error: unknown) => void): Promise<void
   }
   AbtestPlugin.forceReloadConfig();
   GameAccountManager.instance.addListener(onAccountChanged);
+  SpaceJoinedManager.ensureCreated();
   try {
     await GameAccountManager.instance.initLumo();
   } catch (error) {
