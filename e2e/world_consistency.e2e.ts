@@ -1,0 +1,56 @@
+import type { Frame, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openDeepLink } from "./deep_link";
+import { type Harness, startHarness } from "./harness";
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness("world_consistency");
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+interface LoggedRequest {
+  url: string;
+}
+
+
+async function openHome(uid: string | null = "10001"): Promise<Page> {
+  await fetch(`${harness.stack.origin}/__host/account/session`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ uid }),
+  });
+  const page = await harness.openApp();
+  await page.locator('[data-route-name="home"]').first().waitFor();
+  return page;
+}
+
+const detail = (page: Page | Frame) => page.locator('[data-route-name="postDetail"]').last();
+const more = (page: Page | Frame) => detail(page).getByTestId("post-detail-more").locator('[role="button"]');
+
+async function requests(path: string): Promise<string[]> {
+  const log = await harness.apiControl<LoggedRequest[]>("/requests");
+  return log.map((entry) => entry.url).filter((url) => new URL(url, "https://x").pathname === path);
+}
+
+describe("one consistent world", () => {
+  it("opens a deleted post as failed, never from an earlier answer", async () => {
+    const page = await openHome();
+    await openDeepLink(harness, "postDetail", { postId: "p5301", postType: 0 });
+    await detail(page).getByTestId("post-detail-title").waitFor();
+    await more(page).click();
+    await page.getByText("删除", { exact: true }).click();
+    await page.locator(".custom-dialog").getByText("删除", { exact: true }).click();
+    await detail(page).waitFor({ state: "detached" });
+    await openDeepLink(harness, "postDetail", { postId: "p5301", postType: 0 });
+    await detail(page).getByText("呜呜~数据出了问题").waitFor();
+    await page.waitForTimeout(500);
+    await harness.screenshot(page, "world-deleted-post");
+    expect(await detail(page).getByTestId("post-detail-title").count()).toBe(0);
+    await page.context().close();
+  });
+});
