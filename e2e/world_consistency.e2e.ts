@@ -17,7 +17,6 @@ interface LoggedRequest {
   url: string;
 }
 
-
 async function openHome(uid: string | null = "10001"): Promise<Page> {
   await fetch(`${harness.stack.origin}/__host/account/session`, {
     method: "POST",
@@ -37,7 +36,41 @@ async function requests(path: string): Promise<string[]> {
   return log.map((entry) => entry.url).filter((url) => new URL(url, "https://x").pathname === path);
 }
 
+async function mediaRequests(part: string): Promise<number> {
+  const log = await harness.apiControl<{ url: string }[]>("/media");
+  return log.filter((entry) => entry.url.includes(part)).length;
+}
+
 describe("one consistent world", () => {
+  it("asks for a broken body picture once, and again only on a tap, however the body scrolls", async () => {
+    const page = await openHome();
+    await harness.apiControl("/media", undefined, "DELETE");
+    await openDeepLink(harness, "postDetail", { postId: "p5401", postType: 0 });
+    const broken = detail(page).locator(".post-body-image__retry");
+    await broken.scrollIntoViewIfNeeded();
+    await broken.getByText("图片加载失败").waitFor();
+    // Wheel-sized steps down and back, taking the body out of the list's window and into it again.
+    for (const dy of [900, -900, 1800, -1800]) {
+      await detail(page).evaluate(async (root, by) => {
+        const scroller = [...root.querySelectorAll<HTMLElement>("*")].find(
+          (element) =>
+            element.scrollHeight > element.clientHeight + 10 &&
+            getComputedStyle(element).overflowY !== "visible",
+        );
+        for (let i = 0; i < 8 && scroller; i += 1) {
+          scroller.scrollTop += by / 8;
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+      }, dy);
+    }
+    await page.waitForTimeout(500);
+    expect(await mediaRequests("p5401_broken")).toBe(1);
+    await broken.scrollIntoViewIfNeeded();
+    await broken.click();
+    await expect.poll(() => mediaRequests("p5401_broken")).toBe(2);
+    await page.context().close();
+  });
+
   it("opens a deleted post as failed, never from an earlier answer", async () => {
     const page = await openHome();
     await openDeepLink(harness, "postDetail", { postId: "p5301", postType: 0 });

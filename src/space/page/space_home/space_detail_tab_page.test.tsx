@@ -19,7 +19,9 @@ const detailRequests = () =>
 
 describe("a planet page of the planets pager", () => {
   it("loads when the pager first shows it, and only once", async () => {
-    const page = (shown: boolean) => <SpaceDetailTabPage space={planet} themeColor={0xff3d665c} shown={shown} />;
+    const page = (shown: boolean) => (
+      <SpaceDetailTabPage space={planet} themeColor={0xff3d665c} shown={shown} />
+    );
     const view = render(page(false));
     await flush();
     expect(detailRequests()).toEqual([]);
