@@ -42,6 +42,23 @@ async function mediaRequests(part: string): Promise<number> {
 }
 
 describe("one consistent world", () => {
+  it("fails every API request while the device has no network, and the app shows its failed views", async () => {
+    const page = await openHome();
+    await harness.apiControl("/requests", undefined, "DELETE");
+    await harness.control("/settings", { network: "none" });
+    harness.expectPageError(/Network is unreachable/);
+    await openDeepLink(harness, "postDetail", { postId: "p5003", postType: 0, postCategory: 1 });
+    await detail(page).getByText("网络有点不对劲").waitFor();
+    await page.waitForTimeout(400);
+    await harness.screenshot(page, "world-offline-post");
+    expect(await requests("/api/posts/detail")).toEqual([]);
+    await harness.control("/settings", { network: "wifi" });
+    await detail(page).getByText("再试一次").click();
+    await detail(page).getByTestId("post-detail-title").waitFor();
+    expect(await requests("/api/posts/detail")).toHaveLength(1);
+    await page.context().close();
+  });
+
   it("asks for a broken body picture once, and again only on a tap, however the body scrolls", async () => {
     const page = await openHome();
     await harness.apiControl("/media", undefined, "DELETE");

@@ -91,6 +91,15 @@ describe("the control API", () => {
     expect(answer.json.error).toContain(mentions);
   });
 
+  it("fails native HTTP as a phone without a connection does while the network is none", async () => {
+    const send = () =>
+      call("POST", "/http", JSON.stringify({ method: "GET", url: `${origin}/__host/settings`, headers: [] }));
+    await call("POST", "/control/settings", '{"network":"none"}');
+    expect((await send()).json).toEqual({ ok: false, kind: "connection", message: "Network is unreachable" });
+    await call("POST", "/control/settings", '{"network":"wifi"}');
+    expect((await send()).json).toMatchObject({ ok: true, status: 200 });
+  });
+
   it("leaves the settings and the session as they were after a refusal", async () => {
     await call("POST", "/account/session", '{"uid":"10001"}');
     await call("POST", "/account/session", '{"uid":"99999"}');

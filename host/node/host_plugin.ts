@@ -16,7 +16,7 @@ import { DeviceFiles, parseFetchRange } from "./device_files";
 import { DownloadHost } from "./download_host";
 import { RefusedRequest, readJson, sendError, sendJson } from "./http_util";
 import { forwardMedia, forwardsMedia } from "./media_proxy";
-import { parseNativeHttpRequest, sendNativeHttp } from "./native_http";
+import { type NativeHttpResult, parseNativeHttpRequest, sendNativeHttp } from "./native_http";
 import { handleInstallRoute } from "./package_installer";
 import { serveWebPage } from "./web_pages";
 
@@ -179,11 +179,12 @@ export class HostNode {
           sendJson(res, 400, { error: "malformed request" });
           return true;
         }
-        sendJson(
-          res,
-          200,
-          await sendNativeHttp(request, this.files.routedOrigins, this.options.upstreamOrigin),
-        );
+        // A device without a connection sends nothing and fails as a phone's native HTTP does.
+        const answer: NativeHttpResult =
+          this.settings.network === "none"
+            ? { ok: false, kind: "connection", message: "Network is unreachable" }
+            : await sendNativeHttp(request, this.files.routedOrigins, this.options.upstreamOrigin);
+        sendJson(res, 200, answer);
         return true;
       }
       case "POST /files/fetch_range": {
