@@ -42,6 +42,31 @@ async function mediaRequests(part: string): Promise<number> {
 }
 
 describe("one consistent world", () => {
+  it.each([["an image-text post", 0]])(
+    "shows the failed message of %s that does not exist where it can be seen",
+    async (name, postType) => {
+      const page = await openHome();
+      await openDeepLink(harness, "postDetail", {
+        postId: "p-missing",
+        postType,
+        ...(postType === 1
+          ? { videoInfo: { post_video_url: "/media/video/p5005.webm", width_height_ratio: 0.5625 } }
+          : {}),
+      });
+      const message = detail(page).getByText("呜呜~数据出了问题");
+      await message.waitFor();
+      await page.waitForTimeout(500);
+      await harness.screenshot(page, `world-failed-${postType === 1 ? "video" : "image-text"}`);
+      const box = await message.boundingBox();
+      expect([name, (box?.height ?? 0) > 10, (box?.y ?? -1) >= 0 && (box?.y ?? 0) < 896]).toEqual([
+        name,
+        true,
+        true,
+      ]);
+      await page.context().close();
+    },
+  );
+
   it("fails every API request while the device has no network, and the app shows its failed views", async () => {
     const page = await openHome();
     await harness.apiControl("/requests", undefined, "DELETE");
