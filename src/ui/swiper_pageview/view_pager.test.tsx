@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Frames, timerFrameScheduler } from "../../router/frame_scheduler";
+import { Frames, timerFrameScheduler } from "#/router/frame_scheduler";
 import { dragPointer } from "../testing/pointer";
 import { CommonPageIndicator } from "./common_page_indicator";
 import { ViewPagerController } from "./index_controller";

@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { flush, installInteractionTestSetup } from "../../../common_widgets/testing/interaction_test_support";
-import { queryOf } from "../../../service/network/network_test_support";
+import { flush, installInteractionTestSetup } from "#/common_widgets/testing/interaction_test_support";
+import { queryOf } from "#/service/network/network_test_support";
 import { CommonSpaceInfo } from "../data/space_list_info";
 import { SpaceDetailTabPage } from "./space_detail_tab_page";
 
