@@ -42,7 +42,10 @@ async function mediaRequests(part: string): Promise<number> {
 }
 
 describe("one consistent world", () => {
-  it.each([["an image-text post", 0]])(
+  it.each([
+    ["an image-text post", 0],
+    ["a video post", 1],
+  ])(
     "shows the failed message of %s that does not exist where it can be seen",
     async (name, postType) => {
       const page = await openHome();
