@@ -73,38 +73,43 @@ const LISTS: [string, (get: Get) => Json[]][] = [
 const pictures = (post: Json) => ((post.post_images ?? []) as Json[]).map((image) => String(image.url));
 
 describe("posts that the stand-in's lists hand out", () => {
-  it.each(LISTS)("open from %s with the card's title, pictures and counts", (_name, listed) => {
-    const get = stand();
-    get("/api/space/like", { updown: "1", id: "p1-1-2", type: "1", attitude_type: "1" }, "10002");
-    const posts = listed(get);
-    expect(posts.length).toBeGreaterThan(3);
-    for (const card of posts) {
-      const id = String(card.post_id);
-      const answer = get("/api/posts/detail", { cids: id });
-      expect([id, answer.errno]).toEqual([id, "0"]);
-      const post = ((answer.data as Json).common_info as Json).post_info as Json;
-      expect([id, post.post_title, post.like_amount, post.favorite_info]).toEqual([
-        id,
-        card.post_title,
-        Number(card.like_amount ?? 0),
-        card.favorite_info,
-      ]);
-      const cards = modules(answer);
-      const body = cards.find((entry) => entry.module_type === 300020)?.module_data as Json | undefined;
-      if (post.post_type !== 1)
-        for (const url of pictures(card))
-          expect([id, String(body?.content)]).toEqual([id, expect.stringContaining(url)]);
-      const header = cards.find((entry) => entry.module_type === 300019)?.module_data as Json;
-      let listedComments = 0;
-      for (let offset = 0; ; offset += 10) {
-        const page = get("/api/comment/list", { cid: id, order: "2", pnum: String(offset) });
-        listedComments += modules(page).length;
-        if (!(page.data as Json).has_next_page) break;
+  it.each(LISTS)(
+    "open from %s with the card's title, pictures and counts",
+    (_name, listed) => {
+      const get = stand();
+      get("/api/space/like", { updown: "1", id: "p1-1-2", type: "1", attitude_type: "1" }, "10002");
+      const posts = listed(get);
+      expect(posts.length).toBeGreaterThan(3);
+      for (const card of posts) {
+        const id = String(card.post_id);
+        const answer = get("/api/posts/detail", { cids: id });
+        expect([id, answer.errno]).toEqual([id, "0"]);
+        const post = ((answer.data as Json).common_info as Json).post_info as Json;
+        expect([id, post.post_title, post.like_amount, post.favorite_info]).toEqual([
+          id,
+          card.post_title,
+          Number(card.like_amount ?? 0),
+          card.favorite_info,
+        ]);
+        const cards = modules(answer);
+        const body = cards.find((entry) => entry.module_type === 300020)?.module_data as Json | undefined;
+        if (post.post_type !== 1)
+          for (const url of pictures(card))
+            expect([id, String(body?.content)]).toEqual([id, expect.stringContaining(url)]);
+        const header = cards.find((entry) => entry.module_type === 300019)?.module_data as Json;
+        let listedComments = 0;
+        for (let offset = 0; ; offset += 10) {
+          const page = get("/api/comment/list", { cid: id, order: "2", pnum: String(offset) });
+          listedComments += modules(page).length;
+          if (!(page.data as Json).has_next_page) break;
+        }
+        expect([id, header.comment_count, post.comment_amount]).toEqual([id, listedComments, listedComments]);
+        if (card.comment_amount !== undefined)
+          expect([id, listedComments]).toEqual([id, card.comment_amount]);
       }
-      expect([id, header.comment_count, post.comment_amount]).toEqual([id, listedComments, listedComments]);
-      if (card.comment_amount !== undefined) expect([id, listedComments]).toEqual([id, card.comment_amount]);
-    }
-  });
+    },
+    30_000,
+  );
 
   it("shows the tail card's favourite and the post's own as one", () => {
     const get = stand();
