@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openDeepLink } from "./deep_link";
 import { type Harness, startHarness } from "./harness";
 import { openRecommendFeed } from "./planets_tab";
+import { signInDevice } from "./sign_in";
 
 let harness: Harness;
 
@@ -19,11 +20,7 @@ interface LoggedRequest {
 }
 
 async function openHome(uid: string | null = "10001"): Promise<Page> {
-  await fetch(`${harness.stack.origin}/__host/account/session`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ uid }),
-  });
+  await signInDevice(harness, uid);
   const page = await harness.openApp();
   await page.locator('[data-route-name="home"]').first().waitFor();
   return page;
@@ -118,11 +115,7 @@ describe("one consistent world", () => {
   });
 
   it("shows 已加入 on every built planet header after a sign-in from the dev panel", async () => {
-    await fetch(`${harness.stack.origin}/__host/account/session`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ uid: null }),
-    });
+    await signInDevice(harness, null);
     const { page, app } = await harness.openPanel();
     await app.locator('[data-route-name="home"]').first().waitFor();
     await openPlanets(app);

@@ -1,28 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { type ApiRequest, ApiRouter } from "../api_server";
+import { ApiRouter } from "../api_server";
 import { registerRoutes } from "./index";
+import { routeGet } from "./route_test_support";
 
 type Json = Record<string, unknown>;
 
 function stand(): (path: string, query?: Record<string, string>, uid?: string) => Json {
   const router = new ApiRouter();
   registerRoutes(router);
-  return (path, query = {}, uid) => {
-    const handler = router.find("GET", path);
-    if (!handler) throw new Error(`no route ${path}`);
-    const answer = handler({
-      method: "GET",
-      path,
-      rawUrl: path,
-      query: new URLSearchParams(query),
-      headers: {},
-      cookies: new Map(),
-      body: Buffer.alloc(0),
-      user: uid ? ({ uid } as ApiRequest["user"]) : null,
-    });
-    return JSON.parse(JSON.stringify(answer)) as Json;
-  };
+  return (path, query, uid) => routeGet(router, path, query, uid);
 }
 
 type Get = ReturnType<typeof stand>;
