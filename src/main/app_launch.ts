@@ -4,6 +4,7 @@ import { isWireMap, type WireMap, type WireValue } from "#/plugins/bridge/wire";
 import { Channels } from "#/plugins/channels";
 import { Connectivity } from "#/plugins/connectivity";
 import { RouterManager } from "#/router/router_manager";
+import { PageOpener } from "#/router/z_route_path";
 import { AppManager } from "#/service/app_manager/app_manager";
 import { GamePreference } from "#/service/game_preference";
 import { PageLifecycleManager } from "#/service/lifecycle/page_lifecycle_manager";
@@ -118,7 +119,7 @@ export class AppLaunch {
 
   private static async openSchema({ isRebuild, schema }: SchemaRequest): Promise<void> {
     if (isRebuild || schema === "") return;
-    await RouterManager.instance.openByScheme(schema);
+    await RouterManager.instance.openByScheme(schema, PageOpener.outside);
   }
 
   private static async tipMobileData(): Promise<void> {

@@ -14,6 +14,7 @@ import { SystemChrome } from "#/plugins/system_chrome";
 import { argbToCss } from "#/router/argb_color";
 import type { ZRoute } from "#/router/navigator_observer";
 import { RouterManager } from "#/router/router_manager";
+import { PageOpener } from "#/router/z_route_path";
 import { SearchCardFactory } from "#/search/search_card_factory";
 import { GameAccountManager } from "#/service/account/game_account_manager";
 import { LumoFaceSoLoader } from "#/service/account/lumo_face_so_loader";
@@ -69,7 +70,7 @@ export async function addAppLaunchSta(schema: string | null): Promise<void> {
 
 /** Opens a launch link; only a link that opened counts as the way into the app. */
 export function openByClipboardSchema(uri: URL): void {
-  if (RouterManager.instance.openByUri(uri)) void addAppLaunchSta(uri.href);
+  if (RouterManager.instance.openByUri(uri, PageOpener.outside)) void addAppLaunchSta(uri.href);
 }
 
 function parseUri(text: string): URL | null {

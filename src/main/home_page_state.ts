@@ -12,6 +12,7 @@ import { PushBasePlugin, type PushCallback } from "#/plugins/push_base_plugin";
 import { SystemNavigator } from "#/plugins/system_navigator";
 import { RouterManager } from "#/router/router_manager";
 import type { StatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_widget";
+import { PageOpener } from "#/router/z_route_path";
 import { AppManager } from "#/service/app_manager/app_manager";
 import { HomeTabChangeEvent } from "#/service/event_bus/app_events";
 import { EventBusListenerMixin, EventBusUtil } from "#/service/event_bus/event_bus_util";
@@ -184,7 +185,7 @@ export class HomePageState extends ChangeNotifier {
       case "openSchema":
         setTimeout(() => {
           AppLaunchTrace.instance.appendKeyTimestamp("schemaTo", Date.now());
-          RouterManager.instance.openByUri(action.uri);
+          RouterManager.instance.openByUri(action.uri, PageOpener.outside);
           void addAppLaunchSta(action.schema);
         }, 0);
         return;
