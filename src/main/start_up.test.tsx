@@ -12,6 +12,7 @@ import { AppManager, InstallMode } from "#/service/app_manager/app_manager";
 import { GamePreference } from "#/service/game_preference";
 import { PageLifecycleManager } from "#/service/lifecycle/page_lifecycle_manager";
 import { CommonParams } from "#/service/network/common_params";
+import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import { DraftManager } from "#/space/utils/draft_manager";
 import { SpaceJoinedManager } from "#/space/utils/space_manager";
 import { CookieManager } from "#/webview/webview";
@@ -23,7 +24,6 @@ import {
   openInstallFailDialog,
   resetStartForTests,
 } from "./app_start";
-import { HomePageRouter } from "./home_page_router";
 
 type Answer = (args: WireValue) => WireValue | Promise<WireValue>;
 
@@ -78,7 +78,7 @@ beforeEach(() => {
   PageLifecycleManager.resetForTests();
   CommonParams.resetForTests();
   SpaceJoinedManager.resetForTests();
-  HomePageRouter.diversionToSpaceTabSchema = "";
+  QADiversionRouteHandler.diversionToSpaceTabSchema = "";
   vi.spyOn(DraftManager.instance, "clearDraft").mockResolvedValue();
 });
 
@@ -155,7 +155,7 @@ describe("the clipboard link", () => {
     });
     await init(() => {});
     expect(clipboardInfoOnLaunch?.pathname).toBe("/qaDiversion");
-    expect(HomePageRouter.diversionToSpaceTabSchema).toContain("qaDiversion");
+    expect(QADiversionRouteHandler.diversionToSpaceTabSchema).toContain("qaDiversion");
     await vi.waitFor(() => expect(clipboard).toBe(""));
     expect(await getSchemaFromClipboard()).toBeNull();
   });

@@ -13,7 +13,7 @@ import { HomeTabChangeEvent, RefreshSpacePageEvent } from "#/service/event_bus/a
 import { type Event, EventBusUtil } from "#/service/event_bus/event_bus_util";
 import type { WebViewPageCreator } from "#/service/web_view/web_view_page";
 import { PostContentForm, PostEntrance, PostType } from "#/space/page/send_post/post_type";
-import { QADiversionRouteHandler } from "./route_handlers";
+import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import { ZRoutePageFactory } from "./z_route_page_factory";
 
 const allRoutes = [

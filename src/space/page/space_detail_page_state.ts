@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { afterNextFrame } from "#/card_list/after_next_frame";
 import { getAttentionUniqueKey } from "#/common_widgets/value_notify/interact_keys";
 import { SpaceAttentionData } from "#/common_widgets/value_notify/space_attention_data";
 import { ValueNotifyManager } from "#/common_widgets/value_notify/value_notify_manager";
+import { afterNextFrame } from "#/foundation/after_next_frame";
 import { S } from "#/generated/l10n";
 import { Curves } from "#/router/curves";
 import type { ZRoute } from "#/router/navigator_observer";
