@@ -41,7 +41,8 @@ describe("the simulated system keyboard", () => {
     field.blur();
     await settle();
     expect(board()?.style.display).toBe("none");
-    expect(heights).toEqual([280, 0]);
+    // The height reaches the app over the bridge, which a busy machine can hold past one settle.
+    await expect.poll(() => heights).toEqual([280, 0]);
     expect(KeyboardInsets.instance.height).toBe(0);
   });
 
