@@ -114,11 +114,11 @@ function buildThread(post: Json, size: number): ThreadComment[] {
     }
     if (i % 9 === 4)
       comment.images = [
-        { url: "/media/post/p5001_1.jpg", width: 1080, height: 720, is_emoji: false },
-        { url: "/media/post/p5001_2.jpg", width: 1080, height: 1080, is_emoji: false },
+        { url: "/media/post/p5001_1.jpg", width: 600, height: 900, is_emoji: false },
+        { url: "/media/post/p5001_2.jpg", width: 400, height: 1600, is_emoji: false },
       ];
     if (i % 11 === 5) {
-      comment.images = [{ url: "/media/emoji/doge.gif", width: 240, height: 240, is_emoji: true }];
+      comment.images = [{ url: "/media/emoji/doge.gif", width: 96, height: 96, is_emoji: true }];
       if (i % 2 === 1) comment.comment_list = [];
     }
     const replyCount = i % 6;
@@ -135,7 +135,7 @@ function buildThread(post: Json, size: number): ThreadComment[] {
         id,
       );
       if (r === 1 && i % 3 === 0)
-        reply.images = [{ url: "/media/post/p5001_3.jpg", width: 1080, height: 720, is_emoji: false }];
+        reply.images = [{ url: "/media/post/p5001_3.jpg", width: 900, height: 600, is_emoji: false }];
       // Every second reply from the third on answers the reply before it.
       const answered = r >= 2 && r % 2 === 0 ? replies[r - 1].reply : null;
       replies.push({ reply, replyTo: answered ? String((answered.user as Json).name) : "" });
