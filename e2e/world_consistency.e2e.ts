@@ -207,7 +207,6 @@ describe("one consistent world", () => {
     const page = await openHome();
     await harness.apiControl("/requests", undefined, "DELETE");
     await harness.control("/settings", { network: "none" });
-    harness.expectPageError(/Network is unreachable/);
     await openDeepLink(harness, "postDetail", { postId: "p5003", postType: 0, postCategory: 1 });
     await detail(page).getByText("网络有点不对劲").waitFor();
     await page.waitForTimeout(400);
