@@ -52,7 +52,7 @@ function figuresOf(frames: number[]): ScrollFigures {
 // Page scripts are texts: the bench runner's transpiler would add helpers to a function that do not
 // exist in the page.
 const SCROLLER = `(document.querySelector("[data-bench-scroller]") ?? document.querySelector(".pull-to-refresh"))`;
-const START_FRAMES = `(() => {
+export const START_FRAMES = `(() => {
   window.benchFrames = [];
   let last = 0;
   const frame = (now) => {
@@ -63,7 +63,7 @@ const START_FRAMES = `(() => {
   };
   requestAnimationFrame(frame);
 })()`;
-const STOP_FRAMES = `(() => { const frames = window.benchFrames; window.benchFrames = undefined; return frames; })()`;
+export const STOP_FRAMES = `(() => { const frames = window.benchFrames; window.benchFrames = undefined; return frames; })()`;
 const REMAINING = `(() => {
   const scroller = ${SCROLLER};
   return { down: scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop, up: scroller.scrollTop };

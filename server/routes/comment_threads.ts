@@ -3,6 +3,7 @@ import { fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
 import type { CommentStore } from "./comments";
+import { gameHotPage } from "./game_detail";
 import { NOT_SIGNED_IN } from "./interactions";
 
 type Json = Record<string, unknown>;
@@ -280,6 +281,7 @@ export function registerCommentThreadRoutes(
   const threads = new CommentThreads(store, interactions, findPost);
 
   router.get(COMMENT_LIST_PATH, (req) => {
+    if (req.query.get("mode") === "gamehot") return ok(gameHotPage(req.query, req.user?.uid ?? null));
     const postId = req.query.get("cid") ?? "";
     if (postId === "") return fail(1001, "参数错误");
     const order = req.query.get("order") === "1" ? 1 : 2;
