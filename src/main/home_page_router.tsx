@@ -1,6 +1,7 @@
 import { createRef, useEffect, useRef, useState } from "react";
 import { ZPageRoute } from "../router/page_route";
 import { useRoute } from "../router/route_context";
+import { ShownScope } from "../router/shown_scope";
 import { useStatusBarTap2TopWidgetState } from "../router/status_bar_tap_2_top_widget";
 import { NotifierProvider } from "../service/notifier/notifier_provider";
 import { useListenable } from "../service/notifier/use_listenable";
@@ -56,7 +57,9 @@ export function HomePageRouter() {
                     className="home-tab-page"
                     aria-hidden={i !== state.index}
                   >
-                    <TabPageContext.Provider value={state.slots[i]}>{page}</TabPageContext.Provider>
+                    <ShownScope hidden={i !== state.index}>
+                      <TabPageContext.Provider value={state.slots[i]}>{page}</TabPageContext.Provider>
+                    </ShownScope>
                   </div>
                 ) : null,
               )}
