@@ -2,11 +2,11 @@
 // with the rows taken in turn for as long as the page stays open.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { BarrageChange } from "../src/common_widgets/video_widgets/barrage_change";
-import { VideoBarrageWidget } from "../src/common_widgets/video_widgets/video_barrage_widget";
-import { NotifierProvider, provide } from "../src/service/notifier/notifier_provider";
-import { BarrageData } from "../src/space/common_info_structure/barrage_data";
-import { BarrageInfo } from "../src/space/common_info_structure/barrage_info";
+import { BarrageChange } from "#/common_widgets/video_widgets/barrage_change";
+import { VideoBarrageWidget } from "#/common_widgets/video_widgets/video_barrage_widget";
+import { NotifierProvider, provide } from "#/foundation/notifier_provider";
+import { BarrageData } from "#/space/common_info_structure/barrage_data";
+import { BarrageInfo } from "#/space/common_info_structure/barrage_info";
 
 const COMMENTS = ["前方高能", "这波操作太秀了", "考据党yyds", "收藏了，回头慢慢看", "BGM是哪首？求名字"];
 

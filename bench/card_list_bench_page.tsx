@@ -4,20 +4,21 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { VList } from "virtua";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { CardList } from "#/card_list/card_list";
+import { CardListController } from "#/card_list/card_list_controller";
+import { setUpCardList } from "#/card_list/card_list_setup";
+import { CARD_SLOT_CLASS } from "#/card_list/card_list_viewport";
+import { createCardWidget } from "#/card_list/create_card_widget";
+import { GameCardListRequest } from "#/card_list/game_card_list_request";
+import { GameCardListWidget } from "#/card_list/game_card_list_widget";
+import { Platform } from "#/foundation/platform";
+import { S } from "#/generated/l10n";
+import { getHostEnvironment } from "#/plugins/host_environment";
+import { CommonParams } from "#/service/network/common_params";
+import { NetworkUtils } from "#/service/network/network_utils";
 import { bootSimulatedHost } from "../host/browser/boot_host";
 import { StandInCardFactory } from "../host/browser/stand_in_cards";
-import type { BaseCardInfo } from "../src/card_list/base_card_info";
-import { CardList } from "../src/card_list/card_list";
-import { CardListController } from "../src/card_list/card_list_controller";
-import { setUpCardList } from "../src/card_list/card_list_setup";
-import { CARD_SLOT_CLASS } from "../src/card_list/card_list_viewport";
-import { createCardWidget } from "../src/card_list/create_card_widget";
-import { GameCardListRequest } from "../src/card_list/game_card_list_request";
-import { GameCardListWidget } from "../src/card_list/game_card_list_widget";
-import { S } from "../src/generated/l10n";
-import { CommonParams } from "../src/service/network/common_params";
-import { NetworkUtils } from "../src/service/network/network_utils";
-import { Platform } from "../src/service/platform";
 
 declare global {
   interface Window {
@@ -69,7 +70,7 @@ function VirtuaList({ url }: { url: string }) {
 
 async function boot(): Promise<void> {
   await bootSimulatedHost();
-  await Platform.init();
+  await Platform.init(getHostEnvironment);
   await S.load({ languageCode: "zh" });
   void CommonParams.init();
   void NetworkUtils.instance;

@@ -1,17 +1,19 @@
 // Runs inside the app's page (served by the dev server), never in the test process.
-import { crashCustomParams } from "../src/service/crash/crash_custom_params";
-import { errorShouldFilter } from "../src/service/crash/error_should_filter";
-import { ExceptionPerfCatcher } from "../src/service/crash/exception_perf_catcher";
-import { runZonedWithExceptionPerfPlugin } from "../src/service/crash/guarded_zone";
-import { HttpClientError, type RequestOptions } from "../src/service/network/http_client";
-import { Platform } from "../src/service/platform";
+
+import { Platform } from "#/foundation/platform";
+import { getHostEnvironment } from "#/plugins/host_environment";
+import { crashCustomParams } from "#/service/crash/crash_custom_params";
+import { errorShouldFilter } from "#/service/crash/error_should_filter";
+import { ExceptionPerfCatcher } from "#/service/crash/exception_perf_catcher";
+import { runZonedWithExceptionPerfPlugin } from "#/service/crash/guarded_zone";
+import { HttpClientError, type RequestOptions } from "#/service/network/http_client";
 
 /**
  * Builds a catcher in the running app, enters its zone, and then fails the way a page would: an error
  * thrown from a timer, and rejected requests that nobody awaited.
  */
 export async function failInApp(tag: string): Promise<void> {
-  await Platform.init();
+  await Platform.init(getHostEnvironment);
   const router = { getPageTrace: () => "[]", stack: [{ name: "home" }] };
   const catcher = new ExceptionPerfCatcher(() => crashCustomParams(router), errorShouldFilter);
   const request = { url: "https://api.tovin.test/api/feed" } as RequestOptions;

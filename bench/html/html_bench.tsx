@@ -3,7 +3,7 @@
 import DOMPurify from "dompurify";
 import { type ReactElement, useEffect } from "react";
 import { createRoot } from "react-dom/client";
-import { Html } from "../../src/html/html_parser";
+import { Html } from "#/html/html_parser";
 import { benchBody } from "./bench_body";
 
 declare global {

@@ -2,10 +2,10 @@
 // Query: list (fixture name), page_size, count, pull=0 (no pull-down), view=second (the list inside the
 // second-level page, as its route builds it), view=nested (under a header in the page's scroll view),
 // view=tabs (two kept-alive tabs; the second lists second_list).
-import { CardListController } from "../../src/card_list/card_list_controller";
-import { GameCardListRequest } from "../../src/card_list/game_card_list_request";
-import { GameCardListWidget } from "../../src/card_list/game_card_list_widget";
-import { CommonSecondPageCreator } from "../../src/ui/common_second_page/common_second_page_widget";
+import { CardListController } from "#/card_list/card_list_controller";
+import { GameCardListRequest } from "#/card_list/game_card_list_request";
+import { GameCardListWidget } from "#/card_list/game_card_list_widget";
+import { CommonSecondPageCreator } from "#/ui/common_second_page/common_second_page_widget";
 import { NestedListLab, TabsLab } from "./card_list_lab_views";
 import type { LabPage } from "./lab_page";
 

@@ -1,9 +1,9 @@
 // The list test page's views of a list in a page's own scroll view and of lists in kept-alive tabs.
 import { useRef, useState } from "react";
-import { CardListController, NestedScrollCardListController } from "../../src/card_list/card_list_controller";
-import { GameCardListRequest } from "../../src/card_list/game_card_list_request";
-import { GameCardListWidget } from "../../src/card_list/game_card_list_widget";
-import "../../src/main/home_page_router.css";
+import { CardListController, NestedScrollCardListController } from "#/card_list/card_list_controller";
+import { GameCardListRequest } from "#/card_list/game_card_list_request";
+import { GameCardListWidget } from "#/card_list/game_card_list_widget";
+import "#/main/home_page_router.css";
 
 const NESTED_HEADER_HEIGHT = 300;
 

@@ -3,23 +3,20 @@
 // takes the game as the task pop-up does, and the list inserts the card at index 0 as the store's list
 // does. Query: app_id (default g1002).
 import { useEffect, useState } from "react";
+import { BaseCardInfo } from "#/card_list/base_card_info";
+import { CardListController } from "#/card_list/card_list_controller";
+import { GameCardListRequest } from "#/card_list/game_card_list_request";
+import { GameCardListWidget } from "#/card_list/game_card_list_widget";
+import { DownloadCardTypes } from "#/game_store/card/download_manager_card_info";
+import { GameDownloadDiversionCardInfo } from "#/game_store/card/game_download_diversion_card";
+import { DownloadRouterButton } from "#/game_store/page/download_router_button";
+import { TaskPopMiddleware } from "#/main/factory/route_handlers";
+import { AppManager } from "#/service/app_manager/app_manager";
+import { DownloadDiversionCardCloseEvent, DownloadDiversionEvent } from "#/service/event_bus/app_events";
+import { EventBusUtil } from "#/service/event_bus/event_bus_util";
+import { GameInfo } from "#/space/common_info_structure/game_info";
+import { CustomAppbar } from "#/ui/bars/custom_appbar";
 import gameFixtures from "../../server/fixtures/records/games.json";
-import { BaseCardInfo } from "../../src/card_list/base_card_info";
-import { CardListController } from "../../src/card_list/card_list_controller";
-import { GameCardListRequest } from "../../src/card_list/game_card_list_request";
-import { GameCardListWidget } from "../../src/card_list/game_card_list_widget";
-import { DownloadCardTypes } from "../../src/game_store/card/download_manager_card_info";
-import { GameDownloadDiversionCardInfo } from "../../src/game_store/card/game_download_diversion_card";
-import { DownloadRouterButton } from "../../src/game_store/page/download_router_button";
-import { TaskPopMiddleware } from "../../src/main/factory/route_handlers";
-import { AppManager } from "../../src/service/app_manager/app_manager";
-import {
-  DownloadDiversionCardCloseEvent,
-  DownloadDiversionEvent,
-} from "../../src/service/event_bus/app_events";
-import { EventBusUtil } from "../../src/service/event_bus/event_bus_util";
-import { GameInfo } from "../../src/space/common_info_structure/game_info";
-import { CustomAppbar } from "../../src/ui/bars/custom_appbar";
 import type { LabPage } from "./lab_page";
 
 declare global {

@@ -1,9 +1,10 @@
 // The stand-in's fixture games, each with its download button, as a game row shows them.
+
+import type { JsonMap } from "#/foundation/json_reader";
+import { DownloadButton } from "#/service/app_manager/download_button/download_button";
+import { GameInfo } from "#/space/common_info_structure/game_info";
+import { CommonIconWidget } from "#/ui/image/common_icon_widget";
 import games from "../../server/fixtures/records/games.json";
-import { DownloadButton } from "../../src/service/app_manager/download_button/download_button";
-import type { JsonMap } from "../../src/service/json/json_reader";
-import { GameInfo } from "../../src/space/common_info_structure/game_info";
-import { CommonIconWidget } from "../../src/ui/image/common_icon_widget";
 import type { LabPage } from "./lab_page";
 
 const GAMES = (games as JsonMap[]).map((json) => GameInfo.fromJson(json));

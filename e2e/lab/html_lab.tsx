@@ -2,7 +2,7 @@
 // Pictures under https://img.lab.test/ are served by the end-to-end run ("slow.png" late, "gone.png"
 // never); by hand they show their alt text.
 import { type ReactElement, useState } from "react";
-import { Html, type HtmlTapCallback } from "../../src/html/html_parser";
+import { Html, type HtmlTapCallback } from "#/html/html_parser";
 import { ATTACKS } from "./html_lab_attacks";
 import { ELEMENT_SAMPLES, TEXT_SAMPLES } from "./html_lab_samples";
 import type { LabPage } from "./lab_page";

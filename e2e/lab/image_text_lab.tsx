@@ -2,16 +2,16 @@
 // thumbnail benchmark. Query: grid=N shows N thumbnails with a detector each (the benchmark's page). The
 // placeholder colours come from a seeded source, so that screenshots repeat.
 import { useLayoutEffect } from "react";
-import { GameInfo } from "../../src/space/common_info_structure/game_info";
-import { UserInfo } from "../../src/space/common_info_structure/user_info";
-import { CommonGameIcon } from "../../src/ui/image/common_icon_widget";
-import { setPlaceholderRandom } from "../../src/ui/image/default_placeholder";
-import { UserCircleAvatarWidget } from "../../src/ui/image/user_circle_avatar_widget";
-import { WexelImageView } from "../../src/ui/image/wexel_image_view";
-import { ExpandableText } from "../../src/ui/text/expandable_text";
-import { MultiText } from "../../src/ui/text/multi_text";
-import { VisibilityDetector } from "../../src/ui/visibility_detector/visibility_detector";
-import type { VisibilityInfo } from "../../src/ui/visibility_detector/visibility_info";
+import { GameInfo } from "#/space/common_info_structure/game_info";
+import { UserInfo } from "#/space/common_info_structure/user_info";
+import { CommonGameIcon } from "#/ui/image/common_icon_widget";
+import { setPlaceholderRandom } from "#/ui/image/default_placeholder";
+import { UserCircleAvatarWidget } from "#/ui/image/user_circle_avatar_widget";
+import { WexelImageView } from "#/ui/image/wexel_image_view";
+import { ExpandableText } from "#/ui/text/expandable_text";
+import { MultiText } from "#/ui/text/multi_text";
+import { VisibilityDetector } from "#/ui/visibility_detector/visibility_detector";
+import type { VisibilityInfo } from "#/ui/visibility_detector/visibility_info";
 import type { LabPage } from "./lab_page";
 import "./image_text_lab.css";
 

@@ -1,17 +1,17 @@
 // Two copies of one post's interaction controls (like through the pop, Fyo, follow, join), read from the
 // stand-in as the signed-in user sees them, to show that every copy follows a change.
 import { useEffect, useRef, useState } from "react";
-import { PostFyoButton } from "../../src/common_widgets/fyo/fyo_button";
-import { AddSpaceButton } from "../../src/common_widgets/interact/add_space_button";
-import { FollowButton } from "../../src/common_widgets/interact/follow_button";
-import { AnimatedLikeWidget } from "../../src/common_widgets/like/animated_like_widget";
-import { AnimatedPostLikeButton } from "../../src/common_widgets/like/animated_post_like_button";
-import { closeLikePop } from "../../src/common_widgets/like/like_pop_widget";
-import { followStatusOf } from "../../src/common_widgets/value_notify/follow_data";
-import { doGetRequest } from "../../src/service/network/network";
-import { PostInfo } from "../../src/space/common_info_structure/post_info";
-import { SpaceInfo } from "../../src/space/common_info_structure/space_info";
-import { UserInfo } from "../../src/space/common_info_structure/user_info";
+import { PostFyoButton } from "#/common_widgets/fyo/fyo_button";
+import { AddSpaceButton } from "#/common_widgets/interact/add_space_button";
+import { FollowButton } from "#/common_widgets/interact/follow_button";
+import { AnimatedLikeWidget } from "#/common_widgets/like/animated_like_widget";
+import { AnimatedPostLikeButton } from "#/common_widgets/like/animated_post_like_button";
+import { closeLikePop } from "#/common_widgets/like/like_pop_widget";
+import { followStatusOf } from "#/common_widgets/value_notify/follow_data";
+import { doGetRequest } from "#/service/network/network";
+import { PostInfo } from "#/space/common_info_structure/post_info";
+import { SpaceInfo } from "#/space/common_info_structure/space_info";
+import { UserInfo } from "#/space/common_info_structure/user_info";
 import type { LabPage } from "./lab_page";
 
 interface Loaded {

@@ -1,16 +1,16 @@
 // A test page for the nested scroll view: a 300 px header pinned at 88 over three tabs of stand-in card
 // lists, with the inner-scroll offset and the body-scrolled flag on screen.
 import { useState } from "react";
-import { NestedScrollCardListController } from "../../src/card_list/card_list_controller";
-import { GameCardListRequest } from "../../src/card_list/game_card_list_request";
-import { GameCardListWidget } from "../../src/card_list/game_card_list_widget";
-import { CommonTopBarWidget } from "../../src/common_widgets/top_tab_bar/common_top_bar_widget";
-import { TabController } from "../../src/common_widgets/top_tab_bar/tab_controller";
-import { ExtendedNestedScrollView } from "../../src/service/nested_scroller/extended_nested_scroll_view";
-import type { ExtendedNestedScrollViewState } from "../../src/service/nested_scroller/extended_nested_scroll_view_state";
-import { NestedInnerScrollable } from "../../src/service/nested_scroller/nested_inner_scrollable";
-import { NestedScrollPinnedBar } from "../../src/service/nested_scroller/nested_scroll_pinned_bar";
-import { useListenable } from "../../src/service/notifier/use_listenable";
+import { NestedScrollCardListController } from "#/card_list/card_list_controller";
+import { GameCardListRequest } from "#/card_list/game_card_list_request";
+import { GameCardListWidget } from "#/card_list/game_card_list_widget";
+import { CommonTopBarWidget } from "#/common_widgets/top_tab_bar/common_top_bar_widget";
+import { TabController } from "#/common_widgets/top_tab_bar/tab_controller";
+import { useListenable } from "#/foundation/use_listenable";
+import { ExtendedNestedScrollView } from "#/service/nested_scroller/extended_nested_scroll_view";
+import type { ExtendedNestedScrollViewState } from "#/service/nested_scroller/extended_nested_scroll_view_state";
+import { NestedInnerScrollable } from "#/service/nested_scroller/nested_inner_scrollable";
+import { NestedScrollPinnedBar } from "#/service/nested_scroller/nested_scroll_pinned_bar";
 import type { LabPage } from "./lab_page";
 
 const HEADER_HEIGHT = 300;

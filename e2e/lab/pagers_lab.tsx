@@ -1,21 +1,21 @@
 // The banner pager with its dots, the tab indicators on their tab bar, and a grid of pictures that opens
 // the photo viewer. Query: fraction (the banner's page fraction; below 1 the neighbours show, scaled).
 import { useState } from "react";
-import { PhotoViewManager } from "../../src/common_widgets/photo_view/photo_view_manager";
+import { PhotoViewManager } from "#/common_widgets/photo_view/photo_view_manager";
 import {
   kGamePlatformTabIndicator,
   kPersonalHomepageTabIndicator,
   kSearchResultTabIndicator,
-} from "../../src/common_widgets/tab_indicator/custom_tab_indicator";
-import { IndicatorTabBar } from "../../src/common_widgets/tab_indicator/indicator_tab_bar";
-import { TabController } from "../../src/router/tab_controller";
-import { PostImageInfo } from "../../src/space/common_info_structure/post_image_info";
-import { WexelImageView } from "../../src/ui/image/wexel_image_view";
-import { CommonPageIndicator } from "../../src/ui/swiper_pageview/common_page_indicator";
-import { ViewPagerController } from "../../src/ui/swiper_pageview/index_controller";
-import { ScaleAndFadeTransformer } from "../../src/ui/swiper_pageview/page_transformer";
-import { ViewPager } from "../../src/ui/swiper_pageview/view_pager";
-import { ViewPagerWithProvider } from "../../src/ui/swiper_pageview/view_pager_data";
+} from "#/common_widgets/tab_indicator/custom_tab_indicator";
+import { IndicatorTabBar } from "#/common_widgets/tab_indicator/indicator_tab_bar";
+import { TabController } from "#/router/tab_controller";
+import { PostImageInfo } from "#/space/common_info_structure/post_image_info";
+import { WexelImageView } from "#/ui/image/wexel_image_view";
+import { CommonPageIndicator } from "#/ui/swiper_pageview/common_page_indicator";
+import { ViewPagerController } from "#/ui/swiper_pageview/index_controller";
+import { ScaleAndFadeTransformer } from "#/ui/swiper_pageview/page_transformer";
+import { ViewPager } from "#/ui/swiper_pageview/view_pager";
+import { ViewPagerWithProvider } from "#/ui/swiper_pageview/view_pager_data";
 import type { LabPage } from "./lab_page";
 import "./pagers_lab.css";
 

@@ -1,22 +1,19 @@
 // The post card parts over the stand-in's post cards of every look: head, tonality badge, title and
 // pictures, tags, hot comment and bottom bar, one card per case.
 import { useEffect, useState } from "react";
-import {
-  CardType,
-  CommonPostCardHeadWidget,
-} from "../../src/common_widgets/post_card/common_post_card_head_widget";
-import { CommonPostImageTextContentWidget } from "../../src/common_widgets/post_card/common_post_image_text_content_widget";
-import { CommonTonalityWidget } from "../../src/common_widgets/post_card/common_tonality_widget";
+import { CardType, CommonPostCardHeadWidget } from "#/common_widgets/post_card/common_post_card_head_widget";
+import { CommonPostImageTextContentWidget } from "#/common_widgets/post_card/common_post_image_text_content_widget";
+import { CommonTonalityWidget } from "#/common_widgets/post_card/common_tonality_widget";
 import {
   BottomBarChangeNotifier,
   PostBottomBarWidget,
-} from "../../src/common_widgets/post_card/post_bottom_bar_widget";
-import { PostHotCommentWidget } from "../../src/common_widgets/post_card/post_hot_comment_widget";
-import { PostTagWidget } from "../../src/common_widgets/post_card/post_tag_widget";
-import { doGetRequest } from "../../src/service/network/network";
-import { PostInfo } from "../../src/space/common_info_structure/post_info";
-import { SpaceInfo } from "../../src/space/common_info_structure/space_info";
-import { UserInfo } from "../../src/space/common_info_structure/user_info";
+} from "#/common_widgets/post_card/post_bottom_bar_widget";
+import { PostHotCommentWidget } from "#/common_widgets/post_card/post_hot_comment_widget";
+import { PostTagWidget } from "#/common_widgets/post_card/post_tag_widget";
+import { doGetRequest } from "#/service/network/network";
+import { PostInfo } from "#/space/common_info_structure/post_info";
+import { SpaceInfo } from "#/space/common_info_structure/space_info";
+import { UserInfo } from "#/space/common_info_structure/user_info";
 import type { LabPage } from "./lab_page";
 
 const AUTHOR = UserInfo.fromJson({ id: "10001", name: "星灵阿澈", avatar: "/media/avatar/a.png" });

@@ -1,15 +1,15 @@
 // One planet page of the planets tab, read from the stand-in's planets list, with the tab's offset
 // notifier shown and buttons standing in for the tab's pager: another planet shown, this page hidden.
 import { useEffect, useState } from "react";
-import { SpaceHomeTabPageChangeEvent } from "../../src/service/event_bus/app_events";
-import { EventBusUtil } from "../../src/service/event_bus/event_bus_util";
-import { doGetRequest } from "../../src/service/network/network";
-import { NotifierProvider, provide } from "../../src/service/notifier/notifier_provider";
-import { useSelect } from "../../src/service/notifier/use_select";
-import { type CommonSpaceInfo, SpaceListInfo } from "../../src/space/page/data/space_list_info";
-import { SpaceDetailTabPage } from "../../src/space/page/space_home/space_detail_tab_page";
-import { SpaceDetailTabPageOffsetChange } from "../../src/space/page/space_home/space_detail_tab_page_offset_change";
-import { HexColor } from "../../src/ui/hex_color";
+import { NotifierProvider, provide } from "#/foundation/notifier_provider";
+import { useSelect } from "#/foundation/use_select";
+import { SpaceHomeTabPageChangeEvent } from "#/service/event_bus/app_events";
+import { EventBusUtil } from "#/service/event_bus/event_bus_util";
+import { doGetRequest } from "#/service/network/network";
+import { type CommonSpaceInfo, SpaceListInfo } from "#/space/page/data/space_list_info";
+import { SpaceDetailTabPage } from "#/space/page/space_home/space_detail_tab_page";
+import { SpaceDetailTabPageOffsetChange } from "#/space/page/space_home/space_detail_tab_page_offset_change";
+import { HexColor } from "#/ui/hex_color";
 import type { LabPage } from "./lab_page";
 
 const UNREADABLE_THEME = 0xff3d665c;

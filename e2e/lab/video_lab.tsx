@@ -4,14 +4,14 @@
 // (the card-list feed of video posts), view=panel, view=collection or view=home (a post page's video
 // header with its panel, a collection post, a home collection card), with post (the post id).
 import { type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
-import { VideoAutoPlayController } from "../../src/common_widgets/video/video_auto_play_controller";
-import { VideoPlayerManager } from "../../src/common_widgets/video/video_player_manager";
-import { VideoView } from "../../src/common_widgets/video/video_view";
-import { FontUtility } from "../../src/main/font_utility";
-import { RouterManager } from "../../src/router/router_manager";
-import { NotifierProvider, provide } from "../../src/service/notifier/notifier_provider";
-import { VideoInfo } from "../../src/space/common_info_structure/video_info";
-import { ListScrollOffset } from "../../src/space/space_detail/list_scroll_offset";
+import { VideoAutoPlayController } from "#/common_widgets/video/video_auto_play_controller";
+import { VideoPlayerManager } from "#/common_widgets/video/video_player_manager";
+import { VideoView } from "#/common_widgets/video/video_view";
+import { FontUtility } from "#/foundation/font_utility";
+import { NotifierProvider, provide } from "#/foundation/notifier_provider";
+import { RouterManager } from "#/router/router_manager";
+import { VideoInfo } from "#/space/common_info_structure/video_info";
+import { ListScrollOffset } from "#/space/space_detail/list_scroll_offset";
 import type { LabPage } from "./lab_page";
 import { VideoFeedLab } from "./video_lab_feed";
 import { VideoPostLab } from "./video_lab_post";

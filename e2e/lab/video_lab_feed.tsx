@@ -1,20 +1,20 @@
 // The video lab's feed: 200 stand-in cards of the card-list engine, 30 of them video posts of every shape,
 // playing by the feed rule (on the auto-play line once scrolling stops) under one mute switch.
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
-import type { BaseCardInfo } from "../../src/card_list/base_card_info";
-import { BaseInfoHoldCardWidget } from "../../src/card_list/base_card_widget";
-import { parseCardInfoByContract } from "../../src/card_list/card_factory_contract";
-import { CardList } from "../../src/card_list/card_list";
-import { useCardListContext } from "../../src/card_list/card_list_context";
-import { GameCardListRequest } from "../../src/card_list/game_card_list_request";
-import { GameCardListWidget } from "../../src/card_list/game_card_list_widget";
-import type { ICardFactory } from "../../src/card_list/i_card_factory";
-import { useCardVisibility } from "../../src/card_list/use_card_visibility";
-import { VideoAutoPlayController } from "../../src/common_widgets/video/video_auto_play_controller";
-import { CommonPostVideoContentWidget } from "../../src/common_widgets/video_widgets/common_post_video_content_widget";
-import { NotifierProvider, provide } from "../../src/service/notifier/notifier_provider";
-import { PostInfo } from "../../src/space/common_info_structure/post_info";
-import { ListScrollOffset } from "../../src/space/space_detail/list_scroll_offset";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
+import { parseCardInfoByContract } from "#/card_list/card_factory_contract";
+import { CardList } from "#/card_list/card_list";
+import { useCardListContext } from "#/card_list/card_list_context";
+import { GameCardListRequest } from "#/card_list/game_card_list_request";
+import { GameCardListWidget } from "#/card_list/game_card_list_widget";
+import type { ICardFactory } from "#/card_list/i_card_factory";
+import { useCardVisibility } from "#/card_list/use_card_visibility";
+import { VideoAutoPlayController } from "#/common_widgets/video/video_auto_play_controller";
+import { CommonPostVideoContentWidget } from "#/common_widgets/video_widgets/common_post_video_content_widget";
+import { NotifierProvider, provide } from "#/foundation/notifier_provider";
+import { PostInfo } from "#/space/common_info_structure/post_info";
+import { ListScrollOffset } from "#/space/space_detail/list_scroll_offset";
 
 /** The stand-in's video post card type of the "videofeed" list. */
 const VIDEO_CARD_TYPE = 910004;

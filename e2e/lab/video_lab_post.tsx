@@ -2,29 +2,29 @@
 // post panel ("panel"), the collection panel and its full-screen panel ("collection"), and a home feed
 // collection card with its progress overlay and a list of its games ("home").
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import { VideoAutoPlayController } from "../../src/common_widgets/video/video_auto_play_controller";
-import { VideoPlayerManager } from "../../src/common_widgets/video/video_player_manager";
-import { VideoView } from "../../src/common_widgets/video/video_view";
-import { BarrageChange } from "../../src/common_widgets/video_widgets/barrage_change";
-import { HomeVideoCollectionProgressWidget } from "../../src/common_widgets/video_widgets/home_video_collection_progress_widget";
-import { PostVideoCollectionPanel } from "../../src/common_widgets/video_widgets/post_video_collection_panel";
-import { PostVideoPlayerPanel } from "../../src/common_widgets/video_widgets/post_video_player_panel";
+import { VideoAutoPlayController } from "#/common_widgets/video/video_auto_play_controller";
+import { VideoPlayerManager } from "#/common_widgets/video/video_player_manager";
+import { VideoView } from "#/common_widgets/video/video_view";
+import { BarrageChange } from "#/common_widgets/video_widgets/barrage_change";
+import { HomeVideoCollectionProgressWidget } from "#/common_widgets/video_widgets/home_video_collection_progress_widget";
+import { PostVideoCollectionPanel } from "#/common_widgets/video_widgets/post_video_collection_panel";
+import { PostVideoPlayerPanel } from "#/common_widgets/video_widgets/post_video_player_panel";
 import {
   CollectedChangeType,
   VideoCollectedIndexChange,
-} from "../../src/common_widgets/video_widgets/video_collected_index_change";
-import { VideoCollectedVideoPlayingChange } from "../../src/common_widgets/video_widgets/video_collected_video_playing_change";
-import { VideoCollectionFullScreenPanel } from "../../src/common_widgets/video_widgets/video_collection_full_screen_panel";
-import { HomeVideoCollectionPostInfo } from "../../src/homepage/card/common_data_model/home_video_collection_post_info";
-import { FontUtility } from "../../src/main/font_utility";
-import { doGetRequest } from "../../src/service/network/network";
-import { NotifierProvider, provide, useProvided } from "../../src/service/notifier/notifier_provider";
-import { useListenable } from "../../src/service/notifier/use_listenable";
-import { GameDetailInfo } from "../../src/space/common_info_structure/game_detail_info";
-import { GameInfo } from "../../src/space/common_info_structure/game_info";
-import { PostInfo } from "../../src/space/common_info_structure/post_info";
-import { VideoInfo } from "../../src/space/common_info_structure/video_info";
-import { ListScrollOffset } from "../../src/space/space_detail/list_scroll_offset";
+} from "#/common_widgets/video_widgets/video_collected_index_change";
+import { VideoCollectedVideoPlayingChange } from "#/common_widgets/video_widgets/video_collected_video_playing_change";
+import { VideoCollectionFullScreenPanel } from "#/common_widgets/video_widgets/video_collection_full_screen_panel";
+import { FontUtility } from "#/foundation/font_utility";
+import { NotifierProvider, provide, useProvided } from "#/foundation/notifier_provider";
+import { useListenable } from "#/foundation/use_listenable";
+import { HomeVideoCollectionPostInfo } from "#/homepage/card/common_data_model/home_video_collection_post_info";
+import { doGetRequest } from "#/service/network/network";
+import { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
+import { GameInfo } from "#/space/common_info_structure/game_info";
+import { PostInfo } from "#/space/common_info_structure/post_info";
+import { VideoInfo } from "#/space/common_info_structure/video_info";
+import { ListScrollOffset } from "#/space/space_detail/list_scroll_offset";
 
 const PAGE = "postDetailPage";
 const NO_PADDING = { top: 0, bottom: 0, left: 0, right: 0 };

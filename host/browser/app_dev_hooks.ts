@@ -1,5 +1,5 @@
-import { RouterManager } from "../../src/router/router_manager";
-import { GameAccountManager } from "../../src/service/account/game_account_manager";
+import { RouterManager } from "#/router/router_manager";
+import { GameAccountManager } from "#/service/account/game_account_manager";
 
 /**
  * What the dev panel asks of the app in its frame. Each hook is the app's own call (the login runs the

@@ -1,4 +1,4 @@
-import type { WireValue } from "../../src/plugins/bridge/wire";
+import type { WireValue } from "#/plugins/bridge/wire";
 import type { HostCommand } from "../host_settings";
 import type { HostContext } from "./host_context";
 import { HostError, type RecordedCall } from "./simulated_host";

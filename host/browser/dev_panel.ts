@@ -1,4 +1,4 @@
-import { Channels } from "../../src/plugins/channels";
+import { Channels } from "#/plugins/channels";
 import type { HostSettings } from "../host_settings";
 import { LIFECYCLE_TO_BACKGROUND, LIFECYCLE_TO_FOREGROUND } from "./channels/app_main_channel";
 import { buildDownloadCentreSection } from "./dev_panel_download_centre";

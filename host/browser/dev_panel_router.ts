@@ -1,4 +1,4 @@
-import { Channels } from "../../src/plugins/channels";
+import { Channels } from "#/plugins/channels";
 
 type Control = (path: string, body?: unknown, method?: string) => Promise<unknown>;
 

@@ -1,4 +1,4 @@
-import type { WireValue } from "../../src/plugins/bridge/wire";
+import type { WireValue } from "#/plugins/bridge/wire";
 import type { EmitChannel, HostSettings } from "../host_settings";
 import type { SimulatedHost } from "./simulated_host";
 

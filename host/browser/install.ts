@@ -1,4 +1,4 @@
-import { CardList } from "../../src/card_list/card_list";
+import { CardList } from "#/card_list/card_list";
 import { installAppDevHooks } from "./app_dev_hooks";
 import { bootSimulatedHost } from "./boot_host";
 import { labExtras } from "./lab_pages";
@@ -11,7 +11,7 @@ async function boot(): Promise<void> {
   CardList.addCardFactory(new StandInCardFactory());
   installAppDevHooks(window);
   const extras = await labExtras(new URLSearchParams(window.location.search));
-  const { runApp } = await import("../../src/main/run_app");
+  const { runApp } = await import("#/main/run_app");
   runApp(extras);
 }
 

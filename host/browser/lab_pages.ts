@@ -1,5 +1,5 @@
+import type { AppExtras } from "#/main/run_app";
 import type { LabPage } from "../../e2e/lab/lab_page";
-import type { AppExtras } from "../../src/main/run_app";
 
 /** The route name a lab page opens under. */
 export const LAB_ROUTE = "lab";

@@ -5,7 +5,7 @@ import {
   toJson,
   type WireMessage,
   type WireValue,
-} from "../../src/plugins/bridge/wire";
+} from "#/plugins/bridge/wire";
 
 /** Thrown by a channel handler to answer the app with an error reply. */
 export class HostError extends Error {

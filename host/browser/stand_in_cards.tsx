@@ -1,9 +1,9 @@
 import { type ReactNode, useSyncExternalStore } from "react";
-import type { BaseCardInfo } from "../../src/card_list/base_card_info";
-import { BaseInfoHoldCardWidget } from "../../src/card_list/base_card_widget";
-import { type CardModelReader, parseCardInfoByContract } from "../../src/card_list/card_factory_contract";
-import type { ICardFactory } from "../../src/card_list/i_card_factory";
-import { type JsonMap, JsonReader } from "../../src/service/json/json_reader";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
+import { type CardModelReader, parseCardInfoByContract } from "#/card_list/card_factory_contract";
+import type { ICardFactory } from "#/card_list/i_card_factory";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 import "./stand_in_cards.css";
 
 /** The stand-in API's own card types: text, cover and compact cards of its fixture lists. */

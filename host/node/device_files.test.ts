@@ -3,8 +3,8 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startStandIn } from "#/service/network/network_test_support";
 import type { RunningApiServer } from "../../server/api_server";
-import { startStandIn } from "../../src/service/network/network_test_support";
 import { DeviceFiles, parseFetchRange } from "./device_files";
 
 const SERVICE = "https://upgrade.tovin.test";

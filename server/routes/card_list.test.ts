@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CardFactoryManager } from "../../src/card_list/card_factory_manager";
-import { CardList } from "../../src/card_list/card_list";
-import { GameCardListRequest } from "../../src/card_list/game_card_list_request";
-import { FakeTransport } from "../../src/card_list/testing/fake_transport";
-import { TitleCardFactory } from "../../src/card_list/testing/fixture_factory";
+import { CardFactoryManager } from "#/card_list/card_factory_manager";
+import { CardList } from "#/card_list/card_list";
+import { GameCardListRequest } from "#/card_list/game_card_list_request";
+import { FakeTransport } from "#/card_list/testing/fake_transport";
+import { TitleCardFactory } from "#/card_list/testing/fixture_factory";
 import { type ApiRequest, ApiRouter } from "../api_server";
 import { CARD_LIST_PATH, registerCardListRoutes } from "./card_list";
 

@@ -1,14 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { GameAccountManager } from "../../src/service/account/game_account_manager";
-import { MultipartForm } from "../../src/service/network/multipart_form";
-import { doGetRequest, doPostRequest } from "../../src/service/network/network";
-import {
-  signIn,
-  standInTransport,
-  startStandIn,
-  useTransport,
-} from "../../src/service/network/network_test_support";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { MultipartForm } from "#/service/network/multipart_form";
+import { doGetRequest, doPostRequest } from "#/service/network/network";
+import { signIn, standInTransport, startStandIn, useTransport } from "#/service/network/network_test_support";
 import type { RunningApiServer } from "../api_server";
 import { SELF_SHOW_COMMENT } from "./comment_threads";
 

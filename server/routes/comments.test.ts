@@ -2,8 +2,8 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { doPostRequest } from "../../src/service/network/network";
-import { standInTransport, startStandIn, useTransport } from "../../src/service/network/network_test_support";
+import { doPostRequest } from "#/service/network/network";
+import { standInTransport, startStandIn, useTransport } from "#/service/network/network_test_support";
 import type { RunningApiServer } from "../api_server";
 import { commentSegments } from "./comments";
 

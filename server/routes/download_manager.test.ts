@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { DownloadInfo } from "../../src/game_store/page/download_info";
+import { DownloadInfo } from "#/game_store/page/download_info";
 import { batchDetail, nextVersion } from "./download_manager";
 
 describe("the download manager's describing answer", () => {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { BannerList } from "../../src/space/card/post_detail/banner_list";
-import { PostTrailInteractInfo } from "../../src/space/card/post_detail/post_trail_interact_info";
-import { SpaceCardFactory } from "../../src/space/card/space_card_factory";
+import { BannerList } from "#/space/card/post_detail/banner_list";
+import { PostTrailInteractInfo } from "#/space/card/post_detail/post_trail_interact_info";
+import { SpaceCardFactory } from "#/space/card/space_card_factory";
 import { type ApiRequest, ApiRouter } from "../api_server";
 import { InteractionState } from "../interaction_state";
 import { registerFavoriteRoutes } from "./favorites";

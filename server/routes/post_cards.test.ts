@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { PostInfo } from "../../src/space/common_info_structure/post_info";
+import { PostInfo } from "#/space/common_info_structure/post_info";
 import { InteractionState } from "../interaction_state";
 import { postCards } from "./post_cards";
 

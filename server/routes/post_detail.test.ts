@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import type { PostImageTextContentInfo } from "../../src/space/card/post_image_text_content";
-import { SpaceCardFactory } from "../../src/space/card/space_card_factory";
-import type { GameInfo } from "../../src/space/common_info_structure/game_info";
-import type { SpaceInfo } from "../../src/space/common_info_structure/space_info";
-import type { GameCollectionPostCommonData } from "../../src/space/page/post_detail/post_common_data";
-import { PostDetailNotifierData } from "../../src/space/page/post_detail/post_detail_notifier_data";
-import { PostDetailRequestFactory } from "../../src/space/page/post_detail/post_detail_request";
+import type { PostImageTextContentInfo } from "#/space/card/post_image_text_content";
+import { SpaceCardFactory } from "#/space/card/space_card_factory";
+import type { GameInfo } from "#/space/common_info_structure/game_info";
+import type { SpaceInfo } from "#/space/common_info_structure/space_info";
+import type { GameCollectionPostCommonData } from "#/space/page/post_detail/post_common_data";
+import { PostDetailNotifierData } from "#/space/page/post_detail/post_detail_notifier_data";
+import { PostDetailRequestFactory } from "#/space/page/post_detail/post_detail_request";
 import { type ApiRequest, ApiRouter } from "../api_server";
 import { InteractionState } from "../interaction_state";
 import {

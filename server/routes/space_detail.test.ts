@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { isAllowedListUrl } from "../../src/main/factory/list_url_allow_list";
-import { TopCardListInfo } from "../../src/space/card/top_card_list_info";
-import { SpacePostCardInfo } from "../../src/space/common_info_structure/space_post_card_info";
-import { isShowableSpaceDetail, SpaceDetailInfo } from "../../src/space/page/data/space_detail_info";
+import { isAllowedListUrl } from "#/router/list_url_allow_list";
+import { TopCardListInfo } from "#/space/card/top_card_list_info";
+import { SpacePostCardInfo } from "#/space/common_info_structure/space_post_card_info";
+import { isShowableSpaceDetail, SpaceDetailInfo } from "#/space/page/data/space_detail_info";
 import { InteractionState } from "../interaction_state";
 import { PLANETS } from "./planets";
 import {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from "vitest";
-import { CardFactoryManager } from "../../src/card_list/card_factory_manager";
-import { CardList } from "../../src/card_list/card_list";
-import { SpaceCardFactory } from "../../src/space/card/space_card_factory";
-import type { SpaceCardInfo } from "../../src/space/common_info_structure/space_card_info";
-import { feedIdOf } from "../../src/space/page/space_recommend/space_recommend_feed";
+import { CardFactoryManager } from "#/card_list/card_factory_manager";
+import { CardList } from "#/card_list/card_list";
+import { SpaceCardFactory } from "#/space/card/space_card_factory";
+import type { SpaceCardInfo } from "#/space/common_info_structure/space_card_info";
+import { feedIdOf } from "#/space/page/space_recommend/space_recommend_feed";
 import { InteractionState } from "../interaction_state";
 import { decodeUploadIds, recommendBatch } from "./space_recommend";
 

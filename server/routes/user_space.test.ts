@@ -1,18 +1,13 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { S } from "../../src/generated/l10n";
-import { GameAccountManager } from "../../src/service/account/game_account_manager";
-import { MultipartForm } from "../../src/service/network/multipart_form";
-import { doGetRequest, doPostRequest } from "../../src/service/network/network";
-import {
-  signIn,
-  standInTransport,
-  startStandIn,
-  useTransport,
-} from "../../src/service/network/network_test_support";
-import { resetRequestLayerForTests } from "../../src/service/network/request_layer";
-import { type CommonSpaceInfo, SpaceListInfo } from "../../src/space/page/data/space_list_info";
-import { updateSpaceSort } from "../../src/space/page/space_home/update_space_sort";
+import { S } from "#/generated/l10n";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { MultipartForm } from "#/service/network/multipart_form";
+import { doGetRequest, doPostRequest } from "#/service/network/network";
+import { signIn, standInTransport, startStandIn, useTransport } from "#/service/network/network_test_support";
+import { resetRequestLayerForTests } from "#/service/network/request_layer";
+import { type CommonSpaceInfo, SpaceListInfo } from "#/space/page/data/space_list_info";
+import { updateSpaceSort } from "#/space/page/space_home/update_space_sort";
 import { loadAccounts } from "../accounts";
 import type { RunningApiServer } from "../api_server";
 import { USER_SPACE_ACCOUNTS, USER_SPACE_PATH } from "./user_space";

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { HomeVideoCollectionPostInfo } from "../../src/homepage/card/common_data_model/home_video_collection_post_info";
-import { GameInfo } from "../../src/space/common_info_structure/game_info";
-import { PostInfo } from "../../src/space/common_info_structure/post_info";
+import { HomeVideoCollectionPostInfo } from "#/homepage/card/common_data_model/home_video_collection_post_info";
+import { GameInfo } from "#/space/common_info_structure/game_info";
+import { PostInfo } from "#/space/common_info_structure/post_info";
 import { type ApiRequest, ApiRouter } from "../api_server";
 import { CARD_LIST_PATH, registerCardListRoutes } from "./card_list";
 import { registerVideoPostRoutes, STAND_IN_VIDEO_POSTS_PATH, VIDEO_FEED_CARD_TYPE } from "./video_feed";

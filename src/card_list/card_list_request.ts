@@ -1,4 +1,4 @@
-import { defaultText } from "../service/default_text";
+import { defaultText } from "#/foundation/default_text";
 import type { BaseCardInfo } from "./base_card_info";
 import { FileSystemUtils } from "./cache/file_system_utils";
 import { ListCacheUser } from "./cache/list_cache_user";

@@ -1,6 +1,6 @@
-import { FontUtility } from "../main/font_utility";
-import { WhiteScreenManager } from "../service/monitor/white_screen_manager";
-import { WhiteScreenParser } from "../service/monitor/white_screen_parser";
+import { FontUtility } from "#/foundation/font_utility";
+import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
+import { WhiteScreenParser } from "#/service/monitor/white_screen_parser";
 import type { BaseCardInfo } from "./base_card_info";
 import { LoadKind } from "./card_list_adapter";
 import {

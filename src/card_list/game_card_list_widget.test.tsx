@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { S } from "../generated/l10n";
-import { NetworkUtils } from "../service/network/network_utils";
+import { S } from "#/generated/l10n";
+import { NetworkUtils } from "#/service/network/network_utils";
 import { MemoryCacheFileStore } from "./cache/cache_file_store";
 import { FileSystemUtils } from "./cache/file_system_utils";
 import { CardFactoryManager } from "./card_factory_manager";

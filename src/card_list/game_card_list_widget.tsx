@@ -10,11 +10,11 @@ import {
   useState,
 } from "react";
 import { flushSync } from "react-dom";
-import { S } from "../generated/l10n";
-import { useRoute } from "../router/route_context";
-import { useShown } from "../router/shown_scope";
-import { TovinFooter } from "../ui/bars/tovin_footer";
-import { CommonLoadingWidget } from "../ui/load_state/common_loading_widget";
+import { S } from "#/generated/l10n";
+import { useRoute } from "#/router/route_context";
+import { useShown } from "#/router/shown_scope";
+import { TovinFooter } from "#/ui/bars/tovin_footer";
+import { CommonLoadingWidget } from "#/ui/load_state/common_loading_widget";
 import type { BaseCardInfo } from "./base_card_info";
 import { CardListContext, CardListReactContext } from "./card_list_context";
 import type { CardListController } from "./card_list_controller";

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { CancelToken } from "../service/network/cancel_token";
-import { doGetRequestCallBack } from "../service/network/network";
+import type { CancelToken } from "#/service/network/cancel_token";
+import { doGetRequestCallBack } from "#/service/network/network";
 import { CardList } from "./card_list";
 import { MALFORMED_PAGE_ERRNO } from "./card_list_request";
 import { GameCardListRequest } from "./game_card_list_request";
 import { GameListRequest, LIST_CANCEL_REASON } from "./game_list_request";
 
-vi.mock("../service/network/network", () => ({ doGetRequestCallBack: vi.fn() }));
+vi.mock("#/service/network/network", () => ({ doGetRequestCallBack: vi.fn() }));
 
 afterEach(() => {
   CardList.request = null;

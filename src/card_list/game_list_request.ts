@@ -1,5 +1,5 @@
-import { CancelToken } from "../service/network/cancel_token";
-import { doGetRequestCallBack } from "../service/network/network";
+import { CancelToken } from "#/service/network/cancel_token";
+import { doGetRequestCallBack } from "#/service/network/network";
 import { MALFORMED_PAGE_ERRNO } from "./card_list_request";
 import type { IRequest, RequestHandle, RequestParams } from "./i_request";
 

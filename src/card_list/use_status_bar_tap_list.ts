@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { useStatusBarTap2TopWidgetState } from "../router/status_bar_tap_2_top_widget";
+import { useStatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_widget";
 import type { CardListController } from "./card_list_controller";
 
 /**

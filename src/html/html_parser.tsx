@@ -2,7 +2,7 @@
 // `<style>` sheets, its `style` attributes and the caller's selector map, cleaned, and rendered as
 // React elements through the allow-list of supported tags. No markup of the body reaches the DOM.
 import { isValidElement, type ReactElement, useMemo } from "react";
-import { FontUtility } from "../main/font_utility";
+import { FontUtility } from "#/foundation/font_utility";
 import { defaultImageRenders, type ImageMatcher, type ImageRenderFunction } from "./image_render";
 import { AnchorKey, AnchorRootKey, scrollToLeadingEdge } from "./src/anchor";
 import { declarationsToStyle, inlineCssToStyle, parseExternalCss } from "./src/css_parser";

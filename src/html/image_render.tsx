@@ -1,7 +1,7 @@
 // Pictures of HTML bodies. Each loads only through an <img>, so no source can run script: base64
 // "data:image/" sources, the app's own assets and http(s) addresses; anything else renders nothing.
 import { type ReactElement, useEffect, useState } from "react";
-import { assetUrl } from "../ui/asset_url";
+import { assetUrl } from "#/foundation/asset_url";
 import type { RenderContext } from "./html_parser";
 import type { Element } from "./src/dom";
 import { type TextStyle, textStyleToCss } from "./src/text_style";

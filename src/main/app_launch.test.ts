@@ -1,19 +1,19 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Platform } from "#/foundation/platform";
+import { S } from "#/generated/l10n";
+import { Bridge } from "#/plugins/bridge/bridge";
+import { connectHost } from "#/plugins/bridge/testing/connect_host";
+import type { WireValue } from "#/plugins/bridge/wire";
+import type { ZRoute } from "#/router/navigator_observer";
+import { AppManager } from "#/service/app_manager/app_manager";
+import { GamePreference } from "#/service/game_preference";
+import { PageLifecycleManager } from "#/service/lifecycle/page_lifecycle_manager";
+import { Toast } from "#/ui/toast/toast";
 import type { HostMethod, SimulatedHost } from "../../host/browser/simulated_host";
-import { S } from "../generated/l10n";
-import { Bridge } from "../plugins/bridge/bridge";
-import { connectHost } from "../plugins/bridge/testing/connect_host";
-import type { WireValue } from "../plugins/bridge/wire";
-import type { ZRoute } from "../router/navigator_observer";
-import { AppManager } from "../service/app_manager/app_manager";
-import { GamePreference } from "../service/game_preference";
-import { PageLifecycleManager } from "../service/lifecycle/page_lifecycle_manager";
-import { Platform } from "../service/platform";
-import { Toast } from "../ui/toast/toast";
 import { AppLaunch } from "./app_launch";
 
 const openByScheme = vi.hoisted(() => vi.fn<(link: string) => Promise<boolean>>());
-vi.mock("../router/router_manager", () => ({ RouterManager: { instance: { openByScheme } } }));
+vi.mock("#/router/router_manager", () => ({ RouterManager: { instance: { openByScheme } } }));
 
 const NETWORK_TIP = "正在使用数据网络，请注意流量消耗";
 const home: ZRoute = { id: 1, name: "home", params: {}, isTransparent: false };

@@ -1,13 +1,13 @@
-import { S } from "../generated/l10n";
-import { type MethodCall, MethodChannel, PlatformException } from "../plugins/bridge/bridge";
-import { isWireMap, type WireMap, type WireValue } from "../plugins/bridge/wire";
-import { Channels } from "../plugins/channels";
-import { Connectivity } from "../plugins/connectivity";
-import { RouterManager } from "../router/router_manager";
-import { AppManager } from "../service/app_manager/app_manager";
-import { GamePreference } from "../service/game_preference";
-import { PageLifecycleManager } from "../service/lifecycle/page_lifecycle_manager";
-import { Toast } from "../ui/toast/toast";
+import { S } from "#/generated/l10n";
+import { type MethodCall, MethodChannel, PlatformException } from "#/plugins/bridge/bridge";
+import { isWireMap, type WireMap, type WireValue } from "#/plugins/bridge/wire";
+import { Channels } from "#/plugins/channels";
+import { Connectivity } from "#/plugins/connectivity";
+import { RouterManager } from "#/router/router_manager";
+import { AppManager } from "#/service/app_manager/app_manager";
+import { GamePreference } from "#/service/game_preference";
+import { PageLifecycleManager } from "#/service/lifecycle/page_lifecycle_manager";
+import { Toast } from "#/ui/toast/toast";
 
 const NEW_OPEN_DATE = "NEW_OPEN_DATE";
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { RouterManager } from "../router/router_manager";
-import { GamePreference } from "../service/game_preference";
-import { GameQEVManager } from "../service/statistics/game_qev_manager";
+import { RouterManager } from "#/router/router_manager";
+import { GamePreference } from "#/service/game_preference";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { addAppLaunchSta, openByClipboardSchema } from "./app_start";
 
-vi.mock("../service/statistics/game_qev_manager", () => ({
+vi.mock("#/service/statistics/game_qev_manager", () => ({
   GameQEVManager: { onQEVEvent: vi.fn(async () => {}) },
 }));
 

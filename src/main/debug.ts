@@ -1,4 +1,4 @@
-import { GamePreference } from "../service/game_preference";
+import { GamePreference } from "#/service/game_preference";
 
 /** The chosen API server base URL; empty text means none chosen. Read by nothing in this build. */
 export function writeHost(text: string): Promise<void> {

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { showDialog } from "../router/dialog_route";
-import { AppSettings } from "../service/app_settings";
-import { GamePreference } from "../service/game_preference";
-import { CommonParams } from "../service/network/common_params";
-import { Platform } from "../service/platform";
-import { Toast } from "../ui/toast/toast";
+import { AppSettings } from "#/foundation/app_settings";
+import { Platform } from "#/foundation/platform";
+import { showDialog } from "#/router/dialog_route";
+import { GamePreference } from "#/service/game_preference";
+import { CommonParams } from "#/service/network/common_params";
+import { Toast } from "#/ui/toast/toast";
 import { DebugPage } from "./debug_page";
 
-vi.mock("../router/dialog_route", () => ({ showDialog: vi.fn(async () => undefined) }));
+vi.mock("#/router/dialog_route", () => ({ showDialog: vi.fn(async () => undefined) }));
 
 /** Shows the chooser the page asked for, with the close function it is given. */
 function openChooser(): { close: ReturnType<typeof vi.fn>; options: unknown } {

@@ -1,12 +1,12 @@
 import { useState } from "react";
-import { argbToCss } from "../router/argb_color";
-import { showDialog } from "../router/dialog_route";
-import { AppSettings } from "../service/app_settings";
-import { CommonParams } from "../service/network/common_params";
-import { getBaseHost } from "../service/network/urls";
-import { Platform } from "../service/platform";
-import { CustomAppbar } from "../ui/bars/custom_appbar";
-import { Toast } from "../ui/toast/toast";
+import { AppSettings } from "#/foundation/app_settings";
+import { Platform } from "#/foundation/platform";
+import { argbToCss } from "#/router/argb_color";
+import { showDialog } from "#/router/dialog_route";
+import { CommonParams } from "#/service/network/common_params";
+import { getBaseHost } from "#/service/network/urls";
+import { CustomAppbar } from "#/ui/bars/custom_appbar";
+import { Toast } from "#/ui/toast/toast";
 import * as debug from "./debug";
 import "./debug_page.css";
 

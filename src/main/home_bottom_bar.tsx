@@ -1,8 +1,8 @@
 import type { ReactNode, RefObject } from "react";
-import { MessageManager } from "../message_center/message_manager";
-import { useListenable } from "../service/notifier/use_listenable";
-import { assetUrl } from "../ui/asset_url";
-import { LottieAnimateWidget } from "../ui/lottie/lottie_animate_widget";
+import { assetUrl } from "#/foundation/asset_url";
+import { useListenable } from "#/foundation/use_listenable";
+import { MessageManager } from "#/message_center/message_manager";
+import { LottieAnimateWidget } from "#/ui/lottie/lottie_animate_widget";
 import { homeTabs } from "./home_tabs";
 import { OnTapDownImage, TAB_ICON_SIZE } from "./on_tap_down_image";
 

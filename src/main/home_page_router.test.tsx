@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { S } from "../generated/l10n";
-import { MessageManager } from "../message_center/message_manager";
-import type { WireMap } from "../plugins/bridge/wire";
-import { Channels } from "../plugins/channels";
-import { routeSpecFor, ZPageRoute } from "../router/page_route";
-import { RouteContext } from "../router/route_context";
-import { RouterManager } from "../router/router_manager";
-import { ZRoutePath } from "../router/z_route_path";
-import { HomeTabChangeEvent } from "../service/event_bus/app_events";
-import { EventBusUtil } from "../service/event_bus/event_bus_util";
-import { AppLaunchTrace } from "../service/monitor/app_launch_trace";
-import { Platform } from "../service/platform";
-import { GameQEVManager } from "../service/statistics/game_qev_manager";
-import { Toast } from "../ui/toast/toast";
+import { Platform } from "#/foundation/platform";
+import { S } from "#/generated/l10n";
+import { MessageManager } from "#/message_center/message_manager";
+import type { WireMap } from "#/plugins/bridge/wire";
+import { Channels } from "#/plugins/channels";
+import { routeSpecFor, ZPageRoute } from "#/router/page_route";
+import { RouteContext } from "#/router/route_context";
+import { RouterManager } from "#/router/router_manager";
+import { ZRoutePath } from "#/router/z_route_path";
+import { HomeTabChangeEvent } from "#/service/event_bus/app_events";
+import { EventBusUtil } from "#/service/event_bus/event_bus_util";
+import { RefreshEvent } from "#/service/event_bus/home_events";
+import { AppLaunchTrace } from "#/service/monitor/app_launch_trace";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { Toast } from "#/ui/toast/toast";
 import { AppLaunch } from "./app_launch";
 import { addAppLaunchSta, openByClipboardSchema } from "./app_start";
-import { RefreshEvent } from "./home_events";
 import { HomePageRouter } from "./home_page_router";
 import { HomeShellHost } from "./testing/home_shell_host";
 
@@ -30,19 +30,19 @@ vi.mock("./app_start", () => ({
   addAppLaunchSta: vi.fn(async () => {}),
   openByClipboardSchema: vi.fn(),
 }));
-vi.mock("../service/statistics/game_qev_manager", () => ({
+vi.mock("#/service/statistics/game_qev_manager", () => ({
   GameQEVManager: { onClickEvent: vi.fn(async () => {}) },
 }));
-vi.mock("../service/push/game_push_manager", () => ({
+vi.mock("#/service/push/game_push_manager", () => ({
   GamePushManager: { checkAndShowNotificationOpenTip: vi.fn(async () => {}) },
 }));
 // The animations' files are not served here; the icons around them are what is under test.
 // The shell's own behaviour: the planets tab stands as its page name only.
-vi.mock("../space/page/space_home/space_home_tab_page", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../space/page/space_home/space_home_tab_page")>()),
+vi.mock("#/space/page/space_home/space_home_tab_page", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("#/space/page/space_home/space_home_tab_page")>()),
   SpaceHomeTabPage: () => <div data-page="spaceHomePage" />,
 }));
-vi.mock("../ui/lottie/lottie_composition", () => ({ loadLottieComposition: () => new Promise(() => {}) }));
+vi.mock("#/ui/lottie/lottie_composition", () => ({ loadLottieComposition: () => new Promise(() => {}) }));
 
 let shell: HomeShellHost;
 

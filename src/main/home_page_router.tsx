@@ -1,10 +1,10 @@
 import { createRef, useEffect, useRef, useState } from "react";
-import { ZPageRoute } from "../router/page_route";
-import { useRoute } from "../router/route_context";
-import { ShownScope } from "../router/shown_scope";
-import { useStatusBarTap2TopWidgetState } from "../router/status_bar_tap_2_top_widget";
-import { NotifierProvider } from "../service/notifier/notifier_provider";
-import { useListenable } from "../service/notifier/use_listenable";
+import { NotifierProvider } from "#/foundation/notifier_provider";
+import { useListenable } from "#/foundation/use_listenable";
+import { ZPageRoute } from "#/router/page_route";
+import { useRoute } from "#/router/route_context";
+import { ShownScope } from "#/router/shown_scope";
+import { useStatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_widget";
 import { HomeBottomBar } from "./home_bottom_bar";
 import { HomePageState } from "./home_page_state";
 import "./home_page_router.css";

@@ -1,4 +1,4 @@
-import { FontUtility } from "./font_utility";
+import { FontUtility } from "#/foundation/font_utility";
 
 /**
  * Applies the density rate once at the root: the app's CSS pixels become adapted logical pixels, and since

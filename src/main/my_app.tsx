@@ -1,17 +1,17 @@
 import { type ReactElement, type ReactNode, useMemo } from "react";
-import { FeedVolumnChange } from "../common_widgets/video/feed_volumn_change";
-import { BarrageChange } from "../common_widgets/video_widgets/barrage_change";
-import type { NavigatorObserver } from "../router/navigator_observer";
-import { RouterManager } from "../router/router_manager";
-import { RouterView } from "../router/router_view";
-import { ZRouteInformationParser } from "../router/z_route_information_parser";
-import { GameAccountManager } from "../service/account/game_account_manager";
-import { CloudConfig } from "../service/cloud_config/cloud_config";
-import { CloudConfigManager } from "../service/cloud_config/cloud_config_manager";
-import { ExceptionNaviObserver } from "../service/crash/fxc_navigator_observer";
-import { LifecycleRouteObserver } from "../service/lifecycle/lifecycle_route_observer";
-import { NotifierProvider, type Provision, provide } from "../service/notifier/notifier_provider";
-import { MultiTabChange } from "../space/utils/multi_tab_change";
+import { FeedVolumnChange } from "#/common_widgets/video/feed_volumn_change";
+import { BarrageChange } from "#/common_widgets/video_widgets/barrage_change";
+import { NotifierProvider, type Provision, provide } from "#/foundation/notifier_provider";
+import type { NavigatorObserver } from "#/router/navigator_observer";
+import { RouterManager } from "#/router/router_manager";
+import { RouterView } from "#/router/router_view";
+import { ZRouteInformationParser } from "#/router/z_route_information_parser";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { CloudConfig } from "#/service/cloud_config/cloud_config";
+import { CloudConfigManager } from "#/service/cloud_config/cloud_config_manager";
+import { ExceptionNaviObserver } from "#/service/crash/fxc_navigator_observer";
+import { LifecycleRouteObserver } from "#/service/lifecycle/lifecycle_route_observer";
+import { MultiTabChange } from "#/space/utils/multi_tab_change";
 import { ZRoutePageFactory } from "./factory/z_route_page_factory";
 
 /** The app-wide notifiers above every page, in this order. */

@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { assetUrl } from "../ui/asset_url";
-import { LottieAnimateWidget } from "../ui/lottie/lottie_animate_widget";
+import { assetUrl } from "#/foundation/asset_url";
+import { LottieAnimateWidget } from "#/ui/lottie/lottie_animate_widget";
 
 export const TAB_ICON_SIZE = 27;
 

@@ -1,19 +1,20 @@
 import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { S } from "../generated/l10n";
-import { SafeArea } from "../plugins/safe_area";
-import { SystemBackButton } from "../router/system_back_button";
-import { AppManager } from "../service/app_manager/app_manager";
-import { crashCustomParams } from "../service/crash/crash_custom_params";
-import { CrashErrorBoundary } from "../service/crash/crash_error_boundary";
-import { errorShouldFilter } from "../service/crash/error_should_filter";
-import { stackOf } from "../service/crash/error_text";
-import { ExceptionPerfCatcher } from "../service/crash/exception_perf_catcher";
-import { FrameworkError } from "../service/crash/framework_error";
-import { FXCExceptionType } from "../service/crash/fxc_exception_type";
-import { runZonedWithExceptionPerfPlugin } from "../service/crash/guarded_zone";
-import { AppLaunchTrace } from "../service/monitor/app_launch_trace";
-import { Platform } from "../service/platform";
+import { Platform } from "#/foundation/platform";
+import { S } from "#/generated/l10n";
+import { getHostEnvironment } from "#/plugins/host_environment";
+import { SafeArea } from "#/plugins/safe_area";
+import { SystemBackButton } from "#/router/system_back_button";
+import { AppManager } from "#/service/app_manager/app_manager";
+import { crashCustomParams } from "#/service/crash/crash_custom_params";
+import { CrashErrorBoundary } from "#/service/crash/crash_error_boundary";
+import { errorShouldFilter } from "#/service/crash/error_should_filter";
+import { stackOf } from "#/service/crash/error_text";
+import { ExceptionPerfCatcher } from "#/service/crash/exception_perf_catcher";
+import { FrameworkError } from "#/service/crash/framework_error";
+import { FXCExceptionType } from "#/service/crash/fxc_exception_type";
+import { runZonedWithExceptionPerfPlugin } from "#/service/crash/guarded_zone";
+import { AppLaunchTrace } from "#/service/monitor/app_launch_trace";
 import { init, openInstallFailDialog } from "./app_start";
 import { InnerWidgetsBinding } from "./inner_widgets_binding";
 import { MyApp } from "./my_app";
@@ -31,7 +32,7 @@ export function runApp(extras: AppExtras = {}): void {
   // An awaited start-up step that fails is reported and start-up goes on, rather than leaving a blank screen.
   const reportStepFailure = (error: unknown) => catcher.onError(FXCExceptionType.zone, error, stackOf(error));
   void runZonedWithExceptionPerfPlugin(catcher, async () => {
-    await Platform.init();
+    await Platform.init(getHostEnvironment);
     InnerWidgetsBinding.ensureInitialized();
     await SafeArea.init();
     await S.load({ languageCode: "zh" });

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CardFactoryManager } from "../card_list/card_factory_manager";
-import { CardList } from "../card_list/card_list";
-import { PersonalCenterDataManager } from "../personal_center/personal_center_data_manager";
-import { TaskManager } from "../personal_center/task/task_manager";
-import { Bridge } from "../plugins/bridge/bridge";
-import { fromJson, type JsonValue, type WireValue } from "../plugins/bridge/wire";
-import { RouterManager } from "../router/router_manager";
-import { GameAccountManager } from "../service/account/game_account_manager";
-import { GameUserInfo } from "../service/account/game_user_info";
-import { AppManager, InstallMode } from "../service/app_manager/app_manager";
-import { GamePreference } from "../service/game_preference";
-import { PageLifecycleManager } from "../service/lifecycle/page_lifecycle_manager";
-import { CommonParams } from "../service/network/common_params";
-import { DraftManager } from "../space/utils/draft_manager";
-import { CookieManager } from "../webview/webview";
+import { CardFactoryManager } from "#/card_list/card_factory_manager";
+import { CardList } from "#/card_list/card_list";
+import { PersonalCenterDataManager } from "#/personal_center/personal_center_data_manager";
+import { TaskManager } from "#/personal_center/task/task_manager";
+import { Bridge } from "#/plugins/bridge/bridge";
+import { fromJson, type JsonValue, type WireValue } from "#/plugins/bridge/wire";
+import { RouterManager } from "#/router/router_manager";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { GameUserInfo } from "#/service/account/game_user_info";
+import { AppManager, InstallMode } from "#/service/app_manager/app_manager";
+import { GamePreference } from "#/service/game_preference";
+import { PageLifecycleManager } from "#/service/lifecycle/page_lifecycle_manager";
+import { CommonParams } from "#/service/network/common_params";
+import { DraftManager } from "#/space/utils/draft_manager";
+import { CookieManager } from "#/webview/webview";
 import {
   clipboardInfoOnLaunch,
   getSchemaFromClipboard,

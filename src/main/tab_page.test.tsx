@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { S } from "../generated/l10n";
+import { useWatch } from "#/foundation/notifier_provider";
+import { S } from "#/generated/l10n";
 import {
   StatusBarTap2TopWidget,
   type StatusBarTap2TopWidgetState,
   useStatusBarTap2TopWidgetState,
-} from "../router/status_bar_tap_2_top_widget";
-import { PageVisibilityListener } from "../service/lifecycle/page_visibility_listener";
-import { useWatch } from "../service/notifier/notifier_provider";
-import { MultiTabChange } from "../space/utils/multi_tab_change";
+} from "#/router/status_bar_tap_2_top_widget";
+import { PageVisibilityListener } from "#/service/lifecycle/page_visibility_listener";
+import { MultiTabChange } from "#/space/utils/multi_tab_change";
 import { HomePageRouter } from "./home_page_router";
 import type { HomeTab } from "./home_tabs";
 import { useTabPage, useTabPageState } from "./tab_page";
@@ -51,13 +51,13 @@ vi.mock("./app_start", () => ({
   addAppLaunchSta: async () => {},
   openByClipboardSchema: () => {},
 }));
-vi.mock("../service/statistics/game_qev_manager", () => ({
+vi.mock("#/service/statistics/game_qev_manager", () => ({
   GameQEVManager: { onClickEvent: async () => {} },
 }));
-vi.mock("../service/push/game_push_manager", () => ({
+vi.mock("#/service/push/game_push_manager", () => ({
   GamePushManager: { checkAndShowNotificationOpenTip: async () => {} },
 }));
-vi.mock("../ui/lottie/lottie_composition", () => ({ loadLottieComposition: () => new Promise(() => {}) }));
+vi.mock("#/ui/lottie/lottie_composition", () => ({ loadLottieComposition: () => new Promise(() => {}) }));
 
 let statusBar: StatusBarTap2TopWidgetState | null = null;
 

@@ -1,4 +1,4 @@
-import { CustomChangeNotifier } from "../main/custom_change_notifier";
+import { CustomChangeNotifier } from "#/foundation/custom_change_notifier";
 
 /** The app-wide unread message counts; the message center fills them when it lands. */
 export class MessageManager extends CustomChangeNotifier {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CloudConfigManager } from "../service/cloud_config/cloud_config_manager";
-import { Platform } from "../service/platform";
+import { Platform } from "#/foundation/platform";
+import { CloudConfigManager } from "#/service/cloud_config/cloud_config_manager";
 import { isOpenDownloadManager, Type } from "./personal_center";
 
 afterEach(() => {

@@ -1,5 +1,5 @@
-import { CloudConfigManager } from "../service/cloud_config/cloud_config_manager";
-import { Platform } from "../service/platform";
+import { Platform } from "#/foundation/platform";
+import { CloudConfigManager } from "#/service/cloud_config/cloud_config_manager";
 
 /** What `isOpenDownloadManager` is asked about: download buttons, or the download-manager entry. */
 export enum Type {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { UserInfo } from "../space/common_info_structure/user_info";
+import { UserInfo } from "#/space/common_info_structure/user_info";
 import { PersonalCenterDataManager } from "./personal_center_data_manager";
 
 const manager = PersonalCenterDataManager.instance;

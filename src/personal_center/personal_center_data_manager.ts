@@ -1,5 +1,5 @@
-import { ChangeNotifier } from "../service/notifier/change_notifier";
-import type { UserInfo } from "../space/common_info_structure/user_info";
+import { ChangeNotifier } from "#/foundation/change_notifier";
+import type { UserInfo } from "#/space/common_info_structure/user_info";
 
 /** The signed-in user's personal-center data. The request and the data come with the personal center. */
 export class PersonalCenterDataManager extends ChangeNotifier {

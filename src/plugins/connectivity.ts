@@ -1,4 +1,4 @@
-import type { StreamSubscription } from "../service/async/stream";
+import type { StreamSubscription } from "#/foundation/stream";
 import { EventChannel, MethodChannel } from "./bridge/bridge";
 import type { WireValue } from "./bridge/wire";
 import { Channels } from "./channels";

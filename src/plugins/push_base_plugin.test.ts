@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { AppSettings } from "#/foundation/app_settings";
 import type { EventSink, SimulatedHost } from "../../host/browser/simulated_host";
-import { AppSettings } from "../service/app_settings";
 import { Bridge } from "./bridge/bridge";
 import { connectHost } from "./bridge/testing/connect_host";
 import { Channels } from "./channels";

@@ -1,5 +1,5 @@
-import { AppSettings } from "../service/app_settings";
-import { type Stream, StreamController, type StreamSubscription } from "../service/async/stream";
+import { AppSettings } from "#/foundation/app_settings";
+import { type Stream, StreamController, type StreamSubscription } from "#/foundation/stream";
 import { EventChannel, MethodChannel, type WireMap } from "./bridge/bridge";
 import { isWireMap, type WireValue } from "./bridge/wire";
 import { Channels } from "./channels";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { FontUtility } from "#/foundation/font_utility";
 import { installAppWebChannel, installSafeAreaChannel } from "../../host/browser/channels/app_web_channel";
 import { HostContext } from "../../host/browser/host_context";
 import { defaultHostSettings } from "../../host/host_settings";
-import { FontUtility } from "../main/font_utility";
 import { Bridge } from "./bridge/bridge";
 import { connectHost } from "./bridge/testing/connect_host";
 import { SafeArea } from "./safe_area";

@@ -1,17 +1,10 @@
-import type { StreamSubscription } from "../service/async/stream";
+import { NO_INSETS, type SafeAreaInsets, SafeAreaInsetsValue } from "#/foundation/safe_area_insets";
+import type { StreamSubscription } from "#/foundation/stream";
 import { EventChannel, MethodChannel } from "./bridge/bridge";
 import { isWireMap, type WireMap, type WireValue } from "./bridge/wire";
 import { Channels } from "./channels";
 
-/** Insets of the system bars over the web view, in its CSS pixels. */
-export interface SafeAreaInsets {
-  top: number;
-  bottom: number;
-  left: number;
-  right: number;
-}
-
-const NONE: SafeAreaInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+export type { SafeAreaInsets };
 
 function side(record: WireMap, key: keyof SafeAreaInsets): number {
   const value = record[key];
@@ -19,7 +12,7 @@ function side(record: WireMap, key: keyof SafeAreaInsets): number {
 }
 
 function readInsets(value: WireValue): SafeAreaInsets {
-  if (!isWireMap(value)) return NONE;
+  if (!isWireMap(value)) return NO_INSETS;
   const record = value;
   return {
     top: side(record, "top"),
@@ -29,12 +22,11 @@ function readInsets(value: WireValue): SafeAreaInsets {
   };
 }
 
-let current: SafeAreaInsets = NONE;
 let subscription: StreamSubscription | null = null;
 
 /** Makes the insets the pages' CSS keeps clear of. */
 function apply(insets: SafeAreaInsets): void {
-  current = insets;
+  SafeAreaInsetsValue.set(insets);
   const root = document.documentElement.style;
   root.setProperty("--tovin-safe-area-top", `${insets.top}px`);
   root.setProperty("--tovin-safe-area-bottom", `${insets.bottom}px`);
@@ -43,7 +35,7 @@ function apply(insets: SafeAreaInsets): void {
 /** The host's safe-area insets: read once at start, then followed. */
 export const SafeArea = {
   get insets(): SafeAreaInsets {
-    return current;
+    return SafeAreaInsetsValue.current;
   },
 
   async init(): Promise<void> {
@@ -61,6 +53,6 @@ export const SafeArea = {
   setInsetsForTests(insets: SafeAreaInsets | null): void {
     subscription?.cancel();
     subscription = null;
-    current = insets ?? NONE;
+    SafeAreaInsetsValue.set(insets ?? NO_INSETS);
   },
 };

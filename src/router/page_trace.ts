@@ -1,4 +1,4 @@
-import { defaultText } from "../service/default_text";
+import { defaultText } from "#/foundation/default_text";
 
 /** The kinds of navigation request the router records. */
 export enum TraceType {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ChangeNotifier } from "../service/notifier/change_notifier";
+import { ChangeNotifier } from "#/foundation/change_notifier";
 import { BasePage, type PageHost } from "./base_page";
 import { CachedWidget } from "./cached_widget";
 import type { IZRoutePageFactory } from "./i_z_route_page_factory";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Bridge } from "../plugins/bridge/bridge";
-import { connectHost } from "../plugins/bridge/testing/connect_host";
-import { Channels } from "../plugins/channels";
+import { Bridge } from "#/plugins/bridge/bridge";
+import { connectHost } from "#/plugins/bridge/testing/connect_host";
+import { Channels } from "#/plugins/channels";
 import { Frames } from "./frame_scheduler";
 import { names, startRouter, TestRouteTable } from "./router_test_support";
 import { SystemBackButton } from "./system_back_button";

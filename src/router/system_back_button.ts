@@ -1,5 +1,5 @@
-import { MethodChannel } from "../plugins/bridge/bridge";
-import { Channels } from "../plugins/channels";
+import { MethodChannel } from "#/plugins/bridge/bridge";
+import { Channels } from "#/plugins/channels";
 import type { RouterManager } from "./router_manager";
 
 /**

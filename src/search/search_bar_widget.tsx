@@ -1,10 +1,10 @@
 import type { CSSProperties } from "react";
-import { S } from "../generated/l10n";
-import { FontUtility } from "../main/font_utility";
-import { argbToCss } from "../router/argb_color";
-import { RouterManager } from "../router/router_manager";
-import { TransitionType } from "../router/z_route_path";
-import { assetUrl } from "../ui/asset_url";
+import { assetUrl } from "#/foundation/asset_url";
+import { FontUtility } from "#/foundation/font_utility";
+import { S } from "#/generated/l10n";
+import { argbToCss } from "#/router/argb_color";
+import { RouterManager } from "#/router/router_manager";
+import { TransitionType } from "#/router/z_route_path";
 import "./search_bar_widget.css";
 
 export interface SearchBarWidgetProps {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { S } from "../generated/l10n";
+import { S } from "#/generated/l10n";
 import { formatString, getFormatStrategyPostSpaceName } from "./common_utils";
 
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { S } from "../generated/l10n";
+import { S } from "#/generated/l10n";
 
 /** Cuts a text longer than `maxLength` UTF-16 code units to `maxLength - 1` of them plus the suffix. */
 export function formatString(text: string, maxLength: number, { suffixString = "..." } = {}): string {

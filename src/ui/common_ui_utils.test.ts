@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { S } from "../generated/l10n";
+import { S } from "#/generated/l10n";
 import { convertInteractNum, getImageBlur } from "./common_ui_utils";
 import { HexColor } from "./hex_color";
 

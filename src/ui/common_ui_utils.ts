@@ -1,4 +1,4 @@
-import { S } from "../generated/l10n";
+import { S } from "#/generated/l10n";
 
 const TEN_THOUSAND = 10_000;
 const HUNDRED_MILLION = 100_000_000;

@@ -1,11 +1,11 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Platform } from "#/foundation/platform";
+import { Bridge } from "#/plugins/bridge/bridge";
+import type { WireValue } from "#/plugins/bridge/wire";
+import { Channels } from "#/plugins/channels";
+import { connectHost } from "#/service/network/network_test_support";
 import type { SimulatedHost } from "../../host/browser/simulated_host";
-import { Bridge } from "../plugins/bridge/bridge";
-import type { WireValue } from "../plugins/bridge/wire";
-import { Channels } from "../plugins/channels";
-import { connectHost } from "../service/network/network_test_support";
-import { Platform } from "../service/platform";
 import {
   AutoMediaPlaybackPolicy,
   JavascriptChannel,

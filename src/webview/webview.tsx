@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { PlatformException } from "../plugins/bridge/bridge";
-import { Platform } from "../service/platform";
+import { Platform } from "#/foundation/platform";
+import { PlatformException } from "#/plugins/bridge/bridge";
 import {
   type AutoMediaPlaybackPolicy,
   CreationParams,

@@ -1,6 +1,6 @@
+import { isWireMap, type WireMap } from "#/plugins/bridge/wire";
+import { Channels } from "#/plugins/channels";
 import type { TestAccount } from "../../../server/accounts";
-import { isWireMap, type WireMap } from "../../../src/plugins/bridge/wire";
-import { Channels } from "../../../src/plugins/channels";
 import type { HostContext } from "../host_context";
 import { HostError } from "../simulated_host";
 

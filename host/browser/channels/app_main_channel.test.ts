@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from "vitest";
-import { Bridge, MethodChannel } from "../../../src/plugins/bridge/bridge";
-import { hostTransport } from "../../../src/plugins/bridge/transport";
+import { Bridge, MethodChannel } from "#/plugins/bridge/bridge";
+import { hostTransport } from "#/plugins/bridge/transport";
 import { defaultHostSettings } from "../../host_settings";
 import { HostContext } from "../host_context";
 import { SimulatedHost } from "../simulated_host";

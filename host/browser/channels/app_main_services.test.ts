@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Bridge, MethodChannel } from "../../../src/plugins/bridge/bridge";
-import { connectHost } from "../../../src/plugins/bridge/testing/connect_host";
-import { VideoHostPlugin } from "../../../src/plugins/video_host_plugin";
+import { Bridge, MethodChannel } from "#/plugins/bridge/bridge";
+import { connectHost } from "#/plugins/bridge/testing/connect_host";
+import { VideoHostPlugin } from "#/plugins/video_host_plugin";
 import { defaultHostSettings } from "../../host_settings";
 import { HostContext } from "../host_context";
 import { installAppMainServices } from "./app_main_services";

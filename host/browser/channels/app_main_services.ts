@@ -1,5 +1,5 @@
-import { isWireMap } from "../../../src/plugins/bridge/wire";
-import { Channels } from "../../../src/plugins/channels";
+import { isWireMap } from "#/plugins/bridge/wire";
+import { Channels } from "#/plugins/channels";
 import type { HostSettings } from "../../host_settings";
 import type { HostContext } from "../host_context";
 import { HostError } from "../simulated_host";

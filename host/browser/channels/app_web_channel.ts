@@ -1,4 +1,4 @@
-import { Channels } from "../../../src/plugins/channels";
+import { Channels } from "#/plugins/channels";
 import type { HostSettings } from "../../host_settings";
 import type { HostContext } from "../host_context";
 import { HostError } from "../simulated_host";

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AbtestPlugin } from "../../../src/plugins/abtest_plugin";
-import { Bridge } from "../../../src/plugins/bridge/bridge";
-import { connectHost } from "../../../src/plugins/bridge/testing/connect_host";
-import type { WireMap } from "../../../src/plugins/bridge/wire";
-import { CloudConfigRlvPlugin } from "../../../src/plugins/cloud_config_rlv_plugin";
+import { AbtestPlugin } from "#/plugins/abtest_plugin";
+import { Bridge } from "#/plugins/bridge/bridge";
+import { connectHost } from "#/plugins/bridge/testing/connect_host";
+import type { WireMap } from "#/plugins/bridge/wire";
+import { CloudConfigRlvPlugin } from "#/plugins/cloud_config_rlv_plugin";
 import { defaultHostSettings, type HostSettings } from "../../host_settings";
 import { HostContext } from "../host_context";
 import { installCloudConfigChannel } from "./cloud_config_channel";

@@ -1,5 +1,5 @@
-import type { WireMap, WireValue } from "../../../src/plugins/bridge/wire";
-import { Channels } from "../../../src/plugins/channels";
+import type { WireMap, WireValue } from "#/plugins/bridge/wire";
+import { Channels } from "#/plugins/channels";
 import fixture from "../../fixtures/cloud_config.json";
 import type { HostContext } from "../host_context";
 

@@ -1,4 +1,4 @@
-import { Channels } from "../../../src/plugins/channels";
+import { Channels } from "#/plugins/channels";
 import type { HostContext } from "../host_context";
 
 /** Connectivity changes: each new network kind of the device settings goes to every listening app stream. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Bridge, MethodChannel } from "../../../src/plugins/bridge/bridge";
-import { connectHost } from "../../../src/plugins/bridge/testing/connect_host";
-import { DownloadPlugin } from "../../../src/plugins/download/download_plugin";
-import { DownloadState } from "../../../src/plugins/download/download_records";
+import { Bridge, MethodChannel } from "#/plugins/bridge/bridge";
+import { connectHost } from "#/plugins/bridge/testing/connect_host";
+import { DownloadPlugin } from "#/plugins/download/download_plugin";
+import { DownloadState } from "#/plugins/download/download_records";
 import { defaultHostSettings } from "../../host_settings";
 import { HostContext } from "../host_context";
 import { installDownloadManagerChannel } from "./download_manager_channel";

@@ -1,5 +1,5 @@
-import type { WireValue } from "../../../src/plugins/bridge/wire";
-import { Channels } from "../../../src/plugins/channels";
+import type { WireValue } from "#/plugins/bridge/wire";
+import { Channels } from "#/plugins/channels";
 import type { HostContext } from "../host_context";
 import { HostError } from "../simulated_host";
 

@@ -1,5 +1,5 @@
-import { isWireMap, type WireValue } from "../../../src/plugins/bridge/wire";
-import { Channels } from "../../../src/plugins/channels";
+import { isWireMap, type WireValue } from "#/plugins/bridge/wire";
+import { Channels } from "#/plugins/channels";
 import type { HostContext } from "../host_context";
 import { HostError } from "../simulated_host";
 import { addInstalledApp, type InstalledGameRecord } from "./installed_apps_channel";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Bridge } from "../../../src/plugins/bridge/bridge";
-import { connectHost } from "../../../src/plugins/bridge/testing/connect_host";
-import { KeyboardInsets } from "../../../src/plugins/keyboard_insets";
+import { Bridge } from "#/plugins/bridge/bridge";
+import { connectHost } from "#/plugins/bridge/testing/connect_host";
+import { KeyboardInsets } from "#/plugins/keyboard_insets";
 import { defaultHostSettings } from "../../host_settings";
 import { HostContext } from "../host_context";
 import { installKeyboardChannel } from "./keyboard_channel";

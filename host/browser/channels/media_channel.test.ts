@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Bridge } from "../../../src/plugins/bridge/bridge";
-import { connectHost } from "../../../src/plugins/bridge/testing/connect_host";
-import { ImageGallerySaver } from "../../../src/service/media/image_gallery_saver";
+import { Bridge } from "#/plugins/bridge/bridge";
+import { connectHost } from "#/plugins/bridge/testing/connect_host";
+import { ImageGallerySaver } from "#/service/media/image_gallery_saver";
 import { defaultHostSettings } from "../../host_settings";
 import { HostContext } from "../host_context";
 import { installMediaChannel } from "./media_channel";

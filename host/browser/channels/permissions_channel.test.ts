@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Bridge } from "../../../src/plugins/bridge/bridge";
-import { connectHost } from "../../../src/plugins/bridge/testing/connect_host";
-import { Permission, PermissionStatus, SimplePermissions } from "../../../src/plugins/simple_permissions";
+import { Bridge } from "#/plugins/bridge/bridge";
+import { connectHost } from "#/plugins/bridge/testing/connect_host";
+import { Permission, PermissionStatus, SimplePermissions } from "#/plugins/simple_permissions";
 import { defaultHostSettings, type HostSettings } from "../../host_settings";
 import { HostContext } from "../host_context";
 import { installPermissionsChannel } from "./permissions_channel";

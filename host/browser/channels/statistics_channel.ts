@@ -1,4 +1,4 @@
-import { Channels } from "../../../src/plugins/channels";
+import { Channels } from "#/plugins/channels";
 import type { HostContext } from "../host_context";
 
 /**

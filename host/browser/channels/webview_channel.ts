@@ -1,6 +1,6 @@
-import { isWireMap, type WireMap, type WireValue } from "../../../src/plugins/bridge/wire";
-import { Channels } from "../../../src/plugins/channels";
-import { AppSettings } from "../../../src/service/app_settings";
+import { AppSettings } from "#/foundation/app_settings";
+import { isWireMap, type WireMap, type WireValue } from "#/plugins/bridge/wire";
+import { Channels } from "#/plugins/channels";
 import type { HostContext } from "../host_context";
 import { HostError } from "../simulated_host";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameAccountManager } from "../../service/account/game_account_manager";
-import { GameUserInfo } from "../../service/account/game_user_info";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { GameUserInfo } from "#/service/account/game_user_info";
 import { MemoryCacheFileStore } from "./cache_file_store";
 import { FileSystemUtils } from "./file_system_utils";
 import { bindListCacheToAccount } from "./list_cache_account_binding";

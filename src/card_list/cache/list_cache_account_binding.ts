@@ -1,4 +1,4 @@
-import { GameAccountManager } from "../../service/account/game_account_manager";
+import { GameAccountManager } from "#/service/account/game_account_manager";
 import { FileSystemUtils, userDocumentsKey } from "./file_system_utils";
 import { ListCacheUser } from "./list_cache_user";
 

@@ -1,4 +1,4 @@
-import { S } from "../../generated/l10n";
+import { S } from "#/generated/l10n";
 import type { RefreshController } from "./refresh_controller";
 import { RefreshStatus } from "./refresh_controller";
 import { useHeaderStatus } from "./use_refresh_status";

@@ -1,7 +1,7 @@
 import { fireEvent, render } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { S } from "../../generated/l10n";
-import { SpaceInfo } from "../../space/common_info_structure/space_info";
+import { S } from "#/generated/l10n";
+import { SpaceInfo } from "#/space/common_info_structure/space_info";
 import {
   CommonItemGroupWidgetState,
   CommonItemWidget,

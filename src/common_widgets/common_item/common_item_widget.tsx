@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from "react";
-import { S } from "../../generated/l10n";
-import type { SpaceInfo } from "../../space/common_info_structure/space_info";
-import { assetUrl } from "../../ui/asset_url";
-import { convertInteractNum } from "../../ui/common_ui_utils";
-import { WexelImageView } from "../../ui/image/wexel_image_view";
-import { MultiText } from "../../ui/text/multi_text";
+import { assetUrl } from "#/foundation/asset_url";
+import { S } from "#/generated/l10n";
+import type { SpaceInfo } from "#/space/common_info_structure/space_info";
+import { convertInteractNum } from "#/ui/common_ui_utils";
+import { WexelImageView } from "#/ui/image/wexel_image_view";
+import { MultiText } from "#/ui/text/multi_text";
 import "./common_item_widget.css";
 
 const ROW_HEIGHT = 82;

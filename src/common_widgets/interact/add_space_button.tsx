@@ -1,8 +1,8 @@
-import { S } from "../../generated/l10n";
-import { Platform } from "../../service/platform";
-import type { SpaceInfo } from "../../space/common_info_structure/space_info";
-import { SpaceJoinedManager } from "../../space/utils/space_manager";
-import { ButtonStyleFactory, TovinButtonStyle } from "../../ui/button/tovin_button_style";
+import { Platform } from "#/foundation/platform";
+import { S } from "#/generated/l10n";
+import type { SpaceInfo } from "#/space/common_info_structure/space_info";
+import { SpaceJoinedManager } from "#/space/utils/space_manager";
+import { ButtonStyleFactory, TovinButtonStyle } from "#/ui/button/tovin_button_style";
 import { getAttentionUniqueKey } from "../value_notify/interact_keys";
 import { Reported } from "../value_notify/reported";
 import { SpaceAttentionData } from "../value_notify/space_attention_data";

@@ -1,8 +1,8 @@
 import { type ReactNode, useRef } from "react";
-import { S } from "../../generated/l10n";
-import { assetUrl } from "../../ui/asset_url";
-import { ButtonStyleFactory, TovinButtonStyle } from "../../ui/button/tovin_button_style";
-import { MultiText } from "../../ui/text/multi_text";
+import { assetUrl } from "#/foundation/asset_url";
+import { S } from "#/generated/l10n";
+import { ButtonStyleFactory, TovinButtonStyle } from "#/ui/button/tovin_button_style";
+import { MultiText } from "#/ui/text/multi_text";
 import { FollowData, FollowStatus } from "../value_notify/follow_data";
 import { getAttentionUniqueKey } from "../value_notify/interact_keys";
 import { Reported } from "../value_notify/reported";

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import type { QueryParams } from "../../service/network/http_client";
-import { doGetRequestCallBack } from "../../service/network/network";
-import { TovinButton } from "../../ui/button/tovin_button";
-import type { ButtonStyleFactory } from "../../ui/button/tovin_button_style";
-import { showCustomDialog } from "../../ui/dialog/custom_dialog";
-import { LottieAnimateWidget } from "../../ui/lottie/lottie_animate_widget";
+import type { QueryParams } from "#/service/network/http_client";
+import { doGetRequestCallBack } from "#/service/network/network";
+import { TovinButton } from "#/ui/button/tovin_button";
+import type { ButtonStyleFactory } from "#/ui/button/tovin_button_style";
+import { showCustomDialog } from "#/ui/dialog/custom_dialog";
+import { LottieAnimateWidget } from "#/ui/lottie/lottie_animate_widget";
 import { doInteract } from "./interact_is_login";
 
 export const RELATION_PATH = "/api/relation/receive";

@@ -1,17 +1,12 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { RouterManager } from "../../router/router_manager";
-import { GamePreference } from "../../service/game_preference";
-import {
-  jsonAnswer,
-  queryOf,
-  scriptedTransport,
-  useTransport,
-} from "../../service/network/network_test_support";
-import { PostInfo } from "../../space/common_info_structure/post_info";
-import { SpaceInfo } from "../../space/common_info_structure/space_info";
-import { SpaceJoinedManager } from "../../space/utils/space_manager";
-import * as dialog from "../../ui/dialog/custom_dialog";
+import { RouterManager } from "#/router/router_manager";
+import { GamePreference } from "#/service/game_preference";
+import { jsonAnswer, queryOf, scriptedTransport, useTransport } from "#/service/network/network_test_support";
+import { PostInfo } from "#/space/common_info_structure/post_info";
+import { SpaceInfo } from "#/space/common_info_structure/space_info";
+import { SpaceJoinedManager } from "#/space/utils/space_manager";
+import * as dialog from "#/ui/dialog/custom_dialog";
 import { applyFyoResult, FIRST_FYO_KEY, FyoButton, readFyoResult } from "../fyo/fyo_button";
 import { flush, installInteractionTestSetup } from "../testing/interaction_test_support";
 import { FollowStatus } from "../value_notify/follow_data";

@@ -1,6 +1,6 @@
-import { S } from "../../generated/l10n";
-import { GameAccountManager } from "../../service/account/game_account_manager";
-import { Toast } from "../../ui/toast/toast";
+import { S } from "#/generated/l10n";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { Toast } from "#/ui/toast/toast";
 
 /** What a view state gives to run an interaction for a signed-in user only. */
 export interface InteractIsLoginHost {

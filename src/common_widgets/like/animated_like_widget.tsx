@@ -1,10 +1,10 @@
-import { S } from "../../generated/l10n";
-import type { UserInfo } from "../../space/common_info_structure/user_info";
-import { LikeRemindAnimWidget } from "../../ui/animation/like_remind_anim_widget";
-import type { ShakeAnimateController } from "../../ui/animation/shake_animate_controller";
-import { convertInteractNum } from "../../ui/common_ui_utils";
-import { UserCircleAvatarWidget } from "../../ui/image/user_circle_avatar_widget";
-import { MultiText } from "../../ui/text/multi_text";
+import { S } from "#/generated/l10n";
+import type { UserInfo } from "#/space/common_info_structure/user_info";
+import { LikeRemindAnimWidget } from "#/ui/animation/like_remind_anim_widget";
+import type { ShakeAnimateController } from "#/ui/animation/shake_animate_controller";
+import { convertInteractNum } from "#/ui/common_ui_utils";
+import { UserCircleAvatarWidget } from "#/ui/image/user_circle_avatar_widget";
+import { MultiText } from "#/ui/text/multi_text";
 import type { LikeData } from "../value_notify/like_data";
 import "./like.css";
 

@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from "react";
-import type { PostInfo } from "../../space/common_info_structure/post_info";
+import type { PostInfo } from "#/space/common_info_structure/post_info";
 import type { LikeData } from "../value_notify/like_data";
 import { LikeButton, type LikeChanged } from "./like_button";
 import { LikeTapCategory, showLikePop } from "./like_pop_widget";

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { S } from "../../generated/l10n";
-import type { AnswerInfo } from "../../space/common_info_structure/answer_info";
-import { Attitude } from "../../space/common_info_structure/attitude";
-import type { CommentInfo } from "../../space/common_info_structure/comment_info";
-import { Toast } from "../../ui/toast/toast";
+import { S } from "#/generated/l10n";
+import type { AnswerInfo } from "#/space/common_info_structure/answer_info";
+import { Attitude } from "#/space/common_info_structure/attitude";
+import type { CommentInfo } from "#/space/common_info_structure/comment_info";
+import { Toast } from "#/ui/toast/toast";
 import { getInteractUniqueKey, Interact } from "../value_notify/interact_keys";
 import { LikeData } from "../value_notify/like_data";
 import { ValueNotifyManager } from "../value_notify/value_notify_manager";

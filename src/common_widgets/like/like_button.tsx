@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import "./like.css";
-import { S } from "../../generated/l10n";
-import { GameAccountManager } from "../../service/account/game_account_manager";
-import { NetworkUtils } from "../../service/network/network_utils";
-import { Attitude } from "../../space/common_info_structure/attitude";
-import { AttitudeInfo } from "../../space/common_info_structure/attitude_info";
-import { Toast } from "../../ui/toast/toast";
+import { S } from "#/generated/l10n";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { NetworkUtils } from "#/service/network/network_utils";
+import { Attitude } from "#/space/common_info_structure/attitude";
+import { AttitudeInfo } from "#/space/common_info_structure/attitude_info";
+import { Toast } from "#/ui/toast/toast";
 import { TapArea } from "../tap_area";
 import { getInteractUniqueKey, Interact } from "../value_notify/interact_keys";
 import { LikeData } from "../value_notify/like_data";

@@ -1,20 +1,15 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { TaskManager } from "../../personal_center/task/task_manager";
-import { GameAccountManager } from "../../service/account/game_account_manager";
-import {
-  jsonAnswer,
-  queryOf,
-  scriptedTransport,
-  useTransport,
-} from "../../service/network/network_test_support";
-import { NetworkUtils } from "../../service/network/network_utils";
-import { Attitude } from "../../space/common_info_structure/attitude";
-import { AttitudeInfo } from "../../space/common_info_structure/attitude_info";
-import { CommentInfo } from "../../space/common_info_structure/comment_info";
-import { PostInfo } from "../../space/common_info_structure/post_info";
-import { UserInfo } from "../../space/common_info_structure/user_info";
-import { Toast } from "../../ui/toast/toast";
+import { TaskManager } from "#/personal_center/task/task_manager";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { jsonAnswer, queryOf, scriptedTransport, useTransport } from "#/service/network/network_test_support";
+import { NetworkUtils } from "#/service/network/network_utils";
+import { Attitude } from "#/space/common_info_structure/attitude";
+import { AttitudeInfo } from "#/space/common_info_structure/attitude_info";
+import { CommentInfo } from "#/space/common_info_structure/comment_info";
+import { PostInfo } from "#/space/common_info_structure/post_info";
+import { UserInfo } from "#/space/common_info_structure/user_info";
+import { Toast } from "#/ui/toast/toast";
 import { flush, installInteractionTestSetup } from "../testing/interaction_test_support";
 import { LikeData } from "../value_notify/like_data";
 import { CommentLikeButton } from "./comment_like_button";

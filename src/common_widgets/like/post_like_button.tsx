@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { S } from "../../generated/l10n";
-import type { PostInfo } from "../../space/common_info_structure/post_info";
-import { Toast } from "../../ui/toast/toast";
+import { S } from "#/generated/l10n";
+import type { PostInfo } from "#/space/common_info_structure/post_info";
+import { Toast } from "#/ui/toast/toast";
 import { getInteractUniqueKey, Interact } from "../value_notify/interact_keys";
 import { LikeData } from "../value_notify/like_data";
 import { ValueNotifyManager } from "../value_notify/value_notify_manager";

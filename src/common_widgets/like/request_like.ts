@@ -1,5 +1,5 @@
-import { TaskManager } from "../../personal_center/task/task_manager";
-import { doGetRequest } from "../../service/network/network";
+import { TaskManager } from "#/personal_center/task/task_manager";
+import { doGetRequest } from "#/service/network/network";
 
 export const LIKE_PATH = "/api/space/like";
 

@@ -1,6 +1,6 @@
-import { AnimationController } from "../../router/animation_controller";
-import { Curves } from "../../router/curves";
-import type { PostImageInfo } from "../../space/common_info_structure/post_image_info";
+import { AnimationController } from "#/router/animation_controller";
+import { Curves } from "#/router/curves";
+import type { PostImageInfo } from "#/space/common_info_structure/post_image_info";
 import { PhotoViewDataNotifier } from "./photo_view_data_notifier";
 import { dragEndAction, dragFade } from "./photo_view_geometry";
 import { saveImageToGallery } from "./save_image_to_gallery";

@@ -1,10 +1,10 @@
-import { EmptyView } from "../../main/factory/placeholder_creator";
-import { Param, readParams } from "../../main/factory/route_params";
-import type { IWidgetCreator } from "../../router/i_z_route_page_factory";
-import type { UrlParams } from "../../router/z_route_path";
-import type { JsonMap } from "../../service/json/json_reader";
-import { PostImageInfo } from "../../space/common_info_structure/post_image_info";
-import { isAssetPath } from "../../ui/asset_url";
+import { isAssetPath } from "#/foundation/asset_url";
+import type { JsonMap } from "#/foundation/json_reader";
+import type { IWidgetCreator } from "#/router/i_z_route_page_factory";
+import { EmptyView } from "#/router/placeholder_creator";
+import { Param, readParams } from "#/router/route_params";
+import type { UrlParams } from "#/router/z_route_path";
+import { PostImageInfo } from "#/space/common_info_structure/post_image_info";
 import { PhotoView } from "./photo_view";
 
 const schema = {

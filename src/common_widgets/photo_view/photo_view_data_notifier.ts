@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../service/notifier/change_notifier";
+import { ChangeNotifier } from "#/foundation/change_notifier";
 
 /** What the viewer's layers share: background darkness, the page number and the vertical drag. */
 export class PhotoViewDataNotifier extends ChangeNotifier {

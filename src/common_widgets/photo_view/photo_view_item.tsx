@@ -5,9 +5,9 @@ import {
   endDragSession,
   GestureArena,
   suppressNextClick,
-} from "../../router/gesture_arena";
-import { Hero } from "../../router/hero";
-import type { PostImageInfo } from "../../space/common_info_structure/post_image_info";
+} from "#/router/gesture_arena";
+import { Hero } from "#/router/hero";
+import type { PostImageInfo } from "#/space/common_info_structure/post_image_info";
 import { fittedSize, initialPhotoScale } from "./photo_view_geometry";
 import { PhotoZoom, type Size } from "./photo_zoom";
 

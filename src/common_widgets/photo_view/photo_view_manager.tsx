@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { Hero } from "../../router/hero";
-import { RouterManager } from "../../router/router_manager";
-import { TransitionType } from "../../router/z_route_path";
-import type { PostImageInfo } from "../../space/common_info_structure/post_image_info";
+import { Hero } from "#/router/hero";
+import { RouterManager } from "#/router/router_manager";
+import { TransitionType } from "#/router/z_route_path";
+import type { PostImageInfo } from "#/space/common_info_structure/post_image_info";
 import { PhotoView, photoViewHeroTag } from "./photo_view";
 
 export const PHOTO_VIEW_ROUTE = "photoView";

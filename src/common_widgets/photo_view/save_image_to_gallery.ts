@@ -1,8 +1,8 @@
-import { Permission, PermissionStatus } from "../../plugins/simple_permissions";
-import { ImageGallerySaver } from "../../service/media/image_gallery_saver";
-import { PermissionManager } from "../../service/permission/permission_manager";
-import { Platform } from "../../service/platform";
-import { Toast } from "../../ui/toast/toast";
+import { Platform } from "#/foundation/platform";
+import { Permission, PermissionStatus } from "#/plugins/simple_permissions";
+import { ImageGallerySaver } from "#/service/media/image_gallery_saver";
+import { PermissionManager } from "#/service/permission/permission_manager";
+import { Toast } from "#/ui/toast/toast";
 
 /** The address the host saves from: the picture's URL made absolute, and only an http(s) one. */
 export function galleryAddress(url: string): string | null {

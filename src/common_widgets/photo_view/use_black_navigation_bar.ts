@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { SystemChrome } from "../../plugins/system_chrome";
+import { SystemChrome } from "#/plugins/system_chrome";
 
 const kBlack = 0xff000000;
 

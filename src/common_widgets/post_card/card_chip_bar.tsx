@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { FontUtility } from "../../main/font_utility";
-import { convertInteractNum } from "../../ui/common_ui_utils";
+import { FontUtility } from "#/foundation/font_utility";
+import { convertInteractNum } from "#/ui/common_ui_utils";
 import { TapArea } from "../tap_area";
 import "./post_card.css";
 

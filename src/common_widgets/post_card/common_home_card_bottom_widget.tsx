@@ -1,7 +1,7 @@
-import { S } from "../../generated/l10n";
-import { RouterManager } from "../../router/router_manager";
-import type { GameInfo } from "../../space/common_info_structure/game_info";
-import { CommonIconWidget } from "../../ui/image/common_icon_widget";
+import { S } from "#/generated/l10n";
+import { RouterManager } from "#/router/router_manager";
+import type { GameInfo } from "#/space/common_info_structure/game_info";
+import { CommonIconWidget } from "#/ui/image/common_icon_widget";
 import { CardChipBar } from "./card_chip_bar";
 
 export interface CommonHomeCardBottomWidgetProps {

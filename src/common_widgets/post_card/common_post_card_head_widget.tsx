@@ -1,11 +1,11 @@
-import { S } from "../../generated/l10n";
-import type { AnswerInfo } from "../../space/common_info_structure/answer_info";
-import type { PostInfo } from "../../space/common_info_structure/post_info";
-import type { Time } from "../../space/common_info_structure/time";
-import type { UserInfo } from "../../space/common_info_structure/user_info";
-import { UserCircleAvatarWidget } from "../../ui/image/user_circle_avatar_widget";
-import { MultiText } from "../../ui/text/multi_text";
-import type { TextStyle } from "../../ui/text/text_style";
+import { S } from "#/generated/l10n";
+import type { AnswerInfo } from "#/space/common_info_structure/answer_info";
+import type { PostInfo } from "#/space/common_info_structure/post_info";
+import type { Time } from "#/space/common_info_structure/time";
+import type { UserInfo } from "#/space/common_info_structure/user_info";
+import { UserCircleAvatarWidget } from "#/ui/image/user_circle_avatar_widget";
+import { MultiText } from "#/ui/text/multi_text";
+import type { TextStyle } from "#/ui/text/text_style";
 import "./post_card.css";
 
 /** The look of a card head. */

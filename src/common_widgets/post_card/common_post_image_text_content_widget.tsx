@@ -1,11 +1,11 @@
 import { useContext, useLayoutEffect, useRef, useState } from "react";
-import { S } from "../../generated/l10n";
-import { FontUtility } from "../../main/font_utility";
-import type { PostImageInfo } from "../../space/common_info_structure/post_image_info";
-import { WexelImageView } from "../../ui/image/wexel_image_view";
-import { MultiText } from "../../ui/text/multi_text";
-import { TextMeasurerContext } from "../../ui/text/text_measurer";
-import { fontSizeOf, type TextStyle } from "../../ui/text/text_style";
+import { FontUtility } from "#/foundation/font_utility";
+import { S } from "#/generated/l10n";
+import type { PostImageInfo } from "#/space/common_info_structure/post_image_info";
+import { WexelImageView } from "#/ui/image/wexel_image_view";
+import { MultiText } from "#/ui/text/multi_text";
+import { TextMeasurerContext } from "#/ui/text/text_measurer";
+import { fontSizeOf, type TextStyle } from "#/ui/text/text_style";
 import "./post_card.css";
 
 /** Lines left to the abstract: the budget less the title's lines, or its own limit without a budget. */

@@ -1,7 +1,7 @@
-import { S } from "../../generated/l10n";
-import { RouterManager } from "../../router/router_manager";
-import type { SpaceInfo } from "../../space/common_info_structure/space_info";
-import { WexelImageView } from "../../ui/image/wexel_image_view";
+import { S } from "#/generated/l10n";
+import { RouterManager } from "#/router/router_manager";
+import type { SpaceInfo } from "#/space/common_info_structure/space_info";
+import { WexelImageView } from "#/ui/image/wexel_image_view";
 import { CardChipBar } from "./card_chip_bar";
 
 /** The planet chip of personal homepage cards: its icon, name and members; a tap opens the planet. */

@@ -1,11 +1,11 @@
 import { type RefObject, useRef } from "react";
-import { FontUtility } from "../../main/font_utility";
-import { RouterManager } from "../../router/router_manager";
-import { AppSettings } from "../../service/app_settings";
-import type { TonalityInfo } from "../../space/common_info_structure/tonality_info";
-import { assetUrl } from "../../ui/asset_url";
-import { WexelImageView } from "../../ui/image/wexel_image_view";
-import { MultiText } from "../../ui/text/multi_text";
+import { AppSettings } from "#/foundation/app_settings";
+import { assetUrl } from "#/foundation/asset_url";
+import { FontUtility } from "#/foundation/font_utility";
+import { RouterManager } from "#/router/router_manager";
+import type { TonalityInfo } from "#/space/common_info_structure/tonality_info";
+import { WexelImageView } from "#/ui/image/wexel_image_view";
+import { MultiText } from "#/ui/text/multi_text";
 import { TapArea } from "../tap_area";
 import "./post_card.css";
 

@@ -1,11 +1,11 @@
-import { PersonalCenterDataManager } from "../../personal_center/personal_center_data_manager";
-import { NetworkUtils } from "../../service/network/network_utils";
-import type { QevExt } from "../../service/statistics/game_qev_manager";
-import { GameQEVManager } from "../../service/statistics/game_qev_manager";
-import { QEVParams } from "../../service/statistics/qev_params";
-import type { PostInfo } from "../../space/common_info_structure/post_info";
-import { UserInfo } from "../../space/common_info_structure/user_info";
-import { getPostHotTag, watermark } from "../../space/utils/post_comment_statistics";
+import { PersonalCenterDataManager } from "#/personal_center/personal_center_data_manager";
+import { NetworkUtils } from "#/service/network/network_utils";
+import type { QevExt } from "#/service/statistics/game_qev_manager";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { QEVParams } from "#/service/statistics/qev_params";
+import type { PostInfo } from "#/space/common_info_structure/post_info";
+import { UserInfo } from "#/space/common_info_structure/user_info";
+import { getPostHotTag, watermark } from "#/space/utils/post_comment_statistics";
 
 export { watermark };
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { S } from "../../generated/l10n";
-import type { PostTagInfo } from "../../space/common_info_structure/post_tag_info";
-import type { SpaceInfo } from "../../space/common_info_structure/space_info";
-import { assetUrl, isAssetPath } from "../../ui/asset_url";
-import { convertInteractNum } from "../../ui/common_ui_utils";
-import { WexelImageView } from "../../ui/image/wexel_image_view";
-import { MultiText } from "../../ui/text/multi_text";
+import { assetUrl, isAssetPath } from "#/foundation/asset_url";
+import { S } from "#/generated/l10n";
+import type { PostTagInfo } from "#/space/common_info_structure/post_tag_info";
+import type { SpaceInfo } from "#/space/common_info_structure/space_info";
+import { convertInteractNum } from "#/ui/common_ui_utils";
+import { WexelImageView } from "#/ui/image/wexel_image_view";
+import { MultiText } from "#/ui/text/multi_text";
 import { TapArea } from "../tap_area";
 import { FYOData } from "../value_notify/fyo_data";
 import { getInteractUniqueKey, Interact } from "../value_notify/interact_keys";

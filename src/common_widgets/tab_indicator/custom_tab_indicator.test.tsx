@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Frames, timerFrameScheduler } from "../../router/frame_scheduler";
-import { TabController } from "../../router/tab_controller";
+import { Frames, timerFrameScheduler } from "#/router/frame_scheduler";
+import { TabController } from "#/router/tab_controller";
 import {
   CustomTabIndicator,
   ExactWidthTabBarIndicator,

@@ -1,4 +1,4 @@
-import { lerpArgb } from "../../router/argb_color";
+import { lerpArgb } from "#/router/argb_color";
 import {
   type IndicatorInsets,
   type IndicatorLine,

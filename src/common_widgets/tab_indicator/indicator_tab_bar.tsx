@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { argbToCss } from "../../router/argb_color";
-import type { TabController } from "../../router/tab_controller";
-import { useListenable } from "../../service/notifier/use_listenable";
+import { useListenable } from "#/foundation/use_listenable";
+import { argbToCss } from "#/router/argb_color";
+import type { TabController } from "#/router/tab_controller";
 import type { TabIndicatorDecoration } from "./custom_tab_indicator";
 import type { IndicatorLine, Rect, TextDirection } from "./tab_indicator_geometry";
 

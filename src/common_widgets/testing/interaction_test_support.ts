@@ -2,18 +2,18 @@
 // records what was sent and answers success. Imported by tests only.
 import { act } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, vi } from "vitest";
-import { S } from "../../generated/l10n";
-import { GameAccountManager } from "../../service/account/game_account_manager";
+import { S } from "#/generated/l10n";
+import { GameAccountManager } from "#/service/account/game_account_manager";
 import {
   jsonAnswer,
   type RecordingTransport,
   scriptedTransport,
   signIn,
   useTransport,
-} from "../../service/network/network_test_support";
-import { NetworkUtils } from "../../service/network/network_utils";
-import { GameQEVManager } from "../../service/statistics/game_qev_manager";
-import { Toast } from "../../ui/toast/toast";
+} from "#/service/network/network_test_support";
+import { NetworkUtils } from "#/service/network/network_utils";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { Toast } from "#/ui/toast/toast";
 import { ValueNotifyManager } from "../value_notify/value_notify_manager";
 
 /** Lets the taps' promises and the redraws after them run. */

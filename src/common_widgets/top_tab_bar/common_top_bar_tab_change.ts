@@ -1,5 +1,5 @@
 import { createContext } from "react";
-import { CustomChangeNotifier } from "../../main/custom_change_notifier";
+import { CustomChangeNotifier } from "#/foundation/custom_change_notifier";
 
 /** The selected tab of a page's top tab bar, and a counter that makes every tab rebuild. */
 export class CommonTopBarTabChange extends CustomChangeNotifier {

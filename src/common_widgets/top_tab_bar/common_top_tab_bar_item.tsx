@@ -1,5 +1,5 @@
 import { type CSSProperties, memo, type ReactNode, useContext, useSyncExternalStore } from "react";
-import { assetUrl } from "../../ui/asset_url";
+import { assetUrl } from "#/foundation/asset_url";
 import { CommonTopBarTabChangeContext } from "./common_top_bar_tab_change";
 import type { CommonTopTabItemInfo } from "./common_top_tab_item_info";
 import "./top_tab_bar.css";

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 
 /** One tab of a top tab bar; a non-empty "image" makes it an image tab. */
 export class CommonTopTabItemInfo {

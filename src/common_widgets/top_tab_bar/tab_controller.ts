@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../service/notifier/change_notifier";
+import { ChangeNotifier } from "#/foundation/change_notifier";
 
 /** The selected index of a tab bar and the pages it switches. */
 export class TabController extends ChangeNotifier {

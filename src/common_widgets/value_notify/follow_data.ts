@@ -1,4 +1,4 @@
-import { S } from "../../generated/l10n";
+import { S } from "#/generated/l10n";
 
 /** The viewer's relation to a user; a server "follow_status" is an index into it. */
 export enum FollowStatus {

@@ -1,4 +1,4 @@
-import type { Attitude } from "../../space/common_info_structure/attitude";
+import type { Attitude } from "#/space/common_info_structure/attitude";
 
 /** A like state as the value bus carries it; the attitude counts only when it is the same object. */
 export class LikeData {

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Attitude } from "../../space/common_info_structure/attitude";
+import { Attitude } from "#/space/common_info_structure/attitude";
 import { FYOData } from "./fyo_data";
 import { getAttentionUniqueKey, getInteractUniqueKey, Interact } from "./interact_keys";
 import { LikeData } from "./like_data";

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Platform } from "../../service/platform";
-import { PlayerInfoManager } from "../../service/video/player_info_manager";
+import { Platform } from "#/foundation/platform";
+import { PlayerInfoManager } from "#/service/video/player_info_manager";
 import { DefaultPlayerPanel } from "./default_player_panel";
 import { DefaultPlayerPanelState } from "./default_player_panel_state";
 import { duration2String } from "./duration_to_string";

@@ -1,11 +1,11 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { afterNextFrame } from "../../card_list/after_next_frame";
-import type { SafeAreaInsets } from "../../plugins/safe_area";
-import { useListenable } from "../../service/notifier/use_listenable";
-import { Platform } from "../../service/platform";
-import type { QevExt } from "../../service/statistics/game_qev_manager";
-import { assetUrl } from "../../ui/asset_url";
-import { MultiText } from "../../ui/text/multi_text";
+import { afterNextFrame } from "#/card_list/after_next_frame";
+import { assetUrl } from "#/foundation/asset_url";
+import { Platform } from "#/foundation/platform";
+import { useListenable } from "#/foundation/use_listenable";
+import type { SafeAreaInsets } from "#/plugins/safe_area";
+import type { QevExt } from "#/service/statistics/game_qev_manager";
+import { MultiText } from "#/ui/text/multi_text";
 import { DefaultPlayerPanelState } from "./default_player_panel_state";
 import { duration2String } from "./duration_to_string";
 import type { PlatformPlayer } from "./platform_player";

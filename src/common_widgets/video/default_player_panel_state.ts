@@ -1,9 +1,9 @@
-import { VideoHostPlugin } from "../../plugins/video_host_plugin";
-import { NetworkUtils } from "../../service/network/network_utils";
-import { ChangeNotifier } from "../../service/notifier/change_notifier";
-import { Platform } from "../../service/platform";
-import { GameQEVManager, type QevExt } from "../../service/statistics/game_qev_manager";
-import { PlayerInfoManager } from "../../service/video/player_info_manager";
+import { ChangeNotifier } from "#/foundation/change_notifier";
+import { Platform } from "#/foundation/platform";
+import { VideoHostPlugin } from "#/plugins/video_host_plugin";
+import { NetworkUtils } from "#/service/network/network_utils";
+import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
+import { PlayerInfoManager } from "#/service/video/player_info_manager";
 import type { PlatformPlayer } from "./platform_player";
 import { isPreparedOrLater, PlayerState } from "./player_state";
 import { VideoPlayerAction } from "./video_info";

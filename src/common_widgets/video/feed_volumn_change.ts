@@ -1,5 +1,5 @@
-import { ChangeNotifier } from "../../service/notifier/change_notifier";
-import { PlayerInfoManager } from "../../service/video/player_info_manager";
+import { ChangeNotifier } from "#/foundation/change_notifier";
+import { PlayerInfoManager } from "#/service/video/player_info_manager";
 
 /** Any feed scene: they share one remembered volume. */
 const FEED_SCENE = "homePage";

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../service/notifier/change_notifier";
+import { ChangeNotifier } from "#/foundation/change_notifier";
 import { INITIAL_PLAYER_VALUE, isPlayableState, PlayerState, type PlayerValue } from "./player_state";
 
 /** Option categories a player takes. */

@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { createPortal } from "react-dom";
-import { FontUtility } from "../../main/font_utility";
-import { useListenable } from "../../service/notifier/use_listenable";
+import { FontUtility } from "#/foundation/font_utility";
+import { useListenable } from "#/foundation/use_listenable";
 import type { PlatformPlayer } from "./platform_player";
 import type { PanelSize } from "./video_view_props";
 import "./video_view.css";

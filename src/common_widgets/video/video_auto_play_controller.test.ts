@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { CardListContext } from "../../card_list/card_list_context";
-import type { GameCardListState } from "../../card_list/game_card_list_state";
-import type { ExtendedNestedScrollViewState } from "../../service/nested_scroller/extended_nested_scroll_view_state";
+import { CardListContext } from "#/card_list/card_list_context";
+import type { GameCardListState } from "#/card_list/game_card_list_state";
+import type { ExtendedNestedScrollViewState } from "#/service/nested_scroller/extended_nested_scroll_view_state";
 import { VideoAutoPlayController } from "./video_auto_play_controller";
 import type { VideoViewState } from "./video_view_state";
 

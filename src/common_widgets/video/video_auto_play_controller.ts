@@ -1,6 +1,6 @@
-import { afterNextFrame } from "../../card_list/after_next_frame";
-import type { CardListContext } from "../../card_list/card_list_context";
-import type { ExtendedNestedScrollViewState } from "../../service/nested_scroller/extended_nested_scroll_view_state";
+import { afterNextFrame } from "#/card_list/after_next_frame";
+import type { CardListContext } from "#/card_list/card_list_context";
+import type { ExtendedNestedScrollViewState } from "#/service/nested_scroller/extended_nested_scroll_view_state";
 import type { VideoViewState } from "./video_view_state";
 
 /** Where a list item sits: its element and the list (and nested scroll view) around it. */

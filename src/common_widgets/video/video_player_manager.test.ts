@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { ConnectivityResult } from "../../plugins/connectivity";
-import { VideoInfo } from "../../space/common_info_structure/video_info";
+import type { ConnectivityResult } from "#/plugins/connectivity";
+import { VideoInfo } from "#/space/common_info_structure/video_info";
 import { PlayerState } from "./player_state";
 import type { FakePlayer } from "./testing/fake_player";
 import { resetVideo } from "./testing/video_test_support";

@@ -1,4 +1,4 @@
-import { NetworkUtils } from "../../service/network/network_utils";
+import { NetworkUtils } from "#/service/network/network_utils";
 import { createPlatformPlayer, type PlatformPlayer } from "./platform_player";
 import { VideoPlayerStateController } from "./video_player_state_controller";
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { RouterManager } from "../../router/router_manager";
-import { ShownScope } from "../../router/shown_scope";
-import { VideoInfo } from "../../space/common_info_structure/video_info";
+import { RouterManager } from "#/router/router_manager";
+import { ShownScope } from "#/router/shown_scope";
+import { VideoInfo } from "#/space/common_info_structure/video_info";
 import { PlayerState } from "./player_state";
 import type { FakePlayer } from "./testing/fake_player";
 import { resetVideo, shownValues } from "./testing/video_test_support";

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { FontUtility } from "../../main/font_utility";
-import { useRoute } from "../../router/route_context";
-import { useShown } from "../../router/shown_scope";
-import { usePageVisibility } from "../../service/lifecycle/use_page_visibility";
-import { useProvidedOrNull } from "../../service/notifier/notifier_provider";
-import { ListScrollOffset, ListScrollState } from "../../space/space_detail/list_scroll_offset";
-import { VisibilityDetector } from "../../ui/visibility_detector/visibility_detector";
+import { FontUtility } from "#/foundation/font_utility";
+import { useProvidedOrNull } from "#/foundation/notifier_provider";
+import { useRoute } from "#/router/route_context";
+import { useShown } from "#/router/shown_scope";
+import { usePageVisibility } from "#/service/lifecycle/use_page_visibility";
+import { ListScrollOffset, ListScrollState } from "#/space/space_detail/list_scroll_offset";
+import { VisibilityDetector } from "#/ui/visibility_detector/visibility_detector";
 import { DefaultPlayerPanel } from "./default_player_panel";
 import { PlayerView } from "./player_view";
 import { alignmentStyle } from "./video_alignment";

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { NetworkUtils } from "../../service/network/network_utils";
-import { useListenable } from "../../service/notifier/use_listenable";
-import { GameQEVManager, type QevExt } from "../../service/statistics/game_qev_manager";
-import type { VideoInfo } from "../../space/common_info_structure/video_info";
-import { assetUrl } from "../../ui/asset_url";
-import { WexelImageView } from "../../ui/image/wexel_image_view";
+import { assetUrl } from "#/foundation/asset_url";
+import { useListenable } from "#/foundation/use_listenable";
+import { NetworkUtils } from "#/service/network/network_utils";
+import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
+import type { VideoInfo } from "#/space/common_info_structure/video_info";
+import { WexelImageView } from "#/ui/image/wexel_image_view";
 import type { PlatformPlayer } from "./platform_player";
 import { alignmentStyle } from "./video_alignment";
 import type { VideoViewCoverState } from "./video_view_cover_state";

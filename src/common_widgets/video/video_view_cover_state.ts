@@ -1,5 +1,5 @@
-import { ChangeNotifier } from "../../service/notifier/change_notifier";
-import { PlayerInfoManager } from "../../service/video/player_info_manager";
+import { ChangeNotifier } from "#/foundation/change_notifier";
+import { PlayerInfoManager } from "#/service/video/player_info_manager";
 import type { PlatformPlayer } from "./platform_player";
 import { PlayerState } from "./player_state";
 import { VideoPlayerStateController } from "./video_player_state_controller";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import type { QevExt } from "../../service/statistics/game_qev_manager";
-import type { TraceInfo } from "../../space/common_info_structure/trace_info";
-import type { VideoInfo } from "../../space/common_info_structure/video_info";
+import type { QevExt } from "#/service/statistics/game_qev_manager";
+import type { TraceInfo } from "#/space/common_info_structure/trace_info";
+import type { VideoInfo } from "#/space/common_info_structure/video_info";
 import type { PlatformPlayer } from "./platform_player";
 import type { VideoAutoPlayController } from "./video_auto_play_controller";
 import type { VideoViewPlayerState } from "./video_view_player_state";

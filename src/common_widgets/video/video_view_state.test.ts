@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RouterManager } from "../../router/router_manager";
-import { PlayerInfoManager } from "../../service/video/player_info_manager";
-import { TraceInfo } from "../../space/common_info_structure/trace_info";
-import { VideoInfo } from "../../space/common_info_structure/video_info";
+import { RouterManager } from "#/router/router_manager";
+import { PlayerInfoManager } from "#/service/video/player_info_manager";
+import { TraceInfo } from "#/space/common_info_structure/trace_info";
+import { VideoInfo } from "#/space/common_info_structure/video_info";
 import { PlayerState } from "./player_state";
 import type { FakePlayer } from "./testing/fake_player";
 import { resetVideo, shownValues } from "./testing/video_test_support";

@@ -1,11 +1,11 @@
-import { afterNextFrame } from "../../card_list/after_next_frame";
-import { isAppForeground } from "../../main/app_start";
-import { FontUtility } from "../../main/font_utility";
-import { VideoHostPlugin } from "../../plugins/video_host_plugin";
-import { RouterManager } from "../../router/router_manager";
-import { NetworkUtils } from "../../service/network/network_utils";
-import { GameQEVManager, type QevExt } from "../../service/statistics/game_qev_manager";
-import { PlayerInfoManager } from "../../service/video/player_info_manager";
+import { afterNextFrame } from "#/card_list/after_next_frame";
+import { FontUtility } from "#/foundation/font_utility";
+import { isAppForeground } from "#/main/app_start";
+import { VideoHostPlugin } from "#/plugins/video_host_plugin";
+import { RouterManager } from "#/router/router_manager";
+import { NetworkUtils } from "#/service/network/network_utils";
+import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
+import { PlayerInfoManager } from "#/service/video/player_info_manager";
 import {
   createPlatformPlayer,
   FORMAT_OPTION_CATEGORY,

@@ -1,5 +1,5 @@
-import { useProvided } from "../../service/notifier/notifier_provider";
-import { assetUrl } from "../../ui/asset_url";
+import { assetUrl } from "#/foundation/asset_url";
+import { useProvided } from "#/foundation/notifier_provider";
 import { BarrageChange, BarrageState } from "./barrage_change";
 import { useBarrageState } from "./use_barrage_state";
 import "./video_widgets.css";

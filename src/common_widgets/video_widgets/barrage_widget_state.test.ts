@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BarrageData } from "../../space/common_info_structure/barrage_data";
-import { BarrageInfo } from "../../space/common_info_structure/barrage_info";
-import { VisibilityInfo } from "../../ui/visibility_detector/visibility_info";
+import { BarrageData } from "#/space/common_info_structure/barrage_data";
+import { BarrageInfo } from "#/space/common_info_structure/barrage_info";
+import { VisibilityInfo } from "#/ui/visibility_detector/visibility_info";
 import { BarrageChange } from "./barrage_change";
 import { type BarrageFetch, BarrageWidgetState } from "./barrage_widget_state";
 

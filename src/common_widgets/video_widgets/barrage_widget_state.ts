@@ -1,7 +1,7 @@
-import { ChangeNotifier } from "../../service/notifier/change_notifier";
-import type { BarrageData } from "../../space/common_info_structure/barrage_data";
-import type { BarrageInfo } from "../../space/common_info_structure/barrage_info";
-import type { VisibilityInfo } from "../../ui/visibility_detector/visibility_info";
+import { ChangeNotifier } from "#/foundation/change_notifier";
+import type { BarrageData } from "#/space/common_info_structure/barrage_data";
+import type { BarrageInfo } from "#/space/common_info_structure/barrage_info";
+import type { VisibilityInfo } from "#/ui/visibility_detector/visibility_info";
 import type { BarrageChange } from "./barrage_change";
 import { fetchBarrageData } from "./fetch_barrage_data";
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { GameVideoPlayPositionInfo } from "../../homepage/card/common_data_model/game_video_play_position_info";
+import { GameVideoPlayPositionInfo } from "#/homepage/card/common_data_model/game_video_play_position_info";
 import { PlayerState } from "../video/player_state";
 import { FakePlayer } from "../video/testing/fake_player";
 import { resetVideo } from "../video/testing/video_test_support";

@@ -1,4 +1,4 @@
-import type { GameVideoPlayPositionInfo } from "../../homepage/card/common_data_model/game_video_play_position_info";
+import type { GameVideoPlayPositionInfo } from "#/homepage/card/common_data_model/game_video_play_position_info";
 import type { PlatformPlayer } from "../video/platform_player";
 import { PlayerState } from "../video/player_state";
 

@@ -1,4 +1,4 @@
-import type { BarrageData } from "../../space/common_info_structure/barrage_data";
+import type { BarrageData } from "#/space/common_info_structure/barrage_data";
 import type { PlatformPlayer } from "../video/platform_player";
 import { BarrageToggle } from "./barrage_toggle";
 import { FeedListPlayerPressWidget, type ProgressCallback } from "./feed_list_player_press_widget";

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HomeGameInfo } from "../../homepage/card/common_data_model/home_game_info";
-import { RouterManager } from "../../router/router_manager";
+import { HomeGameInfo } from "#/homepage/card/common_data_model/home_game_info";
+import { RouterManager } from "#/router/router_manager";
 import { PlayerState } from "../video/player_state";
 import { FakePlayer } from "../video/testing/fake_player";
 import { resetVideo } from "../video/testing/video_test_support";

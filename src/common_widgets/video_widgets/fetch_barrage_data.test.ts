@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { RunningApiServer } from "../../../server/api_server";
 import {
   connectHost,
   jsonAnswer,
@@ -10,10 +9,11 @@ import {
   standInTransport,
   startStandIn,
   useTransport,
-} from "../../service/network/network_test_support";
-import { NetworkUtils } from "../../service/network/network_utils";
-import { BarrageData } from "../../space/common_info_structure/barrage_data";
-import { BarrageInfo } from "../../space/common_info_structure/barrage_info";
+} from "#/service/network/network_test_support";
+import { NetworkUtils } from "#/service/network/network_utils";
+import { BarrageData } from "#/space/common_info_structure/barrage_data";
+import { BarrageInfo } from "#/space/common_info_structure/barrage_info";
+import type { RunningApiServer } from "../../../server/api_server";
 import { BarrageChange, BarrageState } from "./barrage_change";
 import { BARRAGE_LIST_PATH, closeBarrage, fetchBarrageData } from "./fetch_barrage_data";
 

@@ -1,8 +1,8 @@
-import { isJsonObject } from "../../card_list/list_page_json";
-import { doGetRequest } from "../../service/network/network";
-import { NetworkUtils } from "../../service/network/network_utils";
-import { BarrageData } from "../../space/common_info_structure/barrage_data";
-import type { BarrageInfo } from "../../space/common_info_structure/barrage_info";
+import { isJsonObject } from "#/card_list/list_page_json";
+import { doGetRequest } from "#/service/network/network";
+import { NetworkUtils } from "#/service/network/network_utils";
+import { BarrageData } from "#/space/common_info_structure/barrage_data";
+import type { BarrageInfo } from "#/space/common_info_structure/barrage_info";
 import type { BarrageChange } from "./barrage_change";
 
 export const BARRAGE_LIST_PATH = "/api/barrage/list";

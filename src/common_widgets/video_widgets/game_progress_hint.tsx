@@ -1,4 +1,4 @@
-import { MultiText } from "../../ui/text/multi_text";
+import { MultiText } from "#/ui/text/multi_text";
 import { GameProgressDuration } from "./game_progress_duration";
 import "./video_widgets.css";
 

@@ -1,5 +1,5 @@
-import { getImageBlur } from "../../ui/common_ui_utils";
-import { WexelImageView } from "../../ui/image/wexel_image_view";
+import { getImageBlur } from "#/ui/common_ui_utils";
+import { WexelImageView } from "#/ui/image/wexel_image_view";
 import "./video_widgets.css";
 
 export interface GaussianImageProps {

@@ -1,4 +1,4 @@
-import type { GameVideoPlayPositionInfo } from "../../homepage/card/common_data_model/game_video_play_position_info";
+import type { GameVideoPlayPositionInfo } from "#/homepage/card/common_data_model/game_video_play_position_info";
 import type { PlatformPlayer } from "../video/platform_player";
 import { checkIsInCurrentGame } from "./check_is_in_current_game";
 import { CollectedChangeType, type VideoCollectedIndexChange } from "./video_collected_index_change";

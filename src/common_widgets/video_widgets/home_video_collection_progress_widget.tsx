@@ -1,7 +1,7 @@
 import { type Ref, useEffect, useState } from "react";
-import type { GameVideoPlayPositionInfo } from "../../homepage/card/common_data_model/game_video_play_position_info";
-import { FontUtility } from "../../main/font_utility";
-import { useProvided } from "../../service/notifier/notifier_provider";
+import { FontUtility } from "#/foundation/font_utility";
+import { useProvided } from "#/foundation/notifier_provider";
+import type { GameVideoPlayPositionInfo } from "#/homepage/card/common_data_model/game_video_play_position_info";
 import type { PlatformPlayer } from "../video/platform_player";
 import { HomeVideoCollectionProgressState } from "./home_video_collection_progress_state";
 import { VideoCollectedIndexChange } from "./video_collected_index_change";

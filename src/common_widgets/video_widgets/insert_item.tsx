@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from "react";
-import { parseCommentAndExpression } from "../../space/card/comment/parse_comment_and_expression";
-import type { BarrageInfo } from "../../space/common_info_structure/barrage_info";
-import { assetUrl } from "../../ui/asset_url";
-import { WexelImageView } from "../../ui/image/wexel_image_view";
+import { assetUrl } from "#/foundation/asset_url";
+import { parseCommentAndExpression } from "#/space/card/comment/parse_comment_and_expression";
+import type { BarrageInfo } from "#/space/common_info_structure/barrage_info";
+import { WexelImageView } from "#/ui/image/wexel_image_view";
 import { BARRAGE_ROW_HEIGHT } from "./barrage_widget_state";
 import "./video_widgets.css";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { VideoHostPlugin } from "../../plugins/video_host_plugin";
-import { provide } from "../../service/notifier/notifier_provider";
+import { provide } from "#/foundation/notifier_provider";
+import { VideoHostPlugin } from "#/plugins/video_host_plugin";
 import { resetVideo } from "../video/testing/video_test_support";
 import { PostVideoCollectionPanel, type PostVideoCollectionPanelProps } from "./post_video_collection_panel";
 import { games, preparedPlayer, SEGMENTS } from "./testing/collection_fixtures";

@@ -1,9 +1,9 @@
 import { useState } from "react";
-import type { GameVideoPlayPositionInfo } from "../../homepage/card/common_data_model/game_video_play_position_info";
-import { FontUtility } from "../../main/font_utility";
-import { useProvidedOrNull } from "../../service/notifier/notifier_provider";
-import { useListenable } from "../../service/notifier/use_listenable";
-import type { GameDetailInfo } from "../../space/common_info_structure/game_detail_info";
+import { FontUtility } from "#/foundation/font_utility";
+import { useProvidedOrNull } from "#/foundation/notifier_provider";
+import { useListenable } from "#/foundation/use_listenable";
+import type { GameVideoPlayPositionInfo } from "#/homepage/card/common_data_model/game_video_play_position_info";
+import type { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
 import { PanelVolumeButton, usePanelAttached } from "../video/default_player_panel";
 import { GameDragVideoHint } from "./game_drag_video_hint";
 import { GameProgressHint } from "./game_progress_hint";

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { provide } from "../../service/notifier/notifier_provider";
-import { ListScrollOffset } from "../../space/space_detail/list_scroll_offset";
+import { provide } from "#/foundation/notifier_provider";
+import { ListScrollOffset } from "#/space/space_detail/list_scroll_offset";
 import { resetVideo } from "../video/testing/video_test_support";
 import { BarrageChange } from "./barrage_change";
 import { GameDragVideoHint } from "./game_drag_video_hint";

@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from "react";
-import type { SafeAreaInsets } from "../../plugins/safe_area";
-import { useListenable } from "../../service/notifier/use_listenable";
-import type { QevExt } from "../../service/statistics/game_qev_manager";
-import { assetUrl } from "../../ui/asset_url";
-import { MultiText } from "../../ui/text/multi_text";
+import { assetUrl } from "#/foundation/asset_url";
+import { useListenable } from "#/foundation/use_listenable";
+import type { SafeAreaInsets } from "#/plugins/safe_area";
+import type { QevExt } from "#/service/statistics/game_qev_manager";
+import { MultiText } from "#/ui/text/multi_text";
 import {
   PanelFullScreenButton,
   PanelPlayButton,

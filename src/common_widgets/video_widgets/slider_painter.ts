@@ -1,4 +1,4 @@
-import type { GameVideoPlayPositionInfo } from "../../homepage/card/common_data_model/game_video_play_position_info";
+import type { GameVideoPlayPositionInfo } from "#/homepage/card/common_data_model/game_video_play_position_info";
 
 const GAP = 2;
 const RADIUS = 2;

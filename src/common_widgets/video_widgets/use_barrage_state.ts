@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from "react";
-import { useProvided } from "../../service/notifier/notifier_provider";
+import { useProvided } from "#/foundation/notifier_provider";
 import { BarrageChange, BarrageState } from "./barrage_change";
 
 /**

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode, StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FontUtility } from "../../main/font_utility";
-import { BarrageData } from "../../space/common_info_structure/barrage_data";
-import { BarrageInfo } from "../../space/common_info_structure/barrage_info";
-import { VisibilityDetectorController } from "../../ui/visibility_detector/visibility_detector_controller";
+import { FontUtility } from "#/foundation/font_utility";
+import { BarrageData } from "#/space/common_info_structure/barrage_data";
+import { BarrageInfo } from "#/space/common_info_structure/barrage_info";
+import { VisibilityDetectorController } from "#/ui/visibility_detector/visibility_detector_controller";
 import { FakePlayer } from "../video/testing/fake_player";
 import { BarrageChange } from "./barrage_change";
 import { FeedListPlayerBottomVolumuWidget } from "./feed_list_player_bottom_volumu_widget";

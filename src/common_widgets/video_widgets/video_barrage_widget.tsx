@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
-import { useProvided } from "../../service/notifier/notifier_provider";
-import { useListenable } from "../../service/notifier/use_listenable";
-import type { BarrageData } from "../../space/common_info_structure/barrage_data";
-import { VisibilityDetector } from "../../ui/visibility_detector/visibility_detector";
+import { useProvided } from "#/foundation/notifier_provider";
+import { useListenable } from "#/foundation/use_listenable";
+import type { BarrageData } from "#/space/common_info_structure/barrage_data";
+import { VisibilityDetector } from "#/ui/visibility_detector/visibility_detector";
 import { BarrageChange, BarrageState } from "./barrage_change";
 import { BARRAGE_LIST_HEIGHT, BarrageWidgetState } from "./barrage_widget_state";
 import { InsertItem } from "./insert_item";

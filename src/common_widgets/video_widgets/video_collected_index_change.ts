@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../service/notifier/change_notifier";
+import { ChangeNotifier } from "#/foundation/change_notifier";
 
 export enum CollectedChangeType {
   /** The playback entered another game's segment: lists follow, players do not seek. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../service/notifier/change_notifier";
+import { ChangeNotifier } from "#/foundation/change_notifier";
 
 /** Whether the playback of a collection lies in the segment of a known game. */
 export class VideoCollectedVideoPlayingChange extends ChangeNotifier {

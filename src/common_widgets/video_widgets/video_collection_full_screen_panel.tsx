@@ -1,9 +1,9 @@
 import { useState } from "react";
-import type { GameVideoPlayPositionInfo } from "../../homepage/card/common_data_model/game_video_play_position_info";
-import { FontUtility } from "../../main/font_utility";
-import { useListenable } from "../../service/notifier/use_listenable";
-import type { GameDetailInfo } from "../../space/common_info_structure/game_detail_info";
-import { MultiText } from "../../ui/text/multi_text";
+import { FontUtility } from "#/foundation/font_utility";
+import { useListenable } from "#/foundation/use_listenable";
+import type { GameVideoPlayPositionInfo } from "#/homepage/card/common_data_model/game_video_play_position_info";
+import type { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
+import { MultiText } from "#/ui/text/multi_text";
 import {
   DefaultPlayerPanel,
   type DefaultPlayerPanelProps,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { GameVideoPlayPositionInfo } from "../../homepage/card/common_data_model/game_video_play_position_info";
-import { VideoHostPlugin } from "../../plugins/video_host_plugin";
+import { GameVideoPlayPositionInfo } from "#/homepage/card/common_data_model/game_video_play_position_info";
+import { VideoHostPlugin } from "#/plugins/video_host_plugin";
 import { resetVideo } from "../video/testing/video_test_support";
 import { PostVideoCollectionPanelState } from "./post_video_collection_panel_state";
 import { games, preparedPlayer, SEGMENTS } from "./testing/collection_fixtures";

@@ -1,7 +1,7 @@
 import { createRef } from "react";
-import type { GameVideoPlayPositionInfo } from "../../homepage/card/common_data_model/game_video_play_position_info";
-import { VideoHostPlugin } from "../../plugins/video_host_plugin";
-import type { GameDetailInfo } from "../../space/common_info_structure/game_detail_info";
+import type { GameVideoPlayPositionInfo } from "#/homepage/card/common_data_model/game_video_play_position_info";
+import { VideoHostPlugin } from "#/plugins/video_host_plugin";
+import type { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
 import { type DefaultPlayerPanelOptions, DefaultPlayerPanelState } from "../video/default_player_panel_state";
 import type { VideoCollectionSliderState } from "./video_collection_slider_state";
 

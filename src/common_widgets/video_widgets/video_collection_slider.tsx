@@ -1,5 +1,5 @@
 import { type PointerEvent, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useListenable } from "../../service/notifier/use_listenable";
+import { useListenable } from "#/foundation/use_listenable";
 import type { SliderPainter } from "./slider_painter";
 import {
   type VideoCollectionSliderOptions,

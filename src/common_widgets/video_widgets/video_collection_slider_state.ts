@@ -1,5 +1,5 @@
-import type { GameVideoPlayPositionInfo } from "../../homepage/card/common_data_model/game_video_play_position_info";
-import { ChangeNotifier } from "../../service/notifier/change_notifier";
+import { ChangeNotifier } from "#/foundation/change_notifier";
+import type { GameVideoPlayPositionInfo } from "#/homepage/card/common_data_model/game_video_play_position_info";
 import type { PlatformPlayer } from "../video/platform_player";
 import { PlayerState } from "../video/player_state";
 import { playedPercent } from "./played_percent";

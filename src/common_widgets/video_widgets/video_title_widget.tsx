@@ -1,5 +1,5 @@
 import type { Ref } from "react";
-import { MultiText } from "../../ui/text/multi_text";
+import { MultiText } from "#/ui/text/multi_text";
 import "./video_widgets.css";
 
 export interface VideoTitleWidgetProps {

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
-import { useWatch } from "../../service/notifier/notifier_provider";
-import { PlayerInfoManager } from "../../service/video/player_info_manager";
-import { assetUrl } from "../../ui/asset_url";
+import { assetUrl } from "#/foundation/asset_url";
+import { useWatch } from "#/foundation/notifier_provider";
+import { PlayerInfoManager } from "#/service/video/player_info_manager";
 import { FeedVolumnChange } from "../video/feed_volumn_change";
 import type { PlatformPlayer } from "../video/platform_player";
 import "./video_widgets.css";

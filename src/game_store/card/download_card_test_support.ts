@@ -1,18 +1,18 @@
 import { act } from "@testing-library/react";
 import { vi } from "vitest";
-import { Bridge } from "../../plugins/bridge/bridge";
-import { Download } from "../../plugins/download/download_records";
+import { Platform } from "#/foundation/platform";
+import { Bridge } from "#/plugins/bridge/bridge";
+import { Download } from "#/plugins/download/download_records";
 import {
   AppManager,
   type AppProgressListener,
   type AppStateListener,
-} from "../../service/app_manager/app_manager";
-import { AppState } from "../../service/app_manager/app_state";
-import { Platform } from "../../service/platform";
-import { GameQEVManager } from "../../service/statistics/game_qev_manager";
-import { GameCacheManager } from "../../ui/image_cache/game_cache_manager";
-import { GameFileService } from "../../ui/image_cache/game_file_service";
-import { MemoryImageCacheStore } from "../../ui/image_cache/image_cache_store";
+} from "#/service/app_manager/app_manager";
+import { AppState } from "#/service/app_manager/app_state";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { GameCacheManager } from "#/ui/image_cache/game_cache_manager";
+import { GameFileService } from "#/ui/image_cache/game_file_service";
+import { MemoryImageCacheStore } from "#/ui/image_cache/image_cache_store";
 
 /**
  * `AppManager` as the download cards see it: the state and record each query answers, the listeners

@@ -1,5 +1,5 @@
-import { BaseInfoHoldCardWidget } from "../../card_list/base_card_widget";
-import { S } from "../../generated/l10n";
+import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
+import { S } from "#/generated/l10n";
 import type { DownloadManagerCardInfo } from "./download_manager_card_info";
 import "./download_cards.css";
 

@@ -1,5 +1,5 @@
-import { type JsonMap, JsonReader } from "../../service/json/json_reader";
-import { GameInfo } from "../../space/common_info_structure/game_info";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
+import { GameInfo } from "#/space/common_info_structure/game_info";
 
 /** Module types of the download manager's list and of the store's diversion card. */
 export const DownloadCardTypes = {

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode, StrictMode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { BaseCardInfo } from "../../card_list/base_card_info";
-import { S } from "../../generated/l10n";
-import type { ZRoute } from "../../router/navigator_observer";
-import { RouteContext } from "../../router/route_context";
-import { RouterManager } from "../../router/router_manager";
-import { AppManager } from "../../service/app_manager/app_manager";
-import { AppState } from "../../service/app_manager/app_state";
-import { DownloadExtraInfo } from "../../service/app_manager/download_extra_info";
-import { PageLifecycleManager } from "../../service/lifecycle/page_lifecycle_manager";
-import { CreateMoreEdit } from "../../ui/dialog/create_more_edit";
-import { showCustomDialog } from "../../ui/dialog/custom_dialog";
-import { GameCacheManager } from "../../ui/image_cache/game_cache_manager";
-import { NotificationListener } from "../../ui/notification/notification_listener";
+import { BaseCardInfo } from "#/card_list/base_card_info";
+import { S } from "#/generated/l10n";
+import type { ZRoute } from "#/router/navigator_observer";
+import { RouteContext } from "#/router/route_context";
+import { RouterManager } from "#/router/router_manager";
+import { AppManager } from "#/service/app_manager/app_manager";
+import { AppState } from "#/service/app_manager/app_state";
+import { DownloadExtraInfo } from "#/service/app_manager/download_extra_info";
+import { PageLifecycleManager } from "#/service/lifecycle/page_lifecycle_manager";
+import { CreateMoreEdit } from "#/ui/dialog/create_more_edit";
+import { showCustomDialog } from "#/ui/dialog/custom_dialog";
+import { GameCacheManager } from "#/ui/image_cache/game_cache_manager";
+import { NotificationListener } from "#/ui/notification/notification_listener";
 import { DMNotificationType, DownloadManagerNotification } from "../page/download_manager_notification";
 import { testGame } from "../page/download_manager_test_support";
 import { FakeDownloads, flush, freshDownloadCards, recordStatistics } from "./download_card_test_support";
@@ -21,7 +21,7 @@ import { DownloadedManagerCardInfo, DownloadingManagerCardInfo } from "./downloa
 import { DownloadedManagerCardWidget } from "./downloaded_manager_card";
 import { DownloadingManagerCardWidget } from "./downloading_manager_card";
 
-vi.mock("../../ui/dialog/custom_dialog", () => ({ showCustomDialog: vi.fn() }));
+vi.mock("#/ui/dialog/custom_dialog", () => ({ showCustomDialog: vi.fn() }));
 
 const PAGE: ZRoute = { id: 5, name: "downloadManagerPageReal", params: {}, isTransparent: false };
 const MB = 1024 * 1024;

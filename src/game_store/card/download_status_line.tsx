@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { S } from "../../generated/l10n";
-import { argbToCss } from "../../router/argb_color";
-import { AppManager } from "../../service/app_manager/app_manager";
-import { AppState } from "../../service/app_manager/app_state";
-import type { GameInfo } from "../../space/common_info_structure/game_info";
-import { CustomProgressBar } from "../../ui/progress/custom_progress_bar";
+import { S } from "#/generated/l10n";
+import { argbToCss } from "#/router/argb_color";
+import { AppManager } from "#/service/app_manager/app_manager";
+import { AppState } from "#/service/app_manager/app_state";
+import type { GameInfo } from "#/space/common_info_structure/game_info";
+import { CustomProgressBar } from "#/ui/progress/custom_progress_bar";
 import { convertBytes } from "../page/download_manager_utils";
 import type { DownloadProgressFields } from "./use_download_progress";
 import "./download_cards.css";

@@ -1,15 +1,15 @@
 import type { ReactNode } from "react";
-import { S } from "../../generated/l10n";
-import { AppManager } from "../../service/app_manager/app_manager";
-import { AppState } from "../../service/app_manager/app_state";
+import { S } from "#/generated/l10n";
+import { AppManager } from "#/service/app_manager/app_manager";
+import { AppState } from "#/service/app_manager/app_state";
 import {
   DownloadButton,
   type DownloadButtonProps,
   type DownloadFaceProps,
-} from "../../service/app_manager/download_button/download_button";
-import { TovinButton } from "../../ui/button/tovin_button";
-import { ButtonStyleFactory, TovinButtonStyle } from "../../ui/button/tovin_button_style";
-import { MultiText } from "../../ui/text/multi_text";
+} from "#/service/app_manager/download_button/download_button";
+import { TovinButton } from "#/ui/button/tovin_button";
+import { ButtonStyleFactory, TovinButtonStyle } from "#/ui/button/tovin_button_style";
+import { MultiText } from "#/ui/text/multi_text";
 
 const pauseStyle = () => ButtonStyleFactory.style90(TovinButtonStyle.DEFAULT, { horizontalPadding: 26 });
 const redownloadStyle = () => ButtonStyleFactory.style90(TovinButtonStyle.PRIMARY, { horizontalPadding: 12 });

@@ -1,10 +1,10 @@
 import { useState } from "react";
-import { useCardVisibility } from "../../card_list/use_card_visibility";
-import { S } from "../../generated/l10n";
-import { RouterManager } from "../../router/router_manager";
-import { TovinButton } from "../../ui/button/tovin_button";
-import { ButtonStyleFactory, TovinButtonStyle } from "../../ui/button/tovin_button_style";
-import { MultiText } from "../../ui/text/multi_text";
+import { useCardVisibility } from "#/card_list/use_card_visibility";
+import { S } from "#/generated/l10n";
+import { RouterManager } from "#/router/router_manager";
+import { TovinButton } from "#/ui/button/tovin_button";
+import { ButtonStyleFactory, TovinButtonStyle } from "#/ui/button/tovin_button_style";
+import { MultiText } from "#/ui/text/multi_text";
 import type { DownloadedManagerCardInfo } from "./download_manager_card_info";
 import { DownloadingButton } from "./downloading_button";
 import {

@@ -1,8 +1,8 @@
-import type { BaseCardInfo } from "../../card_list/base_card_info";
-import { AppState } from "../../service/app_manager/app_state";
-import { GameQEVManager } from "../../service/statistics/game_qev_manager";
-import type { GameInfo } from "../../space/common_info_structure/game_info";
-import { useDispatchNotification } from "../../ui/notification/notification_listener";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { AppState } from "#/service/app_manager/app_state";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import type { GameInfo } from "#/space/common_info_structure/game_info";
+import { useDispatchNotification } from "#/ui/notification/notification_listener";
 import { DMNotificationType, DownloadManagerNotification } from "../page/download_manager_notification";
 import { getPointItem } from "../page/download_manager_utils";
 import { DownloadCardTypes } from "./download_manager_card_info";

@@ -1,7 +1,7 @@
-import type { BaseCardInfo } from "../../card_list/base_card_info";
-import type { BaseCardWidget } from "../../card_list/base_card_widget";
-import { parseCardInfoByContract } from "../../card_list/card_factory_contract";
-import type { ICardFactory } from "../../card_list/i_card_factory";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import type { BaseCardWidget } from "#/card_list/base_card_widget";
+import { parseCardInfoByContract } from "#/card_list/card_factory_contract";
+import type { ICardFactory } from "#/card_list/i_card_factory";
 import { DownloadManagerCard } from "./download_manager_card";
 import { DownloadCardTypes, DownloadManagerCardInfo } from "./download_manager_card_info";
 

@@ -1,13 +1,13 @@
 import { useEffect, useReducer, useRef, useState } from "react";
-import type { Download } from "../../plugins/download/download_records";
+import type { Download } from "#/plugins/download/download_records";
 import {
   AppManager,
   type AppProgressListener,
   type AppStateListener,
-} from "../../service/app_manager/app_manager";
-import { AppState } from "../../service/app_manager/app_state";
-import { usePageVisibility } from "../../service/lifecycle/use_page_visibility";
-import type { GameInfo } from "../../space/common_info_structure/game_info";
+} from "#/service/app_manager/app_manager";
+import { AppState } from "#/service/app_manager/app_state";
+import { usePageVisibility } from "#/service/lifecycle/use_page_visibility";
+import type { GameInfo } from "#/space/common_info_structure/game_info";
 import { convertBytes } from "../page/download_manager_utils";
 
 /** What a download card shows of its game's download. */

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 
 /** One package of a game as the download manager's describing request sends it. */
 export class GamePlatInfo {

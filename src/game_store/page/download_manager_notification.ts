@@ -1,8 +1,8 @@
-import { BaseCardInfo } from "../../card_list/base_card_info";
-import type { CardListController } from "../../card_list/card_list_controller";
-import { S } from "../../generated/l10n";
-import { GameInfo } from "../../space/common_info_structure/game_info";
-import { ViewNotification } from "../../ui/notification/notification_listener";
+import { BaseCardInfo } from "#/card_list/base_card_info";
+import type { CardListController } from "#/card_list/card_list_controller";
+import { S } from "#/generated/l10n";
+import { GameInfo } from "#/space/common_info_structure/game_info";
+import { ViewNotification } from "#/ui/notification/notification_listener";
 import {
   DownloadCardTypes,
   DownloadedManagerCardInfo,

@@ -1,16 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BaseCardInfo } from "../../card_list/base_card_info";
-import { MemoryCacheFileStore } from "../../card_list/cache/cache_file_store";
-import { FileSystemUtils } from "../../card_list/cache/file_system_utils";
-import { CardFactoryManager } from "../../card_list/card_factory_manager";
-import { CardList } from "../../card_list/card_list";
-import { CardListController } from "../../card_list/card_list_controller";
-import { RequestStatus } from "../../card_list/refresh/request_status";
-import { FakeTransport, settle } from "../../card_list/testing/fake_transport";
-import { S } from "../../generated/l10n";
-import { DownloadState } from "../../plugins/download/download_records";
-import { AppManager } from "../../service/app_manager/app_manager";
-import { Platform } from "../../service/platform";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { MemoryCacheFileStore } from "#/card_list/cache/cache_file_store";
+import { FileSystemUtils } from "#/card_list/cache/file_system_utils";
+import { CardFactoryManager } from "#/card_list/card_factory_manager";
+import { CardList } from "#/card_list/card_list";
+import { CardListController } from "#/card_list/card_list_controller";
+import { RequestStatus } from "#/card_list/refresh/request_status";
+import { FakeTransport, settle } from "#/card_list/testing/fake_transport";
+import { Platform } from "#/foundation/platform";
+import { S } from "#/generated/l10n";
+import { DownloadState } from "#/plugins/download/download_records";
+import { AppManager } from "#/service/app_manager/app_manager";
 import type { DownloadedManagerCardInfo, DownloadManagerCardInfo } from "../card/download_manager_card_info";
 import {
   applyDownloadManagerNotification,

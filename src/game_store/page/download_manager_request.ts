@@ -1,12 +1,12 @@
-import type { BaseCardInfo } from "../../card_list/base_card_info";
-import { LoadKind } from "../../card_list/card_list_adapter";
-import { GameCardListRequest } from "../../card_list/game_card_list_request";
-import { GameCardListState } from "../../card_list/game_card_list_state";
-import type { RequestParams } from "../../card_list/i_request";
-import { decodePage, isJsonObject, PageFormatError } from "../../card_list/list_page_json";
-import { AppManager } from "../../service/app_manager/app_manager";
-import { JsonFormatError } from "../../service/json/json_reader";
-import { WhiteScreenManager } from "../../service/monitor/white_screen_manager";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { LoadKind } from "#/card_list/card_list_adapter";
+import { GameCardListRequest } from "#/card_list/game_card_list_request";
+import { GameCardListState } from "#/card_list/game_card_list_state";
+import type { RequestParams } from "#/card_list/i_request";
+import { decodePage, isJsonObject, PageFormatError } from "#/card_list/list_page_json";
+import { JsonFormatError } from "#/foundation/json_reader";
+import { AppManager } from "#/service/app_manager/app_manager";
+import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
 import { DownloadInfo } from "./download_info";
 import { buildDownloadManagerCards, describedAppIds } from "./download_manager_sections";
 

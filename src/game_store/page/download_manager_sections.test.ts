@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import type { BaseCardInfo } from "../../card_list/base_card_info";
-import { S } from "../../generated/l10n";
-import { DownloadState } from "../../plugins/download/download_records";
-import { DownloadExtraInfo } from "../../service/app_manager/download_extra_info";
-import { GameInfo } from "../../space/common_info_structure/game_info";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { S } from "#/generated/l10n";
+import { DownloadState } from "#/plugins/download/download_records";
+import { DownloadExtraInfo } from "#/service/app_manager/download_extra_info";
+import { GameInfo } from "#/space/common_info_structure/game_info";
 import type { DownloadedManagerCardInfo, DownloadManagerCardInfo } from "../card/download_manager_card_info";
 import { DownloadInfo } from "./download_info";
 import { buildDownloadManagerCards, describedAppIds } from "./download_manager_sections";

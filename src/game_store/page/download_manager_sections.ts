@@ -1,8 +1,8 @@
-import { BaseCardInfo } from "../../card_list/base_card_info";
-import { S } from "../../generated/l10n";
-import { type Download, DownloadState } from "../../plugins/download/download_records";
-import type { DownloadExtraInfo } from "../../service/app_manager/download_extra_info";
-import { GameInfo } from "../../space/common_info_structure/game_info";
+import { BaseCardInfo } from "#/card_list/base_card_info";
+import { S } from "#/generated/l10n";
+import { type Download, DownloadState } from "#/plugins/download/download_records";
+import type { DownloadExtraInfo } from "#/service/app_manager/download_extra_info";
+import { GameInfo } from "#/space/common_info_structure/game_info";
 import {
   DownloadCardTypes,
   DownloadedManagerCardInfo,

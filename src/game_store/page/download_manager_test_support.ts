@@ -1,6 +1,6 @@
-import { Download, type DownloadState } from "../../plugins/download/download_records";
-import { DownloadExtraInfo } from "../../service/app_manager/download_extra_info";
-import { GameInfo } from "../../space/common_info_structure/game_info";
+import { Download, type DownloadState } from "#/plugins/download/download_records";
+import { DownloadExtraInfo } from "#/service/app_manager/download_extra_info";
+import { GameInfo } from "#/space/common_info_structure/game_info";
 import type { DownloadRecords } from "./download_manager_sections";
 
 /** A game of the download tests, named after its one-letter key. */

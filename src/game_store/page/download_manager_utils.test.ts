@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GameInfo } from "../../space/common_info_structure/game_info";
+import { GameInfo } from "#/space/common_info_structure/game_info";
 import { convertBytes, getPointItem } from "./download_manager_utils";
 
 const KB = 1024;

@@ -1,4 +1,4 @@
-import type { GameInfo } from "../../space/common_info_structure/game_info";
+import type { GameInfo } from "#/space/common_info_structure/game_info";
 
 const UNITS = ["Bytes", "KB", "MB", "GB", "TB"] as const;
 const LAST_UNIT = UNITS.length - 1;

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CloudConfigRlvPlugin } from "../../plugins/cloud_config_rlv_plugin";
-import { RouterManager } from "../../router/router_manager";
-import { AppManager, type AppStateListener } from "../../service/app_manager/app_manager";
-import { AppState } from "../../service/app_manager/app_state";
-import { CloudConfigManager } from "../../service/cloud_config/cloud_config_manager";
-import { Platform } from "../../service/platform";
+import { Platform } from "#/foundation/platform";
+import { CloudConfigRlvPlugin } from "#/plugins/cloud_config_rlv_plugin";
+import { RouterManager } from "#/router/router_manager";
+import { AppManager, type AppStateListener } from "#/service/app_manager/app_manager";
+import { AppState } from "#/service/app_manager/app_state";
+import { CloudConfigManager } from "#/service/cloud_config/cloud_config_manager";
 import { CornerMark, DownloadRouterButton } from "./download_router_button";
 
 let amount: number;

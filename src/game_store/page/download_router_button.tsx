@@ -1,11 +1,11 @@
 import { type CSSProperties, useEffect, useReducer, useRef, useState } from "react";
-import { isOpenDownloadManager, Type } from "../../personal_center/personal_center";
-import { argbToCss } from "../../router/argb_color";
-import { RouterManager } from "../../router/router_manager";
-import { AppManager, type AppStateListener } from "../../service/app_manager/app_manager";
-import { CloudConfigManager } from "../../service/cloud_config/cloud_config_manager";
-import { useListenable } from "../../service/notifier/use_listenable";
-import { assetUrl } from "../../ui/asset_url";
+import { assetUrl } from "#/foundation/asset_url";
+import { useListenable } from "#/foundation/use_listenable";
+import { isOpenDownloadManager, Type } from "#/personal_center/personal_center";
+import { argbToCss } from "#/router/argb_color";
+import { RouterManager } from "#/router/router_manager";
+import { AppManager, type AppStateListener } from "#/service/app_manager/app_manager";
+import { CloudConfigManager } from "#/service/cloud_config/cloud_config_manager";
 import "./download_router_button.css";
 
 /** The badge text of a count: the count up to 9, then the "more" mark. */

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { S } from "../../generated/l10n";
-import { openInstallFailDialog } from "../../main/app_start";
-import { RouterManager } from "../../router/router_manager";
-import { RouterView } from "../../router/router_view";
-import { AppManager, InstallMode } from "../../service/app_manager/app_manager";
-import { GamePreference } from "../../service/game_preference";
-import { CommonParams } from "../../service/network/common_params";
-import { Platform } from "../../service/platform";
-import { GameQEVManager } from "../../service/statistics/game_qev_manager";
-import { GameInfo } from "../../space/common_info_structure/game_info";
+import { Platform } from "#/foundation/platform";
+import { S } from "#/generated/l10n";
+import { openInstallFailDialog } from "#/main/app_start";
+import { RouterManager } from "#/router/router_manager";
+import { RouterView } from "#/router/router_view";
+import { AppManager, InstallMode } from "#/service/app_manager/app_manager";
+import { GamePreference } from "#/service/game_preference";
+import { CommonParams } from "#/service/network/common_params";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { GameInfo } from "#/space/common_info_structure/game_info";
 import { GameInstallFailDialog } from "./game_install_fail_dialog";
 
 const GAME = GameInfo.fromJson({ id: "9", name: "星际远航", icon: "", package_name: "com.tovin.voyage" });

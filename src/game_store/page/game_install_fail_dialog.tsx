@@ -1,20 +1,16 @@
 import type { ReactNode } from "react";
-import { S } from "../../generated/l10n";
-import { AppManager, InstallMode } from "../../service/app_manager/app_manager";
-import { DetailedDescription } from "../../service/app_manager/detailed_description";
-import {
-  InstallCheckKey,
-  InstallModeHint,
-  installModeName,
-} from "../../service/app_manager/install_mode_hint";
-import { InstallNote } from "../../service/app_manager/install_note";
-import { GameQEVManager } from "../../service/statistics/game_qev_manager";
-import type { GameInfo } from "../../space/common_info_structure/game_info";
-import { TovinButton } from "../../ui/button/tovin_button";
-import { ButtonStyleFactory, TovinButtonStyle } from "../../ui/button/tovin_button_style";
-import { CustomDialog, type CustomDialogConfig, CustomDialogState } from "../../ui/dialog/custom_dialog";
-import { CommonIconWidget } from "../../ui/image/common_icon_widget";
-import { MultiText } from "../../ui/text/multi_text";
+import { S } from "#/generated/l10n";
+import { AppManager, InstallMode } from "#/service/app_manager/app_manager";
+import { DetailedDescription } from "#/service/app_manager/detailed_description";
+import { InstallCheckKey, InstallModeHint, installModeName } from "#/service/app_manager/install_mode_hint";
+import { InstallNote } from "#/service/app_manager/install_note";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import type { GameInfo } from "#/space/common_info_structure/game_info";
+import { TovinButton } from "#/ui/button/tovin_button";
+import { ButtonStyleFactory, TovinButtonStyle } from "#/ui/button/tovin_button_style";
+import { CustomDialog, type CustomDialogConfig, CustomDialogState } from "#/ui/dialog/custom_dialog";
+import { CommonIconWidget } from "#/ui/image/common_icon_widget";
+import { MultiText } from "#/ui/text/multi_text";
 import "./game_install_fail_dialog.css";
 
 /** The dialog's statistics carry no page key. */

@@ -1,17 +1,17 @@
-import { argbToCss } from "../../router/argb_color";
-import type { IMethodHandler } from "../../router/i_z_route_page_factory";
-import { RouterManager } from "../../router/router_manager";
-import { type PageResult, TransitionType, type UrlParams } from "../../router/z_route_path";
+import { argbToCss } from "#/router/argb_color";
+import type { IMethodHandler } from "#/router/i_z_route_page_factory";
+import { PlaceholderSheet } from "#/router/placeholder_creator";
+import { isEmptyMap, Param, readParams } from "#/router/route_params";
+import { RouterManager } from "#/router/router_manager";
+import { type PageResult, TransitionType, type UrlParams } from "#/router/z_route_path";
 import {
   HomeTabChangeEvent,
   RefreshSpacePageEvent,
   SpaceDetailTabChangeEvent,
-} from "../../service/event_bus/app_events";
-import { EventBusUtil } from "../../service/event_bus/event_bus_util";
-import type { GameInfo } from "../../space/common_info_structure/game_info";
-import { PostCommentDetailPage } from "../../space/page/comment/post_comment_detail_page";
-import { PlaceholderSheet } from "./placeholder_creator";
-import { isEmptyMap, Param, readParams } from "./route_params";
+} from "#/service/event_bus/app_events";
+import { EventBusUtil } from "#/service/event_bus/event_bus_util";
+import type { GameInfo } from "#/space/common_info_structure/game_info";
+import { PostCommentDetailPage } from "#/space/page/comment/post_comment_detail_page";
 
 /** Opens the download manager, unless it already is the top page. */
 export class DownloadPageMiddleware implements IMethodHandler {

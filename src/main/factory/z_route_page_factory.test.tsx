@@ -1,18 +1,18 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BasePage } from "../../router/base_page";
-import { Frames, timerFrameScheduler } from "../../router/frame_scheduler";
-import { RouterManager } from "../../router/router_manager";
-import { RouterView } from "../../router/router_view";
-import { PageType, TransitionType, ZRoutePath } from "../../router/z_route_path";
-import { ZRouteStack } from "../../router/z_route_stack";
-import { HomeTabChangeEvent, RefreshSpacePageEvent } from "../../service/event_bus/app_events";
-import { type Event, EventBusUtil } from "../../service/event_bus/event_bus_util";
-import { Platform } from "../../service/platform";
-import { PostContentForm, PostEntrance, PostType } from "../../space/page/send_post/post_type";
-import type { PlaceholderCreator } from "./placeholder_creator";
+import { Platform } from "#/foundation/platform";
+import { BasePage } from "#/router/base_page";
+import { Frames, timerFrameScheduler } from "#/router/frame_scheduler";
+import type { PlaceholderCreator } from "#/router/placeholder_creator";
+import { isWebUrl } from "#/router/route_params";
+import { RouterManager } from "#/router/router_manager";
+import { RouterView } from "#/router/router_view";
+import { PageType, TransitionType, ZRoutePath } from "#/router/z_route_path";
+import { ZRouteStack } from "#/router/z_route_stack";
+import { HomeTabChangeEvent, RefreshSpacePageEvent } from "#/service/event_bus/app_events";
+import { type Event, EventBusUtil } from "#/service/event_bus/event_bus_util";
+import { PostContentForm, PostEntrance, PostType } from "#/space/page/send_post/post_type";
 import { QADiversionRouteHandler } from "./route_handlers";
-import { isWebUrl } from "./route_params";
 import { ZRoutePageFactory } from "./z_route_page_factory";
 
 const allRoutes = [

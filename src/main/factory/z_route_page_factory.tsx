@@ -1,28 +1,29 @@
 import type { ReactNode } from "react";
-import { PhotoViewCreator } from "../../common_widgets/photo_view/photo_view_creator";
-import { PHOTO_VIEW_ROUTE } from "../../common_widgets/photo_view/photo_view_manager";
-import { DownloadManagerPage } from "../../game_store/page/download_manager_page";
-import { IZRoutePageFactory, type PageRouter } from "../../router/i_z_route_page_factory";
-import { LaunchMode, type UrlParams } from "../../router/z_route_path";
-import { GameAccountManager } from "../../service/account/game_account_manager";
+import { PhotoViewCreator } from "#/common_widgets/photo_view/photo_view_creator";
+import { PHOTO_VIEW_ROUTE } from "#/common_widgets/photo_view/photo_view_manager";
+import { Platform } from "#/foundation/platform";
+import { DownloadManagerPage } from "#/game_store/page/download_manager_page";
+import { IZRoutePageFactory, type PageRouter } from "#/router/i_z_route_page_factory";
+import { PlaceholderCreator, type PlaceholderRouteOptions } from "#/router/placeholder_creator";
+import { PlaceholderPage } from "#/router/placeholder_page";
+import { isEmptyMap, Param, type ParamSchema } from "#/router/route_params";
+import { LaunchMode, type UrlParams } from "#/router/z_route_path";
+import { GameAccountManager } from "#/service/account/game_account_manager";
 import {
   INSTALL_MODE_SET_DIALOG_ROUTE,
   InstallModeSetDialogCreator,
-} from "../../service/app_manager/install_mode_set_dialog";
-import { Platform } from "../../service/platform";
-import { WEB_VIEW_PAGE_ROUTE, WebViewPageCreator } from "../../service/web_view/web_view_page";
-import { SPACE_HOT_LIST_ROUTE, SpaceHotListPageCreator } from "../../space/hot_list/space_hot_list_page";
-import { POST_DETAIL_ROUTE, PostDetailPageCreator } from "../../space/page/post_detail/post_detail_page";
-import { PostContentForm, PostEntrance, PostType } from "../../space/page/send_post/post_type";
-import { SPACE_DETAIL_ROUTE, SpaceDetailPageCreator } from "../../space/page/space_detail_page";
+} from "#/service/app_manager/install_mode_set_dialog";
+import { WEB_VIEW_PAGE_ROUTE, WebViewPageCreator } from "#/service/web_view/web_view_page";
+import { SPACE_HOT_LIST_ROUTE, SpaceHotListPageCreator } from "#/space/hot_list/space_hot_list_page";
+import { POST_DETAIL_ROUTE, PostDetailPageCreator } from "#/space/page/post_detail/post_detail_page";
+import { PostContentForm, PostEntrance, PostType } from "#/space/page/send_post/post_type";
+import { SPACE_DETAIL_ROUTE, SpaceDetailPageCreator } from "#/space/page/space_detail_page";
 import {
   COMMON_SECOND_PAGE_ROUTE,
   CommonSecondPageCreator,
-} from "../../ui/common_second_page/common_second_page_widget";
+} from "#/ui/common_second_page/common_second_page_widget";
 import { DebugPage } from "../debug_page";
 import { HomePageRouter } from "../home_page_router";
-import { PlaceholderPage } from "../placeholder_page";
-import { PlaceholderCreator, type PlaceholderRouteOptions } from "./placeholder_creator";
 import {
   DownloadPageMiddleware,
   FloatingGameDetailMiddleware,
@@ -31,7 +32,6 @@ import {
   StrategyIndexPageCreator,
   TaskPopMiddleware,
 } from "./route_handlers";
-import { isEmptyMap, Param, type ParamSchema } from "./route_params";
 
 const transparentRoutes = new Set([
   "floatingGameDetail",

@@ -1,11 +1,11 @@
+import { MessageManager } from "#/message_center/message_manager";
+import { connectHost } from "#/plugins/bridge/testing/connect_host";
+import { Channels } from "#/plugins/channels";
+import { PushBasePlugin } from "#/plugins/push_base_plugin";
+import { RouterManager } from "#/router/router_manager";
+import { AppLaunchTrace } from "#/service/monitor/app_launch_trace";
+import { NetworkUtils } from "#/service/network/network_utils";
 import type { EventSink } from "../../../host/browser/simulated_host";
-import { MessageManager } from "../../message_center/message_manager";
-import { connectHost } from "../../plugins/bridge/testing/connect_host";
-import { Channels } from "../../plugins/channels";
-import { PushBasePlugin } from "../../plugins/push_base_plugin";
-import { RouterManager } from "../../router/router_manager";
-import { AppLaunchTrace } from "../../service/monitor/app_launch_trace";
-import { NetworkUtils } from "../../service/network/network_utils";
 import { AppLaunch } from "../app_launch";
 import { HomePageRouter } from "../home_page_router";
 

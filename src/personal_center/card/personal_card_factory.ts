@@ -1,4 +1,4 @@
-import { PendingCardFactory } from "../../card_list/pending_card_factory";
+import { PendingCardFactory } from "#/card_list/pending_card_factory";
 
 /** The card factory of the personal homepage; its module types arrive with that feature. */
 export class PersonalCardFactory extends PendingCardFactory {}

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from "../../main/placeholder_page";
-import { RouterManager } from "../../router/router_manager";
+import { PlaceholderPage } from "#/router/placeholder_page";
+import { RouterManager } from "#/router/router_manager";
 
 /** Stands in for a Fyo page of the personal centre until it lands: a tap closes it without a result. */
 export function FyoPlaceholderSheet({ name, params }: { name: string; params: Record<string, unknown> }) {

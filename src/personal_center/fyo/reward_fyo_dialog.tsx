@@ -1,6 +1,6 @@
-import { RouterManager } from "../../router/router_manager";
-import type { UrlParams } from "../../router/z_route_path";
-import type { UserInfo } from "../../space/common_info_structure/user_info";
+import { RouterManager } from "#/router/router_manager";
+import type { UrlParams } from "#/router/z_route_path";
+import type { UserInfo } from "#/space/common_info_structure/user_info";
 import { FyoPlaceholderSheet } from "./fyo_placeholder_sheet";
 
 /** The cheer panel's result: {"fyoCost", "doLike"}, or none when it closed without a cheer. */

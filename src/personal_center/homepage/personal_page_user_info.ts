@@ -1,5 +1,5 @@
-import { type JsonMap, type JsonObject, JsonReader } from "../../service/json/json_reader";
-import { UserInfo } from "../../space/common_info_structure/user_info";
+import { type JsonMap, type JsonObject, JsonReader } from "#/foundation/json_reader";
+import { UserInfo } from "#/space/common_info_structure/user_info";
 
 /** The user record of personal pages, and the author record of post details and the cheer panel. */
 export class PersonalPageUserInfo extends UserInfo {

@@ -1,4 +1,4 @@
-import type { CheckCallbackListener, DownloadStatusListener } from "../../plugins/tlox/tlox_plugin";
+import type { CheckCallbackListener, DownloadStatusListener } from "#/plugins/tlox/tlox_plugin";
 
 /**
  * The update dialog's listeners of the client-update plugin. Which result prompts the user, and the

@@ -1,4 +1,4 @@
-import { AppSettings } from "../../service/app_settings";
+import { AppSettings } from "#/foundation/app_settings";
 
 /** The feedback service's report page for what a channel names (a post, a comment, a user) and its id. */
 export function getQELReportUrl(channel: string, id: string): string {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppSettings } from "#/foundation/app_settings";
+import { Platform } from "#/foundation/platform";
 import { HostError, type HostMethod, type SimulatedHost } from "../../../host/browser/simulated_host";
-import { AppSettings } from "../../service/app_settings";
-import { Platform } from "../../service/platform";
 import { Bridge } from "../bridge/bridge";
 import { connectHost } from "../bridge/testing/connect_host";
 import type { WireMap, WireValue } from "../bridge/wire";

@@ -1,5 +1,5 @@
-import { AppSettings } from "../../service/app_settings";
-import { Platform } from "../../service/platform";
+import { AppSettings } from "#/foundation/app_settings";
+import { Platform } from "#/foundation/platform";
 import { accountChannel, UNBOUNDED } from "./account_channel";
 import { type LumoLoginResult, mapToLumoLoginResult } from "./lumo_results";
 import { mapToVexaAccount, type VexaAccount } from "./vexa_account";

@@ -1,4 +1,4 @@
-import { type Stream, StreamController } from "../../service/async/stream";
+import { type Stream, StreamController } from "#/foundation/stream";
 import { type BridgeTransport, hostTransport } from "./transport";
 import { fromJson, type JsonValue, parseMessage, toJson, type WireMessage, type WireValue } from "./wire";
 

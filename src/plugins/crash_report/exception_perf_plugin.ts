@@ -1,4 +1,4 @@
-import { Platform } from "../../service/platform";
+import { Platform } from "#/foundation/platform";
 import { MethodChannel, type WireMap } from "../bridge/bridge";
 import { Channels } from "../channels";
 

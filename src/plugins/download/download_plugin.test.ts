@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
+import { connectHost } from "#/service/network/network_test_support";
 import type { SimulatedHost } from "../../../host/browser/simulated_host";
-import { connectHost } from "../../service/network/network_test_support";
 import { Bridge } from "../bridge/bridge";
 import type { WireMap } from "../bridge/wire";
 import { Channels } from "../channels";

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { EventSink } from "../../../host/browser/simulated_host";
-import type { RunningApiServer } from "../../../server/api_server";
-import { AppSettings } from "../../service/app_settings";
-import { JsonFormatError } from "../../service/json/json_reader";
+import { AppSettings } from "#/foundation/app_settings";
+import { JsonFormatError } from "#/foundation/json_reader";
+import { Platform } from "#/foundation/platform";
 import {
   connectHost,
   header,
@@ -13,8 +12,9 @@ import {
   scriptedTransport,
   standInTransport,
   startStandIn,
-} from "../../service/network/network_test_support";
-import { Platform } from "../../service/platform";
+} from "#/service/network/network_test_support";
+import type { EventSink } from "../../../host/browser/simulated_host";
+import type { RunningApiServer } from "../../../server/api_server";
 import { Bridge } from "../bridge/bridge";
 import { Channels } from "../channels";
 import { IOS_FORCE_CHECK, TloxPlugin } from "./tlox_plugin";

@@ -1,14 +1,14 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
-import { AppSettings } from "../../service/app_settings";
-import type { StreamSubscription } from "../../service/async/stream";
-import { JsonFormatError } from "../../service/json/json_reader";
-import type { HttpTransport } from "../../service/network/http_transport";
-import { NativeHttpTransport } from "../../service/network/native_http_transport";
-import { Platform } from "../../service/platform";
+import { AppSettings } from "#/foundation/app_settings";
+import type { HttpTransport } from "#/foundation/http_transport";
+import { JsonFormatError } from "#/foundation/json_reader";
+import { Platform } from "#/foundation/platform";
+import type { StreamSubscription } from "#/foundation/stream";
 import { EventChannel, type MethodCall, MethodChannel, type WireMap } from "../bridge/bridge";
 import { isWireMap, type WireValue } from "../bridge/wire";
 import { Channels } from "../channels";
+import { NativeHttpTransport } from "../native_http_transport";
 import { type DownloadData, EventData, IosClientUpdateInfo, MethodData } from "./tlox_records";
 
 /** A check result: the host's method name with its `MethodData`, or "iosForceCheck" with the iOS answer. */

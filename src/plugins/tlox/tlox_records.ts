@@ -1,4 +1,4 @@
-import { type JsonMap, type JsonObject, JsonReader, type JsonValue } from "../../service/json/json_reader";
+import { type JsonMap, type JsonObject, JsonReader, type JsonValue } from "#/foundation/json_reader";
 
 /**
  * The client-update plugin's records. Every field is optional (absent or null is none); a value of

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { TransportResponse } from "#/foundation/http_transport";
+import { Platform } from "#/foundation/platform";
+import { LumoApplication } from "#/plugins/account/lumo_application";
+import { Bridge } from "#/plugins/bridge/bridge";
+import type { WireMap, WireValue } from "#/plugins/bridge/wire";
 import type { SimulatedHost } from "../../../host/browser/simulated_host";
-import { LumoApplication } from "../../plugins/account/lumo_application";
-import { Bridge } from "../../plugins/bridge/bridge";
-import type { WireMap, WireValue } from "../../plugins/bridge/wire";
-import type { TransportResponse } from "../network/http_transport";
 import {
   collectUnhandledRejections,
   connectHost,
@@ -15,7 +16,6 @@ import {
   useTransport,
 } from "../network/network_test_support";
 import { resetRequestLayerForTests } from "../network/request_layer";
-import { Platform } from "../platform";
 import { GameAccountManager } from "./game_account_manager";
 import { LumoFaceSoLoader } from "./lumo_face_so_loader";
 import { RegisterLoginManager } from "./register_login_manager";

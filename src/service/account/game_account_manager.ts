@@ -1,10 +1,10 @@
-import { CustomChangeNotifier } from "../../main/custom_change_notifier";
-import { AccountManager } from "../../plugins/account/account_manager";
-import { LumoApplication } from "../../plugins/account/lumo_application";
-import { LumoConfig } from "../../plugins/account/lumo_config";
-import { LumoLoginManager } from "../../plugins/account/lumo_login_manager";
-import { AppSettings } from "../app_settings";
-import { Platform } from "../platform";
+import { AppSettings } from "#/foundation/app_settings";
+import { CustomChangeNotifier } from "#/foundation/custom_change_notifier";
+import { Platform } from "#/foundation/platform";
+import { AccountManager } from "#/plugins/account/account_manager";
+import { LumoApplication } from "#/plugins/account/lumo_application";
+import { LumoConfig } from "#/plugins/account/lumo_config";
+import { LumoLoginManager } from "#/plugins/account/lumo_login_manager";
 import { GameUserInfo } from "./game_user_info";
 import { LumoFaceSoLoader } from "./lumo_face_so_loader";
 import { RegisterLoginManager } from "./register_login_manager";

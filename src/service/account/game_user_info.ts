@@ -1,4 +1,4 @@
-import type { VexaAccount } from "../../plugins/account/vexa_account";
+import type { VexaAccount } from "#/plugins/account/vexa_account";
 
 /** The signed-in user as the account SDK reported it; name, portrait and token fill in later. */
 export class GameUserInfo {

@@ -1,8 +1,8 @@
-import { MethodChannel } from "../../plugins/bridge/bridge";
-import { isWireMap } from "../../plugins/bridge/wire";
-import { Channels } from "../../plugins/channels";
-import { AppSettings } from "../app_settings";
-import { Platform } from "../platform";
+import { AppSettings } from "#/foundation/app_settings";
+import { Platform } from "#/foundation/platform";
+import { MethodChannel } from "#/plugins/bridge/bridge";
+import { isWireMap } from "#/plugins/bridge/wire";
+import { Channels } from "#/plugins/channels";
 
 const FACE_LIBRARY = "libzr_lumo_face_sdk.so";
 

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
+import { Platform } from "#/foundation/platform";
+import type { WireMap, WireValue } from "#/plugins/bridge/wire";
+import { Channels } from "#/plugins/channels";
+import { DownloadState } from "#/plugins/download/download_records";
+import { GameInfo } from "#/space/common_info_structure/game_info";
 import type { SimulatedHost } from "../../../host/browser/simulated_host";
-import type { WireMap, WireValue } from "../../plugins/bridge/wire";
-import { Channels } from "../../plugins/channels";
-import { DownloadState } from "../../plugins/download/download_records";
-import { GameInfo } from "../../space/common_info_structure/game_info";
 import { connectHost } from "../network/network_test_support";
-import { Platform } from "../platform";
 import { AppManager, InstallMode } from "./app_manager";
 import { installAppManagerTestSetup } from "./app_manager_test_support";
 import { AppState } from "./app_state";

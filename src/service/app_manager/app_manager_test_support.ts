@@ -2,9 +2,10 @@
 // a request layer that answers success, and the statistics and state changes they report. Imported by
 // tests only.
 import { afterEach, beforeAll, beforeEach, type MockInstance, vi } from "vitest";
-import { S } from "../../generated/l10n";
-import { Bridge } from "../../plugins/bridge/bridge";
-import { RouterManager } from "../../router/router_manager";
+import { Platform } from "#/foundation/platform";
+import { S } from "#/generated/l10n";
+import { Bridge } from "#/plugins/bridge/bridge";
+import { RouterManager } from "#/router/router_manager";
 import {
   jsonAnswer,
   type RecordingTransport,
@@ -12,7 +13,6 @@ import {
   useTransport,
 } from "../network/network_test_support";
 import { NetworkUtils } from "../network/network_utils";
-import { Platform } from "../platform";
 import { GameQEVManager } from "../statistics/game_qev_manager";
 import { AppManager } from "./app_manager";
 

@@ -1,4 +1,4 @@
-import { DownloadState } from "../../plugins/download/download_records";
+import { DownloadState } from "#/plugins/download/download_records";
 
 /** The download and install state of one game, as the views see it. */
 export enum AppState {

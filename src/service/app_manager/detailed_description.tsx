@@ -1,6 +1,6 @@
-import { S } from "../../generated/l10n";
-import { RouterManager } from "../../router/router_manager";
-import { TintedAsset } from "../../ui/image/tinted_asset";
+import { S } from "#/generated/l10n";
+import { RouterManager } from "#/router/router_manager";
+import { TintedAsset } from "#/ui/image/tinted_asset";
 import { GameQEVManager } from "../statistics/game_qev_manager";
 import "./install_mode_hint.css";
 

@@ -1,5 +1,5 @@
-import { GameInfo } from "../../space/common_info_structure/game_info";
-import { type JsonMap, type JsonObject, JsonReader } from "../json/json_reader";
+import { type JsonMap, type JsonObject, JsonReader } from "#/foundation/json_reader";
+import { GameInfo } from "#/space/common_info_structure/game_info";
 
 /** The app's own data about one download, kept by the download service as JSON text in "from". */
 export class DownloadExtraInfo {

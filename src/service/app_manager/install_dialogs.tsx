@@ -1,7 +1,7 @@
-import { S } from "../../generated/l10n";
-import type { GameInfo } from "../../space/common_info_structure/game_info";
-import { showCustomDialog } from "../../ui/dialog/custom_dialog";
-import { CommonGameIcon } from "../../ui/image/common_icon_widget";
+import { S } from "#/generated/l10n";
+import type { GameInfo } from "#/space/common_info_structure/game_info";
+import { showCustomDialog } from "#/ui/dialog/custom_dialog";
+import { CommonGameIcon } from "#/ui/image/common_icon_widget";
 import "./install_dialogs.css";
 
 /** Internal storage is too small for a package: one confirm button, nothing follows. */

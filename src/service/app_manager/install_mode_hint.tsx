@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { S } from "../../generated/l10n";
-import { assetUrl } from "../../ui/asset_url";
-import { MultiText } from "../../ui/text/multi_text";
+import { assetUrl } from "#/foundation/asset_url";
+import { S } from "#/generated/l10n";
+import { MultiText } from "#/ui/text/multi_text";
 import { InstallMode } from "./app_manager";
 import "./install_mode_hint.css";
 

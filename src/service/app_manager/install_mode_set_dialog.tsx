@@ -1,9 +1,9 @@
 import type { MouseEvent, ReactNode } from "react";
-import { S } from "../../generated/l10n";
-import { Param, readParams } from "../../main/factory/route_params";
-import type { IWidgetCreator } from "../../router/i_z_route_page_factory";
-import type { UrlParams } from "../../router/z_route_path";
-import { CustomDialog, type CustomDialogConfig, CustomDialogState } from "../../ui/dialog/custom_dialog";
+import { S } from "#/generated/l10n";
+import type { IWidgetCreator } from "#/router/i_z_route_page_factory";
+import { Param, readParams } from "#/router/route_params";
+import type { UrlParams } from "#/router/z_route_path";
+import { CustomDialog, type CustomDialogConfig, CustomDialogState } from "#/ui/dialog/custom_dialog";
 import { GameQEVManager } from "../statistics/game_qev_manager";
 import { AppManager, InstallMode } from "./app_manager";
 import { DetailedDescription } from "./detailed_description";

@@ -1,4 +1,4 @@
-import type { GameInfo } from "../../space/common_info_structure/game_info";
+import type { GameInfo } from "#/space/common_info_structure/game_info";
 import { GamePreference } from "../game_preference";
 
 /** The game handed to the installer, as JSON text; it outlives the install only when no answer came. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
-import { ZRoutePageFactory } from "../../main/factory/z_route_page_factory";
-import { RouterManager } from "../../router/router_manager";
-import { RouterView } from "../../router/router_view";
+import { ZRoutePageFactory } from "#/main/factory/z_route_page_factory";
+import { RouterManager } from "#/router/router_manager";
+import { RouterView } from "#/router/router_view";
 import { GamePreference } from "../game_preference";
 import { AppManager, InstallMode } from "./app_manager";
 import { setUpInstallModeTests } from "./app_manager_test_support";

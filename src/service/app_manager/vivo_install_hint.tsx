@@ -1,9 +1,9 @@
 import { type MouseEvent, useEffect, useRef, useState } from "react";
-import { S } from "../../generated/l10n";
-import { RouterManager } from "../../router/router_manager";
-import { assetUrl } from "../../ui/asset_url";
-import { TintedAsset } from "../../ui/image/tinted_asset";
-import { Toast } from "../../ui/toast/toast";
+import { assetUrl } from "#/foundation/asset_url";
+import { S } from "#/generated/l10n";
+import { RouterManager } from "#/router/router_manager";
+import { TintedAsset } from "#/ui/image/tinted_asset";
+import { Toast } from "#/ui/toast/toast";
 import { GamePreference } from "../game_preference";
 import { GameQEVManager } from "../statistics/game_qev_manager";
 import { AppManager, InstallMode } from "./app_manager";

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../notifier/change_notifier";
+import { ChangeNotifier } from "#/foundation/change_notifier";
 
 /** Tells the views that read configuration that the host pushed some; it holds nothing itself. */
 export class CloudConfig extends ChangeNotifier {

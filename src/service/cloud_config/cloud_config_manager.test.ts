@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Platform } from "#/foundation/platform";
+import { Bridge } from "#/plugins/bridge/bridge";
+import { connectHost } from "#/plugins/bridge/testing/connect_host";
+import type { WireMap, WireValue } from "#/plugins/bridge/wire";
+import { Channels } from "#/plugins/channels";
+import { CloudConfigRlvPlugin } from "#/plugins/cloud_config_rlv_plugin";
 import type { SimulatedHost } from "../../../host/browser/simulated_host";
-import { Bridge } from "../../plugins/bridge/bridge";
-import { connectHost } from "../../plugins/bridge/testing/connect_host";
-import type { WireMap, WireValue } from "../../plugins/bridge/wire";
-import { Channels } from "../../plugins/channels";
-import { CloudConfigRlvPlugin } from "../../plugins/cloud_config_rlv_plugin";
-import { Platform } from "../platform";
 import { CloudConfigManager } from "./cloud_config_manager";
 
 let host: SimulatedHost;

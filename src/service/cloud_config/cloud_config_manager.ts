@@ -1,6 +1,6 @@
-import type { WireMap, WireValue } from "../../plugins/bridge/wire";
-import { type CloudConfigAction, CloudConfigRlvPlugin } from "../../plugins/cloud_config_rlv_plugin";
-import { Platform } from "../platform";
+import { Platform } from "#/foundation/platform";
+import type { WireMap, WireValue } from "#/plugins/bridge/wire";
+import { type CloudConfigAction, CloudConfigRlvPlugin } from "#/plugins/cloud_config_rlv_plugin";
 import { CloudConfig } from "./cloud_config";
 
 const MODULE = "game";

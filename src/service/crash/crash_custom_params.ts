@@ -1,4 +1,4 @@
-import { RouterManager } from "../../router/router_manager";
+import { RouterManager } from "#/router/router_manager";
 
 /** What a crash report needs of the router. */
 export interface CrashRouterView {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PlatformException } from "../../plugins/bridge/bridge";
+import { PlatformException } from "#/plugins/bridge/bridge";
 import { HttpClientError, type HttpErrorKind, type RequestOptions } from "../network/http_client";
 import { errorShouldFilter } from "./error_should_filter";
 import { FXCExceptionType } from "./fxc_exception_type";

@@ -1,4 +1,4 @@
-import { PlatformException } from "../../plugins/bridge/bridge";
+import { PlatformException } from "#/plugins/bridge/bridge";
 import { HttpClientError } from "../network/http_client";
 import type { FXCExceptionType } from "./fxc_exception_type";
 

@@ -1,4 +1,4 @@
-import type { NavigatorObserver, ZRoute } from "../../router/navigator_observer";
+import type { NavigatorObserver, ZRoute } from "#/router/navigator_observer";
 
 /** Keeps the name of the page on top, so that a crash report can name it; null for an unnamed page. */
 export class FXCNavigatorObserver implements NavigatorObserver {

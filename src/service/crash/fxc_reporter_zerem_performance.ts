@@ -1,4 +1,4 @@
-import { ExceptionPerfPlugin } from "../../plugins/crash_report/exception_perf_plugin";
+import { ExceptionPerfPlugin } from "#/plugins/crash_report/exception_perf_plugin";
 import type { FXCErrorReporter } from "./fxc_error_reporter";
 import type { FXCExceptionData } from "./fxc_exception_data";
 import { FXCNavigatorObserver } from "./fxc_navigator_observer";

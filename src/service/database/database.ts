@@ -1,6 +1,6 @@
-import { DatabasePlugin, type SqlRow, type SqlValue } from "../../plugins/database_plugin";
+import { DatabasePlugin, type SqlRow, type SqlValue } from "#/plugins/database_plugin";
 
-export type { SqlRow, SqlValue } from "../../plugins/database_plugin";
+export type { SqlRow, SqlValue } from "#/plugins/database_plugin";
 
 /**
  * One open database of the host. Statement texts are fixed by their callers; every value goes in `args`,

@@ -4,8 +4,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import BetterSqlite3 from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Bridge } from "#/plugins/bridge/bridge";
 import { DeviceDatabases } from "../../../host/node/device_database";
-import { Bridge } from "../../plugins/bridge/bridge";
 import { DatabaseManager } from "./database_manager";
 import { connectRealSqlite } from "./testing/real_sqlite";
 

@@ -1,4 +1,4 @@
-import { DatabasePlugin } from "../../plugins/database_plugin";
+import { DatabasePlugin } from "#/plugins/database_plugin";
 import { Database } from "./database";
 
 /** The creation statement of each table, in creation order. */

@@ -1,4 +1,4 @@
-import type { PostCommentInfo } from "../../space/common_info_structure/post_comment_info";
+import type { PostCommentInfo } from "#/space/common_info_structure/post_comment_info";
 import { Event } from "./event_bus_util";
 
 /** Asks the home shell to show the bottom tab with this label. */

@@ -1,4 +1,4 @@
-import { StreamController, type StreamSubscription } from "../async/stream";
+import { StreamController, type StreamSubscription } from "#/foundation/stream";
 
 /** The base of every event carried by the global bus. */
 export abstract class Event {}

@@ -1,4 +1,4 @@
-import type { ZRoute } from "../../router/navigator_observer";
+import type { ZRoute } from "#/router/navigator_observer";
 
 /**
  * An app-wide listener of page and app lifecycle events. Every operation is optional: a listener

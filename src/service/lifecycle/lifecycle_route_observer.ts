@@ -1,4 +1,4 @@
-import type { NavigatorObserver, ZRoute } from "../../router/navigator_observer";
+import type { NavigatorObserver, ZRoute } from "#/router/navigator_observer";
 import { PageLifecycleManager } from "./page_lifecycle_manager";
 
 /** Runs a task once the next frame has been drawn. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ZRoute } from "../../router/navigator_observer";
+import type { ZRoute } from "#/router/navigator_observer";
 import type { GlobalPageLifecycleListener } from "./global_page_lifecycle_listener";
 import { LifecycleRouteObserver } from "./lifecycle_route_observer";
 import { PageLifecycleManager } from "./page_lifecycle_manager";

@@ -1,5 +1,5 @@
-import type { ZRoute } from "../../router/navigator_observer";
-import { RouterManager } from "../../router/router_manager";
+import type { ZRoute } from "#/router/navigator_observer";
+import { RouterManager } from "#/router/router_manager";
 import type { GlobalPageLifecycleListener } from "./global_page_lifecycle_listener";
 import type { PageVisibilityListener } from "./page_visibility_listener";
 

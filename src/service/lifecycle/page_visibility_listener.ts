@@ -1,4 +1,4 @@
-import type { ZRoute } from "../../router/navigator_observer";
+import type { ZRoute } from "#/router/navigator_observer";
 import { PageLifecycleManager } from "./page_lifecycle_manager";
 
 /** Milliseconds since the epoch. */

@@ -1,8 +1,8 @@
 import { act, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ZRoute } from "../../router/navigator_observer";
-import { RouteContext } from "../../router/route_context";
+import type { ZRoute } from "#/router/navigator_observer";
+import { RouteContext } from "#/router/route_context";
 import { PageLifecycleManager } from "./page_lifecycle_manager";
 import { usePageVisibility } from "./use_page_visibility";
 

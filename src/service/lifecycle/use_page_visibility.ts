@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { useRoute } from "../../router/route_context";
+import { useRoute } from "#/router/route_context";
 import { type PageVisibilityHandlers, PageVisibilityListener } from "./page_visibility_listener";
 
 /**

@@ -1,6 +1,6 @@
-import { MethodChannel } from "../../plugins/bridge/bridge";
-import type { WireValue } from "../../plugins/bridge/wire";
-import { Channels } from "../../plugins/channels";
+import { MethodChannel } from "#/plugins/bridge/bridge";
+import type { WireValue } from "#/plugins/bridge/wire";
+import { Channels } from "#/plugins/channels";
 
 /** Saves pictures into the phone's gallery through the host. */
 export class ImageGallerySaver {

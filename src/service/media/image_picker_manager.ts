@@ -1,6 +1,6 @@
-import { ImagePickerPlugin, type PickedFile } from "../../plugins/image_picker_plugin";
+import { ImagePickerPlugin, type PickedFile } from "#/plugins/image_picker_plugin";
 
-export type { PickedFile } from "../../plugins/image_picker_plugin";
+export type { PickedFile } from "#/plugins/image_picker_plugin";
 
 const MAX_WIDTH = 1200;
 const IMAGE_QUALITY = 80;

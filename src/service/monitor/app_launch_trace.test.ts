@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
+import { Bridge } from "#/plugins/bridge/bridge";
+import { connectHost } from "#/plugins/bridge/testing/connect_host";
 import { installLaunchDataChannel } from "../../../host/browser/channels/launch_data_channel";
 import { HostContext } from "../../../host/browser/host_context";
 import type { SimulatedHost } from "../../../host/browser/simulated_host";
 import { defaultHostSettings } from "../../../host/host_settings";
-import { Bridge } from "../../plugins/bridge/bridge";
-import { connectHost } from "../../plugins/bridge/testing/connect_host";
 import { AppLaunchTrace } from "./app_launch_trace";
 import { WhiteScreenManager } from "./white_screen_manager";
 

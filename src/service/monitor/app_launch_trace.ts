@@ -1,5 +1,5 @@
-import { MethodChannel, type WireMap } from "../../plugins/bridge/bridge";
-import { Channels } from "../../plugins/channels";
+import { MethodChannel, type WireMap } from "#/plugins/bridge/bridge";
+import { Channels } from "#/plugins/channels";
 
 /** The key of the entry function's duration, agreed with the host. */
 export const METHOD_DURATION_KEY = "react_main";

@@ -1,5 +1,5 @@
-import { RouterManager } from "../../router/router_manager";
-import type { MonitorKey, WhiteScreenMonitor } from "../../ui/load_state/white_screen_monitor";
+import { RouterManager } from "#/router/router_manager";
+import type { MonitorKey, WhiteScreenMonitor } from "#/ui/load_state/white_screen_monitor";
 import { AppLaunchTrace } from "./app_launch_trace";
 
 export type WhiteScreenEvent =

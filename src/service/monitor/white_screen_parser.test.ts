@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { CardNetInfo } from "../../card_list/card_net_info";
+import { CardNetInfo } from "#/card_list/card_net_info";
 import { WhiteScreenManager } from "./white_screen_manager";
 import { type FirstLoadParser, WhiteScreenParser } from "./white_screen_parser";
 

@@ -1,6 +1,6 @@
-import { afterNextFrame } from "../../card_list/after_next_frame";
-import type { CardNetInfo } from "../../card_list/card_net_info";
-import type { MonitorKey } from "../../ui/load_state/white_screen_monitor";
+import { afterNextFrame } from "#/card_list/after_next_frame";
+import type { CardNetInfo } from "#/card_list/card_net_info";
+import type { MonitorKey } from "#/ui/load_state/white_screen_monitor";
 import { WhiteScreenManager } from "./white_screen_manager";
 
 /** What a list's first-load parser does with the outcome of its request. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../notifier/change_notifier";
+import { ChangeNotifier } from "#/foundation/change_notifier";
 import type { ExtendedNestedScrollCoordinator } from "./extended_nested_scroll_coordinator";
 import { easeOut } from "./frame_driver";
 import {

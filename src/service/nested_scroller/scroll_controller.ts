@@ -1,4 +1,4 @@
-import { ChangeNotifier, type Listenable } from "../notifier/change_notifier";
+import { ChangeNotifier, type Listenable } from "#/foundation/change_notifier";
 
 /** A position a scroll controller can read and move. */
 export interface ControlledScrollPosition extends Listenable {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Platform } from "#/foundation/platform";
+import { Bridge } from "#/plugins/bridge/bridge";
 import type { SimulatedHost } from "../../../host/browser/simulated_host";
-import { Bridge } from "../../plugins/bridge/bridge";
 import { GamePreference } from "../game_preference";
-import { Platform } from "../platform";
 import { COMMON_PARAMS_WAIT_MS, CommonParams, getSid } from "./common_params";
 import { connectHost, HostError, jsonAnswer, queryOf, scriptedTransport } from "./network_test_support";
 import { getDio, resetRequestLayerForTests } from "./request_layer";

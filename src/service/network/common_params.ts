@@ -1,10 +1,10 @@
-import { AppLaunch } from "../../main/app_launch";
-import { AbtestPlugin } from "../../plugins/abtest_plugin";
-import { MethodChannel } from "../../plugins/bridge/bridge";
-import { isWireMap, type WireValue } from "../../plugins/bridge/wire";
-import { Channels } from "../../plugins/channels";
+import { Platform } from "#/foundation/platform";
+import { AppLaunch } from "#/main/app_launch";
+import { AbtestPlugin } from "#/plugins/abtest_plugin";
+import { MethodChannel } from "#/plugins/bridge/bridge";
+import { isWireMap, type WireValue } from "#/plugins/bridge/wire";
+import { Channels } from "#/plugins/channels";
 import { GamePreference } from "../game_preference";
-import { Platform } from "../platform";
 import { Completer } from "./completer";
 
 /** How long a request waits for the host's parameters before it goes out with the defaults. */

@@ -1,6 +1,6 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
-import { AppSettings } from "../app_settings";
+import { AppSettings } from "#/foundation/app_settings";
 import {
   type HttpClientError,
   type HttpResponse,

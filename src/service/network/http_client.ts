@@ -1,5 +1,5 @@
+import { type HttpTransport, TransportError } from "#/foundation/http_transport";
 import type { CancelToken } from "./cancel_token";
-import { type HttpTransport, TransportError } from "./http_transport";
 import { MultipartForm } from "./multipart_form";
 
 /** The ways a call fails, in the order that gives the result codes -10000 to -10005. */

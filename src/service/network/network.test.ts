@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { TransportRequest } from "#/foundation/http_transport";
 import type { RunningApiServer } from "../../../server/api_server";
 import { GameAccountManager } from "../account/game_account_manager";
 import { CancelToken } from "./cancel_token";
 import { HttpClientError } from "./http_client";
-import type { TransportRequest } from "./http_transport";
 import {
   deleteServerImage,
   doGetRequest,

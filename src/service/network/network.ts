@@ -1,4 +1,4 @@
-import { bytesToBase64 } from "../../plugins/bridge/wire";
+import { bytesToBase64 } from "#/plugins/bridge/wire";
 import type { CancelToken } from "./cancel_token";
 import type { ErrorCallback, SuccessCallback } from "./game_request_interceptor";
 import { HttpClientError, type QueryParams, type RequestBody } from "./http_client";

@@ -1,24 +1,24 @@
 // Test support for the request layer: the stand-in API over the simulated host's own native HTTP, and
 // scripted transports. Imported by tests only.
 
-import { HostError } from "../../../host/browser/simulated_host";
-import { sendNativeHttp } from "../../../host/node/native_http";
-import { type RunningApiServer, startApiServer } from "../../../server/api_server";
-import { registerRoutes } from "../../../server/routes";
-import { GameAccountManager } from "../account/game_account_manager";
-import { GameUserInfo } from "../account/game_user_info";
-import { AppSettings } from "../app_settings";
-import { CommonParams } from "./common_params";
+import { AppSettings } from "#/foundation/app_settings";
 import {
   type HttpTransport,
   TransportError,
   type TransportErrorKind,
   type TransportRequest,
   type TransportResponse,
-} from "./http_transport";
+} from "#/foundation/http_transport";
+import { HostError } from "../../../host/browser/simulated_host";
+import { sendNativeHttp } from "../../../host/node/native_http";
+import { type RunningApiServer, startApiServer } from "../../../server/api_server";
+import { registerRoutes } from "../../../server/routes";
+import { GameAccountManager } from "../account/game_account_manager";
+import { GameUserInfo } from "../account/game_user_info";
+import { CommonParams } from "./common_params";
 import { resetRequestLayerForTests } from "./request_layer";
 
-export { connectHost } from "../../plugins/bridge/testing/connect_host";
+export { connectHost } from "#/plugins/bridge/testing/connect_host";
 export { HostError };
 
 export interface RecordingTransport extends HttpTransport {

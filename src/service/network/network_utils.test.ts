@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Bridge } from "#/plugins/bridge/bridge";
+import type { WireValue } from "#/plugins/bridge/wire";
 import type { SimulatedHost } from "../../../host/browser/simulated_host";
-import { Bridge } from "../../plugins/bridge/bridge";
-import type { WireValue } from "../../plugins/bridge/wire";
 import { connectHost } from "./network_test_support";
 import { NetworkUtils } from "./network_utils";
 

@@ -1,4 +1,4 @@
-import { Connectivity, type ConnectivityResult } from "../../plugins/connectivity";
+import { Connectivity, type ConnectivityResult } from "#/plugins/connectivity";
 
 export type NetworkStateListener = (kind: ConnectivityResult) => void;
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Bridge } from "#/plugins/bridge/bridge";
 import type { RunningApiServer } from "../../../server/api_server";
 import { COMMON_QUERY_KEYS } from "../../../server/signature";
-import { Bridge } from "../../plugins/bridge/bridge";
 import { GameAccountManager } from "../account/game_account_manager";
 import { CancelToken } from "./cancel_token";
 import { CommonParams } from "./common_params";

@@ -1,9 +1,9 @@
+import type { HttpTransport } from "#/foundation/http_transport";
+import { NativeHttpTransport } from "#/plugins/native_http_transport";
 import { CommonParams } from "./common_params";
 import { CookieManager } from "./cookie_manager";
 import { type ErrorCallback, GameRequestInterceptor, type SuccessCallback } from "./game_request_interceptor";
 import { HttpClient, type QueryMap } from "./http_client";
-import type { HttpTransport } from "./http_transport";
-import { NativeHttpTransport } from "./native_http_transport";
 import { getRandomString } from "./random_string";
 import { getBaseHost, signedRequestOrigins } from "./urls";
 import { ZeremCookieJar } from "./zerem_cookie_jar";

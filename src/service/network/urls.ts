@@ -1,4 +1,4 @@
-import { AppSettings } from "../app_settings";
+import { AppSettings } from "#/foundation/app_settings";
 
 /** The API server every request path is resolved against; the path does not change it. */
 export function getBaseHost(_path?: string): string {

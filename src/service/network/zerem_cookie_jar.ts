@@ -1,6 +1,6 @@
 import { Cookie, CookieAccessInfo, CookieJar } from "cookiejar";
+import { AppSettings } from "#/foundation/app_settings";
 import { GameAccountManager } from "../account/game_account_manager";
-import { AppSettings } from "../app_settings";
 
 /** One cookie of a request, as the cookie step writes it into the "cookie" header. */
 export interface RequestCookie {

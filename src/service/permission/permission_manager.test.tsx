@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Platform } from "#/foundation/platform";
+import { S } from "#/generated/l10n";
+import { Bridge } from "#/plugins/bridge/bridge";
+import { connectHost } from "#/plugins/bridge/testing/connect_host";
+import { Channels } from "#/plugins/channels";
+import { Permission } from "#/plugins/simple_permissions";
+import { RouterManager } from "#/router/router_manager";
+import { RouterView } from "#/router/router_view";
 import type { SimulatedHost } from "../../../host/browser/simulated_host";
-import { S } from "../../generated/l10n";
-import { Bridge } from "../../plugins/bridge/bridge";
-import { connectHost } from "../../plugins/bridge/testing/connect_host";
-import { Channels } from "../../plugins/channels";
-import { Permission } from "../../plugins/simple_permissions";
-import { RouterManager } from "../../router/router_manager";
-import { RouterView } from "../../router/router_view";
-import { Platform } from "../platform";
 import { PermissionManager, PermissionResult } from "./permission_manager";
 
 let host: SimulatedHost;

@@ -1,7 +1,7 @@
-import { S } from "../../generated/l10n";
-import { Permission, PermissionStatus, SimplePermissions } from "../../plugins/simple_permissions";
-import { showCustomDialog } from "../../ui/dialog/custom_dialog";
-import { Platform } from "../platform";
+import { Platform } from "#/foundation/platform";
+import { S } from "#/generated/l10n";
+import { Permission, PermissionStatus, SimplePermissions } from "#/plugins/simple_permissions";
+import { showCustomDialog } from "#/ui/dialog/custom_dialog";
 
 /** The outcome of asking for a permission with the explanation dialog. */
 export enum PermissionResult {

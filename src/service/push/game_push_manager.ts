@@ -1,9 +1,9 @@
-import { MethodChannel } from "../../plugins/bridge/bridge";
-import { Channels } from "../../plugins/channels";
-import { PushBasePlugin } from "../../plugins/push_base_plugin";
+import { Platform } from "#/foundation/platform";
+import { MethodChannel } from "#/plugins/bridge/bridge";
+import { Channels } from "#/plugins/channels";
+import { PushBasePlugin } from "#/plugins/push_base_plugin";
 import { CloudConfigManager } from "../cloud_config/cloud_config_manager";
 import { GamePreference } from "../game_preference";
-import { Platform } from "../platform";
 import { showNotificationOpenTipDialog } from "./notification_open_tip_dialog";
 
 const KEY_TOTAL_TIMES = "keyNotificationTotalTimes";

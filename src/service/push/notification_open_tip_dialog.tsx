@@ -1,5 +1,5 @@
-import { showDialog } from "../../router/dialog_route";
-import { RouterManager } from "../../router/router_manager";
+import { showDialog } from "#/router/dialog_route";
+import { RouterManager } from "#/router/router_manager";
 import { GameQEVManager } from "../statistics/game_qev_manager";
 import { NotificationOpenTipView } from "./notification_open_tip_view";
 

@@ -1,8 +1,8 @@
-import { S } from "../../generated/l10n";
-import { assetUrl } from "../../ui/asset_url";
-import { TovinButton } from "../../ui/button/tovin_button";
-import { ButtonStyleFactory, TovinButtonStyle } from "../../ui/button/tovin_button_style";
-import { AppSettings } from "../app_settings";
+import { AppSettings } from "#/foundation/app_settings";
+import { assetUrl } from "#/foundation/asset_url";
+import { S } from "#/generated/l10n";
+import { TovinButton } from "#/ui/button/tovin_button";
+import { ButtonStyleFactory, TovinButtonStyle } from "#/ui/button/tovin_button_style";
 import "./notification_open_tip_dialog.css";
 
 export const NOTIFICATION_TIP_PICTURE_PATH = "/icon/notification_open_tip_dialog_top.png";

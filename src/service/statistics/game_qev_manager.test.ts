@@ -1,15 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Platform } from "#/foundation/platform";
+import { S } from "#/generated/l10n";
+import { Bridge } from "#/plugins/bridge/bridge";
+import { connectHost } from "#/plugins/bridge/testing/connect_host";
+import { Channels } from "#/plugins/channels";
+import { RouterManager } from "#/router/router_manager";
+import { TraceInfo } from "#/space/common_info_structure/trace_info";
 import type { SimulatedHost } from "../../../host/browser/simulated_host";
-import { S } from "../../generated/l10n";
-import { Bridge } from "../../plugins/bridge/bridge";
-import { connectHost } from "../../plugins/bridge/testing/connect_host";
-import { Channels } from "../../plugins/channels";
-import { RouterManager } from "../../router/router_manager";
-import { TraceInfo } from "../../space/common_info_structure/trace_info";
 import { GameAccountManager } from "../account/game_account_manager";
 import { GameUserInfo } from "../account/game_user_info";
 import { CommonParams } from "../network/common_params";
-import { Platform } from "../platform";
 import { GameQEVManager } from "./game_qev_manager";
 import { QEVParams } from "./qev_params";
 

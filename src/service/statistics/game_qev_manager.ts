@@ -1,11 +1,11 @@
-import { AppLaunch } from "../../main/app_launch";
-import { MethodChannel } from "../../plugins/bridge/bridge";
-import { Channels } from "../../plugins/channels";
-import { type QevContent, QevPlugin } from "../../plugins/qev_plugin";
-import { RouterManager } from "../../router/router_manager";
-import type { TraceInfo } from "../../space/common_info_structure/trace_info";
+import { Platform } from "#/foundation/platform";
+import { AppLaunch } from "#/main/app_launch";
+import { MethodChannel } from "#/plugins/bridge/bridge";
+import { Channels } from "#/plugins/channels";
+import { type QevContent, QevPlugin } from "#/plugins/qev_plugin";
+import { RouterManager } from "#/router/router_manager";
+import type { TraceInfo } from "#/space/common_info_structure/trace_info";
 import { CommonParams } from "../network/common_params";
-import { Platform } from "../platform";
 import { QEVParams } from "./qev_params";
 
 /** A caller's item map: module names, ids, positions and the like. */

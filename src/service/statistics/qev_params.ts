@@ -1,7 +1,7 @@
-import { S } from "../../generated/l10n";
+import { Platform } from "#/foundation/platform";
+import { S } from "#/generated/l10n";
 import { GameAccountManager } from "../account/game_account_manager";
 import { CommonParams } from "../network/common_params";
-import { Platform } from "../platform";
 
 /** Short statistics values derived from app state, for the callers' item maps. */
 export class QEVParams {

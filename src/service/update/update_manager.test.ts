@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TloxPlugin } from "../../plugins/tlox/tlox_plugin";
-import { RouterManager } from "../../router/router_manager";
+import { Platform } from "#/foundation/platform";
+import { TloxPlugin } from "#/plugins/tlox/tlox_plugin";
+import { RouterManager } from "#/router/router_manager";
 import { CommonParams } from "../network/common_params";
-import { Platform } from "../platform";
 import { NOTIFICATION_TIP_ROUTE } from "../push/notification_open_tip_dialog";
 import { START_UP_CHECK_DELAY_MS, UpdateManager } from "./update_manager";
 
 const dialog = vi.hoisted(() => ({ checkInfoCallback: vi.fn(), downloadInfoCallback: vi.fn() }));
-vi.mock("../../personal_center/update/update_dialog", () => dialog);
+vi.mock("#/personal_center/update/update_dialog", () => dialog);
 
 function topPage(name: string | null): void {
   vi.spyOn(RouterManager.instance, "topPage", "get").mockReturnValue(

@@ -1,12 +1,12 @@
-import { checkInfoCallback, downloadInfoCallback } from "../../personal_center/update/update_dialog";
+import { Platform } from "#/foundation/platform";
+import { checkInfoCallback, downloadInfoCallback } from "#/personal_center/update/update_dialog";
 import {
   type CheckCallbackListener,
   type DownloadStatusListener,
   TloxPlugin,
-} from "../../plugins/tlox/tlox_plugin";
-import { RouterManager } from "../../router/router_manager";
+} from "#/plugins/tlox/tlox_plugin";
+import { RouterManager } from "#/router/router_manager";
 import { CommonParams } from "../network/common_params";
-import { Platform } from "../platform";
 import { NOTIFICATION_TIP_ROUTE } from "../push/notification_open_tip_dialog";
 
 /** How long after the home shell starts the start-up check runs. */

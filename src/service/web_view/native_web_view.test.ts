@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Bridge } from "#/plugins/bridge/bridge";
+import { connectHost } from "#/plugins/bridge/testing/connect_host";
+import { Channels } from "#/plugins/channels";
 import type { SimulatedHost } from "../../../host/browser/simulated_host";
-import { Bridge } from "../../plugins/bridge/bridge";
-import { connectHost } from "../../plugins/bridge/testing/connect_host";
-import { Channels } from "../../plugins/channels";
 import { openNativeWebView } from "./native_web_view";
 
 let host: SimulatedHost;

@@ -1,5 +1,5 @@
-import { MethodChannel } from "../../plugins/bridge/bridge";
-import { Channels } from "../../plugins/channels";
+import { MethodChannel } from "#/plugins/bridge/bridge";
+import { Channels } from "#/plugins/channels";
 
 /** Only these reach the host's web view; the prefix is matched as written, so "HTTPS://" is refused. */
 const WEB_PREFIXES = ["http://", "https://"] as const;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigationDecision, NavigationRequest } from "../../webview/platform_interface";
-import type { WebViewController } from "../../webview/webview";
+import { NavigationDecision, NavigationRequest } from "#/webview/platform_interface";
+import type { WebViewController } from "#/webview/webview";
 import { AUTO_HIDE_LOADING_MS, WebViewLoadState, WebViewPageState } from "./web_view_page";
 import { filterNavigationDelegate } from "./webview";
 

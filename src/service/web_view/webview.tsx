@@ -6,8 +6,8 @@ import {
   type NavigationDelegate,
   type NavigationRequest,
   type WebResourceError,
-} from "../../webview/platform_interface";
-import { isWebPageUrl, WebView, type WebViewController } from "../../webview/webview";
+} from "#/webview/platform_interface";
+import { isWebPageUrl, WebView, type WebViewController } from "#/webview/webview";
 
 export interface GameWebViewProps {
   onWebViewCreated?: (controller: WebViewController) => void;

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { PhotoViewManager } from "#/common_widgets/photo_view/photo_view_manager";
+import { S } from "#/generated/l10n";
+import { Bridge } from "#/plugins/bridge/bridge";
+import { hostTransport } from "#/plugins/bridge/transport";
+import { Channels } from "#/plugins/channels";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { setPictureDecoderForTests } from "#/ui/image/game_network_image_provider";
+import { ImageCache } from "#/ui/image/image_stream";
+import { GameCacheManager } from "#/ui/image_cache/game_cache_manager";
+import { GameFileService } from "#/ui/image_cache/game_file_service";
+import { MemoryImageCacheStore } from "#/ui/image_cache/image_cache_store";
 import { SimulatedHost } from "../../../host/browser/simulated_host";
-import { PhotoViewManager } from "../../common_widgets/photo_view/photo_view_manager";
-import { S } from "../../generated/l10n";
-import { Bridge } from "../../plugins/bridge/bridge";
-import { hostTransport } from "../../plugins/bridge/transport";
-import { Channels } from "../../plugins/channels";
-import { GameQEVManager } from "../../service/statistics/game_qev_manager";
-import { setPictureDecoderForTests } from "../../ui/image/game_network_image_provider";
-import { ImageCache } from "../../ui/image/image_stream";
-import { GameCacheManager } from "../../ui/image_cache/game_cache_manager";
-import { GameFileService } from "../../ui/image_cache/game_file_service";
-import { MemoryImageCacheStore } from "../../ui/image_cache/image_cache_store";
 import { PostImageInfo } from "../common_info_structure/post_image_info";
 import { commonHtml } from "./common_html";
 

@@ -1,12 +1,12 @@
 import { type ReactElement, useMemo } from "react";
-import { PhotoViewManager } from "../../common_widgets/photo_view/photo_view_manager";
-import { Html, type HtmlOptions, type HtmlTapCallback, type TagRender } from "../../html/html_parser";
-import { type ImageMatcher, type ImageRenderFunction, networkSourceMatcher } from "../../html/image_render";
-import { textSpan } from "../../html/src/html_span";
-import type { TextContentElement } from "../../html/src/replaced_element";
-import { FontSize, LineHeight, Style, TRANSPARENT } from "../../html/style";
-import { GameQEVManager, type QevExt } from "../../service/statistics/game_qev_manager";
-import { openNativeWebView } from "../../service/web_view/native_web_view";
+import { PhotoViewManager } from "#/common_widgets/photo_view/photo_view_manager";
+import { Html, type HtmlOptions, type HtmlTapCallback, type TagRender } from "#/html/html_parser";
+import { type ImageMatcher, type ImageRenderFunction, networkSourceMatcher } from "#/html/image_render";
+import { textSpan } from "#/html/src/html_span";
+import type { TextContentElement } from "#/html/src/replaced_element";
+import { FontSize, LineHeight, Style, TRANSPARENT } from "#/html/style";
+import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
+import { openNativeWebView } from "#/service/web_view/native_web_view";
 import { PostImageInfo } from "../common_info_structure/post_image_info";
 import { FULL_WIDTH_MIN, PostImage } from "./post_image";
 

@@ -1,26 +1,26 @@
 import { type ReactElement, type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
-import type { BaseCardInfo } from "../../card_list/base_card_info";
-import { BaseCardWidget } from "../../card_list/base_card_widget";
-import type { GlobalKey } from "../../card_list/global_key";
-import { TapArea } from "../../common_widgets/tap_area";
-import { S } from "../../generated/l10n";
-import { FontUtility } from "../../main/font_utility";
-import { isOpenDownloadManager } from "../../personal_center/personal_center";
-import { RouterManager } from "../../router/router_manager";
-import { AppState } from "../../service/app_manager/app_state";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { BaseCardWidget } from "#/card_list/base_card_widget";
+import type { GlobalKey } from "#/card_list/global_key";
+import { TapArea } from "#/common_widgets/tap_area";
+import { assetUrl } from "#/foundation/asset_url";
+import { FontUtility } from "#/foundation/font_utility";
+import { useProvidedOrNull } from "#/foundation/notifier_provider";
+import { Platform } from "#/foundation/platform";
+import { S } from "#/generated/l10n";
+import { isOpenDownloadManager } from "#/personal_center/personal_center";
+import { RouterManager } from "#/router/router_manager";
+import { AppState } from "#/service/app_manager/app_state";
 import {
   DownloadButton,
   type DownloadButtonHandle,
-} from "../../service/app_manager/download_button/download_button";
-import { useProvidedOrNull } from "../../service/notifier/notifier_provider";
-import { Platform } from "../../service/platform";
-import { GameQEVManager, type QevExt } from "../../service/statistics/game_qev_manager";
-import { assetUrl } from "../../ui/asset_url";
-import { TovinButton } from "../../ui/button/tovin_button";
-import { ButtonStyleFactory, TovinButtonStyle } from "../../ui/button/tovin_button_style";
-import { convertInteractNum } from "../../ui/common_ui_utils";
-import { CommonIconWidget } from "../../ui/image/common_icon_widget";
-import { WexelImageView } from "../../ui/image/wexel_image_view";
+} from "#/service/app_manager/download_button/download_button";
+import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
+import { TovinButton } from "#/ui/button/tovin_button";
+import { ButtonStyleFactory, TovinButtonStyle } from "#/ui/button/tovin_button_style";
+import { convertInteractNum } from "#/ui/common_ui_utils";
+import { CommonIconWidget } from "#/ui/image/common_icon_widget";
+import { WexelImageView } from "#/ui/image/wexel_image_view";
 import type { GameInfo } from "../common_info_structure/game_info";
 import type { PostInfo } from "../common_info_structure/post_info";
 import type { SpaceInfo } from "../common_info_structure/space_info";

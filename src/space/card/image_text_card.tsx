@@ -1,26 +1,23 @@
 import type { MouseEvent } from "react";
-import type { BaseCardInfo } from "../../card_list/base_card_info";
-import { BaseInfoHoldCardWidget } from "../../card_list/base_card_widget";
-import { type CardListContext, useCardListContext } from "../../card_list/card_list_context";
-import {
-  CardType,
-  CommonPostCardHeadWidget,
-} from "../../common_widgets/post_card/common_post_card_head_widget";
-import { CommonPostImageTextContentWidget } from "../../common_widgets/post_card/common_post_image_text_content_widget";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
+import { type CardListContext, useCardListContext } from "#/card_list/card_list_context";
+import { CardType, CommonPostCardHeadWidget } from "#/common_widgets/post_card/common_post_card_head_widget";
+import { CommonPostImageTextContentWidget } from "#/common_widgets/post_card/common_post_image_text_content_widget";
 import {
   BottomBarChangeNotifier,
   PostBottomBarWidget,
-} from "../../common_widgets/post_card/post_bottom_bar_widget";
-import { PostHotCommentWidget } from "../../common_widgets/post_card/post_hot_comment_widget";
-import { PostTagWidget } from "../../common_widgets/post_card/post_tag_widget";
-import { S } from "../../generated/l10n";
-import { RouterManager } from "../../router/router_manager";
-import type { PageResult } from "../../router/z_route_path";
-import { useProvidedOrNull } from "../../service/notifier/notifier_provider";
-import { GameQEVManager, type QevExt } from "../../service/statistics/game_qev_manager";
-import { QEVParams } from "../../service/statistics/qev_params";
-import { ShakeAnimateController } from "../../ui/animation/shake_animate_controller";
-import { Toast } from "../../ui/toast/toast";
+} from "#/common_widgets/post_card/post_bottom_bar_widget";
+import { PostHotCommentWidget } from "#/common_widgets/post_card/post_hot_comment_widget";
+import { PostTagWidget } from "#/common_widgets/post_card/post_tag_widget";
+import { useProvidedOrNull } from "#/foundation/notifier_provider";
+import { S } from "#/generated/l10n";
+import { RouterManager } from "#/router/router_manager";
+import type { PageResult } from "#/router/z_route_path";
+import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
+import { QEVParams } from "#/service/statistics/qev_params";
+import { ShakeAnimateController } from "#/ui/animation/shake_animate_controller";
+import { Toast } from "#/ui/toast/toast";
 import type { PostInfo } from "../common_info_structure/post_info";
 import type { SpaceInfo } from "../common_info_structure/space_info";
 import type { SpacePostCardInfo } from "../common_info_structure/space_post_card_info";

@@ -1,7 +1,7 @@
-import { TapArea } from "../../common_widgets/tap_area";
-import { RouterManager } from "../../router/router_manager";
-import { GameQEVManager } from "../../service/statistics/game_qev_manager";
-import { WexelImageView } from "../../ui/image/wexel_image_view";
+import { TapArea } from "#/common_widgets/tap_area";
+import { RouterManager } from "#/router/router_manager";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { WexelImageView } from "#/ui/image/wexel_image_view";
 import type { SpaceInfo } from "../common_info_structure/space_info";
 import "./space_strip.css";
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import type { BaseCardInfo } from "../../card_list/base_card_info";
-import { BaseCardWidget } from "../../card_list/base_card_widget";
-import type { GlobalKey } from "../../card_list/global_key";
-import { S } from "../../generated/l10n";
-import { type JsonMap, JsonReader } from "../../service/json/json_reader";
-import { convertInteractNum } from "../../ui/common_ui_utils";
-import { UserCircleAvatarWidget } from "../../ui/image/user_circle_avatar_widget";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { BaseCardWidget } from "#/card_list/base_card_widget";
+import type { GlobalKey } from "#/card_list/global_key";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
+import { S } from "#/generated/l10n";
+import { convertInteractNum } from "#/ui/common_ui_utils";
+import { UserCircleAvatarWidget } from "#/ui/image/user_circle_avatar_widget";
 import { UserInfo } from "../common_info_structure/user_info";
 import "./member_card_widget.css";
 

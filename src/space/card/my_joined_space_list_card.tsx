@@ -1,14 +1,14 @@
 import type { ReactNode } from "react";
-import type { BaseCardInfo } from "../../card_list/base_card_info";
-import { BaseCardWidget } from "../../card_list/base_card_widget";
-import type { GlobalKey } from "../../card_list/global_key";
-import { CommonItemWidget, CommonItemWidgetState } from "../../common_widgets/common_item/common_item_widget";
-import { AddSpaceButton } from "../../common_widgets/interact/add_space_button";
-import { S } from "../../generated/l10n";
-import { RouterManager } from "../../router/router_manager";
-import { GameQEVManager } from "../../service/statistics/game_qev_manager";
-import { assetUrl } from "../../ui/asset_url";
-import { Toast } from "../../ui/toast/toast";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { BaseCardWidget } from "#/card_list/base_card_widget";
+import type { GlobalKey } from "#/card_list/global_key";
+import { CommonItemWidget, CommonItemWidgetState } from "#/common_widgets/common_item/common_item_widget";
+import { AddSpaceButton } from "#/common_widgets/interact/add_space_button";
+import { assetUrl } from "#/foundation/asset_url";
+import { S } from "#/generated/l10n";
+import { RouterManager } from "#/router/router_manager";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { Toast } from "#/ui/toast/toast";
 import type { SpaceInfo } from "../common_info_structure/space_info";
 import "./my_joined_space_list_card.css";
 

@@ -1,9 +1,9 @@
 import { type ReactElement, useState } from "react";
-import { S } from "../../generated/l10n";
-import { tapProps } from "../../html/src/html_span";
-import { assetUrl } from "../../ui/asset_url";
-import { convert2ImageServiceUrl } from "../../ui/image/image_service_url";
-import { WexelImageView } from "../../ui/image/wexel_image_view";
+import { assetUrl } from "#/foundation/asset_url";
+import { S } from "#/generated/l10n";
+import { tapProps } from "#/html/src/html_span";
+import { convert2ImageServiceUrl } from "#/ui/image/image_service_url";
+import { WexelImageView } from "#/ui/image/wexel_image_view";
 import "./post_image.css";
 
 /** Records at least this wide fill the body's width; narrower ones sit in a centred column. */

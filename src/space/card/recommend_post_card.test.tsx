@@ -1,13 +1,13 @@
 import { fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import type { BaseCardInfo } from "../../card_list/base_card_info";
-import { GlobalKey } from "../../card_list/global_key";
-import { installInteractionTestSetup } from "../../common_widgets/testing/interaction_test_support";
-import { resetUploadFeedIdsForTests } from "../../homepage/utils/feed_info";
-import { RouterManager } from "../../router/router_manager";
-import type { PageResult } from "../../router/z_route_path";
-import { GameQEVManager } from "../../service/statistics/game_qev_manager";
-import { Toast } from "../../ui/toast/toast";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { GlobalKey } from "#/card_list/global_key";
+import { installInteractionTestSetup } from "#/common_widgets/testing/interaction_test_support";
+import { resetUploadFeedIdsForTests } from "#/homepage/utils/feed_info";
+import { RouterManager } from "#/router/router_manager";
+import type { PageResult } from "#/router/z_route_path";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { Toast } from "#/ui/toast/toast";
 import {
   resetSpaceRecommendFeedForTests,
   spaceRecommendInfo,

@@ -1,31 +1,28 @@
 import type { MouseEvent, ReactNode } from "react";
-import type { BaseCardInfo } from "../../card_list/base_card_info";
-import { BaseInfoHoldCardWidget } from "../../card_list/base_card_widget";
-import { type CardListContext, useCardListContext } from "../../card_list/card_list_context";
-import {
-  CardType,
-  CommonPostCardHeadWidget,
-} from "../../common_widgets/post_card/common_post_card_head_widget";
-import { CommonPostImageTextContentWidget } from "../../common_widgets/post_card/common_post_image_text_content_widget";
-import { CommonTonalityWidget } from "../../common_widgets/post_card/common_tonality_widget";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
+import { type CardListContext, useCardListContext } from "#/card_list/card_list_context";
+import { CardType, CommonPostCardHeadWidget } from "#/common_widgets/post_card/common_post_card_head_widget";
+import { CommonPostImageTextContentWidget } from "#/common_widgets/post_card/common_post_image_text_content_widget";
+import { CommonTonalityWidget } from "#/common_widgets/post_card/common_tonality_widget";
 import {
   BottomBarChangeNotifier,
   PostBottomBarWidget,
-} from "../../common_widgets/post_card/post_bottom_bar_widget";
-import { PostHotCommentWidget } from "../../common_widgets/post_card/post_hot_comment_widget";
-import { PostTagWidget } from "../../common_widgets/post_card/post_tag_widget";
-import { VideoAutoPlayController } from "../../common_widgets/video/video_auto_play_controller";
-import { CommonPostVideoContentWidget } from "../../common_widgets/video_widgets/common_post_video_content_widget";
-import { S } from "../../generated/l10n";
-import { updateClickTime, updateShowDur, updateShowTime } from "../../homepage/utils/feed_info";
-import { RouterManager } from "../../router/router_manager";
-import type { UrlParams } from "../../router/z_route_path";
-import type { ExtendedNestedScrollViewState } from "../../service/nested_scroller/extended_nested_scroll_view_state";
-import { useExtendedNestedScrollViewState } from "../../service/nested_scroller/nested_scroll_scope";
-import { NotifierProvider, provide } from "../../service/notifier/notifier_provider";
-import { GameQEVManager, type QevExt } from "../../service/statistics/game_qev_manager";
-import { ShakeAnimateController } from "../../ui/animation/shake_animate_controller";
-import { Toast } from "../../ui/toast/toast";
+} from "#/common_widgets/post_card/post_bottom_bar_widget";
+import { PostHotCommentWidget } from "#/common_widgets/post_card/post_hot_comment_widget";
+import { PostTagWidget } from "#/common_widgets/post_card/post_tag_widget";
+import { VideoAutoPlayController } from "#/common_widgets/video/video_auto_play_controller";
+import { CommonPostVideoContentWidget } from "#/common_widgets/video_widgets/common_post_video_content_widget";
+import { NotifierProvider, provide } from "#/foundation/notifier_provider";
+import { S } from "#/generated/l10n";
+import { updateClickTime, updateShowDur, updateShowTime } from "#/homepage/utils/feed_info";
+import { RouterManager } from "#/router/router_manager";
+import type { UrlParams } from "#/router/z_route_path";
+import type { ExtendedNestedScrollViewState } from "#/service/nested_scroller/extended_nested_scroll_view_state";
+import { useExtendedNestedScrollViewState } from "#/service/nested_scroller/nested_scroll_scope";
+import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
+import { ShakeAnimateController } from "#/ui/animation/shake_animate_controller";
+import { Toast } from "#/ui/toast/toast";
 import { BarrageData } from "../common_info_structure/barrage_data";
 import type { PostCardInfo } from "../common_info_structure/post_card_info";
 import type { PostInfo } from "../common_info_structure/post_info";

@@ -1,7 +1,7 @@
-import type { BaseCardInfo } from "../../card_list/base_card_info";
-import type { BaseCardWidget } from "../../card_list/base_card_widget";
-import { type CardModelReader, parseCardInfoByContract } from "../../card_list/card_factory_contract";
-import type { ICardFactory } from "../../card_list/i_card_factory";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import type { BaseCardWidget } from "#/card_list/base_card_widget";
+import { type CardModelReader, parseCardInfoByContract } from "#/card_list/card_factory_contract";
+import type { ICardFactory } from "#/card_list/i_card_factory";
 import { EmptyCardInfo } from "../common_info_structure/empty_card_info";
 import { GameInfo } from "../common_info_structure/game_info";
 import { PostCardInfo } from "../common_info_structure/post_card_info";

@@ -1,12 +1,12 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GlobalKey } from "../../card_list/global_key";
-import { installInteractionTestSetup } from "../../common_widgets/testing/interaction_test_support";
-import { getAttentionUniqueKey } from "../../common_widgets/value_notify/interact_keys";
-import { SpaceAttentionData } from "../../common_widgets/value_notify/space_attention_data";
-import { ValueNotifyManager } from "../../common_widgets/value_notify/value_notify_manager";
-import { RouterManager } from "../../router/router_manager";
-import { GameQEVManager } from "../../service/statistics/game_qev_manager";
+import { GlobalKey } from "#/card_list/global_key";
+import { installInteractionTestSetup } from "#/common_widgets/testing/interaction_test_support";
+import { getAttentionUniqueKey } from "#/common_widgets/value_notify/interact_keys";
+import { SpaceAttentionData } from "#/common_widgets/value_notify/space_attention_data";
+import { ValueNotifyManager } from "#/common_widgets/value_notify/value_notify_manager";
+import { RouterManager } from "#/router/router_manager";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { SpaceCardFactory } from "./space_card_factory";
 import { tileColor, tileName } from "./space_entrance_card";
 

@@ -1,15 +1,15 @@
-import { BaseInfoHoldCardWidget } from "../../card_list/base_card_widget";
-import { getAttentionUniqueKey } from "../../common_widgets/value_notify/interact_keys";
-import { SpaceAttentionData } from "../../common_widgets/value_notify/space_attention_data";
-import { ValueListenerWidget } from "../../common_widgets/value_notify/value_listener_widget";
-import { FontUtility } from "../../main/font_utility";
-import { argbToCss } from "../../router/argb_color";
-import { RouterManager } from "../../router/router_manager";
-import { GameQEVManager, type QevExt } from "../../service/statistics/game_qev_manager";
-import { QEVParams } from "../../service/statistics/qev_params";
-import { assetUrl } from "../../ui/asset_url";
-import { HexColor } from "../../ui/hex_color";
-import { WexelImageView } from "../../ui/image/wexel_image_view";
+import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
+import { getAttentionUniqueKey } from "#/common_widgets/value_notify/interact_keys";
+import { SpaceAttentionData } from "#/common_widgets/value_notify/space_attention_data";
+import { ValueListenerWidget } from "#/common_widgets/value_notify/value_listener_widget";
+import { assetUrl } from "#/foundation/asset_url";
+import { FontUtility } from "#/foundation/font_utility";
+import { argbToCss } from "#/router/argb_color";
+import { RouterManager } from "#/router/router_manager";
+import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
+import { QEVParams } from "#/service/statistics/qev_params";
+import { HexColor } from "#/ui/hex_color";
+import { WexelImageView } from "#/ui/image/wexel_image_view";
 import type { SpaceCardInfo, SpaceCardItemInfo } from "../common_info_structure/space_card_info";
 import "./space_entrance_card.css";
 

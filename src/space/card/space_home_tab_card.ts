@@ -1,4 +1,4 @@
-import { JsonFormatError, type JsonMap, JsonReader } from "../../service/json/json_reader";
+import { JsonFormatError, type JsonMap, JsonReader } from "#/foundation/json_reader";
 
 /** One tab of a planet's tab-bar card; the base of the personal homepage's tab record. */
 export class SpaceHomeTabBarCard {

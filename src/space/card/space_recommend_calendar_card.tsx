@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { BaseInfoHoldCardWidget } from "../../card_list/base_card_widget";
-import { type JsonMap, JsonReader } from "../../service/json/json_reader";
-import { assetUrl } from "../../ui/asset_url";
+import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
+import { assetUrl } from "#/foundation/asset_url";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 import { SpaceRecommendCalendarInfo } from "../common_info_structure/space_recommend_calendar_info";
 import "./space_recommend_calendar_card.css";
 

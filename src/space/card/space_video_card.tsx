@@ -1,24 +1,21 @@
 import { type MouseEvent, type ReactNode, useState } from "react";
-import type { BaseCardInfo } from "../../card_list/base_card_info";
-import { BaseInfoHoldCardWidget } from "../../card_list/base_card_widget";
-import { type CardListContext, useCardListContext } from "../../card_list/card_list_context";
-import type { GlobalKey } from "../../card_list/global_key";
-import {
-  CardType,
-  CommonPostCardHeadWidget,
-} from "../../common_widgets/post_card/common_post_card_head_widget";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
+import { type CardListContext, useCardListContext } from "#/card_list/card_list_context";
+import type { GlobalKey } from "#/card_list/global_key";
+import { CardType, CommonPostCardHeadWidget } from "#/common_widgets/post_card/common_post_card_head_widget";
 import {
   BottomBarChangeNotifier,
   PostBottomBarWidget,
-} from "../../common_widgets/post_card/post_bottom_bar_widget";
-import { VideoAutoPlayController } from "../../common_widgets/video/video_auto_play_controller";
-import { CommonPostVideoContentWidget } from "../../common_widgets/video_widgets/common_post_video_content_widget";
-import { RouterManager } from "../../router/router_manager";
-import type { ExtendedNestedScrollViewState } from "../../service/nested_scroller/extended_nested_scroll_view_state";
-import { useExtendedNestedScrollViewState } from "../../service/nested_scroller/nested_scroll_scope";
-import { useProvidedOrNull } from "../../service/notifier/notifier_provider";
-import { GameQEVManager } from "../../service/statistics/game_qev_manager";
-import { ShakeAnimateController } from "../../ui/animation/shake_animate_controller";
+} from "#/common_widgets/post_card/post_bottom_bar_widget";
+import { VideoAutoPlayController } from "#/common_widgets/video/video_auto_play_controller";
+import { CommonPostVideoContentWidget } from "#/common_widgets/video_widgets/common_post_video_content_widget";
+import { useProvidedOrNull } from "#/foundation/notifier_provider";
+import { RouterManager } from "#/router/router_manager";
+import type { ExtendedNestedScrollViewState } from "#/service/nested_scroller/extended_nested_scroll_view_state";
+import { useExtendedNestedScrollViewState } from "#/service/nested_scroller/nested_scroll_scope";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { ShakeAnimateController } from "#/ui/animation/shake_animate_controller";
 import { BarrageData } from "../common_info_structure/barrage_data";
 import type { PostInfo } from "../common_info_structure/post_info";
 import type { SpacePostCardInfo } from "../common_info_structure/space_post_card_info";

@@ -1,5 +1,5 @@
-import type { BottomBarChangeNotifier } from "../../common_widgets/post_card/post_bottom_bar_widget";
-import type { ShakeAnimateController } from "../../ui/animation/shake_animate_controller";
+import type { BottomBarChangeNotifier } from "#/common_widgets/post_card/post_bottom_bar_widget";
+import type { ShakeAnimateController } from "#/ui/animation/shake_animate_controller";
 import type { PostInfo } from "../common_info_structure/post_info";
 
 const LIKE_REMIND_SECONDS = 10;

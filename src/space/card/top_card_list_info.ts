@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 import { PostInfo } from "../common_info_structure/post_info";
 
 /** One pinned post of a space's list. */

@@ -1,9 +1,9 @@
-import { BaseInfoHoldCardWidget } from "../../card_list/base_card_widget";
-import { useCardListContext } from "../../card_list/card_list_context";
-import { RouterManager } from "../../router/router_manager";
-import { useProvidedOrNull } from "../../service/notifier/notifier_provider";
-import { GameQEVManager } from "../../service/statistics/game_qev_manager";
-import { MultiText } from "../../ui/text/multi_text";
+import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
+import { useCardListContext } from "#/card_list/card_list_context";
+import { useProvidedOrNull } from "#/foundation/notifier_provider";
+import { RouterManager } from "#/router/router_manager";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { MultiText } from "#/ui/text/multi_text";
 import type { SpaceInfo } from "../common_info_structure/space_info";
 import { VideoInfo } from "../common_info_structure/video_info";
 import { SpaceDetailData } from "../space_detail/space_detail_data";

@@ -1,5 +1,5 @@
-import { S } from "../../generated/l10n";
-import { type JsonMap, JsonReader } from "../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
+import { S } from "#/generated/l10n";
 import { GameInfo } from "./game_info";
 
 /** The kind of a channel on another site, also when the server sent no kind. */

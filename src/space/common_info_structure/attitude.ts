@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 import { AttitudeInfo } from "./attitude_info";
 
 /** The reactions of a post, and the kind the current user chose. */

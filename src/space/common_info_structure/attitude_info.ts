@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 
 /** One reaction of a post: its label, how many users chose it, and its kind. */
 export class AttitudeInfo {

@@ -4,8 +4,8 @@ import {
   NOT_STORED,
   REQUIRED,
   REQUIRED_NOT_STORED,
-} from "../../service/json/describe_json_record";
-import { JsonFormatError } from "../../service/json/json_reader";
+} from "#/foundation/describe_json_record";
+import { JsonFormatError } from "#/foundation/json_reader";
 import { CommentInfo } from "./comment_info";
 import { PostCommentInfo } from "./post_comment_info";
 import { COMMENT_BASE, COMMENT_KEY_ROWS } from "./testing/shared_record_rows";

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../service/json/json_reader";
+import type { JsonMap } from "#/foundation/json_reader";
 
 /** The model of cards that carry no data. */
 export class EmptyCardInfo {

@@ -1,4 +1,4 @@
-import { type JsonMap, type JsonObject, JsonReader } from "../../service/json/json_reader";
+import { type JsonMap, type JsonObject, JsonReader } from "#/foundation/json_reader";
 
 /** One picture of the emoji catalogue: an emoticon (its bracketed token in `text`) or a sticker (empty `text`). */
 export class ExpressionInfo {

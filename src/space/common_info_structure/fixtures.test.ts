@@ -1,18 +1,18 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from "vitest";
+import type { JsonMap } from "#/foundation/json_reader";
+import { S } from "#/generated/l10n";
+import { HomeRecommendPostCardInfo } from "#/homepage/card/common_data_model/home_recommend_post_card_info";
+import { HomeVideoCollectionCardInfo } from "#/homepage/card/common_data_model/home_video_collection_card_info";
+import { HomeVideoCollectionPostInfo } from "#/homepage/card/common_data_model/home_video_collection_post_info";
+import { MultiGameInfo } from "#/homepage/card/common_data_model/multi_game_info";
+import { PersonalVideoCollectionCardInfo } from "#/homepage/card/common_data_model/personal_video_collection_card_info";
 import {
   type FixtureObject,
   loadRecordFixtures,
   RECORD_FIXTURES,
   type RecordFixtureName,
 } from "../../../server/fixtures/records";
-import { S } from "../../generated/l10n";
-import { HomeRecommendPostCardInfo } from "../../homepage/card/common_data_model/home_recommend_post_card_info";
-import { HomeVideoCollectionCardInfo } from "../../homepage/card/common_data_model/home_video_collection_card_info";
-import { HomeVideoCollectionPostInfo } from "../../homepage/card/common_data_model/home_video_collection_post_info";
-import { MultiGameInfo } from "../../homepage/card/common_data_model/multi_game_info";
-import { PersonalVideoCollectionCardInfo } from "../../homepage/card/common_data_model/personal_video_collection_card_info";
-import type { JsonMap } from "../../service/json/json_reader";
 import { AnswerInfo } from "./answer_info";
 import { CommentInfo } from "./comment_info";
 import { EmptyCardInfo } from "./empty_card_info";

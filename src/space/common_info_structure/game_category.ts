@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 
 /** An entry of the store's category card. */
 export class GameCategory {

@@ -1,11 +1,11 @@
-import { type JsonMap, JsonReader } from "../../service/json/json_reader";
-import type { VideoInfo } from "../../space/common_info_structure/video_info";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 import { AndroidPackages } from "./android_packages";
 import { GameInfo } from "./game_info";
 import type { GameRankTagInfo } from "./game_rank_tag_info";
 import { OfficialColor } from "./official_color";
 import { PCPackages } from "./pc_packages";
 import type { ThirdPartyScoreInfo } from "./third_party_score_info";
+import type { VideoInfo } from "./video_info";
 
 /** The value of `subscribeOrDownload` for a game that can be downloaded now. */
 export const DOWNLOADABLE_NOW = 2;

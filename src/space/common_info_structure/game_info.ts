@@ -1,4 +1,4 @@
-import { type JsonMap, type JsonObject, JsonReader } from "../../service/json/json_reader";
+import { type JsonMap, type JsonObject, JsonReader } from "#/foundation/json_reader";
 import { PlatInfo } from "./plat_info";
 
 /** A game as most features hand it around: store, detail, downloads, posts, search, home feed, tasks. */

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 
 /** The colours of an official game's look: hex texts of six or eight digits, with or without "#". */
 export class OfficialColor {

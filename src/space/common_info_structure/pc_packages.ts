@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 
 /** One PC download channel of a game. */
 export class PCPackages {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { describeJsonRecord, REQUIRED, REQUIRED_NOT_STORED } from "../../service/json/describe_json_record";
+import { describeJsonRecord, REQUIRED, REQUIRED_NOT_STORED } from "#/foundation/describe_json_record";
 import { BarrageData } from "./barrage_data";
 import { BarrageInfo } from "./barrage_info";
 import { EmptyCardInfo } from "./empty_card_info";

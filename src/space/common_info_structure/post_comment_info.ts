@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 import { CommentInfo } from "./comment_info";
 import { PostEmojiImageInfo } from "./post_emoji_image_info";
 import { UserInfo } from "./user_info";

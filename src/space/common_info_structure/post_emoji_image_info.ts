@@ -1,4 +1,4 @@
-import { type JsonMap, type JsonObject, JsonReader } from "../../service/json/json_reader";
+import { type JsonMap, type JsonObject, JsonReader } from "#/foundation/json_reader";
 import { PostImageInfo } from "./post_image_info";
 
 /** An image or sticker of a comment. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { describeJsonRecord, type FieldRow } from "../../service/json/describe_json_record";
+import { describeJsonRecord, type FieldRow } from "#/foundation/describe_json_record";
 import { PostEmojiImageInfo } from "./post_emoji_image_info";
 import { PostImageInfo } from "./post_image_info";
 

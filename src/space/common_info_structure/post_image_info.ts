@@ -1,4 +1,4 @@
-import { type JsonMap, type JsonObject, JsonReader } from "../../service/json/json_reader";
+import { type JsonMap, type JsonObject, JsonReader } from "#/foundation/json_reader";
 
 /** An image of a post, answer or draft; sizes in pixels of the image. */
 export class PostImageInfo {

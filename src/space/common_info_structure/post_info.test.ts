@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { describeJsonRecord, NOT_STORED } from "../../service/json/describe_json_record";
-import { JsonFormatError } from "../../service/json/json_reader";
+import { describeJsonRecord, NOT_STORED } from "#/foundation/describe_json_record";
+import { JsonFormatError } from "#/foundation/json_reader";
 import { Attitude } from "./attitude";
 import { AttitudeInfo } from "./attitude_info";
 import { PostFavoriteInfo } from "./post_favorite_info";

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 import { Attitude } from "./attitude";
 import { PostCommentInfo } from "./post_comment_info";
 import { PostFavoriteInfo } from "./post_favorite_info";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { describeJsonRecord, NOT_STORED } from "../../service/json/describe_json_record";
+import { describeJsonRecord, NOT_STORED } from "#/foundation/describe_json_record";
 import { AnswerInfo } from "./answer_info";
 import { QuestionInfo } from "./question_info";
 

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 import { PostTagInfo } from "./post_tag_info";
 import { SpaceInfo } from "./space_info";
 import { TonalityInfo } from "./tonality_info";

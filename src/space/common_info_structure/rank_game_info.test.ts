@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { S } from "../../generated/l10n";
-import { describeJsonRecord, REQUIRED } from "../../service/json/describe_json_record";
+import { describeJsonRecord, REQUIRED } from "#/foundation/describe_json_record";
+import { S } from "#/generated/l10n";
 import { AndroidPackages } from "./android_packages";
 import { GameRankTagInfo } from "./game_rank_tag_info";
 import { OfficialColor } from "./official_color";

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 import { AndroidPackages } from "./android_packages";
 import { DOWNLOADABLE_NOW, GameDetailInfo } from "./game_detail_info";
 import { GameRankTagInfo } from "./game_rank_tag_info";

@@ -1,4 +1,4 @@
-import { JsonFormatError, type JsonMap, JsonReader } from "../../service/json/json_reader";
+import { JsonFormatError, type JsonMap, JsonReader } from "#/foundation/json_reader";
 import { SpaceInfo } from "./space_info";
 
 /** One planet tile of the entrance card, with its colours as sent. */

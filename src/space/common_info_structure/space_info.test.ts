@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { describeJsonRecord, NOT_STORED, REQUIRED } from "../../service/json/describe_json_record";
-import { JsonFormatError, type JsonObject } from "../../service/json/json_reader";
+import { describeJsonRecord, NOT_STORED, REQUIRED } from "#/foundation/describe_json_record";
+import { JsonFormatError, type JsonObject } from "#/foundation/json_reader";
 import { SpaceInfo } from "./space_info";
 import { SpaceRecommendCalendarInfo } from "./space_recommend_calendar_info";
 import { UserInfo } from "./user_info";

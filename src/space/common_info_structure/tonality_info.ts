@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 
 /** The tonality badge of a post or question: type 0 and 1 are the two badges, -1 none sent. */
 export class TonalityInfo {

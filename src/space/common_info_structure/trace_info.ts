@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 
 /** The statistics trace the server attaches to a post; ext and id go with its trace events. */
 export class TraceInfo {

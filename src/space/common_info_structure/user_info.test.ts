@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { describeJsonRecord } from "../../service/json/describe_json_record";
-import { JsonFormatError } from "../../service/json/json_reader";
+import { describeJsonRecord } from "#/foundation/describe_json_record";
+import { JsonFormatError } from "#/foundation/json_reader";
 import { UserInfo } from "./user_info";
 
 describeJsonRecord("UserInfo", UserInfo.fromJson, [

@@ -1,4 +1,4 @@
-import { type JsonMap, type JsonObject, JsonReader } from "../../service/json/json_reader";
+import { type JsonMap, type JsonObject, JsonReader } from "#/foundation/json_reader";
 
 /** A user as posts, comments, answers and spaces show them. */
 export class UserInfo {

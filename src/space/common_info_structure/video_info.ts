@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 
 /** The video of a post or game, as feeds, pages and video views hand it on. */
 export class VideoInfo {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../service/notifier/change_notifier";
+import { ChangeNotifier } from "#/foundation/change_notifier";
 
 /** The hot list banner's texts: the day of the last update and the daily tip. */
 export class RecentDataNotifier extends ChangeNotifier {

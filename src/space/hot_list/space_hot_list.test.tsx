@@ -1,8 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installInteractionTestSetup } from "../../common_widgets/testing/interaction_test_support";
-import { RouterManager } from "../../router/router_manager";
-import { GameQEVManager } from "../../service/statistics/game_qev_manager";
+import { installInteractionTestSetup } from "#/common_widgets/testing/interaction_test_support";
+import { RouterManager } from "#/router/router_manager";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { PostInfo } from "../common_info_structure/post_info";
 import { VideoInfo } from "../common_info_structure/video_info";
 import { RecentDataNotifier } from "./recent_data_notifier";

@@ -1,5 +1,5 @@
-import { GameCardListRequest } from "../../card_list/game_card_list_request";
-import { decodePage, isJsonObject, pageText } from "../../card_list/list_page_json";
+import { GameCardListRequest } from "#/card_list/game_card_list_request";
+import { decodePage, isJsonObject, pageText } from "#/card_list/list_page_json";
 
 export interface HotListHeaderTexts {
   recentUpdate: string;

@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CardListViewState } from "../../card_list/card_list_view_state";
-import { S } from "../../generated/l10n";
-import { RouterManager } from "../../router/router_manager";
-import { GameAccountManager } from "../../service/account/game_account_manager";
-import { SpaceDetailTabChangeEvent } from "../../service/event_bus/app_events";
-import { WhiteScreenManager } from "../../service/monitor/white_screen_manager";
-import { signIn } from "../../service/network/network_test_support";
-import { GameQEVManager, type QevItemOptions } from "../../service/statistics/game_qev_manager";
-import { LoadState } from "../../ui/load_state/load_state";
+import type { CardListViewState } from "#/card_list/card_list_view_state";
+import { S } from "#/generated/l10n";
+import { RouterManager } from "#/router/router_manager";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { SpaceDetailTabChangeEvent } from "#/service/event_bus/app_events";
+import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
+import { signIn } from "#/service/network/network_test_support";
+import { GameQEVManager, type QevItemOptions } from "#/service/statistics/game_qev_manager";
+import { LoadState } from "#/ui/load_state/load_state";
 import { SpaceInfo } from "../common_info_structure/space_info";
 import {
   postingItem,

@@ -1,26 +1,26 @@
 import type { ReactNode } from "react";
-import { afterNextFrame } from "../../card_list/after_next_frame";
-import { S } from "../../generated/l10n";
-import { Curves } from "../../router/curves";
-import type { ZRoute } from "../../router/navigator_observer";
-import { type BackPressedListener, RouterManager } from "../../router/router_manager";
-import { TabController } from "../../router/tab_controller";
-import type { UrlParams } from "../../router/z_route_path";
-import { GameAccountManager } from "../../service/account/game_account_manager";
-import { SpaceDetailTabChangeEvent } from "../../service/event_bus/app_events";
-import { EventBusListenerMixin } from "../../service/event_bus/event_bus_util";
-import type { ExtendedNestedScrollViewState } from "../../service/nested_scroller/extended_nested_scroll_view_state";
-import { ScrollController } from "../../service/nested_scroller/scroll_controller";
-import type { CancelToken } from "../../service/network/cancel_token";
-import { doGetRequest } from "../../service/network/network";
-import { GameQEVManager } from "../../service/statistics/game_qev_manager";
-import { showSortTypePopMenu } from "../../ui/dialog/sort_type_pop_widget";
+import { afterNextFrame } from "#/card_list/after_next_frame";
+import { S } from "#/generated/l10n";
+import { Curves } from "#/router/curves";
+import type { ZRoute } from "#/router/navigator_observer";
+import { type BackPressedListener, RouterManager } from "#/router/router_manager";
+import { TabController } from "#/router/tab_controller";
+import type { UrlParams } from "#/router/z_route_path";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { SpaceDetailTabChangeEvent } from "#/service/event_bus/app_events";
+import { EventBusListenerMixin } from "#/service/event_bus/event_bus_util";
+import type { ExtendedNestedScrollViewState } from "#/service/nested_scroller/extended_nested_scroll_view_state";
+import { ScrollController } from "#/service/nested_scroller/scroll_controller";
+import type { CancelToken } from "#/service/network/cancel_token";
+import { doGetRequest } from "#/service/network/network";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { showSortTypePopMenu } from "#/ui/dialog/sort_type_pop_widget";
 import {
   type CommonNetLoadWidget,
   CommonNetLoadWidgetState,
-} from "../../ui/load_state/common_net_load_widget_state";
-import { LoadState } from "../../ui/load_state/load_state";
-import { Toast } from "../../ui/toast/toast";
+} from "#/ui/load_state/common_net_load_widget_state";
+import { LoadState } from "#/ui/load_state/load_state";
+import { Toast } from "#/ui/toast/toast";
 import type { SpaceInfo } from "../common_info_structure/space_info";
 import { SpaceDetailData, TabData } from "../space_detail/space_detail_data";
 import { SpaceDetailListRequest } from "../space_detail/space_detail_list_request";

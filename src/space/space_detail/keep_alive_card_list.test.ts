@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { GameCardListState } from "../../card_list/game_card_list_state";
-import { GameQEVManager } from "../../service/statistics/game_qev_manager";
+import { GameCardListState } from "#/card_list/game_card_list_state";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { SpaceInfo } from "../common_info_structure/space_info";
 import { SpaceDetailCardListWidgetState } from "./keep_alive_card_list";
 import { SpaceDetailData } from "./space_detail_data";

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { type GameCardListOptions, GameCardListState } from "../../card_list/game_card_list_state";
-import { GameCardListWidget } from "../../card_list/game_card_list_widget";
-import type { LoadWidgetBuilder } from "../../card_list/refresh/load_widget_builder";
-import { isAllowedListUrl } from "../../main/factory/list_url_allow_list";
-import { NotifierProvider, provide } from "../../service/notifier/notifier_provider";
-import { GameQEVManager } from "../../service/statistics/game_qev_manager";
-import { CommonLoadingWidget } from "../../ui/load_state/common_loading_widget";
+import { type GameCardListOptions, GameCardListState } from "#/card_list/game_card_list_state";
+import { GameCardListWidget } from "#/card_list/game_card_list_widget";
+import type { LoadWidgetBuilder } from "#/card_list/refresh/load_widget_builder";
+import { NotifierProvider, provide } from "#/foundation/notifier_provider";
+import { isAllowedListUrl } from "#/router/list_url_allow_list";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { CommonLoadingWidget } from "#/ui/load_state/common_loading_widget";
 import type { SpaceInfo } from "../common_info_structure/space_info";
 import { QA_TAB_ID, type TabItem } from "../page/data/space_detail_info";
 import { ListScrollOffset } from "./list_scroll_offset";

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { FontUtility } from "../../main/font_utility";
-import { useStatusBarTap2TopWidgetState } from "../../router/status_bar_tap_2_top_widget";
-import { ExtendedNestedScrollView } from "../../service/nested_scroller/extended_nested_scroll_view";
-import { NestedScrollPinnedBar } from "../../service/nested_scroller/nested_scroll_pinned_bar";
-import { NotifierProvider, provide } from "../../service/notifier/notifier_provider";
+import { FontUtility } from "#/foundation/font_utility";
+import { NotifierProvider, provide } from "#/foundation/notifier_provider";
+import { useStatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_widget";
+import { ExtendedNestedScrollView } from "#/service/nested_scroller/extended_nested_scroll_view";
+import { NestedScrollPinnedBar } from "#/service/nested_scroller/nested_scroll_pinned_bar";
 import type { SpaceDetailPageState } from "../page/space_detail_page_state";
 import { GoTopButton, SendPostButton } from "./space_detail_buttons";
 import { SpaceDetailData } from "./space_detail_data";

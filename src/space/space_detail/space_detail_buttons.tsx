@@ -1,8 +1,8 @@
 import { useEffect } from "react";
-import { S } from "../../generated/l10n";
-import { useSelect } from "../../service/notifier/use_select";
-import { GameQEVManager } from "../../service/statistics/game_qev_manager";
-import { assetUrl } from "../../ui/asset_url";
+import { assetUrl } from "#/foundation/asset_url";
+import { useSelect } from "#/foundation/use_select";
+import { S } from "#/generated/l10n";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import type { SpaceInfo } from "../common_info_structure/space_info";
 import { QA_TAB_ID, STRATEGY_TAB_ID } from "../page/data/space_detail_info";
 import type { SpaceDetailData } from "./space_detail_data";

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../service/notifier/change_notifier";
+import { ChangeNotifier } from "#/foundation/change_notifier";
 import { SpaceInfo } from "../common_info_structure/space_info";
 
 /** The sort type and the inner list offset of one tab. */

@@ -1,6 +1,6 @@
-import { AddSpaceButton } from "../../common_widgets/interact/add_space_button";
-import { GameQEVManager } from "../../service/statistics/game_qev_manager";
-import type { TovinButtonStyle } from "../../ui/button/tovin_button_style";
+import { AddSpaceButton } from "#/common_widgets/interact/add_space_button";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import type { TovinButtonStyle } from "#/ui/button/tovin_button_style";
 import type { SpaceInfo } from "../common_info_structure/space_info";
 import type { SpaceDetailData } from "./space_detail_data";
 import { joinButtonItem } from "./space_detail_statistics";

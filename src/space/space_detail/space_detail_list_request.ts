@@ -1,5 +1,5 @@
-import { GameCardListRequest } from "../../card_list/game_card_list_request";
-import type { RequestParams } from "../../card_list/i_request";
+import { GameCardListRequest } from "#/card_list/game_card_list_request";
+import type { RequestParams } from "#/card_list/i_request";
 import type { SpaceDetailData } from "./space_detail_data";
 
 /** The request of one tab's list: the cursor, and the tab's sort type as it is at each request. */

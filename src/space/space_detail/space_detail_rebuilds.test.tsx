@@ -1,9 +1,9 @@
 import { act, render } from "@testing-library/react";
 import { Profiler, type ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { installInteractionTestSetup } from "../../common_widgets/testing/interaction_test_support";
-import { TabController } from "../../router/tab_controller";
-import { GameQEVManager } from "../../service/statistics/game_qev_manager";
+import { installInteractionTestSetup } from "#/common_widgets/testing/interaction_test_support";
+import { TabController } from "#/router/tab_controller";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { SpaceInfo } from "../common_info_structure/space_info";
 import { TabItem } from "../page/data/space_detail_info";
 import { GoTopButton, SendPostButton } from "./space_detail_buttons";

@@ -1,6 +1,6 @@
-import { FontUtility } from "../../main/font_utility";
-import { assetUrl } from "../../ui/asset_url";
-import { createDetailTop, spaceSkeletonWidget } from "../../ui/skeleton/skeleton_rows";
+import { assetUrl } from "#/foundation/asset_url";
+import { FontUtility } from "#/foundation/font_utility";
+import { createDetailTop, spaceSkeletonWidget } from "#/ui/skeleton/skeleton_rows";
 
 const DESIGN_WIDTH = 414;
 

@@ -1,6 +1,6 @@
-import { S } from "../../generated/l10n";
-import { GameAccountManager } from "../../service/account/game_account_manager";
-import type { QevExt } from "../../service/statistics/game_qev_manager";
+import { S } from "#/generated/l10n";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import type { QevExt } from "#/service/statistics/game_qev_manager";
 import type { SpaceInfo } from "../common_info_structure/space_info";
 
 /** The statistics page key of the route "spaceDetail". */

@@ -1,4 +1,4 @@
-import { lerpArgb } from "../../router/argb_color";
+import { lerpArgb } from "#/router/argb_color";
 import { QA_TAB_ID } from "../page/data/space_detail_info";
 
 /** The offset past which the title bar shows the planet's icon and name. */

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useMemo, useRef, useState } from "react";
-import { ExactWidthTabBarIndicator } from "../../common_widgets/tab_indicator/custom_tab_indicator";
-import { IndicatorLineView, indicatorRect } from "../../common_widgets/tab_indicator/indicator_tab_bar";
-import type { Rect } from "../../common_widgets/tab_indicator/tab_indicator_geometry";
-import { argbToCss } from "../../router/argb_color";
-import type { TabController } from "../../router/tab_controller";
-import { useSelect } from "../../service/notifier/use_select";
-import { assetUrl } from "../../ui/asset_url";
+import { ExactWidthTabBarIndicator } from "#/common_widgets/tab_indicator/custom_tab_indicator";
+import { IndicatorLineView, indicatorRect } from "#/common_widgets/tab_indicator/indicator_tab_bar";
+import type { Rect } from "#/common_widgets/tab_indicator/tab_indicator_geometry";
+import { assetUrl } from "#/foundation/asset_url";
+import { useSelect } from "#/foundation/use_select";
+import { argbToCss } from "#/router/argb_color";
+import type { TabController } from "#/router/tab_controller";
 import { QA_TAB_ID, STRATEGY_TAB_ID, type TabItem } from "../page/data/space_detail_info";
 import type { SpaceDetailData } from "./space_detail_data";
 import { tabLabelStyle } from "./space_detail_styles";

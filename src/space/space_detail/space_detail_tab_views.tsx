@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { PlaceholderPage } from "../../main/placeholder_page";
-import { BackGestureTabBarView } from "../../router/back_gesture_tab_bar_view";
-import type { TabController } from "../../router/tab_controller";
-import { NestedInnerScrollable } from "../../service/nested_scroller/nested_inner_scrollable";
-import { useSelect } from "../../service/notifier/use_select";
+import { useSelect } from "#/foundation/use_select";
+import { BackGestureTabBarView } from "#/router/back_gesture_tab_bar_view";
+import { PlaceholderPage } from "#/router/placeholder_page";
+import type { TabController } from "#/router/tab_controller";
+import { NestedInnerScrollable } from "#/service/nested_scroller/nested_inner_scrollable";
 import type { SpaceInfo } from "../common_info_structure/space_info";
 import { STRATEGY_TAB_ID, type TabItem } from "../page/data/space_detail_info";
 import { KeepAliveCardList } from "./keep_alive_card_list";

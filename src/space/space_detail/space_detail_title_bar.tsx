@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { FontUtility } from "../../main/font_utility";
-import { argbToCss } from "../../router/argb_color";
-import { useSelect } from "../../service/notifier/use_select";
-import { assetUrl } from "../../ui/asset_url";
-import { CommonIconWidget } from "../../ui/image/common_icon_widget";
+import { assetUrl } from "#/foundation/asset_url";
+import { FontUtility } from "#/foundation/font_utility";
+import { useSelect } from "#/foundation/use_select";
+import { argbToCss } from "#/router/argb_color";
+import { CommonIconWidget } from "#/ui/image/common_icon_widget";
 import type { SpaceInfo } from "../common_info_structure/space_info";
 import { QA_TAB_ID } from "../page/data/space_detail_info";
 import type { SpaceDetailData } from "./space_detail_data";

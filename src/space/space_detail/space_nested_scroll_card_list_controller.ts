@@ -1,4 +1,4 @@
-import { NestedScrollCardListController } from "../../card_list/card_list_controller";
+import { NestedScrollCardListController } from "#/card_list/card_list_controller";
 import { ListScrollOffset } from "./list_scroll_offset";
 
 /** A tab list's controller inside the page's nested scroll view; it publishes the list's scroll state. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { installInteractionTestSetup } from "../../common_widgets/testing/interaction_test_support";
-import { RouterManager } from "../../router/router_manager";
-import { GameQEVManager } from "../../service/statistics/game_qev_manager";
+import { installInteractionTestSetup } from "#/common_widgets/testing/interaction_test_support";
+import { RouterManager } from "#/router/router_manager";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { SpaceInfo } from "../common_info_structure/space_info";
 import { UserInfo } from "../common_info_structure/user_info";
 import { SpaceDetailData } from "./space_detail_data";

@@ -1,4 +1,4 @@
-import { DatabaseManager } from "../../service/database/database_manager";
+import { DatabaseManager } from "#/service/database/database_manager";
 
 /** The unsent post drafts, kept in the local database's "draft" table. */
 export class DraftManager {

@@ -3,16 +3,16 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import BetterSqlite3 from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Database } from "../../service/database/database";
-import { DatabaseManager, TABLE_STATEMENTS } from "../../service/database/database_manager";
-import { TransportError } from "../../service/network/http_transport";
+import { isAssetPath } from "#/foundation/asset_url";
+import { TransportError } from "#/foundation/http_transport";
+import type { Database } from "#/service/database/database";
+import { DatabaseManager, TABLE_STATEMENTS } from "#/service/database/database_manager";
 import {
   jsonAnswer,
   type RecordingTransport,
   scriptedTransport,
   useTransport,
-} from "../../service/network/network_test_support";
-import { isAssetPath } from "../../ui/asset_url";
+} from "#/service/network/network_test_support";
 import { EMOJI_UPDATE_DELAY_MS, EMOJI_UPDATE_PATH, EmojiListStorehouse } from "./emoji_list_storehouse";
 
 type Json = Record<string, unknown>;

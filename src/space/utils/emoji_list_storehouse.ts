@@ -1,8 +1,8 @@
-import { DatabaseManager } from "../../service/database/database_manager";
-import type { JsonMap } from "../../service/json/json_reader";
-import { JsonReader } from "../../service/json/json_reader";
-import { doPostRequestCallBack } from "../../service/network/network";
-import { assetUrl } from "../../ui/asset_url";
+import { assetUrl } from "#/foundation/asset_url";
+import type { JsonMap } from "#/foundation/json_reader";
+import { JsonReader } from "#/foundation/json_reader";
+import { DatabaseManager } from "#/service/database/database_manager";
+import { doPostRequestCallBack } from "#/service/network/network";
 import {
   type ExpressionInfo,
   type ExpressionPackageInfo,

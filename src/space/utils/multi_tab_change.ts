@@ -1,4 +1,4 @@
-import { CustomChangeNotifier } from "../../main/custom_change_notifier";
+import { CustomChangeNotifier } from "#/foundation/custom_change_notifier";
 
 /** The selected tab of a multi-tab page; listeners hear only of real changes. */
 export class MultiTabChange extends CustomChangeNotifier {

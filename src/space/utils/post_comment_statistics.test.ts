@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { S } from "../../generated/l10n";
-import { GameAccountManager } from "../../service/account/game_account_manager";
+import { S } from "#/generated/l10n";
+import { GameAccountManager } from "#/service/account/game_account_manager";
 import { PostCardInfo } from "../common_info_structure/post_card_info";
 import { PostCommentInfo } from "../common_info_structure/post_comment_info";
 import { PostInfo } from "../common_info_structure/post_info";

@@ -1,5 +1,5 @@
-import { S } from "../../generated/l10n";
-import { QEVParams } from "../../service/statistics/qev_params";
+import { S } from "#/generated/l10n";
+import { QEVParams } from "#/service/statistics/qev_params";
 import type { PostCardInfo } from "../common_info_structure/post_card_info";
 import type { PostCommentInfo } from "../common_info_structure/post_comment_info";
 import type { PostInfo } from "../common_info_structure/post_info";

@@ -3,16 +3,16 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Bridge } from "#/plugins/bridge/bridge";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { DatabaseManager } from "#/service/database/database_manager";
+import { connectRealSqlite } from "#/service/database/testing/real_sqlite";
+import { doGetRequestCallBack } from "#/service/network/network";
 import { DeviceDatabases } from "../../../host/node/device_database";
-import { Bridge } from "../../plugins/bridge/bridge";
-import { GameAccountManager } from "../../service/account/game_account_manager";
-import { DatabaseManager } from "../../service/database/database_manager";
-import { connectRealSqlite } from "../../service/database/testing/real_sqlite";
-import { doGetRequestCallBack } from "../../service/network/network";
 import { SpaceInfo } from "../common_info_structure/space_info";
 import { SpaceHistoryManager, SpaceHistoryTable, SpaceJoinedManager } from "./space_manager";
 
-vi.mock("../../service/network/network", () => ({ doGetRequestCallBack: vi.fn() }));
+vi.mock("#/service/network/network", () => ({ doGetRequestCallBack: vi.fn() }));
 
 const requests = () => vi.mocked(doGetRequestCallBack).mock.calls;
 

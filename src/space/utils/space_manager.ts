@@ -1,9 +1,9 @@
-import { CustomChangeNotifier } from "../../main/custom_change_notifier";
-import { GameAccountManager } from "../../service/account/game_account_manager";
-import type { SqlRow } from "../../service/database/database";
-import { DatabaseManager } from "../../service/database/database_manager";
-import { JsonFormatError, type JsonMap, JsonReader } from "../../service/json/json_reader";
-import { doGetRequestCallBack } from "../../service/network/network";
+import { CustomChangeNotifier } from "#/foundation/custom_change_notifier";
+import { JsonFormatError, type JsonMap, JsonReader } from "#/foundation/json_reader";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import type { SqlRow } from "#/service/database/database";
+import { DatabaseManager } from "#/service/database/database_manager";
+import { doGetRequestCallBack } from "#/service/network/network";
 import { SpaceInfo } from "../common_info_structure/space_info";
 
 /** Both lists keep the newest six. */

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { LikeData } from "../../common_widgets/value_notify/like_data";
-import type { FrameScheduler } from "../../router/frame_scheduler";
-import { withFakeFrames } from "../../router/router_test_support";
-import { Attitude } from "../../space/common_info_structure/attitude";
-import { AttitudeInfo } from "../../space/common_info_structure/attitude_info";
+import { LikeData } from "#/common_widgets/value_notify/like_data";
+import type { FrameScheduler } from "#/router/frame_scheduler";
+import { withFakeFrames } from "#/router/router_test_support";
+import { Attitude } from "#/space/common_info_structure/attitude";
+import { AttitudeInfo } from "#/space/common_info_structure/attitude_info";
 import { LikeRemindAnimState, UNLIKED_ICON } from "./like_remind_anim_state";
 import { ShakeAnimateController } from "./shake_animate_controller";
 

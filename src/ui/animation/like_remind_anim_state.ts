@@ -1,5 +1,5 @@
-import type { LikeData } from "../../common_widgets/value_notify/like_data";
-import { AnimationController } from "../../router/animation_controller";
+import type { LikeData } from "#/common_widgets/value_notify/like_data";
+import { AnimationController } from "#/router/animation_controller";
 import type { ShakeAnimateController } from "./shake_animate_controller";
 
 export const UNLIKED_ICON = "assets/icon/comment_like_unselect_icon.png";

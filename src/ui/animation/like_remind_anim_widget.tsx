@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import type { LikeData } from "../../common_widgets/value_notify/like_data";
-import { assetUrl } from "../asset_url";
+import type { LikeData } from "#/common_widgets/value_notify/like_data";
+import { assetUrl } from "#/foundation/asset_url";
 import { LikeRemindAnimState } from "./like_remind_anim_state";
 import type { ShakeAnimateController } from "./shake_animate_controller";
 

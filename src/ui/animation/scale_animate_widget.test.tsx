@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { withFakeFrames } from "../../router/router_test_support";
+import { withFakeFrames } from "#/router/router_test_support";
 import { ScaleAnimateWidget } from "./scale_animate_widget";
 
 withFakeFrames();

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { AnimationController, type AnimationStatus } from "../../router/animation_controller";
-import { Curves } from "../../router/curves";
+import { AnimationController, type AnimationStatus } from "#/router/animation_controller";
+import { Curves } from "#/router/curves";
 
 export interface ScaleAnimateWidgetProps {
   children: ReactNode;

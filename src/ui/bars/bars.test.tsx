@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { LoadStatus } from "../../card_list/refresh/refresh_controller";
-import { RouterManager } from "../../router/router_manager";
+import { LoadStatus } from "#/card_list/refresh/refresh_controller";
+import { RouterManager } from "#/router/router_manager";
 import { CustomAppbar } from "./custom_appbar";
 import { footerText } from "./tovin_footer";
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { RouterManager } from "../../router/router_manager";
-import { assetUrl } from "../asset_url";
+import { assetUrl } from "#/foundation/asset_url";
+import { RouterManager } from "#/router/router_manager";
 import "./bars.css";
 
 export interface CustomAppbarProps {

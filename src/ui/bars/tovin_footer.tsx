@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { LoadStatus, type RefreshController } from "../../card_list/refresh/refresh_controller";
-import { useFooterStatus } from "../../card_list/refresh/use_refresh_status";
+import { LoadStatus, type RefreshController } from "#/card_list/refresh/refresh_controller";
+import { useFooterStatus } from "#/card_list/refresh/use_refresh_status";
 import "./bars.css";
 
 export interface TovinFooterTexts {

@@ -1,4 +1,4 @@
-import { argbToCss } from "../../router/argb_color";
+import { argbToCss } from "#/router/argb_color";
 import { MultiText } from "../text/multi_text";
 
 export interface RoundedCornerButtonProps {

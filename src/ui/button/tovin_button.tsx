@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { argbToCss } from "../../router/argb_color";
+import { argbToCss } from "#/router/argb_color";
 import "./tovin_button.css";
 import { ButtonInkLayer } from "./button_ink_layer";
 import type { ButtonState, ButtonStyleFactory } from "./tovin_button_style";

@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { withFakeFrames } from "../../router/router_test_support";
+import { withFakeFrames } from "#/router/router_test_support";
 import { ButtonInkLayer } from "./button_ink_layer";
 import { RoundedCornerButton } from "./rounded_corner_button";
 import { TovinButton } from "./tovin_button";

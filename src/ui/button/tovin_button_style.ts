@@ -1,4 +1,4 @@
-import { argbWithOpacity } from "../../router/argb_color";
+import { argbWithOpacity } from "#/router/argb_color";
 import { NoSplash, type SplashFactory, TovinSplashFactory } from "./tovin_ink_feature";
 
 export enum TovinButtonStyle {

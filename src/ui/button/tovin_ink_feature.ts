@@ -1,4 +1,4 @@
-import { AnimationController } from "../../router/animation_controller";
+import { AnimationController } from "#/router/animation_controller";
 
 export interface Offset {
   x: number;

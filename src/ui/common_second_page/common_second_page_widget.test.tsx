@@ -1,12 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryCacheFileStore } from "../../card_list/cache/cache_file_store";
-import { FileSystemUtils } from "../../card_list/cache/file_system_utils";
-import { CardList } from "../../card_list/card_list";
-import { FakeTransport } from "../../card_list/testing/fake_transport";
-import { S } from "../../generated/l10n";
-import { NetworkUtils } from "../../service/network/network_utils";
-import { GameQEVManager } from "../../service/statistics/game_qev_manager";
+import { MemoryCacheFileStore } from "#/card_list/cache/cache_file_store";
+import { FileSystemUtils } from "#/card_list/cache/file_system_utils";
+import { CardList } from "#/card_list/card_list";
+import { FakeTransport } from "#/card_list/testing/fake_transport";
+import { S } from "#/generated/l10n";
+import { NetworkUtils } from "#/service/network/network_utils";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { CommonSecondPageCreator } from "./common_second_page_widget";
 
 const FAILED_MESSAGE = "呜呜~数据出了问题\n等下再来看看吧";

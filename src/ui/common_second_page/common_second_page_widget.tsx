@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { CardListController } from "../../card_list/card_list_controller";
-import { GameCardListRequest } from "../../card_list/game_card_list_request";
-import { GameCardListWidget } from "../../card_list/game_card_list_widget";
-import { useStatusBarTapList } from "../../card_list/use_status_bar_tap_list";
-import { isAllowedListUrl } from "../../main/factory/list_url_allow_list";
-import type { IWidgetCreator } from "../../router/i_z_route_page_factory";
-import type { UrlParams } from "../../router/z_route_path";
-import { GameQEVManager, type QevExt } from "../../service/statistics/game_qev_manager";
+import { CardListController } from "#/card_list/card_list_controller";
+import { GameCardListRequest } from "#/card_list/game_card_list_request";
+import { GameCardListWidget } from "#/card_list/game_card_list_widget";
+import { useStatusBarTapList } from "#/card_list/use_status_bar_tap_list";
+import type { IWidgetCreator } from "#/router/i_z_route_page_factory";
+import { isAllowedListUrl } from "#/router/list_url_allow_list";
+import type { UrlParams } from "#/router/z_route_path";
+import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
 import { CustomAppbar } from "../bars/custom_appbar";
 import "./common_second_page.css";
 

@@ -1,9 +1,9 @@
 import { type PointerEvent, type ReactNode, useRef } from "react";
-import { S } from "../../generated/l10n";
-import { argbToCss } from "../../router/argb_color";
-import { useRoute } from "../../router/route_context";
-import { RouterManager } from "../../router/router_manager";
-import { TransitionType } from "../../router/z_route_path";
+import { S } from "#/generated/l10n";
+import { argbToCss } from "#/router/argb_color";
+import { useRoute } from "#/router/route_context";
+import { RouterManager } from "#/router/router_manager";
+import { TransitionType } from "#/router/z_route_path";
 import "./create_more_edit.css";
 
 const DEFAULT_TEXT = 0xff222222;

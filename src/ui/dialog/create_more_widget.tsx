@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { argbToCss } from "../../router/argb_color";
+import { argbToCss } from "#/router/argb_color";
 
 export interface CreateMoreWidgetProps {
   /** 0xAARRGGBB */

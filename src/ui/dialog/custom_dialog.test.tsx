@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { RouterManager } from "../../router/router_manager";
-import { RouterView } from "../../router/router_view";
+import { RouterManager } from "#/router/router_manager";
+import { RouterView } from "#/router/router_view";
 import {
   type CustomDialogConfig,
   CustomDialogState,

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { argbToCss } from "../../router/argb_color";
-import type { ZRoute } from "../../router/navigator_observer";
-import { useRoute } from "../../router/route_context";
-import { RouterManager } from "../../router/router_manager";
-import { TransitionType, type UrlParams } from "../../router/z_route_path";
-import { assetUrl } from "../asset_url";
+import { assetUrl } from "#/foundation/asset_url";
+import { argbToCss } from "#/router/argb_color";
+import type { ZRoute } from "#/router/navigator_observer";
+import { useRoute } from "#/router/route_context";
+import { RouterManager } from "#/router/router_manager";
+import { TransitionType, type UrlParams } from "#/router/z_route_path";
 import { TovinButton } from "../button/tovin_button";
 import { ButtonStyleFactory, TovinButtonStyle } from "../button/tovin_button_style";
 import { MultiText } from "../text/multi_text";

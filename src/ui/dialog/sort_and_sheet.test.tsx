@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { S } from "../../generated/l10n";
-import { FontUtility } from "../../main/font_utility";
-import { SafeArea } from "../../plugins/safe_area";
-import { RouterManager } from "../../router/router_manager";
-import { RouterView } from "../../router/router_view";
+import { FontUtility } from "#/foundation/font_utility";
+import { S } from "#/generated/l10n";
+import { SafeArea } from "#/plugins/safe_area";
+import { RouterManager } from "#/router/router_manager";
+import { RouterView } from "#/router/router_view";
 import { CreateMoreEdit } from "./create_more_edit";
 import { showSortTypePopMenu, sortPopTop } from "./sort_type_pop_widget";
 

@@ -1,8 +1,8 @@
 import type { RefObject } from "react";
-import { FontUtility } from "../../main/font_utility";
-import { useRoute } from "../../router/route_context";
-import { RouterManager } from "../../router/router_manager";
-import { assetUrl } from "../asset_url";
+import { assetUrl } from "#/foundation/asset_url";
+import { FontUtility } from "#/foundation/font_utility";
+import { useRoute } from "#/router/route_context";
+import { RouterManager } from "#/router/router_manager";
 import "./sort_type_pop_widget.css";
 
 /** The menu is taken as this high per item when it is kept above the bottom inset. */

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { argbToCss } from "../../router/argb_color";
-import { assetUrl } from "../asset_url";
+import { assetUrl } from "#/foundation/asset_url";
+import { argbToCss } from "#/router/argb_color";
 
 export interface AssetImageProps {
   /** The picture's path among the app's assets. */

@@ -1,5 +1,5 @@
-import { RouterManager } from "../../router/router_manager";
-import type { GameInfo } from "../../space/common_info_structure/game_info";
+import { RouterManager } from "#/router/router_manager";
+import type { GameInfo } from "#/space/common_info_structure/game_info";
 import { borderLayerStyle, DEFAULT_FOREGROUND_BORDER, type ImageBorder } from "./image_border";
 import { WexelImageView } from "./wexel_image_view";
 

@@ -1,6 +1,6 @@
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
-import { AppSettings } from "../../service/app_settings";
+import { AppSettings } from "#/foundation/app_settings";
 
 const MAX_SIDE = 4096;
 const APP = 2000;

@@ -1,4 +1,4 @@
-import { assetUrl } from "../asset_url";
+import { assetUrl } from "#/foundation/asset_url";
 
 export interface TintedAssetProps {
   /** One of the app's own pictures, such as "assets/icon/x.png". */

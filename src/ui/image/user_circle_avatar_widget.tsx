@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { RouterManager } from "../../router/router_manager";
-import type { UserInfo } from "../../space/common_info_structure/user_info";
-import { assetUrl } from "../asset_url";
+import { assetUrl } from "#/foundation/asset_url";
+import { RouterManager } from "#/router/router_manager";
+import type { UserInfo } from "#/space/common_info_structure/user_info";
 import { DEFAULT_FOREGROUND_BORDER, type ImageBorder } from "./image_border";
 import { WexelImageView } from "./wexel_image_view";
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RouterManager } from "../../router/router_manager";
-import { AppSettings } from "../../service/app_settings";
-import { GameInfo } from "../../space/common_info_structure/game_info";
-import { UserInfo } from "../../space/common_info_structure/user_info";
+import { AppSettings } from "#/foundation/app_settings";
+import { RouterManager } from "#/router/router_manager";
+import { GameInfo } from "#/space/common_info_structure/game_info";
+import { UserInfo } from "#/space/common_info_structure/user_info";
 import { GameCacheManager } from "../image_cache/game_cache_manager";
 import { GameFileService } from "../image_cache/game_file_service";
 import { MemoryImageCacheStore } from "../image_cache/image_cache_store";

@@ -1,5 +1,5 @@
-import type { LoadWidgetBuilder } from "../../card_list/refresh/load_widget_builder";
-import { NetworkUtils } from "../../service/network/network_utils";
+import type { LoadWidgetBuilder } from "#/card_list/refresh/load_widget_builder";
+import { NetworkUtils } from "#/service/network/network_utils";
 import { DefaultLoadingWidget } from "./default_loading_widget";
 import { OnEmptyWidget } from "./on_empty_widget";
 import { OnFailedWidget } from "./on_failed_widget";

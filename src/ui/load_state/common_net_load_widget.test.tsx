@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { afterNextFrame } from "../../card_list/after_next_frame";
-import { WhiteScreenManager } from "../../service/monitor/white_screen_manager";
-import type { CancelToken } from "../../service/network/cancel_token";
-import { NetworkUtils } from "../../service/network/network_utils";
-import { ResponseBaseInfo } from "../../service/network/response_base_info";
+import { afterNextFrame } from "#/card_list/after_next_frame";
+import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
+import type { CancelToken } from "#/service/network/cancel_token";
+import { NetworkUtils } from "#/service/network/network_utils";
+import { ResponseBaseInfo } from "#/service/network/response_base_info";
 import { CommonLoadingWidget } from "./common_loading_widget";
 import {
   type CommonNetLoadWidget,

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { afterNextFrame } from "../../card_list/after_next_frame";
-import { WhiteScreenManager } from "../../service/monitor/white_screen_manager";
-import { CancelToken } from "../../service/network/cancel_token";
-import { ResponseBaseInfo } from "../../service/network/response_base_info";
+import { afterNextFrame } from "#/card_list/after_next_frame";
+import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
+import { CancelToken } from "#/service/network/cancel_token";
+import { ResponseBaseInfo } from "#/service/network/response_base_info";
 import { LoadState } from "./load_state";
 
 /** The page's configuration: its own state views and its background. */

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from "react";
-import { useRoute } from "../../router/route_context";
+import { useRoute } from "#/router/route_context";
 import { VisibilityDetector } from "../visibility_detector/visibility_detector";
 import type { CommonNetLoadWidgetState } from "./common_net_load_widget_state";
 import { LoadStateWidget } from "./load_state_widget";

@@ -1,4 +1,4 @@
-import { assetUrl } from "../asset_url";
+import { assetUrl } from "#/foundation/asset_url";
 import "./load_state.css";
 
 export interface LoadStateCommonWidgetProps {

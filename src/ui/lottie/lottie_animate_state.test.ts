@@ -1,6 +1,6 @@
 import { zipSync } from "fflate";
 import { describe, expect, it, vi } from "vitest";
-import { withFakeFrames } from "../../router/router_test_support";
+import { withFakeFrames } from "#/router/router_test_support";
 import { LottieAnimateState } from "./lottie_animate_state";
 import { readLottieComposition, readZippedLottie } from "./lottie_composition";
 import type { LottiePlayer } from "./lottie_player";

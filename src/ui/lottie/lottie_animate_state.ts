@@ -1,4 +1,4 @@
-import { AnimationController, type AnimationStatus } from "../../router/animation_controller";
+import { AnimationController, type AnimationStatus } from "#/router/animation_controller";
 import type { LottiePlayer } from "./lottie_player";
 
 export interface LottieAnimateOptions {

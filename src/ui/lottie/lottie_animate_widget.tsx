@@ -1,5 +1,5 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
-import { FontUtility } from "../../main/font_utility";
+import { FontUtility } from "#/foundation/font_utility";
 import { LottieAnimateState } from "./lottie_animate_state";
 import { loadLottieComposition } from "./lottie_composition";
 import { type BoxFit, createLottiePlayer, type LottiePlayer } from "./lottie_player";

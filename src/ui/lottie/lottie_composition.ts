@@ -1,6 +1,6 @@
 import { unzipSync } from "fflate";
-import { bytesToBase64 } from "../../plugins/bridge/wire";
-import { assetUrl } from "../asset_url";
+import { assetUrl } from "#/foundation/asset_url";
+import { bytesToBase64 } from "#/plugins/bridge/wire";
 
 /** One animation file as the player needs it. */
 export interface LottieComposition {

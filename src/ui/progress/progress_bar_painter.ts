@@ -1,4 +1,4 @@
-import { argbToCss } from "../../router/argb_color";
+import { argbToCss } from "#/router/argb_color";
 
 /** The drawing calls the bar needs; a canvas 2D context has them. */
 export interface BarCanvas {

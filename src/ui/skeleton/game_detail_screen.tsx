@@ -1,5 +1,5 @@
-import { FontUtility } from "../../main/font_utility";
-import { assetUrl } from "../asset_url";
+import { assetUrl } from "#/foundation/asset_url";
+import { FontUtility } from "#/foundation/font_utility";
 import { createBodyRows, createCommonRow, createDetailTop } from "./skeleton_rows";
 
 const DESIGN_WIDTH = 414;

@@ -1,4 +1,4 @@
-import { FontUtility } from "../../main/font_utility";
+import { FontUtility } from "#/foundation/font_utility";
 import { createCommonRow, skeletonBottomWidget, skeletonHeadWidget } from "./skeleton_rows";
 
 const DESIGN_WIDTH = 414;

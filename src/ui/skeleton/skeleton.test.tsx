@@ -1,8 +1,8 @@
 import { render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { FontUtility } from "../../main/font_utility";
-import { SafeArea } from "../../plugins/safe_area";
-import { Platform } from "../../service/platform";
+import { FontUtility } from "#/foundation/font_utility";
+import { Platform } from "#/foundation/platform";
+import { SafeArea } from "#/plugins/safe_area";
 import { GameDetailScreen } from "./game_detail_screen";
 import { HomeSkeletonScreen, homeSkeletonCardTops } from "./home_skeleton_screen";
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argbToCss } from "../../router/argb_color";
+import { argbToCss } from "#/router/argb_color";
 
 const PALE = 0xffedf5f6;
 const WHITE = 0xffffffff;

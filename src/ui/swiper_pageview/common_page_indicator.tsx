@@ -1,6 +1,6 @@
 import { useMemo } from "react";
-import { argbToCss } from "../../router/argb_color";
-import { useListenable } from "../../service/notifier/use_listenable";
+import { useListenable } from "#/foundation/use_listenable";
+import { argbToCss } from "#/router/argb_color";
 import { DotsPainter, dotsSize } from "./dots_painter";
 import { useViewPagerData, type ViewPagerData } from "./view_pager_data";
 

@@ -1,6 +1,6 @@
-import { AnimationController } from "../../router/animation_controller";
-import { type Curve, Curves } from "../../router/curves";
-import { ChangeNotifier } from "../../service/notifier/change_notifier";
+import { ChangeNotifier } from "#/foundation/change_notifier";
+import { AnimationController } from "#/router/animation_controller";
+import { type Curve, Curves } from "#/router/curves";
 
 /** What a page view tells its owner about a scroll, in the order it happens. */
 export type PageScrollEvent =

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { attachHorizontalDrag } from "../../router/horizontal_drag";
+import { attachHorizontalDrag } from "#/router/horizontal_drag";
 import type { PagePosition } from "./page_position";
 import { type PageTransformer, transformPosition } from "./page_transformer";
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Frames, timerFrameScheduler } from "../../router/frame_scheduler";
-import { ShownScope } from "../../router/shown_scope";
+import { Frames, timerFrameScheduler } from "#/router/frame_scheduler";
+import { ShownScope } from "#/router/shown_scope";
 import { dragPointer } from "../testing/pointer";
 import { CommonPageIndicator } from "./common_page_indicator";
 import { ViewPagerController } from "./index_controller";

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useShown } from "../../router/shown_scope";
+import { useShown } from "#/router/shown_scope";
 import type { ViewPagerController } from "./index_controller";
 import type { PageTransformer } from "./page_transformer";
 import { TransformerPageController } from "./transformer_page_controller";

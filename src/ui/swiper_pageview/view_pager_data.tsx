@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useState } from "react";
-import { ChangeNotifier } from "../../service/notifier/change_notifier";
+import { ChangeNotifier } from "#/foundation/change_notifier";
 import type { TransformerPageController } from "./transformer_page_controller";
 
 /** A pager's position, shared with its dots indicator. */

@@ -1,4 +1,4 @@
-import { Curves } from "../../router/curves";
+import { Curves } from "#/router/curves";
 import { IndexEvent, type ViewPagerController } from "./index_controller";
 import type { PageScrollEvent } from "./page_position";
 import { kMiddleValue, type TransformerPageController } from "./transformer_page_controller";

@@ -1,5 +1,5 @@
 import { useContext, useLayoutEffect, useReducer, useRef, useState } from "react";
-import { argbToCss } from "../../router/argb_color";
+import { argbToCss } from "#/router/argb_color";
 import { MultiText } from "./multi_text";
 import { TextMeasurerContext } from "./text_measurer";
 import { DefaultTextStyle, fontSizeOf, type TextStyle } from "./text_style";

@@ -1,4 +1,4 @@
-import { Platform } from "../../service/platform";
+import { Platform } from "#/foundation/platform";
 export type ToastGravity = "bottom" | "center";
 
 export interface ToastOptions {

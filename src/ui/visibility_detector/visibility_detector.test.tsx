@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FontUtility } from "../../main/font_utility";
-import { ShownScope } from "../../router/shown_scope";
+import { FontUtility } from "#/foundation/font_utility";
+import { ShownScope } from "#/router/shown_scope";
 import { VisibilityDetector } from "./visibility_detector";
 import { VisibilityDetectorController } from "./visibility_detector_controller";
 import { reportDecision, VisibilityInfo, ZERO_RECT } from "./visibility_info";

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
-import { useShown } from "../../router/shown_scope";
+import { useShown } from "#/router/shown_scope";
 import { type DetectorRecord, VisibilityDetectorController } from "./visibility_detector_controller";
 import type { VisibilityInfo } from "./visibility_info";
 

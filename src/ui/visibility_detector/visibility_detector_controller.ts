@@ -1,4 +1,4 @@
-import { FontUtility } from "../../main/font_utility";
+import { FontUtility } from "#/foundation/font_utility";
 import { intersectRects, type Rect, reportDecision, VisibilityInfo } from "./visibility_info";
 
 export type VisibilityCallback = (info: VisibilityInfo) => void;

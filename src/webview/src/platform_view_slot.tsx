@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
-import { MethodChannel } from "../../plugins/bridge/bridge";
-import type { WireMap } from "../../plugins/bridge/wire";
-import { Channels } from "../../plugins/channels";
-import { usePageVisibility } from "../../service/lifecycle/use_page_visibility";
+import { MethodChannel } from "#/plugins/bridge/bridge";
+import type { WireMap } from "#/plugins/bridge/wire";
+import { Channels } from "#/plugins/channels";
+import { usePageVisibility } from "#/service/lifecycle/use_page_visibility";
 import { usePlatformViewOverlays } from "./platform_view_overlays";
 
 export interface PlatformViewRect {

@@ -1,11 +1,11 @@
+import { AppSettings } from "#/foundation/app_settings";
 import {
   type MethodCall,
   MethodChannel,
   MissingPluginException,
   PlatformException,
-} from "../../plugins/bridge/bridge";
-import { isWireMap, type WireMap, type WireValue } from "../../plugins/bridge/wire";
-import { AppSettings } from "../../service/app_settings";
+} from "#/plugins/bridge/bridge";
+import { isWireMap, type WireMap, type WireValue } from "#/plugins/bridge/wire";
 import {
   type CreationParams,
   WEB_RESOURCE_ERROR_TYPES,

@@ -1,9 +1,9 @@
 import { vi } from "vitest";
-import type { ConnectivityResult } from "../../../plugins/connectivity";
-import { VideoHostPlugin } from "../../../plugins/video_host_plugin";
-import { NetworkUtils } from "../../../service/network/network_utils";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
-import { PlayerInfoManager } from "../../../service/video/player_info_manager";
+import type { ConnectivityResult } from "#/plugins/connectivity";
+import { VideoHostPlugin } from "#/plugins/video_host_plugin";
+import { NetworkUtils } from "#/service/network/network_utils";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { PlayerInfoManager } from "#/service/video/player_info_manager";
 import { setPlayerFactoryForTests } from "../platform_player";
 import { VideoPlayerManager } from "../video_player_manager";
 import { VideoPlayerStateController } from "../video_player_state_controller";

@@ -1,5 +1,5 @@
-import { GameVideoPlayPositionInfo } from "../../../homepage/card/common_data_model/game_video_play_position_info";
-import { GameDetailInfo } from "../../../space/common_info_structure/game_detail_info";
+import { GameVideoPlayPositionInfo } from "#/homepage/card/common_data_model/game_video_play_position_info";
+import { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
 import { FakePlayer } from "../../video/testing/fake_player";
 
 /** A collection of 120 s: a lead-in without a game, game a (number 0), game b (number 1). */

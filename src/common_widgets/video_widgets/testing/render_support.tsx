@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { FontUtility } from "../../../main/font_utility";
-import { NotifierProvider, provide } from "../../../service/notifier/notifier_provider";
-import { Platform } from "../../../service/platform";
+import { FontUtility } from "#/foundation/font_utility";
+import { NotifierProvider, provide } from "#/foundation/notifier_provider";
+import { Platform } from "#/foundation/platform";
 import { FeedVolumnChange } from "../../video/feed_volumn_change";
 import { BarrageChange } from "../barrage_change";
 

@@ -1,11 +1,11 @@
-import type { BaseCardInfo } from "../../../card_list/base_card_info";
-import { CardListAdapter, LoadKind } from "../../../card_list/card_list_adapter";
-import type { CardListController } from "../../../card_list/card_list_controller";
-import { type GameCardListOptions, GameCardListState } from "../../../card_list/game_card_list_state";
-import { GameCardListWidget } from "../../../card_list/game_card_list_widget";
-import { WhiteScreenManager } from "../../../service/monitor/white_screen_manager";
-import { useProvidedOrNull } from "../../../service/notifier/notifier_provider";
-import { ViewNotification } from "../../../ui/notification/notification_listener";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { CardListAdapter, LoadKind } from "#/card_list/card_list_adapter";
+import type { CardListController } from "#/card_list/card_list_controller";
+import { type GameCardListOptions, GameCardListState } from "#/card_list/game_card_list_state";
+import { GameCardListWidget } from "#/card_list/game_card_list_widget";
+import { useProvidedOrNull } from "#/foundation/notifier_provider";
+import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
+import { ViewNotification } from "#/ui/notification/notification_listener";
 import type { CommentDetailRequest } from "./comment_detail_request";
 import { ExtendInfo } from "./extend_info";
 

@@ -1,5 +1,5 @@
-import { GameCardListRequest } from "../../../card_list/game_card_list_request";
-import type { RequestParams } from "../../../card_list/i_request";
+import { GameCardListRequest } from "#/card_list/game_card_list_request";
+import type { RequestParams } from "#/card_list/i_request";
 import {
   decodePage,
   isJsonObject,
@@ -7,8 +7,8 @@ import {
   pageBoolean,
   pageInteger,
   pageList,
-} from "../../../card_list/list_page_json";
-import { JsonFormatError } from "../../../service/json/json_reader";
+} from "#/card_list/list_page_json";
+import { JsonFormatError } from "#/foundation/json_reader";
 import { ExtendInfo } from "./extend_info";
 
 /** The request of a comment's reply thread, in hot (1) or latest (2) order. */

@@ -1,5 +1,5 @@
-import { type JsonMap, JsonReader } from "../../../service/json/json_reader";
-import { ChangeNotifier } from "../../../service/notifier/change_notifier";
+import { ChangeNotifier } from "#/foundation/change_notifier";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 
 /** The context of a comment's reply thread, as every answer of its detail list carries it. */
 export class ExtendInfo extends ChangeNotifier {

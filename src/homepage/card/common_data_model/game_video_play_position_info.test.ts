@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { describeJsonRecord } from "../../../service/json/describe_json_record";
+import { describeJsonRecord } from "#/foundation/describe_json_record";
 import { changeToIntactList, GameVideoPlayPositionInfo } from "./game_video_play_position_info";
 
 describeJsonRecord(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { describeJsonRecord, type FieldRow } from "../../../service/json/describe_json_record";
-import { FROM_ROW, GAME_KEY_ROWS } from "../../../space/common_info_structure/testing/shared_record_rows";
+import { describeJsonRecord, type FieldRow } from "#/foundation/describe_json_record";
+import { FROM_ROW, GAME_KEY_ROWS } from "#/space/common_info_structure/testing/shared_record_rows";
 import { HomeGameInfo } from "./home_game_info";
 import { HomeHotCommentInfo } from "./home_hot_comment_info";
 import { MultiGameInfo } from "./multi_game_info";

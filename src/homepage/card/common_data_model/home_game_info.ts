@@ -1,5 +1,5 @@
-import { type JsonMap, JsonReader } from "../../../service/json/json_reader";
-import { GameInfo } from "../../../space/common_info_structure/game_info";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
+import { GameInfo } from "#/space/common_info_structure/game_info";
 
 /** How many tags a home-feed game keeps. */
 const HOME_GAME_TAG_LIMIT = 2;

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 
 /** A hot comment shown on home cards. */
 export class HomeHotCommentInfo {

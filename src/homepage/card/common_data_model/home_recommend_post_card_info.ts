@@ -1,6 +1,6 @@
-import { type JsonMap, JsonReader } from "../../../service/json/json_reader";
-import { PostInfo } from "../../../space/common_info_structure/post_info";
-import { UserInfo } from "../../../space/common_info_structure/user_info";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
+import { PostInfo } from "#/space/common_info_structure/post_info";
+import { UserInfo } from "#/space/common_info_structure/user_info";
 import { HomeGameInfo } from "./home_game_info";
 import { HomeHotCommentInfo } from "./home_hot_comment_info";
 

@@ -1,10 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { describeJsonRecord } from "../../../service/json/describe_json_record";
-import { PostInfo } from "../../../space/common_info_structure/post_info";
-import {
-  IMAGES_COUNT_ROW,
-  POST_KEY_ROWS,
-} from "../../../space/common_info_structure/testing/shared_record_rows";
+import { describeJsonRecord } from "#/foundation/describe_json_record";
+import { PostInfo } from "#/space/common_info_structure/post_info";
+import { IMAGES_COUNT_ROW, POST_KEY_ROWS } from "#/space/common_info_structure/testing/shared_record_rows";
 import { HomeRecommendPostCardInfo } from "./home_recommend_post_card_info";
 import { HomeVideoCollectionCardInfo } from "./home_video_collection_card_info";
 import { HomeVideoCollectionPostInfo } from "./home_video_collection_post_info";

@@ -1,5 +1,5 @@
-import { type JsonMap, JsonReader } from "../../../service/json/json_reader";
-import { PostInfo } from "../../../space/common_info_structure/post_info";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
+import { PostInfo } from "#/space/common_info_structure/post_info";
 import { changeToIntactList, GameVideoPlayPositionInfo } from "./game_video_play_position_info";
 
 /** A post (category 3) whose video is divided into segments that each recommend a game. */

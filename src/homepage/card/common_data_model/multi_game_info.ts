@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 import { HomeGameInfo } from "./home_game_info";
 import { HomeHotCommentInfo } from "./home_hot_comment_info";
 

@@ -1,5 +1,5 @@
-import { type JsonMap, JsonReader } from "../../../service/json/json_reader";
-import { UserInfo } from "../../../space/common_info_structure/user_info";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
+import { UserInfo } from "#/space/common_info_structure/user_info";
 import { HomeGameInfo } from "./home_game_info";
 import { HomeVideoCollectionPostInfo } from "./home_video_collection_post_info";
 import { MultiGameInfo } from "./multi_game_info";

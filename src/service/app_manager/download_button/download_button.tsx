@@ -8,17 +8,17 @@ import {
   useRef,
   useState,
 } from "react";
-import { S } from "../../../generated/l10n";
-import { DownloadPlugin } from "../../../plugins/download/download_plugin";
-import type { Download } from "../../../plugins/download/download_records";
-import { argbToCss } from "../../../router/argb_color";
-import type { GameInfo } from "../../../space/common_info_structure/game_info";
-import { assetUrl } from "../../../ui/asset_url";
-import { TovinButton } from "../../../ui/button/tovin_button";
-import { ButtonStyleFactory, TovinButtonStyle } from "../../../ui/button/tovin_button_style";
-import { MultiText } from "../../../ui/text/multi_text";
+import { assetUrl } from "#/foundation/asset_url";
+import { Platform } from "#/foundation/platform";
+import { S } from "#/generated/l10n";
+import { DownloadPlugin } from "#/plugins/download/download_plugin";
+import type { Download } from "#/plugins/download/download_records";
+import { argbToCss } from "#/router/argb_color";
+import type { GameInfo } from "#/space/common_info_structure/game_info";
+import { TovinButton } from "#/ui/button/tovin_button";
+import { ButtonStyleFactory, TovinButtonStyle } from "#/ui/button/tovin_button_style";
+import { MultiText } from "#/ui/text/multi_text";
 import { usePageVisibility } from "../../lifecycle/use_page_visibility";
-import { Platform } from "../../platform";
 import { AppManager, type AppProgressListener, type AppStateListener } from "../app_manager";
 import { AppState } from "../app_state";
 import { MyGradientPainter } from "./my_gradient_painter";

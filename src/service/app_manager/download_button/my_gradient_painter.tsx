@@ -1,4 +1,4 @@
-import { argbToCss } from "../../../router/argb_color";
+import { argbToCss } from "#/router/argb_color";
 
 export interface MyGradientPainterProps {
   /** The ring's two colours; both uses give one colour twice, so the ring is solid. */

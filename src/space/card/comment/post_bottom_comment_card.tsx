@@ -1,28 +1,28 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import type { BaseCardInfo } from "../../../card_list/base_card_info";
-import { BaseCardWidget } from "../../../card_list/base_card_widget";
-import type { GlobalKey } from "../../../card_list/global_key";
-import { AnimatedLikeWidget } from "../../../common_widgets/like/animated_like_widget";
-import { AnimatedPostLikeButton } from "../../../common_widgets/like/animated_post_like_button";
-import { closeLikePop, LikeTapCategory } from "../../../common_widgets/like/like_pop_widget";
-import { PostLikeButton } from "../../../common_widgets/like/post_like_button";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { BaseCardWidget } from "#/card_list/base_card_widget";
+import type { GlobalKey } from "#/card_list/global_key";
+import { AnimatedLikeWidget } from "#/common_widgets/like/animated_like_widget";
+import { AnimatedPostLikeButton } from "#/common_widgets/like/animated_post_like_button";
+import { closeLikePop, LikeTapCategory } from "#/common_widgets/like/like_pop_widget";
+import { PostLikeButton } from "#/common_widgets/like/post_like_button";
 import {
   ImageTextButton,
   likePopCornerY,
   playLikeBurst,
-} from "../../../common_widgets/post_card/post_bottom_bar_widget";
-import { TapArea } from "../../../common_widgets/tap_area";
-import { S } from "../../../generated/l10n";
-import { GameAccountManager } from "../../../service/account/game_account_manager";
-import { CommonParams } from "../../../service/network/common_params";
-import { useProvidedOrNull } from "../../../service/notifier/notifier_provider";
-import { useListenable } from "../../../service/notifier/use_listenable";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
-import { QEVParams } from "../../../service/statistics/qev_params";
-import { assetUrl } from "../../../ui/asset_url";
-import { convertInteractNum } from "../../../ui/common_ui_utils";
-import { useDispatchNotification } from "../../../ui/notification/notification_listener";
-import { Toast } from "../../../ui/toast/toast";
+} from "#/common_widgets/post_card/post_bottom_bar_widget";
+import { TapArea } from "#/common_widgets/tap_area";
+import { assetUrl } from "#/foundation/asset_url";
+import { useProvidedOrNull } from "#/foundation/notifier_provider";
+import { useListenable } from "#/foundation/use_listenable";
+import { S } from "#/generated/l10n";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { CommonParams } from "#/service/network/common_params";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { QEVParams } from "#/service/statistics/qev_params";
+import { convertInteractNum } from "#/ui/common_ui_utils";
+import { useDispatchNotification } from "#/ui/notification/notification_listener";
+import { Toast } from "#/ui/toast/toast";
 import type { Attitude } from "../../common_info_structure/attitude";
 import { showPostCommentHalfPage } from "../../page/comment/post_comment_half_page";
 import { Jump2CommentNotification } from "../../page/post_detail/post_detail_notifications";

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { settle } from "../../../card_list/testing/fake_transport";
-import { S } from "../../../generated/l10n";
-import { PostCommentCollapseEvent, PostCommentSendEvent } from "../../../service/event_bus/app_events";
-import { EventBusUtil } from "../../../service/event_bus/event_bus_util";
+import { settle } from "#/card_list/testing/fake_transport";
+import { S } from "#/generated/l10n";
+import { PostCommentCollapseEvent, PostCommentSendEvent } from "#/service/event_bus/app_events";
+import { EventBusUtil } from "#/service/event_bus/event_bus_util";
 import { PostCommentInfo } from "../../common_info_structure/post_comment_info";
 import { barPadding, commentButtonText } from "./post_bottom_comment_card";
 import { PostBottomCommentInfo, PostBottomCommentState } from "./post_bottom_comment_state";

@@ -1,7 +1,7 @@
-import { PostCommentCollapseEvent, PostCommentSendEvent } from "../../../service/event_bus/app_events";
-import { EventBusListenerMixin } from "../../../service/event_bus/event_bus_util";
-import { type JsonMap, JsonReader } from "../../../service/json/json_reader";
-import { ChangeNotifier } from "../../../service/notifier/change_notifier";
+import { ChangeNotifier } from "#/foundation/change_notifier";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
+import { PostCommentCollapseEvent, PostCommentSendEvent } from "#/service/event_bus/app_events";
+import { EventBusListenerMixin } from "#/service/event_bus/event_bus_util";
 import type { PostCommentHalfPageParams } from "../../page/comment/post_comment_half_page";
 
 /** The module data of the bottom comment bar. */

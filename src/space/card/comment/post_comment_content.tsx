@@ -1,10 +1,10 @@
 import { useLayoutEffect, useReducer, useRef } from "react";
-import { PhotoViewManager } from "../../../common_widgets/photo_view/photo_view_manager";
-import { GridImageWidget } from "../../../common_widgets/post_card/post_hot_comment_widget";
-import { S } from "../../../generated/l10n";
-import { FontUtility } from "../../../main/font_utility";
-import { assetUrl } from "../../../ui/asset_url";
-import { MultiText } from "../../../ui/text/multi_text";
+import { PhotoViewManager } from "#/common_widgets/photo_view/photo_view_manager";
+import { GridImageWidget } from "#/common_widgets/post_card/post_hot_comment_widget";
+import { assetUrl } from "#/foundation/asset_url";
+import { FontUtility } from "#/foundation/font_utility";
+import { S } from "#/generated/l10n";
+import { MultiText } from "#/ui/text/multi_text";
 import type { PostCommentInfo } from "../../common_info_structure/post_comment_info";
 import { parseCommentAndExpression } from "./parse_comment_and_expression";
 import "./post_comment_card.css";

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 import { PostCommentInfo } from "../../common_info_structure/post_comment_info";
 
 /** The data of a comment detail card: the first-level comment or one reply, and whom a reply answers. */

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { S } from "../../../generated/l10n";
+import { S } from "#/generated/l10n";
 import { PostCommentInfo } from "../../common_info_structure/post_comment_info";
 import {
   addReply,

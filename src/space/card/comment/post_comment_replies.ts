@@ -1,5 +1,5 @@
-import { S } from "../../../generated/l10n";
-import type { QevExt } from "../../../service/statistics/game_qev_manager";
+import { S } from "#/generated/l10n";
+import type { QevExt } from "#/service/statistics/game_qev_manager";
 import type { PostCommentInfo } from "../../common_info_structure/post_comment_info";
 import { isCommentEmoji, isCommentPicture } from "../../utils/post_comment_statistics";
 

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 
 /** How a banner's target opens. */
 export const BannerSchemeType = {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { S } from "../../../generated/l10n";
-import { useListenable } from "../../../service/notifier/use_listenable";
-import { assetUrl } from "../../../ui/asset_url";
+import { assetUrl } from "#/foundation/asset_url";
+import { useListenable } from "#/foundation/use_listenable";
+import { S } from "#/generated/l10n";
 import { FyoAnimationState } from "./fyo_animation_state";
 
 /** The bubble pointing at the Fyo icon. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Frames, timerFrameScheduler } from "../../../router/frame_scheduler";
-import { GamePreference } from "../../../service/game_preference";
+import { Frames, timerFrameScheduler } from "#/router/frame_scheduler";
+import { GamePreference } from "#/service/game_preference";
 import { FyoAnimationState, flipAt, POST_FYO_ANIMATION_KEY, zoomAt } from "./fyo_animation_state";
 
 beforeEach(() => {

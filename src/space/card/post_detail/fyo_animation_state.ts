@@ -1,7 +1,7 @@
-import { AnimationController } from "../../../router/animation_controller";
-import { type Curve, Curves } from "../../../router/curves";
-import { GamePreference } from "../../../service/game_preference";
-import { ChangeNotifier } from "../../../service/notifier/change_notifier";
+import { ChangeNotifier } from "#/foundation/change_notifier";
+import { AnimationController } from "#/router/animation_controller";
+import { type Curve, Curves } from "#/router/curves";
+import { GamePreference } from "#/service/game_preference";
 
 /** Set once the hint has played on this installation. */
 export const POST_FYO_ANIMATION_KEY = "post_fyo_animation";

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Bridge } from "#/plugins/bridge/bridge";
+import { hostTransport } from "#/plugins/bridge/transport";
+import { Channels } from "#/plugins/channels";
+import { Frames, timerFrameScheduler } from "#/router/frame_scheduler";
+import { RouterManager } from "#/router/router_manager";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { ViewPagerController } from "#/ui/swiper_pageview/index_controller";
+import { holdImageLoads } from "#/ui/testing/held_image_loads";
 import { SimulatedHost } from "../../../../host/browser/simulated_host";
-import { Bridge } from "../../../plugins/bridge/bridge";
-import { hostTransport } from "../../../plugins/bridge/transport";
-import { Channels } from "../../../plugins/channels";
-import { Frames, timerFrameScheduler } from "../../../router/frame_scheduler";
-import { RouterManager } from "../../../router/router_manager";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
-import { ViewPagerController } from "../../../ui/swiper_pageview/index_controller";
-import { holdImageLoads } from "../../../ui/testing/held_image_loads";
 import { BannerInfo, BannerList } from "./banner_list";
 import {
   bannerLink,

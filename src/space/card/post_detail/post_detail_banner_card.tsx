@@ -1,18 +1,18 @@
 import { type ReactNode, useRef, useState } from "react";
 import "./post_tail_cards.css";
-import { BaseInfoHoldCardWidget } from "../../../card_list/base_card_widget";
-import { useCardListContext } from "../../../card_list/card_list_context";
-import { TapArea } from "../../../common_widgets/tap_area";
-import { RouterManager } from "../../../router/router_manager";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
-import { openNativeWebView } from "../../../service/web_view/native_web_view";
-import { WexelImageView } from "../../../ui/image/wexel_image_view";
-import { CommonPageIndicator } from "../../../ui/swiper_pageview/common_page_indicator";
-import { ViewPagerController } from "../../../ui/swiper_pageview/index_controller";
-import { ViewPager } from "../../../ui/swiper_pageview/view_pager";
-import { ViewPagerWithProvider } from "../../../ui/swiper_pageview/view_pager_data";
-import { VisibilityDetector } from "../../../ui/visibility_detector/visibility_detector";
-import type { VisibilityInfo } from "../../../ui/visibility_detector/visibility_info";
+import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
+import { useCardListContext } from "#/card_list/card_list_context";
+import { TapArea } from "#/common_widgets/tap_area";
+import { RouterManager } from "#/router/router_manager";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { openNativeWebView } from "#/service/web_view/native_web_view";
+import { WexelImageView } from "#/ui/image/wexel_image_view";
+import { CommonPageIndicator } from "#/ui/swiper_pageview/common_page_indicator";
+import { ViewPagerController } from "#/ui/swiper_pageview/index_controller";
+import { ViewPager } from "#/ui/swiper_pageview/view_pager";
+import { ViewPagerWithProvider } from "#/ui/swiper_pageview/view_pager_data";
+import { VisibilityDetector } from "#/ui/visibility_detector/visibility_detector";
+import type { VisibilityInfo } from "#/ui/visibility_detector/visibility_info";
 import { type BannerInfo, type BannerList, BannerSchemeType } from "./banner_list";
 
 /** The deep link a route banner opens: its scheme with the parameters' JSON text encoded. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import "./post_detail_cards.css";
-import { BaseInfoHoldCardWidget } from "../../../card_list/base_card_widget";
-import { DoubleTapArea } from "../../../common_widgets/double_tap_area";
-import { useProvidedOrNull } from "../../../service/notifier/notifier_provider";
-import { MultiText } from "../../../ui/text/multi_text";
+import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
+import { DoubleTapArea } from "#/common_widgets/double_tap_area";
+import { useProvidedOrNull } from "#/foundation/notifier_provider";
+import { MultiText } from "#/ui/text/multi_text";
 import type { EmptyCardInfo } from "../../common_info_structure/empty_card_info";
 import type { PostInfo } from "../../common_info_structure/post_info";
 import { doDoubleTapLike } from "../../page/post_detail/post_actions";

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import { TapArea } from "../../../common_widgets/tap_area";
-import { argbToCss } from "../../../router/argb_color";
-import { useProvidedOrNull } from "../../../service/notifier/notifier_provider";
-import { useListenable } from "../../../service/notifier/use_listenable";
-import { assetUrl } from "../../../ui/asset_url";
-import { convertInteractNum } from "../../../ui/common_ui_utils";
+import { TapArea } from "#/common_widgets/tap_area";
+import { assetUrl } from "#/foundation/asset_url";
+import { useProvidedOrNull } from "#/foundation/notifier_provider";
+import { useListenable } from "#/foundation/use_listenable";
+import { argbToCss } from "#/router/argb_color";
+import { convertInteractNum } from "#/ui/common_ui_utils";
 import { PostDetailNotifierData } from "../../page/post_detail/post_detail_notifier_data";
 import { type FavorTarget, PostInteractFavorState } from "./post_interact_favor_state";
 

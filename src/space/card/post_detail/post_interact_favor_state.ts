@@ -1,12 +1,12 @@
-import { S } from "../../../generated/l10n";
-import { GameAccountManager } from "../../../service/account/game_account_manager";
-import { CollectionEvent } from "../../../service/event_bus/app_events";
-import { EventBusUtil } from "../../../service/event_bus/event_bus_util";
-import { doGetRequest } from "../../../service/network/network";
-import { NetworkUtils } from "../../../service/network/network_utils";
-import { ChangeNotifier } from "../../../service/notifier/change_notifier";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
-import { Toast } from "../../../ui/toast/toast";
+import { ChangeNotifier } from "#/foundation/change_notifier";
+import { S } from "#/generated/l10n";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { CollectionEvent } from "#/service/event_bus/app_events";
+import { EventBusUtil } from "#/service/event_bus/event_bus_util";
+import { doGetRequest } from "#/service/network/network";
+import { NetworkUtils } from "#/service/network/network_utils";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { Toast } from "#/ui/toast/toast";
 import type { PostDetailNotifierData } from "../../page/post_detail/post_detail_notifier_data";
 import { POST_DETAIL_PAGE, tailClickItems } from "./post_tail_statistics";
 

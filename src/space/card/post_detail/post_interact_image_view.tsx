@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useListenable } from "#/foundation/use_listenable";
 import {
   beginDragSession,
   dragSlop,
   endDragSession,
   GestureArena,
   suppressNextClick,
-} from "../../../router/gesture_arena";
-import { useListenable } from "../../../service/notifier/use_listenable";
+} from "#/router/gesture_arena";
 import { PostInteractImageViewState } from "./post_interact_image_view_state";
 
 export interface PostInteractImageViewProps {

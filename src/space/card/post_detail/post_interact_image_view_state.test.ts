@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Frames, timerFrameScheduler } from "../../../router/frame_scheduler";
+import { Frames, timerFrameScheduler } from "#/router/frame_scheduler";
 import { PostInteractImageViewState } from "./post_interact_image_view_state";
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
-import type { AppLifecycleState } from "../../../card_list/card_list_adapter";
-import { Frames } from "../../../router/frame_scheduler";
-import { ChangeNotifier } from "../../../service/notifier/change_notifier";
+import type { AppLifecycleState } from "#/card_list/card_list_adapter";
+import { ChangeNotifier } from "#/foundation/change_notifier";
+import { Frames } from "#/router/frame_scheduler";
 
 /** What a strip hears of its list's scrolling, as a scroll view reports it. */
 export interface StripScrollListener {

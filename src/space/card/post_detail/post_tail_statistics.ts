@@ -1,6 +1,6 @@
-import { S } from "../../../generated/l10n";
-import type { QevExt } from "../../../service/statistics/game_qev_manager";
-import { QEVParams } from "../../../service/statistics/qev_params";
+import { S } from "#/generated/l10n";
+import type { QevExt } from "#/service/statistics/game_qev_manager";
+import { QEVParams } from "#/service/statistics/qev_params";
 import type { PostDetailNotifierData } from "../../page/post_detail/post_detail_notifier_data";
 
 /** The statistics page of the post detail views. */

@@ -1,26 +1,21 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { BaseCardInfo } from "../../../card_list/base_card_info";
-import { GlobalKey } from "../../../card_list/global_key";
-import { FIRST_FYO_KEY } from "../../../common_widgets/fyo/fyo_button";
-import { flush, installInteractionTestSetup } from "../../../common_widgets/testing/interaction_test_support";
-import { showRewardFYODialog } from "../../../personal_center/fyo/reward_fyo_dialog";
-import { GameAccountManager } from "../../../service/account/game_account_manager";
-import { CollectionEvent } from "../../../service/event_bus/app_events";
-import { EventBusUtil } from "../../../service/event_bus/event_bus_util";
-import { GamePreference } from "../../../service/game_preference";
-import {
-  jsonAnswer,
-  queryOf,
-  scriptedTransport,
-  useTransport,
-} from "../../../service/network/network_test_support";
-import { NetworkUtils } from "../../../service/network/network_utils";
-import { NotifierProvider, provide } from "../../../service/notifier/notifier_provider";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
-import { holdImageLoads } from "../../../ui/testing/held_image_loads";
-import { Toast } from "../../../ui/toast/toast";
+import { BaseCardInfo } from "#/card_list/base_card_info";
+import { GlobalKey } from "#/card_list/global_key";
+import { FIRST_FYO_KEY } from "#/common_widgets/fyo/fyo_button";
+import { flush, installInteractionTestSetup } from "#/common_widgets/testing/interaction_test_support";
+import { NotifierProvider, provide } from "#/foundation/notifier_provider";
+import { showRewardFYODialog } from "#/personal_center/fyo/reward_fyo_dialog";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { CollectionEvent } from "#/service/event_bus/app_events";
+import { EventBusUtil } from "#/service/event_bus/event_bus_util";
+import { GamePreference } from "#/service/game_preference";
+import { jsonAnswer, queryOf, scriptedTransport, useTransport } from "#/service/network/network_test_support";
+import { NetworkUtils } from "#/service/network/network_utils";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { holdImageLoads } from "#/ui/testing/held_image_loads";
+import { Toast } from "#/ui/toast/toast";
 import { PostInfo } from "../../common_info_structure/post_info";
 import { PostCommonData } from "../../page/post_detail/post_common_data";
 import { PostDetailNotifierData } from "../../page/post_detail/post_detail_notifier_data";
@@ -28,7 +23,7 @@ import { SpaceCardFactory } from "../space_card_factory";
 import { PostTrailInteractCardWidget } from "./post_trail_interact_card";
 import { PostTrailInteractInfo } from "./post_trail_interact_info";
 
-vi.mock("../../../personal_center/fyo/reward_fyo_dialog", () => ({ showRewardFYODialog: vi.fn() }));
+vi.mock("#/personal_center/fyo/reward_fyo_dialog", () => ({ showRewardFYODialog: vi.fn() }));
 
 const transport = installInteractionTestSetup();
 holdImageLoads();

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 import { UserInfo } from "../../common_info_structure/user_info";
 
 /** The tail interaction card's data: the post's favourite state and the users who cheered it. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { BaseInfoHoldCardWidget } from "../../../card_list/base_card_widget";
-import { useProvidedOrNull } from "../../../service/notifier/notifier_provider";
+import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
+import { useProvidedOrNull } from "#/foundation/notifier_provider";
 import type { EmptyCardInfo } from "../../common_info_structure/empty_card_info";
 import { PostDetailNotifierData } from "../../page/post_detail/post_detail_notifier_data";
 import { ExpandableCard } from "./expandable_card";

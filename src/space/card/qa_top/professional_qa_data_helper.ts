@@ -1,7 +1,7 @@
-import { isJsonObject } from "../../../card_list/list_page_json";
-import { type JsonMap, JsonReader } from "../../../service/json/json_reader";
-import { doGetRequest } from "../../../service/network/network";
-import type { ResponseBaseInfo } from "../../../service/network/response_base_info";
+import { isJsonObject } from "#/card_list/list_page_json";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
+import { doGetRequest } from "#/service/network/network";
+import type { ResponseBaseInfo } from "#/service/network/response_base_info";
 import { QuestionAnswerItem } from "./question_answer_item";
 
 export const PROFESSIONAL_QA_LIST_PATH = "/api/posts/professionalQAList";

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import { RouterManager } from "../../../router/router_manager";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
-import { UserCircleAvatarWidget } from "../../../ui/image/user_circle_avatar_widget";
-import { IndexEvent, ViewPagerController } from "../../../ui/swiper_pageview/index_controller";
-import { ViewPager } from "../../../ui/swiper_pageview/view_pager";
-import { VisibilityDetector } from "../../../ui/visibility_detector/visibility_detector";
+import { RouterManager } from "#/router/router_manager";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { UserCircleAvatarWidget } from "#/ui/image/user_circle_avatar_widget";
+import { IndexEvent, ViewPagerController } from "#/ui/swiper_pageview/index_controller";
+import { ViewPager } from "#/ui/swiper_pageview/view_pager";
+import { VisibilityDetector } from "#/ui/visibility_detector/visibility_detector";
 import type { SpaceInfo } from "../../common_info_structure/space_info";
 import { ProfessionalQADataHelper, type QAListFetcher } from "./professional_qa_data_helper";
 import type { QuestionAnswerItem } from "./question_answer_item";

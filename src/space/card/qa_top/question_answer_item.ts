@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 import { AnswerInfo } from "../../common_info_structure/answer_info";
 import { QuestionInfo } from "../../common_info_structure/question_info";
 import { UserInfo } from "../../common_info_structure/user_info";

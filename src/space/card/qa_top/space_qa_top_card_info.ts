@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 import { UserInfo } from "../../common_info_structure/user_info";
 import { QuestionAnswerItem } from "./question_answer_item";
 

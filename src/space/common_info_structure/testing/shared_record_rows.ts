@@ -1,6 +1,6 @@
 // Test support: key tables of the records that other records extend. Imported by tests only.
-import type { FieldRow } from "../../../service/json/describe_json_record";
-import { NOT_STORED, REQUIRED } from "../../../service/json/describe_json_record";
+import type { FieldRow } from "#/foundation/describe_json_record";
+import { NOT_STORED, REQUIRED } from "#/foundation/describe_json_record";
 
 /** The game keys from id to plat_info; every game record reads them first, and from after its own keys. */
 export const GAME_KEY_ROWS: FieldRow[] = [

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { KeyboardInsets } from "../../../plugins/keyboard_insets";
-import type { ImagePickerManager } from "../../../service/media/image_picker_manager";
-import { doUploadFile } from "../../../service/network/network";
-import { useWatch } from "../../../service/notifier/notifier_provider";
-import { PermissionManager, PermissionResult } from "../../../service/permission/permission_manager";
-import { assetUrl } from "../../../ui/asset_url";
+import { assetUrl } from "#/foundation/asset_url";
+import { useWatch } from "#/foundation/notifier_provider";
+import { KeyboardInsets } from "#/plugins/keyboard_insets";
+import type { ImagePickerManager } from "#/service/media/image_picker_manager";
+import { doUploadFile } from "#/service/network/network";
+import { PermissionManager, PermissionResult } from "#/service/permission/permission_manager";
 import { PostEmojiImageInfo } from "../../common_info_structure/post_emoji_image_info";
 import { EmojiListStorehouse } from "../../utils/emoji_list_storehouse";
 import { EmojiInputFieldState } from "./emoji_input_field_state";

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../../service/notifier/change_notifier";
+import { ChangeNotifier } from "#/foundation/change_notifier";
 import type { ExpressionInfo } from "../../common_info_structure/expression_version_info";
 import { PostEmojiImageInfo } from "../../common_info_structure/post_emoji_image_info";
 import { UPLOADING_IMAGE } from "./expression_image";

@@ -1,7 +1,7 @@
-import { S } from "../../../generated/l10n";
-import { CommonParams } from "../../../service/network/common_params";
-import { GameQEVManager, type QevExt } from "../../../service/statistics/game_qev_manager";
-import { QEVParams } from "../../../service/statistics/qev_params";
+import { S } from "#/generated/l10n";
+import { CommonParams } from "#/service/network/common_params";
+import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
+import { QEVParams } from "#/service/statistics/qev_params";
 
 const PAGE = "postDetailPage";
 

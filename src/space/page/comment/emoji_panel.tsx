@@ -1,8 +1,8 @@
 import { type CSSProperties, createContext, useContext, useEffect, useRef, useState } from "react";
-import { PhotoViewManager } from "../../../common_widgets/photo_view/photo_view_manager";
-import { FontUtility } from "../../../main/font_utility";
-import { SafeArea } from "../../../plugins/safe_area";
-import { useWatch } from "../../../service/notifier/notifier_provider";
+import { PhotoViewManager } from "#/common_widgets/photo_view/photo_view_manager";
+import { FontUtility } from "#/foundation/font_utility";
+import { useWatch } from "#/foundation/notifier_provider";
+import { SafeArea } from "#/plugins/safe_area";
 import type {
   ExpressionInfo,
   ExpressionPackageInfo,

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { assetUrl, isAssetPath } from "../../../ui/asset_url";
-import { WexelImageView } from "../../../ui/image/wexel_image_view";
+import { assetUrl, isAssetPath } from "#/foundation/asset_url";
+import { WexelImageView } from "#/ui/image/wexel_image_view";
 
 /** The held picture's stand-in while its upload runs. */
 export const UPLOADING_IMAGE = "loading";

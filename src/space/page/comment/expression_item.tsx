@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { assetUrl } from "../../../ui/asset_url";
+import { assetUrl } from "#/foundation/asset_url";
 import type { ExpressionInfo } from "../../common_info_structure/expression_version_info";
 import type { PostEmojiImageInfo } from "../../common_info_structure/post_emoji_image_info";
 import { ExpressionImage } from "./expression_image";

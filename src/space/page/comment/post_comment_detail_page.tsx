@@ -1,23 +1,23 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { CardListController } from "../../../card_list/card_list_controller";
-import { TapArea } from "../../../common_widgets/tap_area";
+import { CardListController } from "#/card_list/card_list_controller";
+import { TapArea } from "#/common_widgets/tap_area";
+import { assetUrl } from "#/foundation/asset_url";
+import { FontUtility } from "#/foundation/font_utility";
+import { NotifierProvider, provide } from "#/foundation/notifier_provider";
+import { Platform } from "#/foundation/platform";
+import { useListenable } from "#/foundation/use_listenable";
 import {
   CommentDetailListState,
   CommentDetailListWidget,
   SortNotification,
-} from "../../../game_store/page/comment_detail/comment_detail_list_widget";
-import { CommentDetailRequest } from "../../../game_store/page/comment_detail/comment_detail_request";
-import { ExtendInfo } from "../../../game_store/page/comment_detail/extend_info";
-import { S } from "../../../generated/l10n";
-import { FontUtility } from "../../../main/font_utility";
-import { RouterManager } from "../../../router/router_manager";
-import { GameAccountManager } from "../../../service/account/game_account_manager";
-import { NotifierProvider, provide } from "../../../service/notifier/notifier_provider";
-import { useListenable } from "../../../service/notifier/use_listenable";
-import { Platform } from "../../../service/platform";
-import { assetUrl } from "../../../ui/asset_url";
-import { TintedAsset } from "../../../ui/image/tinted_asset";
-import { NotificationListener, type ViewNotification } from "../../../ui/notification/notification_listener";
+} from "#/game_store/page/comment_detail/comment_detail_list_widget";
+import { CommentDetailRequest } from "#/game_store/page/comment_detail/comment_detail_request";
+import { ExtendInfo } from "#/game_store/page/comment_detail/extend_info";
+import { S } from "#/generated/l10n";
+import { RouterManager } from "#/router/router_manager";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { TintedAsset } from "#/ui/image/tinted_asset";
+import { NotificationListener, type ViewNotification } from "#/ui/notification/notification_listener";
 import { ReplyAddNotification, ReplyDeleteNotification } from "../../card/comment/post_comment_detail_card";
 import { PostCommentDetailCardInfo } from "../../card/comment/post_comment_detail_card_info";
 import { PostCommentInfo } from "../../common_info_structure/post_comment_info";

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { BaseCardInfo } from "../../../card_list/base_card_info";
-import { CardListController } from "../../../card_list/card_list_controller";
-import { settle } from "../../../card_list/testing/fake_transport";
-import { ExtendInfo } from "../../../game_store/page/comment_detail/extend_info";
-import { S } from "../../../generated/l10n";
-import { ReplyChangeEvent } from "../../../service/event_bus/app_events";
-import { EventBusUtil } from "../../../service/event_bus/event_bus_util";
+import { BaseCardInfo } from "#/card_list/base_card_info";
+import { CardListController } from "#/card_list/card_list_controller";
+import { settle } from "#/card_list/testing/fake_transport";
+import { ExtendInfo } from "#/game_store/page/comment_detail/extend_info";
+import { S } from "#/generated/l10n";
+import { ReplyChangeEvent } from "#/service/event_bus/app_events";
+import { EventBusUtil } from "#/service/event_bus/event_bus_util";
 import { PostCommentDetailCardInfo } from "../../card/comment/post_comment_detail_card_info";
 import { PostCommentInfo } from "../../common_info_structure/post_comment_info";
 import { commentDetailUrl } from "./post_comment_detail_page";

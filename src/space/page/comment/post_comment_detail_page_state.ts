@@ -1,10 +1,10 @@
-import { BaseCardInfo } from "../../../card_list/base_card_info";
-import type { CardListController } from "../../../card_list/card_list_controller";
-import { ExtendInfo } from "../../../game_store/page/comment_detail/extend_info";
-import { S } from "../../../generated/l10n";
-import { ReplyChangeEvent } from "../../../service/event_bus/app_events";
-import { EventBusUtil } from "../../../service/event_bus/event_bus_util";
-import { ChangeNotifier } from "../../../service/notifier/change_notifier";
+import { BaseCardInfo } from "#/card_list/base_card_info";
+import type { CardListController } from "#/card_list/card_list_controller";
+import { ChangeNotifier } from "#/foundation/change_notifier";
+import { ExtendInfo } from "#/game_store/page/comment_detail/extend_info";
+import { S } from "#/generated/l10n";
+import { ReplyChangeEvent } from "#/service/event_bus/app_events";
+import { EventBusUtil } from "#/service/event_bus/event_bus_util";
 import type { PostCommentDetailCardInfo } from "../../card/comment/post_comment_detail_card_info";
 import type { PostCommentInfo } from "../../common_info_structure/post_comment_info";
 import type { PostCommentHalfPageParams } from "./post_comment_half_page";

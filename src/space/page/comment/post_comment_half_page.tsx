@@ -1,5 +1,5 @@
-import { RouterManager } from "../../../router/router_manager";
-import type { UrlParams } from "../../../router/z_route_path";
+import { RouterManager } from "#/router/router_manager";
+import type { UrlParams } from "#/router/z_route_path";
 import { EmojiKeyboard } from "./emoji_keyboard";
 
 /** What the composer is opened with; absent keys take the defaults shown. */

@@ -1,21 +1,21 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { RunningApiServer } from "../../../../server/api_server";
-import { S } from "../../../generated/l10n";
-import { TaskManager } from "../../../personal_center/task/task_manager";
-import { GameAccountManager } from "../../../service/account/game_account_manager";
-import { PostCommentSendEvent } from "../../../service/event_bus/app_events";
-import { EventBusUtil } from "../../../service/event_bus/event_bus_util";
-import { GamePreference } from "../../../service/game_preference";
+import { S } from "#/generated/l10n";
+import { TaskManager } from "#/personal_center/task/task_manager";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { PostCommentSendEvent } from "#/service/event_bus/app_events";
+import { EventBusUtil } from "#/service/event_bus/event_bus_util";
+import { GamePreference } from "#/service/game_preference";
 import {
   failingTransport,
   signIn,
   standInTransport,
   startStandIn,
   useTransport,
-} from "../../../service/network/network_test_support";
-import { GamePushManager } from "../../../service/push/game_push_manager";
-import { Toast } from "../../../ui/toast/toast";
+} from "#/service/network/network_test_support";
+import { GamePushManager } from "#/service/push/game_push_manager";
+import { Toast } from "#/ui/toast/toast";
+import type { RunningApiServer } from "../../../../server/api_server";
 import type { PostCommentInfo } from "../../common_info_structure/post_comment_info";
 import {
   HAS_SEND_COMMENT_KEY,

@@ -1,14 +1,14 @@
-import { S } from "../../../generated/l10n";
-import { TaskManager } from "../../../personal_center/task/task_manager";
-import { PostCommentSendEvent } from "../../../service/event_bus/app_events";
-import { EventBusUtil } from "../../../service/event_bus/event_bus_util";
-import { GamePreference } from "../../../service/game_preference";
-import { type JsonMap, JsonReader } from "../../../service/json/json_reader";
-import { HttpClientError } from "../../../service/network/http_client";
-import { MultipartForm } from "../../../service/network/multipart_form";
-import { doPostRequest } from "../../../service/network/network";
-import { GamePushManager } from "../../../service/push/game_push_manager";
-import { Toast } from "../../../ui/toast/toast";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
+import { S } from "#/generated/l10n";
+import { TaskManager } from "#/personal_center/task/task_manager";
+import { PostCommentSendEvent } from "#/service/event_bus/app_events";
+import { EventBusUtil } from "#/service/event_bus/event_bus_util";
+import { GamePreference } from "#/service/game_preference";
+import { HttpClientError } from "#/service/network/http_client";
+import { MultipartForm } from "#/service/network/multipart_form";
+import { doPostRequest } from "#/service/network/network";
+import { GamePushManager } from "#/service/push/game_push_manager";
+import { Toast } from "#/ui/toast/toast";
 import { PostCommentInfo } from "../../common_info_structure/post_comment_info";
 
 export const COMMENT_ADD_PATH = "/api/comment/add";

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 import { SpaceInfo } from "../../common_info_structure/space_info";
 
 /** Tab ids with a meaning of their own; every other tab is a plain card list. */

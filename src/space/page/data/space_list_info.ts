@@ -1,9 +1,4 @@
-import {
-  JsonFormatError,
-  type JsonMap,
-  type JsonObject,
-  JsonReader,
-} from "../../../service/json/json_reader";
+import { JsonFormatError, type JsonMap, type JsonObject, JsonReader } from "#/foundation/json_reader";
 
 /** One planet of the planets list: a tab of the user's or a candidate for one. */
 export class CommonSpaceInfo {

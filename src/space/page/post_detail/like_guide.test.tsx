@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { S } from "../../../generated/l10n";
-import { RouterManager } from "../../../router/router_manager";
-import { RouterView } from "../../../router/router_view";
-import { GamePreference } from "../../../service/game_preference";
+import { S } from "#/generated/l10n";
+import { RouterManager } from "#/router/router_manager";
+import { RouterView } from "#/router/router_view";
+import { GamePreference } from "#/service/game_preference";
 import {
   checkShowLikeGuide,
   KEY_IMAGE_TEXT_LIKE_GUIDE,

@@ -1,7 +1,7 @@
 import { createElement } from "react";
-import { RouterManager } from "../../../router/router_manager";
-import type { UrlParams } from "../../../router/z_route_path";
-import { GamePreference } from "../../../service/game_preference";
+import { RouterManager } from "#/router/router_manager";
+import type { UrlParams } from "#/router/z_route_path";
+import { GamePreference } from "#/service/game_preference";
 import { LikeGuideWidget } from "./like_guide_widget";
 
 /** False once the like guide was shown on image-text posts. */

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from "react";
 import "./like_guide_widget.css";
-import { S } from "../../../generated/l10n";
-import { useRoute } from "../../../router/route_context";
-import { RouterManager } from "../../../router/router_manager";
-import { assetUrl } from "../../../ui/asset_url";
+import { assetUrl } from "#/foundation/asset_url";
+import { S } from "#/generated/l10n";
+import { useRoute } from "#/router/route_context";
+import { RouterManager } from "#/router/router_manager";
 
 const CLOSE_MS = 2000;
 

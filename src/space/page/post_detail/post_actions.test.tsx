@@ -1,22 +1,17 @@
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { likePopKey } from "../../../common_widgets/like/like_pop_widget";
-import { flush, installInteractionTestSetup } from "../../../common_widgets/testing/interaction_test_support";
-import { getInteractUniqueKey, Interact } from "../../../common_widgets/value_notify/interact_keys";
-import { LikeData } from "../../../common_widgets/value_notify/like_data";
-import { ValueNotifyManager } from "../../../common_widgets/value_notify/value_notify_manager";
-import { FontUtility } from "../../../main/font_utility";
-import { RouterManager } from "../../../router/router_manager";
-import { GameAccountManager } from "../../../service/account/game_account_manager";
-import {
-  jsonAnswer,
-  queryOf,
-  scriptedTransport,
-  useTransport,
-} from "../../../service/network/network_test_support";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
-import type { LottieAnimateWidgetProps } from "../../../ui/lottie/lottie_animate_widget";
-import { Toast } from "../../../ui/toast/toast";
+import { likePopKey } from "#/common_widgets/like/like_pop_widget";
+import { flush, installInteractionTestSetup } from "#/common_widgets/testing/interaction_test_support";
+import { getInteractUniqueKey, Interact } from "#/common_widgets/value_notify/interact_keys";
+import { LikeData } from "#/common_widgets/value_notify/like_data";
+import { ValueNotifyManager } from "#/common_widgets/value_notify/value_notify_manager";
+import { FontUtility } from "#/foundation/font_utility";
+import { RouterManager } from "#/router/router_manager";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { jsonAnswer, queryOf, scriptedTransport, useTransport } from "#/service/network/network_test_support";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import type { LottieAnimateWidgetProps } from "#/ui/lottie/lottie_animate_widget";
+import { Toast } from "#/ui/toast/toast";
 import { Attitude } from "../../common_info_structure/attitude";
 import { AttitudeInfo } from "../../common_info_structure/attitude_info";
 import { PostInfo } from "../../common_info_structure/post_info";

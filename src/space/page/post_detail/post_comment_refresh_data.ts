@@ -1,4 +1,4 @@
-import type { BaseCardInfo } from "../../../card_list/base_card_info";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
 
 /**
  * The comment header's message to the post detail list: a page of comments and the comment list's paging,

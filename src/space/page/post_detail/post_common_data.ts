@@ -1,6 +1,6 @@
-import { HomeVideoCollectionPostInfo } from "../../../homepage/card/common_data_model/home_video_collection_post_info";
-import { PersonalPageUserInfo } from "../../../personal_center/homepage/personal_page_user_info";
-import { type JsonMap, JsonReader } from "../../../service/json/json_reader";
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
+import { HomeVideoCollectionPostInfo } from "#/homepage/card/common_data_model/home_video_collection_post_info";
+import { PersonalPageUserInfo } from "#/personal_center/homepage/personal_page_user_info";
 import { GameDetailInfo } from "../../common_info_structure/game_detail_info";
 import type { PostInfo } from "../../common_info_structure/post_info";
 import { SpaceInfo } from "../../common_info_structure/space_info";

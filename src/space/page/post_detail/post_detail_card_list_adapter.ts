@@ -1,5 +1,5 @@
-import type { BaseCardInfo } from "../../../card_list/base_card_info";
-import { CardListAdapter, LoadKind } from "../../../card_list/card_list_adapter";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { CardListAdapter, LoadKind } from "#/card_list/card_list_adapter";
 
 /** The module type lifted out of a page by post category, shown outside the list; none for others. */
 export function liftedModuleType(postCategory: number): number | null {

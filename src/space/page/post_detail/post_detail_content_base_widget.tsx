@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
-import type { BaseCardInfo } from "../../../card_list/base_card_info";
-import { CardListController } from "../../../card_list/card_list_controller";
-import { createCardWidget } from "../../../card_list/create_card_widget";
-import { NotificationListener, type ViewNotification } from "../../../ui/notification/notification_listener";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { CardListController } from "#/card_list/card_list_controller";
+import { createCardWidget } from "#/card_list/create_card_widget";
+import { NotificationListener, type ViewNotification } from "#/ui/notification/notification_listener";
 import type {
   PostDetailContentBaseWidgetState,
   PostDetailContentHost,

@@ -1,12 +1,9 @@
-import { afterNextFrame } from "../../../card_list/after_next_frame";
-import type { BaseCardInfo } from "../../../card_list/base_card_info";
-import {
-  type CardListController,
-  NestedScrollCardListController,
-} from "../../../card_list/card_list_controller";
-import { isAllowedListUrl } from "../../../main/factory/list_url_allow_list";
-import { RouterManager } from "../../../router/router_manager";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
+import { afterNextFrame } from "#/card_list/after_next_frame";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { type CardListController, NestedScrollCardListController } from "#/card_list/card_list_controller";
+import { isAllowedListUrl } from "#/router/list_url_allow_list";
+import { RouterManager } from "#/router/router_manager";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { SpaceCardFactoryDef } from "../../card/space_card_factory_def";
 import type { PostCommentRefreshData } from "./post_comment_refresh_data";
 import type { PostCommonData } from "./post_common_data";

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
-import { useStatusBarTapList } from "../../../card_list/use_status_bar_tap_list";
-import { SafeArea } from "../../../plugins/safe_area";
+import { useStatusBarTapList } from "#/card_list/use_status_bar_tap_list";
+import { SafeArea } from "#/plugins/safe_area";
 import { getStatusHeight } from "../../utils/status_height";
 import { PostDetailCardListWidget } from "./post_detail_card_list_widget";
 import {

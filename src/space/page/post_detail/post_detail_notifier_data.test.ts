@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BaseCardInfo } from "../../../card_list/base_card_info";
+import { BaseCardInfo } from "#/card_list/base_card_info";
 import { PostCommentRefreshData } from "./post_comment_refresh_data";
 import { PostCommonData } from "./post_common_data";
 import { PostDetailNotifierData, PostVideoPosition } from "./post_detail_notifier_data";

@@ -1,5 +1,5 @@
-import type { BaseCardInfo } from "../../../card_list/base_card_info";
-import { CustomChangeNotifier } from "../../../main/custom_change_notifier";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { CustomChangeNotifier } from "#/foundation/custom_change_notifier";
 import type { PostCommentRefreshData } from "./post_comment_refresh_data";
 import type { PostCommonData } from "./post_common_data";
 

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from "react";
-import { EmptyView } from "../../../main/factory/placeholder_creator";
-import { SystemChrome } from "../../../plugins/system_chrome";
-import type { IWidgetCreator } from "../../../router/i_z_route_page_factory";
-import type { UrlParams } from "../../../router/z_route_path";
-import { JsonFormatError, type JsonMap } from "../../../service/json/json_reader";
-import { usePageVisibility } from "../../../service/lifecycle/use_page_visibility";
-import { NotifierProvider, provide } from "../../../service/notifier/notifier_provider";
+import { JsonFormatError, type JsonMap } from "#/foundation/json_reader";
+import { NotifierProvider, provide } from "#/foundation/notifier_provider";
+import { SystemChrome } from "#/plugins/system_chrome";
+import type { IWidgetCreator } from "#/router/i_z_route_page_factory";
+import { EmptyView } from "#/router/placeholder_creator";
+import type { UrlParams } from "#/router/z_route_path";
+import { usePageVisibility } from "#/service/lifecycle/use_page_visibility";
 import { BarrageData } from "../../common_info_structure/barrage_data";
 import { TraceInfo } from "../../common_info_structure/trace_info";
 import { VideoInfo } from "../../common_info_structure/video_info";

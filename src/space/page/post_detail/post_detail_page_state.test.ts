@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { VideoPlayerManager } from "../../../common_widgets/video/video_player_manager";
-import { PageVisibilityListener } from "../../../service/lifecycle/page_visibility_listener";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
+import { VideoPlayerManager } from "#/common_widgets/video/video_player_manager";
+import { PageVisibilityListener } from "#/service/lifecycle/page_visibility_listener";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { GameDetailInfo } from "../../common_info_structure/game_detail_info";
 import { SpaceInfo } from "../../common_info_structure/space_info";
 import { TraceInfo } from "../../common_info_structure/trace_info";

@@ -1,5 +1,5 @@
-import { VideoPlayerManager } from "../../../common_widgets/video/video_player_manager";
-import { GameQEVManager, type QevExt } from "../../../service/statistics/game_qev_manager";
+import { VideoPlayerManager } from "#/common_widgets/video/video_player_manager";
+import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
 import type { TraceInfo } from "../../common_info_structure/trace_info";
 import { checkShowLikeGuide, showLikeGuideView } from "./like_guide";
 import { PostDetailNotifierData } from "./post_detail_notifier_data";

@@ -1,5 +1,5 @@
-import { HomeVideoCollectionPostInfo } from "../../../homepage/card/common_data_model/home_video_collection_post_info";
-import type { JsonMap } from "../../../service/json/json_reader";
+import type { JsonMap } from "#/foundation/json_reader";
+import { HomeVideoCollectionPostInfo } from "#/homepage/card/common_data_model/home_video_collection_post_info";
 import { PostInfo } from "../../common_info_structure/post_info";
 import { StrategyInfo } from "../../common_info_structure/strategy_info";
 

@@ -1,6 +1,6 @@
-import type { CardListRequestCallbacks } from "../../../card_list/card_list_request";
-import { GameCardListRequest } from "../../../card_list/game_card_list_request";
-import type { RequestHandle, RequestParams } from "../../../card_list/i_request";
+import type { CardListRequestCallbacks } from "#/card_list/card_list_request";
+import { GameCardListRequest } from "#/card_list/game_card_list_request";
+import type { RequestHandle, RequestParams } from "#/card_list/i_request";
 import {
   decodePage,
   isJsonObject,
@@ -8,8 +8,8 @@ import {
   pageBoolean,
   pageInteger,
   pageList,
-} from "../../../card_list/list_page_json";
-import { JsonFormatError, type JsonMap } from "../../../service/json/json_reader";
+} from "#/card_list/list_page_json";
+import { JsonFormatError, type JsonMap } from "#/foundation/json_reader";
 import { GameCollectionPostCommonData, PostCommonData } from "./post_common_data";
 import type { PostDetailNotifierData } from "./post_detail_notifier_data";
 import { parsePostInfo } from "./post_detail_post_info";

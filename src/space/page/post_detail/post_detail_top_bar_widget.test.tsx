@@ -1,23 +1,18 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BaseCardInfo } from "../../../card_list/base_card_info";
-import { CardListController } from "../../../card_list/card_list_controller";
-import type { CardListViewState } from "../../../card_list/card_list_view_state";
-import { flush, installInteractionTestSetup } from "../../../common_widgets/testing/interaction_test_support";
-import { PersonalPageUserInfo } from "../../../personal_center/homepage/personal_page_user_info";
-import { PersonalCenterDataManager } from "../../../personal_center/personal_center_data_manager";
-import { RouterManager } from "../../../router/router_manager";
-import {
-  jsonAnswer,
-  queryOf,
-  scriptedTransport,
-  useTransport,
-} from "../../../service/network/network_test_support";
-import { NotifierProvider, provide } from "../../../service/notifier/notifier_provider";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
-import { CreateMoreEdit } from "../../../ui/dialog/create_more_edit";
-import * as dialog from "../../../ui/dialog/custom_dialog";
-import { Toast } from "../../../ui/toast/toast";
+import { BaseCardInfo } from "#/card_list/base_card_info";
+import { CardListController } from "#/card_list/card_list_controller";
+import type { CardListViewState } from "#/card_list/card_list_view_state";
+import { flush, installInteractionTestSetup } from "#/common_widgets/testing/interaction_test_support";
+import { NotifierProvider, provide } from "#/foundation/notifier_provider";
+import { PersonalPageUserInfo } from "#/personal_center/homepage/personal_page_user_info";
+import { PersonalCenterDataManager } from "#/personal_center/personal_center_data_manager";
+import { RouterManager } from "#/router/router_manager";
+import { jsonAnswer, queryOf, scriptedTransport, useTransport } from "#/service/network/network_test_support";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { CreateMoreEdit } from "#/ui/dialog/create_more_edit";
+import * as dialog from "#/ui/dialog/custom_dialog";
+import { Toast } from "#/ui/toast/toast";
 import { GameDetailInfo } from "../../common_info_structure/game_detail_info";
 import { PostInfo } from "../../common_info_structure/post_info";
 import { SpaceInfo } from "../../common_info_structure/space_info";

@@ -1,31 +1,26 @@
 import { useEffect, useRef, useState } from "react";
-import type { CardListController } from "../../../card_list/card_list_controller";
-import { PostFyoButton } from "../../../common_widgets/fyo/fyo_button";
-import { FollowButton } from "../../../common_widgets/interact/follow_button";
-import { TapArea } from "../../../common_widgets/tap_area";
-import { FollowStatus, followStatusOf } from "../../../common_widgets/value_notify/follow_data";
-import { S } from "../../../generated/l10n";
-import type { PersonalPageUserInfo } from "../../../personal_center/homepage/personal_page_user_info";
-import { PersonalCenterDataManager } from "../../../personal_center/personal_center_data_manager";
-import { RouterManager } from "../../../router/router_manager";
-import { getFormatStrategyPostSpaceName } from "../../../service/common_utils";
-import { doGetRequestCallBack } from "../../../service/network/network";
-import {
-  NotifierProvider,
-  provide,
-  useProvided,
-  useWatch,
-} from "../../../service/notifier/notifier_provider";
-import { GameQEVManager, type QevExt } from "../../../service/statistics/game_qev_manager";
-import { QEVParams } from "../../../service/statistics/qev_params";
-import { ButtonStyleFactory, TovinButtonStyle } from "../../../ui/button/tovin_button_style";
-import { convertInteractNum } from "../../../ui/common_ui_utils";
-import { CreateMoreEdit } from "../../../ui/dialog/create_more_edit";
-import { showCustomDialog } from "../../../ui/dialog/custom_dialog";
-import { AssetImage } from "../../../ui/image/asset_image";
-import { UserCircleAvatarWidget } from "../../../ui/image/user_circle_avatar_widget";
-import { WexelImageView } from "../../../ui/image/wexel_image_view";
-import { Toast } from "../../../ui/toast/toast";
+import type { CardListController } from "#/card_list/card_list_controller";
+import { PostFyoButton } from "#/common_widgets/fyo/fyo_button";
+import { FollowButton } from "#/common_widgets/interact/follow_button";
+import { TapArea } from "#/common_widgets/tap_area";
+import { FollowStatus, followStatusOf } from "#/common_widgets/value_notify/follow_data";
+import { NotifierProvider, provide, useProvided, useWatch } from "#/foundation/notifier_provider";
+import { S } from "#/generated/l10n";
+import type { PersonalPageUserInfo } from "#/personal_center/homepage/personal_page_user_info";
+import { PersonalCenterDataManager } from "#/personal_center/personal_center_data_manager";
+import { RouterManager } from "#/router/router_manager";
+import { getFormatStrategyPostSpaceName } from "#/service/common_utils";
+import { doGetRequestCallBack } from "#/service/network/network";
+import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
+import { QEVParams } from "#/service/statistics/qev_params";
+import { ButtonStyleFactory, TovinButtonStyle } from "#/ui/button/tovin_button_style";
+import { convertInteractNum } from "#/ui/common_ui_utils";
+import { CreateMoreEdit } from "#/ui/dialog/create_more_edit";
+import { showCustomDialog } from "#/ui/dialog/custom_dialog";
+import { AssetImage } from "#/ui/image/asset_image";
+import { UserCircleAvatarWidget } from "#/ui/image/user_circle_avatar_widget";
+import { WexelImageView } from "#/ui/image/wexel_image_view";
+import { Toast } from "#/ui/toast/toast";
 import type { PostInfo } from "../../common_info_structure/post_info";
 import type { SpaceInfo } from "../../common_info_structure/space_info";
 import { ListScrollOffset } from "../../space_detail/list_scroll_offset";

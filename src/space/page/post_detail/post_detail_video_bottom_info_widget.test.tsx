@@ -1,18 +1,18 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { FYOData } from "../../../common_widgets/value_notify/fyo_data";
-import { getInteractUniqueKey, Interact } from "../../../common_widgets/value_notify/interact_keys";
-import { ValueNotifyManager } from "../../../common_widgets/value_notify/value_notify_manager";
-import { FakePlayer } from "../../../common_widgets/video/testing/fake_player";
+import { FYOData } from "#/common_widgets/value_notify/fyo_data";
+import { getInteractUniqueKey, Interact } from "#/common_widgets/value_notify/interact_keys";
+import { ValueNotifyManager } from "#/common_widgets/value_notify/value_notify_manager";
+import { FakePlayer } from "#/common_widgets/video/testing/fake_player";
 import {
   CollectedChangeType,
   VideoCollectedIndexChange,
-} from "../../../common_widgets/video_widgets/video_collected_index_change";
-import { S } from "../../../generated/l10n";
-import { GameVideoPlayPositionInfo } from "../../../homepage/card/common_data_model/game_video_play_position_info";
-import { HomeVideoCollectionPostInfo } from "../../../homepage/card/common_data_model/home_video_collection_post_info";
-import { PersonalPageUserInfo } from "../../../personal_center/homepage/personal_page_user_info";
-import { NotifierProvider, provide } from "../../../service/notifier/notifier_provider";
+} from "#/common_widgets/video_widgets/video_collected_index_change";
+import { NotifierProvider, provide } from "#/foundation/notifier_provider";
+import { S } from "#/generated/l10n";
+import { GameVideoPlayPositionInfo } from "#/homepage/card/common_data_model/game_video_play_position_info";
+import { HomeVideoCollectionPostInfo } from "#/homepage/card/common_data_model/home_video_collection_post_info";
+import { PersonalPageUserInfo } from "#/personal_center/homepage/personal_page_user_info";
 import { PostInfo } from "../../common_info_structure/post_info";
 import { Time } from "../../common_info_structure/time";
 import { PostDetailNotifierData } from "./post_detail_notifier_data";

@@ -1,9 +1,9 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
-import { DoubleTapArea } from "../../../common_widgets/double_tap_area";
-import { VideoView } from "../../../common_widgets/video/video_view";
-import type { PanelSize, VideoViewProps } from "../../../common_widgets/video/video_view_props";
-import { GaussianImage } from "../../../common_widgets/video_widgets/gaussian_image";
-import { useSelect } from "../../../service/notifier/use_select";
+import { DoubleTapArea } from "#/common_widgets/double_tap_area";
+import { VideoView } from "#/common_widgets/video/video_view";
+import type { PanelSize, VideoViewProps } from "#/common_widgets/video/video_view_props";
+import { GaussianImage } from "#/common_widgets/video_widgets/gaussian_image";
+import { useSelect } from "#/foundation/use_select";
 import { doDoubleTapLike } from "./post_actions";
 import type { PostDetailNotifierData } from "./post_detail_notifier_data";
 import { POST_DETAIL_PAGE_KEY as POST_DETAIL_PAGE } from "./post_detail_page_state";

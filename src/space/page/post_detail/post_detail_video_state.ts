@@ -1,26 +1,23 @@
-import { afterNextFrame } from "../../../card_list/after_next_frame";
-import {
-  type CardListController,
-  NestedScrollCardListController,
-} from "../../../card_list/card_list_controller";
-import { ease } from "../../../card_list/card_list_viewport";
-import type { PlatformPlayer } from "../../../common_widgets/video/platform_player";
-import { PlayerState } from "../../../common_widgets/video/player_state";
-import { VideoAutoPlayController } from "../../../common_widgets/video/video_auto_play_controller";
-import { VideoPlayerAction } from "../../../common_widgets/video/video_info";
-import { VideoPlayerManager } from "../../../common_widgets/video/video_player_manager";
-import { checkIsInCurrentGame } from "../../../common_widgets/video_widgets/check_is_in_current_game";
+import { afterNextFrame } from "#/card_list/after_next_frame";
+import { type CardListController, NestedScrollCardListController } from "#/card_list/card_list_controller";
+import { ease } from "#/card_list/card_list_viewport";
+import type { PlatformPlayer } from "#/common_widgets/video/platform_player";
+import { PlayerState } from "#/common_widgets/video/player_state";
+import { VideoAutoPlayController } from "#/common_widgets/video/video_auto_play_controller";
+import { VideoPlayerAction } from "#/common_widgets/video/video_info";
+import { VideoPlayerManager } from "#/common_widgets/video/video_player_manager";
+import { checkIsInCurrentGame } from "#/common_widgets/video_widgets/check_is_in_current_game";
 import {
   CollectedChangeType,
   VideoCollectedIndexChange,
-} from "../../../common_widgets/video_widgets/video_collected_index_change";
-import { VideoCollectedVideoPlayingChange } from "../../../common_widgets/video_widgets/video_collected_video_playing_change";
-import { HomeVideoCollectionPostInfo } from "../../../homepage/card/common_data_model/home_video_collection_post_info";
-import { ExtendedNestedScrollPosition } from "../../../service/nested_scroller/extended_nested_scroll_position";
-import type { ExtendedNestedScrollViewState } from "../../../service/nested_scroller/extended_nested_scroll_view_state";
-import { ScrollController } from "../../../service/nested_scroller/scroll_controller";
-import { GameQEVManager, type QevExt } from "../../../service/statistics/game_qev_manager";
-import type { ViewNotification } from "../../../ui/notification/notification_listener";
+} from "#/common_widgets/video_widgets/video_collected_index_change";
+import { VideoCollectedVideoPlayingChange } from "#/common_widgets/video_widgets/video_collected_video_playing_change";
+import { HomeVideoCollectionPostInfo } from "#/homepage/card/common_data_model/home_video_collection_post_info";
+import { ExtendedNestedScrollPosition } from "#/service/nested_scroller/extended_nested_scroll_position";
+import type { ExtendedNestedScrollViewState } from "#/service/nested_scroller/extended_nested_scroll_view_state";
+import { ScrollController } from "#/service/nested_scroller/scroll_controller";
+import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
+import type { ViewNotification } from "#/ui/notification/notification_listener";
 import { ShowCommentDetailNotification } from "../../card/comment/post_comment_card";
 import { BarrageData } from "../../common_info_structure/barrage_data";
 import type { TraceInfo } from "../../common_info_structure/trace_info";

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { S } from "../../../generated/l10n";
-import { RouterManager } from "../../../router/router_manager";
+import { S } from "#/generated/l10n";
+import { RouterManager } from "#/router/router_manager";
 import { ChoosePostEditor } from "./choose_post_editor";
 
 beforeAll(async () => {

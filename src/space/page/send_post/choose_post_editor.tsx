@@ -1,6 +1,6 @@
-import { S } from "../../../generated/l10n";
-import { useRoute } from "../../../router/route_context";
-import { RouterManager } from "../../../router/router_manager";
+import { S } from "#/generated/l10n";
+import { useRoute } from "#/router/route_context";
+import { RouterManager } from "#/router/router_manager";
 import "./choose_post_editor.css";
 
 export interface ChoosePostEditorActions {

@@ -1,5 +1,5 @@
-import { RouterManager } from "../../../router/router_manager";
-import { TransitionType, type UrlParams } from "../../../router/z_route_path";
+import { RouterManager } from "#/router/router_manager";
+import { TransitionType, type UrlParams } from "#/router/z_route_path";
 
 export const SEND_POST_PAGE_ROUTE = "sendPostPage";
 

@@ -1,4 +1,4 @@
-import { type JsonMap, type JsonObject, JsonReader } from "../../../service/json/json_reader";
+import { type JsonMap, type JsonObject, JsonReader } from "#/foundation/json_reader";
 
 /** The target of a post: the planet of a normal post, or the game a recommendation is about. */
 export class TopInfo {

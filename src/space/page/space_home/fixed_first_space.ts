@@ -1,5 +1,5 @@
-import { S } from "../../../generated/l10n";
-import { AppSettings } from "../../../service/app_settings";
+import { AppSettings } from "#/foundation/app_settings";
+import { S } from "#/generated/l10n";
 import { CommonSpaceInfo } from "../data/space_list_info";
 
 const ICON_PATH = "/icon/today_star_news%20.png";

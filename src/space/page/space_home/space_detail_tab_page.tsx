@@ -1,10 +1,10 @@
 import { memo, type RefObject, useEffect, useRef } from "react";
-import { FontUtility } from "../../../main/font_utility";
-import { useProvidedOrNull } from "../../../service/notifier/notifier_provider";
-import { TovinButtonStyle } from "../../../ui/button/tovin_button_style";
-import { CommonNetLoadWidgetView } from "../../../ui/load_state/common_net_load_widget_view";
-import { OnEmptyWidget } from "../../../ui/load_state/on_empty_widget";
-import { OnFailedWidget } from "../../../ui/load_state/on_failed_widget";
+import { FontUtility } from "#/foundation/font_utility";
+import { useProvidedOrNull } from "#/foundation/notifier_provider";
+import { TovinButtonStyle } from "#/ui/button/tovin_button_style";
+import { CommonNetLoadWidgetView } from "#/ui/load_state/common_net_load_widget_view";
+import { OnEmptyWidget } from "#/ui/load_state/on_empty_widget";
+import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
 import type { SpaceInfo } from "../../common_info_structure/space_info";
 import { SpaceDetailBody } from "../../space_detail/space_detail_body";
 import type { SpaceDetailData } from "../../space_detail/space_detail_data";

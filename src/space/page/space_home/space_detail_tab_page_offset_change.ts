@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../../service/notifier/change_notifier";
+import { ChangeNotifier } from "#/foundation/change_notifier";
 
 /** The shown planet page's outer scroll offset: the planets tab lets the user swipe only while it is 0. */
 export class SpaceDetailTabPageOffsetChange extends ChangeNotifier {

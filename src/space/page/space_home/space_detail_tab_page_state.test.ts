@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SpaceHomeTabPageChangeEvent } from "../../../service/event_bus/app_events";
-import { EventBusUtil } from "../../../service/event_bus/event_bus_util";
-import { WhiteScreenManager } from "../../../service/monitor/white_screen_manager";
-import type { ControlledScrollPosition } from "../../../service/nested_scroller/scroll_controller";
-import { CancelToken } from "../../../service/network/cancel_token";
-import { doGetRequest } from "../../../service/network/network";
-import { ChangeNotifier } from "../../../service/notifier/change_notifier";
+import { ChangeNotifier } from "#/foundation/change_notifier";
+import { SpaceHomeTabPageChangeEvent } from "#/service/event_bus/app_events";
+import { EventBusUtil } from "#/service/event_bus/event_bus_util";
+import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
+import type { ControlledScrollPosition } from "#/service/nested_scroller/scroll_controller";
+import { CancelToken } from "#/service/network/cancel_token";
+import { doGetRequest } from "#/service/network/network";
 import type { OuterScroll } from "../space_detail_page_state";
 import { SpaceDetailTabPageOffsetChange } from "./space_detail_tab_page_offset_change";
 import { SpaceDetailTabPageState } from "./space_detail_tab_page_state";
 import { tabTitleBarColor, tabTitleRowOpacity } from "./space_detail_tab_styles";
 
-vi.mock("../../../service/network/network", () => ({ doGetRequest: vi.fn(async () => null) }));
+vi.mock("#/service/network/network", () => ({ doGetRequest: vi.fn(async () => null) }));
 
 class FakePosition extends ChangeNotifier implements ControlledScrollPosition {
   pixels = 0;

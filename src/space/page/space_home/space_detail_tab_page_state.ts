@@ -1,8 +1,8 @@
-import { afterNextFrame } from "../../../card_list/after_next_frame";
-import { isAllowedListUrl } from "../../../main/factory/list_url_allow_list";
-import { SpaceHomeTabPageChangeEvent } from "../../../service/event_bus/app_events";
-import { EventBusListenerMixin } from "../../../service/event_bus/event_bus_util";
-import type { CancelToken } from "../../../service/network/cancel_token";
+import { afterNextFrame } from "#/card_list/after_next_frame";
+import { isAllowedListUrl } from "#/router/list_url_allow_list";
+import { SpaceHomeTabPageChangeEvent } from "#/service/event_bus/app_events";
+import { EventBusListenerMixin } from "#/service/event_bus/event_bus_util";
+import type { CancelToken } from "#/service/network/cancel_token";
 import type { SpaceDetailInfo } from "../data/space_detail_info";
 import {
   type SpaceDetailPageHost,

@@ -1,5 +1,5 @@
-import { FontUtility } from "../../../main/font_utility";
-import { createCommonRow, spaceSkeletonWidget } from "../../../ui/skeleton/skeleton_rows";
+import { FontUtility } from "#/foundation/font_utility";
+import { createCommonRow, spaceSkeletonWidget } from "#/ui/skeleton/skeleton_rows";
 import { getStatusHeight } from "../../utils/status_height";
 
 const DESIGN_WIDTH = 414;

@@ -1,4 +1,4 @@
-import { lerpArgb } from "../../../router/argb_color";
+import { lerpArgb } from "#/router/argb_color";
 
 /** The outer offset past which the title bar holds the planet's row. */
 export function titleRowThreshold(statusHeight: number): number {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { argbToCss } from "../../../router/argb_color";
+import { argbToCss } from "#/router/argb_color";
 import type { SpaceInfo } from "../../common_info_structure/space_info";
 import type { SpaceDetailData } from "../../space_detail/space_detail_data";
 import { SpaceCounts, SpaceIconButton, SpaceLords } from "../../space_detail/space_top_widget";

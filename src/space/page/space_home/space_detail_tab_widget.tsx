@@ -1,4 +1,4 @@
-import { argbToCss } from "../../../router/argb_color";
+import { argbToCss } from "#/router/argb_color";
 import type { CommonSpaceInfo } from "../data/space_list_info";
 import { SpaceDetailTabPage } from "./space_detail_tab_page";
 import { getSpaceColor } from "./space_home_header_metrics";

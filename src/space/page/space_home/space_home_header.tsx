@@ -1,14 +1,14 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
-import { CommonTopBarTabChangeContext } from "../../../common_widgets/top_tab_bar/common_top_bar_tab_change";
-import { CommonTopBarWidget } from "../../../common_widgets/top_tab_bar/common_top_bar_widget";
-import { CommonTopTabBarItem } from "../../../common_widgets/top_tab_bar/common_top_tab_bar_item";
-import { S } from "../../../generated/l10n";
-import { FontUtility } from "../../../main/font_utility";
-import { argbToCss } from "../../../router/argb_color";
-import { SearchBarWidget } from "../../../search/search_bar_widget";
-import { useListenable } from "../../../service/notifier/use_listenable";
-import { assetUrl } from "../../../ui/asset_url";
-import { LottieAnimateWidget } from "../../../ui/lottie/lottie_animate_widget";
+import { CommonTopBarTabChangeContext } from "#/common_widgets/top_tab_bar/common_top_bar_tab_change";
+import { CommonTopBarWidget } from "#/common_widgets/top_tab_bar/common_top_bar_widget";
+import { CommonTopTabBarItem } from "#/common_widgets/top_tab_bar/common_top_tab_bar_item";
+import { assetUrl } from "#/foundation/asset_url";
+import { FontUtility } from "#/foundation/font_utility";
+import { useListenable } from "#/foundation/use_listenable";
+import { S } from "#/generated/l10n";
+import { argbToCss } from "#/router/argb_color";
+import { SearchBarWidget } from "#/search/search_bar_widget";
+import { LottieAnimateWidget } from "#/ui/lottie/lottie_animate_widget";
 import {
   getSearchBarHeight,
   getSpaceColor,

@@ -1,28 +1,28 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { S } from "../../../generated/l10n";
-import { QADiversionRouteHandler } from "../../../main/factory/route_handlers";
-import { HomePageRouter } from "../../../main/home_page_router";
-import { Download, DownloadState } from "../../../plugins/download/download_records";
-import { GameAccountManager } from "../../../service/account/game_account_manager";
-import { AppManager } from "../../../service/app_manager/app_manager";
-import { AppState } from "../../../service/app_manager/app_state";
-import { DownloadExtraInfo } from "../../../service/app_manager/download_extra_info";
+import { S } from "#/generated/l10n";
+import { QADiversionRouteHandler } from "#/main/factory/route_handlers";
+import { HomePageRouter } from "#/main/home_page_router";
+import { Download, DownloadState } from "#/plugins/download/download_records";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { AppManager } from "#/service/app_manager/app_manager";
+import { AppState } from "#/service/app_manager/app_state";
+import { DownloadExtraInfo } from "#/service/app_manager/download_extra_info";
 import {
   RefreshSpacePageEvent,
   SpaceHomeTabChangeEvent,
   SpaceHomeTabPageChangeEvent,
-} from "../../../service/event_bus/app_events";
-import { EventBusUtil } from "../../../service/event_bus/event_bus_util";
-import { GamePreference } from "../../../service/game_preference";
+} from "#/service/event_bus/app_events";
+import { EventBusUtil } from "#/service/event_bus/event_bus_util";
+import { GamePreference } from "#/service/game_preference";
 import {
   jsonAnswer,
   type RecordingTransport,
   scriptedTransport,
   signIn,
   useTransport,
-} from "../../../service/network/network_test_support";
-import { resetRequestLayerForTests } from "../../../service/network/request_layer";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
+} from "#/service/network/network_test_support";
+import { resetRequestLayerForTests } from "#/service/network/request_layer";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { GameInfo } from "../../common_info_structure/game_info";
 import { type CommonSpaceInfo, SpaceListInfo } from "../data/space_list_info";
 import {

@@ -1,28 +1,28 @@
-import { afterNextFrame } from "../../../card_list/after_next_frame";
-import { CommonTopBarTabChange } from "../../../common_widgets/top_tab_bar/common_top_bar_tab_change";
-import { CommonTopTabItemInfo } from "../../../common_widgets/top_tab_bar/common_top_tab_item_info";
-import { S } from "../../../generated/l10n";
-import { QADiversionRouteHandler } from "../../../main/factory/route_handlers";
-import { HomePageRouter } from "../../../main/home_page_router";
-import { DownloadState } from "../../../plugins/download/download_records";
-import { AnimationController } from "../../../router/animation_controller";
-import { Curves } from "../../../router/curves";
-import { TabController } from "../../../router/tab_controller";
-import { GameAccountManager } from "../../../service/account/game_account_manager";
-import { AppManager, type AppStateListener } from "../../../service/app_manager/app_manager";
-import { AppState } from "../../../service/app_manager/app_state";
+import { afterNextFrame } from "#/card_list/after_next_frame";
+import { CommonTopBarTabChange } from "#/common_widgets/top_tab_bar/common_top_bar_tab_change";
+import { CommonTopTabItemInfo } from "#/common_widgets/top_tab_bar/common_top_tab_item_info";
+import { ChangeNotifier } from "#/foundation/change_notifier";
+import { JsonFormatError, type JsonMap } from "#/foundation/json_reader";
+import { S } from "#/generated/l10n";
+import { QADiversionRouteHandler } from "#/main/factory/route_handlers";
+import { HomePageRouter } from "#/main/home_page_router";
+import { DownloadState } from "#/plugins/download/download_records";
+import { AnimationController } from "#/router/animation_controller";
+import { Curves } from "#/router/curves";
+import { TabController } from "#/router/tab_controller";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { AppManager, type AppStateListener } from "#/service/app_manager/app_manager";
+import { AppState } from "#/service/app_manager/app_state";
 import {
   RefreshSpacePageEvent,
   SpaceHomeTabChangeEvent,
   SpaceHomeTabPageChangeEvent,
-} from "../../../service/event_bus/app_events";
-import { EventBusListenerMixin, EventBusUtil } from "../../../service/event_bus/event_bus_util";
-import { GamePreference } from "../../../service/game_preference";
-import { JsonFormatError, type JsonMap } from "../../../service/json/json_reader";
-import { MultipartForm } from "../../../service/network/multipart_form";
-import { doGetRequestCallBack, doPostRequest } from "../../../service/network/network";
-import { ChangeNotifier } from "../../../service/notifier/change_notifier";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
+} from "#/service/event_bus/app_events";
+import { EventBusListenerMixin, EventBusUtil } from "#/service/event_bus/event_bus_util";
+import { GamePreference } from "#/service/game_preference";
+import { MultipartForm } from "#/service/network/multipart_form";
+import { doGetRequestCallBack, doPostRequest } from "#/service/network/network";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import type { CommonSpaceInfo } from "../data/space_list_info";
 import { SpaceListInfo } from "../data/space_list_info";
 import { RecommendOffsetChange } from "../space_recommend/recommend_offset_change";

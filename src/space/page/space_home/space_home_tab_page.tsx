@@ -1,12 +1,12 @@
-import { TabPage, useTabPage } from "../../../main/tab_page";
-import type { StatusBarTap2TopWidgetState } from "../../../router/status_bar_tap_2_top_widget";
-import type { CancelToken } from "../../../service/network/cancel_token";
-import { doGetRequest } from "../../../service/network/network";
+import { TabPage, useTabPage } from "#/main/tab_page";
+import type { StatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_widget";
+import type { CancelToken } from "#/service/network/cancel_token";
+import { doGetRequest } from "#/service/network/network";
 import {
   type CommonNetLoadWidget,
   CommonNetLoadWidgetState,
-} from "../../../ui/load_state/common_net_load_widget_state";
-import { CommonNetLoadWidgetView } from "../../../ui/load_state/common_net_load_widget_view";
+} from "#/ui/load_state/common_net_load_widget_state";
+import { CommonNetLoadWidgetView } from "#/ui/load_state/common_net_load_widget_view";
 import type { SpaceListInfo } from "../data/space_list_info";
 import { SpaceRecommendScreen } from "../space_recommend/space_recommend_screen";
 import { SpaceHomePage } from "./space_home_page";

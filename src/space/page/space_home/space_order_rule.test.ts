@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { S } from "../../../generated/l10n";
-import { Download } from "../../../plugins/download/download_records";
-import { GameAccountManager } from "../../../service/account/game_account_manager";
-import { AppManager } from "../../../service/app_manager/app_manager";
+import { S } from "#/generated/l10n";
+import { Download } from "#/plugins/download/download_records";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { AppManager } from "#/service/app_manager/app_manager";
 import {
   failingTransport,
   jsonAnswer,
@@ -10,8 +10,8 @@ import {
   scriptedTransport,
   signIn,
   useTransport,
-} from "../../../service/network/network_test_support";
-import { resetRequestLayerForTests } from "../../../service/network/request_layer";
+} from "#/service/network/network_test_support";
+import { resetRequestLayerForTests } from "#/service/network/request_layer";
 import { GameInfo } from "../../common_info_structure/game_info";
 import { type CommonSpaceInfo, SpaceListInfo } from "../data/space_list_info";
 import { addDownloadPackage, clearDownloadPackage, downloadPackage, sort } from "./space_order_rule";

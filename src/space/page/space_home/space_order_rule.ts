@@ -1,5 +1,5 @@
-import { GameAccountManager } from "../../../service/account/game_account_manager";
-import { AppManager } from "../../../service/app_manager/app_manager";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { AppManager } from "#/service/app_manager/app_manager";
 import type { CommonSpaceInfo, SpaceListInfo } from "../data/space_list_info";
 import { fixedFirstSpace, isFixedFirstSpace } from "./fixed_first_space";
 import { updateSpaceSort } from "./update_space_sort";

@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { S } from "../../../generated/l10n";
+import { S } from "#/generated/l10n";
 import {
   failingTransport,
   jsonAnswer,
   scriptedTransport,
   useTransport,
-} from "../../../service/network/network_test_support";
-import { resetRequestLayerForTests } from "../../../service/network/request_layer";
+} from "#/service/network/network_test_support";
+import { resetRequestLayerForTests } from "#/service/network/request_layer";
 import { fixedFirstSpace } from "./fixed_first_space";
 import { planet } from "./space_test_support";
 import { updateSpaceSort } from "./update_space_sort";

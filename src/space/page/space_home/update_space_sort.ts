@@ -1,4 +1,4 @@
-import { doPostRequest } from "../../../service/network/network";
+import { doPostRequest } from "#/service/network/network";
 import type { CommonSpaceInfo } from "../data/space_list_info";
 import { isFixedFirstSpace } from "./fixed_first_space";
 

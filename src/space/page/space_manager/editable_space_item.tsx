@@ -1,8 +1,8 @@
-import { useProvided } from "../../../service/notifier/notifier_provider";
-import { useSelect } from "../../../service/notifier/use_select";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
-import { assetUrl } from "../../../ui/asset_url";
-import { useDispatchNotification } from "../../../ui/notification/notification_listener";
+import { assetUrl } from "#/foundation/asset_url";
+import { useProvided } from "#/foundation/notifier_provider";
+import { useSelect } from "#/foundation/use_select";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { useDispatchNotification } from "#/ui/notification/notification_listener";
 import type { CommonSpaceInfo } from "../data/space_list_info";
 import { SpaceInfoItem, spaceColor } from "./space_info_item";
 import { type SlotOffset, SpaceAction, SpaceManagerNotification } from "./space_manager_notification";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { AnimationController } from "../../../router/animation_controller";
+import type { AnimationController } from "#/router/animation_controller";
 import type { CommonSpaceInfo } from "../data/space_list_info";
 import { SlideIn } from "./slide_in";
 import { SpaceItemWidget } from "./space_item_widget";

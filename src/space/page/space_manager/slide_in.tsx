@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import type { AnimationController } from "../../../router/animation_controller";
-import { Cubic } from "../../../router/curves";
+import type { AnimationController } from "#/router/animation_controller";
+import { Cubic } from "#/router/curves";
 import type { SlotOffset } from "./space_manager_notification";
 
 /** Fast at both ends, slow in the middle. */

@@ -1,11 +1,11 @@
 import { createContext, type ReactNode, useContext } from "react";
-import { CommonDragGridWidget } from "../../../common_widgets/drag_grid/common_drag_grid_widget";
-import { CommonDragGridWidgetState } from "../../../common_widgets/drag_grid/common_drag_grid_widget_state";
-import type { AnimationController } from "../../../router/animation_controller";
-import { NotifierProvider, provide, useProvided } from "../../../service/notifier/notifier_provider";
-import { useSelect } from "../../../service/notifier/use_select";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
-import { useDispatchNotification } from "../../../ui/notification/notification_listener";
+import { CommonDragGridWidget } from "#/common_widgets/drag_grid/common_drag_grid_widget";
+import { CommonDragGridWidgetState } from "#/common_widgets/drag_grid/common_drag_grid_widget_state";
+import { NotifierProvider, provide, useProvided } from "#/foundation/notifier_provider";
+import { useSelect } from "#/foundation/use_select";
+import type { AnimationController } from "#/router/animation_controller";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { useDispatchNotification } from "#/ui/notification/notification_listener";
 import type { CommonSpaceInfo } from "../data/space_list_info";
 import { isFixedFirstSpace } from "../space_home/fixed_first_space";
 import { EditableSpaceItem } from "./editable_space_item";

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
-import { S } from "../../../generated/l10n";
-import { useProvided } from "../../../service/notifier/notifier_provider";
-import { useSelect } from "../../../service/notifier/use_select";
+import { useProvided } from "#/foundation/notifier_provider";
+import { useSelect } from "#/foundation/use_select";
+import { S } from "#/generated/l10n";
 import { SpaceSortChange } from "./space_sort_change";
 
 /** The title row of a group of the sheet, with its edit button. */

@@ -1,8 +1,8 @@
-import { argbToCss } from "../../../router/argb_color";
-import { AppSettings } from "../../../service/app_settings";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
-import { HexColor } from "../../../ui/hex_color";
-import { WexelImageView } from "../../../ui/image/wexel_image_view";
+import { AppSettings } from "#/foundation/app_settings";
+import { argbToCss } from "#/router/argb_color";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { HexColor } from "#/ui/hex_color";
+import { WexelImageView } from "#/ui/image/wexel_image_view";
 import type { CommonSpaceInfo } from "../data/space_list_info";
 import { cutText, SPACE_MANAGER_PAGE, spaceTileItem } from "./space_tile_metrics";
 import { useOnceAfterFirstFrame } from "./use_once_after_first_frame";

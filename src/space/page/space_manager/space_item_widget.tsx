@@ -1,13 +1,13 @@
 import { type MouseEvent, useEffect, useRef, useState } from "react";
-import { S } from "../../../generated/l10n";
-import { RouterManager } from "../../../router/router_manager";
-import type { UrlParams } from "../../../router/z_route_path";
-import { GameAccountManager } from "../../../service/account/game_account_manager";
-import { useProvided } from "../../../service/notifier/notifier_provider";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
-import { QEVParams } from "../../../service/statistics/qev_params";
-import { assetUrl } from "../../../ui/asset_url";
-import { useDispatchNotification } from "../../../ui/notification/notification_listener";
+import { assetUrl } from "#/foundation/asset_url";
+import { useProvided } from "#/foundation/notifier_provider";
+import { S } from "#/generated/l10n";
+import { RouterManager } from "#/router/router_manager";
+import type { UrlParams } from "#/router/z_route_path";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { QEVParams } from "#/service/statistics/qev_params";
+import { useDispatchNotification } from "#/ui/notification/notification_listener";
 import type { CommonSpaceInfo } from "../data/space_list_info";
 import { SpaceInfoItem, spaceColor } from "./space_info_item";
 import {

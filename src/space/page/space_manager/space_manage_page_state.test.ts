@@ -1,16 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { S } from "../../../generated/l10n";
-import { GameAccountManager } from "../../../service/account/game_account_manager";
-import { AppManager } from "../../../service/app_manager/app_manager";
+import { S } from "#/generated/l10n";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { AppManager } from "#/service/app_manager/app_manager";
 import {
   jsonAnswer,
   type RecordingTransport,
   scriptedTransport,
   signIn,
   useTransport,
-} from "../../../service/network/network_test_support";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
-import { LoadState } from "../../../ui/load_state/load_state";
+} from "#/service/network/network_test_support";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { LoadState } from "#/ui/load_state/load_state";
 import { type CommonSpaceInfo, SpaceListInfo } from "../data/space_list_info";
 import { fixedFirstSpace } from "../space_home/fixed_first_space";
 import { idsOf, planet } from "../space_home/space_test_support";

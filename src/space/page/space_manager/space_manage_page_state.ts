@@ -1,10 +1,10 @@
-import { isJsonObject } from "../../../card_list/list_page_json";
-import { AnimationController } from "../../../router/animation_controller";
-import { GameAccountManager } from "../../../service/account/game_account_manager";
-import { JsonFormatError } from "../../../service/json/json_reader";
-import { doGetRequestCallBack } from "../../../service/network/network";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
-import { LoadState } from "../../../ui/load_state/load_state";
+import { isJsonObject } from "#/card_list/list_page_json";
+import { JsonFormatError } from "#/foundation/json_reader";
+import { AnimationController } from "#/router/animation_controller";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { doGetRequestCallBack } from "#/service/network/network";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { LoadState } from "#/ui/load_state/load_state";
 import { type CommonSpaceInfo, SpaceListInfo } from "../data/space_list_info";
 import { fixedFirstSpace, isFixedFirstSpace } from "../space_home/fixed_first_space";
 import { sort } from "../space_home/space_order_rule";

@@ -1,4 +1,4 @@
-import { ViewNotification } from "../../../ui/notification/notification_listener";
+import { ViewNotification } from "#/ui/notification/notification_listener";
 import type { CommonSpaceInfo } from "../data/space_list_info";
 
 export enum SpaceAction {

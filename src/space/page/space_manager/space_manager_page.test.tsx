@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { S } from "../../../generated/l10n";
-import { RouterManager } from "../../../router/router_manager";
-import { TransitionType } from "../../../router/z_route_path";
-import { GameAccountManager } from "../../../service/account/game_account_manager";
-import { AppManager } from "../../../service/app_manager/app_manager";
-import { AppSettings } from "../../../service/app_settings";
+import { AppSettings } from "#/foundation/app_settings";
+import { S } from "#/generated/l10n";
+import { RouterManager } from "#/router/router_manager";
+import { TransitionType } from "#/router/z_route_path";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { AppManager } from "#/service/app_manager/app_manager";
 import {
   jsonAnswer,
   type RecordingTransport,
   scriptedTransport,
   signIn,
   useTransport,
-} from "../../../service/network/network_test_support";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
-import { holdImageLoads } from "../../../ui/testing/held_image_loads";
+} from "#/service/network/network_test_support";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { holdImageLoads } from "#/ui/testing/held_image_loads";
 import { SpaceListInfo } from "../data/space_list_info";
 import { fixedFirstSpace } from "../space_home/fixed_first_space";
 import { planet } from "../space_home/space_test_support";

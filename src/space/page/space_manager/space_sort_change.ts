@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../../service/notifier/change_notifier";
+import { ChangeNotifier } from "#/foundation/change_notifier";
 
 /** What the manager sheet's views follow: the signed-in layout and edit mode. */
 export class SpaceSortChange extends ChangeNotifier {

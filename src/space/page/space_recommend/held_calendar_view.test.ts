@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { BaseCardInfo } from "../../../card_list/base_card_info";
+import { BaseCardInfo } from "#/card_list/base_card_info";
 import { SpaceRecommendCalendarCardInfo } from "../../card/space_recommend_calendar_card";
 import { HeldCalendarView } from "./held_calendar_view";
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { BaseCardInfo } from "../../../card_list/base_card_info";
-import { ChangeNotifier } from "../../../service/notifier/change_notifier";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { ChangeNotifier } from "#/foundation/change_notifier";
 import { SpaceRecommendCalendarCardInfo } from "../../card/space_recommend_calendar_card";
 
 function dayOf(card: BaseCardInfo): string | null {

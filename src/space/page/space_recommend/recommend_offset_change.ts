@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../../service/notifier/change_notifier";
+import { ChangeNotifier } from "#/foundation/change_notifier";
 
 /** The recommend feed's outer scroll offset, which the planets tab's header follows. */
 export class RecommendOffsetChange extends ChangeNotifier {

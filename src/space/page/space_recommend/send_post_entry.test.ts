@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RouterManager } from "../../../router/router_manager";
-import { GameAccountManager } from "../../../service/account/game_account_manager";
-import { signIn } from "../../../service/network/network_test_support";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
+import { RouterManager } from "#/router/router_manager";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { signIn } from "#/service/network/network_test_support";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { PostContentForm, PostEntrance, PostType } from "../send_post/post_type";
 import { sendPostEntryClick } from "./send_post_entry";
 

@@ -1,8 +1,8 @@
-import type { UrlParams } from "../../../router/z_route_path";
-import { GameAccountManager } from "../../../service/account/game_account_manager";
-import { CommonParams } from "../../../service/network/common_params";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
-import { QEVParams } from "../../../service/statistics/qev_params";
+import type { UrlParams } from "#/router/z_route_path";
+import { GameAccountManager } from "#/service/account/game_account_manager";
+import { CommonParams } from "#/service/network/common_params";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { QEVParams } from "#/service/statistics/qev_params";
 import { choosePostEditorPage } from "../send_post/choose_post_editor";
 import { PostContentForm, type PostEntrance, PostType } from "../send_post/post_type";
 import { openSendPostPage } from "../send_post/send_post_page_opener";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BaseCardInfo } from "../../../card_list/base_card_info";
-import { CardListController } from "../../../card_list/card_list_controller";
-import type { GameCardListState } from "../../../card_list/game_card_list_state";
+import { BaseCardInfo } from "#/card_list/base_card_info";
+import { CardListController } from "#/card_list/card_list_controller";
+import type { GameCardListState } from "#/card_list/game_card_list_state";
 import { PostContentForm, PostType } from "../send_post/post_type";
 import { insertSentPost, sentPostCard } from "./sent_post_card";
 

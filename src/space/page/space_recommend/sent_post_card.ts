@@ -1,8 +1,8 @@
-import { BaseCardInfo } from "../../../card_list/base_card_info";
-import type { CardListController } from "../../../card_list/card_list_controller";
-import { isJsonObject } from "../../../card_list/list_page_json";
-import type { UrlParams } from "../../../router/z_route_path";
-import { JsonFormatError } from "../../../service/json/json_reader";
+import { BaseCardInfo } from "#/card_list/base_card_info";
+import type { CardListController } from "#/card_list/card_list_controller";
+import { isJsonObject } from "#/card_list/list_page_json";
+import { JsonFormatError } from "#/foundation/json_reader";
+import type { UrlParams } from "#/router/z_route_path";
 import { PostCardInfo } from "../../common_info_structure/post_card_info";
 import { PostContentForm, PostType } from "../send_post/post_type";
 

@@ -1,5 +1,5 @@
-import type { BaseCardInfo } from "../../../card_list/base_card_info";
-import { CardListAdapter, LoadKind } from "../../../card_list/card_list_adapter";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { CardListAdapter, LoadKind } from "#/card_list/card_list_adapter";
 import { dropRepeatedFeeds } from "./space_recommend_feed";
 
 /** The module type of the day's calendar card. */

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { BaseCardInfo } from "../../../card_list/base_card_info";
-import { CardFactoryManager } from "../../../card_list/card_factory_manager";
-import { CardList } from "../../../card_list/card_list";
-import { LoadKind } from "../../../card_list/card_list_adapter";
-import { FakeTransport, page } from "../../../card_list/testing/fake_transport";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { CardFactoryManager } from "#/card_list/card_factory_manager";
+import { CardList } from "#/card_list/card_list";
+import { LoadKind } from "#/card_list/card_list_adapter";
+import { FakeTransport, page } from "#/card_list/testing/fake_transport";
 import {
   FeedInfo,
   resetUploadFeedIdsForTests,
   updateShowDur,
   updateShowTime,
-} from "../../../homepage/utils/feed_info";
+} from "#/homepage/utils/feed_info";
 import { SpaceCardFactory } from "../../card/space_card_factory";
 import { SpaceRecommendCardListAdapter } from "./space_recommend_card_list_adapter";
 import { feedIdOf, resetSpaceRecommendFeedForTests, spaceRecommendInfo } from "./space_recommend_feed";

@@ -1,5 +1,5 @@
-import type { BaseCardInfo } from "../../../card_list/base_card_info";
-import { FeedInfo, type FeedUpload, getJsonFeedUpload, nowSeconds } from "../../../homepage/utils/feed_info";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { FeedInfo, type FeedUpload, getJsonFeedUpload, nowSeconds } from "#/homepage/utils/feed_info";
 import { PostCardInfo } from "../../common_info_structure/post_card_info";
 
 /** The feed ids of the cards of the last page received; they outlive the page, for the whole run. */

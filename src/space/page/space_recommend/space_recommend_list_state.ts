@@ -1,7 +1,7 @@
-import { LoadKind } from "../../../card_list/card_list_adapter";
-import { type GameCardListOptions, GameCardListState } from "../../../card_list/game_card_list_state";
-import { RefreshStatus } from "../../../card_list/refresh/refresh_controller";
-import { GameQEVManager } from "../../../service/statistics/game_qev_manager";
+import { LoadKind } from "#/card_list/card_list_adapter";
+import { type GameCardListOptions, GameCardListState } from "#/card_list/game_card_list_state";
+import { RefreshStatus } from "#/card_list/refresh/refresh_controller";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import type { HeldCalendarView } from "./held_calendar_view";
 import { SPACE_RECOMMEND_PAGE_NAME } from "./send_post_entry";
 import { SpaceRecommendCardListAdapter } from "./space_recommend_card_list_adapter";

@@ -1,6 +1,6 @@
-import { GameCardListRequest } from "../../../card_list/game_card_list_request";
-import type { RequestParams } from "../../../card_list/i_request";
-import type { FeedInfo } from "../../../homepage/utils/feed_info";
+import { GameCardListRequest } from "#/card_list/game_card_list_request";
+import type { RequestParams } from "#/card_list/i_request";
+import type { FeedInfo } from "#/homepage/utils/feed_info";
 import { forgetUploaded, getSpaceFeedUpload } from "./space_recommend_feed";
 
 export const SPACE_RECOMMEND_URL = "/api/community/recommend";

@@ -1,5 +1,5 @@
-import { FontUtility } from "../../../main/font_utility";
-import { spaceSkeletonWidget } from "../../../ui/skeleton/skeleton_rows";
+import { FontUtility } from "#/foundation/font_utility";
+import { spaceSkeletonWidget } from "#/ui/skeleton/skeleton_rows";
 import "./space_recommend.css";
 
 /** The recommend feed's skeleton: a tinted band, then two planet posts. */

@@ -1,6 +1,3 @@
-import { MethodChannel } from "../plugins/bridge/bridge";
-import { Channels } from "../plugins/channels";
-
 export type OperatingSystem = "android" | "ios";
 
 /** The running OS, as the host reports it; asked once at start. */
@@ -19,13 +16,12 @@ export class Platform {
     return Platform.os;
   }
 
-  static async init(): Promise<void> {
+  /** `askHost` answers the host's environment map; the host's channel client lives above this folder. */
+  static async init(askHost: () => Promise<unknown>): Promise<void> {
     try {
-      const answer = await new MethodChannel(Channels.appWeb).invokeMethod("getEnvironment", null, {
-        timeoutMs: 3000,
-      });
+      const answer = await askHost();
       if (answer && typeof answer === "object" && !Array.isArray(answer) && !(answer instanceof Uint8Array)) {
-        const platform = answer.platform;
+        const platform = "platform" in answer ? answer.platform : undefined;
         if (platform === "android" || platform === "ios") Platform.os = platform;
         return;
       }

@@ -1,5 +1,5 @@
-import type { UrlParams } from "../../router/z_route_path";
 import { isAllowedListUrl } from "./list_url_allow_list";
+import type { UrlParams } from "./z_route_path";
 
 /**
  * Route parameters come from deep links, the clipboard and server data as well as from code, so each

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Platform } from "../service/platform";
 import { FontUtility } from "./font_utility";
+import { Platform } from "./platform";
 
 function windowOf(logicalWidth: number, devicePixelRatio: number, logicalHeight = 800): void {
   FontUtility.setWindowMetricsForTests(() => ({

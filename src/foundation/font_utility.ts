@@ -1,5 +1,5 @@
-import { SafeArea } from "../plugins/safe_area";
-import { Platform } from "../service/platform";
+import { Platform } from "./platform";
+import { SafeAreaInsetsValue } from "./safe_area_insets";
 
 export interface Size {
   width: number;
@@ -59,7 +59,10 @@ export const FontUtility = {
 
   /** The screen's logical size and the system bars' insets; the top inset is the status bar's height. */
   getMediaQuery(): { size: Size; padding: EdgeInsets } {
-    return { size: FontUtility.getMediaSize(), padding: FontUtility.adaptViewInsets(SafeArea.insets) };
+    return {
+      size: FontUtility.getMediaSize(),
+      padding: FontUtility.adaptViewInsets(SafeAreaInsetsValue.current),
+    };
   },
 
   /** Keyboard insets measured in adapted logical pixels. */

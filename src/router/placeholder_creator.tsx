@@ -1,10 +1,10 @@
 import { useEffect } from "react";
-import type { IWidgetCreator } from "../../router/i_z_route_page_factory";
-import { useRoute } from "../../router/route_context";
-import { RouterManager } from "../../router/router_manager";
-import type { UrlParams } from "../../router/z_route_path";
-import { PlaceholderPage } from "../placeholder_page";
+import type { IWidgetCreator } from "./i_z_route_page_factory";
+import { PlaceholderPage } from "./placeholder_page";
+import { useRoute } from "./route_context";
 import { type ParamSchema, readParams } from "./route_params";
+import { RouterManager } from "./router_manager";
+import type { UrlParams } from "./z_route_path";
 
 /** What a creator answers when it cannot build its page: an empty view, never a failure. */
 export function EmptyView() {

@@ -1,13 +1,13 @@
-import { MethodChannel, PlatformException } from "../../plugins/bridge/bridge";
-import { base64ToBytes, bytesToBase64, isWireMap, type WireValue } from "../../plugins/bridge/wire";
-import { Channels } from "../../plugins/channels";
 import {
   type HttpTransport,
   TransportError,
   type TransportErrorKind,
   type TransportRequest,
   type TransportResponse,
-} from "./http_transport";
+} from "#/foundation/http_transport";
+import { MethodChannel, PlatformException } from "./bridge/bridge";
+import { base64ToBytes, bytesToBase64, isWireMap, type WireValue } from "./bridge/wire";
+import { Channels } from "./channels";
 
 /** Slack over the two time-outs for the bridge itself, so a lost host cannot hold a request for ever. */
 const BRIDGE_SLACK_MS = 10_000;

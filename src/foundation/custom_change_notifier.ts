@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../service/notifier/change_notifier";
+import { ChangeNotifier } from "./change_notifier";
 
 export type NotifierRule = (notifier: CustomChangeNotifier) => boolean;
 

@@ -1,4 +1,4 @@
-import { Event } from "../service/event_bus/event_bus_util";
+import { Event } from "./event_bus_util";
 
 /** The bottom tab at this index was tapped while it was already selected: its feed refreshes. */
 export class RefreshEvent extends Event {
