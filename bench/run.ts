@@ -4,6 +4,7 @@ import { runCardListBench } from "./card_list_bench";
 import { runCommentThreadBench } from "./comment_thread_bench";
 import { runHtmlBench } from "./html_bench";
 import { runImageGridBench } from "./image_grid_bench";
+import { runPlanetsFeedBench } from "./planets_feed_bench";
 import { runSpaceHomeBench } from "./space_home_bench";
 import { runSpaceRecommendBench } from "./space_recommend_bench";
 import { runStartUpBench } from "./start_up_bench";
@@ -16,6 +17,7 @@ const benches: Record<string, () => Promise<unknown>> = {
   comment_thread: runCommentThreadBench,
   html: runHtmlBench,
   image_grid: runImageGridBench,
+  planets_feed: runPlanetsFeedBench,
   space_home: runSpaceHomeBench,
   space_recommend: runSpaceRecommendBench,
   start_up: runStartUpBench,

@@ -1,0 +1,185 @@
+// What every scroll benchmark shares: a production build on the simulated host, pages in Chromium with the
+// CPU throttled 4x, real wheel input, the frames recorded while it scrolls, and each side warmed up and
+// measured in two alternating rounds, so that neither side is always the first on a cold machine.
+import type { Browser, CDPSession, Page } from "playwright-core";
+import { launchChromium } from "../e2e/chromium";
+import { type ProductionStack, startProductionStack } from "./production_stack";
+
+/** How many times slower the measured page's CPU runs. */
+export const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
+/** A frame over this is a slow one: a 16.7 ms cut-off would count an idle page's jitter. */
+export const SLOW_FRAME_MS = 25;
+/** Speed of the wheel gestures, px per second. */
+export const WHEEL_SPEED = 4000;
+const ROUNDS = 2;
+
+export interface ScrollFigures {
+  frames: number;
+  slowFrameShare: number;
+  medianFrameMs: number;
+  p95FrameMs: number;
+  longestFrameMs: number;
+}
+
+function percentile(sorted: readonly number[], fraction: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? 0;
+}
+
+const tenth = (value: number) => Math.round(value * 10) / 10;
+
+export function figuresOf(frames: readonly number[]): ScrollFigures {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    frames: frames.length,
+    slowFrameShare: frames.length ? frames.filter((ms) => ms > SLOW_FRAME_MS).length / frames.length : 0,
+    medianFrameMs: tenth(percentile(sorted, 0.5)),
+    p95FrameMs: tenth(percentile(sorted, 0.95)),
+    longestFrameMs: tenth(sorted[sorted.length - 1] ?? 0),
+  };
+}
+
+export const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+export const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? "1.00" : "∞") : (a / b).toFixed(2));
+
+/** The figures of one scroll as `console.table` columns, under `label`. */
+export function scrollColumns(label: string, figures: ScrollFigures): Record<string, string> {
+  return {
+    [`${label}: frames > ${SLOW_FRAME_MS} ms`]: `${percent(figures.slowFrameShare)} of ${figures.frames}`,
+    [`${label}: median / p95 / longest (ms)`]: `${figures.medianFrameMs} / ${figures.p95FrameMs} / ${figures.longestFrameMs}`,
+  };
+}
+
+// Page scripts are texts: the bench runner's transpiler would add helpers to a function that do not
+// exist in the page.
+const START_FRAMES = `(() => {
+  window.benchFrames = [];
+  let last = 0;
+  const frame = (now) => {
+    if (!window.benchFrames) return;
+    if (last) window.benchFrames.push(now - last);
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+const STOP_FRAMES = `(() => { const frames = window.benchFrames; window.benchFrames = undefined; return frames; })()`;
+
+/** The frames drawn while `work` runs. */
+export async function framesDuring(page: Page, work: () => Promise<unknown>): Promise<number[]> {
+  await page.evaluate(START_FRAMES);
+  await work();
+  return (await page.evaluate(STOP_FRAMES)) as number[];
+}
+
+export interface WheelPlan {
+  /** A page expression for the element scrolled. */
+  scroller: string;
+  direction: "down" | "up";
+  /** A page expression, true once the scroll is through; without it, the scroller's end (or top). */
+  doneWhen?: string;
+  /** Distance of one gesture. */
+  gesturePx?: number;
+  /** Where the wheel sits, in the page's pixels. */
+  at?: { x: number; y: number };
+  maxGestures?: number;
+}
+
+/**
+ * Scrolls by real wheel input, gesture after gesture at `WHEEL_SPEED`, until the plan is through. A feed
+ * that loads more at its end grows while it is scrolled: each gesture goes as far as there is.
+ */
+export async function wheelScroll(cdp: CDPSession, page: Page, plan: WheelPlan): Promise<void> {
+  const remaining = `(() => {
+    const scroller = ${plan.scroller};
+    return { down: scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop, up: scroller.scrollTop };
+  })()`;
+  const { x, y } = plan.at ?? { x: 200, y: 500 };
+  let stalled = 0;
+  for (let gesture = 0; gesture < (plan.maxGestures ?? 200); gesture += 1) {
+    if (plan.doneWhen && (await page.evaluate(plan.doneWhen))) return;
+    const left = ((await page.evaluate(remaining)) as { down: number; up: number })[plan.direction];
+    if (left < 2) {
+      // At the end: the scroll is through, unless more is being loaded.
+      stalled += 1;
+      if (!plan.doneWhen || stalled > 20) return;
+      await page.waitForTimeout(250);
+      continue;
+    }
+    stalled = 0;
+    const distance = Math.min(plan.gesturePx ?? 3000, left);
+    await cdp.send("Input.synthesizeScrollGesture", {
+      x,
+      y,
+      yDistance: plan.direction === "down" ? -distance : distance,
+      speed: WHEEL_SPEED,
+      gestureSourceType: "mouse",
+    });
+  }
+}
+
+/** One side of a benchmark: how its page is opened, warmed up and measured. */
+export interface BenchSide<Figures> {
+  name: string;
+  /** Opens the side's page and waits until it is ready to scroll. */
+  open(page: Page, origin: string): Promise<void>;
+  /** Runs the page's code paths once (a scroll not measured), leaving it as `measure` wants it. */
+  warmUp(page: Page, cdp: CDPSession): Promise<void>;
+  measure(page: Page, cdp: CDPSession): Promise<Figures>;
+}
+
+export interface SideRound<Figures> {
+  round: number;
+  side: string;
+  figures: Figures;
+}
+
+async function runSide<Figures>(
+  browser: Browser,
+  stack: ProductionStack,
+  side: BenchSide<Figures>,
+): Promise<Figures> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+    await side.open(page, stack.origin);
+    await side.warmUp(page, cdp);
+    await page.waitForTimeout(500);
+    return await side.measure(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Builds `pages` for production, then measures every side in two rounds, the second in the opposite order,
+ * each side in a fresh browser context; answers every side's figures of every round.
+ */
+export async function runRounds<Figures>(
+  name: string,
+  pages: string[],
+  sides: readonly BenchSide<Figures>[],
+): Promise<SideRound<Figures>[]> {
+  const stack = await startProductionStack(name, pages);
+  const browser = await launchChromium();
+  const results: SideRound<Figures>[] = [];
+  try {
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      const order = round % 2 === 1 ? sides : [...sides].reverse();
+      for (const side of order)
+        results.push({ round, side: side.name, figures: await runSide(browser, stack, side) });
+    }
+  } finally {
+    await browser.close();
+    await stack.close();
+  }
+  console.log(
+    `${name}: production build, CPU ${THROTTLE}x slower, wheel input at ${WHEEL_SPEED} px/s, ` +
+      `${ROUNDS} rounds in alternating order, each side warmed up first`,
+  );
+  return results;
+}
+
+/** The app's page on the simulated host, as the production build serves it. */
+export const APP_PAGE = "host/app.html";
