@@ -51,24 +51,49 @@ export function scrollColumns(label: string, figures: ScrollFigures): Record<str
 
 // Page scripts are texts: the bench runner's transpiler would add helpers to a function that do not
 // exist in the page.
-const START_FRAMES = `(() => {
-  window.benchFrames = [];
+/** What a page gathers at every frame besides the frames: page script texts. */
+export interface FrameSampler {
+  /** Declarations of what is gathered. */
+  state: string;
+  /** Statements run at every frame. */
+  sample: string;
+  /** An expression for what is answered (an object). */
+  answer: string;
+}
+
+const startFrames = (sampler: FrameSampler | undefined) => `(() => {
+  const frames = [];
+  ${sampler?.state ?? ""}
   let last = 0;
+  let running = true;
   const frame = (now) => {
-    if (!window.benchFrames) return;
-    if (last) window.benchFrames.push(now - last);
+    if (!running) return;
+    if (last) frames.push(now - last);
     last = now;
+    ${sampler?.sample ?? ""}
     requestAnimationFrame(frame);
+  };
+  window.benchStop = () => {
+    running = false;
+    return { frames, gathered: ${sampler?.answer ?? "{}"} };
   };
   requestAnimationFrame(frame);
 })()`;
-const STOP_FRAMES = `(() => { const frames = window.benchFrames; window.benchFrames = undefined; return frames; })()`;
+
+/** The frames drawn while `work` runs, and what `sampler` gathered meanwhile. */
+export async function sampledDuring<Gathered>(
+  page: Page,
+  work: () => Promise<unknown>,
+  sampler?: FrameSampler,
+): Promise<{ frames: number[]; gathered: Gathered }> {
+  await page.evaluate(startFrames(sampler));
+  await work();
+  return (await page.evaluate("window.benchStop()")) as { frames: number[]; gathered: Gathered };
+}
 
 /** The frames drawn while `work` runs. */
 export async function framesDuring(page: Page, work: () => Promise<unknown>): Promise<number[]> {
-  await page.evaluate(START_FRAMES);
-  await work();
-  return (await page.evaluate(STOP_FRAMES)) as number[];
+  return (await sampledDuring(page, work)).frames;
 }
 
 export interface WheelPlan {
@@ -81,6 +106,8 @@ export interface WheelPlan {
   gesturePx?: number;
   /** Where the wheel sits, in the page's pixels. */
   at?: { x: number; y: number };
+  /** A pause after each gesture, as when a finger stops (videos start, pages load). */
+  pauseMs?: number;
   maxGestures?: number;
 }
 
@@ -114,6 +141,7 @@ export async function wheelScroll(cdp: CDPSession, page: Page, plan: WheelPlan):
       speed: WHEEL_SPEED,
       gestureSourceType: "mouse",
     });
+    if (plan.pauseMs) await page.waitForTimeout(plan.pauseMs);
   }
 }
 
