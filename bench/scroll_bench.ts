@@ -149,7 +149,7 @@ export async function wheelScroll(cdp: CDPSession, page: Page, plan: WheelPlan):
 export interface BenchSide<Figures> {
   name: string;
   /** Opens the side's page and waits until it is ready to scroll. */
-  open(page: Page, origin: string): Promise<void>;
+  open(page: Page, origin: string, stack: ProductionStack): Promise<void>;
   /** Runs the page's code paths once (a scroll not measured), leaving it as `measure` wants it. */
   warmUp(page: Page, cdp: CDPSession): Promise<void>;
   measure(page: Page, cdp: CDPSession): Promise<Figures>;
@@ -171,7 +171,7 @@ async function runSide<Figures>(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-    await side.open(page, stack.origin);
+    await side.open(page, stack.origin, stack);
     await side.warmUp(page, cdp);
     await page.waitForTimeout(500);
     return await side.measure(page, cdp);
@@ -211,3 +211,34 @@ export async function runRounds<Figures>(
 
 /** The app's page on the simulated host, as the production build serves it. */
 export const APP_PAGE = "host/app.html";
+
+/** Calls into the app as the host does, through the simulated host's control API. */
+export async function hostCall(
+  origin: string,
+  channel: string,
+  method: string,
+  args: unknown,
+): Promise<void> {
+  const response = await fetch(`${origin}/__host/control/call`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ channel, method, args }),
+  });
+  await response.text();
+}
+
+/** Hands the app a link to `route` with `params`, as the host does after launch. */
+export function openLink(origin: string, route: string, params: Record<string, unknown>): Promise<void> {
+  const schema = `zrouter://tovin/${route}?params=${encodeURIComponent(JSON.stringify(params))}`;
+  return hostCall(origin, "app_main", "schemaToOtherPage", { is_rebuild: false, schema });
+}
+
+/** POSTs `body` as JSON to a control route and reads the answer. */
+export async function postJson(url: string, body: unknown): Promise<void> {
+  const response = await fetch(url, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  await response.text();
+}

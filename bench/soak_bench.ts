@@ -7,7 +7,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { launchChromium } from "../e2e/chromium";
 import { CARD_LIST_PATH } from "../server/routes/card_list";
 import { startProductionStack } from "./production_stack";
-import { APP_PAGE } from "./scroll_bench";
+import { APP_PAGE, hostCall, openLink } from "./scroll_bench";
 
 const VISITS = Number(process.env.BENCH_SOAK_VISITS ?? 250);
 /** The aim: the end within this share above the warm sample. */
@@ -19,23 +19,13 @@ interface Visit {
   leave(page: Page, origin: string): Promise<void>;
 }
 
-async function hostCall(origin: string, channel: string, method: string, args: unknown): Promise<void> {
-  const response = await fetch(`${origin}/__host/control/call`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ channel, method, args }),
-  });
-  await response.text();
-}
-
 /** A page the host opens by a link, shown until `ready` is drawn, then left by the back button. */
 function linked(route: string, params: Record<string, unknown>, ready: string): Visit {
-  const schema = `zrouter://tovin/${route}?params=${encodeURIComponent(JSON.stringify(params))}`;
   const root = `[data-route-name="${route}"]`;
   return {
     name: route,
     async open(page, origin) {
-      await hostCall(origin, "app_main", "schemaToOtherPage", { is_rebuild: false, schema });
+      await openLink(origin, route, params);
       await page.locator(`${root} ${ready}`).first().waitFor({ timeout: 60_000 });
       await page.waitForTimeout(400);
     },

@@ -168,7 +168,7 @@ describe("the planets tab", () => {
     await tabs(page).first().click();
     await expect.poll(() => shownIndex(page)).toBe(0);
     await page.locator(".space-recommend .recommend-post-card").first().waitFor();
-    expect(await drawn(planet)).toBe("hidden");
+    await expect.poll(() => drawn(planet)).toBe("hidden");
     await scrollInSteps(feedScroll(page), 1500);
     await page.waitForTimeout(300);
     const feedScrolled = await feedScroll(page).evaluate((element) => element.scrollTop);
@@ -176,8 +176,8 @@ describe("the planets tab", () => {
     await tabs(page).nth(1).click();
     await expect.poll(() => shownIndex(page)).toBe(1);
     await page.waitForTimeout(500);
-    expect(await drawn(planetPage(page, 0))).toBe("hidden");
-    expect(await drawn(planet)).toBe("visible");
+    await expect.poll(() => drawn(planetPage(page, 0))).toBe("hidden");
+    await expect.poll(() => drawn(planet)).toBe("visible");
     expect(await selected()).toBe("精华");
     await harness.screenshot(page, "space-home-planet-kept");
     await page.getByRole("button", { name: "安利", exact: true }).click();
