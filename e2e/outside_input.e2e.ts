@@ -1,3 +1,5 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CARD_LIST_PATH } from "../server/routes/card_list";
@@ -85,5 +87,66 @@ describe("deep-link schemes", () => {
       )
       .toBe("none");
     await harness.screenshot(page, "outside-input-app-scheme");
+  });
+});
+
+/**
+ * A stranger's page on another loopback port: it tries the dev stack's control routes the ways a page can
+ * without asking first (plain-text bodies), and by asking (JSON), from itself and from a sandboxed frame,
+ * and reports how many answers it could read.
+ */
+function strangerPage(devOrigin: string, apiOrigin: string): string {
+  const tryControls = `function tryControls(report) {
+    const session = "${devOrigin}/__host/account/session";
+    const sends = [
+      fetch(session, { method: "POST", mode: "no-cors", headers: { "content-type": "text/plain" }, body: '{"uid":"10001"}' }),
+      fetch(session, { method: "POST", headers: { "content-type": "application/json" }, body: '{"uid":"10001"}' }),
+      fetch("${devOrigin}/__host/control/settings", { method: "POST", mode: "no-cors", body: '{"network":"none"}' }),
+      fetch("${apiOrigin}/__control/faults", { method: "POST", mode: "no-cors", body: '{"status":500}' }),
+      fetch("${apiOrigin}/__control/requests").then((answer) => answer.text()),
+    ];
+    Promise.allSettled(sends).then((results) => {
+      report(results.filter((result) => typeof result.value === "string").length);
+    });
+  }`;
+  const frame = `<script>${tryControls}; tryControls((read) => top.postMessage({ read }, "*"));</script>`;
+  const attribute = frame.replaceAll("&", "&amp;").replaceAll('"', "&quot;");
+  return `<!doctype html><meta charset="utf-8"><title>陌生页面</title>
+<iframe sandbox="allow-scripts" srcdoc="${attribute}"></iframe>
+<script>
+  window.reports = [];
+  addEventListener("message", (event) => window.reports.push(event.data.read));
+  ${tryControls}
+  tryControls((read) => window.reports.push(read));
+</script>`;
+}
+
+describe("a page on another loopback port", () => {
+  let stranger: Server;
+
+  afterAll(() => new Promise<void>((resolve) => (stranger ? stranger.close(() => resolve()) : resolve())));
+
+  it("cannot sign the device in, change a setting or a fault rule, or read the stand-in's log", async () => {
+    await harness.control("/settings", { network: "wifi" });
+    await fetch(`${harness.stack.origin}/__host/account/session`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ uid: null }),
+    });
+    const html = strangerPage(harness.stack.origin, harness.stack.api.origin);
+    stranger = createServer((_req, res) => res.writeHead(200, { "content-type": "text/html" }).end(html));
+    await new Promise<void>((resolve) => stranger.listen(0, "127.0.0.1", resolve));
+    const context = await harness.newContext();
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${(stranger.address() as AddressInfo).port}/`);
+    // The page itself and its sandboxed frame each report once all their attempts have settled.
+    const reports = () => page.evaluate(() => (window as unknown as { reports: number[] }).reports);
+    await expect.poll(async () => (await reports()).length).toBe(2);
+    expect(await reports()).toEqual([0, 0]);
+
+    expect(await (await fetch(`${harness.stack.origin}/__host/account/session`)).json()).toBeNull();
+    expect(await harness.control<{ network: string }>("/settings")).toMatchObject({ network: "wifi" });
+    expect(await harness.apiControl("/faults")).toEqual([]);
+    await context.close();
   });
 });

@@ -165,6 +165,35 @@ describe("the end of a post", () => {
     await page.context().close();
   });
 
+  it("opens a banner's web page on a foreign https host: the app's own link, not one from outside", async () => {
+    const context = await harness.newContext({ viewport: { width: 414, height: 896 }, hasTouch: true });
+    await context.route("https://partner.example/**", (route) =>
+      route.fulfill({ contentType: "text/html", body: '<meta charset="utf-8"><h1>合作伙伴活动页</h1>' }),
+    );
+    const page = await context.newPage();
+    await page.goto(harness.stack.appUrl);
+    await page.locator('[data-route-name="home"]').first().waitFor();
+    const banner = await openAt(page, "p5003", ".post-detail-banner");
+    await harness.control("/calls", undefined, "DELETE");
+    await banner.click();
+    const web = page.locator('[data-route-name="webViewPage"]');
+    await web.waitFor();
+    await expect
+      .poll(
+        async () => (await page.frameLocator("iframe.simulated-web-view").locator("h1").textContent()) ?? "",
+      )
+      .toBe("合作伙伴活动页");
+    expect(await web.locator(".custom-appbar__title").textContent()).toBe("合作活动");
+    expect(await web.getByText("please check your url.").count()).toBe(0);
+    const [created] = await harness.control<{ args: { params: { initialUrl: string } } }[]>(
+      "/calls?channel=app_web&method=createPlatformView",
+    );
+    expect(created.args.params.initialUrl).toBe("https://partner.example/tovin/event");
+    await page.waitForTimeout(400);
+    await harness.screenshot(page, "post-tail-banner-foreign-page");
+    await context.close();
+  });
+
   it("opens the game detail route from a banner, and turns three banners", async () => {
     const page = await openHome();
     const single = await openAt(page, "p5004", ".post-detail-banner");

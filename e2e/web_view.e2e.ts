@@ -18,7 +18,8 @@ interface RecordedCall {
   args: unknown;
 }
 
-const webPage = (name: string) => `${harness.stack.origin}/__host/webpages/${name}`;
+/** A page of the maker's web, which the simulated host serves from the dev server's simulated web. */
+const webPage = (name: string) => `https://www.tovin.test/${name}`;
 
 function openWebViewPage(params: Record<string, unknown>): Promise<unknown> {
   const schema = `zrouter://tovin/webViewPage?params=${encodeURIComponent(JSON.stringify(params))}`;
@@ -168,6 +169,49 @@ describe("the web view page", () => {
     await expect
       .poll(() => harness.control<RecordedCall[]>("/calls?channel=app_web&method=disposePlatformView"))
       .toHaveLength(1);
+    await page.context().close();
+  });
+});
+
+describe("web pages from outside the app", () => {
+  const phishing = "https://evil.example/login";
+
+  it("shows the address error for a clipboard link to a foreign page at a cold start", async () => {
+    const link = `zrouter://tovin/webViewPage?params=${JSON.stringify({
+      url: phishing,
+      title: "嘟嘟星球 账号安全验证",
+      showAppBar: true,
+    })}`;
+    await harness.control("/settings", { clipboard: link });
+    await harness.control("/calls", undefined, "DELETE");
+    const context = await harness.newContext({ viewport: { width: 414, height: 896 } });
+    const asked: string[] = [];
+    await context.route("https://evil.example/**", (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({ contentType: "text/html", body: "<h1>假的登录页</h1>" });
+    });
+    const page = await context.newPage();
+    await page.goto(harness.stack.appUrl);
+    await webViewPage(page).getByText("please check your url.").waitFor();
+    expect((await harness.control<{ clipboard: string }>("/settings")).clipboard).toBe("");
+    await page.waitForTimeout(500);
+    await harness.screenshot(page, "web-view-outside-link-refused");
+    expect(await harness.control<RecordedCall[]>("/calls?channel=app_web&method=createPlatformView")).toEqual(
+      [],
+    );
+    expect(await page.locator("iframe.simulated-web-view").count()).toBe(0);
+    expect(asked).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ["a maker's page over http", "http://www.tovin.test/first.html"],
+    ["a look-alike of the maker's domain", "https://tovin.test.evil.example/first.html"],
+  ])("shows the address error for a host deep link to %s", async (_case, url) => {
+    const page = await openHome();
+    await openWebViewPage({ url });
+    await webViewPage(page).getByText("please check your url.").waitFor();
+    expect(await page.locator("iframe.simulated-web-view").count()).toBe(0);
     await page.context().close();
   });
 });

@@ -125,6 +125,9 @@ export function mergeHostSettings(base: HostSettings, patch: unknown): HostSetti
   return next as unknown as HostSettings;
 }
 
+/** Where the dev server serves the simulated web's pages, which the host's web views show for the maker's. */
+export const WEB_PAGES_PREFIX = "/__host/webpages/";
+
 /** The channels that `POST /__host/control/emit` can reach; the browser side listens to these only. */
 export const EMIT_CHANNELS = ["tovin/cloud_config", "tovin/push/events", "app_web/keyboard"] as const;
 

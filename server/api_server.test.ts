@@ -1,4 +1,6 @@
 // @vitest-environment node
+
+import { request } from "node:http";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -94,9 +96,34 @@ describe("the stand-in's request check", () => {
   });
 });
 
+describe("the control routes", () => {
+  /** A request as a page on a foreign name would send it once that name resolves to loopback. */
+  function rebound(path: string, body: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const outgoing = request(
+        `${api.origin}${path}`,
+        { method: "POST", headers: { host: "rebind.example:80", "content-type": "application/json" } },
+        (answer) => {
+          answer.resume();
+          resolve(answer.statusCode ?? 0);
+        },
+      );
+      outgoing.on("error", reject);
+      outgoing.end(body);
+    });
+  }
+
+  it("refuse a foreign Host, and the refused rule never applies", async () => {
+    expect(await rebound("/__control/faults", JSON.stringify({ status: 500, times: 1 }))).toBe(403);
+    expect(await (await fetch(`${api.origin}/__control/faults`)).json()).toEqual([]);
+    expect((await send("/api/ping", commonQuery())).status).toBe(200);
+  });
+});
+
 describe("fault switches", () => {
   it("applies a rule to its page number only, for as many times as it says", async () => {
     await fetch(`${api.origin}/__control/faults`, {
+      headers: { "content-type": "application/json" },
       method: "POST",
       body: JSON.stringify({ path: "/api/list", pn: 2, errno: "1001", errmsg: "服务繁忙", times: 1 }),
     });
@@ -119,6 +146,7 @@ describe("fault switches", () => {
     ],
   ])("serves %j", async (rule, check) => {
     await fetch(`${api.origin}/__control/faults`, {
+      headers: { "content-type": "application/json" },
       method: "PUT",
       body: JSON.stringify([{ ...rule, times: 1 }]),
     });
@@ -127,6 +155,7 @@ describe("fault switches", () => {
 
   it("drops the connection", async () => {
     await fetch(`${api.origin}/__control/faults`, {
+      headers: { "content-type": "application/json" },
       method: "PUT",
       body: JSON.stringify([{ drop: true, times: 1 }]),
     });

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { loadAccounts, type TestAccount } from "./accounts";
+import { refuseControlRequest } from "./control_guard";
 import { type Envelope, fail } from "./envelope";
 import { FaultSwitches, parseFaultRule } from "./faults";
 import { checkCommonQuery, signatureMatches } from "./signature";
@@ -180,7 +181,10 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
     const url = new URL(rawUrl, "http://stand-in.local");
     const method = req.method ?? "GET";
     const respond = async () => {
-      if (url.pathname.startsWith("/__control/")) return handleControl(req, res, url.pathname);
+      if (url.pathname.startsWith("/__control/")) {
+        if (refuseControlRequest(req, res)) return;
+        return handleControl(req, res, url.pathname);
+      }
       const files = router.findFiles(url.pathname);
       if (files) {
         media.push({ method, url: rawUrl, headers: req.headers, uid: null, accepted: true });

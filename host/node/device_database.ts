@@ -42,6 +42,52 @@ function bindValue(value: unknown): Bound {
   );
 }
 
+/** The functions SQLite's compiled program calls to attach, detach or load code, by name. */
+const OUTSIDE_CALLS: readonly [string, string][] = [
+  ["sqlite_attach(", "ATTACH"],
+  ["sqlite_detach(", "DETACH"],
+  ["load_extension(", "extension loading"],
+];
+
+interface ProgramStep {
+  opcode: string;
+  p2: number;
+  p4: unknown;
+}
+
+/** What a step of a compiled program does beyond the device's own files, or null. */
+function outsideReach({ opcode, p2, p4 }: ProgramStep): string | null {
+  // VACUUM's second operand is the register of an INTO file name; a plain VACUUM has none.
+  if (opcode === "Vacuum") return p2 !== 0 ? "VACUUM INTO" : null;
+  if (opcode !== "Function" && !opcode.endsWith("Func")) return null;
+  const name = typeof p4 === "string" ? p4 : "";
+  return OUTSIDE_CALLS.find(([call]) => name.startsWith(call))?.[1] ?? null;
+}
+
+/**
+ * Refuses a statement that attaches or detaches a database file, writes a copy elsewhere (VACUUM INTO)
+ * or loads an extension, as an authorizer would. SQLite's own compiled program is read, so no spelling,
+ * comment or quoting of the text hides what the statement does. A text that does not compile is left to
+ * the real prepare, which reports its error.
+ */
+function refuseOutsideReach(database: BetterSqlite3.Database, sql: string, args: Bound[]): void {
+  let program: ProgramStep[];
+  try {
+    program = database.prepare(`EXPLAIN ${sql}`).all(...args) as ProgramStep[];
+  } catch {
+    return;
+  }
+  for (const step of program) {
+    const reach = outsideReach(step);
+    if (reach) {
+      throw new DatabaseFailure(
+        "SQLITE_AUTH",
+        `not authorized: ${reach} reaches beyond the device's own databases`,
+      );
+    }
+  }
+}
+
 function cellJson(value: unknown): unknown {
   return Buffer.isBuffer(value) ? { $bytes: value.toString("base64") } : value;
 }
@@ -134,10 +180,15 @@ export class DeviceDatabases {
     return database;
   }
 
-  /** One statement only: a text with a second statement after the first is refused by the driver. */
+  /**
+   * One statement only: a text with a second statement after the first is refused by the driver. A
+   * statement that would reach beyond the device's own files is refused before it runs.
+   */
   private statement(request: Record<string, unknown>): BetterSqlite3.Statement {
     if (typeof request.sql !== "string") throw new DatabaseFailure("bad_args", "sql must be a text");
-    return this.database(request.id).prepare(request.sql);
+    const database = this.database(request.id);
+    refuseOutsideReach(database, request.sql, this.args(request));
+    return database.prepare(request.sql);
   }
 
   private args(request: Record<string, unknown>): Bound[] {

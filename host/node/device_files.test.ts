@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -30,6 +30,18 @@ describe("the host's files", () => {
     expect(parseFetchRange({ url: "file:///etc/passwd", path: "a", start: 0, length: 1 })).toBeNull();
     expect(parseFetchRange({ url: `${SERVICE}/a`, path: "a", start: -1, length: 1 })).toBeNull();
     expect(parseFetchRange({ url: `${SERVICE}/a`, path: "a", start: 0, length: 10 })).not.toBeNull();
+  });
+
+  it("fetch ranges only from the origins the host routes, writing nothing otherwise", async () => {
+    const files = new DeviceFiles(root, [SERVICE], api.origin);
+    const answer = await files.fetchRange({
+      url: "http://127.0.0.1:5999/secret",
+      path: "update/elsewhere.apk",
+      start: 0,
+      length: 10,
+    });
+    expect(answer).toMatchObject({ ok: false, message: expect.stringContaining("Failed host lookup") });
+    expect(existsSync(join(root, "update/elsewhere.apk"))).toBe(false);
   });
 
   it("download a package from the stand-in's storage in ranges", async () => {

@@ -171,6 +171,7 @@ describe("one download", () => {
   it.each([
     ["a package the storage does not hold", "/media/apk/none.apk", "status 404"],
     ["an address outside the stand-in", "https://elsewhere.test/a.apk", "not a package address"],
+    ["an API path that names another host", `${API_ORIGIN}//127.0.0.1:9/a.apk`, "status 403"],
     ["a status fault", XINGQIONG, "status 503"],
   ])("fails %s", async (_, url, reason) => {
     api.faults.add({ path: XINGQIONG, status: 503, times: 1 });

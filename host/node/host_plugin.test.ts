@@ -33,7 +33,11 @@ afterAll(async () => {
 });
 
 async function call(method: string, path: string, body?: string) {
-  const response = await fetch(`${origin}/__host${path}`, { method, body });
+  const response = await fetch(`${origin}/__host${path}`, {
+    method,
+    headers: { "content-type": "application/json" },
+    body,
+  });
   return { status: response.status, json: (await response.json()) as Record<string, unknown> };
 }
 
@@ -97,6 +101,23 @@ describe("the control API", () => {
     await call("POST", "/control/settings", '{"network":"5g","brand":"Oppo"}');
     expect((await call("GET", "/account/session")).json).toMatchObject({ uid: "10001" });
     expect((await call("GET", "/control/settings")).json).toMatchObject({ network: "wifi", brand: "Xiaomi" });
+  });
+
+  it("refuses a request of another page before any route runs, changing nothing", async () => {
+    await call("POST", "/account/session", '{"uid":null}');
+    const foreign = await fetch(`${origin}/__host/account/session`, {
+      method: "POST",
+      headers: { "content-type": "application/json", origin: "http://127.0.0.1:5999" },
+      body: '{"uid":"10001"}',
+    });
+    expect(foreign.status).toBe(403);
+    expect(await foreign.json()).toEqual({ error: expect.stringContaining("http://127.0.0.1:5999") });
+    const plain = await fetch(`${origin}/__host/account/session`, {
+      method: "POST",
+      body: '{"uid":"10001"}',
+    });
+    expect(plain.status).toBe(403);
+    expect((await call("GET", "/account/session")).json).toBeNull();
   });
 
   it("keeps the installed games the host adds, for getInstalledApp", async () => {

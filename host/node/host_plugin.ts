@@ -2,6 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { dirname, resolve } from "node:path";
 import type { Plugin } from "vite";
+import { refuseControlRequest } from "../../server/control_guard";
 import {
   defaultHostSettings,
   EMIT_CHANNELS,
@@ -111,6 +112,7 @@ export class HostNode {
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const url = new URL(req.url ?? "/", "http://host.local");
     if (!url.pathname.startsWith("/__host/")) return false;
+    if (refuseControlRequest(req, res)) return true;
     if (serveWebPage(req, res)) return true;
     const route = `${req.method ?? "GET"} ${url.pathname.slice("/__host".length)}`;
     if (await this.downloads.handle(route, req, res)) return true;

@@ -2,13 +2,14 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { request } from "node:http";
 
 /** Paths the page loads straight from the stand-in: the records' pictures and the image service. */
-const FORWARDED = ["/media/", "/imgsvc/"];
+export const STAND_IN_MEDIA_PATHS = ["/media/", "/imgsvc/"];
 
 /** Passes picture requests on to the stand-in, so that `<img>` and `fetch` find them on the page's origin. */
 export function forwardsMedia(req: IncomingMessage): boolean {
   const path = req.url ?? "";
   return (
-    (req.method === "GET" || req.method === "HEAD") && FORWARDED.some((prefix) => path.startsWith(prefix))
+    (req.method === "GET" || req.method === "HEAD") &&
+    STAND_IN_MEDIA_PATHS.some((prefix) => path.startsWith(prefix))
   );
 }
 

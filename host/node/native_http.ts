@@ -1,5 +1,6 @@
 import { request as httpRequest } from "node:http";
 import { request as httpsRequest } from "node:https";
+import { STAND_IN_MEDIA_PATHS } from "./media_proxy";
 
 /** One request as the app's request layer built it, headers and all. */
 export interface NativeHttpRequest {
@@ -40,10 +41,24 @@ export function parseNativeHttpRequest(value: unknown): NativeHttpRequest | null
 }
 
 /**
- * Sends the request exactly as built. Requests to the production API origin, or to another service the
- * stand-in plays, go to the stand-in instead, keeping the path, query, headers and Host, as a DNS override
- * would.
+ * Where a request really goes: the production API origin, and the other services the stand-in plays, to
+ * the stand-in, keeping the path and query, as a DNS override would; the stand-in's media as they are.
+ * Nothing else is reached (null), as a phone's native HTTP in the app's hands reaches only the app's
+ * servers.
  */
+export function nativeHttpTarget(
+  url: URL,
+  routedOrigins: readonly string[],
+  upstreamOrigin: string,
+): URL | null {
+  // Joined as text: a path of "//other.host/" must stay a path on the stand-in.
+  if (routedOrigins.includes(url.origin))
+    return new URL(`${new URL(upstreamOrigin).origin}${url.pathname}${url.search}`);
+  const media = STAND_IN_MEDIA_PATHS.some((prefix) => url.pathname.startsWith(prefix));
+  return media && url.origin === new URL(upstreamOrigin).origin ? url : null;
+}
+
+/** Sends the request exactly as built, headers and Host included, where `nativeHttpTarget` says. */
 export function sendNativeHttp(
   req: NativeHttpRequest,
   routedOrigins: readonly string[],
@@ -56,10 +71,15 @@ export function sendNativeHttp(
     return Promise.resolve({ ok: false, kind: "other", message: `Invalid URL: ${req.url}` });
   }
   const hostHeader = target.host;
-  if (routedOrigins.includes(target.origin)) {
-    const upstream = new URL(upstreamOrigin);
-    target = new URL(`${upstream.origin}${target.pathname}${target.search}`);
+  const routed = nativeHttpTarget(target, routedOrigins, upstreamOrigin);
+  if (!routed) {
+    return Promise.resolve({
+      ok: false,
+      kind: "connection",
+      message: `SocketException: Failed host lookup: '${target.host}' (the simulated host routes only the app's servers)`,
+    });
   }
+  target = routed;
   const send = target.protocol === "https:" ? httpsRequest : httpRequest;
   return new Promise((resolve) => {
     let settled = false;

@@ -16,7 +16,8 @@ export function packageAddress(
     return null;
   }
   if (!routedOrigins.includes(target.origin)) return null;
-  return new URL(`${target.pathname}${target.search}`, upstreamOrigin);
+  // Joined as text: a path of "//other.host/" must stay a path on the stand-in.
+  return new URL(`${new URL(upstreamOrigin).origin}${target.pathname}${target.search}`);
 }
 
 export type ProbeResult = { ok: true; total: number } | { ok: false; message: string };

@@ -1,6 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-
-export const WEB_PAGES_PREFIX = "/__host/webpages/";
+import { WEB_PAGES_PREFIX } from "../host_settings";
 
 /** What the host's web view does for its pages: link taps, channel posts and scripts it evaluates. */
 const PAGE_SCRIPT = `<script>

@@ -23,7 +23,11 @@ const versions = (packages: { package_version: string; package_name: string }[])
   JSON.stringify(packages.map(({ package_version, package_name }) => ({ package_version, package_name })));
 
 async function control(body: unknown): Promise<void> {
-  await fetch(`${api.origin}/__control/comments`, { method: "POST", body: JSON.stringify(body) });
+  await fetch(`${api.origin}/__control/comments`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
 }
 
 describe("the stand-in's emoji catalogue", () => {

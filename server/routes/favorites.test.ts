@@ -43,7 +43,7 @@ function endCards(get: ReturnType<typeof stand>, postId: string, uid?: string) {
 describe("the stand-in's favourites and end-of-post cards", () => {
   it.each([
     ["p5001", 6, 3],
-    ["p5003", 3, 0],
+    ["p5003", 3, 1],
     ["p5004", 0, 1],
   ])("%s ends with a tail card of %i cheering users and %i banners, all readable", (id, users, banners) => {
     const { tail, banners: list, read } = endCards(stand(), id);

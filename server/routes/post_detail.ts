@@ -94,6 +94,15 @@ const EMPTY_BANNER: Json = {
   pos: 2,
   banner_id: 803,
 };
+/** A partner's page outside the maker's domain, opened through the app's own web view route. */
+const PARTNER_BANNER: Json = {
+  banner_image: "/media/cover/d.jpg",
+  banner_scheme: "zrouter://tovin/webViewPage",
+  banner_scheme_type: 0,
+  banner_scheme_params: '{"url":"https://partner.example/tovin/event","title":"合作活动","showAppBar":true}',
+  pos: 0,
+  banner_id: 804,
+};
 const banners = (...list: Json[]) => card(300052, { banner_list: list });
 
 /** The tail cards as `uid` sees them: the tail card with the user's favourite. */
@@ -179,7 +188,7 @@ const POSTS: Record<string, DetailPost> = {
       '<p>新版本加了六道隐藏菜，其中鱼籽烧需要三星猫厨才能解锁。</p><p><img src="/media/post/p5003_1.jpg"></p>' +
       "<p>剩下五道分别是：樱花团子、月见乌冬、海盐布丁、炭烤秋刀鱼和猫爪棉花糖。</p>",
     extraCards: [card(300040, { app_id: "g1003" })],
-    tailCards: () => [trailInteract("p5003", "s303", 3, 12000)],
+    tailCards: () => [trailInteract("p5003", "s303", 3, 12000), banners(PARTNER_BANNER)],
   },
   p5004: {
     source: "posts",

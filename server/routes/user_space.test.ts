@@ -25,7 +25,10 @@ afterAll(() => api.close());
 beforeEach(async () => {
   GameAccountManager.resetForTests();
   useTransport(standInTransport(api));
-  await fetch(`${api.origin}/__control/user_space`, { method: "DELETE" });
+  await fetch(`${api.origin}/__control/user_space`, {
+    method: "DELETE",
+    headers: { "content-type": "application/json" },
+  });
 });
 
 afterEach(() => resetRequestLayerForTests(null));

@@ -1,4 +1,4 @@
-import { afterNextFrame } from "./after_next_frame";
+import { afterNextFrame } from "#/foundation/after_next_frame";
 import type { CardNetInfo } from "./card_net_info";
 import type { GameCardListState } from "./game_card_list_state";
 

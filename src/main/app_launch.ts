@@ -4,17 +4,11 @@ import { isWireMap, type WireMap, type WireValue } from "#/plugins/bridge/wire";
 import { Channels } from "#/plugins/channels";
 import { Connectivity } from "#/plugins/connectivity";
 import { RouterManager } from "#/router/router_manager";
+import { PageOpener } from "#/router/z_route_path";
 import { AppManager } from "#/service/app_manager/app_manager";
-import { GamePreference } from "#/service/game_preference";
 import { PageLifecycleManager } from "#/service/lifecycle/page_lifecycle_manager";
+import { checkIsNewOpenToday } from "#/service/new_open_today";
 import { Toast } from "#/ui/toast/toast";
-
-const NEW_OPEN_DATE = "NEW_OPEN_DATE";
-
-/** Year, month and day joined by "-", without leading zeros: 2024-3-5. */
-function dateText(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
-}
 
 function kindOf(value: WireValue): string {
   if (value === null) return "nothing";
@@ -103,22 +97,11 @@ export class AppLaunch {
   }
 
   /** "true" only on the day of the very first launch; the stored date is never changed. */
-  static async checkIsNewOpenToday(): Promise<"true" | "false"> {
-    const today = new Date();
-    const stored = await GamePreference.getString(NEW_OPEN_DATE);
-    if (stored === null) {
-      await GamePreference.setString(NEW_OPEN_DATE, dateText(today));
-      return "true";
-    }
-    const parts = stored.split("-");
-    if (parts.length !== 3) return "false";
-    const [year, month, day] = dateText(today).split("-");
-    return parts[0] === year && parts[1] === month && parts[2] === day ? "true" : "false";
-  }
+  static checkIsNewOpenToday = checkIsNewOpenToday;
 
   private static async openSchema({ isRebuild, schema }: SchemaRequest): Promise<void> {
     if (isRebuild || schema === "") return;
-    await RouterManager.instance.openByScheme(schema);
+    await RouterManager.instance.openByScheme(schema, PageOpener.outside);
   }
 
   private static async tipMobileData(): Promise<void> {

@@ -14,6 +14,7 @@ import { SystemChrome } from "#/plugins/system_chrome";
 import { argbToCss } from "#/router/argb_color";
 import type { ZRoute } from "#/router/navigator_observer";
 import { RouterManager } from "#/router/router_manager";
+import { PageOpener } from "#/router/z_route_path";
 import { SearchCardFactory } from "#/search/search_card_factory";
 import { GameAccountManager } from "#/service/account/game_account_manager";
 import { LumoFaceSoLoader } from "#/service/account/lumo_face_so_loader";
@@ -25,6 +26,7 @@ import {
 } from "#/service/app_manager/install_note";
 import { CloudConfigManager } from "#/service/cloud_config/cloud_config_manager";
 import { GamePreference } from "#/service/game_preference";
+import { setAppForeground } from "#/service/lifecycle/app_foreground";
 import type { GlobalPageLifecycleListener } from "#/service/lifecycle/global_page_lifecycle_listener";
 import { PageLifecycleManager } from "#/service/lifecycle/page_lifecycle_manager";
 import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
@@ -33,21 +35,18 @@ import { GamePushManager } from "#/service/push/game_push_manager";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { SpaceCardFactory } from "#/space/card/space_card_factory";
 import { GameInfo } from "#/space/common_info_structure/game_info";
+import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import { DraftManager } from "#/space/utils/draft_manager";
 import { EmojiListStorehouse } from "#/space/utils/emoji_list_storehouse";
 import { SpaceHistoryManager } from "#/space/utils/space_manager";
 import { CookieManager } from "#/webview/webview";
 import { AppLaunch } from "./app_launch";
-import { HomePageRouter } from "./home_page_router";
 
 /** The deep link found on the clipboard during start-up; null when there was none. */
 export let clipboardInfoOnLaunch: URL | null = null;
 
 /** The signed-in user's id as the login listener last saw it; null while signed out. */
 let currentUserId: string | null = null;
-
-/** Whether the host last reported the app in the foreground; video starts playback only then. */
-export let isAppForeground = true;
 
 function infusionType(schema: string | null): string {
   if (schema === null) return "";
@@ -69,7 +68,7 @@ export async function addAppLaunchSta(schema: string | null): Promise<void> {
 
 /** Opens a launch link; only a link that opened counts as the way into the app. */
 export function openByClipboardSchema(uri: URL): void {
-  if (RouterManager.instance.openByUri(uri)) void addAppLaunchSta(uri.href);
+  if (RouterManager.instance.openByUri(uri, PageOpener.outside)) void addAppLaunchSta(uri.href);
 }
 
 function parseUri(text: string): URL | null {
@@ -92,7 +91,7 @@ export async function getSchemaFromClipboard(): Promise<URL | null> {
 
 export async function checkAppDiversionFromClipboard(): Promise<URL | null> {
   const uri = await getSchemaFromClipboard();
-  if (uri?.pathname.includes("qaDiversion")) HomePageRouter.diversionToSpaceTabSchema = uri.href;
+  if (uri?.pathname.includes("qaDiversion")) QADiversionRouteHandler.diversionToSpaceTabSchema = uri.href;
   return uri;
 }
 
@@ -164,12 +163,12 @@ export class TovinGlobalPageLifecycleListener implements GlobalPageLifecycleList
       });
     }, 200);
     void openInstallFailDialog();
-    isAppForeground = true;
+    setAppForeground(true);
   }
 
   onBackground(): void {
     void LumoFaceSoLoader.instance.load();
-    isAppForeground = false;
+    setAppForeground(false);
   }
 }
 
@@ -217,5 +216,5 @@ export async function init(onStepFailed: (error: unknown) => void): Promise<void
 export function resetStartForTests(): void {
   clipboardInfoOnLaunch = null;
   currentUserId = null;
-  isAppForeground = true;
+  setAppForeground(true);
 }

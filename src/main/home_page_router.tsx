@@ -8,7 +8,7 @@ import { useStatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_wi
 import { HomeBottomBar } from "./home_bottom_bar";
 import { HomePageState } from "./home_page_state";
 import "./home_page_router.css";
-import { TabPageContext } from "./tab_page";
+import { TabPageContext } from "#/service/lifecycle/tab_page";
 import { UiCheckerBoundary } from "./ui_checker_boundary";
 
 /** Asks `guard` before the page's route pops; false keeps it. */
@@ -76,7 +76,5 @@ export function HomePageRouter() {
   );
 }
 
-/** A clipboard link to the QA diversion, kept for the planets tab, which reads and empties it. */
-HomePageRouter.diversionToSpaceTabSchema = "";
 /** On the active icon of the "mine" tab, so that other pages can find where it is on screen. */
 HomePageRouter.personCenterIcon = createRef<HTMLDivElement>();

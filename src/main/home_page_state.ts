@@ -6,29 +6,31 @@ import { Platform } from "#/foundation/platform";
 import type { StreamSubscription } from "#/foundation/stream";
 import { S } from "#/generated/l10n";
 import { TaskManager } from "#/personal_center/task/task_manager";
+import { checkInfoCallback, downloadInfoCallback } from "#/personal_center/update/update_dialog";
 import type { WireMap } from "#/plugins/bridge/wire";
 import type { ConnectivityResult } from "#/plugins/connectivity";
 import { PushBasePlugin, type PushCallback } from "#/plugins/push_base_plugin";
 import { SystemNavigator } from "#/plugins/system_navigator";
 import { RouterManager } from "#/router/router_manager";
 import type { StatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_widget";
+import { PageOpener } from "#/router/z_route_path";
 import { AppManager } from "#/service/app_manager/app_manager";
 import { HomeTabChangeEvent } from "#/service/event_bus/app_events";
 import { EventBusListenerMixin, EventBusUtil } from "#/service/event_bus/event_bus_util";
 import { RefreshEvent } from "#/service/event_bus/home_events";
 import { GamePreference } from "#/service/game_preference";
+import { TabPage, TabPageKey, type TabPageSlot } from "#/service/lifecycle/tab_page";
 import { AppLaunchTrace } from "#/service/monitor/app_launch_trace";
 import { NetworkUtils } from "#/service/network/network_utils";
 import { GamePushManager } from "#/service/push/game_push_manager";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
-import { UpdateManager } from "#/service/update/update_manager";
+import { type UpdateDialogListeners, UpdateManager } from "#/service/update/update_manager";
 import { MultiTabChange } from "#/space/utils/multi_tab_change";
 import { Toast } from "#/ui/toast/toast";
 import { AppLaunch } from "./app_launch";
 import { addAppLaunchSta, clipboardInfoOnLaunch, openByClipboardSchema } from "./app_start";
 import { homeTabs } from "./home_tabs";
 import { checkIsSchemaToOtherPage, type LaunchAction } from "./launch_schema";
-import { TabPage, TabPageKey, type TabPageSlot } from "./tab_page";
 
 /** Two back presses closer together than this leave the app. */
 export const EXIT_INTERVAL_MS = 2000;
@@ -38,6 +40,11 @@ const NETWORK_TIP_MS = 3000;
  * The state of the home shell: the tab on screen, the tabs built so far, the launch handling, the tab
  * switches and the back button. The view re-renders on each notification.
  */
+const UPDATE_DIALOG_LISTENERS: UpdateDialogListeners = {
+  check: checkInfoCallback,
+  download: downloadInfoCallback,
+};
+
 export class HomePageState extends ChangeNotifier {
   /** The tab on screen. */
   index: number;
@@ -104,7 +111,8 @@ export class HomePageState extends ChangeNotifier {
       if (index >= 0 && index !== this.tabNotifier.index) this.changeIndex(index);
     });
     if (first) void GamePushManager.checkAndShowNotificationOpenTip({ isLaunch: true });
-    if (first || this.updateCheckInterrupted) UpdateManager.instance.androidCheckUpdate();
+    if (first || this.updateCheckInterrupted)
+      UpdateManager.instance.androidCheckUpdate(UPDATE_DIALOG_LISTENERS);
   }
 
   detach(): void {
@@ -184,7 +192,7 @@ export class HomePageState extends ChangeNotifier {
       case "openSchema":
         setTimeout(() => {
           AppLaunchTrace.instance.appendKeyTimestamp("schemaTo", Date.now());
-          RouterManager.instance.openByUri(action.uri);
+          RouterManager.instance.openByUri(action.uri, PageOpener.outside);
           void addAppLaunchSta(action.schema);
         }, 0);
         return;

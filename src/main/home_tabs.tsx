@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { S } from "#/generated/l10n";
 import { PlaceholderPage } from "#/router/placeholder_page";
+import type { TabPage } from "#/service/lifecycle/tab_page";
 import { SpaceHomeTabPage, SpaceHomeTabPart } from "#/space/page/space_home/space_home_tab_page";
-import type { TabPage } from "./tab_page";
 
 /** One bottom tab of the home shell. */
 export interface HomeTab {

@@ -12,6 +12,7 @@ import { AppManager, InstallMode } from "#/service/app_manager/app_manager";
 import { GamePreference } from "#/service/game_preference";
 import { PageLifecycleManager } from "#/service/lifecycle/page_lifecycle_manager";
 import { CommonParams } from "#/service/network/common_params";
+import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import { DraftManager } from "#/space/utils/draft_manager";
 import { CookieManager } from "#/webview/webview";
 import {
@@ -22,7 +23,6 @@ import {
   openInstallFailDialog,
   resetStartForTests,
 } from "./app_start";
-import { HomePageRouter } from "./home_page_router";
 
 type Answer = (args: WireValue) => WireValue | Promise<WireValue>;
 
@@ -67,7 +67,7 @@ beforeEach(() => {
   CardFactoryManager.resetForTests();
   PageLifecycleManager.resetForTests();
   CommonParams.resetForTests();
-  HomePageRouter.diversionToSpaceTabSchema = "";
+  QADiversionRouteHandler.diversionToSpaceTabSchema = "";
   vi.spyOn(DraftManager.instance, "clearDraft").mockResolvedValue();
 });
 
@@ -127,7 +127,7 @@ describe("the clipboard link", () => {
     });
     await init(() => {});
     expect(clipboardInfoOnLaunch?.pathname).toBe("/qaDiversion");
-    expect(HomePageRouter.diversionToSpaceTabSchema).toContain("qaDiversion");
+    expect(QADiversionRouteHandler.diversionToSpaceTabSchema).toContain("qaDiversion");
     await vi.waitFor(() => expect(clipboard).toBe(""));
     expect(await getSchemaFromClipboard()).toBeNull();
   });

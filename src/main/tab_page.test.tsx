@@ -9,10 +9,10 @@ import {
   useStatusBarTap2TopWidgetState,
 } from "#/router/status_bar_tap_2_top_widget";
 import { PageVisibilityListener } from "#/service/lifecycle/page_visibility_listener";
+import { useTabPage, useTabPageState } from "#/service/lifecycle/tab_page";
 import { MultiTabChange } from "#/space/utils/multi_tab_change";
 import { HomePageRouter } from "./home_page_router";
 import type { HomeTab } from "./home_tabs";
-import { useTabPage, useTabPageState } from "./tab_page";
 import { HomeShellHost } from "./testing/home_shell_host";
 
 const seen = vi.hoisted(() => [] as string[]);

@@ -1,14 +1,14 @@
 import type { ReactNode } from "react";
-import type { LaunchMode, UrlParams } from "./z_route_path";
+import type { LaunchMode, PageOpener, UrlParams } from "./z_route_path";
 
 export interface PageRouter {
   readonly isTransparent: boolean;
   readonly launchMode: LaunchMode;
 }
 
-/** Builds a page's view from its parameters, which may be absent. */
+/** Builds a page's view from its parameters, which may be absent, knowing who asked for the page. */
 export interface IWidgetCreator {
-  createWidget(urlParams: UrlParams | null): ReactNode;
+  createWidget(urlParams: UrlParams | null, opener: PageOpener): ReactNode;
 }
 
 /** Runs an action in place of opening a page. */

@@ -3,7 +3,7 @@ import { Frames } from "./frame_scheduler";
 import { TraceType } from "./page_trace";
 import type { RouterManager } from "./router_manager";
 import { names, type Observed, openAll, startRouter, TestRouteTable } from "./router_test_support";
-import { PageType, TransitionType } from "./z_route_path";
+import { PageOpener, PageType, TransitionType } from "./z_route_path";
 
 const pages = ["home", "A", "B", "C", "D"];
 
@@ -270,6 +270,32 @@ describe("deep links", () => {
     expect(trace).toContain('"route":"A",\n        "params": {"id":"1"}');
     router.openByUri(new URL("zrouter://tovin/B"));
     expect(traceTypes(router)).toEqual([TraceType.openByScheme, TraceType.open, TraceType.open]);
+  });
+
+  it.each([
+    ["a deep link", (r: RouterManager) => r.openByScheme(link("W")), PageOpener.outside],
+    ["a parsed deep link", (r: RouterManager) => r.openByUri(new URL(link("W"))), PageOpener.outside],
+    ["a link the app holds", (r: RouterManager) => r.openByScheme(link("W"), PageOpener.app), PageOpener.app],
+    ["the app's own call", (r: RouterManager) => r.open("W"), PageOpener.app],
+    [
+      "a deep link to a transparent page",
+      (r: RouterManager) => r.openByScheme(link("T")),
+      PageOpener.outside,
+    ],
+  ])("tells the page who opened it: %s", (_, openIt, opener) => {
+    const heard: PageOpener[] = [];
+    const creator = {
+      createWidget: (_params: unknown, by: PageOpener) => {
+        heard.push(by);
+        return null;
+      },
+    };
+    const router = startRouter(
+      new TestRouteTable(pages, { creators: { W: creator }, transparent: { T: creator } }),
+    );
+    expect(openIt(router)).toBe(true);
+    router.resolvePage(router.topPage!.path);
+    expect(heard).toEqual([opener]);
   });
 
   it("names the host or scheme it refused, and opens nothing from a parsed link of another scheme", () => {

@@ -9,6 +9,7 @@ import type { ZPageRoute } from "./page_route";
 import { PageTrace, TraceType } from "./page_trace";
 import {
   kTransparentRouteName,
+  PageOpener,
   type PageResult,
   PageType,
   type RouteTransitionsBuilder,
@@ -27,6 +28,8 @@ export interface OpenOptions {
   transitionType?: TransitionType;
   transitionDuration?: number;
   reverseTransitionDuration?: number;
+  /** The app itself unless said otherwise; deep links say who sent them. */
+  opener?: PageOpener;
 }
 
 export interface OpenTransparentOptions extends OpenOptions {
@@ -132,6 +135,7 @@ export class RouterManager extends ChangeNotifier implements PageHost {
       transitionType: options.transitionType ?? this.defaultTransition,
       transitionDuration: options.transitionDuration,
       reverseTransitionDuration: options.reverseTransitionDuration,
+      opener: options.opener,
     });
     const pageRouter = this.registeredRouter(routeName);
     if (!pageRouter) return false;
@@ -150,6 +154,7 @@ export class RouterManager extends ChangeNotifier implements PageHost {
           transitionType: options.transitionType,
           transitionDuration: options.transitionDuration,
           reverseTransitionDuration: options.reverseTransitionDuration,
+          opener: options.opener,
         },
       );
       // The cached view learns the transparent page's route, so its views get shown and hidden.
@@ -203,6 +208,7 @@ export class RouterManager extends ChangeNotifier implements PageHost {
       customBarrierDismissible: options.customBarrierDismissible,
       backFinishPage: options.backFinishPage,
       safeBottom: options.safeBottom,
+      opener: options.opener,
       child,
     });
     this._handleLaunchMode();
@@ -282,11 +288,14 @@ export class RouterManager extends ChangeNotifier implements PageHost {
     this.changed([noted]);
   }
 
-  /** Opens a deep link "zrouter://tovin/<route>?params=<url-encoded JSON object>". */
-  openByScheme(link: string): boolean {
+  /**
+   * Opens a deep link "zrouter://tovin/<route>?params=<url-encoded JSON object>". A link counts as one from
+   * outside the app unless the app's own code says it holds it (`PageOpener.app`).
+   */
+  openByScheme(link: string, opener = PageOpener.outside): boolean {
     try {
       this.pageTrace.openPage(TraceType.openByScheme, link, null);
-      return this.openByUri(new URL(link));
+      return this.openByUri(new URL(link), opener);
     } catch (error) {
       console.log(error);
       return false;
@@ -298,7 +307,7 @@ export class RouterManager extends ChangeNotifier implements PageHost {
     return uri.protocol.toLowerCase() === `${this.scheme}:` && uri.hostname.toLowerCase() === this.host;
   }
 
-  openByUri(uri: URL): boolean {
+  openByUri(uri: URL, opener = PageOpener.outside): boolean {
     try {
       const scheme = uri.protocol.replace(/:$/, "").toLowerCase();
       if (scheme !== this.scheme) {
@@ -318,7 +327,7 @@ export class RouterManager extends ChangeNotifier implements PageHost {
         if (!isJsonObject(decoded)) throw new TypeError(`params is not a JSON object: ${raw}`);
         urlParams = decoded;
       }
-      return this.open(routeName, { urlParams });
+      return this.open(routeName, { urlParams, opener });
     } catch (error) {
       console.log(error);
       return false;
@@ -358,7 +367,7 @@ export class RouterManager extends ChangeNotifier implements PageHost {
     }
     const builder = factory.widgetBuilders.get(path.routeName);
     if (builder) return builder();
-    return factory.widgetCreators.get(path.routeName)?.createWidget(path.urlParams) ?? null;
+    return factory.widgetCreators.get(path.routeName)?.createWidget(path.urlParams, path.opener) ?? null;
   }
 
   /** The navigator's pop decision, for system back, the back swipe and barrier taps. */

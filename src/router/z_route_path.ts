@@ -26,6 +26,16 @@ export enum LaunchMode {
   NORMAL = "NORMAL",
 }
 
+/**
+ * Who asked for a page: the app's own code and data (its links, server cards, banners), or a link from
+ * outside the app (the host's deep links, the clipboard, a cold launch, a push). A page may trust the
+ * second less.
+ */
+export enum PageOpener {
+  app = "app",
+  outside = "outside",
+}
+
 /** The opener's result callback; the map is absent when the page left without a result. */
 export type PageResult = (result?: UrlParams | null) => void;
 
@@ -53,6 +63,8 @@ export interface ZRoutePathInit {
   child?: ReactNode;
   backFinishPage?: boolean;
   safeBottom?: boolean;
+  /** The app itself unless said otherwise. */
+  opener?: PageOpener;
 }
 
 /** The description of one opened page; fixed once made, except `stackAnim` and `route`. */
@@ -70,6 +82,7 @@ export class ZRoutePath {
   readonly child: ReactNode;
   readonly backFinishPage: boolean;
   readonly safeBottom: boolean;
+  readonly opener: PageOpener;
   /** Moves aside under a page sliding in from the right, and shades the screen behind itself. */
   stackAnim = true;
   readonly launchMode = LaunchMode.NORMAL;
@@ -92,6 +105,7 @@ export class ZRoutePath {
     this.child = init.child ?? null;
     this.backFinishPage = init.backFinishPage ?? true;
     this.safeBottom = init.safeBottom ?? false;
+    this.opener = init.opener ?? PageOpener.app;
   }
 
   get isTransparent(): boolean {

@@ -3,6 +3,7 @@ import { isWireMap, type WireMap, type WireValue } from "#/plugins/bridge/wire";
 import { Channels } from "#/plugins/channels";
 import type { HostContext } from "../host_context";
 import { HostError } from "../simulated_host";
+import { frameAddress, pageAddress } from "../simulated_web";
 
 interface Rect {
   x: number;
@@ -50,7 +51,8 @@ function clipPath(rect: Rect & { holes: Rect[] }): string {
 
 /**
  * One native web view: a sandboxed frame (scripts, no same origin, so a page never reaches the app or
- * the bridge) laid over the app's slot, with its own history.
+ * the bridge) laid over the app's slot, with its own history of the addresses the app sees. The maker's
+ * pages come from the simulated web.
  */
 class SimulatedWebView {
   readonly frame = document.createElement("iframe");
@@ -102,7 +104,7 @@ class SimulatedWebView {
 
   private load(url: string, remember = true): void {
     if (remember) this.history.push(url);
-    this.frame.src = url;
+    this.frame.src = frameAddress(url, location.origin);
     void this.callApp("onPageStarted", { url });
     void this.callApp("onProgress", { progress: 10 });
   }
@@ -117,8 +119,9 @@ class SimulatedWebView {
   async receive(message: PageMessage): Promise<void> {
     switch (message.kind) {
       case "navigate": {
-        const allowed = await this.callApp("navigationRequest", { url: message.url, isForMainFrame: true });
-        if (allowed === true && isWebPage(message.url)) this.load(message.url);
+        const url = pageAddress(message.url, location.origin, this.history.at(-1));
+        const allowed = await this.callApp("navigationRequest", { url, isForMainFrame: true });
+        if (allowed === true && isWebPage(url)) this.load(url);
         return;
       }
       case "channel":

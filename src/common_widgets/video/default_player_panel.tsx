@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { afterNextFrame } from "#/card_list/after_next_frame";
+import { afterNextFrame } from "#/foundation/after_next_frame";
 import { assetUrl } from "#/foundation/asset_url";
 import { Platform } from "#/foundation/platform";
 import { useListenable } from "#/foundation/use_listenable";

@@ -1,5 +1,5 @@
-import { afterNextFrame } from "#/card_list/after_next_frame";
 import type { CardListContext } from "#/card_list/card_list_context";
+import { afterNextFrame } from "#/foundation/after_next_frame";
 import type { ExtendedNestedScrollViewState } from "#/service/nested_scroller/extended_nested_scroll_view_state";
 import type { VideoViewState } from "./video_view_state";
 

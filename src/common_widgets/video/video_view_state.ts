@@ -1,8 +1,8 @@
-import { afterNextFrame } from "#/card_list/after_next_frame";
+import { afterNextFrame } from "#/foundation/after_next_frame";
 import { FontUtility } from "#/foundation/font_utility";
-import { isAppForeground } from "#/main/app_start";
 import { VideoHostPlugin } from "#/plugins/video_host_plugin";
 import { RouterManager } from "#/router/router_manager";
+import { isAppForeground } from "#/service/lifecycle/app_foreground";
 import { NetworkUtils } from "#/service/network/network_utils";
 import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
 import { PlayerInfoManager } from "#/service/video/player_info_manager";

@@ -7,12 +7,13 @@ import type { PlaceholderCreator } from "#/router/placeholder_creator";
 import { isWebUrl } from "#/router/route_params";
 import { RouterManager } from "#/router/router_manager";
 import { RouterView } from "#/router/router_view";
-import { PageType, TransitionType, ZRoutePath } from "#/router/z_route_path";
+import { PageOpener, PageType, TransitionType, ZRoutePath } from "#/router/z_route_path";
 import { ZRouteStack } from "#/router/z_route_stack";
 import { HomeTabChangeEvent, RefreshSpacePageEvent } from "#/service/event_bus/app_events";
 import { type Event, EventBusUtil } from "#/service/event_bus/event_bus_util";
+import type { WebViewPageCreator } from "#/service/web_view/web_view_page";
 import { PostContentForm, PostEntrance, PostType } from "#/space/page/send_post/post_type";
-import { QADiversionRouteHandler } from "./route_handlers";
+import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import { ZRoutePageFactory } from "./z_route_page_factory";
 
 const allRoutes = [
@@ -81,8 +82,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The parameters as a page opened by the app reads them. */
 function parse(routeName: string, params: Record<string, unknown> | null): Record<string, unknown> {
-  return (factory.widgetCreators.get(routeName) as PlaceholderCreator).parse(params);
+  const creator = factory.widgetCreators.get(routeName) as PlaceholderCreator | WebViewPageCreator;
+  return creator.parse(params, PageOpener.app) as Record<string, unknown>;
 }
 
 function heard(): Event[] {
@@ -214,7 +217,7 @@ describe("page parameters", () => {
     ["qaDetailPage", { answer_id: "2" }],
     ["photoView", { items: [] }],
   ])("%s with %j shows an empty view", (route, params) => {
-    render(<div>{factory.widgetCreators.get(route)?.createWidget(params)}</div>);
+    render(<div>{factory.widgetCreators.get(route)?.createWidget(params, PageOpener.app)}</div>);
     expect(document.querySelector("[data-route]")).toBeNull();
   });
 

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { PhotoViewCreator } from "#/common_widgets/photo_view/photo_view_creator";
 import { PHOTO_VIEW_ROUTE } from "#/common_widgets/photo_view/photo_view_manager";
 import { Platform } from "#/foundation/platform";
+import { TaskPopMiddleware } from "#/game_store/card/task_pop_middleware";
 import { DownloadManagerPage } from "#/game_store/page/download_manager_page";
 import { IZRoutePageFactory, type PageRouter } from "#/router/i_z_route_page_factory";
 import { PlaceholderCreator, type PlaceholderRouteOptions } from "#/router/placeholder_creator";
@@ -18,6 +19,7 @@ import { SPACE_HOT_LIST_ROUTE, SpaceHotListPageCreator } from "#/space/hot_list/
 import { POST_DETAIL_ROUTE, PostDetailPageCreator } from "#/space/page/post_detail/post_detail_page";
 import { PostContentForm, PostEntrance, PostType } from "#/space/page/send_post/post_type";
 import { SPACE_DETAIL_ROUTE, SpaceDetailPageCreator } from "#/space/page/space_detail_page";
+import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import {
   COMMON_SECOND_PAGE_ROUTE,
   CommonSecondPageCreator,
@@ -28,9 +30,7 @@ import {
   DownloadPageMiddleware,
   FloatingGameDetailMiddleware,
   PostCommentDetailPageCreator,
-  QADiversionRouteHandler,
   StrategyIndexPageCreator,
-  TaskPopMiddleware,
 } from "./route_handlers";
 
 const transparentRoutes = new Set([

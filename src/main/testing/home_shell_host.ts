@@ -5,9 +5,9 @@ import { PushBasePlugin } from "#/plugins/push_base_plugin";
 import { RouterManager } from "#/router/router_manager";
 import { AppLaunchTrace } from "#/service/monitor/app_launch_trace";
 import { NetworkUtils } from "#/service/network/network_utils";
+import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import type { EventSink } from "../../../host/browser/simulated_host";
 import { AppLaunch } from "../app_launch";
-import { HomePageRouter } from "../home_page_router";
 
 /** A simulated host for the home shell's services, with fresh app singletons around it. */
 export class HomeShellHost {
@@ -29,7 +29,7 @@ export class HomeShellHost {
     PushBasePlugin.resetForTests();
     MessageManager.resetForTests();
     RouterManager.resetForTests();
-    HomePageRouter.diversionToSpaceTabSchema = "";
+    QADiversionRouteHandler.diversionToSpaceTabSchema = "";
   }
 
   /** The device's network kind changes. */

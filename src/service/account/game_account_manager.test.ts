@@ -247,8 +247,8 @@ describe("registration after login", () => {
     await manager.initLumo();
     await signInAs(ALICE);
     RegisterLoginManager.resetForTests();
-    RegisterLoginManager.instance.registerLogin();
-    RegisterLoginManager.instance.registerLogin();
+    RegisterLoginManager.instance.registerLogin(ALICE.uid);
+    RegisterLoginManager.instance.registerLogin(ALICE.uid);
     await settle();
     expect(registrations()).toHaveLength(3);
   });

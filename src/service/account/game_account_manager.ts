@@ -5,6 +5,7 @@ import { AccountManager } from "#/plugins/account/account_manager";
 import { LumoApplication } from "#/plugins/account/lumo_application";
 import { LumoConfig } from "#/plugins/account/lumo_config";
 import { LumoLoginManager } from "#/plugins/account/lumo_login_manager";
+import { setSessionTokenSource } from "../network/session_tokens";
 import { GameUserInfo } from "./game_user_info";
 import { LumoFaceSoLoader } from "./lumo_face_so_loader";
 import { RegisterLoginManager } from "./register_login_manager";
@@ -57,7 +58,7 @@ export class GameAccountManager extends CustomChangeNotifier {
     const result = await LumoLoginManager.startLogin();
     if (!result.isSuccess) return this.userInfo;
     await this.getLumoSession();
-    RegisterLoginManager.instance.registerLogin();
+    RegisterLoginManager.instance.registerLogin(GameAccountManager.instance.userInfo?.uid ?? "");
     this.notifyListeners();
     return this.userInfo;
   }
@@ -96,3 +97,5 @@ export class GameAccountManager extends CustomChangeNotifier {
     user.stoken = (await LumoLoginManager.getSToken()) ?? "";
   }
 }
+
+setSessionTokenSource(() => GameAccountManager.instance.userInfo);

@@ -1,5 +1,4 @@
 import { doPostRequestCallBack } from "../network/network";
-import { GameAccountManager } from "./game_account_manager";
 
 /** Tells the API server about each user who signed in, once per user and run once it accepted. */
 export class RegisterLoginManager {
@@ -21,9 +20,12 @@ export class RegisterLoginManager {
     return this.registered.has(uid);
   }
 
-  /** Sends the report unless the server accepted one for the same user already; the answer sets the flag. */
-  registerLogin(): void {
-    const uid = GameAccountManager.instance.userInfo?.uid ?? "";
+  /**
+   * Sends the report for the signed-in user `uid` ("" signed out) unless the server accepted one for the
+   * same user already; the answer sets the flag. The account manager hands the id in, so this file need
+   * not import it back.
+   */
+  registerLogin(uid: string): void {
     if (this.registered.has(uid)) return;
     doPostRequestCallBack(
       "/api/register",

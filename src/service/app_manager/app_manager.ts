@@ -28,14 +28,10 @@ import {
   startDownloadStatistic,
 } from "./download_statistic";
 import { showDamageDialog, showLackDialog } from "./install_dialogs";
+import { InstallMode } from "./install_mode";
 import { InstallNote } from "./install_note";
 
-export enum InstallMode {
-  /** The system installer. */
-  NORMAL = "NORMAL",
-  /** The install that asks for no credentials. */
-  SPECIAL = "SPECIAL",
-}
+export { InstallMode };
 
 /** The device brand, upper-cased, decides the install paths some phone makers need. */
 export function isVIVO(): boolean {
@@ -224,7 +220,7 @@ export class AppManager {
     if (this.downloadMap === null && this.downloadsRequest !== null) await this.downloadsRequest;
     if (this.downloadMap) {
       const stored = this.track(record);
-      if (stored) startDownloadStatistic(stored);
+      if (stored) startDownloadStatistic(stored, this.installMode);
     }
     // The queue rule runs twice; the second pass counts the first one's result.
     for (let pass = 0; pass < 2; pass++) {
@@ -244,7 +240,7 @@ export class AppManager {
         const extra = this.extraInfoMap?.get(game.packageName) ?? null;
         if (extra) extra.autoPause = true;
         await this.plugin.pauseDownload(record.id, { from: extra ? extra.toText() : "null" });
-        pauseDownloadStatistic(extra ?? DownloadExtraInfo.defaultFor(game));
+        pauseDownloadStatistic(extra ?? DownloadExtraInfo.defaultFor(game), this.installMode);
       })
       .catch(failed("pausing"));
   }
@@ -265,8 +261,8 @@ export class AppManager {
     if (extra) extra.autoPause = false;
     this.plugin.resumeDownload(record.id, extra ? extra.toText() : "null").catch(failed("resume"));
     const statistic = extra ?? DownloadExtraInfo.defaultFor(game);
-    if (isAuto) downloadContinueAutoStatistic(statistic);
-    else downloadContinueActiveStatistic(statistic);
+    if (isAuto) downloadContinueAutoStatistic(statistic, this.installMode);
+    else downloadContinueActiveStatistic(statistic, this.installMode);
   }
 
   /** Cancels the game's download; the maps forget it when the service's CANCEL call arrives. */
@@ -275,7 +271,7 @@ export class AppManager {
       .then((record) => {
         if (!record) return;
         this.plugin.cancelDownload(record.id).catch(failed("cancel"));
-        deleteDownloadStatistic(this.extraOrDefault(game));
+        deleteDownloadStatistic(this.extraOrDefault(game), this.installMode);
       })
       .catch(failed("cancelling"));
   }
@@ -338,7 +334,7 @@ export class AppManager {
         const extra = this.extraInfoMap?.get(key);
         if (extra) {
           extra.downloadReason = record.failedReason;
-          downloadFailStatistic(extra);
+          downloadFailStatistic(extra, this.installMode);
         }
         break;
       }
@@ -352,7 +348,7 @@ export class AppManager {
     if (!extra) return;
     if (extra.autoInstall) void this.installAppInfo(extra.info);
     extra.endTimestamp = Date.now();
-    downloadSuccessStatistic(extra);
+    downloadSuccessStatistic(extra, this.installMode);
     doGetRequest("/api/game/reportdown", { params: { app_id: extra.info.id } }).catch(failed("the report"));
     const record = this.downloadMap?.get(extra.info.packageName);
     if (!record) return;
@@ -549,7 +545,7 @@ export class AppManager {
     const record = this.downloadMap?.get(key) ?? null;
     const extra = this.extraInfoMap?.get(key) ?? null;
     if (code === INSTALLED_CODE) {
-      installSuccessStatistic(extra ?? DownloadExtraInfo.defaultFor(game));
+      installSuccessStatistic(extra ?? DownloadExtraInfo.defaultFor(game), this.installMode);
       this.tellState(key, record?.id ?? -1, AppState.INSTALLED);
       if (record && (await GamePreference.getBool(DELETE_PACKAGE_KEY)) !== false)
         this.appWeb
@@ -560,7 +556,7 @@ export class AppManager {
       this.tellState(key, record?.id ?? -1, AppState.INSTALL_FAILED);
       const failure = extra ?? DownloadExtraInfo.defaultFor(game);
       failure.installReason = code;
-      installFailStatistic(failure);
+      installFailStatistic(failure, this.installMode);
     }
     if (makerNote) void InstallNote.remove();
     return code;
@@ -569,10 +565,10 @@ export class AppManager {
   private async installInner(game: GameInfo): Promise<string> {
     const record = await this.getDownloadByKey(game);
     if (!record) {
-      installStartStatistic(DownloadExtraInfo.defaultFor(game));
+      installStartStatistic(DownloadExtraInfo.defaultFor(game), this.installMode);
       return this.openDamageDialog(game);
     }
-    installStartStatistic(this.extraOrDefault(game));
+    installStartStatistic(this.extraOrDefault(game), this.installMode);
     if (!(await this.isAvailableStorageEnough(record, { isInstall: true }))) {
       void this.openLackDialog();
       return LACK_OF_STORAGE_CODE;

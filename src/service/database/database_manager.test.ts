@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import BetterSqlite3 from "better-sqlite3";
@@ -186,5 +186,34 @@ describe("DatabaseManager", () => {
       name: "PlatformException",
     });
     expect(await database.rawQuery("SELECT 1 AS one")).toEqual([{ one: 1 }]);
+  });
+
+  it.each([
+    ["ATTACH", "ATTACH DATABASE ? AS other", "outside.db", "ATTACH"],
+    ["ATTACH behind a comment, in lower case", "/* x */ attach ? as other", "outside.db", "ATTACH"],
+    ["DETACH", "DETACH DATABASE main", null, "DETACH"],
+    ["VACUUM INTO", "VACUUM INTO ?", "copy.db", "VACUUM INTO"],
+    ["VACUUM INTO a schema's copy", "vacuum main into ?", "copy.db", "VACUUM INTO"],
+    ["extension loading", "SELECT load_extension(?)", "outside.so", "extension loading"],
+    [
+      "extension loading under a quoted name",
+      'SELECT "load_extension"(?)',
+      "outside.so",
+      "extension loading",
+    ],
+  ])("refuses %s like any failed statement, and writes no file", async (_case, sql, file, names) => {
+    const database = await DatabaseManager.instance.open();
+    const outside = mkdtempSync(join(tmpdir(), "outside-"));
+    try {
+      const args = file === null ? [] : [join(outside, file)];
+      const failure = database.execute(sql, args);
+      await expect(failure).rejects.toMatchObject({ name: "PlatformException", code: "SQLITE_AUTH" });
+      await expect(failure).rejects.toThrow(names);
+      expect(readdirSync(outside)).toEqual([]);
+      await database.execute("VACUUM");
+      expect(await database.rawQuery("SELECT count(*) AS n FROM draft")).toEqual([{ n: 0 }]);
+    } finally {
+      rmSync(outside, { recursive: true, force: true });
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { RouterManager } from "#/router/router_manager";
-import type { MonitorKey, WhiteScreenMonitor } from "#/ui/load_state/white_screen_monitor";
 import { AppLaunchTrace } from "./app_launch_trace";
+import type { MonitorKey, WhiteScreenMonitor } from "./white_screen_monitor";
 
 export type WhiteScreenEvent =
   | "event_push"

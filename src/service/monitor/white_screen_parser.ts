@@ -1,15 +1,20 @@
-import { afterNextFrame } from "#/card_list/after_next_frame";
-import type { CardNetInfo } from "#/card_list/card_net_info";
-import type { MonitorKey } from "#/ui/load_state/white_screen_monitor";
+import { afterNextFrame } from "#/foundation/after_next_frame";
 import { WhiteScreenManager } from "./white_screen_manager";
+import type { MonitorKey } from "./white_screen_monitor";
 
-/** What a list's first-load parser does with the outcome of its request. */
-export interface FirstLoadParser {
-  updateSuccessState(info: CardNetInfo): void;
-  updateFailedState(info: CardNetInfo): void;
+/** What the monitor reads of a list request's outcome (the card list's net info). */
+export interface LoadOutcome {
+  readonly logid?: string;
+  readonly cost?: string;
 }
 
-function paramsOf(info: CardNetInfo): Record<string, string> {
+/** What a list's first-load parser does with the outcome of its request. */
+export interface FirstLoadParser<Info extends LoadOutcome = LoadOutcome> {
+  updateSuccessState(info: Info): void;
+  updateFailedState(info: Info): void;
+}
+
+function paramsOf(info: LoadOutcome): Record<string, string> {
   return { log_id: info.logid ?? "", cost_time: info.cost ?? "" };
 }
 
@@ -17,14 +22,14 @@ function paramsOf(info: CardNetInfo): Record<string, string> {
  * The first-page parser of a monitored card list: the list's empty-state parser does its work, then the
  * list's white-screen record ends, one frame later when cards are shown so that they have been drawn.
  */
-export class WhiteScreenParser implements FirstLoadParser {
+export class WhiteScreenParser<Info extends LoadOutcome> implements FirstLoadParser<Info> {
   constructor(
-    private readonly emptyParser: FirstLoadParser,
+    private readonly emptyParser: FirstLoadParser<Info>,
     private readonly listKey: MonitorKey,
     private readonly hasCards: () => boolean,
   ) {}
 
-  updateSuccessState(info: CardNetInfo): void {
+  updateSuccessState(info: Info): void {
     this.emptyParser.updateSuccessState(info);
     const params = paramsOf(info);
     const monitor = WhiteScreenManager.instance;
@@ -33,7 +38,7 @@ export class WhiteScreenParser implements FirstLoadParser {
     else monitor.onEnd(this.listKey, -1, params);
   }
 
-  updateFailedState(info: CardNetInfo): void {
+  updateFailedState(info: Info): void {
     this.emptyParser.updateFailedState(info);
     const monitor = WhiteScreenManager.instance;
     monitor.onLoadDataEnd(this.listKey);

@@ -1,10 +1,10 @@
 import { Platform } from "#/foundation/platform";
-import { AppLaunch } from "#/main/app_launch";
 import { AbtestPlugin } from "#/plugins/abtest_plugin";
 import { MethodChannel } from "#/plugins/bridge/bridge";
 import { isWireMap, type WireValue } from "#/plugins/bridge/wire";
 import { Channels } from "#/plugins/channels";
 import { GamePreference } from "../game_preference";
+import { checkIsNewOpenToday } from "../new_open_today";
 import { Completer } from "./completer";
 
 /** How long a request waits for the host's parameters before it goes out with the defaults. */
@@ -102,7 +102,7 @@ export class CommonParams {
     if (CommonParams.isInit) return;
     CommonParams.isInit = true;
     try {
-      CommonParams.IS_NEW = await AppLaunch.checkIsNewOpenToday();
+      CommonParams.IS_NEW = await checkIsNewOpenToday();
       CommonParams.PERSONALIZED_RECOMMEND = (await GamePreference.getBool("personalizedBoolKey")) ?? true;
       const answer = await new MethodChannel(Channels.appMain).invokeMethod("getCommonParams");
       if (answer !== null) {

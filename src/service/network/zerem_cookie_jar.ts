@@ -1,6 +1,6 @@
 import { Cookie, CookieAccessInfo, CookieJar } from "cookiejar";
 import { AppSettings } from "#/foundation/app_settings";
-import { GameAccountManager } from "../account/game_account_manager";
+import { currentSessionTokens } from "./session_tokens";
 
 /** One cookie of a request, as the cookie step writes it into the "cookie" header. */
 export interface RequestCookie {
@@ -32,7 +32,7 @@ export class ZeremCookieJar {
     const cookies: RequestCookie[] = [...this.jar.getCookies(access)]
       .sort((a, b) => b.path.length - a.path.length)
       .map((cookie) => ({ key: cookie.name, value: cookie.value }));
-    const user = GameAccountManager.instance.userInfo;
+    const user = currentSessionTokens();
     if (!user || !isUnderCookieDomain(uri.hostname)) return cookies;
     return [...cookies, { key: "ZRUSS", value: user.zruss }, { key: "STOKEN", value: user.stoken }];
   }

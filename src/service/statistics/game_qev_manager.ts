@@ -1,11 +1,11 @@
 import { Platform } from "#/foundation/platform";
-import { AppLaunch } from "#/main/app_launch";
 import { MethodChannel } from "#/plugins/bridge/bridge";
 import { Channels } from "#/plugins/channels";
 import { type QevContent, QevPlugin } from "#/plugins/qev_plugin";
 import { RouterManager } from "#/router/router_manager";
 import type { TraceInfo } from "#/space/common_info_structure/trace_info";
 import { CommonParams } from "../network/common_params";
+import { checkIsNewOpenToday } from "../new_open_today";
 import { QEVParams } from "./qev_params";
 
 /** A caller's item map: module names, ids, positions and the like. */
@@ -66,7 +66,7 @@ async function commonMap(
   map.quexVersion = CommonParams.VER_NAME;
   map.sid = CommonParams.ABTEST;
   map.perRecommend = QEVParams.getRecommendStateValue();
-  if (CommonParams.IS_NEW === "") CommonParams.IS_NEW = await AppLaunch.checkIsNewOpenToday();
+  if (CommonParams.IS_NEW === "") CommonParams.IS_NEW = await checkIsNewOpenToday();
   map.is_new = CommonParams.IS_NEW;
   map.prePage = previousPageName();
   map.fromPush = await launchedFromPush();

@@ -6,8 +6,8 @@ import { CommonParams } from "../network/common_params";
 import { NOTIFICATION_TIP_ROUTE } from "../push/notification_open_tip_dialog";
 import { START_UP_CHECK_DELAY_MS, UpdateManager } from "./update_manager";
 
-const dialog = vi.hoisted(() => ({ checkInfoCallback: vi.fn(), downloadInfoCallback: vi.fn() }));
-vi.mock("#/personal_center/update/update_dialog", () => dialog);
+const dialog = { checkInfoCallback: vi.fn(), downloadInfoCallback: vi.fn() };
+const listeners = { check: dialog.checkInfoCallback, download: dialog.downloadInfoCallback };
 
 function topPage(name: string | null): void {
   vi.spyOn(RouterManager.instance, "topPage", "get").mockReturnValue(
@@ -43,7 +43,7 @@ describe("the start-up check", () => {
   it("checks 2 s after the shell starts and then registers the dialog's callbacks", () => {
     topPage("home");
     const plugin = watchPlugin();
-    UpdateManager.instance.androidCheckUpdate();
+    UpdateManager.instance.androidCheckUpdate(listeners);
     vi.advanceTimersByTime(START_UP_CHECK_DELAY_MS - 1);
     expect(plugin.androidCheck).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -55,7 +55,7 @@ describe("the start-up check", () => {
   it("makes no check under the notification tip, but registers the callbacks", () => {
     topPage(NOTIFICATION_TIP_ROUTE);
     const plugin = watchPlugin();
-    UpdateManager.instance.androidCheckUpdate();
+    UpdateManager.instance.androidCheckUpdate(listeners);
     vi.advanceTimersByTime(START_UP_CHECK_DELAY_MS);
     expect(plugin.androidCheck).not.toHaveBeenCalled();
     // A later manual check from the settings page still reaches the dialog.
@@ -69,7 +69,7 @@ describe("the start-up check", () => {
     topPage("home");
     CommonParams.VER_CODE = "";
     const plugin = watchPlugin();
-    UpdateManager.instance.androidCheckUpdate();
+    UpdateManager.instance.androidCheckUpdate(listeners);
     vi.advanceTimersByTime(START_UP_CHECK_DELAY_MS);
     expect(plugin.androidCheck).not.toHaveBeenCalled();
   });
@@ -78,7 +78,7 @@ describe("the start-up check", () => {
     Platform.setForTests("ios");
     topPage("home");
     const plugin = watchPlugin();
-    UpdateManager.instance.androidCheckUpdate();
+    UpdateManager.instance.androidCheckUpdate(listeners);
     vi.advanceTimersByTime(START_UP_CHECK_DELAY_MS);
     expect(plugin.iosCheck).toHaveBeenCalledWith("1.2.0", CommonParams.BUILD_VERSION, CommonParams.CUID);
   });
@@ -86,7 +86,7 @@ describe("the start-up check", () => {
   it("does nothing after an early cancel, and answers that a check was pending", () => {
     topPage("home");
     const plugin = watchPlugin();
-    UpdateManager.instance.androidCheckUpdate();
+    UpdateManager.instance.androidCheckUpdate(listeners);
     expect(UpdateManager.instance.cancelCheckUpdate()).toBe(true);
     vi.advanceTimersByTime(START_UP_CHECK_DELAY_MS * 2);
     expect(plugin.androidCheck).not.toHaveBeenCalled();
@@ -98,10 +98,10 @@ describe("the start-up check", () => {
   it("registers the callbacks once however many shells start", () => {
     topPage("home");
     const plugin = watchPlugin();
-    UpdateManager.instance.androidCheckUpdate();
+    UpdateManager.instance.androidCheckUpdate(listeners);
     vi.advanceTimersByTime(START_UP_CHECK_DELAY_MS);
-    UpdateManager.instance.androidCheckUpdate();
-    UpdateManager.instance.androidCheckUpdate();
+    UpdateManager.instance.androidCheckUpdate(listeners);
+    UpdateManager.instance.androidCheckUpdate(listeners);
     vi.advanceTimersByTime(START_UP_CHECK_DELAY_MS);
     expect(plugin.androidCheck).toHaveBeenCalledTimes(2);
     plugin.deliver();

@@ -1,5 +1,4 @@
 import { Platform } from "#/foundation/platform";
-import { checkInfoCallback, downloadInfoCallback } from "#/personal_center/update/update_dialog";
 import {
   type CheckCallbackListener,
   type DownloadStatusListener,
@@ -16,6 +15,12 @@ export const START_UP_CHECK_DELAY_MS = 2000;
  * Starts the client update checks (once after start-up, and from the settings page) and connects the
  * update dialog's callbacks to the plugin. It decides nothing about versions.
  */
+/** The update dialog's listeners of the client-update plugin. */
+export interface UpdateDialogListeners {
+  check: CheckCallbackListener;
+  download: DownloadStatusListener;
+}
+
 export class UpdateManager {
   private static _instance: UpdateManager | null = null;
 
@@ -37,10 +42,16 @@ export class UpdateManager {
   /** The callbacks this manager registered, so a second start never registers them twice. */
   private registered: { check: CheckCallbackListener; download: DownloadStatusListener } | null = null;
 
+  /** The update dialog's listeners the start-up check registered. */
+  private dialogListeners: UpdateDialogListeners | null = null;
+
   private constructor() {}
 
-  /** The start-up check: 2 s later, unless the notification tip is on top; the callbacks in every case. */
-  androidCheckUpdate(): void {
+  /**
+   * The start-up check: 2 s later, unless the notification tip is on top; the update dialog's `listeners`
+   * in every case (handed in by the home shell, since the dialog belongs to a feature above this folder).
+   */
+  androidCheckUpdate(listeners: UpdateDialogListeners): void {
     if (this.pendingCheck !== null) return;
     this.pendingCheck = setTimeout(() => {
       this.pendingCheck = null;
@@ -48,7 +59,8 @@ export class UpdateManager {
         if (Platform.isAndroid) this.androidCheckVersionInfo();
         else if (Platform.isIOS) this.iosCheckVersionInfo();
       }
-      this.addCallbackListener(checkInfoCallback, downloadInfoCallback);
+      this.dialogListeners = listeners;
+      this.addCallbackListener(listeners.check, listeners.download);
     }, START_UP_CHECK_DELAY_MS);
   }
 
@@ -91,7 +103,9 @@ export class UpdateManager {
     const wasPending = this.pendingCheck !== null;
     if (this.pendingCheck !== null) clearTimeout(this.pendingCheck);
     this.pendingCheck = null;
-    this.removeCallbackListener(checkInfoCallback, downloadInfoCallback);
+    if (this.dialogListeners) {
+      this.removeCallbackListener(this.dialogListeners.check, this.dialogListeners.download);
+    }
     return wasPending;
   }
 }

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PageOpener } from "#/router/z_route_path";
 import { NavigationDecision, NavigationRequest } from "#/webview/platform_interface";
 import type { WebViewController } from "#/webview/webview";
-import { AUTO_HIDE_LOADING_MS, WebViewLoadState, WebViewPageState } from "./web_view_page";
+import {
+  AUTO_HIDE_LOADING_MS,
+  isMakerWebPage,
+  WebViewLoadState,
+  WebViewPageCreator,
+  WebViewPageState,
+} from "./web_view_page";
 import { filterNavigationDelegate } from "./webview";
 
 function controller(canGoBack: boolean | Error) {
@@ -63,6 +70,33 @@ describe("the loading view", () => {
     vi.advanceTimersByTime(AUTO_HIDE_LOADING_MS);
     expect(state.loadStateNotify.loadState).toBe(WebViewLoadState.loading);
   });
+});
+
+describe("the address a web page opens with", () => {
+  const url = (address: string, opener: PageOpener) =>
+    new WebViewPageCreator().parse({ url: address, title: "嘟嘟星球 账号安全验证" }, opener).url;
+
+  it.each([
+    ["the maker's domain", "https://tovin.test/help", true],
+    ["a sub-domain of it", "https://m.tovin.test/act?id=1", true],
+    ["a sub-domain in capitals", "https://M.TOVIN.TEST/act", true],
+    ["a foreign host", "https://evil.example/login", false],
+    ["a look-alike that only begins with the domain", "https://tovin.test.evil.example/login", false],
+    ["a host that only ends with its letters", "https://eviltovin.test/login", false],
+    ["the maker's domain over http", "http://m.tovin.test/act", false],
+    ["credentials that make another host", "https://tovin.test@evil.example/login", false],
+    ["a backslash that makes another host", "https://evil.example\\@m.tovin.test/", false],
+  ])("from outside the app, %s: shown %s", (_case, address, shown) => {
+    expect(url(address, PageOpener.outside)).toBe(shown ? address : undefined);
+    expect(isMakerWebPage(address)).toBe(shown);
+  });
+
+  it.each(["https://evil.example/login", "http://m.tovin.test/act", "https://tovin.test.evil.example/"])(
+    "from the app (a server card, a banner), %s is shown as it is",
+    (address) => {
+      expect(url(address, PageOpener.app)).toBe(address);
+    },
+  );
 });
 
 describe("the app's navigation filter", () => {

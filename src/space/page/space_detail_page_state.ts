@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { afterNextFrame } from "#/card_list/after_next_frame";
+import { afterNextFrame } from "#/foundation/after_next_frame";
 import { S } from "#/generated/l10n";
 import { Curves } from "#/router/curves";
 import type { ZRoute } from "#/router/navigator_observer";

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { afterNextFrame } from "#/card_list/after_next_frame";
+import { afterNextFrame } from "#/foundation/after_next_frame";
 import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
+import type { MonitorKey, WhiteScreenMonitor } from "#/service/monitor/white_screen_monitor";
 import type { CancelToken } from "#/service/network/cancel_token";
 import { NetworkUtils } from "#/service/network/network_utils";
 import { ResponseBaseInfo } from "#/service/network/response_base_info";
@@ -15,7 +16,6 @@ import {
 import { CommonNetLoadWidgetView } from "./common_net_load_widget_view";
 import { LoadState } from "./load_state";
 import { LoadStateCommonWidget } from "./load_state_common_widget";
-import type { MonitorKey, WhiteScreenMonitor } from "./white_screen_monitor";
 
 type Result = ResponseBaseInfo<unknown> | string | null;
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { afterNextFrame } from "#/card_list/after_next_frame";
+import { afterNextFrame } from "#/foundation/after_next_frame";
 import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
 import { CancelToken } from "#/service/network/cancel_token";
 import { ResponseBaseInfo } from "#/service/network/response_base_info";

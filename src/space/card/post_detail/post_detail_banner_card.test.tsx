@@ -5,6 +5,7 @@ import { hostTransport } from "#/plugins/bridge/transport";
 import { Channels } from "#/plugins/channels";
 import { Frames, timerFrameScheduler } from "#/router/frame_scheduler";
 import { RouterManager } from "#/router/router_manager";
+import { PageOpener } from "#/router/z_route_path";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { ViewPagerController } from "#/ui/swiper_pageview/index_controller";
 import { holdImageLoads } from "#/ui/testing/held_image_loads";
@@ -91,7 +92,7 @@ describe("a banner's target", () => {
     ).toBe(link);
   });
 
-  it("opens a route banner's deep link with its parameters", () => {
+  it("opens a route banner's deep link with its parameters, as the app's own link", () => {
     RouterManager.resetForTests();
     const open = vi.spyOn(RouterManager.instance, "open").mockReturnValue(true);
     openBannerTarget(
@@ -99,7 +100,7 @@ describe("a banner's target", () => {
     );
     expect(open).toHaveBeenCalledWith(
       "gameDetail",
-      expect.objectContaining({ urlParams: { appId: "g1001" } }),
+      expect.objectContaining({ urlParams: { appId: "g1001" }, opener: PageOpener.app }),
     );
   });
 

@@ -4,6 +4,7 @@ import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
 import { useCardListContext } from "#/card_list/card_list_context";
 import { TapArea } from "#/common_widgets/tap_area";
 import { RouterManager } from "#/router/router_manager";
+import { PageOpener } from "#/router/z_route_path";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { openNativeWebView } from "#/service/web_view/native_web_view";
 import { WexelImageView } from "#/ui/image/wexel_image_view";
@@ -24,7 +25,7 @@ export function bannerLink(banner: BannerInfo): string {
 export function openBannerTarget(banner: BannerInfo): void {
   switch (banner.bannerSchemeType) {
     case BannerSchemeType.appRoute:
-      RouterManager.instance.openByScheme(bannerLink(banner));
+      RouterManager.instance.openByScheme(bannerLink(banner), PageOpener.app);
       return;
     case BannerSchemeType.nativeWebView:
       if (banner.bannerScheme !== "") openNativeWebView(banner.bannerScheme);

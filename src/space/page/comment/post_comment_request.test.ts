@@ -37,6 +37,7 @@ interface SentForm {
 async function control<T>(body?: unknown, method = body === undefined ? "GET" : "POST"): Promise<T> {
   const response = await fetch(`${api.origin}/__control/comments`, {
     method,
+    headers: { "content-type": "application/json" },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await response.json()) as T;

@@ -1,6 +1,6 @@
-import { afterNextFrame } from "#/card_list/after_next_frame";
 import type { BaseCardInfo } from "#/card_list/base_card_info";
 import { type CardListController, NestedScrollCardListController } from "#/card_list/card_list_controller";
+import { afterNextFrame } from "#/foundation/after_next_frame";
 import { isAllowedListUrl } from "#/router/list_url_allow_list";
 import { RouterManager } from "#/router/router_manager";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";

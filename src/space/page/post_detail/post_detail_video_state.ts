@@ -1,4 +1,3 @@
-import { afterNextFrame } from "#/card_list/after_next_frame";
 import { type CardListController, NestedScrollCardListController } from "#/card_list/card_list_controller";
 import { ease } from "#/card_list/card_list_viewport";
 import type { PlatformPlayer } from "#/common_widgets/video/platform_player";
@@ -12,6 +11,7 @@ import {
   VideoCollectedIndexChange,
 } from "#/common_widgets/video_widgets/video_collected_index_change";
 import { VideoCollectedVideoPlayingChange } from "#/common_widgets/video_widgets/video_collected_video_playing_change";
+import { afterNextFrame } from "#/foundation/after_next_frame";
 import { HomeVideoCollectionPostInfo } from "#/homepage/card/common_data_model/home_video_collection_post_info";
 import { ExtendedNestedScrollPosition } from "#/service/nested_scroller/extended_nested_scroll_position";
 import type { ExtendedNestedScrollViewState } from "#/service/nested_scroller/extended_nested_scroll_view_state";

@@ -1,4 +1,4 @@
-import { afterNextFrame } from "#/card_list/after_next_frame";
+import { afterNextFrame } from "#/foundation/after_next_frame";
 import { isAllowedListUrl } from "#/router/list_url_allow_list";
 import { SpaceHomeTabPageChangeEvent } from "#/service/event_bus/app_events";
 import { EventBusListenerMixin } from "#/service/event_bus/event_bus_util";

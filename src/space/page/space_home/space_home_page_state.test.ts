@@ -1,7 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "#/generated/l10n";
-import { QADiversionRouteHandler } from "#/main/factory/route_handlers";
-import { HomePageRouter } from "#/main/home_page_router";
 import { Download, DownloadState } from "#/plugins/download/download_records";
 import { GameAccountManager } from "#/service/account/game_account_manager";
 import { AppManager } from "#/service/app_manager/app_manager";
@@ -25,6 +23,7 @@ import { resetRequestLayerForTests } from "#/service/network/request_layer";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { GameInfo } from "../../common_info_structure/game_info";
 import { type CommonSpaceInfo, SpaceListInfo } from "../data/space_list_info";
+import { QADiversionRouteHandler } from "./qa_diversion_route_handler";
 import {
   REPORT_DOWN_APP_PATH,
   SPACE_LAST_RECOMMEND_ID,
@@ -49,7 +48,7 @@ beforeAll(async () => {
 beforeEach(() => {
   GameAccountManager.resetForTests();
   clearDownloadPackage();
-  HomePageRouter.diversionToSpaceTabSchema = "";
+  QADiversionRouteHandler.diversionToSpaceTabSchema = "";
   downloads = null;
   extras = null;
   stateListeners = [];
@@ -292,10 +291,10 @@ describe("requests of other pages", () => {
     const [a, b] = joined("a", "b");
     a.gameId = "1";
     b.gameId = "7";
-    HomePageRouter.diversionToSpaceTabSchema = `zrouter://tovin/qaDiversion?params=${encodeURIComponent(params)}`;
+    QADiversionRouteHandler.diversionToSpaceTabSchema = `zrouter://tovin/qaDiversion?params=${encodeURIComponent(params)}`;
     const state = await started(list([a, b]));
     expect(idsOf(state.shown.userSpace)).toEqual(ids);
-    expect(HomePageRouter.diversionToSpaceTabSchema).toBe("");
+    expect(QADiversionRouteHandler.diversionToSpaceTabSchema).toBe("");
     expect(handled).toHaveBeenCalledTimes(ids[1] === "b" ? 1 : 0);
   });
 });

@@ -1,11 +1,9 @@
-import { afterNextFrame } from "#/card_list/after_next_frame";
 import { CommonTopBarTabChange } from "#/common_widgets/top_tab_bar/common_top_bar_tab_change";
 import { CommonTopTabItemInfo } from "#/common_widgets/top_tab_bar/common_top_tab_item_info";
+import { afterNextFrame } from "#/foundation/after_next_frame";
 import { ChangeNotifier } from "#/foundation/change_notifier";
 import { JsonFormatError, type JsonMap } from "#/foundation/json_reader";
 import { S } from "#/generated/l10n";
-import { QADiversionRouteHandler } from "#/main/factory/route_handlers";
-import { HomePageRouter } from "#/main/home_page_router";
 import { DownloadState } from "#/plugins/download/download_records";
 import { AnimationController } from "#/router/animation_controller";
 import { Curves } from "#/router/curves";
@@ -27,6 +25,7 @@ import type { CommonSpaceInfo } from "../data/space_list_info";
 import { SpaceListInfo } from "../data/space_list_info";
 import { RecommendOffsetChange } from "../space_recommend/recommend_offset_change";
 import { SPACE_RECOMMEND_PAGE_NAME } from "../space_recommend/send_post_entry";
+import { QADiversionRouteHandler } from "./qa_diversion_route_handler";
 import { SpaceDetailTabPageOffsetChange } from "./space_detail_tab_page_offset_change";
 import { SPACE_DETAIL_TAB_PAGE_NAME } from "./space_detail_tab_page_state";
 import {
@@ -75,9 +74,9 @@ export function diversionAppId(link: string): string {
  * and empties the link. Answers the moved planet, or null.
  */
 export function checkPopGameId(info: SpaceListInfo): CommonSpaceInfo | null {
-  const link = HomePageRouter.diversionToSpaceTabSchema;
+  const link = QADiversionRouteHandler.diversionToSpaceTabSchema;
   if (link === "") return null;
-  HomePageRouter.diversionToSpaceTabSchema = "";
+  QADiversionRouteHandler.diversionToSpaceTabSchema = "";
   const appId = diversionAppId(link);
   if (appId === "") return null;
   const matches = (space: CommonSpaceInfo) => space.gameId !== "" && space.gameId === appId;

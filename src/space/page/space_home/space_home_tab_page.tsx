@@ -1,5 +1,5 @@
-import { TabPage, useTabPage } from "#/main/tab_page";
 import type { StatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_widget";
+import { TabPage, useTabPage } from "#/service/lifecycle/tab_page";
 import type { CancelToken } from "#/service/network/cancel_token";
 import { doGetRequest } from "#/service/network/network";
 import {

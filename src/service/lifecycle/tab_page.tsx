@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect } from "react";
 import type { StatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_widget";
-import type { PageVisibilityListener } from "#/service/lifecycle/page_visibility_listener";
+import type { PageVisibilityListener } from "./page_visibility_listener";
 
 /** The part of a bottom-tab page that links its list to the status-bar tap-to-top. */
 export class TabPage {
