@@ -10,6 +10,7 @@ import {
   runRounds,
   type ScrollFigures,
   scrollColumns,
+  scrollDownAndBack,
   wheelScroll,
 } from "./scroll_bench";
 
@@ -47,8 +48,7 @@ export function cardListSide(name: string, impl: "list" | "virtua"): BenchSide<C
       });
     },
     async warmUp(page, cdp) {
-      await wheelScroll(cdp, page, { scroller: SCROLLER, direction: "down", maxGestures: 2 });
-      await wheelScroll(cdp, page, { scroller: SCROLLER, direction: "up" });
+      await scrollDownAndBack(cdp, page, SCROLLER, 2);
     },
     async measure(page, cdp) {
       const down = await framesDuring(page, () =>

@@ -4,20 +4,20 @@
 import {
   APP_PAGE,
   figuresOf,
+  firstScrollerIn,
   openLink,
   runRounds,
   type ScrollFigures,
   sampledDuring,
   scrollColumns,
+  scrollDownAndBack,
   wheelScroll,
 } from "./scroll_bench";
 
 const ROOT = '[data-route-name="postDetail"]';
 const SCREEN_PX = 800;
 const PAUSE_MS = 400;
-const SCROLLER = `[...document.querySelector('${ROOT}').querySelectorAll("*")].find(
-  (node) => getComputedStyle(node).overflowY === "auto" && node.scrollHeight > node.clientHeight,
-)`;
+const SCROLLER = firstScrollerIn(ROOT);
 
 interface Gathered {
   mostDomNodes: number;
@@ -41,13 +41,7 @@ export async function runCommentThreadBench(): Promise<void> {
           await page.waitForTimeout(1000);
         },
         async warmUp(page, cdp) {
-          await wheelScroll(cdp, page, {
-            scroller: SCROLLER,
-            direction: "down",
-            maxGestures: 2,
-            gesturePx: SCREEN_PX,
-          });
-          await wheelScroll(cdp, page, { scroller: SCROLLER, direction: "up" });
+          await scrollDownAndBack(cdp, page, SCROLLER, 2, SCREEN_PX);
         },
         async measure(page, cdp) {
           const { frames, gathered } = await sampledDuring<Gathered>(

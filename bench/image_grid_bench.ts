@@ -9,6 +9,7 @@ import {
   runRounds,
   type ScrollFigures,
   scrollColumns,
+  scrollDownAndBack,
   wheelScroll,
 } from "./scroll_bench";
 
@@ -51,8 +52,7 @@ export async function runImageGridBench(): Promise<void> {
           await page.waitForTimeout(700);
         },
         async warmUp(page, cdp) {
-          await wheelScroll(cdp, page, { scroller: SCROLLER, direction: "down", maxGestures: 1 });
-          await wheelScroll(cdp, page, { scroller: SCROLLER, direction: "up" });
+          await scrollDownAndBack(cdp, page, SCROLLER, 1);
           await page.waitForTimeout(700);
         },
         async measure(page, cdp) {

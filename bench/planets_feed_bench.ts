@@ -7,6 +7,7 @@ import { type CardListFigures, cardListSide } from "./card_list_bench";
 import {
   APP_PAGE,
   type BenchSide,
+  cardsReachedIn,
   figuresOf,
   framesDuring,
   percent,
@@ -14,13 +15,14 @@ import {
   runRounds,
   type ScrollFigures,
   scrollColumns,
+  scrollDownAndBack,
   wheelScroll,
 } from "./scroll_bench";
 
 const CARDS = Number(process.env.BENCH_CARDS ?? 320);
 const IDLE_MS = 3000;
 const SCROLLER = `document.querySelector(".space-recommend .nested-scroll-view")`;
-const REACHED = `Math.max(0, ...[...document.querySelectorAll(".space-recommend .card-list__item")].map((slot) => Number(slot.dataset.index) + 1))`;
+const REACHED = cardsReachedIn(".space-recommend");
 
 interface FeedFigures {
   idle: ScrollFigures;
@@ -45,8 +47,7 @@ const feedSide: BenchSide<Figures> = {
   name: "planets feed",
   open: openFeed,
   async warmUp(page, cdp) {
-    await wheelScroll(cdp, page, { scroller: SCROLLER, direction: "down", maxGestures: 3 });
-    await wheelScroll(cdp, page, { scroller: SCROLLER, direction: "up" });
+    await scrollDownAndBack(cdp, page, SCROLLER, 3);
   },
   async measure(page, cdp) {
     const idle = await framesDuring(page, () => page.waitForTimeout(IDLE_MS));

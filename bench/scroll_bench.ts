@@ -145,6 +145,18 @@ export async function wheelScroll(cdp: CDPSession, page: Page, plan: WheelPlan):
   }
 }
 
+/** A warm-up: `gestures` wheel gestures down (of `gesturePx`), then back to the top. */
+export async function scrollDownAndBack(
+  cdp: CDPSession,
+  page: Page,
+  scroller: string,
+  gestures: number,
+  gesturePx?: number,
+): Promise<void> {
+  await wheelScroll(cdp, page, { scroller, direction: "down", maxGestures: gestures, gesturePx });
+  await wheelScroll(cdp, page, { scroller, direction: "up" });
+}
+
 /** One side of a benchmark: how its page is opened, warmed up and measured. */
 export interface BenchSide<Figures> {
   name: string;
@@ -207,6 +219,35 @@ export async function runRounds<Figures>(
       `${ROUNDS} rounds in alternating order, each side warmed up first`,
   );
   return results;
+}
+
+/** A page expression: the first element below `rootSelector` that scrolls vertically and has more to show. */
+export function firstScrollerIn(rootSelector: string): string {
+  return `[...document.querySelector(${JSON.stringify(rootSelector)}).querySelectorAll("*")].find(
+    (node) => getComputedStyle(node).overflowY === "auto" && node.scrollHeight > node.clientHeight,
+  )`;
+}
+
+/** A page expression: whether the scroller `scroller` (an expression) stands at its end. */
+export function atEndOf(scroller: string): string {
+  return `(() => { const s = ${scroller}; return s.scrollTop >= s.scrollHeight - s.clientHeight - 1; })()`;
+}
+
+/** A page expression: how many cards of the lists below `rootSelector` were ever reached (the highest index + 1). */
+export function cardsReachedIn(rootSelector: string): string {
+  return `Math.max(0, ...[...document.querySelectorAll(${JSON.stringify(`${rootSelector} .card-list__item`)})].map((slot) => Number(slot.dataset.index) + 1))`;
+}
+
+/** Gathers the most `<video>` elements below `rootSelector` playing, and holding a source, at once. */
+export function videoSampler(rootSelector: string): FrameSampler {
+  return {
+    state: `let mostPlaying = 0;
+      let mostLoaded = 0;`,
+    sample: `const videos = [...document.querySelectorAll(${JSON.stringify(`${rootSelector} video`)})];
+      mostPlaying = Math.max(mostPlaying, videos.filter((video) => !video.paused).length);
+      mostLoaded = Math.max(mostLoaded, videos.filter((video) => video.getAttribute("src")).length);`,
+    answer: "{ mostPlaying, mostLoaded }",
+  };
 }
 
 /** The app's page on the simulated host, as the production build serves it. */

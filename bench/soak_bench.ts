@@ -8,6 +8,7 @@ import { launchChromium } from "../e2e/chromium";
 import { CARD_LIST_PATH } from "../server/routes/card_list";
 import { startProductionStack } from "./production_stack";
 import { APP_PAGE, hostCall, openLink } from "./scroll_bench";
+import { VIDEO_POST } from "./video_post_bench";
 
 const VISITS = Number(process.env.BENCH_SOAK_VISITS ?? 250);
 /** The aim: the end within this share above the warm sample. */
@@ -55,20 +56,7 @@ const PLANETS_TAB: Visit = {
 const PAGES: readonly Visit[] = [
   linked("postDetail", { postId: "p5001", postType: 0 }, ".card-list__item"),
   linked("postDetail", { postId: "p5003", postType: 0, postCategory: 1 }, ".card-list__item"),
-  linked(
-    "postDetail",
-    {
-      postId: "p5501",
-      postType: 1,
-      postCategory: 0,
-      videoInfo: {
-        post_video_url: "/media/video/p5005.webm",
-        post_video_first_frame: "/media/video/p5005_cover.jpg",
-        width_height_ratio: 0.5625,
-      },
-    },
-    "video",
-  ),
+  linked("postDetail", VIDEO_POST, "video"),
   linked("spaceDetail", { spaceId: "p1" }, ".image-text-card"),
   linked("commonSecondPage", { title: "卡片", url: `${CARD_LIST_PATH}?list=mixed` }, ".card-list__item"),
   PLANETS_TAB,

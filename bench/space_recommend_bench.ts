@@ -5,11 +5,13 @@
 import { PLANETS_TOP_TABS } from "../e2e/planets_tab";
 import {
   APP_PAGE,
+  cardsReachedIn,
   figuresOf,
   runRounds,
   type ScrollFigures,
   sampledDuring,
   scrollColumns,
+  videoSampler,
   wheelScroll,
 } from "./scroll_bench";
 
@@ -18,7 +20,7 @@ const REFRESHES = 3;
 const SCREEN_PX = 800;
 const PAUSE_MS = 700;
 const SCROLLER = `document.querySelector(".space-recommend .nested-scroll-view")`;
-const REACHED = `Math.max(0, ...[...document.querySelectorAll(".space-recommend .card-list__item")].map((slot) => Number(slot.dataset.index) + 1))`;
+const REACHED = cardsReachedIn(".space-recommend");
 
 interface Gathered {
   mostPlaying: number;
@@ -70,14 +72,7 @@ export async function runSpaceRecommendBench(): Promise<void> {
                 maxGestures: 2000,
                 doneWhen: `${REACHED} >= ${CARDS}`,
               }),
-            {
-              state: `let mostPlaying = 0;
-                let mostLoaded = 0;`,
-              sample: `const videos = [...document.querySelectorAll(".space-recommend video")];
-                mostPlaying = Math.max(mostPlaying, videos.filter((video) => !video.paused).length);
-                mostLoaded = Math.max(mostLoaded, videos.filter((video) => video.getAttribute("src")).length);`,
-              answer: "{ mostPlaying, mostLoaded }",
-            },
+            videoSampler(".space-recommend"),
           );
           await cdp.send("HeapProfiler.collectGarbage");
           const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };

@@ -3,21 +3,24 @@
 // stops: slow and longest frames, and the most <video> elements playing and holding a source at once.
 import {
   APP_PAGE,
+  atEndOf,
   figuresOf,
+  firstScrollerIn,
   percent,
   runRounds,
   type ScrollFigures,
   sampledDuring,
   scrollColumns,
+  scrollDownAndBack,
+  videoSampler,
   wheelScroll,
 } from "./scroll_bench";
 
 const SCREEN_PX = 800;
 const PAUSE_MS = 900;
 const FEED = ".video-lab__feed";
-const SCROLLER = `[...document.querySelector(${JSON.stringify(FEED)}).querySelectorAll("*")].find(
-  (node) => getComputedStyle(node).overflowY === "auto" && node.scrollHeight > node.clientHeight,
-)`;
+const SCROLLER = firstScrollerIn(FEED);
+const videos = videoSampler("");
 
 interface Gathered {
   mostPlaying: number;
@@ -42,13 +45,7 @@ export async function runVideoFeedBench(): Promise<void> {
           await page.waitForTimeout(1000);
         },
         async warmUp(page, cdp) {
-          await wheelScroll(cdp, page, {
-            scroller: SCROLLER,
-            direction: "down",
-            maxGestures: 3,
-            gesturePx: SCREEN_PX,
-          });
-          await wheelScroll(cdp, page, { scroller: SCROLLER, direction: "up" });
+          await scrollDownAndBack(cdp, page, SCROLLER, 3, SCREEN_PX);
         },
         async measure(page, cdp) {
           const { frames, gathered } = await sampledDuring<Gathered>(
@@ -60,20 +57,14 @@ export async function runVideoFeedBench(): Promise<void> {
                 gesturePx: SCREEN_PX,
                 pauseMs: PAUSE_MS,
                 // The last card, once the list has loaded every page.
-                doneWhen: `document.querySelector('[data-card-id="card-200"]') !== null && (() => {
-                  const scroller = ${SCROLLER};
-                  return scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1;
-                })()`,
+                doneWhen: `document.querySelector('[data-card-id="card-200"]') !== null && ${atEndOf(SCROLLER)}`,
               }),
             {
               state: `const seen = new Set();
-                let mostPlaying = 0;
-                let mostLoaded = 0;`,
-              sample: `const videos = [...document.querySelectorAll("video")];
-                mostPlaying = Math.max(mostPlaying, videos.filter((video) => !video.paused).length);
-                mostLoaded = Math.max(mostLoaded, videos.filter((video) => video.getAttribute("src")).length);
+                ${videos.state}`,
+              sample: `${videos.sample}
                 for (const card of document.querySelectorAll(".video-lab__feed-card")) seen.add(card.dataset.post);`,
-              answer: "{ mostPlaying, mostLoaded, cardsSeen: seen.size }",
+              answer: `{ ...${videos.answer}, cardsSeen: seen.size }`,
             },
           );
           return { scroll: figuresOf(frames), ...gathered };

@@ -3,6 +3,7 @@
 // and for the whole, and whether the header's <video> element stayed the same.
 import {
   APP_PAGE,
+  atEndOf,
   figuresOf,
   openLink,
   postJson,
@@ -10,10 +11,12 @@ import {
   type ScrollFigures,
   sampledDuring,
   scrollColumns,
+  scrollDownAndBack,
   wheelScroll,
 } from "./scroll_bench";
 
-const POST = {
+/** The link parameters of the stand-in's video post. */
+export const VIDEO_POST = {
   postId: "p5501",
   postType: 1,
   postCategory: 0,
@@ -46,13 +49,12 @@ export async function runVideoPostBench(): Promise<void> {
           await postJson(`${origin}/__host/control/settings`, { platform: "ios", network: "wifi" });
           await page.goto(`${origin}/${APP_PAGE}`);
           await page.waitForSelector('[data-route-name="home"]', { timeout: 60_000 });
-          await openLink(origin, "postDetail", POST);
+          await openLink(origin, "postDetail", VIDEO_POST);
           await page.waitForSelector(`${ROOT} .comment-card`, { timeout: 60_000 });
           await page.waitForTimeout(1500);
         },
         async warmUp(page, cdp) {
-          await wheelScroll(cdp, page, { scroller: SCROLLER, direction: "down", maxGestures: 1 });
-          await wheelScroll(cdp, page, { scroller: SCROLLER, direction: "up" });
+          await scrollDownAndBack(cdp, page, SCROLLER, 1);
         },
         async measure(page, cdp) {
           const { frames, gathered } = await sampledDuring<{ headerFrames: number; videoKept: boolean }>(
@@ -63,7 +65,7 @@ export async function runVideoPostBench(): Promise<void> {
                 direction: "down",
                 // The last of the 100 comments (after the post's own cards) laid out, with the list at its end.
                 doneWhen: `[...document.querySelectorAll('${ROOT} [data-index]')].some((slot) => Number(slot.dataset.index) >= 101)
-                  && (() => { const s = ${SCROLLER}; return s.scrollTop >= s.scrollHeight - s.clientHeight - 1; })()`,
+                  && ${atEndOf(SCROLLER)}`,
               }),
             {
               state: `const scroller = ${SCROLLER};
