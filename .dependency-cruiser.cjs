@@ -39,6 +39,21 @@ module.exports = {
       },
     },
     {
+      name: "cross-folder-imports-use-the-alias",
+      comment:
+        'An import of another folder of src/ names its place from src/ ("#/service/..."), never "../../".',
+      severity: "error",
+      from: { path: "^(src/[^/]+|e2e|bench|host|server|scripts)/" },
+      to: { path: "^src/", pathNot: "^$1/", dependencyTypesNot: ["aliased"] },
+    },
+    {
+      name: "same-folder-imports-stay-relative",
+      comment: "Inside one folder of src/ an import stays relative, so the folder moves as a whole.",
+      severity: "error",
+      from: { path: "^(src/[^/]+)/" },
+      to: { path: "^$1/", dependencyTypes: ["aliased"] },
+    },
+    {
       name: "foundation-imports-nothing-of-src",
       comment: "foundation/ is the ground every layer stands on: it imports no other folder of src/.",
       severity: "error",

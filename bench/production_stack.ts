@@ -12,7 +12,7 @@ export const STANDIN_MODE = "standin";
 
 export interface ProductionStack {
   origin: string;
-  /** The stand-in API's own origin, for its control routes. */
+  /** The stand-in API's own origin, for its control endpoints. */
   apiOrigin: string;
   close(): Promise<void>;
 }

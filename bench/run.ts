@@ -2,6 +2,7 @@
 import { runBarrageBench } from "./barrage_bench";
 import { runCardListBench } from "./card_list_bench";
 import { runCommentThreadBench } from "./comment_thread_bench";
+import { runGameDetailBench } from "./game_detail_bench";
 import { runHtmlBench } from "./html_bench";
 import { runImageGridBench } from "./image_grid_bench";
 import { runPlanetsFeedBench } from "./planets_feed_bench";
@@ -16,6 +17,7 @@ const benches: Record<string, () => Promise<unknown>> = {
   barrage: runBarrageBench,
   card_list: runCardListBench,
   comment_thread: runCommentThreadBench,
+  game_detail: runGameDetailBench,
   html: runHtmlBench,
   image_grid: runImageGridBench,
   planets_feed: runPlanetsFeedBench,

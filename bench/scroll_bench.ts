@@ -108,6 +108,8 @@ export interface WheelPlan {
   at?: { x: number; y: number };
   /** A pause after each gesture, as when a finger stops (videos start, pages load). */
   pauseMs?: number;
+  /** px per second; `WHEEL_SPEED` without it. */
+  speed?: number;
   maxGestures?: number;
 }
 
@@ -138,7 +140,7 @@ export async function wheelScroll(cdp: CDPSession, page: Page, plan: WheelPlan):
       x,
       y,
       yDistance: plan.direction === "down" ? -distance : distance,
-      speed: WHEEL_SPEED,
+      speed: plan.speed ?? WHEEL_SPEED,
       gestureSourceType: "mouse",
     });
     if (plan.pauseMs) await page.waitForTimeout(plan.pauseMs);

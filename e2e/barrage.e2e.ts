@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openDeepLink } from "./deep_link";
+import { openDeepLink, SINGLE_GAME_VIDEO_POST } from "./deep_link";
 import { type Harness, startHarness } from "./harness";
 import { openRecommendFeed } from "./planets_tab";
 import { scrollInSteps } from "./scroll_steps";
@@ -145,16 +145,7 @@ describe("bullet comments in a single-game video post", () => {
   it("run in its header with rows up to 195 wide, load their next page, and follow the panel's switch", async () => {
     const page = await harness.openApp({ deviceScaleFactor: 2 });
     await page.locator('[data-route-name="home"]').waitFor();
-    await openDeepLink(harness, "postDetail", {
-      postId: "p5511",
-      postType: 1,
-      postCategory: 1,
-      videoInfo: {
-        post_video_url: "/media/video/g1001_pv.webm",
-        post_video_first_frame: "/media/video/g1001_pv_cover.jpg",
-        width_height_ratio: 0.5625,
-      },
-    });
+    await openDeepLink(harness, "postDetail", SINGLE_GAME_VIDEO_POST);
     const detail = page.locator('[data-route-name="postDetail"]').last();
     const ticker = detail.locator(".video-barrage");
     await expect.poll(async () => (await rows(ticker)).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(5);

@@ -385,8 +385,6 @@ describe("full-page views", () => {
   it("shows the network-error view offline, and its retry loads the list", async () => {
     await harness.control("/settings", { network: "none" });
     await harness.apiControl("/faults", { path: CARD_LIST_PATH, pn: "1", drop: true, times: 1 });
-    // A callback request's transport failure also reaches the page as an unhandled rejection.
-    harness.expectPageError(/socket hang up/);
     const page = await openLab("list=nine&page_size=4");
     await page.getByText("再试一次").waitFor();
     await harness.screenshot(page, "card-list-network-error");

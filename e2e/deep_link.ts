@@ -13,3 +13,15 @@ export function openDeepLink(
     args: { is_rebuild: false, schema },
   });
 }
+
+/** The route parameters of the single-game video post, as a card opens it. */
+export const SINGLE_GAME_VIDEO_POST = {
+  postId: "p5511",
+  postType: 1,
+  postCategory: 1,
+  videoInfo: {
+    post_video_url: "/media/video/g1001_pv.webm",
+    post_video_first_frame: "/media/video/g1001_pv_cover.jpg",
+    width_height_ratio: 0.5625,
+  },
+};

@@ -1,6 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CARD_LIST_PATH } from "../server/routes/card_list";
+import { crashReportsDuring } from "./crash_reports";
 import { type Harness, startHarness } from "./harness";
 
 // The second-level list page as the app opens it: by the dev panel, by deep link and as the cold-launch link,
@@ -182,22 +183,26 @@ describe("the stand-in's faults in the app", () => {
   const FAILED = "呜呜~数据出了问题\n等下再来看看吧";
 
   it.each([
-    ["errno", { errno: "5001" }, null],
-    ["status 500", { status: 500 }, /status code 500|500/],
-    ["a body that is not JSON", { body: "nonjson" }, /not JSON/],
-    ["a body of JSON null", { body: "null" }, null],
-    ["a dropped connection", { drop: true }, /socket hang up/],
-  ] as const)("shows the failed view of a first page that ends with %s", async (_, fault, rejection) => {
-    // A callback request's transport failure also reaches the page as an unhandled rejection.
-    if (rejection) harness.expectPageError(rejection);
-    await harness.apiControl("/faults", { path: CARD_LIST_PATH, pn: "1", times: 1, ...fault });
-    const page = await openAppAtHome();
-    await openLink(listLink("long"));
-    const message = listPage(page).locator(".load-state-common__message");
-    await message.waitFor();
-    expect(await message.textContent()).toBe(FAILED);
-    await page.context().close();
-  });
+    ["errno", { errno: "5001" }],
+    ["status 500", { status: 500 }],
+    ["a body that is not JSON", { body: "nonjson" }],
+    ["a body of JSON null", { body: "null" }],
+    ["a dropped connection", { drop: true }],
+  ] as const)(
+    "shows the failed view of a first page that ends with %s, and reports no crash",
+    async (_, fault) => {
+      await harness.apiControl("/faults", { path: CARD_LIST_PATH, pn: "1", times: 1, ...fault });
+      const page = await openAppAtHome();
+      const reports = await crashReportsDuring(harness, async () => {
+        await openLink(listLink("long"));
+        const message = listPage(page).locator(".load-state-common__message");
+        await message.waitFor();
+        expect(await message.textContent()).toBe(FAILED);
+      });
+      expect(reports).toEqual([]);
+      await page.context().close();
+    },
+  );
 
   it.each([
     ["errno", { errno: "5001" }],
@@ -231,7 +236,6 @@ describe("the stand-in's faults in the app", () => {
   );
 
   it("shows the failed view of a first page slower than the receive time-out", async () => {
-    harness.expectPageError(/timed out|timeout/i);
     await harness.apiControl("/faults", { path: CARD_LIST_PATH, pn: "1", times: 1, latencyMs: 22_000 });
     const page = await openAppAtHome();
     await openLink(listLink("long"));

@@ -85,6 +85,49 @@ describe("the comment section of a post", () => {
     await page.context().close();
   });
 
+  it("shows a failed comment list's view below the comment header, which stays readable", async () => {
+    await harness.apiControl("/faults", { path: "/api/comment/list", times: 2, status: 500 });
+    const page = await openPost("p5001");
+    await bar(page).locator(".image-text-button").last().click();
+    const failed = detail(page).locator(".comment-top__state .load-state-common__message");
+    await failed.waitFor();
+    const header = await detail(page).locator(".comment-top__count").boundingBox();
+    const image = await detail(page).locator(".comment-top__state .load-state-common__image").boundingBox();
+    expect(header?.y).toBeGreaterThan(50);
+    expect(image?.y).toBeGreaterThan((header?.y ?? 0) + (header?.height ?? 0));
+    expect(await failed.innerText()).toBe("呜呜~数据出了问题\n等下再来看看吧");
+    await harness.screenshot(page, "post-comments-list-failed");
+    await harness.apiControl("/faults", undefined, "DELETE");
+    await page.context().close();
+  });
+
+  it("fits a comment's pictures into the cells of its grid", async () => {
+    const page = await openPost("p5001");
+    await jumpToComments(page);
+    const cell = detail(page).locator(".comment-card .comment-grid__cell").first();
+    await page.mouse.move(200, 500);
+    for (let step = 0; step < 80; step += 1) {
+      const shown = (await cell.count()) > 0 ? await cell.boundingBox() : null;
+      if (shown && shown.y > 100 && shown.y + shown.height < 780) break;
+      await page.mouse.wheel(0, 100);
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(500);
+    const cells = detail(page)
+      .locator(".comment-card")
+      .filter({ has: cell })
+      .first()
+      .locator(".comment-grid__cell");
+    for (const one of await cells.all()) {
+      const outer = await one.boundingBox();
+      const picture = await one.locator(".wexel-image").boundingBox();
+      expect(outer?.width).toBeGreaterThan(80);
+      expect(picture).toEqual(outer);
+    }
+    await harness.screenshot(page, "post-comments-picture-grid");
+    await page.context().close();
+  });
+
   it("comments from the bar, replies to a comment, and deletes the own comment", async () => {
     const page = await openPost("p5001");
     // The new comment goes in below the comment header, which sits under the post's long body.
@@ -120,6 +163,41 @@ describe("the comment section of a post", () => {
     await expect.poll(() => count(page)).toBe("共31条评论");
     const [deletion] = await requests("/api/comment/del");
     expect(deletion.searchParams.get("cid")).toBe("p5001");
+    await page.context().close();
+  });
+
+  it.each([
+    ["an errno, which closes the composer", { errno: "5001" }, true],
+    ["a dropped connection, which leaves it open", { drop: true }, false],
+  ])("shows a failed send above the keyboard and keeps its text after %s", async (_, fault, closes) => {
+    const page = await openPost("p5001");
+    const text = "第三章的星图我也卡住了";
+    await bar(page).locator(".bottom-comment-bar__input").click();
+    await page.locator("[data-composer]").waitFor();
+    const keyboard = page.locator("[data-system-keyboard]");
+    await keyboard.waitFor({ state: "visible" });
+    await page.waitForTimeout(300);
+    const keyboardTop = (await keyboard.boundingBox())?.y ?? 0;
+    const barTop = (await page.locator(".emoji-keyboard__bar").boundingBox())?.y ?? 0;
+    await page.locator(".emoji-input__field").fill(text);
+    await harness.apiControl("/faults", { path: "/api/comment/add", times: 1, ...fault });
+    await page.getByRole("button", { name: "发布" }).click();
+    const toast = page.locator(".tovin-toast");
+    await toast.waitFor();
+    expect(await toast.textContent()).toBe("发布失败，请稍后再试");
+    const shown = await toast.boundingBox();
+    expect((shown?.y ?? 896) + (shown?.height ?? 0)).toBeLessThan(Math.min(keyboardTop, barTop));
+    await harness.screenshot(page, `post-comments-send-failed-${closes ? "errno" : "dropped"}`);
+    if (closes) {
+      await page.locator("[data-composer]").waitFor({ state: "detached" });
+    } else {
+      expect(await page.locator(".emoji-input__field").inputValue()).toBe(text);
+      await page.locator(".emoji-keyboard__dim").click({ position: { x: 200, y: 100 } });
+      await page.locator("[data-composer]").waitFor({ state: "detached" });
+    }
+    await bar(page).locator(".bottom-comment-bar__input").click();
+    await page.locator("[data-composer]").waitFor();
+    expect(await page.locator(".emoji-input__field").inputValue()).toBe(text);
     await page.context().close();
   });
 

@@ -1,5 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { crashReportsDuring } from "./crash_reports";
 import { openDeepLink } from "./deep_link";
 import { type Harness, SCREENSHOT_DIR, startHarness } from "./harness";
 import { scrollInSteps } from "./scroll_steps";
@@ -124,6 +125,44 @@ describe("the post detail page", () => {
     await title.dblclick();
     await page.waitForTimeout(500);
     expect(await requests("/api/space/like")).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it("draws body headings bold, and likes the post on a double tap of a body picture, which a single tap opens", async () => {
+    const page = await openHome("10002");
+    await openDeepLink(harness, "postDetail", { postId: "p5001", postType: 0, postCategory: 0 });
+    const heading = detail(page).getByText("第三章的星图谜题", { exact: true });
+    await heading.waitFor();
+    expect(await heading.evaluate((element) => getComputedStyle(element).fontWeight)).toBe("600");
+    const picture = detail(page).locator(".post-body-image").first();
+    await picture.locator("img").waitFor();
+    await page.waitForTimeout(300);
+    await harness.screenshot(page, "post-detail-heading");
+
+    const likes = (await requests("/api/space/like")).length;
+    await picture.dblclick();
+    await expect.poll(async () => (await requests("/api/space/like")).length).toBe(likes + 1);
+    await page.waitForTimeout(500);
+    expect(await page.locator(".photo-view").count()).toBe(0);
+    await harness.screenshot(page, "post-detail-picture-double-tap");
+
+    await picture.click();
+    await page.locator(".photo-view").waitFor();
+    await page.locator(".photo-view-item__box img").first().waitFor();
+    await page.waitForTimeout(500);
+    await harness.screenshot(page, "post-detail-photo-viewer");
+    await page.context().close();
+  });
+
+  it("shows the failed view for a post answered with status 500, with no page error and no crash report", async () => {
+    const page = await openHome();
+    await harness.apiControl("/faults", { path: "/api/posts/detail", times: 1, status: 500 });
+    const reports = await crashReportsDuring(harness, async () => {
+      await openDeepLink(harness, "postDetail", { postId: "p5001", postType: 0, postCategory: 0 });
+      await detail(page).getByText("呜呜~数据出了问题").waitFor();
+    });
+    expect(reports).toEqual([]);
+    await harness.screenshot(page, "post-detail-failed-500");
     await page.context().close();
   });
 

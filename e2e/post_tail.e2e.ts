@@ -201,8 +201,7 @@ describe("the end of a post", () => {
     await harness.screenshot(page, "post-tail-banner-single");
     await single.click();
     const game = page.locator('[data-route-name="gameDetail"]');
-    await game.waitFor();
-    expect(await game.innerText()).toContain("g1001");
+    await game.getByText("星穹旅人").first().waitFor();
     await page.context().close();
 
     const next = await openHome();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openDeepLink } from "./deep_link";
+import { openDeepLink, SINGLE_GAME_VIDEO_POST } from "./deep_link";
 import { type Harness, startHarness } from "./harness";
 
 let harness: Harness;
@@ -134,16 +134,7 @@ describe("a video post", () => {
   });
 
   it("shows a single-game video's bullet comments over its header, switched off and on by the panel's toggle", async () => {
-    const { page, post } = await openVideoPost({
-      postId: "p5511",
-      postType: 1,
-      postCategory: 1,
-      videoInfo: {
-        post_video_url: "/media/video/g1001_pv.webm",
-        post_video_first_frame: "/media/video/g1001_pv_cover.jpg",
-        width_height_ratio: 0.5625,
-      },
-    });
+    const { page, post } = await openVideoPost(SINGLE_GAME_VIDEO_POST);
     const header = post.getByTestId("post-video-header");
     await expect.poll(async () => (await box(header)).height).toBeCloseTo(896 - 241 - 34, 0);
     const rows = post.locator(".post-video-header__barrage .barrage-item");
@@ -159,5 +150,25 @@ describe("a video post", () => {
     await expect.poll(() => rows.count()).toBe(0);
     await post.getByRole("button", { name: "打开弹幕" }).click();
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each([
+    ["a video post", VIDEO_16_9],
+    ["a single-game video post", SINGLE_GAME_VIDEO_POST],
+  ])("in full screen, %s leaves full screen on the system back and stays open", async (_, params) => {
+    const { page, post } = await openVideoPost(params);
+    await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
+    await page.mouse.click(207, 300);
+    await post.getByRole("button", { name: "全屏" }).click();
+    const layer = page.locator(".player-view__full-screen");
+    await layer.waitFor();
+    await harness.screenshot(page, `post_video_full_screen_${params.postId}`);
+    await harness.control("/call", { channel: "app_web/back_button", method: "onBackPressed", args: null });
+    await layer.waitFor({ state: "detached" });
+    expect(await page.locator('[data-route-name="postDetail"]').count()).toBe(1);
+    await post.getByTestId("post-video-header").waitFor();
+    // The next back leaves the post.
+    await harness.control("/call", { channel: "app_web/back_button", method: "onBackPressed", args: null });
+    await post.waitFor({ state: "detached" });
   });
 });

@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Harness, startHarness } from "./harness";
+import { type Harness, SCREENSHOT_DIR, startHarness } from "./harness";
 import { scrollInSteps } from "./scroll_steps";
 import { signInAs } from "./sign_in";
 
@@ -107,6 +107,13 @@ describe("the space detail page", () => {
     const detail = detailPage(app);
     await detail.locator(".image-text-card").first().waitFor();
     expect(await detail.locator(".space-tabs__tab").allInnerTexts()).toEqual(["广场", "精华", "攻略"]);
+    // The guide tab shows the empty view until its guide lists are built.
+    await detail.locator(".space-tabs__tab", { hasText: "攻略" }).click();
+    const guides = detail.getByTestId("strategy-tab");
+    await guides.waitFor();
+    expect(await guides.innerText()).toBe("这里还没有内容哦");
+    await page.waitForTimeout(300);
+    await page.locator("#app").screenshot({ path: `${SCREENSHOT_DIR}/space-detail-strategy-tab.png` });
     await page.context().close();
   });
 

@@ -105,6 +105,9 @@ const pictures: [string, number, number][] = [
   ["cover/d.jpg", 750, 420],
   ["cover/e.jpg", 750, 420],
   ["game/banner_1.jpg", 900, 400],
+  // Either side of the width from which a body picture fills the body.
+  ["post/p5401_narrow.jpg", 109, 109],
+  ["post/p5401_wide.jpg", 110, 110],
   // The videos' first frames come from scripts/make_videos.ts, with the clips.
 ];
 pictures.forEach(([name, width, height], i) => {

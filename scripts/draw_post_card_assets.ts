@@ -1,5 +1,6 @@
-// The post card parts' pictures: the comment mark, the tonality badges and bubble, the tag icons and
-// arrow, the hot-comment label, and the badge background on the app's file host.
+// The post card parts' pictures: the comment mark, the tonality bubble, the tag icons and arrow, and the
+// badge background on the app's file host (the badges and the hot-comment label have words: see
+// scripts/draw_label_assets.ts).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { encodePng, type Rgba } from "./png";
@@ -78,15 +79,6 @@ const pictures: Record<string, { size: number; layers: Layer[] }> = {
   },
 };
 
-/** A rounded label picture of the given size and colour, with a light stripe for text to sit on. */
-function label(width: number, height: number, color: Rgba): Buffer {
-  const r = height / 2;
-  return encodePng(width, height, (x, y) => {
-    const cx = Math.min(Math.max(x, r), width - r);
-    return (x - cx) ** 2 + (y - r) ** 2 <= r * r ? color : null;
-  });
-}
-
 /** The tonality bubble: a dark rounded box with a pointer at its top right. */
 function tonalityBubble(): Buffer {
   const [w, h, r] = [360, 150, 24];
@@ -116,9 +108,6 @@ export function drawPostCardAssets(root: string, fileHost: string): void {
     writeFileSync(target, bytes);
   };
   for (const [path, { size, layers }] of Object.entries(pictures)) write(root, path, png(size, layers));
-  write(root, "icon/card_niupi_icon.png", label(210, 132, ORANGE));
-  write(root, "icon/card_xiapi_icon.png", label(210, 132, GREY));
-  write(root, "space/ic_hot_commend.png", label(201, 66, RED));
   write(root, "space/space_tonality_yindao.png", tonalityBubble());
   write(fileHost, "icon/card_xia_niu_background.png", badgeBackground());
 }

@@ -1,5 +1,4 @@
-// The planet cards' pictures: the "全部" arrow, the clear mark, the calendar card's three marks and the
-// official badge.
+// The planet cards' pictures: the "全部" arrow, the clear mark and the calendar card's three marks.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { encodePng, type Rgba } from "./png";
@@ -38,16 +37,6 @@ const pictures: Record<string, { size: number; layers: Layer[] }> = {
   },
 };
 
-/** "官方" is drawn as a teal pill; 39 × 14.3 logical pixels at 3x. */
-function officialBadge(): Buffer {
-  const [w, h] = [117, 43];
-  const r = h / 2;
-  return encodePng(w, h, (x, y) => {
-    const cx = Math.min(Math.max(x, r), w - r);
-    return (x - cx) ** 2 + (y - r) ** 2 <= r * r ? TEAL : null;
-  });
-}
-
 /** The joined badge over a planet's icon: a teal tag with a white tick; 17.67 × 23 logical pixels at 3x. */
 function joinedBadge(): Buffer {
   const [w, h] = [53, 69];
@@ -68,6 +57,5 @@ export function drawSpaceAssets(root: string): void {
     writeFileSync(target, bytes);
   };
   for (const [path, { size, layers }] of Object.entries(pictures)) write(path, png(size, layers));
-  write("space/ic_official.png", officialBadge());
   write("icon/space_is_join_icon.png", joinedBadge());
 }

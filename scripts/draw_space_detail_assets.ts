@@ -1,5 +1,5 @@
 // The space detail page's pictures: the white back arrow, the sort mark, the send-post button, the
-// bordered official badge, the lords' "more" mark, and the header's background picture that the image
+// lords' "more" mark, and the header's background picture that the image
 // service serves (host/fixtures/media/ stands in for it).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
@@ -10,27 +10,6 @@ const WHITE: Rgba = [255, 255, 255, 255];
 const GREY: Rgba = [0x55, 0x55, 0x55, 255];
 const TEAL: Rgba = [0x09, 0xd6, 0xbe, 255];
 const MUTED: Rgba = [0x88, 0x88, 0x88, 255];
-
-/** A pill of teal inside a white border, 59 × 16.7 logical pixels at 3x. */
-function borderedBadge(): Buffer {
-  const [w, h] = [177, 50];
-  const r = h / 2;
-  const border = 4;
-  return encodePng(w, h, (x, y) => {
-    const cx = Math.min(Math.max(x, r), w - r);
-    const d = Math.hypot(x - cx, y - r);
-    if (d > r) return null;
-    if (d > r - border) return WHITE;
-    // A white "官"-like mark: a roof and a box, enough to read as a badge at its size.
-    const u = x / w;
-    const v = y / h;
-    const roof = v > 0.22 && v < 0.32 && u > 0.38 && u < 0.62;
-    const box =
-      (u > 0.42 && u < 0.58 && (Math.abs(v - 0.45) < 0.05 || Math.abs(v - 0.72) < 0.05)) ||
-      (Math.abs(u - 0.42) < 0.02 && v > 0.4 && v < 0.77);
-    return roof || box ? WHITE : TEAL;
-  });
-}
 
 /** A deep blue night with a glow and stars, 414 × 191 logical pixels at 2x. */
 function headerPicture(): Buffer {
@@ -100,6 +79,5 @@ export function drawSpaceDetailAssets(root: string): void {
       { shape: any(circle(0.28, 0.5, 0.07), circle(0.5, 0.5, 0.07), circle(0.72, 0.5, 0.07)), color: WHITE },
     ]),
   );
-  write("assets/space/ic_official_with_border.png", borderedBadge());
   write("host/fixtures/media/icon/common_top_bg.png", headerPicture());
 }

@@ -3,6 +3,7 @@ import { fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
 import type { CommentStore } from "./comments";
+import { gameHotPage } from "./game_detail";
 import { NOT_SIGNED_IN } from "./interactions";
 import {
   LONG_VIDEO_THREAD_POST,
@@ -122,11 +123,11 @@ function buildThread(post: Json, size: number): ThreadComment[] {
     }
     if (i % 9 === 4)
       comment.images = [
-        { url: "/media/post/p5001_1.jpg", width: 1080, height: 720, is_emoji: false },
-        { url: "/media/post/p5001_2.jpg", width: 1080, height: 1080, is_emoji: false },
+        { url: "/media/post/p5001_1.jpg", width: 600, height: 900, is_emoji: false },
+        { url: "/media/post/p5001_2.jpg", width: 400, height: 1600, is_emoji: false },
       ];
     if (i % 11 === 5) {
-      comment.images = [{ url: "/media/emoji/doge.gif", width: 240, height: 240, is_emoji: true }];
+      comment.images = [{ url: "/media/emoji/doge.gif", width: 96, height: 96, is_emoji: true }];
       if (i % 2 === 1) comment.comment_list = [];
     }
     const replyCount = i % 6;
@@ -143,7 +144,7 @@ function buildThread(post: Json, size: number): ThreadComment[] {
         id,
       );
       if (r === 1 && i % 3 === 0)
-        reply.images = [{ url: "/media/post/p5001_3.jpg", width: 1080, height: 720, is_emoji: false }];
+        reply.images = [{ url: "/media/post/p5001_3.jpg", width: 900, height: 600, is_emoji: false }];
       // Every second reply from the third on answers the reply before it.
       const answered = r >= 2 && r % 2 === 0 ? replies[r - 1].reply : null;
       replies.push({ reply, replyTo: answered ? String((answered.user as Json).name) : "" });
@@ -298,6 +299,7 @@ export function registerCommentThreadRoutes(
   const threads = new CommentThreads(store, interactions);
 
   router.get(COMMENT_LIST_PATH, (req) => {
+    if (req.query.get("mode") === "gamehot") return ok(gameHotPage(req.query, req.user?.uid ?? null));
     const postId = req.query.get("cid") ?? "";
     if (postId === "") return fail(1001, "参数错误");
     const order = req.query.get("order") === "1" ? 1 : 2;

@@ -8,6 +8,7 @@ import { registerCommentThreadRoutes } from "./comment_threads";
 import { registerCommentRoutes } from "./comments";
 import { registerDownloadManagerRoutes } from "./download_manager";
 import { registerFavoriteRoutes } from "./favorites";
+import { registerGameDetailRoutes } from "./game_detail";
 import { registerGamePackageRoutes } from "./game_packages";
 import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
@@ -39,6 +40,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerSpaceRecommendRoutes(router, interactions);
   registerUserSpaceRoutes(router, interactions);
   registerGamePackageRoutes(router);
+  registerGameDetailRoutes(router);
   registerMediaRoutes(router);
   const comments = registerCommentRoutes(router);
   registerCommentThreadRoutes(router, comments, interactions);

@@ -112,7 +112,7 @@ function hotComment(base: Json, kind: "text" | "pictures" | "gif"): Json {
     kind === "pictures"
       ? pictures(5, 1000, 1000)
       : kind === "gif"
-        ? [{ url: "/media/emoji/doge.gif", width: 240, height: 240, is_emoji: false }]
+        ? [{ url: "/media/emoji/doge.gif", width: 96, height: 96, is_emoji: false }]
         : [];
   return {
     ...base,

@@ -161,7 +161,7 @@ describe("the stand-in post of the body, author and guide cards", () => {
     );
     expect(mine.map((info) => info?.type)).toEqual([300018, 300020, 300022, 300022, 300022, 300021, 300021]);
     const content = mine[1]?.data as PostImageTextContentInfo;
-    expect(content.images.map((image) => image.width)).toEqual([109, 110, 1080, 1080]);
+    expect(content.images.map((image) => image.width)).toEqual([109, 110, 900, 1080]);
     expect(content.content).toContain('<img src="/media/cover/a.jpg">');
     expect(data.commonInfo?.userInfo?.userIdentity).not.toBe("");
     const games = mine.slice(2, 5).map((info) => info?.data as GameInfo);

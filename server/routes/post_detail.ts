@@ -145,7 +145,7 @@ const OWN_POST: Json = {
   is_fyo: false,
   content_type: "html",
   post_status: 0,
-  post_images: [{ url: "/media/post/p5001_2.jpg", height: 1080, width: 1080 }],
+  post_images: [{ url: "/media/post/p5001_2.jpg", height: 1600, width: 400 }],
   attitude: {
     type: 0,
     attitude_list: [

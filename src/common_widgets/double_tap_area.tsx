@@ -1,4 +1,12 @@
-import { type PointerEvent, type ReactNode, useRef, useState } from "react";
+import {
+  createContext,
+  type PointerEvent,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import "./double_tap_area.css";
 
 /** The longest pause between the two taps of a double tap. */
@@ -22,11 +30,34 @@ const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 export class DoubleTapDetector {
   private down: Point | null = null;
   private lastTap: Point | null = null;
+  /** A single tap's action waiting out the double-tap time. */
+  private pending: ReturnType<typeof setTimeout> | null = null;
+  /** Set by a double tap until the next pointer down: the click of its second tap is part of it. */
+  private doubleTapped = false;
 
   constructor(private readonly onDoubleTap: () => void) {}
 
   pointerDown(point: Point): void {
     this.down = point;
+    this.doubleTapped = false;
+  }
+
+  /**
+   * Runs a single tap's action once no second tap can follow; a double tap drops it, and the click of the
+   * double tap's second tap runs nothing.
+   */
+  deferSingleTap(action: () => void): void {
+    if (this.doubleTapped) return;
+    this.cancelPending();
+    this.pending = setTimeout(() => {
+      this.pending = null;
+      action();
+    }, DOUBLE_TAP_TIMEOUT_MS);
+  }
+
+  cancelPending(): void {
+    if (this.pending !== null) clearTimeout(this.pending);
+    this.pending = null;
   }
 
   /** A pointer that moved too far, or was taken over by scrolling, is no tap. */
@@ -49,6 +80,8 @@ export class DoubleTapDetector {
       distance(last, point) <= DOUBLE_TAP_SLOP
     ) {
       this.lastTap = null;
+      this.doubleTapped = true;
+      this.cancelPending();
       this.onDoubleTap();
       return;
     }
@@ -56,9 +89,24 @@ export class DoubleTapDetector {
   }
 }
 
+const SingleTapContext = createContext<((action: () => void) => void) | null>(null);
+
+/**
+ * How a view with a tap action of its own runs it: inside a double-tap area it waits out the double-tap
+ * time, so that a double tap on the view belongs to the area; elsewhere at once.
+ */
+export function useSingleTap(): (action: () => void) => void {
+  return useContext(SingleTapContext) ?? runNow;
+}
+
+const runNow = (action: () => void) => action();
+
 const pointOf = (event: PointerEvent) => ({ x: event.clientX, y: event.clientY, time: event.timeStamp });
 
-/** Calls `onDoubleTap` for a double tap anywhere on its child, empty parts included; single taps pass through. */
+/**
+ * Calls `onDoubleTap` for a double tap anywhere on its child, empty parts included; single taps pass
+ * through, those of views that defer them through `useSingleTap` once the double-tap time is over.
+ */
 export function DoubleTapArea({
   onDoubleTap,
   children,
@@ -71,6 +119,8 @@ export function DoubleTapArea({
   const latest = useRef(onDoubleTap);
   latest.current = onDoubleTap;
   const [detector] = useState(() => new DoubleTapDetector(() => latest.current()));
+  const [deferTap] = useState(() => (action: () => void) => detector.deferSingleTap(action));
+  useEffect(() => () => detector.cancelPending(), [detector]);
   return (
     <div
       className={className ? `double-tap-area ${className}` : "double-tap-area"}
@@ -78,7 +128,7 @@ export function DoubleTapArea({
       onPointerUp={(event) => detector.pointerUp(pointOf(event))}
       onPointerCancel={() => detector.pointerCancel()}
     >
-      {children}
+      <SingleTapContext.Provider value={deferTap}>{children}</SingleTapContext.Provider>
     </div>
   );
 }

@@ -1,30 +1,14 @@
-import { createRef, useEffect, useRef, useState } from "react";
+import { createRef, useEffect, useState } from "react";
 import { NotifierProvider } from "#/foundation/notifier_provider";
 import { useListenable } from "#/foundation/use_listenable";
-import { ZPageRoute } from "#/router/page_route";
-import { useRoute } from "#/router/route_context";
 import { ShownScope } from "#/router/shown_scope";
 import { useStatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_widget";
+import { useWillPop } from "#/router/use_will_pop";
 import { HomeBottomBar } from "./home_bottom_bar";
 import { HomePageState } from "./home_page_state";
 import "./home_page_router.css";
 import { TabPageContext } from "#/service/lifecycle/tab_page";
 import { UiCheckerBoundary } from "./ui_checker_boundary";
-
-/** Asks `guard` before the page's route pops; false keeps it. */
-function useWillPop(guard: () => boolean): void {
-  const route = useRoute();
-  const latest = useRef(guard);
-  latest.current = guard;
-  useEffect(() => {
-    if (!(route instanceof ZPageRoute)) return;
-    const callback = () => latest.current();
-    route.willPopCallbacks.add(callback);
-    return () => {
-      route.willPopCallbacks.delete(callback);
-    };
-  }, [route]);
-}
 
 /** The page of the route "home": the five main pages as tabs over the bottom bar. */
 export function HomePageRouter() {

@@ -11,6 +11,7 @@ import { Frames, timerFrameScheduler } from "#/router/frame_scheduler";
 import { names, startRouter, TestRouteTable } from "#/router/router_test_support";
 import { RouterView } from "#/router/router_view";
 import { PostImageInfo } from "#/space/common_info_structure/post_image_info";
+import { setPictureDecoderForTests } from "#/ui/image/game_network_image_provider";
 import { ImageCache } from "#/ui/image/image_stream";
 import { GameCacheManager } from "#/ui/image_cache/game_cache_manager";
 import { GameFileService } from "#/ui/image_cache/game_file_service";
@@ -193,6 +194,42 @@ describe("PhotoView", () => {
     dragPointer(page, { x: 200, y: 300 }, { x: 205, y: 500 });
     await settle();
     expect(names(router)).toEqual(["home"]);
+  });
+});
+
+describe("a picture whose record gives the wrong size", () => {
+  it.each([
+    ["an asset", true],
+    ["a network picture", false],
+  ])("keeps the file's aspect ratio for %s", async (_, isAsset) => {
+    setPictureDecoderForTests(async () => {});
+    vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:picture");
+    GameCacheManager.setForTests(
+      new GameCacheManager(
+        new MemoryImageCacheStore(),
+        new GameFileService(async () => ({
+          status: 200,
+          headers: new Headers({ "content-length": "3" }),
+          body: new Blob([new Uint8Array(3)]).stream(),
+        })),
+      ),
+    );
+    // A 400 × 1600 file recorded as a square.
+    const url = isAsset ? "assets/space/p5001_2.png" : "https://img.tovin.test/p5001_2.png";
+    render(
+      <div>
+        {new PhotoViewCreator().createWidget({
+          items: [{ url, width: 414, height: 414 }],
+          index: 0,
+          showDownBtn: true,
+          isAsset,
+        })}
+      </div>,
+    );
+    await settle();
+    const picture = document.querySelector<HTMLImageElement>(".photo-view-item__box img");
+    expect(picture?.style.objectFit).toBe("contain");
+    setPictureDecoderForTests(null);
   });
 });
 

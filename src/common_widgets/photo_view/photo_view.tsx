@@ -29,6 +29,10 @@ export function PhotoLoadingView() {
   );
 }
 
+/**
+ * One page's picture. Its box takes the record's size, but the file is drawn whole at its own aspect
+ * ratio inside it: a record may be wrong, and a picture stretched to it is squashed.
+ */
 function Picture({ item, isAsset }: { item: PostImageInfo; isAsset: boolean }) {
   const known = item.width > 0 && item.height > 0;
   if (isAsset) {
@@ -38,7 +42,7 @@ function Picture({ item, isAsset }: { item: PostImageInfo; isAsset: boolean }) {
         src={assetUrl(item.url)}
         alt=""
         draggable={false}
-        style={{ objectFit: known ? "fill" : "scale-down" }}
+        style={{ objectFit: known ? "contain" : "scale-down" }}
       />
     );
   }
@@ -47,7 +51,7 @@ function Picture({ item, isAsset }: { item: PostImageInfo; isAsset: boolean }) {
     <WexelImageView
       url={item.url}
       className="photo-view__image"
-      fit={known ? "fill" : "scaleDown"}
+      fit={known ? "contain" : "scaleDown"}
       progressIndicatorBuilder={() => <PhotoLoadingView />}
     />
   );

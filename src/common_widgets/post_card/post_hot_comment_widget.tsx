@@ -39,8 +39,10 @@ export function GridImageWidget({ limitToThree, from, commentInfo }: GridImageWi
         >
           <WexelImageView
             url={image.url}
+            // Asked at 92 × 92, drawn at whatever width the row leaves the cell.
             width={92}
             height={92}
+            fillParent
             fit="contain"
             borderRadius={6}
             border={{ width: 0.333, color: "rgba(0, 0, 0, 0.1)" }}

@@ -4,6 +4,7 @@ import { assetUrl } from "#/foundation/asset_url";
 import { Platform } from "#/foundation/platform";
 import { useListenable } from "#/foundation/use_listenable";
 import type { SafeAreaInsets } from "#/plugins/safe_area";
+import { useWillPop } from "#/router/use_will_pop";
 import type { QevExt } from "#/service/statistics/game_qev_manager";
 import { MultiText } from "#/ui/text/multi_text";
 import { DefaultPlayerPanelState } from "./default_player_panel_state";
@@ -42,6 +43,15 @@ export function usePanelAttached(state: DefaultPlayerPanelState): void {
     state.attach();
     return () => state.detach();
   }, [state]);
+}
+
+/** While the player is in full screen, the system back leaves full screen as the back button does. */
+export function useFullScreenBack(state: DefaultPlayerPanelState, fullScreen: boolean): void {
+  useWillPop(() => {
+    if (!state.options.player.value.fullScreen) return true;
+    state.onBackTap();
+    return false;
+  }, fullScreen);
 }
 
 export type PanelTap = (event: { stopPropagation(): void }) => void;
@@ -152,6 +162,7 @@ export function DefaultPlayerPanel(props: DefaultPlayerPanelProps) {
   useListenable(state);
   const fullScreen = useListenable(player).value.fullScreen;
   usePanelAttached(state);
+  useFullScreenBack(state, fullScreen);
 
   const hidden = state.hideStuff;
   const initialized = player.state === PlayerState.initialized;

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { provide } from "#/foundation/notifier_provider";
+import { routeSpecFor, ZPageRoute } from "#/router/page_route";
+import { RouteContext } from "#/router/route_context";
+import { ZRoutePath } from "#/router/z_route_path";
+import { PlayerInfoManager } from "#/service/video/player_info_manager";
 import { ListScrollOffset } from "#/space/space_detail/list_scroll_offset";
 import { resetVideo } from "../video/testing/video_test_support";
 import { BarrageChange } from "./barrage_change";
@@ -24,7 +28,12 @@ afterEach(() => {
 
 async function panel(
   overrides: Partial<PostVideoPlayerPanelProps> = {},
-  { durationMs = 66_000, barrage = new BarrageChange(), scroll = new ListScrollOffset() } = {},
+  {
+    durationMs = 66_000,
+    barrage = new BarrageChange(),
+    scroll = new ListScrollOffset(),
+    route = null as ZPageRoute | null,
+  } = {},
 ) {
   const player = await preparedPlayer(durationMs);
   const props: PostVideoPlayerPanelProps = {
@@ -38,7 +47,9 @@ async function panel(
   };
   render(
     <AppNotifiers barrage={barrage} extra={[provide(ListScrollOffset, scroll)]}>
-      <PostVideoPlayerPanel {...props} />
+      <RouteContext.Provider value={route}>
+        <PostVideoPlayerPanel {...props} />
+      </RouteContext.Provider>
     </AppNotifiers>,
   );
   return { player, barrage, scroll };
@@ -132,6 +143,23 @@ describe("PostVideoPlayerPanel", () => {
     await act(() => Promise.resolve());
     expect(player.state).toBe("started");
     expect(screen.getByRole("button", { name: "暂停" })).toBeTruthy();
+  });
+});
+
+describe("the system back in full screen", () => {
+  it("leaves full screen and keeps the page, as the panel's back button does; then back pops", async () => {
+    const path = new ZRoutePath({ routeName: "postDetail" });
+    const route = new ZPageRoute(path, routeSpecFor(path, true), null);
+    const { player } = await panel({ postId: "p5501" }, { route });
+    expect(await route.willPop()).toBe("pop");
+    act(() => player.enterFullScreen());
+    await act(async () => {
+      vi.spyOn(player, "currentPos", "get").mockReturnValue(12_000);
+      expect(await route.willPop()).toBe("doNotPop");
+    });
+    expect(player.value.fullScreen).toBe(false);
+    expect(PlayerInfoManager.currentPos("/media/video/p5201.webm")).toBe(12_000);
+    expect(await route.willPop()).toBe("pop");
   });
 });
 

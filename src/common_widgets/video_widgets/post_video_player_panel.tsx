@@ -8,6 +8,7 @@ import {
   PanelFullScreenButton,
   PanelPlayButton,
   panelTap,
+  useFullScreenBack,
   usePanelAttached,
 } from "../video/default_player_panel";
 import { DefaultPlayerPanelState } from "../video/default_player_panel_state";
@@ -125,6 +126,7 @@ export function PostVideoPlayerPanelLayout({
   useListenable(state);
   const { player, postId } = props;
   const fullScreen = useListenable(player).value.fullScreen;
+  useFullScreenBack(state, fullScreen);
   const hidden = state.hideStuff;
   const playing = state.playing;
   const playIconWithScroll = parts?.playIconWithScroll ?? (() => defaultPlayIconWithScroll(state, props));

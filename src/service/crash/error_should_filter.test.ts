@@ -60,6 +60,12 @@ describe("errorShouldFilter", () => {
     ],
     ["another aborted operation", new DOMException("The user aborted a request.", "AbortError"), true],
     ["an ordinary error", new TypeError("Cannot read properties of undefined"), true],
+    [
+      "the resize-observer loop notice",
+      "ResizeObserver loop completed with undelivered notifications.",
+      false,
+    ],
+    ["an uncaught error's message", "Script error.", true],
   ])("%s: report = %s", (_case, error, reported) => {
     expect(errorShouldFilter(FXCExceptionType.zone, error, "")).toBe(reported);
   });

@@ -29,12 +29,22 @@ function isInterruptedPlay(error: unknown): boolean {
 }
 
 /**
+ * The browser's notice that a resize observer's callback changed layout again within the same frame: the
+ * remaining notifications come in the next frame. It reaches the page's error event with no error object.
+ */
+function isResizeObserverLoopNotice(error: unknown): boolean {
+  return typeof error === "string" && error.startsWith("ResizeObserver loop");
+}
+
+/**
  * The crash filter: true reports the error, false drops it. Ordinary network failures (cancelled,
- * connection lost, timed out, 404) and the known harmless video errors are dropped.
+ * connection lost, timed out, 404), the known harmless video errors and the browser's resize-observer
+ * notice are dropped.
  */
 export function errorShouldFilter(_type: FXCExceptionType, error: unknown, _stack: string): boolean {
   if (error instanceof HttpClientError) return isReportedHttpError(error);
   if (error instanceof PlatformException && isMediaPlayerStateFailure(error)) return false;
   if (error === null || error === undefined) return true;
+  if (isResizeObserverLoopNotice(error)) return false;
   return !isInterruptedPlay(error);
 }

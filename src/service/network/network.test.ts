@@ -4,7 +4,6 @@ import type { TransportRequest } from "#/foundation/http_transport";
 import type { RunningApiServer } from "../../../server/api_server";
 import { GameAccountManager } from "../account/game_account_manager";
 import { CancelToken } from "./cancel_token";
-import { HttpClientError } from "./http_client";
 import {
   deleteServerImage,
   doGetRequest,
@@ -113,6 +112,40 @@ describe("doGetRequestCallBack", () => {
   ])("answers %s through exactly one hook", async (body, expected) => {
     useTransport(scriptedTransport(() => jsonAnswer(body)));
     expect(await outcome("/api/x")).toBe(expected);
+  });
+
+  it.each([
+    ["status 500", { status: 500 }, "error -10003"],
+    ["a dropped connection", { drop: true }, "error -10005"],
+    ["a body that is not JSON", { body: "nonjson" }, "error -10005"],
+    ["an errno", { errno: "5001" }, "error 5001"],
+    ["JSON null", { body: "null" }, "no answer"],
+  ] as const)("hands %s to its hook alone, with no unhandled rejection", async (_, fault, expected) => {
+    useTransport(standInTransport(api));
+    api.faults.add({ path: "/api/ping", times: 1, ...fault });
+    const rejections = await collectUnhandledRejections(async () => {
+      expect(await outcome("/api/ping")).toBe(expected);
+    });
+    expect(rejections).toEqual([]);
+  });
+
+  it("raises a fault of a hook itself once, after the request, with no second hook called", async () => {
+    useTransport(standInTransport(api));
+    const fault = new TypeError("a hook's own fault");
+    const heard: string[] = [];
+    const rejections = await collectUnhandledRejections(async () => {
+      doGetRequestCallBack(
+        "/api/ping",
+        () => {
+          heard.push("success");
+          throw fault;
+        },
+        (code) => heard.push(`error ${code}`),
+      );
+      await vi.waitFor(() => expect(heard).toEqual(["success"]));
+    });
+    expect(heard).toEqual(["success"]);
+    expect(rejections).toEqual([fault]);
   });
 
   it("ends a cancelled request through the error hook, without an unhandled rejection", async () => {
@@ -255,7 +288,7 @@ describe("NetworkInteract", () => {
     const rejections = await collectUnhandledRejections(async () => {
       expect(await interaction("/api/ping")).toBe("-10000 Connecting timed out after 20000 ms");
     });
-    // The request itself is left to the crash filter, as every callback-form failure is.
-    expect(rejections).toEqual([expect.any(HttpClientError)]);
+    // The failure reached its hook: it is handled, not a crash.
+    expect(rejections).toEqual([]);
   });
 });

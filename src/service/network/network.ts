@@ -1,7 +1,7 @@
 import { bytesToBase64 } from "#/plugins/bridge/wire";
 import type { CancelToken } from "./cancel_token";
 import type { ErrorCallback, SuccessCallback } from "./game_request_interceptor";
-import { HttpClientError, type QueryParams, type RequestBody } from "./http_client";
+import { type HttpClient, HttpClientError, type QueryParams, type RequestBody } from "./http_client";
 import { MultipartForm, multipartFileFromPath } from "./multipart_form";
 import { getDio } from "./request_layer";
 import { ResponseBaseInfo } from "./response_base_info";
@@ -49,34 +49,53 @@ export interface CallbackGetOptions extends GetOptions {
 }
 
 /**
- * A signed GET answered only through the callbacks. Nothing awaits the request itself, so a transport
- * failure also surfaces as an unhandled rejection, which the crash filter knows to drop. A cancellation
- * is the caller's own wish, not a failure: it ends quietly.
+ * Runs one callback-form request. A failure that reached the error callback is handled there, so the
+ * request's own rejection is dropped; a fault thrown by a callback is no failure of the request and is
+ * raised again once the request has ended, so that it reaches the crash catcher.
  */
+async function runWithCallbacks(
+  path: string,
+  onSuccess: SuccessCallback,
+  onError: ErrorCallback,
+  send: (client: HttpClient) => Promise<unknown>,
+  onNoAnswer?: () => void,
+): Promise<void> {
+  let answered = false;
+  const faults: unknown[] = [];
+  const hear = (callback: () => void) => {
+    answered = true;
+    try {
+      callback();
+    } catch (error) {
+      faults.push(error);
+    }
+  };
+  const client = await getDio(path, {
+    success: (body) => hear(() => onSuccess(body)),
+    error: (code, message) => hear(() => onError(code, message)),
+  });
+  try {
+    await send(client);
+    if (!answered) onNoAnswer?.();
+  } catch (failure) {
+    if (!answered) throw failure;
+  }
+  if (faults.length > 0) throw faults[0];
+}
+
+/** A signed GET answered only through the callbacks; nothing awaits it. */
 export function doGetRequestCallBack(
   path: string,
   onSuccess: SuccessCallback,
   onError: ErrorCallback,
   { params, cancelToken, onNoAnswer }: CallbackGetOptions = {},
 ): void {
-  let answered = false;
-  const success: SuccessCallback = (body) => {
-    answered = true;
-    onSuccess(body);
-  };
-  const error: ErrorCallback = (code, message) => {
-    answered = true;
-    onError(code, message);
-  };
-  void getDio(path, { success, error }).then((client) =>
-    client.get(path, { queryParameters: params, cancelToken }).then(
-      () => {
-        if (!answered) onNoAnswer?.();
-      },
-      (failure: unknown) => {
-        if (!(failure instanceof HttpClientError && failure.kind === "cancel")) throw failure;
-      },
-    ),
+  void runWithCallbacks(
+    path,
+    onSuccess,
+    onError,
+    (client) => client.get(path, { queryParameters: params, cancelToken }),
+    onNoAnswer,
   );
 }
 
@@ -87,7 +106,7 @@ export function doPostRequestCallBack(
   onSuccess: SuccessCallback,
   onError: ErrorCallback,
 ): void {
-  void getDio(path, { success: onSuccess, error: onError }).then((client) => client.post(path, data));
+  void runWithCallbacks(path, onSuccess, onError, (client) => client.post(path, data));
 }
 
 export interface UploadFileOptions {

@@ -1,4 +1,5 @@
 import { type ReactElement, useMemo } from "react";
+import { useSingleTap } from "#/common_widgets/double_tap_area";
 import { PhotoViewManager } from "#/common_widgets/photo_view/photo_view_manager";
 import { Html, type HtmlOptions, type HtmlTapCallback, type TagRender } from "#/html/html_parser";
 import { type ImageMatcher, type ImageRenderFunction, networkSourceMatcher } from "#/html/image_render";
@@ -66,6 +67,8 @@ export function commonHtmlOptions(
   images: readonly PostImageInfo[],
   from: string,
   extItem?: QevExt,
+  singleTap: (action: () => void) => void = (action) => action(),
+  selectorStyles: ReadonlyMap<string, Style> = BODY_SELECTOR_STYLES,
 ): HtmlOptions {
   const item = imageStatisticsItem(from, extItem);
   const clicked = (value: string) => void GameQEVManager.onClickEvent("imageBrowsePage", { value, item });
@@ -93,16 +96,18 @@ export function commonHtmlOptions(
   const imageTapCallback: HtmlTapCallback = (src) => {
     const index = images.findIndex((image) => image.url === src);
     if (index < 0) return;
-    clicked("imageLargeView");
-    PhotoViewManager.instance.openPhotoView(images, index, from, {
-      showDownBtn: true,
-      onPageChange: () => shown("imageLargeView"),
-      onImageSave: () => clicked("imageSave"),
+    singleTap(() => {
+      clicked("imageLargeView");
+      PhotoViewManager.instance.openPhotoView(images, index, from, {
+        showDownBtn: true,
+        onPageChange: () => shown("imageLargeView"),
+        onImageSave: () => clicked("imageSave"),
+      });
     });
   };
 
   return {
-    selectorStyles: BODY_SELECTOR_STYLES,
+    selectorStyles,
     tagRenders: BODY_TAG_RENDERS,
     extraImageRenders: new Map([[BODY_IMAGE_MATCHER, bodyImageRender]]),
     linkTapCallback,
@@ -115,26 +120,36 @@ function CommonHtml({
   images,
   from,
   extItem,
+  selectorStyles,
 }: {
   data: string;
   images: readonly PostImageInfo[];
   from: string;
   extItem?: QevExt;
+  selectorStyles?: ReadonlyMap<string, Style>;
 }): ReactElement {
-  const options = useMemo(() => commonHtmlOptions(images, from, extItem), [images, from, extItem]);
+  const singleTap = useSingleTap();
+  const options = useMemo(
+    () => commonHtmlOptions(images, from, extItem, singleTap, selectorStyles),
+    [images, from, extItem, singleTap, selectorStyles],
+  );
   return <Html data={data} {...options} />;
 }
 
 /**
  * The one way a post or answer body is shown: the app's styles, selectable text, body pictures that open
  * the photo viewer, and links that only ever open http(s) pages in the host's web view. Callers keep
- * `images` and `extItem` stable, or the body is parsed again.
+ * `images`, `extItem` and `selectorStyles` (the app's body styles unless given) stable, or the body is
+ * parsed again.
  */
 export function commonHtml(
   data: string,
   images: readonly PostImageInfo[],
   from: string,
   extItem?: QevExt,
+  selectorStyles?: ReadonlyMap<string, Style>,
 ): ReactElement {
-  return <CommonHtml data={data} images={images} from={from} extItem={extItem} />;
+  return (
+    <CommonHtml data={data} images={images} from={from} extItem={extItem} selectorStyles={selectorStyles} />
+  );
 }

@@ -3,6 +3,7 @@ import { StrictMode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseCardInfo } from "#/card_list/base_card_info";
 import { GlobalKey } from "#/card_list/global_key";
+import { PhotoViewManager } from "#/common_widgets/photo_view/photo_view_manager";
 import { NotifierProvider, provide } from "#/foundation/notifier_provider";
 import { Platform } from "#/foundation/platform";
 import { S } from "#/generated/l10n";
@@ -111,6 +112,53 @@ describe("PostImageTextContent", () => {
     WebView.platform = os === "ios" ? new CupertinoWebView() : new AndroidWebView();
     shown("<p>a</p>", post({}));
     expect(WebView.platform).toBeInstanceOf(kind);
+  });
+
+  it("draws headings at weight 600 over the body's 400", () => {
+    const { getByText } = shown("<h2>小标题</h2><p>正文<b>加粗</b></p>", post({}));
+    expect(getComputedStyle(getByText("小标题")).fontWeight).toBe("600");
+    expect(getComputedStyle(getByText("正文")).fontWeight).toBe("400");
+  });
+
+  it("likes on a double tap on a picture, and opens the viewer for a single tap once no second can follow", () => {
+    vi.useFakeTimers();
+    const opened = vi.spyOn(PhotoViewManager.instance, "openPhotoView").mockReturnValue(true);
+    vi.spyOn(GameQEVManager, "onClickEvent").mockResolvedValue();
+    const onDoubleTap = vi.fn();
+    const model = PostImageTextContentInfo.fromJson({
+      content: '<p>正文</p><img src="https://img.test/a.png">',
+      images: [{ url: "https://img.test/a.png", width: 400, height: 300 }],
+    });
+    const { container } = render(
+      <StrictMode>
+        <PostImageTextContent
+          model={model}
+          post={post({})}
+          state={new PostImageTextContentState()}
+          onDoubleTap={onDoubleTap}
+        />
+      </StrictMode>,
+    );
+    const picture = container.querySelector(".post-body-image") as Element;
+    const tap = (time: number) => {
+      fireEvent.pointerDown(picture, { clientX: 50, clientY: 50, timeStamp: time });
+      fireEvent.pointerUp(picture, { clientX: 50, clientY: 50, timeStamp: time + 50 });
+      fireEvent.click(picture);
+    };
+    tap(0);
+    tap(150);
+    vi.advanceTimersByTime(1000);
+    expect(onDoubleTap).toHaveBeenCalledTimes(1);
+    expect(opened).not.toHaveBeenCalled();
+
+    tap(2000);
+    vi.advanceTimersByTime(299);
+    expect(opened).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(opened).toHaveBeenCalledOnce();
+    expect(opened.mock.calls[0].slice(1, 3)).toEqual([0, "postDetailPage"]);
+    expect(onDoubleTap).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
   });
 
   it("calls its double-tap handler for a double tap on the body", () => {

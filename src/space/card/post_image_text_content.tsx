@@ -6,6 +6,7 @@ import { DoubleTapArea } from "#/common_widgets/double_tap_area";
 import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 import { useProvidedOrNull } from "#/foundation/notifier_provider";
 import { Platform } from "#/foundation/platform";
+import { Style } from "#/html/style";
 import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
 import { SurfaceAndroidWebView } from "#/webview/src/android_web_view";
 import { WebView } from "#/webview/webview";
@@ -13,7 +14,7 @@ import { PostImageInfo } from "../common_info_structure/post_image_info";
 import type { PostInfo } from "../common_info_structure/post_info";
 import { doDoubleTapLike } from "../page/post_detail/post_actions";
 import { PostDetailNotifierData } from "../page/post_detail/post_detail_notifier_data";
-import { commonHtml } from "./common_html";
+import { BODY_SELECTOR_STYLES, commonHtml } from "./common_html";
 import "./post_image_text_content.css";
 
 /** Model of the post body card: the body's HTML and the pictures its img elements show, in body order. */
@@ -42,6 +43,15 @@ export const HEADING_STYLE_BLOCK = [
   "  </style>",
   "  ",
 ].join("\n");
+
+/**
+ * The app's body styles with the heading block's rule last: the app's "*" entry is merged after a body's
+ * own style sheet and would draw headings at 400 again, and the block's weight is the one that holds.
+ */
+export const POST_BODY_SELECTOR_STYLES: ReadonlyMap<string, Style> = new Map([
+  ...BODY_SELECTOR_STYLES,
+  ["h1, h2, h3, h4, h5, h6", new Style({ fontWeight: 600 })],
+]);
 
 /** A strategy post's body starts lower. */
 const STRATEGY_CATEGORY = 2;
@@ -90,7 +100,13 @@ export function PostImageTextContent({
   return (
     <DoubleTapArea className="post-image-text-content" onDoubleTap={onDoubleTap}>
       <div style={{ paddingTop: post?.postCategory === STRATEGY_CATEGORY ? 15 : 12 }}>
-        {commonHtml(`${HEADING_STYLE_BLOCK}${model.content}`, model.images, "postDetailPage", item)}
+        {commonHtml(
+          `${HEADING_STYLE_BLOCK}${model.content}`,
+          model.images,
+          "postDetailPage",
+          item,
+          POST_BODY_SELECTOR_STYLES,
+        )}
       </div>
     </DoubleTapArea>
   );

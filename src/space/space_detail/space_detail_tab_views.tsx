@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useSelect } from "#/foundation/use_select";
 import { BackGestureTabBarView } from "#/router/back_gesture_tab_bar_view";
-import { PlaceholderPage } from "#/router/placeholder_page";
 import type { TabController } from "#/router/tab_controller";
 import { NestedInnerScrollable } from "#/service/nested_scroller/nested_inner_scrollable";
 import type { SpaceInfo } from "../common_info_structure/space_info";
@@ -10,6 +9,7 @@ import { KeepAliveCardList } from "./keep_alive_card_list";
 import type { SpaceDetailData } from "./space_detail_data";
 import type { SpaceDetailListRequest } from "./space_detail_list_request";
 import type { SpaceNestedScrollCardListController } from "./space_nested_scroll_card_list_controller";
+import { StrategyTab } from "./strategy_tab";
 
 /** Horizontal travel after which a press on the tab pages is a swipe of the pager. */
 const SWIPE_SLOP = 8;
@@ -84,8 +84,7 @@ export function SpaceDetailTabViews(props: SpaceDetailTabViewsProps) {
       const build = () => {
         const { listControllers, listRequests, space, pageName } = latest.current;
         const listController = listControllers[index];
-        if (tab.id === STRATEGY_TAB_ID)
-          return <PlaceholderPage routeName="StrategyTab" params={{ tab: tab.name }} />;
+        if (tab.id === STRATEGY_TAB_ID) return <StrategyTab />;
         return (
           <NestedInnerScrollable>
             <KeepAliveCardList

@@ -127,6 +127,25 @@ describe("WexelImageView", () => {
     expect(requests).toHaveLength(2);
   });
 
+  it("asks at its size but, filling its parent, takes the parent's size", async () => {
+    const { container } = render(
+      <>
+        <WexelImageView url="/media/a.png" width={92} height={92} />
+        <WexelImageView url="/media/b.png" width={92} height={92} fillParent />
+      </>,
+    );
+    await settle();
+    expect(requests.every((url) => url.includes("&size=f184,184&"))).toBe(true);
+    const [own, filling] = [...container.querySelectorAll<HTMLElement>(".wexel-image")];
+    expect([own.style.width, own.style.height]).toEqual(["92px", "92px"]);
+    expect([filling.style.width, filling.style.height, filling.className]).toEqual([
+      "",
+      "",
+      "wexel-image wexel-image--fill",
+    ]);
+    expect(filling.querySelector("img")?.style.width).toBe("");
+  });
+
   it("asks once under StrictMode", async () => {
     render(
       <StrictMode>

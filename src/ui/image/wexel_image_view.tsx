@@ -51,6 +51,8 @@ export interface WexelImageViewProps {
   needCompression?: boolean;
   /** Placement in the caller's layout. */
   className?: string;
+  /** The box fills its parent; width and height then only choose the size the picture is asked at. */
+  fillParent?: boolean;
 }
 
 function progressInfo(progress: ImageChunkEvent | null): DownloadProgressInfo {
@@ -105,6 +107,7 @@ function ImageBody({
   progressIndicatorBuilder,
   errorWidget,
   className,
+  fillParent,
   provider,
   placeColor,
 }: WexelImageViewProps & { provider: GameNetworkImageProvider; placeColor: string }) {
@@ -143,7 +146,7 @@ function ImageBody({
           src={state.src}
           alt=""
           draggable={false}
-          style={{ objectFit: OBJECT_FIT[fit ?? "scaleDown"], width, height }}
+          style={{ objectFit: OBJECT_FIT[fit ?? "scaleDown"], ...(fillParent ? {} : { width, height }) }}
         />
         {sized && border ? (
           <div className="wexel-image__layer" style={borderLayerStyle(border, borderRadius)} />
@@ -161,8 +164,8 @@ function ImageBody({
   }
   return (
     <div
-      className={`wexel-image${sized ? "" : " wexel-image--unsized"}${className ? ` ${className}` : ""}`}
-      style={{ width, height, borderRadius: sized ? borderRadius : undefined }}
+      className={`wexel-image${sized ? "" : " wexel-image--unsized"}${fillParent ? " wexel-image--fill" : ""}${className ? ` ${className}` : ""}`}
+      style={{ ...(fillParent ? {} : { width, height }), borderRadius: sized ? borderRadius : undefined }}
     >
       {content}
     </div>

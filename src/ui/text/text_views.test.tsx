@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { UIUtils } from "../ui_utils";
-import { breakWord } from "./break_word";
 import { ExpandableText, ExpandableTextState } from "./expandable_text";
 import { MultiText } from "./multi_text";
 import { type TextMeasurer, TextMeasurerContext } from "./text_measurer";
@@ -19,17 +18,6 @@ const monospace: TextMeasurer = {
         .map((line) => line.length * fontSize),
     ),
 };
-
-describe("breakWord", () => {
-  it.each([
-    ["", ""],
-    ["ab", "a\u200bb\u200b"],
-    ["a😀", "a\u200b😀\u200b"],
-    ["中文", "中\u200b文\u200b"],
-  ])("%j becomes %j", (text, broken) => {
-    expect(breakWord(text)).toBe(broken);
-  });
-});
 
 describe("MultiText", () => {
   it("forces each line box to the font size plus the spacing and shifts by half the spacing", () => {

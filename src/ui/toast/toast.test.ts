@@ -18,4 +18,22 @@ describe("Toast", () => {
     vi.advanceTimersByTime(1);
     expect(Toast.current).toBeNull();
   });
+
+  it("keeps a bottom toast above a registered cover of the screen's bottom, and low again once it goes", () => {
+    const bottom = () => document.querySelector<HTMLElement>(".tovin-toast")?.style.bottom;
+    Toast.show("发布失败，请稍后再试");
+    expect(bottom()).toBe("15%");
+    // A window 896 high: 15 % of it is 134.4 px, below the cover.
+    vi.spyOn(window, "innerHeight", "get").mockReturnValue(896);
+    const remove = Toast.addBottomCover(() => 366);
+    const none = Toast.addBottomCover(() => 0);
+    Toast.show("发布失败，请稍后再试");
+    expect(bottom()).toBe("382px");
+    Toast.show("发布失败，请稍后再试", { gravity: "center" });
+    expect(document.querySelector<HTMLElement>(".tovin-toast")?.style.top).toBe("50%");
+    remove();
+    none();
+    Toast.show("发布失败，请稍后再试");
+    expect(bottom()).toBe("15%");
+  });
 });

@@ -9,13 +9,34 @@ export interface ToastOptions {
 
 const DEFAULT_DURATION_MS = 2000;
 
-/** The app's toast service: one short message at a time over every page. */
 /** How long a toast stays on iOS, where the system shows it longer. */
 const IOS_TOAST_MS = 3000;
 
+/** The height in px that a view covers at the bottom of the screen, measured when a toast shows. */
+export type BottomCover = () => number;
+
+/** A bottom toast keeps this far above whatever covers the bottom of the screen. */
+const ABOVE_COVER_PX = 16;
+
+/** The app's toast service: one short message at a time over every page. */
 export class Toast {
   private static element: HTMLDivElement | null = null;
   private static timer: ReturnType<typeof setTimeout> | null = null;
+  private static readonly covers = new Set<BottomCover>();
+
+  /**
+   * A view over the bottom of the screen (an editor over the keyboard) keeps bottom toasts above itself
+   * while it is registered; the returned function removes it.
+   */
+  static addBottomCover(cover: BottomCover): () => void {
+    Toast.covers.add(cover);
+    return () => Toast.covers.delete(cover);
+  }
+
+  private static bottomOffset(): string {
+    const covered = Math.max(0, ...[...Toast.covers].map((cover) => cover()));
+    return covered > 0 ? `${Math.max(window.innerHeight * 0.15, covered + ABOVE_COVER_PX)}px` : "15%";
+  }
 
   static show(
     text: string,
@@ -43,7 +64,7 @@ export class Toast {
       pointerEvents: "none",
       ...(gravity === "center"
         ? { top: "50%", transform: "translate(-50%, -50%)" }
-        : { bottom: "15%", transform: "translateX(-50%)" }),
+        : { bottom: Toast.bottomOffset(), transform: "translateX(-50%)" }),
     });
     document.body.append(element);
     Toast.element = element;

@@ -4,7 +4,6 @@ import { RouterManager } from "#/router/router_manager";
 import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
 import { AssetImage } from "#/ui/image/asset_image";
 import { WexelImageView } from "#/ui/image/wexel_image_view";
-import { breakWord } from "#/ui/text/break_word";
 import { MultiText } from "#/ui/text/multi_text";
 import { TextMeasurerContext } from "#/ui/text/text_measurer";
 import type { TextStyle } from "#/ui/text/text_style";
@@ -15,6 +14,8 @@ import { POST_DETAIL_PAGE_KEY } from "../../page/post_detail/post_detail_page_st
 import "./post_detail_cards.css";
 
 const TEXT_STYLE: TextStyle = { fontSize: 16, fontWeight: 400, color: "#222222" };
+/** The block breaks a line between any two characters, long words and links too, as it is measured. */
+const BROKEN_TEXT_STYLE: TextStyle = { ...TEXT_STYLE, wordBreak: "break-all" };
 /** Lines of a collapsed block. */
 export const COLLAPSED_LINES = 2;
 /** The collection mark's room before the text. */
@@ -132,7 +133,7 @@ function TitleContent({
   const [width, setWidth] = useState(0);
   const text = titleContentText(post);
   const collection = category === 3;
-  const shown = collection ? COLLECTION_BLANKS + breakWord(text) : breakWord(text);
+  const shown = collection ? COLLECTION_BLANKS + text : text;
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
@@ -145,7 +146,7 @@ function TitleContent({
   const exceeds =
     category !== 2 &&
     width > 0 &&
-    measurer.lineCount(shown, TEXT_STYLE, 16, collection ? width - COLLECTION_MARK_WIDTH : width) >
+    measurer.lineCount(shown, BROKEN_TEXT_STYLE, 16, collection ? width - COLLECTION_MARK_WIDTH : width) >
       COLLAPSED_LINES;
   const qev = () => moreQev(post, category, game);
   // Every layout of a block cut to two lines tells that the arrow was seen.

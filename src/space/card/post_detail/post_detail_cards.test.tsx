@@ -166,7 +166,8 @@ describe("the expandable text of video posts", () => {
 
   it("shows two fitting lines without an arrow or an event", () => {
     mount(2);
-    expect(screen.getByTestId("expandable-card-text").textContent?.replaceAll("\u200b", "")).toBe(
+    // The text is the post's own, with no break characters put in: a copy of it is what was written.
+    expect(screen.getByTestId("expandable-card-text").textContent).toBe(
       "星穹旅人第三章全收集攻略\n雨夜飙车实录",
     );
     expect(document.querySelector("[data-asset^='assets/space/arrow']")).toBeNull();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "#/generated/l10n";
 import { PickedFile } from "#/plugins/image_picker_plugin";
@@ -13,6 +14,7 @@ import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { Toast } from "#/ui/toast/toast";
 import { PostCommentInfo } from "../../common_info_structure/post_comment_info";
 import { EmojiListStorehouse } from "../../utils/emoji_list_storehouse";
+import { CommentDrafts } from "./comment_drafts";
 import { EmojiKeyboard, type EmojiKeyboardProps } from "./emoji_keyboard";
 import * as requests from "./post_comment_request";
 
@@ -52,6 +54,7 @@ beforeEach(async () => {
   await store.initStore();
   vi.unstubAllGlobals();
   vi.spyOn(KeyboardInsets.instance, "addListener").mockReturnValue(() => {});
+  CommentDrafts.resetForTests();
   toasts = [];
   vi.spyOn(Toast, "show").mockImplementation((text) => void toasts.push(text));
   closed = [];
@@ -75,8 +78,8 @@ beforeEach(async () => {
 
 afterEach(() => vi.unstubAllGlobals());
 
-function open(overrides: Partial<EmojiKeyboardProps> = {}) {
-  const props: EmojiKeyboardProps = {
+function props(overrides: Partial<EmojiKeyboardProps> = {}): EmojiKeyboardProps {
+  return {
     threadId: "th1",
     postId: "p1",
     postType: 0,
@@ -93,7 +96,10 @@ function open(overrides: Partial<EmojiKeyboardProps> = {}) {
     type: 1,
     ...overrides,
   };
-  return render(<EmojiKeyboard {...props} />);
+}
+
+function open(overrides: Partial<EmojiKeyboardProps> = {}) {
+  return render(<EmojiKeyboard {...props(overrides)} />);
 }
 
 const field = () => screen.getByPlaceholderText("说说你的想法") as HTMLTextAreaElement;
@@ -219,6 +225,38 @@ describe("EmojiKeyboard", () => {
     send();
     await settle();
     expect(closed).toEqual([{ success: false }]);
+  });
+
+  it("keeps a refused text for the next opening of the same target, before the text its opener kept", async () => {
+    vi.spyOn(requests, "sendComment").mockImplementation(async (options) => {
+      options.onFail();
+      return false;
+    });
+    const first = open({ comment: "旧的" });
+    field().value = "旧的，又写了一段";
+    fireEvent.input(field());
+    send();
+    await settle();
+    expect(closed).toEqual([{ success: false }]);
+    first.unmount();
+
+    // Another target starts empty; a reply under this post is another target too.
+    open({ postId: "p2" }).unmount();
+    expect(document.querySelector("textarea")).toBeNull();
+    const reply = open({ parentId: "c3", rootId: "c3" });
+    expect(field().value).toBe("");
+    reply.unmount();
+
+    const again = render(
+      <StrictMode>
+        <EmojiKeyboard {...props({ comment: "旧的" })} />
+      </StrictMode>,
+    );
+    expect(field().value).toBe("旧的，又写了一段");
+    again.unmount();
+    // Taken up once: the opener's own text is what a later opening shows.
+    open({ comment: "旧的" });
+    expect(field().value).toBe("旧的");
   });
 
   it("hands an edit over and closes at once without a result", async () => {

@@ -10,6 +10,7 @@ import { ButtonStyleFactory, TovinButtonStyle } from "#/ui/button/tovin_button_s
 import { Toast } from "#/ui/toast/toast";
 import { ExpressionInfo } from "../../common_info_structure/expression_version_info";
 import type { PostEmojiImageInfo } from "../../common_info_structure/post_emoji_image_info";
+import { CommentDrafts } from "./comment_drafts";
 import { EmojiInputField, keepFieldFocus } from "./emoji_input_field";
 import { EmojiKeyboardData, EmojiKeyboardSetting, EmojiKeyboardType } from "./emoji_keyboard_data";
 import { commentSuccessShow, composerItem, publishClick } from "./emoji_keyboard_statistics";
@@ -53,7 +54,15 @@ export function EmojiKeyboard(props: EmojiKeyboardProps) {
   const [setting] = useState(
     () => new EmojiKeyboardSetting(props.isEmoji ? EmojiKeyboardType.emoji : EmojiKeyboardType.text),
   );
-  const [controller] = useState(() => new EmojiTextEditingController(props.comment ?? ""));
+  const target = { postId: props.postId, parentId: props.parentId, rootId: props.rootId };
+  // A send refused last time comes back first: it is newer than any text the opener kept.
+  const [controller] = useState(
+    () =>
+      new EmojiTextEditingController(
+        (props.sendOrEdit ? CommentDrafts.peek(target) : null) ?? props.comment ?? "",
+      ),
+  );
+  const bar = useRef<HTMLDivElement>(null);
   const [picker] = useState(() => new ImagePickerManager());
   const sending = useRef(false);
   const provisions = useMemo(
@@ -68,6 +77,19 @@ export function EmojiKeyboard(props: EmojiKeyboardProps) {
   }, [data, controller]);
   // The picker's copies stay while the preview may show them, and go with the composer.
   useEffect(() => () => picker.deleteCacheImages(), [picker]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the draft was taken up when the view was made.
+  useEffect(() => {
+    if (props.sendOrEdit) CommentDrafts.forget(target);
+  }, []);
+  // Messages of a send show above the input bar, which sits on the keyboard or the emoji panel.
+  useEffect(
+    () =>
+      Toast.addBottomCover(() => {
+        const top = bar.current?.getBoundingClientRect().top;
+        return top === undefined ? 0 : window.innerHeight - top;
+      }),
+    [],
+  );
 
   const close = (result?: Record<string, unknown>) => {
     data.isClosing = true;
@@ -120,7 +142,10 @@ export function EmojiKeyboard(props: EmojiKeyboardProps) {
         nid: props.nid,
         content: controller.text,
         postId: props.postId,
-        onFail: () => close({ success: false }),
+        onFail: () => {
+          CommentDrafts.keep(target, controller.text);
+          close({ success: false });
+        },
         images: data.imagesValue(),
         parentId: props.parentId,
         postCategory: props.postCategory,
@@ -156,7 +181,7 @@ export function EmojiKeyboard(props: EmojiKeyboardProps) {
           {/* biome-ignore lint/a11y/noStaticElementInteractions: the dimmed page behind; a tap dismisses. */}
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: taps only, as on the phone. */}
           <div className="emoji-keyboard__dim" onClick={dismiss} />
-          <div className="emoji-keyboard__bar">
+          <div className="emoji-keyboard__bar" ref={bar}>
             <EmojiInputField
               controller={controller}
               hintText={props.hintText}
