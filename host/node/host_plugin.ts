@@ -165,8 +165,9 @@ export class HostNode {
         sendJson(res, 200, { ok: true });
         return true;
       case "POST /calls": {
-        const call = (await readJson(req)) as RecordedCall | null;
-        if (call && typeof call.channel === "string") this.calls.push(call);
+        const body = await readJson(req);
+        for (const call of (Array.isArray(body) ? body : [body]) as (RecordedCall | null)[])
+          if (call && typeof call.channel === "string") this.calls.push(call);
         sendJson(res, 200, { ok: true });
         return true;
       }
