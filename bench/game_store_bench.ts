@@ -1,10 +1,18 @@
 // The game store's 手游 list on a production build with the CPU throttled 4x: from the list's data to its
-// first cards drawn, then scrolled through its three pages (loading the later ones on the way): frames, the
-// slow ones, the longest. Beside `card_list`'s figures for the bare engine.
+// first cards drawn, then scrolled by wheel input through its three pages (loading the later ones on the way):
+// frames, the slow ones, the longest. Beside `card_list`'s figures for the bare engine.
 import { launchChromium } from "../e2e/chromium";
 import { startProductionStack } from "./production_stack";
-import { firstScrollerIn, frameColumns, frameFigures, scrollFrames } from "./scroll_frames";
-import { THROTTLE } from "./throttled_page";
+import {
+  figuresOf,
+  firstScrollerIn,
+  framesDuring,
+  SLOW_FRAME_MS,
+  scrollColumns,
+  THROTTLE,
+  WHEEL_SPEED,
+  wheelScroll,
+} from "./scroll_bench";
 
 const LIST = '[data-platform="0"]';
 const RUNS = 5;
@@ -43,16 +51,18 @@ export async function runGameStoreBench(): Promise<void> {
       });
       const dataToFirstCards = Math.round((await page.evaluate(DATA_TO_FIRST_CARD)) as number);
       await page.waitForTimeout(500);
-      const { frames } = await scrollFrames(page, {
-        scroller: firstScrollerIn(LIST),
-        step: 40,
-        doneWhen: `atEnd() && !!document.querySelector(${JSON.stringify(`${LIST} .tovin-footer[data-status="noMore"]`)})`,
-      });
+      const frames = await framesDuring(page, () =>
+        wheelScroll(cdp, page, {
+          scroller: firstScrollerIn(LIST),
+          direction: "down",
+          doneWhen: `!!document.querySelector(${JSON.stringify(`${LIST} .tovin-footer[data-status="noMore"]`)})`,
+        }),
+      );
       rows.push({
         run: run + 1,
         "data → first cards (ms)": dataToFirstCards,
         cards: await page.locator(`${LIST} .card-list__item`).count(),
-        ...frameColumns(frameFigures(frames), "scroll frames"),
+        ...scrollColumns("down", figuresOf(frames)),
       });
       await context.close();
     }
@@ -60,6 +70,8 @@ export async function runGameStoreBench(): Promise<void> {
     await browser.close();
     await stack.close();
   }
-  console.log(`the store's 手游 list, production build, CPU ${THROTTLE}x slower, scrolled 40 px a frame`);
+  console.log(
+    `the store's 手游 list, production build, CPU ${THROTTLE}x slower, wheel down at ${WHEEL_SPEED} px/s; slow frames are over ${SLOW_FRAME_MS} ms`,
+  );
   console.table(rows);
 }

@@ -12,6 +12,8 @@ export const STANDIN_MODE = "standin";
 
 export interface ProductionStack {
   origin: string;
+  /** The stand-in API's own origin, for its control endpoints. */
+  apiOrigin: string;
   close(): Promise<void>;
 }
 
@@ -49,6 +51,7 @@ export async function startProductionStack(name: string, pages: string[]): Promi
   const port = (server.httpServer.address() as AddressInfo).port;
   return {
     origin: `http://127.0.0.1:${port}`,
+    apiOrigin: api.origin,
     async close() {
       await new Promise<void>((done) => server.httpServer.close(() => done()));
       await api.close();

@@ -52,7 +52,7 @@ describe("the dev panel", () => {
     page.on("response", (response) => {
       if (response.status() === 404) missing.push(response.url());
     });
-    await app.locator('[data-route="gameDetail"]').waitFor();
+    await app.locator('[data-route-name="gameDetail"]').waitFor();
     await expect.poll(() => page.locator('input[placeholder^="剪贴板"]').inputValue()).toBe("");
     const emptyShown = await page
       .locator(".panel pre")

@@ -37,7 +37,7 @@ describe("a cold start", () => {
     const link = `zrouter://tovin/gameDetail?params=${encodeURIComponent(JSON.stringify({ app_id: "7" }))}`;
     await harness.control("/settings", { clipboard: link });
     const page = await harness.openApp();
-    await page.locator('[data-route="gameDetail"]').waitFor();
+    await page.locator('[data-route-name="gameDetail"]').waitFor();
     const settings = await harness.control<{ clipboard: string }>("/settings");
     expect(settings.clipboard).toBe("");
     await expect

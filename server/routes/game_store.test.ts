@@ -5,14 +5,14 @@ import { GameStoreFactory } from "#/game_store/card/game_store_factory";
 import { SearchCardFactory } from "#/search/search_card_factory";
 import { SearchHotGameInfo } from "#/search/search_hot_game_info";
 import { ApiRouter } from "../api_server";
-import { routeGet } from "../testing/route_get";
 import { GAMELIB_PATH, registerGameStoreRoutes, SEARCH_INDEX_PATH } from "./game_store";
+import { routeGet } from "./route_test_support";
 
 const router = new ApiRouter();
 registerGameStoreRoutes(router);
 
 const get = (path: string, query: Record<string, string> = {}) =>
-  routeGet<{ errno: string; data: Record<string, unknown> }>(router, path, query);
+  routeGet(router, path, query) as { errno: string; data: Record<string, unknown> };
 
 afterEach(() => CardFactoryManager.resetForTests());
 

@@ -4,16 +4,17 @@ import { HomeVideoCollectionPostInfo } from "#/homepage/card/common_data_model/h
 import { GameInfo } from "#/space/common_info_structure/game_info";
 import { PostInfo } from "#/space/common_info_structure/post_info";
 import { ApiRouter } from "../api_server";
-import { routeGet } from "../testing/route_get";
 import { CARD_LIST_PATH, registerCardListRoutes } from "./card_list";
+import { routeGet } from "./route_test_support";
 import { registerVideoPostRoutes, STAND_IN_VIDEO_POSTS_PATH, VIDEO_FEED_CARD_TYPE } from "./video_feed";
 
 const router = new ApiRouter();
 registerCardListRoutes(router);
 registerVideoPostRoutes(router);
 
-const get = (path: string, query: Record<string, string> = {}) =>
-  routeGet<{ data: Record<string, unknown[]> }>(router, path, query);
+function get(path: string, query: Record<string, string> = {}): { data: Record<string, unknown[]> } {
+  return routeGet(router, path, query) as { data: Record<string, unknown[]> };
+}
 
 const json = (value: unknown) => value as Record<string, unknown>;
 

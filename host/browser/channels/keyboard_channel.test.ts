@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Bridge } from "#/plugins/bridge/bridge";
 import { connectHost } from "#/plugins/bridge/testing/connect_host";
 import { KeyboardInsets } from "#/plugins/keyboard_insets";
@@ -41,7 +41,8 @@ describe("the simulated system keyboard", () => {
     field.blur();
     await settle();
     expect(board()?.style.display).toBe("none");
-    expect(heights).toEqual([280, 0]);
+    // The height event crosses the bridge; on a busy machine that can take longer than one settle.
+    await vi.waitFor(() => expect(heights).toEqual([280, 0]));
     expect(KeyboardInsets.instance.height).toBe(0);
   });
 

@@ -1,16 +1,54 @@
 import type { BaseCardInfo } from "#/card_list/base_card_info";
 import type { BaseCardWidget } from "#/card_list/base_card_widget";
-import { parseCardInfoByContract } from "#/card_list/card_factory_contract";
+import { type CardModelReader, parseCardInfoByContract } from "#/card_list/card_factory_contract";
 import type { ICardFactory } from "#/card_list/i_card_factory";
+import { CommentInfo } from "#/space/common_info_structure/comment_info";
 import { DownloadManagerCard } from "./download_manager_card";
 import { DownloadCardTypes, DownloadManagerCardInfo } from "./download_manager_card_info";
+import { GameCommentEmptyCard, GameCommentEmptyCardInfo } from "./game_comment_empty_card";
+import { PendingDetailCard, PendingDetailCardInfo } from "./pending_detail_card";
 
-const READERS = new Map([[DownloadCardTypes.SECTION_TITLE, DownloadManagerCardInfo.parseCardInfoFromJson]]);
+/** The model reader and the view of one module type. */
+interface DetailCardSlot {
+  read: CardModelReader;
+  view: () => BaseCardWidget;
+}
+
+/** A type whose card is not drawn yet: its module data is kept and a labelled card holds its place. */
+function pending(cardName: string, read: CardModelReader = PendingDetailCardInfo.parseCardInfoFromJson) {
+  return { read, view: () => new PendingDetailCard(cardName) };
+}
+
+/** Every module type of the detail cards; 200005 and 200010 are declined. */
+const SLOTS: ReadonlyMap<number, DetailCardSlot> = new Map<number, DetailCardSlot>([
+  [200001, pending("GameCommentCard", CommentInfo.parseCardInfoFromJson)],
+  [200002, pending("GameTitleCard")],
+  [200003, pending("GameRouterButtonCard")],
+  [200004, pending("GameCommentSortCard")],
+  [200006, pending("GameHorizontalScrollCardWidget")],
+  [200007, pending("GamePlatformCardWidget")],
+  [200008, pending("UserRatingCard")],
+  [200009, pending("GameQuibCard")],
+  [200011, pending("CommentReplyCard")],
+  [200012, pending("CommentDetailCard")],
+  [200013, { read: GameCommentEmptyCardInfo.parseCardInfoFromJson, view: () => new GameCommentEmptyCard() }],
+  [
+    DownloadCardTypes.SECTION_TITLE,
+    { read: DownloadManagerCardInfo.parseCardInfoFromJson, view: () => new DownloadManagerCard() },
+  ],
+  [200015, pending("GameDetailTipCard")],
+  [200016, pending("GameDetailInfoCard")],
+  [200017, pending("GameMoreRecommendCard")],
+]);
+
+const READERS: ReadonlyMap<number, CardModelReader> = new Map(
+  [...SLOTS].map(([type, slot]) => [type, slot.read]),
+);
 
 /** The card factory of game detail and evaluations, with the download manager's section title. */
 export class GameStoreCardFactory implements ICardFactory {
   findCardFromType(type: number): BaseCardWidget | null {
-    return type === DownloadCardTypes.SECTION_TITLE ? new DownloadManagerCard() : null;
+    return SLOTS.get(type)?.view() ?? null;
   }
 
   parseCardInfoFromJson(card: Record<string, unknown>): BaseCardInfo | null {

@@ -4,6 +4,11 @@ import { PHOTO_VIEW_ROUTE } from "#/common_widgets/photo_view/photo_view_manager
 import { Platform } from "#/foundation/platform";
 import { TaskPopMiddleware } from "#/game_store/card/task_pop_middleware";
 import { DownloadManagerPage } from "#/game_store/page/download_manager_page";
+import {
+  GAME_DETAIL_PARAMS,
+  GAME_DETAIL_ROUTE,
+  GameDetailPageCreator,
+} from "#/game_store/page/game_detail/game_detail_page";
 import { IZRoutePageFactory, type PageRouter } from "#/router/i_z_route_page_factory";
 import { PlaceholderCreator, type PlaceholderRouteOptions } from "#/router/placeholder_creator";
 import { PlaceholderPage } from "#/router/placeholder_page";
@@ -41,13 +46,7 @@ const transparentRoutes = new Set([
   "taskPopPage",
 ]);
 
-const gameDetailSchema: ParamSchema = {
-  app_id: Param.text(),
-  tab_index: Param.int(0),
-  jump_to_comment: Param.flag(false),
-  download_or_purchase: Param.flag(false),
-  from: Param.text(""),
-};
+const gameDetailSchema: ParamSchema = GAME_DETAIL_PARAMS;
 
 const noAppId = (_: UrlParams | null, parsed: Record<string, unknown>) => !parsed.app_id;
 const emptyMap = (params: UrlParams | null) => isEmptyMap(params);
@@ -85,11 +84,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
       comment: Param.text(),
       isRecommend: Param.flag(),
     },
-  ],
-  [
-    "gameDetail",
-    gameDetailSchema,
-    { emptyWhen: (params, parsed) => emptyMap(params) || noAppId(params, parsed) },
   ],
   [
     "gameDetailPermission",
@@ -240,6 +234,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       ...this.handlerTable.map(([name]) => name),
       WEB_VIEW_PAGE_ROUTE,
       POST_DETAIL_ROUTE,
+      GAME_DETAIL_ROUTE,
       SPACE_DETAIL_ROUTE,
       SPACE_HOT_LIST_ROUTE,
     ];
@@ -256,6 +251,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(DOWNLOAD_MANAGER_PAGE_REAL, new DownloadManagerPage());
     this.widgetCreators.set(WEB_VIEW_PAGE_ROUTE, new WebViewPageCreator());
     this.widgetCreators.set(POST_DETAIL_ROUTE, new PostDetailPageCreator());
+    this.widgetCreators.set(GAME_DETAIL_ROUTE, new GameDetailPageCreator());
     this.widgetCreators.set(SPACE_DETAIL_ROUTE, new SpaceDetailPageCreator());
     this.widgetCreators.set(SPACE_HOT_LIST_ROUTE, new SpaceHotListPageCreator());
     for (const name of builders) {

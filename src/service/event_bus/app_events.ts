@@ -1,3 +1,4 @@
+import type { CommentInfo } from "#/space/common_info_structure/comment_info";
 import type { PostCommentInfo } from "#/space/common_info_structure/post_comment_info";
 import { Event } from "./event_bus_util";
 
@@ -66,6 +67,48 @@ export class PostCommentCollapseEvent extends Event {
     super();
   }
 }
+
+/** An evaluation of game `gameId` was published or edited in the evaluation editor. */
+export class CommentSendEvent extends Event {
+  constructor(
+    readonly gameId: string,
+    /** The id of the evaluation; empty when the editor got none back. */
+    readonly commentId: string,
+    readonly star: number,
+    readonly content: string,
+    readonly commentInfo: CommentInfo | null,
+    readonly isRecommend: boolean,
+    /** A new evaluation, not an edit. */
+    readonly isNewComment: boolean,
+    readonly isRecommendChanged: boolean,
+  ) {
+    super();
+  }
+}
+
+/** The user's own evaluation of game `gameId` was deleted. */
+export class GameCommentDeleteEvent extends Event {
+  constructor(readonly gameId: string) {
+    super();
+  }
+}
+
+/** The user signed in from the rating card of game `gameId`, on the way to the evaluation editor. */
+export class CommentLoginEvent extends Event {
+  constructor(readonly gameId: string) {
+    super();
+  }
+}
+
+/** Asks the page showing it to move to a tab; the detail page always shows its evaluations. */
+export class JumpToTabEvent extends Event {
+  constructor(readonly tabIndex: number) {
+    super();
+  }
+}
+
+/** Asks the game detail page to show its details tab at the rating card. */
+export class JumpToDetailComment extends Event {}
 
 /** The user deleted a first-level comment of this post from its comment card. */
 export class PostCommentDeleteEvent extends Event {

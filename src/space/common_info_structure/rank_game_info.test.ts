@@ -6,7 +6,7 @@ import { GameRankTagInfo } from "./game_rank_tag_info";
 import { OfficialColor } from "./official_color";
 import { PCPackages } from "./pc_packages";
 import { RankGameInfo } from "./rank_game_info";
-import { FROM_ROW, GAME_KEY_ROWS } from "./testing/shared_record_rows";
+import { FROM_ROW, GAME_DETAIL_KEY_ROWS, GAME_KEY_ROWS } from "./testing/shared_record_rows";
 import { ThirdPartyScoreInfo } from "./third_party_score_info";
 import { VideoInfo } from "./video_info";
 
@@ -14,75 +14,17 @@ beforeAll(async () => {
   await S.load({ languageCode: "zh" });
 });
 
-const gameRow = (key: string) => GAME_KEY_ROWS.find(([k]) => k === key)!;
-
-describeJsonRecord("RankGameInfo", RankGameInfo.fromJson, [
-  ...["id", "name"].map(gameRow),
-  ["en_name", "text", "", "Star Voyager"],
-  ...[
-    "icon",
-    "download_url",
-    "capacity",
-    "capacity_size",
-    "app_type",
-    "game_simple_desc",
-    "package_name",
-    "plat_info",
-  ].map(gameRow),
-  ["official_joined", "flag", false, true],
+describeJsonRecord(
+  "RankGameInfo",
+  RankGameInfo.fromJson,
   [
-    "official_video",
-    "object",
-    null,
-    { post_video_url: "/media/video/pv.webm" },
-    { postVideoUrl: "/media/video/pv.webm", widthHeightRatio: 1 },
+    ...GAME_DETAIL_KEY_ROWS,
+    ["order", "int", 0, 3],
+    ["rank_factor_num", "int", 0, 98213],
+    ["rank_type", "text", "", "hot"],
   ],
-  ["official_big_img", "text", "", "/media/game/banner_1.jpg"],
-  [
-    "official_big_img_color",
-    "object",
-    null,
-    { background: "#112233" },
-    { background: "#112233", button: "00E6BB" },
-  ],
-  ["pc_channel_download_min_price", "text", "", "68"],
-  [
-    "pc_download_channel_packages",
-    "list",
-    null,
-    [{ display_name: "官网" }],
-    [{ displayName: "官网", price: "0" }],
-  ],
-  ["tags", "texts", null, ["冒险", "太空", "开放世界"]],
-  ["support_plat", "texts", null, ["Android", "IOS"]],
-  ["order", "int", 0, 3],
-  ["rank_factor_num", "int", 0, 98213],
-  ["rank_type", "text", "", "hot"],
-  ["recommend_amount", "int", 0, 3210],
-  FROM_ROW,
-  ["thread_id", "text", "", "th2048"],
-  ["nid", "text", "", "n2048"],
-  [
-    "android_download_package",
-    "list",
-    null,
-    [{ id: "g2048", package_type: 1, hint: "官方" }],
-    [{ id: "g2048", packageType: 1, hint: "官方" }],
-  ],
-  ["subscribe_or_download", "int", 2, 1],
-  ["predict_online_time", "text", "", "2026年春季上线"],
-  ["score", "text", "", "9.1"],
-  ["referral_rate", "text", "", "96%"],
-  ["download_total", "int", 0, 1200000],
-  ["rank_tags", "list", [], [{ tag_name: "热门榜第1" }], [{ tagName: "热门榜第1", rankSort: 1 }]],
-  [
-    "third_scores",
-    "list",
-    [],
-    [{ name: "评分站", total_score: "10" }],
-    [{ name: "评分站", totalScore: "10" }],
-  ],
-]);
+  { extraMembers: ["qevExt"] },
+);
 
 describeJsonRecord("VideoInfo", VideoInfo.fromJson, [
   ["post_video_url", "text", "", "/media/video/clip_1.webm"],

@@ -95,3 +95,52 @@ export const POST_KEY_ROWS: FieldRow[] = [
 ];
 
 export const IMAGES_COUNT_ROW: FieldRow = ["images_count", "int", -1, 9];
+
+/** Every key of the game detail record, which the rank lists' row reads too. */
+export const GAME_DETAIL_KEY_ROWS: FieldRow[] = [
+  ...GAME_KEY_ROWS,
+  FROM_ROW,
+  ["thread_id", "text", "", "th2048"],
+  ["nid", "text", "", "n2048"],
+  ["en_name", "text", "", "Star Voyager"],
+  ["official_joined", "flag", false, true],
+  [
+    "official_video",
+    "object",
+    null,
+    { post_video_url: "/media/video/pv.webm" },
+    { postVideoUrl: "/media/video/pv.webm", widthHeightRatio: 1 },
+  ],
+  ["official_big_img", "text", "", "/media/game/banner_1.jpg"],
+  [
+    "official_big_img_color",
+    "object",
+    null,
+    { background: "#112233" },
+    { background: "#112233", button: "00E6BB", font: "00CCA6" },
+  ],
+  ["pc_channel_download_min_price", "text", "", "68"],
+  [
+    "pc_download_channel_packages",
+    "list",
+    null,
+    [{ display_name: "官网" }],
+    [{ displayName: "官网", price: "0" }],
+  ],
+  [
+    "android_download_package",
+    "list",
+    null,
+    [{ id: "g2048", package_type: 1, hint: "官方" }],
+    [{ id: "g2048", packageType: 1, hint: "官方" }],
+  ],
+  ["tags", "texts", null, ["冒险", "太空"]],
+  ["support_plat", "texts", null, ["Android", "IOS"]],
+  ["subscribe_or_download", "int", 2, 1],
+  ["predict_online_time", "text", "", "2026年春季上线"],
+  ["score", "text", "", "9.1"],
+  ["referral_rate", "text", "", "96%"],
+  ["download_total", "int", 0, 1200000],
+  ["rank_tags", "list", [], [{ tag_name: "热门榜第1" }], [{ tagName: "热门榜第1", rankSort: 1 }]],
+  ["third_scores", "list", [], [{ name: "评分站", total_score: "10" }], [{ totalScore: "10" }]],
+];
