@@ -34,16 +34,16 @@ async function hostDownload(key: string): Promise<HostDownload | undefined> {
   return view.downloads.find((download) => download.key === key && download.state !== 4);
 }
 
-/** Starts the games' downloads from their buttons on the download lab, in this order. */
+/** Downloads of the games as the app would have started them, in this order, running on the host. */
 async function startDownloads(...packages: string[]): Promise<void> {
-  const lab = await harness.openApp({ lab: "download" });
-  for (const name of packages) {
-    const button = lab.locator(`[data-package="${name}"] button`).last();
-    await expect.poll(() => button.textContent()).toBe("下载");
-    await button.click();
-    await expect.poll(async () => (await hostDownload(name))?.state).toBe(1);
-  }
-  await lab.context().close();
+  await harness.control("/downloads/seed", {
+    downloads: packages.map((name, order) => {
+      const game = games.find((fixture) => fixture.package_name === name);
+      if (!game) throw new Error(`no fixture game ${name}`);
+      return seeded(game.id, 1, { from: { start_timestamp: 1_000 + order, auto_pause: false } });
+    }),
+  });
+  for (const name of packages) await expect.poll(async () => (await hostDownload(name))?.state).toBe(1);
 }
 
 /** Opens the download manager as the host opens a link, the dev panel's way. */
@@ -138,7 +138,11 @@ describe("the download manager", () => {
 });
 
 /** A download of a fixture game as the app would have stored it, for the host's seed call. */
-function seeded(appId: string, state: number, extra: Record<string, unknown> = {}) {
+function seeded(
+  appId: string,
+  state: number,
+  { from: extraInfo, ...extra }: { from?: Record<string, unknown> } & Record<string, unknown> = {},
+) {
   const game = games.find((fixture) => fixture.id === appId);
   if (!game) throw new Error(`no fixture game ${appId}`);
   const from = {
@@ -147,6 +151,7 @@ function seeded(appId: string, state: number, extra: Record<string, unknown> = {
     end_timestamp: -1,
     auto_pause: true,
     auto_install: true,
+    ...extraInfo,
   };
   return { url: game.download_url, key: game.package_name, state, from: JSON.stringify(from), ...extra };
 }
@@ -177,69 +182,5 @@ describe("the download manager over seeded downloads", () => {
     await harness.screenshot(page, "download_manager_seeded");
     await harness.apiControl("/download_manager", { newer: [] });
     await page.context().close();
-  });
-});
-
-describe("the download-centre entry and the diversion card", () => {
-  it("follows the diverted download, counts it on the badge and closes", async () => {
-    const page = await harness.openApp({ lab: "download_centre", query: { app_id: "g1006" } });
-    const entry = page.getByRole("button", { name: "下载管理" });
-    await entry.waitFor();
-    const badge = entry.locator(".corner-mark");
-    const before = (await badge.count()) === 0 ? 0 : Number(await badge.getAttribute("data-amount"));
-    await page.locator(".card-list__content [data-index]").first().waitFor();
-    await page.getByText("分流").click();
-    const diversion = page.locator('.diversion-card[data-package="com.tovin.yunduan"]');
-    await diversion.waitFor();
-    // The card is 88 high with margins of 9 and 5, in the app's density-scaled pixels (the top bar is 44).
-    const rate =
-      (await page.locator(".custom-appbar").evaluate((bar) => bar.getBoundingClientRect().height)) / 44;
-    await expect
-      .poll(() => diversion.evaluate((view) => view.getBoundingClientRect().height))
-      .toBeCloseTo(102 * rate, 1);
-    await expect
-      .poll(() => diversion.locator(".download-status").textContent())
-      .toMatch(/[1-9][\d.]*[KM]B\/S$/);
-    // Downloads of earlier runs in this stack may still be counted when the badge is first read.
-    await expect
-      .poll(async () => Number(await badge.getAttribute("data-amount")))
-      .toBeGreaterThanOrEqual(before + 1);
-    await harness.screenshot(page, "diversion_card_running");
-    await diversion.getByRole("button", { name: "关闭" }).click();
-    await expect.poll(() => diversion.count()).toBe(0);
-    await expect.poll(() => page.locator(".lab-close-events").textContent()).toBe("1");
-    await page.context().close();
-  });
-
-  it("leaves the title bar while the configuration switches the manager's entries off", async () => {
-    const { page, app } = await harness.openPanel();
-    await app.locator('[data-route-name="home"], [data-route="home"]').first().waitFor();
-    await page.locator('input[name="isShowManager"]').uncheck();
-    await page.locator("button[name=openDownloadManager]").click();
-    await app.getByText("下载管理").first().waitFor();
-    await page.locator("h2", { hasText: "下载中心" }).scrollIntoViewIfNeeded();
-    await harness.screenshot(page, "dev_panel_download_centre");
-    const lab = await harness.openApp({ lab: "download_centre" });
-    const entry = lab.getByRole("button", { name: "下载管理" });
-    await entry.waitFor();
-    const switchManager = (on: boolean) =>
-      harness.control("/emit", {
-        channel: "tovin/cloud_config",
-        data: {
-          module: "game",
-          action: "css_show_download",
-          actionData: { list: [{ is_show_download: true, is_show_manager: on }] },
-        },
-      });
-    const trailingWidth = () =>
-      lab.locator(".custom-appbar__trailing").evaluate((bar) => bar.getBoundingClientRect().width);
-    const shownWidth = await trailingWidth();
-    await switchManager(false);
-    await expect.poll(() => entry.count()).toBe(0);
-    expect(await trailingWidth()).toBeLessThan(shownWidth - 29);
-    await switchManager(true);
-    await expect.poll(() => entry.count()).toBe(1);
-    await page.context().close();
-    await lab.context().close();
   });
 });

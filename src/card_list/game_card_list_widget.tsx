@@ -11,6 +11,7 @@ import {
 } from "react";
 import { flushSync } from "react-dom";
 import { useRoute } from "#/router/route_context";
+import { useShown } from "#/router/shown_scope";
 import type { BaseCardInfo } from "./base_card_info";
 import { CardListContext, CardListReactContext } from "./card_list_context";
 import type { CardListController } from "./card_list_controller";
@@ -164,6 +165,8 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
   }, [routeName, cardWindow]);
 
   useLayoutEffect(() => () => cardWindow.detach(), [cardWindow]);
+  const shownScope = useShown();
+  useLayoutEffect(() => cardWindow.setShown(shownScope), [cardWindow, shownScope]);
 
   const count = state?.itemCount ?? 0;
   const shown = range === "first" ? firstBuildRange(count) : clampRange(range, count);
@@ -176,7 +179,7 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
     const position = list.hasOwnScroll ? (scroller.current?.scrollTop ?? 0) : 0;
     const last = checked.current;
     const rendered = cardWindow.rendered;
-    const view = cardWindow.view();
+    const view = cardWindow.lastView;
     const changed =
       last.cards !== list.adapter.cards ||
       last.range?.first !== rendered?.first ||

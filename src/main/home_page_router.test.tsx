@@ -37,11 +37,12 @@ vi.mock("#/service/push/game_push_manager", () => ({
   GamePushManager: { checkAndShowNotificationOpenTip: vi.fn(async () => {}) },
 }));
 // The animations' files are not served here; the icons around them are what is under test.
-// The shell's own behaviour: the planets tab stands as its page name only.
+// The shell's own behaviour: the planets and store tabs stand as their page names only.
 vi.mock("#/space/page/space_home/space_home_tab_page", async (importOriginal) => ({
   ...(await importOriginal<typeof import("#/space/page/space_home/space_home_tab_page")>()),
   SpaceHomeTabPage: () => <div data-page="spaceHomePage" />,
 }));
+vi.mock("#/game_store/page/game_store", () => ({ GameStore: () => <div data-page="GameStore" /> }));
 vi.mock("#/ui/lottie/lottie_composition", () => ({ loadLottieComposition: () => new Promise(() => {}) }));
 
 let shell: HomeShellHost;
@@ -172,6 +173,35 @@ describe("the start tab", () => {
     expect(AppLaunchTrace.instance.launchPage).toBe("gameStorePage");
     await flush();
     expect(openByClipboardSchema).toHaveBeenCalledExactlyOnceWith(launch.clipboard);
+  });
+});
+
+describe("the end of the launch", () => {
+  it.each<[string, WireMap | null, string | null, number]>([
+    ["the home tab, whose page measures nothing yet", null, null, 1],
+    ["the planets tab started by its index", { index: 2 }, null, 1],
+    ["the message center", { index: 3 }, null, 1],
+    [
+      "the planets tab of a clipboard link, whose planet list ends it",
+      null,
+      "zrouter://tovin/qaDiversion",
+      0,
+    ],
+  ])("on %s, the shell ends it %i times", async (_, params, clipboard, ends) => {
+    launch.clipboard = clipboard ? new URL(clipboard) : null;
+    const check = vi.fn();
+    AppLaunchTrace.instance.addLaunchOverCheck(check);
+    const upload = vi.spyOn(AppLaunchTrace.instance, "launchOver");
+    AppLaunch.coldLaunchParams = params;
+    render(
+      <StrictMode>
+        <HomePageRouter />
+      </StrictMode>,
+    );
+    await flush();
+    await flush();
+    expect(check).toHaveBeenCalledTimes(ends);
+    expect(upload).not.toHaveBeenCalled();
   });
 });
 

@@ -25,7 +25,7 @@ export function wireLayerSeams(): void {
   CardListViews.wire(cardListDefaultViews);
   ServicePresenter.wire({
     toast: (text, durationMs) => Toast.show(text, durationMs === undefined ? {} : { durationMs }),
-    confirm: ({ right, content, left }) => showCustomDialog(right, { content, left }),
+    confirm: ({ right, ...options }) => showCustomDialog(right, options),
   });
   CommunitySeam.wire({
     reportLikeTask: () => TaskManager.instance.onDoLike(),

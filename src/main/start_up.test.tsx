@@ -34,8 +34,17 @@ import { LAYER_SEAMS } from "./layer_seams";
 
 type Answer = (args: WireValue) => WireValue | Promise<WireValue>;
 
-/** A host that answers every call (null unless told otherwise) and remembers the order of the calls. */
-function fakeHost(answers: Record<string, Answer> = {}) {
+/** The host's native HTTP answering every API request with `data` in a successful envelope. */
+const httpAnswer =
+  (data: JsonValue = {}): Answer =>
+  () => ({ status: 200, headers: [], body: btoa(JSON.stringify({ errno: "0", errmsg: "", data })) });
+
+/**
+ * A host that answers every call (null unless told otherwise, API requests with an empty success) and
+ * remembers the order of the calls.
+ */
+function fakeHost(overrides: Record<string, Answer> = {}) {
+  const answers: Record<string, Answer> = { "app_web.httpRequest": httpAnswer(), ...overrides };
   const calls: string[] = [];
   let receive: (text: string) => void = () => {};
   Bridge.resetForTests({
@@ -75,6 +84,7 @@ beforeEach(() => {
   CardFactoryManager.resetForTests();
   PageLifecycleManager.resetForTests();
   CommonParams.resetForTests();
+  SpaceJoinedManager.resetForTests();
   QADiversionRouteHandler.diversionToSpaceTabSchema = "";
   vi.spyOn(DraftManager.instance, "clearDraft").mockResolvedValue();
 });
@@ -126,6 +136,23 @@ describe("init", () => {
       [["hello", { durationMs: 3000 }]],
     ]);
     expect(CardListViews.get().loadViews(() => {})).toBeInstanceOf(CommonLoadingWidget);
+  });
+
+  it("restores the login with the joined planets listening, so they are asked for", async () => {
+    const asked: string[] = [];
+    const myspaces = httpAnswer({
+      modules: [{ module_type: 300010, module_data: { id: "p1", name: "p1" } }],
+    });
+    fakeHost({
+      "app_web.httpRequest": (args) => {
+        const url = String((args as { url?: string }).url);
+        asked.push(new URL(url).pathname);
+        return myspaces(args);
+      },
+    });
+    await init(() => {});
+    await vi.waitFor(() => expect(SpaceJoinedManager.instance.list.map((space) => space.id)).toEqual(["p1"]));
+    expect(asked.filter((path) => path === "/api/community/myspaces")).toHaveLength(1);
   });
 
   it("goes on signed out and without a link when an awaited step fails, and reports each failure", async () => {

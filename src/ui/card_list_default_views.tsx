@@ -1,7 +1,6 @@
 import type { CardListDefaultViews } from "#/card_list/card_list_views";
 import { FOOTER_MIN_CARDS } from "#/card_list/game_card_list_widget";
-import { S } from "#/generated/l10n";
-import { TovinFooter } from "./bars/tovin_footer";
+import { standardFooterTexts, TovinFooter } from "./bars/tovin_footer";
 import { CommonLoadingWidget } from "./load_state/common_loading_widget";
 
 /** The UI kit's views for a card list that brings none: the load-more footer from ten cards on, the load views. */
@@ -10,11 +9,7 @@ export const cardListDefaultViews: CardListDefaultViews = {
     <TovinFooter
       controller={controller}
       height={60}
-      idleText={S.current.idleText}
-      loadingText={S.current.loadingText}
-      canLoadingText={S.current.canLoadingText}
-      noDataText={S.current.noDataText}
-      failedText={S.current.failedText}
+      {...standardFooterTexts()}
       outerBuilder={(footer) =>
         (listController?.state?.itemCount ?? 0) >= FOOTER_MIN_CARDS ? (
           footer

@@ -5,6 +5,8 @@ export interface ConfirmTexts {
   right: string;
   content: string;
   left: string;
+  /** Back closes the dialog as a refusal. */
+  closesOnBack?: boolean;
 }
 
 /** How the services speak to the user; the UI kit draws it. */
