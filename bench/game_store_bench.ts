@@ -1,5 +1,5 @@
-// The game store's 手游 list on a production build with the CPU throttled 4x: from the list's data to its
-// first cards drawn, then scrolled by wheel input through its three pages (loading the later ones on the way):
+// The game store's 手游 list on a production build with the CPU throttled 4x: from the tap on the store's
+// bottom tab to its first cards drawn (the store built, its first page loaded and laid out), then scrolled by wheel input through its three pages (loading the later ones on the way):
 // frames, the slow ones, the longest. Beside `card_list`'s figures for the bare engine.
 import { launchChromium } from "../e2e/chromium";
 import { startProductionStack } from "./production_stack";
@@ -27,10 +27,8 @@ const WATCH_FIRST_CARD = `(() => {
   observer.observe(document.body, { childList: true, subtree: true });
 })()`;
 
-const DATA_TO_FIRST_CARD = `(() => {
-  const list = performance.getEntriesByType("resource").find((entry) => entry.name.includes("mode=wise"));
-  return list && window.__firstCardAt ? window.__firstCardAt - list.responseEnd : NaN;
-})()`;
+// The list's answer travels over the host's channel, not as a page request: the clock starts at the tap.
+const TAP_TO_FIRST_CARD = "window.__firstCardAt - window.__tapAt";
 
 export async function runGameStoreBench(): Promise<void> {
   const stack = await startProductionStack("game_store", ["host/app.html"]);
@@ -45,11 +43,14 @@ export async function runGameStoreBench(): Promise<void> {
       await page.waitForSelector('[data-route-name="home"]', { timeout: 60_000 });
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
       await page.evaluate(WATCH_FIRST_CARD);
-      await page.getByRole("button", { name: "游戏库" }).click();
+      await page.evaluate(`(() => {
+        window.__tapAt = performance.now();
+        [...document.querySelectorAll(".home-bottom-item")].find((item) => item.textContent.includes("游戏库")).click();
+      })()`);
       await page.waitForFunction(() => (window as { __firstCardAt?: number }).__firstCardAt, undefined, {
         timeout: 60_000,
       });
-      const dataToFirstCards = Math.round((await page.evaluate(DATA_TO_FIRST_CARD)) as number);
+      const tapToFirstCards = Math.round((await page.evaluate(TAP_TO_FIRST_CARD)) as number);
       await page.waitForTimeout(500);
       const frames = await framesDuring(page, () =>
         wheelScroll(cdp, page, {
@@ -60,7 +61,7 @@ export async function runGameStoreBench(): Promise<void> {
       );
       rows.push({
         run: run + 1,
-        "data → first cards (ms)": dataToFirstCards,
+        "tap → first cards (ms)": tapToFirstCards,
         cards: await page.locator(`${LIST} .card-list__item`).count(),
         ...scrollColumns("down", figuresOf(frames)),
       });
