@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import { GameStore } from "#/game_store/page/game_store";
+import { GameStoreTabPart } from "#/game_store/page/game_store_state";
 import { S } from "#/generated/l10n";
 import { lazyPage } from "#/router/lazy_page";
 import { PlaceholderPage } from "#/router/placeholder_page";
@@ -54,7 +56,8 @@ export const homeTabs: readonly HomeTab[] = [
     selectedAnimation: "assets/lottie/ic_game_selected.json",
     refreshIcon: null,
     statisticsName: "gamesIcon",
-    createPage: () => <PlaceholderPage routeName="GameStore" />,
+    createPage: () => <GameStore />,
+    createTabPage: () => new GameStoreTabPart(),
   },
   {
     title: () => S.current.community,
