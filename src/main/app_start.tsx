@@ -41,6 +41,7 @@ import { EmojiListStorehouse } from "#/space/utils/emoji_list_storehouse";
 import { SpaceHistoryManager, SpaceJoinedManager } from "#/space/utils/space_manager";
 import { CookieManager } from "#/webview/webview";
 import { AppLaunch } from "./app_launch";
+import { wireLayerSeams } from "./layer_seams";
 
 /** The deep link found on the clipboard during start-up; null when there was none. */
 export let clipboardInfoOnLaunch: URL | null = null;
@@ -177,6 +178,7 @@ export class TovinGlobalPageLifecycleListener implements GlobalPageLifecycleList
  * handed to `onStepFailed` and start-up goes on without a link, or signed out.
  */
 export async function init(onStepFailed: (error: unknown) => void): Promise<void> {
+  wireLayerSeams();
   try {
     clipboardInfoOnLaunch = await checkAppDiversionFromClipboard();
   } catch (error) {
