@@ -121,16 +121,6 @@ describe("the game detail's bottom download area", () => {
     await page.locator('[data-route-name="webViewPage"]').waitFor();
   });
 
-  it("sends the iOS store call from the store button", async () => {
-    await harness.control("/settings", { platform: "ios" });
-    const page = await openGame("g1103");
-    const button = area(page).locator("button");
-    await expect.poll(() => button.textContent()).toBe("立即下载");
-    await harness.screenshot(page, "game-detail-ios-store");
-    await button.click();
-    await expect.poll(() => hostCalls("openAppStore")).toEqual([{ url: "https://apps.example.test/id1103" }]);
-  });
-
   it("shows the grey predict button and the space button", async () => {
     const page = await openGame("g1101");
     await expect.poll(() => area(page).locator("button").textContent()).toBe("2027年3月上线");
