@@ -19,7 +19,7 @@ import { RefusedRequest, readJson, sendError, sendJson } from "./http_util";
 import { forwardMedia, forwardsMedia } from "./media_proxy";
 import { parseNativeHttpRequest, sendNativeHttp } from "./native_http";
 import { handleInstallRoute } from "./package_installer";
-import { serveWebPage } from "./web_pages";
+import { isWebPagesRequest, serveWebPage } from "./web_pages";
 
 export interface HostPluginOptions {
   /** The origin the app believes is its API (the production form). */
@@ -112,6 +112,7 @@ export class HostNode {
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const url = new URL(req.url ?? "/", "http://host.local");
     if (!url.pathname.startsWith("/__host/")) return false;
+    if (isWebPagesRequest(req) && serveWebPage(req, res)) return true;
     if (refuseControlRequest(req, res)) return true;
     if (serveWebPage(req, res)) return true;
     const route = `${req.method ?? "GET"} ${url.pathname.slice("/__host".length)}`;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Bridge } from "#/plugins/bridge/bridge";
 import type { WireValue } from "#/plugins/bridge/wire";
 import type { SimulatedHost } from "../../../host/browser/simulated_host";
@@ -28,8 +28,8 @@ describe("NetworkUtils", () => {
   it("stores the first check, but leaves wifiConnected false until a change event", async () => {
     const utils = NetworkUtils.instance;
     expect(utils.lastNetworkState).toBeNull();
-    await settle();
-    expect([utils.lastNetworkState, utils.wifiConnected]).toEqual(["wifi", false]);
+    await vi.waitFor(() => expect(utils.lastNetworkState).toBe("wifi"));
+    expect(utils.wifiConnected).toBe(false);
     emit("mobile");
     await settle();
     emit("wifi");
