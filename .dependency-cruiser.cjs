@@ -1,8 +1,8 @@
 // Import rules of src/: each layer imports its own folder and the layers below it, never one above.
 // Layers from the top: main → features → common_widgets, ui → card_list, html, webview → service →
 // router → plugins → foundation. generated/ (the interface texts) and the shared models sit with
-// foundation: anyone may import them. Tests and test support are left out of the layer rules (they
-// may build the app from its top), not out of the circle rule.
+// foundation: anyone may import them. Tests, test support and the test setup are left out of the layer
+// rules (they may build the app from its top), not out of the circle rule.
 
 const FEATURES = "space|game_store|homepage|personal_center|search|message_center";
 const SHARED_MODELS = "^src/(space/common_info_structure|homepage/card/common_data_model)/";
@@ -12,7 +12,7 @@ const SERVICE_VIEWS = [
   "^src/service/web_view/(web_view_page|webview)\\.tsx$",
   "^src/service/push/notification_open_tip_view\\.tsx$",
 ];
-const TESTS = "\\.test\\.tsx?$|/testing/|_test_support\\.tsx?$";
+const TESTS = "\\.test\\.tsx?$|/testing/|_test_support\\.tsx?$|^src/test_setup\\.ts$";
 
 /** A rule that `layer` (a folder pattern of src/) imports nothing of the folders in `above`. */
 function downward(name, comment, layer, above, extra = {}) {

@@ -38,9 +38,10 @@ import { GameInfo } from "#/space/common_info_structure/game_info";
 import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import { DraftManager } from "#/space/utils/draft_manager";
 import { EmojiListStorehouse } from "#/space/utils/emoji_list_storehouse";
-import { SpaceHistoryManager } from "#/space/utils/space_manager";
+import { SpaceHistoryManager, SpaceJoinedManager } from "#/space/utils/space_manager";
 import { CookieManager } from "#/webview/webview";
 import { AppLaunch } from "./app_launch";
+import { wireLayerSeams } from "./layer_seams";
 
 /** The deep link found on the clipboard during start-up; null when there was none. */
 export let clipboardInfoOnLaunch: URL | null = null;
@@ -177,6 +178,7 @@ export class TovinGlobalPageLifecycleListener implements GlobalPageLifecycleList
  * handed to `onStepFailed` and start-up goes on without a link, or signed out.
  */
 export async function init(onStepFailed: (error: unknown) => void): Promise<void> {
+  wireLayerSeams();
   try {
     clipboardInfoOnLaunch = await checkAppDiversionFromClipboard();
   } catch (error) {
@@ -185,6 +187,7 @@ export async function init(onStepFailed: (error: unknown) => void): Promise<void
   }
   AbtestPlugin.forceReloadConfig();
   GameAccountManager.instance.addListener(onAccountChanged);
+  SpaceJoinedManager.ensureCreated();
   try {
     await GameAccountManager.instance.initLumo();
   } catch (error) {

@@ -37,11 +37,12 @@ vi.mock("#/service/push/game_push_manager", () => ({
   GamePushManager: { checkAndShowNotificationOpenTip: vi.fn(async () => {}) },
 }));
 // The animations' files are not served here; the icons around them are what is under test.
-// The shell's own behaviour: the planets tab stands as its page name only.
+// The shell's own behaviour: the planets and store tabs stand as their page names only.
 vi.mock("#/space/page/space_home/space_home_tab_page", async (importOriginal) => ({
   ...(await importOriginal<typeof import("#/space/page/space_home/space_home_tab_page")>()),
   SpaceHomeTabPage: () => <div data-page="spaceHomePage" />,
 }));
+vi.mock("#/game_store/page/game_store", () => ({ GameStore: () => <div data-page="GameStore" /> }));
 vi.mock("#/ui/lottie/lottie_composition", () => ({ loadLottieComposition: () => new Promise(() => {}) }));
 
 let shell: HomeShellHost;

@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import { GameStore } from "#/game_store/page/game_store";
+import { GameStoreTabPart } from "#/game_store/page/game_store_state";
 import { S } from "#/generated/l10n";
 import { PlaceholderPage } from "#/router/placeholder_page";
 import type { TabPage } from "#/service/lifecycle/tab_page";
@@ -41,7 +43,8 @@ export const homeTabs: readonly HomeTab[] = [
     selectedAnimation: "assets/lottie/ic_game_selected.json",
     refreshIcon: null,
     statisticsName: "gamesIcon",
-    createPage: () => <PlaceholderPage routeName="GameStore" />,
+    createPage: () => <GameStore />,
+    createTabPage: () => new GameStoreTabPart(),
   },
   {
     title: () => S.current.community,

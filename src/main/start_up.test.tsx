@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CardFactoryManager } from "#/card_list/card_factory_manager";
 import { CardList } from "#/card_list/card_list";
+import { CardListViews } from "#/card_list/card_list_views";
+import { CommunitySeam } from "#/common_widgets/community_seam";
 import { PersonalCenterDataManager } from "#/personal_center/personal_center_data_manager";
 import { TaskManager } from "#/personal_center/task/task_manager";
 import { Bridge } from "#/plugins/bridge/bridge";
@@ -12,8 +14,13 @@ import { AppManager, InstallMode } from "#/service/app_manager/app_manager";
 import { GamePreference } from "#/service/game_preference";
 import { PageLifecycleManager } from "#/service/lifecycle/page_lifecycle_manager";
 import { CommonParams } from "#/service/network/common_params";
+import { ServicePresenter } from "#/service/presenters/service_presenters";
+import { SpaceInfo } from "#/space/common_info_structure/space_info";
 import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import { DraftManager } from "#/space/utils/draft_manager";
+import { SpaceJoinedManager } from "#/space/utils/space_manager";
+import { CommonLoadingWidget } from "#/ui/load_state/common_loading_widget";
+import { Toast } from "#/ui/toast/toast";
 import { CookieManager } from "#/webview/webview";
 import {
   clipboardInfoOnLaunch,
@@ -23,11 +30,21 @@ import {
   openInstallFailDialog,
   resetStartForTests,
 } from "./app_start";
+import { LAYER_SEAMS } from "./layer_seams";
 
 type Answer = (args: WireValue) => WireValue | Promise<WireValue>;
 
-/** A host that answers every call (null unless told otherwise) and remembers the order of the calls. */
-function fakeHost(answers: Record<string, Answer> = {}) {
+/** The host's native HTTP answering every API request with `data` in a successful envelope. */
+const httpAnswer =
+  (data: JsonValue = {}): Answer =>
+  () => ({ status: 200, headers: [], body: btoa(JSON.stringify({ errno: "0", errmsg: "", data })) });
+
+/**
+ * A host that answers every call (null unless told otherwise, API requests with an empty success) and
+ * remembers the order of the calls.
+ */
+function fakeHost(overrides: Record<string, Answer> = {}) {
+  const answers: Record<string, Answer> = { "app_web.httpRequest": httpAnswer(), ...overrides };
   const calls: string[] = [];
   let receive: (text: string) => void = () => {};
   Bridge.resetForTests({
@@ -67,6 +84,7 @@ beforeEach(() => {
   CardFactoryManager.resetForTests();
   PageLifecycleManager.resetForTests();
   CommonParams.resetForTests();
+  SpaceJoinedManager.resetForTests();
   QADiversionRouteHandler.diversionToSpaceTabSchema = "";
   vi.spyOn(DraftManager.instance, "clearDraft").mockResolvedValue();
 });
@@ -98,6 +116,43 @@ describe("init", () => {
       "SearchCardFactory",
     ]);
     await vi.waitFor(() => expect(calls).toContain("app_main.getCommonParams"));
+  });
+
+  it("fills every slot of the lower layers before its first wait, each reaching its page or manager", async () => {
+    fakeHost();
+    for (const seam of LAYER_SEAMS) seam.unwireForTests();
+    const started = init(() => {});
+    expect(LAYER_SEAMS.filter((seam) => !seam.wired).map((seam) => seam.name)).toEqual([]);
+    await started;
+    const like = vi.spyOn(TaskManager.instance, "onDoLike");
+    const join = vi.spyOn(SpaceJoinedManager.instance, "add").mockImplementation(() => {});
+    const toast = vi.spyOn(Toast, "show").mockImplementation(() => {});
+    CommunitySeam.get().reportLikeTask();
+    CommunitySeam.get().spaceJoined(SpaceInfo.fromJson({ id: "7" }), true);
+    ServicePresenter.get().toast("hello", 3000);
+    expect([like.mock.calls.length, join.mock.calls.length, toast.mock.calls]).toEqual([
+      1,
+      1,
+      [["hello", { durationMs: 3000 }]],
+    ]);
+    expect(CardListViews.get().loadViews(() => {})).toBeInstanceOf(CommonLoadingWidget);
+  });
+
+  it("restores the login with the joined planets listening, so they are asked for", async () => {
+    const asked: string[] = [];
+    const myspaces = httpAnswer({
+      modules: [{ module_type: 300010, module_data: { id: "p1", name: "p1" } }],
+    });
+    fakeHost({
+      "app_web.httpRequest": (args) => {
+        const url = String((args as { url?: string }).url);
+        asked.push(new URL(url).pathname);
+        return myspaces(args);
+      },
+    });
+    await init(() => {});
+    await vi.waitFor(() => expect(SpaceJoinedManager.instance.list.map((space) => space.id)).toEqual(["p1"]));
+    expect(asked.filter((path) => path === "/api/community/myspaces")).toHaveLength(1);
   });
 
   it("goes on signed out and without a link when an awaited step fails, and reports each failure", async () => {

@@ -5,10 +5,10 @@ import { Platform } from "#/foundation/platform";
 import { TaskPopMiddleware } from "#/game_store/card/task_pop_middleware";
 import { DownloadManagerPage } from "#/game_store/page/download_manager_page";
 import {
-  GAME_DETAIL_PARAMS,
-  GAME_DETAIL_ROUTE,
-  GameDetailPageCreator,
-} from "#/game_store/page/game_detail/game_detail_page";
+  FloatingGameDetailPageCreator,
+  RESULT_GAME_DETAIL_ROUTE,
+} from "#/game_store/page/game_detail/floating/floating_game_detail_page";
+import { GAME_DETAIL_ROUTE, GameDetailPageCreator } from "#/game_store/page/game_detail/game_detail_page";
 import { IZRoutePageFactory, type PageRouter } from "#/router/i_z_route_page_factory";
 import { PlaceholderCreator, type PlaceholderRouteOptions } from "#/router/placeholder_creator";
 import { PlaceholderPage } from "#/router/placeholder_page";
@@ -46,9 +46,6 @@ const transparentRoutes = new Set([
   "taskPopPage",
 ]);
 
-const gameDetailSchema: ParamSchema = GAME_DETAIL_PARAMS;
-
-const noAppId = (_: UrlParams | null, parsed: Record<string, unknown>) => !parsed.app_id;
 const emptyMap = (params: UrlParams | null) => isEmptyMap(params);
 
 /** Each page creator: its route, the parameters it reads by type, and when it gives an empty view. */
@@ -121,15 +118,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     "qaDetailPage",
     { question_id: Param.text(), answer_id: Param.text(), from: Param.text() },
     { emptyWhen: (params, parsed) => emptyMap(params) || parsed.question_id === undefined },
-  ],
-  [
-    "resultGameDetail",
-    gameDetailSchema,
-    {
-      sheet: true,
-      emptyWhen: (params, parsed) => emptyMap(params) || noAppId(params, parsed),
-      derive: (params) => ({ qevExt: { popupName: "gameDetail", ...params } }),
-    },
   ],
   ["searchPage", { hitText: Param.text(), fromPage: Param.text("") }],
   [
@@ -235,6 +223,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       WEB_VIEW_PAGE_ROUTE,
       POST_DETAIL_ROUTE,
       GAME_DETAIL_ROUTE,
+      RESULT_GAME_DETAIL_ROUTE,
       SPACE_DETAIL_ROUTE,
       SPACE_HOT_LIST_ROUTE,
     ];
@@ -252,6 +241,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(WEB_VIEW_PAGE_ROUTE, new WebViewPageCreator());
     this.widgetCreators.set(POST_DETAIL_ROUTE, new PostDetailPageCreator());
     this.widgetCreators.set(GAME_DETAIL_ROUTE, new GameDetailPageCreator());
+    this.widgetCreators.set(RESULT_GAME_DETAIL_ROUTE, new FloatingGameDetailPageCreator());
     this.widgetCreators.set(SPACE_DETAIL_ROUTE, new SpaceDetailPageCreator());
     this.widgetCreators.set(SPACE_HOT_LIST_ROUTE, new SpaceHotListPageCreator());
     for (const name of builders) {

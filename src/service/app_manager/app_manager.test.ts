@@ -178,6 +178,8 @@ describe("starting a download", () => {
     const appManager = await manager();
     expect(await appManager.startDownload(A)).toBe(-1);
     fake.connectivity = "none";
+    fake.emitConnectivity("none");
+    await settle();
     fake.startAnswer = () => record(5, A, DownloadState.WAITING);
     expect(await appManager.startDownload(A)).toBe(-1);
     expect(fake.sent("download")).toHaveLength(1);
