@@ -14,6 +14,7 @@ import { CommonNetLoadWidgetView } from "#/ui/load_state/common_net_load_widget_
 import { OnEmptyWidget } from "#/ui/load_state/on_empty_widget";
 import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
 import { GameDetailScreen } from "#/ui/skeleton/game_detail_screen";
+import { BottomDownloadArea } from "./bottom_download_area";
 import { CommonCommentCards } from "./common_comment_cards";
 import { GameDetailBackBar, GameDetailTitleBar } from "./game_detail_bars";
 import type { GameDetailPageInfo } from "./game_detail_page_info";
@@ -22,7 +23,7 @@ import {
   type GameDetailPageWidget,
   type GameDetailViews,
 } from "./game_detail_page_state";
-import { GameDetailHeader, PendingDetailView } from "./game_detail_placeholders";
+import { GameDetailHeader } from "./game_detail_placeholders";
 import { GameDetailMultiTab } from "./game_detail_tabs";
 import "./game_detail.css";
 
@@ -88,7 +89,7 @@ export const gameDetailViews: GameDetailViews = {
   multiTab: (state, info) => <GameDetailMultiTab state={state} info={info} />,
   titleBar: (state, game) => <GameDetailTitleBar state={state} game={game} />,
   backDetector: (state) => <GameDetailBackBar state={state} />,
-  footer: () => <PendingDetailView name="buildFooterWidget" height={68} />,
+  footer: (state, game) => <BottomDownloadArea state={state} game={game} />,
 };
 
 export interface GameDetailPageProps
