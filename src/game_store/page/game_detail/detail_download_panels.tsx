@@ -5,7 +5,7 @@ import { RouterManager } from "#/router/router_manager";
 import { DownloadButton } from "#/service/app_manager/download_button/download_button";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { openNativeWebView } from "#/service/web_view/native_web_view";
-import { WEB_VIEW_PAGE_ROUTE } from "#/service/web_view/web_view_page";
+import { WEB_VIEW_PAGE_ROUTE } from "#/service/web_view/web_view_page_creator";
 import type { AndroidPackages } from "#/space/common_info_structure/android_packages";
 import type { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
 import type { OfficialColor } from "#/space/common_info_structure/official_color";
