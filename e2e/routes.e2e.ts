@@ -42,7 +42,11 @@ const ROUTES: RouteCase[] = [
     shows: page("downloadManagerPageReal", ".download-manager-page"),
   },
   { route: "downloadSettingPage", params: {}, shows: placeholder("downloadSettingPage") },
-  { route: "floatingGameDetail", params: { app_id: "7" }, shows: placeholder("resultGameDetail") },
+  {
+    route: "floatingGameDetail",
+    params: { app_id: "g1001" },
+    shows: page("resultGameDetail", ".floating-game-detail"),
+  },
   { route: "gameQuibDetailPage", params: { title: "题" }, shows: placeholder("gameQuibDetailPage") },
   { route: "gameCommentEditorPage", params: { gameId: "7" }, shows: placeholder("gameCommentEditorPage") },
   { route: "gameDetail", params: { app_id: "g1001" }, shows: page("gameDetail", ".game-detail-page") },
@@ -96,7 +100,11 @@ const ROUTES: RouteCase[] = [
     params: { package_name: "com.e2e" },
     shows: '[data-route-name="home"] .home-bottom-bar',
   },
-  { route: "resultGameDetail", params: { app_id: "7" }, shows: placeholder("resultGameDetail") },
+  {
+    route: "resultGameDetail",
+    params: { app_id: "g1001" },
+    shows: page("resultGameDetail", ".floating-game-detail"),
+  },
   { route: "searchPage", params: {}, shows: placeholder("searchPage") },
   { route: "sendPostPage", params: {}, shows: placeholder("sendPostPage") },
   { route: "settingPage", params: {}, shows: placeholder("settingPage") },
@@ -109,7 +117,11 @@ const ROUTES: RouteCase[] = [
   },
   { route: "strategyListPage", params: { space_id: "s1001" }, shows: placeholder("strategyListPage") },
   { route: "tagsDetailPage", params: { tag: "攻略" }, shows: placeholder("tagsDetailPage") },
-  { route: "taskPop", params: { app_id: "7" }, shows: '[data-route-name="home"] [data-route="GameStore"]' },
+  {
+    route: "taskPop",
+    params: { app_id: "7" },
+    shows: '[data-route-name="home"] [data-page="gameStorePage"]',
+  },
   { route: "taskPopPage", params: { app_id: "7" }, shows: placeholder("taskPopPage") },
   {
     route: "webViewPage",

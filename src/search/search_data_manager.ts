@@ -40,6 +40,8 @@ export class SearchDataManager {
     const modules = answer.data.modules;
     if (!Array.isArray(modules)) return;
     const factories = CardFactoryManager.getInstance();
+    // Guidance modules are read by factories that may still be loading.
+    await factories.ready();
     this.guidanceCards = modules.flatMap((module) => {
       const card = isJsonObject(module) ? factories.parseCardInfoFromJson(module) : null;
       return card ? [card] : [];

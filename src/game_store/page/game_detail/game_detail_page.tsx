@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
-import { FontUtility } from "#/foundation/font_utility";
 import { NotifierProvider, provide } from "#/foundation/notifier_provider";
 import { EmptyView } from "#/router/placeholder_creator";
 import { useStatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_widget";

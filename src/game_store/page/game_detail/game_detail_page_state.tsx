@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { CardFactoryManager } from "#/card_list/card_factory_manager";
 import { NestedScrollCardListController } from "#/card_list/card_list_controller";
 import type { GameCardListState } from "#/card_list/game_card_list_state";
 import { afterNextFrame } from "#/foundation/after_next_frame";
@@ -160,6 +161,8 @@ export class GameDetailPageState extends CommonNetLoadWidgetState<
         cancelToken,
       });
       if (!answer?.isSuccess || typeof answer.data !== "object" || answer.data === null) return null;
+      // The default cards are read by factories that may still be loading.
+      await CardFactoryManager.getInstance().ready();
       const info = GameDetailPageInfo.fromJson(answer.data as Record<string, unknown>);
       const channels = info.appInfo.androidDownloadPackage;
       if (channels && channels.length > 1) sortChannels(channels);
