@@ -102,7 +102,7 @@ describe("the game detail page", () => {
     await harness.control("/call", { channel: "app_web/back_button", method: "onBackPressed", args: null });
     await space.waitFor({ state: "detached" });
     expect(await tabs.nth(0).getAttribute("aria-selected")).toBe("true");
-    await detailPage(page).locator('[data-pending-card="GameTitleCard"]').waitFor();
+    await detailPage(page).locator(".game-title-card").first().waitFor();
     await page.context().close();
   });
 
@@ -117,12 +117,11 @@ describe("the game detail page", () => {
       (await logicalTop(page, slot)) - (await logicalTop(page, ".game-detail-tabs")) - 44;
     await expect.poll(async () => Math.abs(await underTabs()), { timeout: 5000 }).toBeLessThan(2);
     expect(await logicalTop(page, ".game-detail-tabs")).toBeLessThan(100);
-    const cards = await detailPage(page)
-      .locator("[data-pending-card]")
-      .evaluateAll((elements) =>
-        elements.slice(0, 3).map((element) => element.getAttribute("data-pending-card")),
-      );
-    expect(cards).toEqual(["GameTitleCard", "UserRatingCard", "GameCommentCard"]);
+    // The rating card follows its section title.
+    const above = await detailPage(page)
+      .locator(slot)
+      .evaluate((element) => element.previousElementSibling?.querySelector(".game-title-card")?.textContent);
+    expect(above).toBe("玩家评价");
     await harness.screenshot(page, "game-detail-jump-to-comment");
     await page.context().close();
   });
@@ -151,7 +150,7 @@ describe("the game detail page", () => {
     while ((await guides.filter({ hasText: "远古回响" }).count()) === 0) await page.mouse.wheel(0, 600);
     await guides.filter({ hasText: "远古回响" }).getByRole("button", { name: "查看" }).click();
     await detailPage(page).getByText("远古回响").first().waitFor();
-    await detailPage(page).locator('[data-pending-card="GameTitleCard"]').waitFor();
+    await detailPage(page).locator(".game-title-card").first().waitFor();
     await page.context().close();
   });
 });

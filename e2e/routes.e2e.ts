@@ -53,7 +53,7 @@ const ROUTES: RouteCase[] = [
   {
     route: "gameDetailPermission",
     params: { permission: ["相机"] },
-    shows: placeholder("gameDetailPermission"),
+    shows: page("gameDetailPermission", ".game-detail-permission__entry--name"),
   },
   { route: "gameRankAndCategoryPage", params: {}, shows: placeholder("gameRankAndCategoryPage") },
   {

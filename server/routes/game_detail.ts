@@ -1,6 +1,7 @@
 import type { ApiRouter } from "../api_server";
 import { fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
+import { card, detailTabCards, GAME_QUIB_PATH, quibDetail } from "./game_detail_cards";
 import { downloadCase } from "./game_detail_download_cases";
 
 type Json = Record<string, unknown>;
@@ -16,11 +17,6 @@ export const GAME_HOT_PAGE_SIZE = 5;
 export const GAME_HOT_LAST_PAGE = 4;
 /** Default cards of the first game's details tab for benchmarks (0: its own six); set by a control endpoint. */
 let benchDefaultCards = 0;
-
-const card = (moduleType: number, moduleData: Json): Json => ({
-  module_type: moduleType,
-  module_data: moduleData,
-});
 
 function baseGame(id: string): Json {
   const game = loadRecordFixtures("games").find((record) => record.id === id);
@@ -59,47 +55,54 @@ function androidChannels(game: Json): Json[] {
  * evaluation among them, so that the first hot evaluation can be the user's own.
  */
 function defaultCards(game: Json): unknown[] {
-  const cards = [
-    card(200002, { title: "游戏简介" }),
-    card(200008, {
-      recommend_amount: 2680,
-      unrecommend_amount: 312,
-      recommend_avatars: ["/media/avatar/a.png", "/media/avatar/b.png", "/media/avatar/c.png"],
-      unrecommend_avatars: ["/media/avatar/d.png"],
-      user_commented_stars: -1,
-    }),
-    card(200001, {
-      ...loadRecordFixtures("game_comments")[1],
-      is_owner: false,
-      comment: `${game.name}的画面和配乐都在线，剧情后半段节奏稍慢，整体值得一玩`,
-    }),
-    card(200016, {
-      infos: [
-        { id: 1, name: "厂商", message: (game.plat_info as Json | undefined)?.publisher ?? "", url: "" },
-        { id: 2, name: "版本", message: (game.plat_info as Json | undefined)?.version ?? "", url: "" },
-        { id: 7, name: "客服QQ群", message: "608112345", url: "" },
-      ],
-    }),
-    card(200017, {
-      name: "相关推荐",
-      list: loadRecordFixtures("games")
-        .filter((other) => other.id !== game.id)
-        .slice(0, 4)
-        .map((other) => ({ id: other.id, name: other.name, icon: other.icon, score: "8.6" })),
-    }),
-    card(209999, { note: "这张卡片的类型应用不认识" }),
-    card(200005, {}),
-    "不是卡片对象",
-  ];
-  if (game.id !== "g1001") return cards;
-  const own = cards.filter((entry) => (entry as Json).module_type !== 200001);
-  if (benchDefaultCards === 0) return own;
+  const { head, tail } = detailTabCards(game);
+  const title = card(200002, { title: "玩家评价" });
+  const rating = card(200008, {
+    recommend_amount: 2680,
+    unrecommend_amount: 312,
+    recommend_avatars: ["/media/avatar/a.png", "/media/avatar/b.png", "/media/avatar/c.png"],
+    unrecommend_avatars: ["/media/avatar/d.png"],
+    user_commented_stars: -1,
+  });
+  const evaluation = card(200001, {
+    ...loadRecordFixtures("game_comments")[1],
+    is_owner: false,
+    comment: `${game.name}的画面和配乐都在线，剧情后半段节奏稍慢，整体值得一玩`,
+  });
+  const more = card(200003, { text: "查看全部评价" });
+  const base =
+    tail.length > 0
+      ? tail
+      : [
+          card(200016, {
+            infos: [
+              {
+                id: 1,
+                name: "厂商",
+                message: (game.plat_info as Json | undefined)?.publisher ?? "",
+                url: "",
+              },
+              { id: 2, name: "版本", message: (game.plat_info as Json | undefined)?.version ?? "", url: "" },
+              { id: 7, name: "客服QQ群", message: "608112345", url: "" },
+            ],
+          }),
+          card(200017, {
+            name: "相关推荐",
+            list: loadRecordFixtures("games")
+              .filter((other) => other.id !== game.id)
+              .slice(0, 4)
+              .map((other) => ({ id: other.id, name: other.name, icon: other.icon, score: "8.6" })),
+          }),
+        ];
+  const skipped = [card(209999, { note: "这张卡片的类型应用不认识" }), card(200005, {}), "不是卡片对象"];
+  if (game.id !== "g1001") return [...head, title, rating, evaluation, more, ...base, ...skipped];
+  // The first game's tab has no evaluation, so that the first hot evaluation can be the user's own.
+  if (benchDefaultCards === 0) return [...head, title, rating, more, ...base, ...skipped];
   // The benchmark's long tab: titles between the rating card and the base information.
-  const [title, rating, base, related] = own as Json[];
   const titles = Array.from({ length: Math.max(0, benchDefaultCards - 4) }, (_, i) =>
     card(200002, { title: `${(title.module_data as Json).title} ${i + 1}` }),
   );
-  return [title, rating, ...titles, base, related];
+  return [title, rating, ...titles, ...base.slice(0, 2)];
 }
 
 function tabs(count: number, game: Json, spaceId: string, withDefaultCards: boolean): Json[] {
@@ -297,6 +300,7 @@ export function registerGameDetailRoutes(router: ApiRouter): void {
     } else if (method !== "GET") return [405, { error: "GET, POST or DELETE" }];
     return [200, { count: benchDefaultCards }];
   });
+  router.get(GAME_QUIB_PATH, (req) => quibDetail(req.query.get("id") ?? ""));
   router.get(GAME_DETAIL_PATH, (req) => {
     const detail = gameDetail(req.query.get("app_id") ?? "");
     return detail === null ? fail(UNKNOWN_GAME_ERRNO, "游戏不存在") : ok(detail);

@@ -4,7 +4,6 @@ import { GlobalKey } from "#/card_list/global_key";
 import { CommentInfo } from "#/space/common_info_structure/comment_info";
 import { GameCommentEmptyCardInfo } from "./game_comment_empty_card";
 import { GameStoreCardFactory } from "./game_store_card_factory";
-import { PendingDetailCardInfo } from "./pending_detail_card";
 
 const factory = new GameStoreCardFactory();
 const parse = (card: Record<string, unknown>) => factory.parseCardInfoFromJson(card);
@@ -38,7 +37,23 @@ describe("GameStoreCardFactory", () => {
     const info = parse(card);
     expect(info?.extra).toEqual({ module_id: 9 });
     expect(card).toEqual({ module_id: 9 });
-    expect(info?.data).toEqual(new PendingDetailCardInfo({ name: "相关推荐" }));
+    expect(info?.data).toMatchObject({ name: "相关推荐", list: [] });
+  });
+
+  it.each([
+    ["a tip without its text", 200015, {}],
+    ["a tip whose text is null", 200015, { tab_tip: null }],
+    ["base information without rows", 200016, { infos: [] }],
+    ["base information without its list", 200016, {}],
+    ["related games with one iconless game", 200017, { list: [{ id: "1", icon: "/a.png" }, { id: "2" }] }],
+  ])("declines %s and leaves the card map as it was", (_, type, moduleData) => {
+    const card = { module_type: type, module_data: moduleData };
+    expect(parse(card)).toBeNull();
+    expect(card).toEqual({ module_type: type, module_data: moduleData });
+  });
+
+  it("accepts a tip with an empty text", () => {
+    expect(parse({ module_type: 200015, module_data: { tab_tip: "" } })?.data).toMatchObject({ tabTip: "" });
   });
 
   it("reads an evaluation and the server's empty card with their models", () => {

@@ -6,6 +6,11 @@ import { CommentInfo } from "#/space/common_info_structure/comment_info";
 import { DownloadManagerCard } from "./download_manager_card";
 import { DownloadCardTypes, DownloadManagerCardInfo } from "./download_manager_card_info";
 import { GameCommentEmptyCard, GameCommentEmptyCardInfo } from "./game_comment_empty_card";
+import { GameDetailInfoCard, GameDetailInfoCardInfo } from "./game_detail_info_card";
+import { GameDetailTipCard, GameDetailTipCardInfo } from "./game_detail_tip_card";
+import { GameMoreRecommendCardInfo } from "./game_more_recommend_card_info";
+import { GameRouterButtonCard, GameRouterButtonCardInfo } from "./game_router_button_card";
+import { GameTitleCard, GameTitleCardInfo } from "./game_title_card";
 import { PendingDetailCard, PendingDetailCardInfo } from "./pending_detail_card";
 
 /** The model reader and the view of one module type. */
@@ -22,8 +27,8 @@ function pending(cardName: string, read: CardModelReader = PendingDetailCardInfo
 /** Every module type of the detail cards; 200005 and 200010 are declined. */
 const SLOTS: ReadonlyMap<number, DetailCardSlot> = new Map<number, DetailCardSlot>([
   [200001, pending("GameCommentCard", CommentInfo.parseCardInfoFromJson)],
-  [200002, pending("GameTitleCard")],
-  [200003, pending("GameRouterButtonCard")],
+  [200002, { read: GameTitleCardInfo.parseCardInfoFromJson, view: () => new GameTitleCard() }],
+  [200003, { read: GameRouterButtonCardInfo.parseCardInfoFromJson, view: () => new GameRouterButtonCard() }],
   [200004, pending("GameCommentSortCard")],
   [200006, pending("GameHorizontalScrollCardWidget")],
   [200007, pending("GamePlatformCardWidget")],
@@ -36,9 +41,9 @@ const SLOTS: ReadonlyMap<number, DetailCardSlot> = new Map<number, DetailCardSlo
     DownloadCardTypes.SECTION_TITLE,
     { read: DownloadManagerCardInfo.parseCardInfoFromJson, view: () => new DownloadManagerCard() },
   ],
-  [200015, pending("GameDetailTipCard")],
-  [200016, pending("GameDetailInfoCard")],
-  [200017, pending("GameMoreRecommendCard")],
+  [200015, { read: GameDetailTipCardInfo.parseCardInfoFromJson, view: () => new GameDetailTipCard() }],
+  [200016, { read: GameDetailInfoCardInfo.parseCardInfoFromJson, view: () => new GameDetailInfoCard() }],
+  [200017, pending("GameMoreRecommendCard", GameMoreRecommendCardInfo.parseCardInfoFromJson)],
 ]);
 
 const READERS: ReadonlyMap<number, CardModelReader> = new Map(

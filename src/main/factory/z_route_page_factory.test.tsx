@@ -170,7 +170,6 @@ describe("page parameters", () => {
       { spaceId: "3", initTabId: 2.5 },
       { spaceId: "3", initTabId: 1 },
     ],
-    ["a list of texts", "gameDetailPermission", { permission: ["相机", 3] }, { permission: undefined }],
     [
       "a list URL of the allow-list",
       "myCollectionPage",

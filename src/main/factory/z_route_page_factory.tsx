@@ -11,6 +11,10 @@ import {
   GAME_DETAIL_ROUTE,
   GameDetailPageCreator,
 } from "#/game_store/page/game_detail/game_detail_page_creator";
+import {
+  GAME_DETAIL_PERMISSION_ROUTE,
+  PermissionPageCreator,
+} from "#/personal_center/page/permission_page_creator";
 import { IZRoutePageFactory, type PageRouter } from "#/router/i_z_route_page_factory";
 import { lazyPage } from "#/router/lazy_page";
 import { PlaceholderCreator, type PlaceholderRouteOptions } from "#/router/placeholder_creator";
@@ -85,11 +89,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
       comment: Param.text(),
       isRecommend: Param.flag(),
     },
-  ],
-  [
-    "gameDetailPermission",
-    { permission: Param.textList() },
-    { emptyWhen: (_, parsed) => !parsed.permission },
   ],
   [
     "gameRankAndCategoryPage",
@@ -232,6 +231,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       WEB_VIEW_PAGE_ROUTE,
       POST_DETAIL_ROUTE,
       GAME_DETAIL_ROUTE,
+      GAME_DETAIL_PERMISSION_ROUTE,
       RESULT_GAME_DETAIL_ROUTE,
       SPACE_DETAIL_ROUTE,
       SPACE_HOT_LIST_ROUTE,
@@ -250,6 +250,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(WEB_VIEW_PAGE_ROUTE, new WebViewPageCreator());
     this.widgetCreators.set(POST_DETAIL_ROUTE, new PostDetailPageCreator());
     this.widgetCreators.set(GAME_DETAIL_ROUTE, new GameDetailPageCreator());
+    this.widgetCreators.set(GAME_DETAIL_PERMISSION_ROUTE, new PermissionPageCreator());
     this.widgetCreators.set(RESULT_GAME_DETAIL_ROUTE, new FloatingGameDetailPageCreator());
     this.widgetCreators.set(SPACE_DETAIL_ROUTE, new SpaceDetailPageCreator());
     this.widgetCreators.set(SPACE_HOT_LIST_ROUTE, new SpaceHotListPageCreator());

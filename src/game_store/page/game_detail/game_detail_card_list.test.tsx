@@ -16,6 +16,7 @@ import { CommentInfo } from "#/space/common_info_structure/comment_info";
 import { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
 import { UserInfo } from "#/space/common_info_structure/user_info";
 import type { GameCommentEmptyCardInfo } from "../../card/game_comment_empty_card";
+import { GameDetailInfoCardInfo } from "../../card/game_detail_info_card";
 import { GameStoreCardFactory } from "../../card/game_store_card_factory";
 import { CommonCommentCards } from "./common_comment_cards";
 import {
@@ -56,8 +57,9 @@ afterEach(() => {
   CardFactoryManager.resetForTests();
 });
 
-/** A card of `type`, named so that the list's order can be read back. */
-const named = (type: number, name: string) => new BaseCardInfo(type, { name }, {});
+/** A card of `type`, named so that the list's order can be read back; drawn cards start from their empty model. */
+const named = (type: number, name: string) =>
+  new BaseCardInfo(type, Object.assign(type === 200016 ? new GameDetailInfoCardInfo() : {}, { name }), {});
 
 function evaluation(name: string, isOwner = false): Record<string, unknown> {
   return {

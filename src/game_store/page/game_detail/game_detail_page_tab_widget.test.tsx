@@ -12,6 +12,7 @@ import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
 import { CommentInfo } from "#/space/common_info_structure/comment_info";
 import { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
 import { UserInfo } from "#/space/common_info_structure/user_info";
+import { GameDetailInfoCardInfo } from "../../card/game_detail_info_card";
 import { GameStoreCardFactory } from "../../card/game_store_card_factory";
 import { CommonCommentCards } from "./common_comment_cards";
 import { GameDetailCardListRequest } from "./game_detail_card_list";
@@ -40,7 +41,9 @@ afterEach(() => {
   CardFactoryManager.resetForTests();
 });
 
-const named = (type: number, name: string) => new BaseCardInfo(type, { name }, {});
+/** A card of `type`, named so that the list's order can be read back; drawn cards start from their empty model. */
+const named = (type: number, name: string) =>
+  new BaseCardInfo(type, Object.assign(type === 200016 ? new GameDetailInfoCardInfo() : {}, { name }), {});
 const GAME = GameDetailInfo.fromJson({ id: "g1001", name: "星穹旅人" });
 
 function evaluation(comment: string, isOwner: boolean) {
