@@ -8,6 +8,8 @@ import { DownloadCardTypes, DownloadManagerCardInfo } from "./download_manager_c
 import { GameCommentEmptyCard, GameCommentEmptyCardInfo } from "./game_comment_empty_card";
 import { GameDetailInfoCard, GameDetailInfoCardInfo } from "./game_detail_info_card";
 import { GameDetailTipCard, GameDetailTipCardInfo } from "./game_detail_tip_card";
+import { GameHorizontalScrollCardWidget } from "./game_horizontal_scroll_card";
+import { GameHorizontalScrollCardInfo } from "./game_horizontal_scroll_card_info";
 import { GameMoreRecommendCardInfo } from "./game_more_recommend_card_info";
 import { GameRouterButtonCard, GameRouterButtonCardInfo } from "./game_router_button_card";
 import { GameTitleCard, GameTitleCardInfo } from "./game_title_card";
@@ -30,7 +32,13 @@ const SLOTS: ReadonlyMap<number, DetailCardSlot> = new Map<number, DetailCardSlo
   [200002, { read: GameTitleCardInfo.parseCardInfoFromJson, view: () => new GameTitleCard() }],
   [200003, { read: GameRouterButtonCardInfo.parseCardInfoFromJson, view: () => new GameRouterButtonCard() }],
   [200004, pending("GameCommentSortCard")],
-  [200006, pending("GameHorizontalScrollCardWidget")],
+  [
+    200006,
+    {
+      read: GameHorizontalScrollCardInfo.parseCardInfoFromJson,
+      view: () => new GameHorizontalScrollCardWidget(),
+    },
+  ],
   [200007, pending("GamePlatformCardWidget")],
   [200008, pending("UserRatingCard")],
   [200009, pending("GameQuibCard")],

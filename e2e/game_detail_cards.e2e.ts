@@ -1,0 +1,147 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openDeepLink } from "./deep_link";
+import { type Harness, startHarness } from "./harness";
+
+// The details tab's own cards on a game's detail page, as `npm start` serves it.
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness("game_detail_cards");
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
+const detailPage = (page: Page) => route(page, "gameDetail");
+
+/** Waits until the top page has slid in, so that what it shows stands still. */
+async function settled(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(() =>
+      route(page, name).evaluate(
+        (element) => (element.querySelector(".z-route-page") as HTMLElement | null)?.style.transform,
+      ),
+    )
+    .toBe("none");
+}
+
+async function openGame(appId: string): Promise<Page> {
+  const page = await harness.openApp();
+  await page.locator('[data-route-name="home"]').first().waitFor();
+  await openDeepLink(harness, "gameDetail", { app_id: appId });
+  await detailPage(page).locator(".game-detail-page").waitFor();
+  await settled(page, "gameDetail");
+  return page;
+}
+
+/** Wheels the details tab until `selector` is fully on screen above the bottom download area. */
+async function scrollTo(page: Page, selector: string): Promise<void> {
+  const target = detailPage(page).locator(selector).first();
+  await page.mouse.move(207, 600);
+  for (let i = 0; i < 40; i += 1) {
+    if ((await target.count()) > 0) {
+      const box = await target.boundingBox();
+      if (box && box.y > 100 && box.y + box.height < 800) return;
+    }
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(120);
+  }
+  throw new Error(`${selector} never came on screen`);
+}
+
+async function statistics(page: string): Promise<{ type: string; value: string; item: unknown }[]> {
+  const calls = await harness.control<{ args: { eventContent: string } }[]>(
+    "/calls?channel=tovin%2Fstatistics&method=onEvent",
+  );
+  return calls
+    .map((call) => JSON.parse(call.args.eventContent) as Record<string, unknown>)
+    .filter((content) => content.page === page)
+    .map((content) => ({
+      type: content.type as string,
+      value: content.value as string,
+      item: ((content.ext as { item?: { ext: unknown }[] }).item ?? [])[0]?.ext,
+    }));
+}
+
+describe("the details tab's section cards", () => {
+  it("opens the post of the status tip", async () => {
+    const page = await openGame("g1001");
+    const tip = detailPage(page).locator(".game-detail-tip-card");
+    await tip.waitFor();
+    expect(await tip.locator(".game-detail-tip-card__arrow").count()).toBe(1);
+    await harness.screenshot(page, "game-detail-cards-tip");
+    await tip.click();
+    await route(page, "postDetail").waitFor();
+    await page.context().close();
+  });
+
+  it("shows the evaluations tab from the more-evaluations button", async () => {
+    await harness.control("/calls", undefined, "DELETE");
+    const page = await openGame("g1001");
+    await scrollTo(page, ".game-router-button-card");
+    await harness.screenshot(page, "game-detail-cards-title-and-button");
+    await detailPage(page).getByRole("button", { name: "查看全部评价" }).click();
+    const tabs = detailPage(page).locator(".game-detail-tabs__tab");
+    await expect.poll(() => tabs.nth(1).getAttribute("aria-selected")).toBe("true");
+    const events = await statistics("gameDetailPage");
+    expect(events.filter((event) => event.value === "moreComment").map((event) => event.type)).toEqual([
+      "display",
+      "click",
+    ]);
+    await page.context().close();
+  });
+});
+
+describe("the base information card", () => {
+  it("copies a number onto the clipboard with a toast", async () => {
+    const page = await openGame("g1001");
+    await scrollTo(page, ".game-detail-info-card .bottom-container");
+    await detailPage(page).getByRole("button", { name: "复制" }).click();
+    await page.getByRole("status").filter({ hasText: "已复制号码" }).waitFor();
+    await harness.screenshot(page, "game-detail-cards-copied");
+    const settings = await harness.control<{ clipboard: string }>("/settings");
+    expect(settings.clipboard).toBe("608112345");
+    await page.context().close();
+  });
+
+  it("opens the permissions with names in bold above their explanations", async () => {
+    const page = await openGame("g1001");
+    await scrollTo(page, ".game-detail-info-card .bottom-container");
+    await detailPage(page).locator('[data-kind="8"]').getByRole("button", { name: "查看详情" }).click();
+    const permissions = route(page, "gameDetailPermission");
+    await permissions.locator(".game-detail-permission__entry").first().waitFor();
+    await settled(page, "gameDetailPermission");
+    const entries = await permissions
+      .locator(".game-detail-permission__entry")
+      .evaluateAll((elements) =>
+        elements.map((element) => [element.textContent, getComputedStyle(element).fontWeight]),
+      );
+    expect(entries).toEqual([
+      ["相机", "600"],
+      ["用于扫码登录", "400"],
+      ["存储", "600"],
+      ["保存截图与缓存", "400"],
+      ["麦克风", "600"],
+      ["用于语音聊天", "400"],
+    ]);
+    expect(await permissions.locator(".custom-appbar__title").textContent()).toBe("用户权限");
+    await harness.screenshot(page, "game-detail-cards-permissions");
+    await page.context().close();
+  });
+
+  it("leaves out the copy link of an empty number and opens nothing for an empty permission list", async () => {
+    const page = await openGame("g1002");
+    await scrollTo(page, ".game-detail-info-card .bottom-container");
+    const cells = detailPage(page).locator(".game-detail-info-card .bottom-container__cell");
+    expect(await cells.nth(0).getByRole("button").count()).toBe(0);
+    await cells.nth(1).getByRole("button", { name: "查看详情" }).click();
+    await page.waitForTimeout(500);
+    expect(await route(page, "gameDetailPermission").count()).toBe(0);
+    await harness.screenshot(page, "game-detail-cards-empty-values");
+    await page.context().close();
+  });
+});
