@@ -79,9 +79,12 @@ describe("the images and videos strip", () => {
     [2, false, false, false],
     [1, true, false, false],
     [1, false, true, false],
-  ])("item %i with official video %s, in a game sheet %s: plays by itself %s", (item, official, sheet, plays) => {
-    expect(wifiAutoPlayOf(item, official, sheet)).toBe(plays);
-  });
+  ])(
+    "item %i with official video %s, in a game sheet %s: plays by itself %s",
+    (item, official, sheet, plays) => {
+      expect(wifiAutoPlayOf(item, official, sheet)).toBe(plays);
+    },
+  );
 
   it.each([
     ["joined with a video", { official_joined: true, official_video: video("pv") }, true],

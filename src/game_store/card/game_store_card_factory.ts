@@ -11,6 +11,8 @@ import { GameDetailTipCard, GameDetailTipCardInfo } from "./game_detail_tip_card
 import { GameHorizontalScrollCardWidget } from "./game_horizontal_scroll_card";
 import { GameHorizontalScrollCardInfo } from "./game_horizontal_scroll_card_info";
 import { GameMoreRecommendCardInfo } from "./game_more_recommend_card_info";
+import { GamePlatformCardWidget } from "./game_platform_card";
+import { GamePlatformsCardInfo } from "./game_platforms_card_info";
 import { GameRouterButtonCard, GameRouterButtonCardInfo } from "./game_router_button_card";
 import { GameTitleCard, GameTitleCardInfo } from "./game_title_card";
 import { PendingDetailCard, PendingDetailCardInfo } from "./pending_detail_card";
@@ -39,7 +41,7 @@ const SLOTS: ReadonlyMap<number, DetailCardSlot> = new Map<number, DetailCardSlo
       view: () => new GameHorizontalScrollCardWidget(),
     },
   ],
-  [200007, pending("GamePlatformCardWidget")],
+  [200007, { read: GamePlatformsCardInfo.parseCardInfoFromJson, view: () => new GamePlatformCardWidget() }],
   [200008, pending("UserRatingCard")],
   [200009, pending("GameQuibCard")],
   [200011, pending("CommentReplyCard")],
