@@ -96,6 +96,86 @@ describe("the details tab's section cards", () => {
   });
 });
 
+/** Whether the strip's video `index` is playing. */
+function videoPlaying(page: Page, index: number): Promise<boolean> {
+  return detailPage(page)
+    .locator(".game-horizontal-scroll-card .video-view")
+    .nth(index)
+    .evaluate((view) => {
+      const video = view.querySelector("video");
+      return video !== null && !video.paused;
+    });
+}
+
+describe("the images and videos strip", () => {
+  it("plays the first video by itself on Wi-Fi; starting the second pauses the first", async () => {
+    const page = await openGame("g1003");
+    const strip = detailPage(page).locator(".game-horizontal-scroll-card");
+    await strip.waitFor();
+    await expect.poll(() => videoPlaying(page, 0), { timeout: 10_000 }).toBe(true);
+    expect(await videoPlaying(page, 1)).toBe(false);
+    await harness.screenshot(page, "game-detail-cards-strip-first-playing");
+    await strip.evaluate((element) => {
+      element.scrollLeft = 200;
+    });
+    await strip.locator(".video-view").nth(1).getByTestId("video-play").click();
+    await expect.poll(() => videoPlaying(page, 1), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => videoPlaying(page, 0)).toBe(false);
+    await harness.screenshot(page, "game-detail-cards-strip-second-playing");
+    await page.context().close();
+  });
+
+  it("plays nothing by itself for a game with its own video, and opens the viewer from image 2", async () => {
+    const page = await openGame("g1001");
+    const strip = detailPage(page).locator(".game-horizontal-scroll-card");
+    await strip.waitFor();
+    await page.waitForTimeout(1500);
+    expect(await videoPlaying(page, 0)).toBe(false);
+    await strip.evaluate((element) => {
+      element.scrollLeft = element.scrollWidth;
+    });
+    await strip.locator(".game-horizontal-scroll-card__image").nth(1).click();
+    const viewer = route(page, "photoView");
+    await viewer.getByText("2 / 3").waitFor();
+    await page.waitForTimeout(400);
+    await harness.screenshot(page, "game-detail-cards-viewer");
+    await page.context().close();
+  });
+});
+
+describe("the platforms card", () => {
+  it("switches tabs and scrolls five facts", async () => {
+    const page = await openGame("g1001");
+    await scrollTo(page, ".game-platform--tabbed");
+    const card = detailPage(page).locator(".game-platform--tabbed");
+    const tabs = card.getByRole("tab");
+    expect(await tabs.allTextContents()).toEqual(["Steam", "Switch", "Stadia"]);
+    await tabs.nth(1).click();
+    await expect.poll(() => tabs.nth(1).getAttribute("aria-selected")).toBe("true");
+    const facts = card.locator(".game-platform__fact");
+    expect(await facts.count()).toBe(5);
+    // Logical pixels: the root zooms the page by the density rate.
+    expect(
+      await facts.first().evaluate((element) => Number.parseFloat((element as HTMLElement).style.width)),
+    ).toBeCloseTo(106.67, 1);
+    const list = card.locator(".game-platform__facts");
+    expect(await list.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+    await page.waitForTimeout(400);
+    await harness.screenshot(page, "game-detail-cards-platform-tabs");
+    await page.context().close();
+  });
+
+  it("shows one platform with one fact compactly", async () => {
+    const page = await openGame("g1002");
+    await scrollTo(page, ".game-platform--compact");
+    expect(await detailPage(page).locator(".game-platform__compact-fact").textContent()).toBe(
+      "系统要求： Android 8.0 及以上",
+    );
+    await harness.screenshot(page, "game-detail-cards-platform-compact");
+    await page.context().close();
+  });
+});
+
 describe("the base information card", () => {
   it("copies a number onto the clipboard with a toast", async () => {
     const page = await openGame("g1001");
