@@ -47,7 +47,11 @@ const ROUTES: RouteCase[] = [
     params: { app_id: "g1001" },
     shows: page("resultGameDetail", ".floating-game-detail"),
   },
-  { route: "gameQuibDetailPage", params: { title: "题" }, shows: placeholder("gameQuibDetailPage") },
+  {
+    route: "gameQuibDetailPage",
+    params: { title: "题", url: "w-rich" },
+    shows: page("gameQuibDetailPage", ".game-quib-page .html-view"),
+  },
   { route: "gameCommentEditorPage", params: { gameId: "7" }, shows: placeholder("gameCommentEditorPage") },
   { route: "gameDetail", params: { app_id: "g1001" }, shows: page("gameDetail", ".game-detail-page") },
   {

@@ -54,7 +54,7 @@ describe("the game detail fixtures", () => {
       200015, 200006, 200009, 200007, 200002, 200008, 200001, 200003, 200016, 200017,
     ]);
     expect(read("g1001").tabInfo[0].defaultCards?.map((card) => card.type)).toEqual([
-      200015, 200006, 200009, 200007, 200002, 200008, 200003, 200016, 200017,
+      200002, 200008, 200003, 200016, 200017,
     ]);
     expect(read("g1006").tabInfo[0].defaultCards).toBeNull();
   });

@@ -1,7 +1,7 @@
 import type { ApiRouter } from "../api_server";
 import { fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
-import { card, detailTabCards, GAME_QUIB_PATH, quibDetail } from "./game_detail_cards";
+import { card, detailTabCards, GAME_QUIB_PATH, quibDetail, setQuibAnswer } from "./game_detail_cards";
 import { downloadCase } from "./game_detail_download_cases";
 
 type Json = Record<string, unknown>;
@@ -299,6 +299,17 @@ export function registerGameDetailRoutes(router: ApiRouter): void {
       benchDefaultCards = count as number;
     } else if (method !== "GET") return [405, { error: "GET, POST or DELETE" }];
     return [200, { count: benchDefaultCards }];
+  });
+  router.control("/quib_detail", (method, body) => {
+    if (method === "DELETE") setQuibAnswer(null, null);
+    else if (method !== "POST") return [405, { error: "POST or DELETE" }];
+    else {
+      const answer = typeof body === "object" && body !== null ? (body as Json) : {};
+      const { id, ...data } = answer;
+      if (typeof id !== "string" || id === "") return [400, { error: "id must be a non-empty text" }];
+      setQuibAnswer(id, data);
+    }
+    return [200, {}];
   });
   router.get(GAME_QUIB_PATH, (req) => quibDetail(req.query.get("id") ?? ""));
   router.get(GAME_DETAIL_PATH, (req) => {

@@ -139,21 +139,13 @@ const quibCard = (url: string, routeScheme: boolean): Json =>
 export function detailTabCards(game: Json): { head: Json[]; tail: Json[] } {
   switch (game.id) {
     case "g1001":
-      return {
-        head: [
-          card(200015, { tab_tip: "新版本「群星之间」已上线，点击查看更新公告", post_id: "p5001" }),
-          mediaStrip(true),
-          quibCard("w-g1001", true),
-          platforms(PLATFORMS.three),
-        ],
-        tail: [richBaseInfo(game), related(game, 4)],
-      };
+      return { head: [], tail: [richBaseInfo(game), related(game, 4)] };
     case "g1002":
       return {
         head: [
           card(200015, { tab_tip: "游戏正在测试中，部分内容可能调整", space_id: "p2" }),
           mediaStrip(false),
-          quibCard("w-g1002", true),
+          quibCard("w-blocks-only", true),
           platforms(PLATFORMS.single),
         ],
         tail: [EMPTY_VALUES_BASE_INFO, related(game, 0)],
@@ -161,12 +153,21 @@ export function detailTabCards(game: Json): { head: Json[]; tail: Json[] } {
     case "g1003":
       return {
         head: [
-          card(200015, { tab_tip: "本游戏暂不支持 iOS 设备" }),
+          card(200015, { tab_tip: "新版本「后厨大作战」已上线，点击查看更新公告", post_id: "p5001" }),
           mediaStrip(true),
+          quibCard("w-rich", true),
+          platforms(PLATFORMS.three),
+        ],
+        tail: [richBaseInfo(game), related(game, 5, true), related(game, 4)],
+      };
+    case "g1004":
+      return {
+        head: [
+          card(200015, { tab_tip: "本游戏暂不支持 iOS 设备" }),
           quibCard("", true),
           platforms(PLATFORMS.singleThreeFacts),
         ],
-        tail: [richBaseInfo(game), related(game, 5, true), related(game, 4)],
+        tail: [],
       };
     case "g1005":
       return { head: [platforms(PLATFORMS.consoles), quibCard(QUIB_ERRNO_ID, false)], tail: [] };
@@ -179,7 +180,7 @@ const WIKI_IMAGE = "/media/answer/a7001_1.jpg";
 
 /** Wiki answers by id: blocks with a picture and facts, blocks only, nothing, malformed lists, attacks. */
 const QUIB_ANSWERS: Record<string, Json> = {
-  "w-g1001": {
+  "w-rich": {
     block_list: [
       {
         title: "<h3>游戏简介</h3>",
@@ -204,10 +205,11 @@ const QUIB_ANSWERS: Record<string, Json> = {
       { id: 7, name: "玩家群", message: "608112345", url: "" },
     ],
   },
-  "w-g1002": {
+  "w-blocks-only": {
     block_list: [
       { title: "<h3>世界观</h3>", content: "<p>山海之间，异兽横行。你将以异闻录记录者的身份踏上旅途。</p>" },
     ],
+    infos: [],
   },
   "w-empty": { block_list: [], infos: [] },
   "w-malformed": {
@@ -226,8 +228,17 @@ const QUIB_ANSWERS: Record<string, Json> = {
   },
 };
 
+/** Wiki answers that runs set through the control API. */
+const setAnswers = new Map<string, Json>();
+
+/** Sets the wiki of `id` (a run's own blocks and facts), or with no answer forgets every one set. */
+export function setQuibAnswer(id: string | null, answer: Json | null): void {
+  if (id === null || answer === null) setAnswers.clear();
+  else setAnswers.set(id, answer);
+}
+
 /** The wiki of id `id`; an unknown id has an empty wiki. */
 export function quibDetail(id: string): Envelope {
   if (id === QUIB_ERRNO_ID) return fail(QUIB_ERRNO, "百科暂不可用");
-  return ok(QUIB_ANSWERS[id] ?? QUIB_ANSWERS["w-empty"]);
+  return ok(setAnswers.get(id) ?? QUIB_ANSWERS[id] ?? QUIB_ANSWERS["w-empty"]);
 }

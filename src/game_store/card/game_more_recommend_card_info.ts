@@ -1,22 +1,5 @@
 import { type JsonMap, JsonReader } from "#/foundation/json_reader";
-
-/** One recommended game; its icon is required. */
-export class GameMoreRecommendInfo {
-  score = "";
-  id = "";
-  name = "";
-  icon = "";
-
-  static fromJson(json: JsonMap): GameMoreRecommendInfo {
-    const r = new JsonReader(json);
-    const info = new GameMoreRecommendInfo();
-    info.score = r.text("score");
-    info.id = r.text("id");
-    info.name = r.text("name");
-    info.icon = r.requiredText("icon");
-    return info;
-  }
-}
+import { GameMoreRecommendInfo } from "./game_more_recommend_info";
 
 /** The related games card: a heading and the games; one game without an icon declines the card. */
 export class GameMoreRecommendCardInfo {

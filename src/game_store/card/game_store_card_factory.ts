@@ -10,9 +10,11 @@ import { GameDetailInfoCard, GameDetailInfoCardInfo } from "./game_detail_info_c
 import { GameDetailTipCard, GameDetailTipCardInfo } from "./game_detail_tip_card";
 import { GameHorizontalScrollCardWidget } from "./game_horizontal_scroll_card";
 import { GameHorizontalScrollCardInfo } from "./game_horizontal_scroll_card_info";
+import { GameMoreRecommendCard } from "./game_more_recommend_card";
 import { GameMoreRecommendCardInfo } from "./game_more_recommend_card_info";
 import { GamePlatformCardWidget } from "./game_platform_card";
 import { GamePlatformsCardInfo } from "./game_platforms_card_info";
+import { GameQuibCard, GameQuibCardInfo } from "./game_quib_card";
 import { GameRouterButtonCard, GameRouterButtonCardInfo } from "./game_router_button_card";
 import { GameTitleCard, GameTitleCardInfo } from "./game_title_card";
 import { PendingDetailCard, PendingDetailCardInfo } from "./pending_detail_card";
@@ -43,7 +45,7 @@ const SLOTS: ReadonlyMap<number, DetailCardSlot> = new Map<number, DetailCardSlo
   ],
   [200007, { read: GamePlatformsCardInfo.parseCardInfoFromJson, view: () => new GamePlatformCardWidget() }],
   [200008, pending("UserRatingCard")],
-  [200009, pending("GameQuibCard")],
+  [200009, { read: GameQuibCardInfo.parseCardInfoFromJson, view: () => new GameQuibCard() }],
   [200011, pending("CommentReplyCard")],
   [200012, pending("CommentDetailCard")],
   [200013, { read: GameCommentEmptyCardInfo.parseCardInfoFromJson, view: () => new GameCommentEmptyCard() }],
@@ -53,7 +55,10 @@ const SLOTS: ReadonlyMap<number, DetailCardSlot> = new Map<number, DetailCardSlo
   ],
   [200015, { read: GameDetailTipCardInfo.parseCardInfoFromJson, view: () => new GameDetailTipCard() }],
   [200016, { read: GameDetailInfoCardInfo.parseCardInfoFromJson, view: () => new GameDetailInfoCard() }],
-  [200017, pending("GameMoreRecommendCard", GameMoreRecommendCardInfo.parseCardInfoFromJson)],
+  [
+    200017,
+    { read: GameMoreRecommendCardInfo.parseCardInfoFromJson, view: () => new GameMoreRecommendCard() },
+  ],
 ]);
 
 const READERS: ReadonlyMap<number, CardModelReader> = new Map(

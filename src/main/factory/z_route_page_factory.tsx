@@ -12,6 +12,10 @@ import {
   GameDetailPageCreator,
 } from "#/game_store/page/game_detail/game_detail_page_creator";
 import {
+  GAME_QUIB_DETAIL_ROUTE,
+  GameQuibDetailPageCreator,
+} from "#/game_store/page/game_quib/game_quib_detail_page_creator";
+import {
   GAME_DETAIL_PERMISSION_ROUTE,
   PermissionPageCreator,
 } from "#/personal_center/page/permission_page_creator";
@@ -76,7 +80,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     "commonSecondPage",
     { title: Param.text(), url: Param.listUrl(), page: Param.text(), qevExt: Param.map() },
   ],
-  ["gameQuibDetailPage", { title: Param.text(""), url: Param.text(""), qevExt: Param.map({}) }],
   [
     "gameCommentEditorPage",
     {
@@ -232,6 +235,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       POST_DETAIL_ROUTE,
       GAME_DETAIL_ROUTE,
       GAME_DETAIL_PERMISSION_ROUTE,
+      GAME_QUIB_DETAIL_ROUTE,
       RESULT_GAME_DETAIL_ROUTE,
       SPACE_DETAIL_ROUTE,
       SPACE_HOT_LIST_ROUTE,
@@ -251,6 +255,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(POST_DETAIL_ROUTE, new PostDetailPageCreator());
     this.widgetCreators.set(GAME_DETAIL_ROUTE, new GameDetailPageCreator());
     this.widgetCreators.set(GAME_DETAIL_PERMISSION_ROUTE, new PermissionPageCreator());
+    this.widgetCreators.set(GAME_QUIB_DETAIL_ROUTE, new GameQuibDetailPageCreator());
     this.widgetCreators.set(RESULT_GAME_DETAIL_ROUTE, new FloatingGameDetailPageCreator());
     this.widgetCreators.set(SPACE_DETAIL_ROUTE, new SpaceDetailPageCreator());
     this.widgetCreators.set(SPACE_HOT_LIST_ROUTE, new SpaceHotListPageCreator());

@@ -17,6 +17,7 @@ import { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
 import { UserInfo } from "#/space/common_info_structure/user_info";
 import type { GameCommentEmptyCardInfo } from "../../card/game_comment_empty_card";
 import { GameDetailInfoCardInfo } from "../../card/game_detail_info_card";
+import { GameMoreRecommendCardInfo } from "../../card/game_more_recommend_card_info";
 import { GameStoreCardFactory } from "../../card/game_store_card_factory";
 import { CommonCommentCards } from "./common_comment_cards";
 import {
@@ -58,8 +59,12 @@ afterEach(() => {
 });
 
 /** A card of `type`, named so that the list's order can be read back; drawn cards start from their empty model. */
+const EMPTY_MODELS: Record<number, () => object> = {
+  200016: () => new GameDetailInfoCardInfo(),
+  200017: () => new GameMoreRecommendCardInfo(),
+};
 const named = (type: number, name: string) =>
-  new BaseCardInfo(type, Object.assign(type === 200016 ? new GameDetailInfoCardInfo() : {}, { name }), {});
+  new BaseCardInfo(type, Object.assign(EMPTY_MODELS[type]?.() ?? {}, { name }), {});
 
 function evaluation(name: string, isOwner = false): Record<string, unknown> {
   return {
@@ -262,7 +267,7 @@ describe("the details tab's list", () => {
       (element) => element.style.paddingBottom !== "",
     );
     expect(spaced.map((element) => element.style.paddingBottom)).toEqual([padding]);
-    expect(spaced[0].textContent).toContain("GameMoreRecommendCard");
+    expect(spaced[0].querySelector(".game-more-recommend-card")).not.toBeNull();
   });
 
   it("starts no load once disposed before its first turn", async () => {

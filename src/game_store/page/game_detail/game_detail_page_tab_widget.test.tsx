@@ -13,6 +13,7 @@ import { CommentInfo } from "#/space/common_info_structure/comment_info";
 import { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
 import { UserInfo } from "#/space/common_info_structure/user_info";
 import { GameDetailInfoCardInfo } from "../../card/game_detail_info_card";
+import { GameMoreRecommendCardInfo } from "../../card/game_more_recommend_card_info";
 import { GameStoreCardFactory } from "../../card/game_store_card_factory";
 import { CommonCommentCards } from "./common_comment_cards";
 import { GameDetailCardListRequest } from "./game_detail_card_list";
@@ -42,8 +43,12 @@ afterEach(() => {
 });
 
 /** A card of `type`, named so that the list's order can be read back; drawn cards start from their empty model. */
+const EMPTY_MODELS: Record<number, () => object> = {
+  200016: () => new GameDetailInfoCardInfo(),
+  200017: () => new GameMoreRecommendCardInfo(),
+};
 const named = (type: number, name: string) =>
-  new BaseCardInfo(type, Object.assign(type === 200016 ? new GameDetailInfoCardInfo() : {}, { name }), {});
+  new BaseCardInfo(type, Object.assign(EMPTY_MODELS[type]?.() ?? {}, { name }), {});
 const GAME = GameDetailInfo.fromJson({ id: "g1001", name: "星穹旅人" });
 
 function evaluation(comment: string, isOwner: boolean) {
