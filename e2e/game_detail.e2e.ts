@@ -39,12 +39,15 @@ async function apiRequests(path: string): Promise<string[]> {
   return log.map((entry) => entry.url).filter((url) => url.startsWith(path));
 }
 
-async function detailEvents(): Promise<{ type: string; value: string }[]> {
+async function detailEvents(): Promise<{ type: string; value: string; moduleName?: string }[]> {
   const calls = await harness.control<RecordedCall[]>("/calls?channel=tovin%2Fstatistics&method=onEvent");
   return calls
     .map((call) => JSON.parse((call.args as { eventContent: string }).eventContent) as Record<string, string>)
     .filter((content) => content.page === "gameDetailPage")
-    .map((content) => ({ type: content.type, value: content.value }));
+    .map((content) => {
+      const ext = content.ext as unknown as { item?: { ext?: { moduleName?: string } }[] };
+      return { type: content.type, value: content.value, moduleName: ext.item?.[0]?.ext?.moduleName };
+    });
 }
 
 /** Where an element's top sits in the page's logical pixels (the root zooms the page by the density rate). */
@@ -73,7 +76,10 @@ describe("the game detail page", () => {
     expect(await apiRequests("/api/game/appdetail")).toHaveLength(1);
     expect((await apiRequests("/api/game/appdetail"))[0]).toContain("need_third_party=1");
     expect((await detailEvents()).filter((event) => event.type === "show")).toHaveLength(1);
-    const parts = (await detailEvents()).filter((event) => event.type === "showParts");
+    // The page's own parts; the details tab's cards name their modules.
+    const parts = (await detailEvents()).filter(
+      (event) => event.type === "showParts" && event.moduleName === undefined,
+    );
     expect(parts.map((event) => event.value).sort()).toEqual(["module", "tab", "tab"]);
     expect(await logicalTop(page, ".game-detail-tabs")).toBeCloseTo(484, 0);
     expect(await detailPage(page).locator(".game-detail-title-bar").count()).toBe(0);

@@ -80,7 +80,7 @@ describe("the game wiki page", () => {
     // Spans take the page's own size and line height over the blocks' own.
     const span = await wikiPage(page)
       .locator(".html-view span", { hasText: "驾驶自己的飞船" })
-      .first()
+      .last()
       .evaluate((element) => {
         const style = getComputedStyle(element);
         return [style.fontSize, style.lineHeight];
@@ -130,7 +130,7 @@ describe("the game wiki page", () => {
     const page = await openHome();
     await openWiki(page, "w-blocks-only");
     await wikiPage(page).getByText("世界观").waitFor();
-    await wikiPage(page).locator(".bottom-container").waitFor();
+    await wikiPage(page).locator(".bottom-container").waitFor({ state: "attached" });
     expect(await wikiPage(page).locator(".bottom-container__cell").count()).toBe(0);
     await page.context().close();
   });
@@ -139,11 +139,15 @@ describe("the game wiki page", () => {
     await harness.apiControl("/quib_detail", {
       id: "w-lab-attacks",
       block_list: ATTACKS.map(([title, content]) => ({ title: `<h3>${title}</h3>`, content })),
+      infos: [],
     });
     const page = await openHome();
     for (const url of ["w-attack", "w-lab-attacks"]) {
       await openWiki(page, url);
-      await wikiPage(page).locator(".html-view h3").first().waitFor();
+      await wikiPage(page)
+        .getByText(url === "w-attack" ? "安全测试" : ATTACKS[0][0])
+        .first()
+        .waitFor();
       const targets = wikiPage(page)
         .locator(".html-view")
         .locator("[role=link], [role=button], .html-image-tap, img");

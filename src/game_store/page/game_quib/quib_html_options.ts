@@ -13,7 +13,8 @@ export const QUIB_SELECTOR_STYLES: ReadonlyMap<string, Style> = new Map([
     new Style({
       fontSize: new FontSize(18),
       display: Display.INLINE_BLOCK,
-      lineHeight: new LineHeight(29, "length"),
+      // A multiple of the 18-point size: exactly 29 points a line.
+      lineHeight: new LineHeight(29 / 18),
     }),
   ],
 ]);
