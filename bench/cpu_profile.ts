@@ -11,6 +11,17 @@ export interface CpuProfile {
   timeDeltas?: number[];
 }
 
+/** The `top` largest of microseconds by function, as lines with their share of `total`. */
+function largest(byFunction: Map<string, number>, total: number, top: number): string[] {
+  return [...byFunction]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(
+      ([name, micros]) =>
+        `${(micros / 1000).toFixed(0).padStart(6)} ms ${((100 * micros) / total).toFixed(1).padStart(5)}%  ${name}`,
+    );
+}
+
 /** Self time of a CPU profile by function (name and file), largest first. */
 export function profileSummary(profile: CpuProfile, top = 20): string[] {
   const self = new Map<number, number>();
@@ -28,13 +39,7 @@ export function profileSummary(profile: CpuProfile, top = 20): string[] {
     const name = `${frame.functionName || "(anonymous)"} ${file}${file ? `:${frame.lineNumber + 1}` : ""}`;
     byFunction.set(name, (byFunction.get(name) ?? 0) + micros);
   }
-  return [...byFunction]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, top)
-    .map(
-      ([name, micros]) =>
-        `${(micros / 1000).toFixed(0).padStart(6)} ms ${((100 * micros) / total).toFixed(1).padStart(5)}%  ${name}`,
-    );
+  return largest(byFunction, total, top);
 }
 
 /**
@@ -62,11 +67,5 @@ export function inclusiveSummary(profile: CpuProfile, top = 30): string[] {
     }
     for (const name of names) byFunction.set(name, (byFunction.get(name) ?? 0) + micros);
   }
-  return [...byFunction]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, top)
-    .map(
-      ([name, micros]) =>
-        `${(micros / 1000).toFixed(0).padStart(6)} ms ${((100 * micros) / total).toFixed(1).padStart(5)}%  ${name}`,
-    );
+  return largest(byFunction, total, top);
 }
