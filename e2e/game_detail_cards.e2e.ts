@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openDeepLink } from "./deep_link";
 import { type Harness, startHarness } from "./harness";
+import { routePage, routeSettled } from "./route_page";
 
 // The details tab's own cards on a game's detail page, as `npm start` serves it.
 
@@ -15,26 +16,14 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
-const detailPage = (page: Page) => route(page, "gameDetail");
-
-/** Waits until the top page has slid in, so that what it shows stands still. */
-async function settled(page: Page, name: string): Promise<void> {
-  await expect
-    .poll(() =>
-      route(page, name).evaluate(
-        (element) => (element.querySelector(".z-route-page") as HTMLElement | null)?.style.transform,
-      ),
-    )
-    .toBe("none");
-}
+const detailPage = (page: Page) => routePage(page, "gameDetail");
 
 async function openGame(appId: string): Promise<Page> {
   const page = await harness.openApp();
   await page.locator('[data-route-name="home"]').first().waitFor();
   await openDeepLink(harness, "gameDetail", { app_id: appId });
   await detailPage(page).locator(".game-detail-page").waitFor();
-  await settled(page, "gameDetail");
+  await routeSettled(page, "gameDetail");
   return page;
 }
 
@@ -75,7 +64,7 @@ describe("the details tab's section cards", () => {
     expect(await tip.locator(".game-detail-tip-card__arrow").count()).toBe(1);
     await harness.screenshot(page, "game-detail-cards-tip");
     await tip.click();
-    await route(page, "postDetail").waitFor();
+    await routePage(page, "postDetail").waitFor();
     await page.context().close();
   });
 
@@ -133,7 +122,7 @@ describe("the images and videos strip", () => {
       element.scrollLeft = element.scrollWidth;
     });
     await strip.locator(".game-horizontal-scroll-card__image").nth(1).click();
-    const viewer = route(page, "photoView");
+    const viewer = routePage(page, "photoView");
     await viewer.getByText("2 / 3").waitFor();
     await page.waitForTimeout(400);
     await harness.screenshot(page, "game-detail-cards-viewer");
@@ -190,9 +179,9 @@ describe("the base information card", () => {
     const page = await openGame("g1003");
     await scrollTo(page, ".game-detail-info-card .bottom-container");
     await detailPage(page).locator('[data-kind="8"]').getByRole("button", { name: "查看详情" }).click();
-    const permissions = route(page, "gameDetailPermission");
+    const permissions = routePage(page, "gameDetailPermission");
     await permissions.locator(".game-detail-permission__entry").first().waitFor();
-    await settled(page, "gameDetailPermission");
+    await routeSettled(page, "gameDetailPermission");
     const entries = await permissions
       .locator(".game-detail-permission__entry")
       .evaluateAll((elements) =>
@@ -218,7 +207,7 @@ describe("the base information card", () => {
     expect(await cells.nth(0).getByRole("button").count()).toBe(0);
     await cells.nth(1).getByRole("button", { name: "查看详情" }).click();
     await page.waitForTimeout(500);
-    expect(await route(page, "gameDetailPermission").count()).toBe(0);
+    expect(await routePage(page, "gameDetailPermission").count()).toBe(0);
     await harness.screenshot(page, "game-detail-cards-empty-values");
     await page.context().close();
   });

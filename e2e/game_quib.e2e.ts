@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openDeepLink } from "./deep_link";
 import { type Harness, startHarness } from "./harness";
 import { ATTACKS } from "./lab/html_lab_attacks";
+import { routePage, routeSettled } from "./route_page";
 
 // A game's wiki page, opened from its card on the details tab and by deep link.
 
@@ -16,18 +17,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
-const wikiPage = (page: Page) => route(page, "gameQuibDetailPage");
-
-async function settled(page: Page, name: string): Promise<void> {
-  await expect
-    .poll(() =>
-      route(page, name).evaluate(
-        (element) => (element.querySelector(".z-route-page") as HTMLElement | null)?.style.transform,
-      ),
-    )
-    .toBe("none");
-}
+const wikiPage = (page: Page) => routePage(page, "gameQuibDetailPage");
 
 async function openHome(): Promise<Page> {
   const page = await harness.openApp();
@@ -46,7 +36,7 @@ async function openHome(): Promise<Page> {
 async function openWiki(page: Page, url: string): Promise<void> {
   await openDeepLink(harness, "gameQuibDetailPage", { title: "游戏百科", url, qevExt: { gameId: "g1001" } });
   await wikiPage(page).locator(".game-quib-page").waitFor();
-  await settled(page, "gameQuibDetailPage");
+  await routeSettled(page, "gameQuibDetailPage");
 }
 
 async function wikiEvents(): Promise<string[]> {
@@ -67,12 +57,12 @@ describe("the game wiki page", () => {
     await harness.control("/calls", undefined, "DELETE");
     const page = await openHome();
     await openDeepLink(harness, "gameDetail", { app_id: "g1003" });
-    const card = route(page, "gameDetail").locator(".game-quib-card");
+    const card = routePage(page, "gameDetail").locator(".game-quib-card");
     await card.waitFor();
-    await settled(page, "gameDetail");
+    await routeSettled(page, "gameDetail");
     await card.click();
     await wikiPage(page).getByText("游戏简介").waitFor();
-    await settled(page, "gameQuibDetailPage");
+    await routeSettled(page, "gameQuibDetailPage");
     const scroll = wikiPage(page).locator(".game-quib-page__scroll");
     const grid = wikiPage(page).locator(".bottom-container");
     await grid.waitFor();
