@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { CardFactoryManager } from "#/card_list/card_factory_manager";
 import { GameStoreCardFactory } from "#/game_store/card/game_store_card_factory";
 import { GameDetailPageInfo } from "#/game_store/page/game_detail/game_detail_page_info";
 import { GameQuibDetailState } from "#/game_store/page/game_quib/game_quib_detail_state";
 import { S } from "#/generated/l10n";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { gameDetail } from "./game_detail";
 import { quibDetail } from "./game_detail_cards";
 
@@ -75,6 +76,7 @@ describe("the details tab's card fixtures", () => {
 
 describe("the wiki fixtures", () => {
   function read(id: string) {
+    vi.spyOn(GameQEVManager, "onShowEvent").mockResolvedValue();
     const state = new GameQuibDetailState(id, {}, () => {});
     const answer = quibDetail(id);
     if (answer.errno === "0") state.onAnswer(JSON.stringify(answer));
