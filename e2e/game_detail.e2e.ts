@@ -66,7 +66,7 @@ describe("the game detail page", () => {
     const page = await openHome();
     await openGame(page, { app_id: "g1001", from: "e2e" });
     await detailPage(page).getByText("星穹旅人").first().waitFor();
-    await detailPage(page).locator('[data-pending-card="GameCommentCard"]').first().waitFor();
+    await detailPage(page).locator(".game-comment-card").first().waitFor();
     await page.waitForTimeout(500);
     await harness.screenshot(page, "game-detail-rest");
 
@@ -118,9 +118,15 @@ describe("the game detail page", () => {
     await expect.poll(async () => Math.abs(await underTabs()), { timeout: 5000 }).toBeLessThan(2);
     expect(await logicalTop(page, ".game-detail-tabs")).toBeLessThan(100);
     const cards = await detailPage(page)
-      .locator("[data-pending-card]")
-      .evaluateAll((elements) =>
-        elements.slice(0, 3).map((element) => element.getAttribute("data-pending-card")),
+      .locator(".card-list__item")
+      .evaluateAll((slots) =>
+        slots
+          .slice(0, 3)
+          .map(
+            (slot) =>
+              slot.querySelector("[data-pending-card]")?.getAttribute("data-pending-card") ??
+              (slot.querySelector(".game-comment-card") ? "GameCommentCard" : null),
+          ),
       );
     expect(cards).toEqual(["GameTitleCard", "UserRatingCard", "GameCommentCard"]);
     await harness.screenshot(page, "game-detail-jump-to-comment");

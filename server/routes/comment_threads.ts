@@ -3,7 +3,8 @@ import { fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
 import type { CommentStore } from "./comments";
-import { gameHotPage } from "./game_detail";
+import { gameEvaluationPage, gameHotPage } from "./game_detail";
+import { GameEvaluations } from "./game_evaluations";
 import { NOT_SIGNED_IN } from "./interactions";
 
 type Json = Record<string, unknown>;
@@ -277,11 +278,14 @@ export function registerCommentThreadRoutes(
   store: CommentStore,
   interactions: InteractionState,
   findPost: PostLookup,
+  evaluations = new GameEvaluations(),
 ): CommentThreads {
   const threads = new CommentThreads(store, interactions, findPost);
 
   router.get(COMMENT_LIST_PATH, (req) => {
-    if (req.query.get("mode") === "gamehot") return ok(gameHotPage(req.query, req.user?.uid ?? null));
+    const mode = req.query.get("mode");
+    if (mode === "gamehot") return ok(gameHotPage(req.query, req.user?.uid ?? null, evaluations));
+    if (mode === "game") return ok(gameEvaluationPage(req.query, evaluations));
     const postId = req.query.get("cid") ?? "";
     if (postId === "") return fail(1001, "参数错误");
     const order = req.query.get("order") === "1" ? 1 : 2;

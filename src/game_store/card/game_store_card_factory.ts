@@ -5,6 +5,7 @@ import type { ICardFactory } from "#/card_list/i_card_factory";
 import { CommentInfo } from "#/space/common_info_structure/comment_info";
 import { DownloadManagerCard } from "./download_manager_card";
 import { DownloadCardTypes, DownloadManagerCardInfo } from "./download_manager_card_info";
+import { GameCommentCard } from "./game_comment_card";
 import { GameCommentEmptyCard, GameCommentEmptyCardInfo } from "./game_comment_empty_card";
 import { PendingDetailCard, PendingDetailCardInfo } from "./pending_detail_card";
 
@@ -21,7 +22,7 @@ function pending(cardName: string, read: CardModelReader = PendingDetailCardInfo
 
 /** Every module type of the detail cards; 200005 and 200010 are declined. */
 const SLOTS: ReadonlyMap<number, DetailCardSlot> = new Map<number, DetailCardSlot>([
-  [200001, pending("GameCommentCard", CommentInfo.parseCardInfoFromJson)],
+  [200001, { read: CommentInfo.parseCardInfoFromJson, view: () => new GameCommentCard() }],
   [200002, pending("GameTitleCard")],
   [200003, pending("GameRouterButtonCard")],
   [200004, pending("GameCommentSortCard")],

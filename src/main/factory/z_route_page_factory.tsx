@@ -3,6 +3,8 @@ import { PHOTO_VIEW_ROUTE, PhotoViewCreator } from "#/common_widgets/photo_view/
 import { Platform } from "#/foundation/platform";
 import { TaskPopMiddleware } from "#/game_store/card/task_pop_middleware";
 import { DownloadManagerPage } from "#/game_store/page/download_manager_page_creator";
+import { GameCommentEditorPageCreator } from "#/game_store/page/game_comment_editor/game_comment_editor_page_creator";
+import { GAME_COMMENT_EDITOR_ROUTE } from "#/game_store/page/game_comment_editor_opener";
 import {
   FloatingGameDetailPageCreator,
   RESULT_GAME_DETAIL_ROUTE,
@@ -73,19 +75,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     { title: Param.text(), url: Param.listUrl(), page: Param.text(), qevExt: Param.map() },
   ],
   ["gameQuibDetailPage", { title: Param.text(""), url: Param.text(""), qevExt: Param.map({}) }],
-  [
-    "gameCommentEditorPage",
-    {
-      nid: Param.text(""),
-      gameId: Param.text(""),
-      gameIcon: Param.text(""),
-      gameName: Param.text(""),
-      commentId: Param.text(""),
-      rating: Param.int(0),
-      comment: Param.text(),
-      isRecommend: Param.flag(),
-    },
-  ],
   [
     "gameDetailPermission",
     { permission: Param.textList() },
@@ -232,6 +221,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       WEB_VIEW_PAGE_ROUTE,
       POST_DETAIL_ROUTE,
       GAME_DETAIL_ROUTE,
+      GAME_COMMENT_EDITOR_ROUTE,
       RESULT_GAME_DETAIL_ROUTE,
       SPACE_DETAIL_ROUTE,
       SPACE_HOT_LIST_ROUTE,
@@ -250,6 +240,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(WEB_VIEW_PAGE_ROUTE, new WebViewPageCreator());
     this.widgetCreators.set(POST_DETAIL_ROUTE, new PostDetailPageCreator());
     this.widgetCreators.set(GAME_DETAIL_ROUTE, new GameDetailPageCreator());
+    this.widgetCreators.set(GAME_COMMENT_EDITOR_ROUTE, new GameCommentEditorPageCreator());
     this.widgetCreators.set(RESULT_GAME_DETAIL_ROUTE, new FloatingGameDetailPageCreator());
     this.widgetCreators.set(SPACE_DETAIL_ROUTE, new SpaceDetailPageCreator());
     this.widgetCreators.set(SPACE_HOT_LIST_ROUTE, new SpaceHotListPageCreator());
