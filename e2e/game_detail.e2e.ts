@@ -109,7 +109,7 @@ describe("the game detail page", () => {
   it("lands on the rating card when the link asks for the comments", async () => {
     const page = await openHome();
     await openGame(page, { app_id: "g1001", jump_to_comment: true });
-    const rating = '[data-pending-card="UserRatingCard"]';
+    const rating = ".user-rating";
     await detailPage(page).locator(rating).waitFor();
     // The card sits right under the pinned tab bar, whose bottom is the top of the list on screen.
     const slot = `.card-list__item:has(${rating})`;
@@ -125,7 +125,11 @@ describe("the game detail page", () => {
           .map(
             (slot) =>
               slot.querySelector("[data-pending-card]")?.getAttribute("data-pending-card") ??
-              (slot.querySelector(".game-comment-card") ? "GameCommentCard" : null),
+              (slot.querySelector(".game-comment-card")
+                ? "GameCommentCard"
+                : slot.querySelector(".user-rating")
+                  ? "UserRatingCard"
+                  : null),
           ),
       );
     expect(cards).toEqual(["GameTitleCard", "UserRatingCard", "GameCommentCard"]);

@@ -285,6 +285,17 @@ function hotEvaluations(gameId: string, uid: string | null): Json[] {
 }
 
 /**
+ * The hot evaluations of a game. Games with evaluations of their own take their most liked ones, the first
+ * game after the evaluation of its first test account; the others have fixed ones.
+ */
+function hotOf(gameId: string, uid: string | null, evaluations: GameEvaluations): Json[] {
+  if (!Object.hasOwn(GAME_VOTES, gameId)) return hotEvaluations(gameId, uid);
+  const count = HOT_TEXTS.length;
+  if (gameId !== "g1001") return evaluations.hot(gameId, count);
+  return [hotEvaluations(gameId, uid)[0], ...evaluations.hot(gameId, count - 1)];
+}
+
+/**
  * One page of a game's hot evaluations ("resource_id", "pn"): five a page from pn 2, which follows the
  * details tab's default cards, then a last page of one card. A details tab without default cards asks
  * for pn 1 first and gets the first page too.
@@ -297,8 +308,9 @@ export function gameHotPage(
   const gameId = query.get("resource_id") ?? "";
   const pn = Math.max(2, Number(query.get("pn") ?? "1") || 1);
   const own = evaluations.own(gameId, uid);
-  const hot = hotEvaluations(gameId, uid);
-  const all = own ? [own, ...hot.filter((comment) => comment.is_owner !== true)] : hot;
+  const all = own
+    ? [own, ...hotOf(gameId, uid, evaluations).filter((comment) => comment.is_owner !== true)]
+    : hotOf(gameId, uid, evaluations);
   const start = (pn - 2) * GAME_HOT_PAGE_SIZE;
   const items = gameDetail(gameId) === null ? [] : all.slice(start, start + GAME_HOT_PAGE_SIZE);
   return {

@@ -142,6 +142,13 @@ export class GameEvaluations {
     return { has_next_page: hasNext, next_poffset: hasNext ? start + query.size : 0, items };
   }
 
+  /** The game's most liked evaluations by others, at most `count`. */
+  hot(gameId: string, count: number): Json[] {
+    return [...this.fixtureList(gameId)]
+      .sort((a, b) => Number(b.like_amount) - Number(a.like_amount))
+      .slice(0, count);
+  }
+
   /** The module data of the game's rating card as the user sees it; null for a game without one. */
   ratingCard(gameId: string, uid: string | null): Json | null {
     const votes = GAME_VOTES[gameId];

@@ -7,7 +7,10 @@ import { DownloadManagerCard } from "./download_manager_card";
 import { DownloadCardTypes, DownloadManagerCardInfo } from "./download_manager_card_info";
 import { GameCommentCard } from "./game_comment_card";
 import { GameCommentEmptyCard, GameCommentEmptyCardInfo } from "./game_comment_empty_card";
+import { GameCommentSortCard, GameCommentSortCardInfo } from "./game_comment_sort_card";
 import { PendingDetailCard, PendingDetailCardInfo } from "./pending_detail_card";
+import { UserRatingCard } from "./user_rating_card";
+import { UserRatingCardInfo } from "./user_rating_card_info";
 
 /** The model reader and the view of one module type. */
 interface DetailCardSlot {
@@ -25,10 +28,10 @@ const SLOTS: ReadonlyMap<number, DetailCardSlot> = new Map<number, DetailCardSlo
   [200001, { read: CommentInfo.parseCardInfoFromJson, view: () => new GameCommentCard() }],
   [200002, pending("GameTitleCard")],
   [200003, pending("GameRouterButtonCard")],
-  [200004, pending("GameCommentSortCard")],
+  [200004, { read: GameCommentSortCardInfo.parseCardInfoFromJson, view: () => new GameCommentSortCard() }],
   [200006, pending("GameHorizontalScrollCardWidget")],
   [200007, pending("GamePlatformCardWidget")],
-  [200008, pending("UserRatingCard")],
+  [200008, { read: UserRatingCardInfo.parseCardInfoFromJson, view: () => new UserRatingCard() }],
   [200009, pending("GameQuibCard")],
   [200011, pending("CommentReplyCard")],
   [200012, pending("CommentDetailCard")],

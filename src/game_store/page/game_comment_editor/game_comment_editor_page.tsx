@@ -78,7 +78,10 @@ export function GameCommentEditorPage({ args }: { args: GameCommentEditorArgs })
       void GameQEVManager.onDurationEvent(EDITOR_PAGE, { gameId: args.gameId, duration: String(seconds) }),
   });
 
+  const showSent = useRef(false);
   useEffect(() => {
+    if (showSent.current) return;
+    showSent.current = true;
     void GameQEVManager.onShowEvent(EDITOR_PAGE, "show", { item: { gameId: args.gameId } });
   }, [args.gameId]);
 

@@ -3,15 +3,6 @@ import { argbToCss } from "#/router/argb_color";
 import { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
 import { HexColor } from "#/ui/hex_color";
 
-/** Stands in for a view of the page that is not drawn yet, labelled with its name. */
-export function PendingDetailView({ name, height }: { name: string; height?: number }) {
-  return (
-    <div className="game-detail-pending" data-pending-view={name} style={{ height }}>
-      {name}
-    </div>
-  );
-}
-
 /** The header's place: its height and the game's colour, with the game's name. */
 export function GameDetailHeader({ width, height }: { width: number; height: number; autoplay: boolean }) {
   const game = useProvided(GameDetailInfo);
