@@ -74,7 +74,8 @@ describe("the game detail page", () => {
     expect((await apiRequests("/api/game/appdetail"))[0]).toContain("need_third_party=1");
     expect((await detailEvents()).filter((event) => event.type === "show")).toHaveLength(1);
     const parts = (await detailEvents()).filter((event) => event.type === "showParts");
-    expect(parts.map((event) => event.value).sort()).toEqual(["module", "tab", "tab"]);
+    // The rating card sends its own show among the parts.
+    expect(parts.map((event) => event.value).sort()).toEqual(["module", "module", "tab", "tab"]);
     expect(await logicalTop(page, ".game-detail-tabs")).toBeCloseTo(484, 0);
     expect(await detailPage(page).locator(".game-detail-title-bar").count()).toBe(0);
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { UserRatingCardInfo } from "#/game_store/card/user_rating_card_info";
 import { CommentInfo } from "#/space/common_info_structure/comment_info";
 import type { TestAccount } from "../accounts";
 import { gameDetail, gameEvaluationPage, gameHotPage } from "./game_detail";
@@ -137,6 +138,8 @@ describe("a user's evaluation", () => {
       tab_info: { default_cards: { module_type: number; module_data: Json }[] }[];
     };
     const rating = detail.tab_info[0].default_cards.find((card) => card.module_type === 200008);
-    expect(rating?.module_data.user_commented_stars).toBe(4);
+    const read = UserRatingCardInfo.fromJson(rating?.module_data ?? {});
+    expect([read.recommendAmount, read.unrecommendAmount, read.userCommentedStars]).toEqual([5, 5, 4]);
+    expect(read.recommendAvatars).toHaveLength(3);
   });
 });
