@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { encodePng, type Rgba } from "./png";
-import { any, circle, type Layer, line, polygon, rect, ring, type Shape } from "./shapes";
+import { any, circle, type Layer, line, polygon, rect, ring, roundRect, type Shape } from "./shapes";
 
 const PINK: Rgba = [0xff, 0x82, 0xcd, 255];
 const BLUE: Rgba = [0x57, 0x99, 0xff, 255];
@@ -33,17 +33,6 @@ const inset =
   (shape: Shape, from: number, size: number): Shape =>
   (x, y) =>
     shape((x - from) / size, (y - from) / size);
-
-/** A rectangle with round corners. */
-const roundRect = (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
-  any(
-    rect(x0 + r, y0, x1 - r, y1),
-    rect(x0, y0 + r, x1, y1 - r),
-    circle(x0 + r, y0 + r, r),
-    circle(x1 - r, y0 + r, r),
-    circle(x0 + r, y1 - r, r),
-    circle(x1 - r, y1 - r, r),
-  );
 
 interface Picture {
   width: number;

@@ -12,6 +12,7 @@ import { EventBusUtil } from "#/service/event_bus/event_bus_util";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { CommentInfo } from "#/space/common_info_structure/comment_info";
 import { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
+import { type TextMeasurer, TextMeasurerContext } from "#/ui/text/text_measurer";
 import { applyDetailResult, GameCommentCard } from "./game_comment_card";
 import { likeClick } from "./game_comment_card_statistics";
 import { GameCommentListContext } from "./game_comment_list_context";
@@ -172,6 +173,36 @@ describe("the user's own evaluation", () => {
     await delivered();
     expect([comment.score, comment.comment]).toEqual([2, "改过的内容"]);
     expect(screen.getAllByText("改过的内容").length).toBeGreaterThan(0);
+  });
+});
+
+describe("a long text", () => {
+  /** Every character is one font size wide. */
+  const monospace: TextMeasurer = {
+    lineCount: (text, _style, fontSize, width) => Math.ceil((text.length * fontSize) / Math.max(width, 1)),
+    lineWidth: (text, _style, fontSize) => text.length * fontSize,
+  };
+
+  it("stays unfolded when its view is built again, and counts its display once", () => {
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(150);
+    const card = new GameCommentCard();
+    const info = new BaseCardInfo(200001, evaluation({ comment: "长".repeat(60) }), {});
+    const view = () => (
+      <TextMeasurerContext.Provider value={monospace}>
+        <NotifierProvider provisions={[provide(GameDetailInfo, GAME)]}>
+          {card.createWidget(info, 1, new GlobalKey())}
+        </NotifierProvider>
+      </TextMeasurerContext.Provider>
+    );
+    const first = render(view());
+    fireEvent.click(screen.getByText("展开"));
+    first.unmount();
+    render(view());
+    expect(screen.getByText("收起")).toBeTruthy();
+    const displays = vi
+      .mocked(GameQEVManager.onShowEvent)
+      .mock.calls.filter(([, type]) => type === "display");
+    expect(displays).toHaveLength(1);
   });
 });
 

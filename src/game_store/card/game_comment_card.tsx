@@ -23,7 +23,7 @@ import { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
 import { convertInteractNum } from "#/ui/common_ui_utils";
 import { UserCircleAvatarWidget } from "#/ui/image/user_circle_avatar_widget";
 import { StarRating } from "#/ui/rating/star_rating";
-import { ExpandableText } from "#/ui/text/expandable_text";
+import { ExpandableText, ExpandableTextState } from "#/ui/text/expandable_text";
 import { clampStars, isRecommendStars } from "./comment_score";
 import {
   type CommentCardNames,
@@ -75,6 +75,10 @@ export class GameCommentCard extends BaseCardWidget {
   posIndex = "";
   detailInfo: GameDetailInfo | null = null;
   names: CommentCardNames = commentCardNames(false);
+  /** Kept with the card while it stays in the list, so that scrolling back keeps the text unfolded. */
+  readonly textState = new ExpandableTextState();
+  /** Whether the long text's "display" was counted for this card. */
+  moreShown = false;
   private comment: CommentInfo | null = null;
 
   createWidget(info: BaseCardInfo, index: number, key: GlobalKey) {
@@ -231,12 +235,14 @@ export function CommentCardItem({
           lineSpacing={9}
           style={TEXT_STYLE}
           backgroundColor={0xffffffff}
+          state={card.textState}
           onMeasured={(exceeded) => {
-            if (exceeded)
-              void GameQEVManager.onShowEvent(names.page, "display", {
-                value: "more",
-                item: item({ moduleName: "评价" }),
-              });
+            if (!exceeded || card.moreShown) return;
+            card.moreShown = true;
+            void GameQEVManager.onShowEvent(names.page, "display", {
+              value: "more",
+              item: item({ moduleName: "评价" }),
+            });
           }}
           onExpandChanged={(expanded) =>
             click("more", expanded ? { moduleName: "评价" } : { moduleName: "评价", STATUS: "close" })
