@@ -2,6 +2,7 @@ import type { ApiRouter } from "../api_server";
 import { fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
 import { downloadCase } from "./game_detail_download_cases";
+import { headerCase } from "./game_detail_header_cases";
 
 type Json = Record<string, unknown>;
 
@@ -140,7 +141,7 @@ export function gameDetail(appId: string): Json | null {
           tags: ["太空", "冒险", "开放世界"],
           support_plat: ["Android", "IOS"],
           score: "9.1",
-          referral_rate: "93%",
+          referral_rate: "93",
           download_total: 1284000,
           rank_tags: RANK_TAGS,
           third_scores: THIRD_SCORES,
@@ -161,7 +162,7 @@ export function gameDetail(appId: string): Json | null {
           tags: ["国风", "动作"],
           support_plat: ["Android"],
           score: "8.7",
-          referral_rate: "88%",
+          referral_rate: "88",
           download_total: 560000,
           rank_tags: [RANK_TAGS[1]],
           third_scores: [],
@@ -230,7 +231,7 @@ export function gameDetail(appId: string): Json | null {
         tab_info: [{ title: "详情" }],
       };
     default:
-      return downloadCase(appId);
+      return downloadCase(appId) ?? headerCase(appId);
   }
 }
 

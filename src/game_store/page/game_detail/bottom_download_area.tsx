@@ -1,4 +1,3 @@
-import { useEffect, useRef } from "react";
 import { Platform } from "#/foundation/platform";
 import { isOpenDownloadManager } from "#/personal_center/personal_center";
 import { argbToCss } from "#/router/argb_color";
@@ -23,6 +22,7 @@ import {
 } from "./detail_download_button";
 import { showAndroidPanel, showPCChannelPanel } from "./detail_download_panels";
 import type { GameDetailPageState } from "./game_detail_page_state";
+import { useShowOnce } from "./use_show_once";
 
 const PAGE = "gameDetailPage";
 const PC_MODULE = "游戏下载栏";
@@ -37,18 +37,6 @@ export function currentBottomAreaEnv(state: GameDetailPageState): BottomAreaEnv 
     brand: isVIVO() ? "VIVO" : isOPPO() ? "OPPO" : null,
     spaceId: tabs.length > 2 ? tabs[2].url : "",
   };
-}
-
-/** Runs `send` once for each new `key`, not at every paint (nor twice under the strict double mount). */
-function useShowOnce(key: string, send: () => void): void {
-  const sent = useRef<string | null>(null);
-  const latest = useRef(send);
-  latest.current = send;
-  useEffect(() => {
-    if (sent.current === key) return;
-    sent.current = key;
-    latest.current();
-  }, [key]);
 }
 
 /** Writes the PC path's keys into the game's own map, which later statistics of the page keep. */

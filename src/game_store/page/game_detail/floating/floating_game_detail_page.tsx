@@ -27,8 +27,8 @@ import {
   type GameDetailPageWidget,
   type GameDetailViews,
 } from "../game_detail_page_state";
-import { GameDetailHeader } from "../game_detail_placeholders";
 import { GameSheetContext } from "../game_sheet_context";
+import { GameDetailHeader } from "../header/game_detail_header";
 import { FloatingCloseButtonChange } from "./floating_close_button_change";
 import {
   dragOffset,
