@@ -30,8 +30,8 @@ function baseGame(id: string): Json {
 }
 
 const RANK_TAGS = [
-  { tag_name: "热门榜 No.1", type: "hot", rank_sort: 1 },
-  { tag_name: "新游榜 No.3", type: "new", rank_sort: 3 },
+  { tag_name: "热门榜", type: "1", rank_sort: 1 },
+  { tag_name: "太空冒险", type: "2", rank_sort: 3 },
 ];
 
 const THIRD_SCORES = [{ name: "星评网", score: "8.9", icon: "/media/score/site_a.png", total_score: "10" }];

@@ -71,6 +71,49 @@ function PlainButton({ color, textColor, label, bottomInset, onTap }: PlainProps
   );
 }
 
+/** The colours and the tap of a button that is only a label; null for the Android buttons. */
+function plainButton(
+  button: BottomButton,
+  game: GameDetailInfo,
+): (Omit<PlainProps, "bottomInset"> & { label: string }) | null {
+  switch (button.kind) {
+    case "predict":
+      return { color: PREDICT_COLOR, textColor: PREDICT_TEXT, label: button.label };
+    case "appStore":
+      return {
+        color: button.color,
+        textColor: WHITE,
+        label: button.label,
+        onTap: () => openAppStore(game.downloadUrl),
+      };
+    case "pc":
+      return {
+        color: button.color,
+        textColor: WHITE,
+        label: button.label,
+        onTap: () => {
+          openPCPanel(game, button.label);
+          void GameQEVManager.onClickEvent(PAGE, { value: "downloadBtn", item: game.qevExt });
+        },
+      };
+    case "space":
+      return {
+        color: button.color,
+        textColor: WHITE,
+        label: button.label,
+        onTap: () => {
+          RouterManager.instance.open("spaceDetail", { urlParams: { spaceId: button.spaceId } });
+          void GameQEVManager.onClickEvent(PAGE, {
+            value: "downloadBtn",
+            item: { ...game.qevExt, status: button.label },
+          });
+        },
+      };
+    default:
+      return null;
+  }
+}
+
 function ButtonPart({
   button,
   game,
@@ -92,55 +135,9 @@ function ButtonPart({
       });
     }
   });
+  const plain = plainButton(button, game);
+  if (plain) return <PlainButton {...plain} bottomInset={inset} />;
   switch (button.kind) {
-    case "predict":
-      return (
-        <PlainButton
-          color={PREDICT_COLOR}
-          textColor={PREDICT_TEXT}
-          label={button.label}
-          bottomInset={inset}
-        />
-      );
-    case "appStore":
-      return (
-        <PlainButton
-          color={button.color}
-          textColor={WHITE}
-          label={button.label}
-          bottomInset={inset}
-          onTap={() => openAppStore(game.downloadUrl)}
-        />
-      );
-    case "pc":
-      return (
-        <PlainButton
-          color={button.color}
-          textColor={WHITE}
-          label={button.label}
-          bottomInset={inset}
-          onTap={() => {
-            openPCPanel(game, button.label);
-            void GameQEVManager.onClickEvent(PAGE, { value: "downloadBtn", item: game.qevExt });
-          }}
-        />
-      );
-    case "space":
-      return (
-        <PlainButton
-          color={button.color}
-          textColor={WHITE}
-          label={button.label}
-          bottomInset={inset}
-          onTap={() => {
-            RouterManager.instance.open("spaceDetail", { urlParams: { spaceId: button.spaceId } });
-            void GameQEVManager.onClickEvent(PAGE, {
-              value: "downloadBtn",
-              item: { ...game.qevExt, status: button.label },
-            });
-          }}
-        />
-      );
     case "link":
       return (
         <AndroidPart hint={button.hint} color={button.color} state={state}>
