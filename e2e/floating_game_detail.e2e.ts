@@ -61,6 +61,18 @@ async function openHome(): Promise<Page> {
   return page;
 }
 
+/** The first game's sheet over home, come to rest, with a touch session and the screen's measures. */
+async function openSheetAtRest() {
+  const page = await openHome();
+  const cdp = await page.context().newCDPSession(page);
+  await openDeepLink(harness, "floatingGameDetail", { app_id: "g1001" });
+  await sheet(page).getByText("星穹旅人").first().waitFor();
+  const height = await page.evaluate(() => window.innerHeight);
+  const x = (await page.evaluate(() => window.innerWidth)) / 2;
+  await settled(page, 0.2);
+  return { page, cdp, height, x };
+}
+
 describe("the floating game detail", () => {
   it("opens from the dev panel's route section at rest", async () => {
     const { page, app } = await harness.openPanel();
@@ -74,13 +86,7 @@ describe("the floating game detail", () => {
   });
 
   it("drags to full and back to rest", async () => {
-    const page = await openHome();
-    const cdp = await page.context().newCDPSession(page);
-    await openDeepLink(harness, "floatingGameDetail", { app_id: "g1001" });
-    await sheet(page).getByText("星穹旅人").first().waitFor();
-    const height = await page.evaluate(() => window.innerHeight);
-    const x = (await page.evaluate(() => window.innerWidth)) / 2;
-    await settled(page, 0.2);
+    const { page, cdp, height, x } = await openSheetAtRest();
     await harness.screenshot(page, "floating-game-detail-rest");
 
     await swipe(cdp, x, height * 0.5, height * 0.4);
@@ -97,13 +103,7 @@ describe("the floating game detail", () => {
   });
 
   it("moves the sheet, not the header, under a drag on the header; at full height the list still scrolls", async () => {
-    const page = await openHome();
-    const cdp = await page.context().newCDPSession(page);
-    await openDeepLink(harness, "floatingGameDetail", { app_id: "g1001" });
-    await sheet(page).getByText("星穹旅人").first().waitFor();
-    const height = await page.evaluate(() => window.innerHeight);
-    const x = (await page.evaluate(() => window.innerWidth)) / 2;
-    await settled(page, 0.2);
+    const { page, cdp, height, x } = await openSheetAtRest();
 
     // The finger is followed all the way: the sheet ends where it was let go, then snaps to full.
     let midway = 0;
@@ -127,13 +127,7 @@ describe("the floating game detail", () => {
   });
 
   it("closes when the list is pulled 120 past its end, not when pulled 60", async () => {
-    const page = await openHome();
-    const cdp = await page.context().newCDPSession(page);
-    await openDeepLink(harness, "floatingGameDetail", { app_id: "g1001" });
-    await sheet(page).getByText("星穹旅人").first().waitFor();
-    const height = await page.evaluate(() => window.innerHeight);
-    const x = (await page.evaluate(() => window.innerWidth)) / 2;
-    await settled(page, 0.2);
+    const { page, cdp, height, x } = await openSheetAtRest();
     await swipe(cdp, x, height * 0.5, height * 0.4);
     await settled(page, 0);
 

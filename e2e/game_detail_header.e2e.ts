@@ -149,7 +149,7 @@ describe("the game detail header", () => {
     await harness.screenshot(page, "game-detail-header-image");
   });
 
-  it("shows the default background for a plain game, with a badge that jumps to the rating", async () => {
+  it("shows the default background for a plain game, a whole score without digits and no second line", async () => {
     const page = await openGame("g1123");
     const head = header(page);
     expect(await head.locator("[data-background]").getAttribute("data-background")).toBe("default");
