@@ -1,84 +1,81 @@
-// A post's 300-comment thread (post p5001 of the stand-in) scrolled from its header to its last comment in
-// Chromium with the CPU throttled 4x, a screen at a time with a pause after each so that the next page of
-// comments can load: the frames over 16.7 ms, the longest frame and the most DOM nodes at once.
-import type { DevStack } from "../scripts/dev_stack";
+// A post's 300-comment thread (post p5001 of the stand-in) scrolled by wheel input from its header to its
+// last comment, a screen at a time with a pause after each so that the next page of comments can load:
+// slow and longest frames, and the most DOM nodes at once.
 import {
-  type FrameFigures,
+  APP_PAGE,
+  figuresOf,
   firstScrollerIn,
-  frameColumns,
-  frameFigures,
-  scrollFrames,
-} from "./scroll_frames";
-import { runInThrottledPage } from "./throttled_page";
+  openLink,
+  runRounds,
+  type ScrollFigures,
+  sampledDuring,
+  scrollColumns,
+  scrollDownAndBack,
+  wheelScroll,
+} from "./scroll_bench";
 
-const STEP_PX = 40;
+const ROOT = '[data-route-name="postDetail"]';
+const SCREEN_PX = 800;
 const PAUSE_MS = 400;
+const SCROLLER = firstScrollerIn(ROOT);
 
-export interface CommentThreadFigures extends FrameFigures {
+interface Gathered {
   mostDomNodes: number;
   commentsSeen: number;
 }
 
-async function openPost(stack: DevStack): Promise<void> {
-  const schema = `zrouter://tovin/postDetail?params=${encodeURIComponent(JSON.stringify({ postId: "p5001", postType: 0 }))}`;
-  await fetch(`${stack.origin}/__host/control/call`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({
-      channel: "app_main",
-      method: "schemaToOtherPage",
-      args: { is_rebuild: false, schema },
-    }),
-  });
-}
-
-export function runCommentThreadBench(): Promise<CommentThreadFigures> {
-  return runInThrottledPage(
+export async function runCommentThreadBench(): Promise<void> {
+  const results = await runRounds<{ scroll: ScrollFigures } & Gathered>(
     "comment_thread",
-    async (page, stack) => {
-      await page.goto(stack.appUrl);
-      await page.waitForSelector('[data-route-name="home"]');
-      await openPost(stack);
-      await page.waitForSelector(".bottom-comment-bar");
-    },
-    async (page, _cdp, stack) => {
-      await page.goto(stack.appUrl);
-      await page.waitForSelector('[data-route-name="home"]', { timeout: 60_000 });
-      await openPost(stack);
-      await page.waitForSelector(".bottom-comment-bar", { timeout: 60_000 });
-      await page.locator(".bottom-comment-bar").last().locator(".image-text-button").last().click();
-      await page.waitForSelector(".comment-card", { timeout: 60_000 });
-      await page.waitForTimeout(1000);
-      const measured = await scrollFrames<{ mostDomNodes: number; commentsSeen: number }>(page, {
-        scroller: firstScrollerIn('[data-route-name="postDetail"]'),
-        step: STEP_PX,
-        pauseMs: PAUSE_MS,
-        state: `const root = document.querySelector('[data-route-name="postDetail"]');
-          const seen = new Set();
-          let mostDomNodes = 0;
-          let idle = 0;`,
-        sample: `mostDomNodes = Math.max(mostDomNodes, document.getElementsByTagName("*").length);
-          for (const slot of root.querySelectorAll(".card-list__item")) {
-            if (slot.querySelector(".comment-card")) seen.add(slot.dataset.index);
-          }
-          if (!paused) idle = atEnd() ? idle + 1 : 0;`,
-        // The end of the list with no further page arriving for a while: the thread is through.
-        doneWhen: "idle > 120",
-        answer: "{ mostDomNodes, commentsSeen: seen.size }",
-      });
-      const figures: CommentThreadFigures = {
-        ...frameFigures(measured.frames),
-        mostDomNodes: measured.mostDomNodes,
-        commentsSeen: measured.commentsSeen,
-      };
-      console.table([
-        {
-          ...frameColumns(figures),
-          "most DOM nodes": figures.mostDomNodes,
-          "comment cards seen": figures.commentsSeen,
+    [APP_PAGE],
+    [
+      {
+        name: "comment thread",
+        async open(page, origin) {
+          await page.goto(`${origin}/${APP_PAGE}`);
+          await page.waitForSelector('[data-route-name="home"]', { timeout: 60_000 });
+          await openLink(origin, "postDetail", { postId: "p5001", postType: 0 });
+          await page.waitForSelector(".bottom-comment-bar", { timeout: 60_000 });
+          await page.locator(".bottom-comment-bar").last().locator(".image-text-button").last().click();
+          await page.waitForSelector(".comment-card", { timeout: 60_000 });
+          await page.waitForTimeout(1000);
         },
-      ]);
-      return figures;
-    },
+        async warmUp(page, cdp) {
+          await scrollDownAndBack(cdp, page, SCROLLER, 2, SCREEN_PX);
+        },
+        async measure(page, cdp) {
+          const { frames, gathered } = await sampledDuring<Gathered>(
+            page,
+            // Never done early: through once the end stays the end, no further page arriving.
+            () =>
+              wheelScroll(cdp, page, {
+                scroller: SCROLLER,
+                direction: "down",
+                gesturePx: SCREEN_PX,
+                pauseMs: PAUSE_MS,
+                doneWhen: "false",
+              }),
+            {
+              state: `const root = document.querySelector('${ROOT}');
+                const seen = new Set();
+                let mostDomNodes = 0;`,
+              sample: `mostDomNodes = Math.max(mostDomNodes, document.getElementsByTagName("*").length);
+                for (const slot of root.querySelectorAll(".card-list__item"))
+                  if (slot.querySelector(".comment-card")) seen.add(slot.dataset.index);`,
+              answer: "{ mostDomNodes, commentsSeen: seen.size }",
+            },
+          );
+          return { scroll: figuresOf(frames), ...gathered };
+        },
+      },
+    ],
+  );
+  console.table(
+    results.map(({ round, figures: f }) => ({
+      round,
+      ...scrollColumns("scroll", f.scroll),
+      "most DOM nodes": f.mostDomNodes,
+      "comment cards seen": f.commentsSeen,
+    })),
   );
 }

@@ -4,8 +4,8 @@
 // steady speed: frames over 25 ms and the longest frame. A warm-up per side, two alternating rounds.
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { launchChromium } from "../e2e/chromium";
-import { START_FRAMES, STOP_FRAMES } from "./card_list_bench";
 import { startProductionStack } from "./production_stack";
+import { framesDuring, wheelScroll } from "./scroll_bench";
 
 const CARDS = 60;
 const THROTTLE = 4;
@@ -36,29 +36,17 @@ const WATCH = `(() => {
   }).observe(document, { subtree: true, childList: true });
 })()`;
 
-function remaining(scroller: string): string {
-  return `(() => {
-    const scroller = ${scroller};
-    return { down: scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop, up: scroller.scrollTop };
-  })()`;
-}
-
 async function scrollThrough(page: Page, cdp: CDPSession, scroller: string): Promise<number[]> {
-  await page.evaluate(START_FRAMES);
-  for (const direction of ["down", "up"] as const) {
-    for (let gesture = 0; gesture < 50; gesture += 1) {
-      const left = ((await page.evaluate(remaining(scroller))) as { down: number; up: number })[direction];
-      if (left < 2) break;
-      await cdp.send("Input.synthesizeScrollGesture", {
-        x: 200,
-        y: 600,
-        yDistance: direction === "down" ? -Math.min(left, 6000) : Math.min(left, 6000),
+  return framesDuring(page, async () => {
+    for (const direction of ["down", "up"] as const)
+      await wheelScroll(cdp, page, {
+        scroller,
+        direction,
+        gesturePx: 6000,
         speed: SPEED,
-        gestureSourceType: "mouse",
+        at: { x: 200, y: 600 },
       });
-    }
-  }
-  return (await page.evaluate(STOP_FRAMES)) as number[];
+  });
 }
 
 function figuresOf(side: string, dataToFirstCardsMs: number, frames: number[]): SideFigures {

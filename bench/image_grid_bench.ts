@@ -1,17 +1,25 @@
-// 300 thumbnails, each inside a visibility detector, in Chromium with the CPU throttled 4x: the time until
-// every picture shows, first from the network and then, after a reload, from the image cache; then the
-// frames of a scroll through the grid.
+// 300 thumbnails, each inside a visibility detector: the time until every picture shows, first from the
+// network and then, after a reload, from the image cache; then the frames of a wheel scroll through the
+// grid and the visibility reports it caused.
 import type { Page } from "playwright-core";
-import { type FrameFigures, frameColumns, frameFigures, scrollFrames } from "./scroll_frames";
-import { runInThrottledPage } from "./throttled_page";
+import {
+  APP_PAGE,
+  figuresOf,
+  framesDuring,
+  runRounds,
+  type ScrollFigures,
+  scrollColumns,
+  scrollDownAndBack,
+  wheelScroll,
+} from "./scroll_bench";
 
 const COUNT = 300;
-/** Scroll speed of the scripted fling, in px per frame. */
-const STEP_PX = 40;
+const SCROLLER = `document.querySelector("[data-testid=bench-grid]")`;
 
-export interface ImageGridFigures extends FrameFigures {
+export interface ImageGridFigures {
   fromNetworkMs: number;
   fromCacheMs: number;
+  scroll: ScrollFigures;
   visibilityReports: number;
 }
 
@@ -23,45 +31,53 @@ async function timeToAllShown(page: Page, load: () => Promise<unknown>): Promise
     undefined,
     { timeout: 120_000, polling: "raf" },
   );
-  return page.evaluate(() => performance.now() - (window.imageTextLab?.gridMountedAt ?? 0));
+  return page.evaluate(() => Math.round(performance.now() - (window.imageTextLab?.gridMountedAt ?? 0)));
 }
 
-export function runImageGridBench(): Promise<ImageGridFigures> {
-  return runInThrottledPage(
+const reports = (page: Page) => page.evaluate(() => window.imageTextLab?.reports.length ?? 0);
+
+export async function runImageGridBench(): Promise<void> {
+  let fromNetworkMs = 0;
+  let fromCacheMs = 0;
+  const results = await runRounds<ImageGridFigures>(
     "image_grid",
-    async (page, stack) => {
-      await page.goto(`${stack.appUrl}?lab=image_text&grid=1`);
-      await page.waitForSelector("[data-testid=bench-grid] img");
-    },
-    async (page, _cdp, stack) => {
-      const fromNetworkMs = await timeToAllShown(page, () =>
-        page.goto(`${stack.appUrl}?lab=image_text&grid=${COUNT}`),
-      );
-      const fromCacheMs = await timeToAllShown(page, () => page.reload());
-      await page.waitForTimeout(700);
-      const before = await page.evaluate(() => window.imageTextLab?.reports.length ?? 0);
-      const { frames } = await scrollFrames(page, {
-        scroller: `document.querySelector("[data-testid=bench-grid]")`,
-        step: STEP_PX,
-        doneWhen: "atEnd()",
-      });
-      await page.waitForTimeout(700);
-      const after = await page.evaluate(() => window.imageTextLab?.reports.length ?? 0);
-      const figures: ImageGridFigures = {
-        fromNetworkMs: Math.round(fromNetworkMs),
-        fromCacheMs: Math.round(fromCacheMs),
-        ...frameFigures(frames),
-        visibilityReports: after - before,
-      };
-      console.table([
-        {
-          "all shown from network (ms)": figures.fromNetworkMs,
-          "all shown from cache (ms)": figures.fromCacheMs,
-          ...frameColumns(figures, "scroll frames"),
-          "visibility reports while scrolling": figures.visibilityReports,
+    [APP_PAGE],
+    [
+      {
+        name: "image grid",
+        async open(page, origin) {
+          const url = `${origin}/${APP_PAGE}?lab=image_text&grid=${COUNT}`;
+          fromNetworkMs = await timeToAllShown(page, () => page.goto(url));
+          fromCacheMs = await timeToAllShown(page, () => page.reload());
+          await page.waitForTimeout(700);
         },
-      ]);
-      return figures;
-    },
+        async warmUp(page, cdp) {
+          await scrollDownAndBack(cdp, page, SCROLLER, 1);
+          await page.waitForTimeout(700);
+        },
+        async measure(page, cdp) {
+          const before = await reports(page);
+          const frames = await framesDuring(page, () =>
+            wheelScroll(cdp, page, { scroller: SCROLLER, direction: "down" }),
+          );
+          await page.waitForTimeout(700);
+          return {
+            fromNetworkMs,
+            fromCacheMs,
+            scroll: figuresOf(frames),
+            visibilityReports: (await reports(page)) - before,
+          };
+        },
+      },
+    ],
+  );
+  console.table(
+    results.map(({ round, figures: f }) => ({
+      round,
+      "all shown from network (ms)": f.fromNetworkMs,
+      "all shown from cache (ms)": f.fromCacheMs,
+      ...scrollColumns("scroll", f.scroll),
+      "visibility reports while scrolling": f.visibilityReports,
+    })),
   );
 }

@@ -5,6 +5,8 @@ import { runCommentThreadBench } from "./comment_thread_bench";
 import { runGameDetailBench } from "./game_detail_bench";
 import { runHtmlBench } from "./html_bench";
 import { runImageGridBench } from "./image_grid_bench";
+import { runPlanetsFeedBench } from "./planets_feed_bench";
+import { runSoakBench } from "./soak_bench";
 import { runSpaceHomeBench } from "./space_home_bench";
 import { runSpaceRecommendBench } from "./space_recommend_bench";
 import { runStartUpBench } from "./start_up_bench";
@@ -18,6 +20,8 @@ const benches: Record<string, () => Promise<unknown>> = {
   game_detail: runGameDetailBench,
   html: runHtmlBench,
   image_grid: runImageGridBench,
+  planets_feed: runPlanetsFeedBench,
+  soak: runSoakBench,
   space_home: runSpaceHomeBench,
   space_recommend: runSpaceRecommendBench,
   start_up: runStartUpBench,

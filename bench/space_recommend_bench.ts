@@ -1,74 +1,101 @@
-// The planets recommend feed in Chromium with the CPU throttled 4x: three refreshes from the tab, then
-// scrolling down (a screen at a time with a pause, so that videos start as when a finger stops) until 500
-// cards are reached by paging. Frames over 16.7 ms and the longest frame while scrolling, DOM nodes and JS
-// heap after, and the most <video> elements playing and holding a source at once.
+// The planets recommend feed: three refreshes from the tab, then wheel input down a screen at a time with a
+// pause (so that videos start as when a finger stops) until 500 cards are reached by paging. Slow and
+// longest frames while scrolling, DOM nodes and JS heap after, and the most <video> elements playing and
+// holding a source at once.
 import { PLANETS_TOP_TABS } from "../e2e/planets_tab";
-import { frameColumns, frameFigures, scrollFrames } from "./scroll_frames";
-import { runInThrottledPage } from "./throttled_page";
+import {
+  APP_PAGE,
+  cardsReachedIn,
+  figuresOf,
+  runRounds,
+  type ScrollFigures,
+  sampledDuring,
+  scrollColumns,
+  videoSampler,
+  wheelScroll,
+} from "./scroll_bench";
 
 const CARDS = Number(process.env.BENCH_CARDS ?? 500);
 const REFRESHES = 3;
-const STEP_PX = 60;
+const SCREEN_PX = 800;
 const PAUSE_MS = 700;
+const SCROLLER = `document.querySelector(".space-recommend .nested-scroll-view")`;
+const REACHED = cardsReachedIn(".space-recommend");
 
 interface Gathered {
   mostPlaying: number;
   mostLoaded: number;
-  reached: number;
 }
 
-export function runSpaceRecommendBench(): Promise<void> {
-  return runInThrottledPage(
+interface Figures extends Gathered {
+  scroll: ScrollFigures;
+  reached: number;
+  domNodes: number;
+  heapMb: number;
+}
+
+export async function runSpaceRecommendBench(): Promise<void> {
+  const planetsTab = `document.querySelectorAll(".home-bottom-item")[2].click()`;
+  const results = await runRounds<Figures>(
     "space_recommend",
-    async (page, stack) => {
-      await page.goto(stack.appUrl);
-      await page.waitForSelector('[data-route-name="home"]');
-    },
-    async (page, cdp, stack) => {
-      await page.goto(stack.appUrl);
-      await page.waitForSelector('[data-route-name="home"]', { timeout: 60_000 });
-      const planetsTab = `document.querySelectorAll(".home-bottom-item")[2].click()`;
-      await page.evaluate(planetsTab);
-      // With planets the tab opens on the first planet; the feed is its first top tab.
-      await page.locator(PLANETS_TOP_TABS).first().click();
-      await page.waitForSelector(".recommend-post-card", { timeout: 60_000 });
-      for (let i = 0; i < REFRESHES; i += 1) {
-        await page.evaluate(planetsTab);
-        await page.waitForSelector('.space-recommend .refresh-header[data-status="idle"]', {
-          state: "attached",
-          timeout: 60_000,
-        });
-        await page.waitForTimeout(1500);
-      }
-      const measured = await scrollFrames<Gathered>(page, {
-        scroller: `document.querySelector(".space-recommend .nested-scroll-view")`,
-        step: STEP_PX,
-        pauseMs: PAUSE_MS,
-        state: `let mostPlaying = 0;
-          let mostLoaded = 0;
-          let reached = 0;`,
-        sample: `const videos = [...document.querySelectorAll(".space-recommend video")];
-          mostPlaying = Math.max(mostPlaying, videos.filter((video) => !video.paused).length);
-          mostLoaded = Math.max(mostLoaded, videos.filter((video) => video.getAttribute("src")).length);
-          for (const slot of document.querySelectorAll(".space-recommend .card-list__item"))
-            reached = Math.max(reached, Number(slot.dataset.index) + 1);`,
-        doneWhen: `reached >= ${CARDS}`,
-        answer: "{ mostPlaying, mostLoaded, reached }",
-      });
-      await cdp.send("HeapProfiler.collectGarbage");
-      await cdp.send("Performance.enable");
-      const { metrics } = await cdp.send("Performance.getMetrics");
-      const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
-      console.table([
-        {
-          "cards reached": measured.reached,
-          ...frameColumns(frameFigures(measured.frames)),
-          "DOM nodes after": metric("Nodes"),
-          "JS heap after (MB)": Math.round(metric("JSHeapUsedSize") / 1e5) / 10,
-          "most <video> playing": measured.mostPlaying,
-          "most <video> with a source": measured.mostLoaded,
+    [APP_PAGE],
+    [
+      {
+        name: "recommend feed",
+        async open(page, origin) {
+          await page.goto(`${origin}/${APP_PAGE}`);
+          await page.waitForSelector('[data-route-name="home"]', { timeout: 60_000 });
+          await page.evaluate(planetsTab);
+          // The tab opens on the first planet; the feed is its first top tab.
+          await page.locator(PLANETS_TOP_TABS).first().click();
+          await page.waitForSelector(".recommend-post-card", { timeout: 60_000 });
         },
-      ]);
-    },
+        async warmUp(page) {
+          for (let i = 0; i < REFRESHES; i += 1) {
+            await page.evaluate(planetsTab);
+            await page.waitForSelector('.space-recommend .refresh-header[data-status="idle"]', {
+              state: "attached",
+              timeout: 60_000,
+            });
+            await page.waitForTimeout(1500);
+          }
+        },
+        async measure(page, cdp) {
+          const { frames, gathered } = await sampledDuring<Gathered>(
+            page,
+            () =>
+              wheelScroll(cdp, page, {
+                scroller: SCROLLER,
+                direction: "down",
+                gesturePx: SCREEN_PX,
+                pauseMs: PAUSE_MS,
+                maxGestures: 2000,
+                doneWhen: `${REACHED} >= ${CARDS}`,
+              }),
+            videoSampler(".space-recommend"),
+          );
+          await cdp.send("HeapProfiler.collectGarbage");
+          const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+          return {
+            scroll: figuresOf(frames),
+            ...gathered,
+            reached: (await page.evaluate(REACHED)) as number,
+            domNodes: await page.evaluate(() => document.getElementsByTagName("*").length),
+            heapMb: Math.round((heap.usedSize / 1024 / 1024) * 10) / 10,
+          };
+        },
+      },
+    ],
+  );
+  console.table(
+    results.map(({ round, figures: f }) => ({
+      round,
+      "cards reached": f.reached,
+      ...scrollColumns("scroll", f.scroll),
+      "DOM nodes after": f.domNodes,
+      "JS heap after (MB)": f.heapMb,
+      "most <video> playing": f.mostPlaying,
+      "most <video> with a source": f.mostLoaded,
+    })),
   );
 }

@@ -383,8 +383,8 @@ describe("full-page views", () => {
   });
 
   it("shows the network-error view offline, and its retry loads the list", async () => {
+    // Without a connection the host's HTTP fails before anything reaches the stand-in.
     await harness.control("/settings", { network: "none" });
-    await harness.apiControl("/faults", { path: CARD_LIST_PATH, pn: "1", drop: true, times: 1 });
     const page = await openLab("list=nine&page_size=4");
     await page.getByText("再试一次").waitFor();
     await harness.screenshot(page, "card-list-network-error");

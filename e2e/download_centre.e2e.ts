@@ -34,16 +34,16 @@ async function hostDownload(key: string): Promise<HostDownload | undefined> {
   return view.downloads.find((download) => download.key === key && download.state !== 4);
 }
 
-/** Starts the games' downloads from their buttons on the download lab, in this order. */
+/** Downloads of the games as the app would have started them, in this order, running on the host. */
 async function startDownloads(...packages: string[]): Promise<void> {
-  const lab = await harness.openApp({ lab: "download" });
-  for (const name of packages) {
-    const button = lab.locator(`[data-package="${name}"] button`).last();
-    await expect.poll(() => button.textContent()).toBe("下载");
-    await button.click();
-    await expect.poll(async () => (await hostDownload(name))?.state).toBe(1);
-  }
-  await lab.context().close();
+  await harness.control("/downloads/seed", {
+    downloads: packages.map((name, order) => {
+      const game = games.find((fixture) => fixture.package_name === name);
+      if (!game) throw new Error(`no fixture game ${name}`);
+      return seeded(game.id, 1, { from: { start_timestamp: 1_000 + order, auto_pause: false } });
+    }),
+  });
+  for (const name of packages) await expect.poll(async () => (await hostDownload(name))?.state).toBe(1);
 }
 
 /** Opens the download manager as the host opens a link, the dev panel's way. */
@@ -138,7 +138,11 @@ describe("the download manager", () => {
 });
 
 /** A download of a fixture game as the app would have stored it, for the host's seed call. */
-function seeded(appId: string, state: number, extra: Record<string, unknown> = {}) {
+function seeded(
+  appId: string,
+  state: number,
+  { from: extraInfo, ...extra }: { from?: Record<string, unknown> } & Record<string, unknown> = {},
+) {
   const game = games.find((fixture) => fixture.id === appId);
   if (!game) throw new Error(`no fixture game ${appId}`);
   const from = {
@@ -147,6 +151,7 @@ function seeded(appId: string, state: number, extra: Record<string, unknown> = {
     end_timestamp: -1,
     auto_pause: true,
     auto_install: true,
+    ...extraInfo,
   };
   return { url: game.download_url, key: game.package_name, state, from: JSON.stringify(from), ...extra };
 }

@@ -1,5 +1,16 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  freshDevice,
+  GUIDE_GAME,
+  GUIDE_GAME_ID,
+  GUIDE_PACKAGE_PATH,
+  guideButton,
+  guideCard,
+  guideFace,
+  openGuideCard,
+  showGuideCard,
+} from "./guide_card";
 import { type Harness, startHarness } from "./harness";
 
 let harness: Harness;
@@ -32,38 +43,24 @@ interface Reports {
 }
 
 const KIB = 1024;
-const XINGQIONG = "com.tovin.xingqiong";
-const SHANHAI = "com.tovin.shanhai";
+const SHANHAI = GUIDE_GAME;
 
 async function hostDownload(key: string): Promise<HostDownload | undefined> {
   const view = await harness.control<DownloadsView>("/downloads");
   return view.downloads.find((download) => download.key === key);
 }
 
-function row(page: Page, packageName: string): Locator {
-  return page.locator(`[data-package="${packageName}"]`);
+/**
+ * A tap at the middle of the guide card's button, once the button holds still: pictures of the post
+ * above it that load late move the card.
+ */
+async function tap(page: Page): Promise<void> {
+  await guideButton(page).click();
 }
 
-function buttonOf(page: Page, packageName: string): Locator {
-  return row(page, packageName).locator("button").last();
-}
-
-/** A tap with the mouse at the middle of the game's button. */
-async function tap(page: Page, packageName: string): Promise<void> {
-  const box = await buttonOf(page, packageName).boundingBox();
-  if (!box) throw new Error(`no button for ${packageName}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-function faceOf(page: Page, packageName: string): Promise<string> {
-  return buttonOf(page, packageName)
-    .textContent()
-    .then((text) => text ?? "");
-}
-
-/** Waits for the game's button to show `face`; a page that just opened needs its first state answers. */
-async function expectFace(page: Page, packageName: string, face: string, timeout = 10_000): Promise<void> {
-  await expect.poll(() => faceOf(page, packageName), { timeout }).toBe(face);
+/** Waits for the button to show `face`; a page that just opened needs its first state answers. */
+async function expectFace(page: Page, face: string, timeout = 10_000): Promise<void> {
+  await expect.poll(() => guideFace(page), { timeout }).toBe(face);
 }
 
 function shownPercent(text: string): number {
@@ -71,10 +68,12 @@ function shownPercent(text: string): number {
   return match ? Number(match[1]) : -1;
 }
 
-async function openLab(deviceScaleFactor = 1): Promise<Page> {
-  const page = await harness.openApp({ lab: "download", deviceScaleFactor });
-  await row(page, XINGQIONG).waitFor();
-  return page;
+const percentShown = async (page: Page) => shownPercent(await guideFace(page));
+
+/** Reloads the app, which starts at home again, and goes back to the guide card. */
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await showGuideCard(harness, page);
 }
 
 beforeEach(async () => {
@@ -86,52 +85,49 @@ beforeEach(async () => {
     installOutcome: "none",
   });
   await harness.apiControl("/faults", undefined, "DELETE");
+  await harness.apiControl("/game_packages", undefined, "DELETE");
 });
 
-describe("a game's download button on the host's download service", () => {
+describe("the download button of a post's game guide card, on the host's download service", () => {
   it("downloads with the ring, pauses, resumes, goes on across a reload and rests at 安装", async () => {
+    await freshDevice(harness);
     await harness.apiControl("/download_reports", undefined, "DELETE");
-    const page = await openLab(2);
-    await expectFace(page, XINGQIONG, "下载");
-    await tap(page, XINGQIONG);
+    const page = await openGuideCard(harness, 2);
+    await expectFace(page, "下载");
+    await tap(page);
 
-    await expect
-      .poll(async () => shownPercent(await faceOf(page, XINGQIONG)), { timeout: 15_000 })
-      .toBeGreaterThanOrEqual(38);
+    await expect.poll(() => percentShown(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(38);
     await harness.screenshot(page, "downloads_ring_40");
-    const ringPercent = shownPercent(await faceOf(page, XINGQIONG));
+    const ringPercent = await percentShown(page);
     expect(ringPercent).toBeLessThan(60);
 
-    await tap(page, XINGQIONG);
-    await expectFace(page, XINGQIONG, "继续");
-    expect((await hostDownload(XINGQIONG))?.state).toBe(2);
-    const pausedBytes = (await hostDownload(XINGQIONG))?.current_bytes ?? 0;
+    await tap(page);
+    await expectFace(page, "继续");
+    expect((await hostDownload(SHANHAI))?.state).toBe(2);
+    const pausedBytes = (await hostDownload(SHANHAI))?.current_bytes ?? 0;
     await page.waitForTimeout(600);
-    expect((await hostDownload(XINGQIONG))?.current_bytes).toBe(pausedBytes);
+    expect((await hostDownload(SHANHAI))?.current_bytes).toBe(pausedBytes);
     await harness.screenshot(page, "downloads_paused");
 
-    await tap(page, XINGQIONG);
+    await tap(page);
+    await expect.poll(() => percentShown(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(ringPercent);
     await expect
-      .poll(async () => shownPercent(await faceOf(page, XINGQIONG)), { timeout: 10_000 })
-      .toBeGreaterThanOrEqual(ringPercent);
-    await expect
-      .poll(async () => (await hostDownload(XINGQIONG))?.current_bytes ?? 0)
+      .poll(async () => (await hostDownload(SHANHAI))?.current_bytes ?? 0)
       .toBeGreaterThan(pausedBytes);
 
     // The transfer runs in the host, not in the page: a reload finds it further on and shows the ring again.
-    const beforeReload = (await hostDownload(XINGQIONG))?.current_progress ?? 0;
-    await page.reload();
-    await row(page, XINGQIONG).waitFor();
+    const beforeReload = (await hostDownload(SHANHAI))?.current_progress ?? 0;
+    await reload(page);
     await expect
-      .poll(async () => shownPercent(await faceOf(page, XINGQIONG)), { timeout: 10_000 })
+      .poll(() => percentShown(page), { timeout: 10_000 })
       .toBeGreaterThan(Math.floor(beforeReload));
 
     await harness.control("/settings", { downloadRate: 8 * KIB * KIB });
-    await expectFace(page, XINGQIONG, "安装");
-    expect(await hostDownload(XINGQIONG)).toMatchObject({ state: 5, current_progress: 100 });
+    await expectFace(page, "安装");
+    expect(await hostDownload(SHANHAI)).toMatchObject({ state: 5, current_progress: 100 });
 
     const reports = await harness.apiControl<Reports>("/download_reports");
-    expect(reports.reportdown).toEqual([{ app_id: "g1001", uid: null }]);
+    expect(reports.reportdown).toEqual([{ app_id: GUIDE_GAME_ID, uid: null }]);
     const downloadReports = reports.bhv.filter((form) => form.bhv_type === "download");
     expect(downloadReports.map((form) => `${form.bhv_type} ${form.bhv_value}`)).toEqual([
       "download start",
@@ -139,9 +135,9 @@ describe("a game's download button on the host's download service", () => {
       "download continueActive",
       "download success",
     ]);
-    expect(downloadReports[0]).toMatchObject({ entity_id: "game_g1001", bhv_page: "" });
+    expect(downloadReports[0]).toMatchObject({ entity_id: `game_${GUIDE_GAME_ID}` });
     expect(JSON.parse(downloadReports[0].content)).toMatchObject({
-      gameId: "g1001",
+      gameId: GUIDE_GAME_ID,
       downloadType: "主动",
       reason: "",
     });
@@ -149,72 +145,164 @@ describe("a game's download button on the host's download service", () => {
 
   // Goes on from the finished download of the run above.
   it("shows 打开 for a game installed from outside, and 安装 again once it is uninstalled", async () => {
-    const page = await openLab();
-    await expectFace(page, XINGQIONG, "安装");
-    await harness.control("/install", { game: { package_name: XINGQIONG, name: "星穹旅人" } });
-    await page.reload();
-    await expectFace(page, XINGQIONG, "打开");
+    const page = await openGuideCard(harness);
+    await expectFace(page, "安装");
+    await harness.control("/install", { game: { package_name: SHANHAI, name: "山海异闻录" } });
+    await reload(page);
+    await expectFace(page, "打开");
     await harness.control("/settings", { openAppFails: true });
-    await tap(page, XINGQIONG);
+    await tap(page);
     await expect
       .poll(() => page.locator(".tovin-toast").textContent(), { timeout: 5000 })
       .toBe("打开失败，请稍候重试");
     await harness.control("/settings", { openAppFails: false });
 
-    await harness.control("/uninstall", { package_name: XINGQIONG });
-    await page.reload();
-    await expectFace(page, XINGQIONG, "安装");
-    const { id } = (await hostDownload(XINGQIONG)) as HostDownload;
+    await harness.control("/uninstall", { package_name: SHANHAI });
+    await reload(page);
+    await expectFace(page, "安装");
+    const { id } = (await hostDownload(SHANHAI)) as HostDownload;
     await harness.control("/downloads/delete_file", { id });
-    await page.reload();
-    await expectFace(page, XINGQIONG, "重新下载");
+    await reload(page);
+    await expectFace(page, "重新下载");
   });
 
   it("shows 重试 when the transfer is cut, and downloads again from it", async () => {
-    await harness.apiControl("/faults", {
-      path: "/media/apk/shanhai_1.8.0.apk",
-      cutAfterBytes: 600_000,
-      times: 1,
-    });
-    const page = await openLab();
-    await expectFace(page, SHANHAI, "下载");
-    await tap(page, SHANHAI);
-    await expectFace(page, SHANHAI, "重试");
+    await freshDevice(harness);
+    await harness.apiControl("/faults", { path: GUIDE_PACKAGE_PATH, cutAfterBytes: 600_000, times: 1 });
+    const page = await openGuideCard(harness);
+    await expectFace(page, "下载");
+    await tap(page);
+    await expectFace(page, "重试");
     const failed = (await hostDownload(SHANHAI)) as HostDownload;
     expect(failed.failed_reason).toMatch(/^connection closed after \d+ of \d+ bytes$/);
     await harness.screenshot(page, "downloads_retry");
 
-    await tap(page, SHANHAI);
-    await expect
-      .poll(async () => shownPercent(await faceOf(page, SHANHAI)), { timeout: 10_000 })
-      .toBeGreaterThanOrEqual(1);
+    await tap(page);
+    await expect.poll(() => percentShown(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
     const again = (await hostDownload(SHANHAI)) as HostDownload;
     expect(again.id).not.toBe(failed.id);
     await harness.control("/settings", { downloadRate: 8 * KIB * KIB });
-    await expectFace(page, SHANHAI, "安装");
+    await expectFace(page, "安装");
+  });
+
+  it("shows 重试 again after a retry against a server that still fails, and finishes once it answers", async () => {
+    await freshDevice(harness);
+    await harness.apiControl("/faults", { path: GUIDE_PACKAGE_PATH, status: 503 });
+    const page = await openGuideCard(harness);
+    await expectFace(page, "下载");
+    await tap(page);
+    await expectFace(page, "重试");
+    const first = (await hostDownload(SHANHAI)) as HostDownload;
+    expect(first.failed_reason).toBe("status 503");
+
+    await tap(page);
+    await expect.poll(async () => (await hostDownload(SHANHAI))?.id).not.toBe(first.id);
+    await expectFace(page, "重试", 5000);
+    await page.waitForTimeout(500);
+    expect(await guideFace(page)).toBe("重试");
+    await harness.screenshot(page, "downloads_retry_still_failing");
+
+    await harness.apiControl("/faults", undefined, "DELETE");
+    await harness.control("/settings", { downloadRate: 8 * KIB * KIB });
+    await tap(page);
+    await expectFace(page, "安装", 15_000);
+  });
+
+  it("resumes at launch a download paused without the user: at once on Wi-Fi, on mobile data not before Wi-Fi", async () => {
+    await freshDevice(harness);
+    await harness.apiControl("/download_reports", undefined, "DELETE");
+    const seedPaused = async () => {
+      const from = {
+        info: {
+          id: GUIDE_GAME_ID,
+          name: "山海异闻录",
+          package_name: SHANHAI,
+          download_url: GUIDE_PACKAGE_PATH,
+        },
+        auto_pause: false,
+      };
+      await harness.control("/downloads/seed", {
+        downloads: [
+          {
+            url: GUIDE_PACKAGE_PATH,
+            key: SHANHAI,
+            file_name: "山海异闻录",
+            state: 2,
+            current_progress: 20,
+            from: JSON.stringify(from),
+          },
+        ],
+      });
+    };
+
+    await harness.control("/settings", { network: "mobile" });
+    await seedPaused();
+    const onMobile = await harness.openApp();
+    await onMobile.locator('[data-route-name="home"]').first().waitFor();
+    await onMobile.waitForTimeout(1500);
+    expect((await hostDownload(SHANHAI))?.state).toBe(2);
+    await harness.control("/settings", { network: "wifi" });
+    await expect.poll(async () => (await hostDownload(SHANHAI))?.state, { timeout: 5000 }).toBe(1);
+    await onMobile.context().close();
+
+    await seedPaused();
+    const onWifi = await harness.openApp();
+    await onWifi.locator('[data-route-name="home"]').first().waitFor();
+    await expect.poll(async () => (await hostDownload(SHANHAI))?.state, { timeout: 5000 }).toBe(1);
+    await showGuideCard(harness, onWifi);
+    await expect.poll(() => percentShown(onWifi), { timeout: 10_000 }).toBeGreaterThanOrEqual(20);
+    await harness.screenshot(onWifi, "downloads_resumed_at_launch");
+    const reports = await harness.apiControl<Reports>("/download_reports");
+    expect(reports.bhv.filter((form) => form.bhv_type === "download").map((form) => form.bhv_value)).toEqual([
+      "continueAuto",
+      "continueAuto",
+    ]);
+    await onWifi.context().close();
+  });
+
+  it("starts a download over when its package changed on the server while it was paused", async () => {
+    await freshDevice(harness);
+    await harness.control("/settings", { installOutcome: "install" });
+    const page = await openGuideCard(harness);
+    await expectFace(page, "下载");
+    await tap(page);
+    await expect.poll(() => percentShown(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(20);
+    await tap(page);
+    await expectFace(page, "继续");
+    const paused = (await hostDownload(SHANHAI)) as HostDownload;
+
+    await harness.apiControl("/game_packages", { path: GUIDE_PACKAGE_PATH, edition: 1 });
+    await tap(page);
+    await expect
+      .poll(async () => (await hostDownload(SHANHAI))?.current_bytes ?? 0, { timeout: 5000 })
+      .toBeLessThan(paused.current_bytes);
+    // The ring never runs backwards: it waits at the old percentage until the new transfer passes it.
+    await expect.poll(() => percentShown(page)).toBeGreaterThanOrEqual(20);
+    await harness.control("/settings", { downloadRate: 8 * KIB * KIB });
+    // The installer takes only a whole package: a spliced file would fail its hash.
+    await expectFace(page, "打开", 20_000);
   });
 
   it("warns of mobile data while a download runs", async () => {
-    const page = await openLab();
-    await expectFace(page, "com.tovin.miaomiao", "下载");
-    await tap(page, "com.tovin.miaomiao");
-    await expect
-      .poll(async () => shownPercent(await faceOf(page, "com.tovin.miaomiao")), { timeout: 10_000 })
-      .toBeGreaterThanOrEqual(1);
+    await freshDevice(harness);
+    const page = await openGuideCard(harness);
+    await expectFace(page, "下载");
+    await tap(page);
+    await expect.poll(() => percentShown(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
     await harness.control("/settings", { network: "mobile" });
     await expect
       .poll(() => page.locator(".tovin-toast").textContent(), { timeout: 5000 })
       .toBe("正在使用数据网络，请注意流量消耗");
     await harness.screenshot(page, "downloads_mobile_data");
-    await tap(page, "com.tovin.miaomiao");
-    await expectFace(page, "com.tovin.miaomiao", "继续");
+    await tap(page);
+    await expectFace(page, "继续");
   });
 
-  it("shows no button on iOS", async () => {
+  it("shows 查看 in place of the download button on iOS", async () => {
     await harness.control("/settings", { platform: "ios" });
-    const page = await openLab();
-    await expect.poll(() => row(page, "com.tovin.nihong").locator("button").count()).toBe(0);
-    expect(await page.locator("[data-package] button").count()).toBe(0);
+    const page = await openGuideCard(harness);
+    await expect.poll(() => guideFace(page)).toBe("查看");
+    expect(await guideCard(page).locator(".download-button-empty").count()).toBe(0);
     await harness.screenshot(page, "downloads_ios");
   });
 

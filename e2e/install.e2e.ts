@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import type { Frame, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { freshDevice, GUIDE_GAME, guideButton, guideFace, openGuideCard, showGuideCard } from "./guide_card";
 import { type Harness, SCREENSHOT_DIR, startHarness } from "./harness";
 
 let harness: Harness;
@@ -50,17 +51,12 @@ beforeEach(async () => {
   await harness.control("/calls", undefined, "DELETE");
 });
 
-function buttonOf(page: Page, packageName: string): Locator {
-  return page.locator(`[data-package="${packageName}"] button`).last();
-}
+const SHANHAI = GUIDE_GAME;
 
-const faceOf = async (page: Page, packageName: string) =>
-  (await buttonOf(page, packageName).textContent()) ?? "";
-
-async function openLab(): Promise<Page> {
-  const page = await harness.openApp({ lab: "download" });
-  await page.locator("[data-package]").first().waitFor();
-  return page;
+/** A fresh app page at the guide card, the device without the game or a download of it. */
+async function openCard(): Promise<Page> {
+  await freshDevice(harness);
+  return openGuideCard(harness);
 }
 
 /** Lets the dialog's opening animation end before a screenshot. */
@@ -77,8 +73,10 @@ async function comeBack(): Promise<void> {
   }
 }
 
-async function hostDownload(key: string): Promise<{ state: number } | undefined> {
-  const view = await harness.control<{ downloads: { key: string; state: number }[] }>("/downloads");
+async function hostDownload(key: string): Promise<{ id: number; state: number } | undefined> {
+  const view = await harness.control<{ downloads: { id: number; key: string; state: number }[] }>(
+    "/downloads",
+  );
   return view.downloads.find((download) => download.key === key);
 }
 
@@ -127,88 +125,96 @@ describe("the install mode dialog", () => {
   });
 });
 
-describe("installing a finished download", () => {
+describe("installing a finished download from a post's game guide card", () => {
   it("hands the package to the installer, whose success turns the button to 打开", async () => {
-    const page = await openLab();
-    await expect.poll(() => faceOf(page, "com.tovin.xingqiong")).toBe("下载");
-    await buttonOf(page, "com.tovin.xingqiong").click();
-    const sheet = page.locator('[data-installer="com.tovin.xingqiong"]');
+    const page = await openCard();
+    await expect.poll(() => guideFace(page)).toBe("下载");
+    await guideButton(page).click();
+    const sheet = page.locator(`[data-installer="${SHANHAI}"]`);
     await sheet.waitFor({ timeout: 20_000 });
     await harness.screenshot(page, "install-system-installer");
     await sheet.waitFor({ state: "detached" });
-    await expect.poll(() => faceOf(page, "com.tovin.xingqiong")).toBe("打开");
+    await expect.poll(() => guideFace(page)).toBe("打开");
     const [install] = (await hostCalls("installApp")) as { apk_file_path: string }[];
-    expect(install).toMatchObject({ package_name: "com.tovin.xingqiong", install_mode: 0 });
+    expect(install).toMatchObject({ package_name: SHANHAI, install_mode: 0 });
     expect(install.apk_file_path).toMatch(
       /^\/data\/user\/0\/com\.tovin\.planet\/files\/downloads\/\d+\.apk$/,
     );
     await expect.poll(() => hostCalls("deletePackageFile")).toEqual([{ path: install.apk_file_path }]);
     const view = await harness.control<{ installed: { package_name: string }[] }>("/downloads");
-    expect(view.installed.map((game) => game.package_name)).toContain("com.tovin.xingqiong");
+    expect(view.installed.map((game) => game.package_name)).toContain(SHANHAI);
 
-    await buttonOf(page, "com.tovin.xingqiong").click();
-    await expect.poll(() => hostCalls("openApp")).toEqual([{ package_name: "com.tovin.xingqiong" }]);
+    await guideButton(page).click();
+    await expect.poll(() => hostCalls("openApp")).toEqual([{ package_name: SHANHAI }]);
     await page.reload();
-    await expect.poll(() => faceOf(page, "com.tovin.xingqiong")).toBe("打开");
+    await showGuideCard(harness, page);
+    await expect.poll(() => guideFace(page)).toBe("打开");
     await page.context().close();
   });
 
   it("pauses a download for lack of storage and shows one dialog", async () => {
     await harness.control("/settings", { freeStorageBytes: 0, downloadRate: 160 * 1024 });
-    const page = await openLab();
-    await expect.poll(() => faceOf(page, "com.tovin.shanhai")).toBe("下载");
-    await buttonOf(page, "com.tovin.shanhai").click();
+    const page = await openCard();
+    await expect.poll(() => guideFace(page)).toBe("下载");
+    await guideButton(page).click();
     await page.getByText("内部存储空间不足").waitFor();
-    await expect.poll(async () => (await hostDownload("com.tovin.shanhai"))?.state).toBe(2);
+    await expect.poll(async () => (await hostDownload(SHANHAI))?.state).toBe(2);
     await page.waitForTimeout(500);
     expect(await page.locator('[role="dialog"]').count()).toBe(1);
     await settled(page);
     await harness.screenshot(page, "install-lack-of-storage");
     await page.getByText("确认").click();
     await page.getByText("内部存储空间不足").waitFor({ state: "detached" });
-    await expect.poll(() => faceOf(page, "com.tovin.shanhai")).toBe("继续");
+    await expect.poll(() => guideFace(page)).toBe("继续");
     await page.context().close();
   });
 
-  it("leads a damaged package through its dialog to 重新下载, which downloads again", async () => {
-    await harness.control("/settings", { installOutcome: "-2" });
-    const page = await openLab();
-    await expect.poll(() => faceOf(page, "com.tovin.miaomiao")).toBe("下载");
-    await buttonOf(page, "com.tovin.miaomiao").click();
+  it("finds a damaged package, leads it through its dialog to 重新下载 and downloads it anew from 0 %", async () => {
+    const page = await openCard();
+    await expect.poll(() => guideFace(page)).toBe("下载");
+    await guideButton(page).click();
+    // The file goes bad while the installer is up, before it reads the package.
+    await page.locator(`[data-installer="${SHANHAI}"]`).waitFor({ timeout: 20_000 });
+    const { id } = (await hostDownload(SHANHAI)) ?? { id: -1 };
+    await harness.control("/downloads/damage_file", { id });
     await page.getByText("游戏安装包损坏，请删除安装包后重新下载尝试。").waitFor({ timeout: 20_000 });
     await page.locator('[role="dialog"] .wexel-image__layer, [role="dialog"] img').first().waitFor();
     await settled(page);
     await harness.screenshot(page, "install-damaged-package");
     await page.getByRole("button", { name: "重新下载" }).click();
-    await expect.poll(() => faceOf(page, "com.tovin.miaomiao")).toBe("重新下载");
+    await expect.poll(() => guideFace(page)).toBe("重新下载");
     expect(await page.locator(".tovin-toast").textContent()).toBe("安装失败，请稍候重试");
 
-    await harness.control("/settings", { installOutcome: "install", downloadRate: 256 * 1024 });
-    await buttonOf(page, "com.tovin.miaomiao").click();
-    await expect.poll(() => faceOf(page, "com.tovin.miaomiao"), { timeout: 10_000 }).toMatch(/^下载\d+%$/);
+    await harness.control("/settings", { downloadRate: 256 * 1024 });
+    await guideButton(page).click();
+    await expect.poll(() => guideFace(page), { timeout: 10_000 }).toMatch(/^下载\d+%$/);
+    // A new download id starts its ring anew, never at the old download's 100 %.
+    const percent = Number(/\d+/.exec(await guideFace(page))?.[0]);
+    expect(percent).toBeLessThan(50);
+    await harness.screenshot(page, "install-redownload-ring");
     await page.context().close();
   });
 
-  it("on a VIVO phone offers the failure dialog after a reload during the install, and installs from it", async () => {
+  it("on a VIVO phone offers the failure dialog at the launch after a reload during the install, and installs from it", async () => {
     await harness.control("/settings", { brand: "vivo", installOutcome: "none" });
-    const page = await openLab();
-    await expect.poll(() => faceOf(page, "com.tovin.nihong")).toBe("下载");
-    await buttonOf(page, "com.tovin.nihong").click();
-    await page.locator('[data-installer="com.tovin.nihong"]').waitFor({ timeout: 20_000 });
+    const page = await openCard();
+    await expect.poll(() => guideFace(page)).toBe("下载");
+    await guideButton(page).click();
+    await page.locator(`[data-installer="${SHANHAI}"]`).waitFor({ timeout: 20_000 });
 
-    // The app's process ends while the installer is in front; the user comes back to it later.
+    // The app's process ends while the installer is in front; the next launch asks at its end.
     await harness.control("/settings", { installOutcome: "install" });
     await page.reload();
-    await expect.poll(() => faceOf(page, "com.tovin.nihong")).toBe("安装");
-    await comeBack();
     await page.getByText("检测到您安装失败").waitFor();
     expect(await ticks(page)).toEqual(["true", "false"]);
     await page.locator('[role="dialog"] img').first().waitFor();
     await settled(page);
     await harness.screenshot(page, "install-failure-dialog");
     await page.getByText("开始安装").click();
-    await page.locator('[data-installer="com.tovin.nihong"]').waitFor();
-    await expect.poll(() => faceOf(page, "com.tovin.nihong"), { timeout: 10_000 }).toBe("打开");
+    await page.locator(`[data-installer="${SHANHAI}"]`).waitFor();
+    await page.locator(`[data-installer="${SHANHAI}"]`).waitFor({ state: "detached" });
+    await showGuideCard(harness, page);
+    await expect.poll(() => guideFace(page), { timeout: 10_000 }).toBe("打开");
     const installs = (await hostCalls("installApp")) as { install_mode: number }[];
     expect(installs.map((call) => call.install_mode)).toEqual([0, 1]);
 

@@ -67,7 +67,7 @@ describe("the comment section of a post", () => {
   it("jumps to the comments, loads them hot first and switches to the latest", async () => {
     const page = await openPost("p5001");
     await jumpToComments(page);
-    expect(await count(page)).toBe("共31条评论");
+    expect(await count(page)).toBe("共300条评论");
     const hot = await detail(page)
       .locator(".comment-sort__label", { hasText: "最热" })
       .locator("span")
@@ -136,8 +136,8 @@ describe("the comment section of a post", () => {
     await send(page, "从评论栏发的第一条评论");
     const mine = card(page, "从评论栏发的第一条评论");
     await mine.waitFor();
-    await expect.poll(() => count(page)).toBe("共32条评论");
-    await expect.poll(() => bar(page).locator(".image-text-button").last().innerText()).toBe("32");
+    await expect.poll(() => count(page)).toBe("共301条评论");
+    await expect.poll(() => bar(page).locator(".image-text-button").last().innerText()).toBe("301");
 
     // Someone else's comment: a tap replies at once.
     const other = detail(page)
@@ -160,7 +160,7 @@ describe("the comment section of a post", () => {
     await page.locator(".custom-dialog").getByText("删除", { exact: true }).click();
     await page.getByText("删除成功").waitFor();
     await mine.waitFor({ state: "detached" });
-    await expect.poll(() => count(page)).toBe("共31条评论");
+    await expect.poll(() => count(page)).toBe("共300条评论");
     const [deletion] = await requests("/api/comment/del");
     expect(deletion.searchParams.get("cid")).toBe("p5001");
     await page.context().close();

@@ -4,6 +4,7 @@ import { crashReportsDuring } from "./crash_reports";
 import { openDeepLink } from "./deep_link";
 import { type Harness, SCREENSHOT_DIR, startHarness } from "./harness";
 import { scrollInSteps } from "./scroll_steps";
+import { signInDevice } from "./sign_in";
 
 let harness: Harness;
 
@@ -19,17 +20,8 @@ interface LoggedRequest {
   url: string;
 }
 
-/** The app at home, with the test account 10001 signed in on the simulated device. */
-async function signInDevice(uid: string | null): Promise<void> {
-  await fetch(`${harness.stack.origin}/__host/account/session`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ uid }),
-  });
-}
-
 async function openHome(uid: string | null = "10001"): Promise<Page> {
-  await signInDevice(uid);
+  await signInDevice(harness, uid);
   const page = await harness.openApp();
   await page.locator('[data-route-name="home"]').first().waitFor();
   return page;
@@ -45,7 +37,7 @@ async function requests(path: string): Promise<string[]> {
 
 describe("the post detail page", () => {
   it("opens an image-text post from the dev panel's router and scrolls its list", async () => {
-    await signInDevice("10001");
+    await signInDevice(harness, "10001");
     const { page, app } = await harness.openPanel();
     await app.locator('[data-route-name="home"]').waitFor();
     await page.locator('input[name="routeName"]').fill("postDetail");

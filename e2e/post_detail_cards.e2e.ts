@@ -114,6 +114,35 @@ describe("the body, author and guide cards of a post detail", () => {
     await page.context().close();
   });
 
+  it("lets the back button close the photo viewer's permission question, then the viewer", async () => {
+    await harness.control("/settings", { platform: "android" });
+    const page = await openPost();
+    const picture = detail(page).locator(".post-image-text-content .html-image-tap").nth(2);
+    await picture.scrollIntoViewIfNeeded();
+    await picture.click();
+    await page.getByText("3 / 4").waitFor();
+    await page.getByLabel("保存图片").click();
+    const question = page.getByText("应用未获得相片权限，是否去设置中开启权限？");
+    await question.waitFor();
+    await page.waitForTimeout(400);
+    await harness.screenshot(page, "post-detail-cards-viewer-permission");
+    const back = () =>
+      harness.control<unknown>("/call", {
+        channel: "app_web/back_button",
+        method: "onBackPressed",
+        args: null,
+      });
+    expect(await back()).toMatchObject({ result: true });
+    await question.waitFor({ state: "detached" });
+    expect(await page.getByText("3 / 4").count()).toBe(1);
+    expect(await back()).toMatchObject({ result: true });
+    await page.getByText("3 / 4").waitFor({ state: "detached" });
+    await detail(page).locator(".post-image-text-content").waitFor();
+    const saves = await harness.control<unknown[]>("/calls?channel=app_main&method=saveImageToGallery");
+    expect(saves).toEqual([]);
+    await page.context().close();
+  });
+
   it("sends only the https link to the host's web view", async () => {
     const page = await openPost();
     await harness.control("/calls", undefined, "DELETE");

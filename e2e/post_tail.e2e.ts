@@ -167,9 +167,6 @@ describe("the end of a post", () => {
 
   it("opens a banner's web page on a foreign https host: the app's own link, not one from outside", async () => {
     const context = await harness.newContext({ viewport: { width: 414, height: 896 }, hasTouch: true });
-    await context.route("https://partner.example/**", (route) =>
-      route.fulfill({ contentType: "text/html", body: '<meta charset="utf-8"><h1>合作伙伴活动页</h1>' }),
-    );
     const page = await context.newPage();
     await page.goto(harness.stack.appUrl);
     await page.locator('[data-route-name="home"]').first().waitFor();
@@ -178,11 +175,10 @@ describe("the end of a post", () => {
     await banner.click();
     const web = page.locator('[data-route-name="webViewPage"]');
     await web.waitFor();
-    await expect
-      .poll(
-        async () => (await page.frameLocator("iframe.simulated-web-view").locator("h1").textContent()) ?? "",
-      )
-      .toBe("合作伙伴活动页");
+    // The simulated device reaches only the simulated web, which shows its page for the outside address.
+    const frame = page.frameLocator("iframe.simulated-web-view");
+    await expect.poll(async () => (await frame.locator("h1").textContent()) ?? "").toBe("partner.example");
+    expect(await frame.locator("#address").textContent()).toBe("https://partner.example/tovin/event");
     expect(await web.locator(".custom-appbar__title").textContent()).toBe("合作活动");
     expect(await web.getByText("please check your url.").count()).toBe(0);
     const [created] = await harness.control<{ args: { params: { initialUrl: string } } }[]>(

@@ -175,7 +175,8 @@ describe("the space detail page", () => {
     expect(await detail.locator(".space-send-post").count()).toBe(0);
     // Nearing the QA tab collapsed the header.
     await expect.poll(() => tabTop(page)).toBe(44);
-    await detail.locator('[data-index="1"] .image-text-card, .image-text-card').nth(1).waitFor();
+    // Tabs out of view are not drawn: a card drawn is the QA tab's.
+    await detail.locator(".image-text-card").filter({ visible: true }).first().waitFor();
     await harness.screenshot(page, "space-detail-qa-tab");
 
     await detail.locator(".space-tabs__tab").filter({ hasText: "精华" }).click();

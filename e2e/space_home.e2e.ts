@@ -1,4 +1,4 @@
-import type { Frame, Page } from "playwright-core";
+import type { Frame, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
 import { PLANETS_TOP_TABS } from "./planets_tab";
@@ -135,6 +135,84 @@ describe("the planets tab", () => {
     await expect.poll(() => searchFraction(page)).toBe(1);
     await swipe(page, false);
     await expect.poll(() => shownIndex(page)).toBe(2);
+    await page.close();
+  });
+
+  it("keeps the pages' tabs and scroll while other pages and bottom tabs show, and skips drawing them", async () => {
+    const page = await signedInApp();
+    await expect.poll(() => shownIndex(page)).toBe(1);
+    const planet = planetPage(page, 1);
+    const drawn = (pager: Locator) =>
+      pager.evaluate((element) => getComputedStyle(element).contentVisibility);
+    await planet.locator(".card-list__item").first().waitFor();
+    await planet.locator(".space-tabs__tab").filter({ hasText: "精华" }).click();
+    const selected = () => planet.locator('.space-tabs__tab[aria-selected="true"]').innerText();
+    await expect.poll(selected).toBe("精华");
+    await page.waitForTimeout(600);
+    const planetScroll = planet.locator(".nested-scroll-view").first();
+    await scrollInSteps(planetScroll, 700);
+    await page.waitForTimeout(300);
+    const planetScrolled = await planetScroll.evaluate((element) => element.scrollTop);
+    expect(planetScrolled).toBeGreaterThan(300);
+
+    // Another bottom tab and back: the planet page is as it was.
+    await page.getByRole("button", { name: "安利", exact: true }).click();
+    await page.waitForTimeout(300);
+    await page.getByRole("button", { name: "星球", exact: true }).click();
+    await page.waitForTimeout(300);
+    expect(await planetScroll.evaluate((element) => element.scrollTop)).toBe(planetScrolled);
+    expect(await selected()).toBe("精华");
+
+    // The feed, scrolled, then a planet and back: the feed keeps its place, the planet its tab (planet
+    // pages go back to their top whenever the pager shows one).
+    await tabs(page).first().click();
+    await expect.poll(() => shownIndex(page)).toBe(0);
+    await page.locator(".space-recommend .recommend-post-card").first().waitFor();
+    await expect.poll(() => drawn(planet)).toBe("hidden");
+    await scrollInSteps(feedScroll(page), 1500);
+    await page.waitForTimeout(300);
+    const feedScrolled = await feedScroll(page).evaluate((element) => element.scrollTop);
+    expect(feedScrolled).toBeGreaterThan(1000);
+    await tabs(page).nth(1).click();
+    await expect.poll(() => shownIndex(page)).toBe(1);
+    await page.waitForTimeout(500);
+    await expect.poll(() => drawn(planetPage(page, 0))).toBe("hidden");
+    await expect.poll(() => drawn(planet)).toBe("visible");
+    expect(await selected()).toBe("精华");
+    await harness.screenshot(page, "space-home-planet-kept");
+    await page.getByRole("button", { name: "安利", exact: true }).click();
+    await page.waitForTimeout(300);
+    await page.getByRole("button", { name: "星球", exact: true }).click();
+    await tabs(page).first().click();
+    await expect.poll(() => shownIndex(page)).toBe(0);
+    await page.waitForTimeout(500);
+    expect(await feedScroll(page).evaluate((element) => element.scrollTop)).toBe(feedScrolled);
+    await page.close();
+  });
+
+  it("pauses the feed's playing video while another planet or bottom tab shows", async () => {
+    const page = await signedInApp();
+    await tabs(page).first().click();
+    await expect.poll(() => shownIndex(page)).toBe(0);
+    const video = page.locator(".space-recommend .recommend-post-card video").first();
+    await video.waitFor({ state: "attached" });
+    await video.evaluate((element) => element.scrollIntoView({ block: "center" }));
+    const playing = () =>
+      page
+        .locator(".space-recommend video")
+        .evaluateAll((videos) => (videos as HTMLVideoElement[]).filter((element) => !element.paused).length);
+    await expect.poll(playing, { timeout: 15_000 }).toBe(1);
+
+    await tabs(page).nth(1).click();
+    await expect.poll(() => shownIndex(page)).toBe(1);
+    await expect.poll(playing, { timeout: 5000 }).toBe(0);
+    await tabs(page).first().click();
+    await expect.poll(playing, { timeout: 15_000 }).toBe(1);
+
+    await page.getByRole("button", { name: "安利", exact: true }).click();
+    await expect.poll(playing, { timeout: 5000 }).toBe(0);
+    await page.waitForTimeout(1500);
+    expect(await playing()).toBe(0);
     await page.close();
   });
 

@@ -116,6 +116,36 @@ describe("the web view page", () => {
     await page.context().close();
   });
 
+  it("asks the app's navigation rule for every navigation: a script's, and a link on a page it does not hold", async () => {
+    const page = await openHome();
+    const asked: string[] = [];
+    page.on("console", (message) => {
+      if (message.text().startsWith("host:")) asked.push(message.text());
+    });
+    await openWebViewPage({ url: webPage("first.html") });
+    const view = webView(page);
+    await expect.poll(view.heading).toBe("嘟嘟星球活动页");
+    await view.frame.locator("#script-to-ftp").click();
+    await expect.poll(() => asked).toEqual(["host:files.tovin.test"]);
+    await page.waitForTimeout(300);
+    expect(await view.heading()).toBe("嘟嘟星球活动页");
+    await view.frame.locator("#script-to-second").click();
+    await expect.poll(view.heading).toBe("第二页");
+    expect(asked).toEqual(["host:files.tovin.test", "host:www.tovin.test"]);
+    await pressBack();
+    await webViewPage(page).waitFor({ state: "detached" });
+
+    await openWebViewPage({ url: webPage("news/shanhai") });
+    await expect.poll(view.heading).toBe("没有这个页面");
+    await harness.screenshot(page, "web-view-missing-page");
+    await view.frame.locator("#to-first").click();
+    await expect.poll(view.heading).toBe("嘟嘟星球活动页");
+    expect(asked).toEqual(["host:files.tovin.test", "host:www.tovin.test", "host:www.tovin.test"]);
+    await pressBack();
+    await webViewPage(page).waitFor({ state: "detached" });
+    await page.context().close();
+  });
+
   it("ends the loading view after 3 s on a slow page, and shows the address error without a URL", async () => {
     const page = await openHome();
     await openWebViewPage({ url: webPage("slow.html") });

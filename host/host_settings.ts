@@ -128,6 +128,12 @@ export function mergeHostSettings(base: HostSettings, patch: unknown): HostSetti
 /** Where the dev server serves the simulated web's pages, which the host's web views show for the maker's. */
 export const WEB_PAGES_PREFIX = "/__host/webpages/";
 
+/** The page shown for an address outside the simulated web: the simulated device reaches no other. */
+export const OUTSIDE_PAGE = "outside.html";
+
+/** The loopback host name the web views' pages are served under, never the app's own. */
+export const WEB_PAGES_HOST = "webview.localhost";
+
 /** The channels that `POST /__host/control/emit` can reach; the browser side listens to these only. */
 export const EMIT_CHANNELS = ["tovin/cloud_config", "tovin/push/events", "app_web/keyboard"] as const;
 

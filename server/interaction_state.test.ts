@@ -57,6 +57,33 @@ describe("the stand-in's interactions", () => {
     expect(state.overlaySpace({ id: "s1", is_joined: false }, null).is_joined).toBe(false);
   });
 
+  it("counts members from every user's joins and leaves; joining a joined planet changes nothing", () => {
+    const state = new InteractionState({ u1: ["s1"] });
+    const planet = { id: "s1", members: 12, is_joined: false };
+    const seen = (uid: string | null) => {
+      const space = state.overlaySpace(planet, uid);
+      return [space.is_joined, space.members];
+    };
+    expect([seen("u1"), seen("u2"), seen(null)]).toEqual([
+      [true, 12],
+      [false, 12],
+      [false, 12],
+    ]);
+    state.join("u1", "s1", true);
+    state.join("u2", "s1", true);
+    state.join("u2", "s1", true);
+    expect([seen("u1"), seen("u2"), seen(null)]).toEqual([
+      [true, 13],
+      [true, 13],
+      [false, 13],
+    ]);
+    state.join("u1", "s1", false);
+    expect([seen("u1"), seen("u2")]).toEqual([
+      [false, 12],
+      [true, 12],
+    ]);
+  });
+
   it.each([
     [
       "a favourite of a post the record shows unfavoured",

@@ -27,6 +27,9 @@ export class InteractionState {
   /** uid → post id → favoured, for the posts the user changed. */
   private readonly favors = new Map<string, Map<string, boolean>>();
 
+  /** `joinedAtStart`: uid → the planets that user had joined before the run; the fixtures' member counts include them. */
+  constructor(private readonly joinedAtStart: Readonly<Record<string, readonly string[]>> = {}) {}
+
   private countsOf(key: string): ContentCounts {
     let counts = this.counts.get(key);
     if (!counts) {
@@ -126,13 +129,22 @@ export class InteractionState {
     return uid === null ? undefined : this.likes.get(uid)?.get(key);
   }
 
-  /** A post as `uid` sees it: its like, its counts and the expressions' votes. */
+  /** A post as `uid` sees it: its like, its favourite, its counts and the expressions' votes. */
   overlayPost(post: Json, uid: string | null): Json {
     const key = `1:${String(post.post_id ?? "")}`;
     const counts = this.counts.get(key);
     const mine = this.likedAttitude(uid, key);
     const next: Json = { ...post, like_amount: Number(post.like_amount ?? 0) + (counts?.likes ?? 0) };
     if (uid !== null) next.is_liked = mine === undefined ? 0 : 1;
+    const favorite = post.favorite_info as Json | undefined;
+    if (favorite) {
+      const seen = this.overlayFavor(
+        { is_favored: favorite.is_favorite === true, favor_amount: favorite.favorite_amount },
+        String(post.post_id ?? ""),
+        uid,
+      );
+      next.favorite_info = { ...favorite, is_favorite: seen.is_favored, favorite_amount: seen.favor_amount };
+    }
     const attitude = post.attitude as { type?: number; attitude_list?: Json[] } | undefined;
     if (attitude) {
       next.attitude = {
@@ -181,8 +193,31 @@ export class InteractionState {
     return { ...user, follow_status: followsMe ? (followed ? 3 : 2) : followed ? 1 : 0 };
   }
 
+  private joinedAtFirst(uid: string, spaceId: string): boolean {
+    return this.joinedAtStart[uid]?.includes(spaceId) ?? false;
+  }
+
+  /** Members gained (positive) or lost since the start, over every user. */
+  private memberChange(spaceId: string): number {
+    let change = 0;
+    for (const [uid, map] of this.joins) {
+      const now = map.get(spaceId);
+      if (now !== undefined) change += Number(now) - Number(this.joinedAtFirst(uid, spaceId));
+    }
+    return change;
+  }
+
+  /**
+   * A planet as `uid` sees it: the user's last join or leave, else membership from the start; and a member
+   * count that follows every user's joins and leaves, so joining a joined planet changes nothing.
+   */
   overlaySpace(space: Json, uid: string | null): Json {
-    const joined = uid === null ? undefined : this.joins.get(uid)?.get(String(space.id ?? ""));
-    return joined === undefined ? space : { ...space, is_joined: joined };
+    const id = String(space.id ?? "");
+    const next: Json = { ...space };
+    if (uid !== null)
+      next.is_joined =
+        this.joins.get(uid)?.get(id) ?? (this.joinedAtFirst(uid, id) || space.is_joined === true);
+    if (typeof space.members === "number") next.members = Math.max(0, space.members + this.memberChange(id));
+    return next;
   }
 }

@@ -1,17 +1,54 @@
 import type { WireValue } from "#/plugins/bridge/wire";
 import type { HostCommand } from "../host_settings";
 import type { HostContext } from "./host_context";
-import { HostError } from "./simulated_host";
+import { HostError, type RecordedCall } from "./simulated_host";
+
+/**
+ * Reports the app's calls to the Node side in batches, one request at a time: the calls made while a
+ * request is out go together in the next one, and each answer is read to its end, so that no request
+ * stays open in the page.
+ */
+export class CallReports {
+  private queued: RecordedCall[] = [];
+  private sending = false;
+
+  constructor(private readonly post: (calls: RecordedCall[]) => Promise<void>) {}
+
+  add(call: RecordedCall): void {
+    this.queued.push(call);
+    if (!this.sending) void this.send();
+  }
+
+  private async send(): Promise<void> {
+    this.sending = true;
+    // The calls of this task go in the first batch.
+    await Promise.resolve();
+    while (this.queued.length > 0) {
+      const batch = this.queued;
+      this.queued = [];
+      try {
+        await this.post(batch);
+      } catch (error) {
+        console.debug("host: call reports were not taken", error);
+      }
+    }
+    this.sending = false;
+  }
+}
+
+async function postCalls(calls: RecordedCall[]): Promise<void> {
+  const response = await fetch("/__host/calls", {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(calls),
+  });
+  await response.text();
+}
 
 /** Follows the Node side's commands (server-sent events) and reports the app's calls back to it. */
 export function connectControlLink(context: HostContext, onReload: () => void): void {
-  context.host.onCall = (call) => {
-    void fetch("/__host/calls", {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(call),
-    });
-  };
+  const reports = new CallReports(postCalls);
+  context.host.onCall = (call) => reports.add(call);
   const events = new EventSource("/__host/events");
   events.onmessage = (event: MessageEvent<string>) => {
     const command = JSON.parse(event.data) as HostCommand;

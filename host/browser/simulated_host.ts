@@ -37,6 +37,8 @@ export interface RecordedCall {
   args: JsonValue;
 }
 
+export const CALL_LOG_LIMIT = 500;
+
 interface PendingAppCall {
   resolve(value: WireValue): void;
   reject(error: HostError): void;
@@ -56,6 +58,7 @@ export class SimulatedHost {
   private readonly outbox: string[] = [];
   private nextCallId = 1;
   private seq = 0;
+  /** The newest calls of the app, at most `CALL_LOG_LIMIT`: a long session must not grow the page. */
   readonly calls: RecordedCall[] = [];
   onCall: ((call: RecordedCall) => void) | null = null;
 
@@ -141,6 +144,7 @@ export class SimulatedHost {
   private record(channel: string, method: string, args: JsonValue): void {
     const call = { seq: ++this.seq, time: Date.now(), channel, method, args };
     this.calls.push(call);
+    if (this.calls.length > CALL_LOG_LIMIT) this.calls.splice(0, this.calls.length - CALL_LOG_LIMIT);
     this.onCall?.({ ...call, args: redactSecrets(args) });
   }
 

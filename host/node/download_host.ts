@@ -68,6 +68,10 @@ export class DownloadHost {
           installed: this.installed.list(),
         });
         return true;
+      case "DELETE /control/downloads":
+        this.service.clear();
+        sendJson(res, 200, { downloads: this.service.list() });
+        return true;
       case "POST /control/downloads/seed": {
         const body = (await readJson(req)) as { downloads?: unknown } | null;
         if (!Array.isArray(body?.downloads)) throw new RefusedRequest(400, "downloads must be a list");
@@ -81,11 +85,14 @@ export class DownloadHost {
         sendJson(res, 200, seeded);
         return true;
       }
-      case "POST /control/downloads/delete_file": {
+      case "POST /control/downloads/delete_file":
+      case "POST /control/downloads/damage_file": {
         const id = ((await readJson(req)) as { id?: unknown } | null)?.id;
         if (!Number.isInteger(id)) throw new RefusedRequest(400, "id must be an integer");
-        if (!this.service.deleteFile(id as number))
-          throw new RefusedRequest(404, `download ${id} has no file`);
+        const done = route.endsWith("delete_file")
+          ? this.service.deleteFile(id as number)
+          : this.service.damageFile(id as number);
+        if (!done) throw new RefusedRequest(404, `download ${id} has no file`);
         sendJson(res, 200, { ok: true });
         return true;
       }

@@ -88,11 +88,11 @@ async function until(id: number, state: number): Promise<DownloadRecord> {
 }
 
 /** The package's bytes as the stand-in made them: its header line, then fill. */
-function expectWholePackage(bytes: Buffer, total: number, packageName: string): void {
+function expectWholePackage(bytes: Buffer, total: number, packageName: string, fill = 0x47): void {
   expect(bytes.length).toBe(total);
   const header = bytes.indexOf(0x0a) + 1;
   expect(bytes.subarray(0, header).toString()).toMatch(new RegExp(`^TOVIN-PACKAGE ${packageName} `));
-  expect(bytes.subarray(header).every((byte) => byte === 0x47)).toBe(true);
+  expect(bytes.subarray(header).every((byte) => byte === fill)).toBe(true);
 }
 
 function fileOf(download: DownloadRecord): Buffer {
@@ -227,6 +227,37 @@ describe("the queue", () => {
     const [kept] = (await service.call("getAllDownloads", null)) as DownloadRecord[];
     expect(kept).toMatchObject({ id: running.id, state: DownloadStates.PAUSE, key: "com.tovin.xingqiong" });
     expect((await start(SHANHAI, "com.tovin.shanhai")).id).toBe(running.id + 1);
+  });
+});
+
+describe("a resume after a pause and a restart", () => {
+  const editions = (method: string, body?: unknown) =>
+    fetch(`${api.origin}/__control/game_packages`, {
+      method,
+      headers: { "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  afterEach(async () => {
+    expect((await editions("DELETE")).status).toBe(200);
+  });
+
+  it.each<[string, number, number]>([
+    ["builds on the file when the package is the same", 0, 0x47],
+    ["fetches a package that changed on the server again, whole", 1, 0x48],
+  ])("%s", async (_, edition, fill) => {
+    rate = SLOW;
+    const answer = await start(XINGQIONG, "com.tovin.xingqiong");
+    await expect.poll(async () => (await record(answer.id)).current_bytes).toBeGreaterThan(100_000);
+    service.close();
+    service = newService();
+    expect((await editions("POST", { path: XINGQIONG, edition })).status).toBe(200);
+    rate = FAST;
+    expect(await service.call("resume", { id: answer.id, from: "null" })).toBe(true);
+    const done = await until(answer.id, DownloadStates.FINISH);
+    expectWholePackage(fileOf(done), done.total_bytes, "com.tovin.xingqiong", fill);
+    const ranged = api.media.map((request) => request.headers).filter((headers) => headers.range);
+    expect(ranged.map((headers) => headers["if-range"] !== undefined)).toEqual([false, true]);
   });
 });
 

@@ -103,6 +103,8 @@ function integer(value: unknown, what: string): number {
 export class DownloadService {
   private readonly records = new Map<number, DownloadRecord>();
   private readonly running = new Map<number, Running>();
+  /** What identified each download's package when its bytes came, for the If-Range of a resume. */
+  private readonly validators = new Map<number, string>();
   private nextId = 1;
   private readonly listFile: string;
   private readonly filesFolder: string;
@@ -126,6 +128,10 @@ export class DownloadService {
       if (ACTIVE.has(record.state)) record.state = DownloadStates.PAUSE;
       this.records.set(record.id, record);
     }
+    const validators = isMap(saved.validators) ? saved.validators : {};
+    for (const [id, validator] of Object.entries(validators))
+      if (typeof validator === "string" && this.records.has(Number(id)))
+        this.validators.set(Number(id), validator);
     this.nextId = Math.max(
       integer(saved.nextId ?? 1, "nextId"),
       ...[...this.records.keys()].map((id) => id + 1),
@@ -136,7 +142,11 @@ export class DownloadService {
     mkdirSync(dirname(this.listFile), { recursive: true });
     writeFileSync(
       this.listFile,
-      JSON.stringify({ nextId: this.nextId, records: [...this.records.values()] }),
+      JSON.stringify({
+        nextId: this.nextId,
+        records: [...this.records.values()],
+        validators: Object.fromEntries(this.validators),
+      }),
     );
   }
 
@@ -165,6 +175,23 @@ export class DownloadService {
     const file = record ? this.packageFile(record.file_path) : null;
     if (!file || !existsSync(file)) return false;
     rmSync(file, { force: true });
+    return true;
+  }
+
+  /** Cancels every download, as the user would one by one: the list and the package files are gone. */
+  clear(): void {
+    for (const record of [...this.records.values()]) this.cancel(record.id);
+  }
+
+  /** Changes one byte in the middle of a download's package file (as a failing disk would); false without one. */
+  damageFile(id: number): boolean {
+    const record = this.records.get(id);
+    const file = record ? this.packageFile(record.file_path) : null;
+    if (!file || !existsSync(file)) return false;
+    const bytes = readFileSync(file);
+    if (bytes.length === 0) return false;
+    bytes[Math.floor(bytes.length / 2)] ^= 0xff;
+    writeFileSync(file, bytes);
     return true;
   }
 
@@ -289,8 +316,10 @@ export class DownloadService {
         address,
         file,
         start: 0,
+        validator: null,
         end: bytes,
         rate: () => Number.MAX_SAFE_INTEGER,
+        onValidator: (validator) => this.remember(record.id, validator),
         onBytes: () => {},
         signal: new AbortController().signal,
       });
@@ -349,9 +378,15 @@ export class DownloadService {
     return true;
   }
 
+  private remember(id: number, validator: string | null): void {
+    if (validator === null) this.validators.delete(id);
+    else this.validators.set(id, validator);
+  }
+
   /** Drops the record and its file. */
   private forget(record: DownloadRecord): void {
     this.stopTransfer(record.id);
+    this.validators.delete(record.id);
     const file = this.packageFile(record.file_path);
     if (file) rmSync(file, { force: true });
     this.records.delete(record.id);
@@ -401,7 +436,9 @@ export class DownloadService {
       address,
       file,
       start,
+      validator: this.validators.get(record.id) ?? null,
       rate: this.options.rate,
+      onValidator: (validator) => this.remember(record.id, validator),
       signal: running.abort.signal,
       onBytes: (written, total) => this.progress(record, running, written, total),
     }).then((result) => this.transferEnded(record, running, result));

@@ -95,6 +95,23 @@ describe("the control API", () => {
     expect(answer.json.error).toContain(mentions);
   });
 
+  it("fails native HTTP as a phone without a connection does while the network is none", async () => {
+    // The API origin goes to the stand-in, which this test host points at a closed port.
+    const send = () =>
+      call(
+        "POST",
+        "/http",
+        JSON.stringify({ method: "GET", url: "https://api.tovin.test/api/ping", headers: [] }),
+      );
+    await call("POST", "/control/settings", '{"network":"none"}');
+    expect((await send()).json).toEqual({ ok: false, kind: "connection", message: "Network is unreachable" });
+    await call("POST", "/control/settings", '{"network":"wifi"}');
+    expect((await send()).json).toMatchObject({
+      ok: false,
+      message: expect.stringContaining("ECONNREFUSED"),
+    });
+  });
+
   it("leaves the settings and the session as they were after a refusal", async () => {
     await call("POST", "/account/session", '{"uid":"10001"}');
     await call("POST", "/account/session", '{"uid":"99999"}');

@@ -17,9 +17,9 @@ import { DeviceFiles, parseFetchRange } from "./device_files";
 import { DownloadHost } from "./download_host";
 import { RefusedRequest, readJson, sendError, sendJson } from "./http_util";
 import { forwardMedia, forwardsMedia } from "./media_proxy";
-import { parseNativeHttpRequest, sendNativeHttp } from "./native_http";
+import { type NativeHttpResult, parseNativeHttpRequest, sendNativeHttp } from "./native_http";
 import { handleInstallRoute } from "./package_installer";
-import { serveWebPage } from "./web_pages";
+import { isWebPagesRequest, serveWebPage } from "./web_pages";
 
 export interface HostPluginOptions {
   /** The origin the app believes is its API (the production form). */
@@ -112,6 +112,7 @@ export class HostNode {
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const url = new URL(req.url ?? "/", "http://host.local");
     if (!url.pathname.startsWith("/__host/")) return false;
+    if (isWebPagesRequest(req) && serveWebPage(req, res)) return true;
     if (refuseControlRequest(req, res)) return true;
     if (serveWebPage(req, res)) return true;
     const route = `${req.method ?? "GET"} ${url.pathname.slice("/__host".length)}`;
@@ -164,8 +165,9 @@ export class HostNode {
         sendJson(res, 200, { ok: true });
         return true;
       case "POST /calls": {
-        const call = (await readJson(req)) as RecordedCall | null;
-        if (call && typeof call.channel === "string") this.calls.push(call);
+        const body = await readJson(req);
+        for (const call of (Array.isArray(body) ? body : [body]) as (RecordedCall | null)[])
+          if (call && typeof call.channel === "string") this.calls.push(call);
         sendJson(res, 200, { ok: true });
         return true;
       }
@@ -181,11 +183,12 @@ export class HostNode {
           sendJson(res, 400, { error: "malformed request" });
           return true;
         }
-        sendJson(
-          res,
-          200,
-          await sendNativeHttp(request, this.files.routedOrigins, this.options.upstreamOrigin),
-        );
+        // A device without a connection sends nothing and fails as a phone's native HTTP does.
+        const answer: NativeHttpResult =
+          this.settings.network === "none"
+            ? { ok: false, kind: "connection", message: "Network is unreachable" }
+            : await sendNativeHttp(request, this.files.routedOrigins, this.options.upstreamOrigin);
+        sendJson(res, 200, answer);
         return true;
       }
       case "POST /files/fetch_range": {

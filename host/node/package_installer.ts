@@ -1,4 +1,5 @@
-import { closeSync, existsSync, openSync, readSync, rmSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { existsSync, readFileSync, rmSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { RefusedRequest, readJson, sendJson } from "./http_util";
 import type { InstalledGame } from "./installed_apps";
@@ -13,19 +14,40 @@ export interface PackageSource {
 /** The system installer's outcome: the game it installed, or the failure code of its refusal. */
 export type InstallOutcome = { game: InstalledGame } | { code: "-1" | "-2" | "-3"; message: string };
 
-/** Every package the stand-in serves starts with this word, the package name and the version. */
+/**
+ * Every package the stand-in serves starts with one line: this word, the package name, the version, the
+ * file's size in bytes and the SHA-256 (hex) of the bytes after the line.
+ */
 const HEADER_WORD = "TOVIN-PACKAGE";
 const HEADER_BYTES = 256;
 
-function headerOf(file: string): string {
-  const bytes = Buffer.alloc(HEADER_BYTES);
-  const fd = openSync(file, "r");
-  try {
-    const read = readSync(fd, bytes, 0, HEADER_BYTES, 0);
-    return bytes.subarray(0, read).toString("utf8").split("\n", 1)[0];
-  } finally {
-    closeSync(fd);
-  }
+interface PackageHeader {
+  word: string;
+  name: string;
+  size: number;
+  digest: string;
+  /** Where the body starts. */
+  length: number;
+}
+
+function headerOf(bytes: Buffer): PackageHeader | null {
+  const end = bytes.subarray(0, HEADER_BYTES).indexOf(0x0a);
+  if (end < 0) return null;
+  const [word, name, _version, size, digest] = bytes.subarray(0, end).toString("utf8").split(" ");
+  if (!/^\d+$/.test(size ?? "") || !/^[0-9a-f]{64}$/.test(digest ?? "")) return null;
+  return { word, name, size: Number(size), digest, length: end + 1 };
+}
+
+/** Why the file is no whole package of `packageName`; null when its header, size and hash all hold. */
+function damageOf(file: string, packageName: string): string | null {
+  const bytes = readFileSync(file);
+  const header = headerOf(bytes);
+  if (!header || header.word !== HEADER_WORD || header.name !== packageName)
+    return `the package does not hold ${packageName}`;
+  if (bytes.length !== header.size) return `the package has ${bytes.length} of ${header.size} bytes`;
+  const digest = createHash("sha256").update(bytes.subarray(header.length)).digest("hex");
+  if (digest !== header.digest) return "the package's bytes do not match its hash";
+  return null;
 }
 
 /** The game a record was downloaded for, from the app's extra info in its "from"; the bare name otherwise. */
@@ -44,16 +66,15 @@ function gameOf(from: string, packageName: string): InstalledGame {
 /**
  * Installs the package at a path the download service gave. Only the service's own package files are
  * read: any other path is refused as missing ("-3"); a file that is gone gives "-2", one whose header does
- * not name the package "-1".
+ * not name the package, or whose size or hash differs from its header's, "-1".
  */
 export function installPackage(source: PackageSource, path: string, packageName: string): InstallOutcome {
   const record = source.list().find((known) => known.file_path === path);
   const file = record ? source.packageFile(path) : null;
   if (!record || !file) return { code: "-3", message: "the path is no package of the download service" };
   if (!existsSync(file)) return { code: "-2", message: "the package file is gone" };
-  const [word, name] = headerOf(file).split(" ");
-  if (word !== HEADER_WORD || name !== packageName)
-    return { code: "-1", message: `the package does not hold ${packageName}` };
+  const damage = damageOf(file, packageName);
+  if (damage) return { code: "-1", message: damage };
   return { game: gameOf(record.from, packageName) };
 }
 

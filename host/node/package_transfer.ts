@@ -42,10 +42,17 @@ export interface TransferOptions {
   /** The file on disk; bytes [0, start) are already in it. */
   file: string;
   start: number;
+  /**
+   * What identified the package when its first bytes came (a strong ETag, else Last-Modified); a resume
+   * is sent with it as If-Range. Without one the bytes on disk cannot be matched and the file starts over.
+   */
+  validator: string | null;
   /** Stop after this byte (exclusive); the whole package when absent. */
   end?: number;
   /** Bytes per second, read at every chunk so that a change applies at once. */
   rate: () => number;
+  /** The validator of the answer whose bytes go into the file, as soon as it is taken. */
+  onValidator: (validator: string | null) => void;
   onBytes: (written: number, total: number) => void;
   signal: AbortSignal;
 }
@@ -64,13 +71,30 @@ function totalOf(answer: IncomingMessage): number | null {
   return match ? Number(match[1]) : null;
 }
 
+/** The first byte of a 206 answer's Content-Range; null when it has none that reads. */
+function rangeStartOf(answer: IncomingMessage): number | null {
+  const match = /^bytes (\d+)-\d+\/\d+$/.exec(answer.headers["content-range"] ?? "");
+  return match ? Number(match[1]) : null;
+}
+
+/** What identifies an answer's bytes for If-Range: a strong ETag, else Last-Modified (a weak tag cannot). */
+export function validatorOf(answer: IncomingMessage): string | null {
+  const etag = answer.headers.etag;
+  if (etag && !etag.startsWith("W/")) return etag;
+  return answer.headers["last-modified"] ?? null;
+}
+
 /**
- * Fetches the rest of a package with a Range request and appends it to the file, paced to the rate. A
- * server that ignores the range (200) starts the file over. The transfer ends done, stopped by the signal,
- * or failed: an error status, a dropped connection, or fewer bytes than announced.
+ * Fetches the rest of a package with a Range request and appends it to the file, paced to the rate. The
+ * bytes already on disk are only built on when the server vouches that they belong to the same package:
+ * the request carries If-Range, and only a 206 whose range starts at those bytes is appended. A 200 (the
+ * package changed, or the server ignores ranges) writes the file anew; a 206 starting anywhere else is
+ * dropped and the package fetched again from its first byte. The transfer ends done, stopped by the
+ * signal, or failed: an error status, a dropped connection, or fewer bytes than announced.
  */
 export function transferPackage(options: TransferOptions): Promise<TransferResult> {
-  const { address, file, start, signal } = options;
+  const { address, file, signal } = options;
+  const start = options.validator === null ? 0 : options.start;
   return new Promise((resolve) => {
     let settled = false;
     let written = start;
@@ -80,8 +104,11 @@ export function transferPackage(options: TransferOptions): Promise<TransferResul
       resolve(result);
     };
     if (signal.aborted) return finish({ kind: "stopped" });
-    const range = `bytes=${start}-${options.end === undefined ? "" : options.end - 1}`;
-    const outgoing = request(address, { method: "GET", headers: { range } });
+    const headers: Record<string, string> = {
+      range: `bytes=${start}-${options.end === undefined ? "" : options.end - 1}`,
+    };
+    if (start > 0 && options.validator !== null) headers["if-range"] = options.validator;
+    const outgoing = request(address, { method: "GET", headers });
     signal.addEventListener("abort", () => {
       finish({ kind: "stopped" });
       outgoing.destroy();
@@ -93,8 +120,15 @@ export function transferPackage(options: TransferOptions): Promise<TransferResul
         answer.resume();
         return finish({ kind: "failed", message: `status ${answer.statusCode}`, written });
       }
+      if (answer.statusCode === 206 && rangeStartOf(answer) !== start) {
+        answer.destroy();
+        settled = true;
+        void transferPackage({ ...options, start: 0, validator: null }).then(resolve);
+        return;
+      }
+      options.onValidator(validatorOf(answer));
       mkdirSync(dirname(file), { recursive: true });
-      if (answer.statusCode === 200) {
+      if (answer.statusCode === 200 || start === 0) {
         writeFileSync(file, Buffer.alloc(0));
         written = 0;
       } else {

@@ -1,15 +1,18 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { WEB_PAGES_PREFIX } from "../host_settings";
+import { OUTSIDE_PAGE, WEB_PAGES_HOST, WEB_PAGES_PREFIX } from "../host_settings";
 
-/** What the host's web view does for its pages: link taps, channel posts and scripts it evaluates. */
+/**
+ * What the host's web view does in each of its pages: every navigation the page starts (a link tap, a
+ * script's location change, a form) is held and handed to the host, which asks the app's navigation rule
+ * before it loads anything; channel posts; scripts it evaluates. Back and forward are the host's own.
+ */
 const PAGE_SCRIPT = `<script>
 (() => {
   const post = (data) => parent.postMessage({ tovinWebView: true, ...data }, "*");
-  document.addEventListener("click", (event) => {
-    const link = event.target.closest("a[href]");
-    if (!link) return;
+  navigation.addEventListener("navigate", (event) => {
+    if (event.navigationType === "traverse" || !event.cancelable) return;
     event.preventDefault();
-    post({ kind: "navigate", url: link.href });
+    post({ kind: "navigate", url: event.destination.url });
   });
   window.Toaster = { postMessage: (message) => post({ kind: "channel", channel: "Toaster", message: String(message) }) };
   window.addEventListener("message", (event) => {
@@ -21,6 +24,8 @@ const PAGE_SCRIPT = `<script>
   });
 })();
 </script>`;
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
@@ -37,6 +42,8 @@ const PAGES: Record<string, { html: string; delayMs?: number }> = {
 <a id="to-second" href="second.html">前往第二页</a>
 <a id="to-ftp" href="ftp://files.tovin.test/pub/readme.txt">FTP 文件</a>
 <a id="to-script" href="javascript:alert(1)">脚本链接</a>
+<button id="script-to-second" onclick="location.href = 'second.html'">脚本前往第二页</button>
+<button id="script-to-ftp" onclick="location.assign('ftp://files.tovin.test/pub/readme.txt')">脚本前往 FTP</button>
 <button id="toast" onclick="Toaster.postMessage('来自网页的消息')">发送 Toaster 消息</button>`,
     ),
   },
@@ -49,19 +56,53 @@ const PAGES: Record<string, { html: string; delayMs?: number }> = {
   "slow.html": { html: page("慢页面", `<h1>慢页面</h1><p>这一页要四秒才到。</p>`), delayMs: 4000 },
 };
 
+function outsidePage(address: string): string {
+  let host = address;
+  try {
+    host = new URL(address).host;
+  } catch {
+    // Shown as given.
+  }
+  return page(
+    escapeHtml(host),
+    `<h1>${escapeHtml(host)}</h1><p>模拟网络之外的网页：</p><p id="address">${escapeHtml(address)}</p>
+<a id="to-first" href="${WEB_PAGES_PREFIX}first.html">前往模拟网页</a>`,
+  );
+}
+
+/**
+ * Whether a request names the web views' own host name. Their pages are inert documents that change
+ * nothing, so they are served under it ahead of the guard of the host's routes, which takes only the
+ * server's loopback names; every other route keeps the guard.
+ */
+export function isWebPagesRequest(req: IncomingMessage): boolean {
+  const host = req.headers.host ?? "";
+  if (!URL.canParse(`http://${host}`)) return false;
+  const url = new URL(req.url ?? "/", `http://${host}`);
+  return url.hostname === WEB_PAGES_HOST && url.pathname.startsWith(WEB_PAGES_PREFIX) && req.method === "GET";
+}
+
 /** Serves the simulated web's pages; answers false for any other path. */
 export function serveWebPage(req: IncomingMessage, res: ServerResponse): boolean {
-  const path = new URL(req.url ?? "/", "http://host.local").pathname;
+  const url = new URL(req.url ?? "/", "http://host.local");
+  const path = url.pathname;
   if (!path.startsWith(WEB_PAGES_PREFIX)) return false;
-  const entry = PAGES[path.slice(WEB_PAGES_PREFIX.length)];
+  const name = path.slice(WEB_PAGES_PREFIX.length);
+  const entry =
+    name === OUTSIDE_PAGE ? { html: outsidePage(url.searchParams.get("url") ?? "") } : PAGES[name];
   const send = () => {
-    if (!entry) {
-      res.writeHead(404, { "content-type": "text/plain; charset=utf-8" });
-      res.end("没有这个页面");
-      return;
-    }
-    res.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
-    res.end(entry.html);
+    res.writeHead(entry ? 200 : 404, {
+      "content-type": "text/html; charset=utf-8",
+      "cache-control": "no-store",
+    });
+    res.end(
+      entry
+        ? entry.html
+        : page(
+            "没有这个页面",
+            `<h1>没有这个页面</h1><a id="to-first" href="${WEB_PAGES_PREFIX}first.html">回到第一页</a>`,
+          ),
+    );
   };
   if (entry?.delayMs) setTimeout(send, entry.delayMs);
   else send();

@@ -5,11 +5,6 @@ import type { InteractionState } from "../interaction_state";
 import type { CommentStore } from "./comments";
 import { gameHotPage } from "./game_detail";
 import { NOT_SIGNED_IN } from "./interactions";
-import {
-  LONG_VIDEO_THREAD_POST,
-  LONG_VIDEO_THREAD_SIZE,
-  videoDetailPostRecord,
-} from "./post_detail_video_posts";
 
 type Json = Record<string, unknown>;
 
@@ -17,9 +12,6 @@ export const COMMENT_LIST_PATH = "/api/comment/list";
 export const COMMENT_DEL_PATH = "/api/comment/del";
 export const COMMENT_DETAIL_PATH = "/api/comment/detail";
 const PAGE_SIZE = 10;
-/** The post whose comment section is a long thread, for paging and scrolling. */
-export const LONG_THREAD_POST = "p5001";
-const LONG_THREAD_SIZE = 300;
 /** A comment whose detail the server declines to show. */
 export const SELF_SHOW_COMMENT = "p5001c007";
 
@@ -153,7 +145,7 @@ function buildThread(post: Json, size: number): ThreadComment[] {
     thread.push({ comment, replies });
   }
   // Two comments whose reply lines and reply count disagree, as the server sometimes sends them.
-  if (thread.length > 2) {
+  if (thread.length > 5) {
     thread[1].comment.reply_amount = 2;
     thread[1].replies = thread[5].replies.map(({ reply }) => ({
       reply: { ...reply, root_id: thread[1].comment.comment_id },
@@ -165,21 +157,8 @@ function buildThread(post: Json, size: number): ThreadComment[] {
   return thread;
 }
 
-function threadSize(postId: string): number {
-  if (postId === LONG_THREAD_POST) return LONG_THREAD_SIZE;
-  if (postId === LONG_VIDEO_THREAD_POST) return LONG_VIDEO_THREAD_SIZE;
-  return postId === "p5301" ? 0 : 6;
-}
-
-const POST_SOURCES = ["posts", "strategies", "video_collection_posts"] as const;
-
-function findPost(postId: string): Json | null {
-  for (const source of POST_SOURCES) {
-    const found = loadRecordFixtures(source).find((post) => post.post_id === postId);
-    if (found) return found;
-  }
-  return videoDetailPostRecord(postId);
-}
+/** A post's record by its id, or null for a post the stand-in does not have. */
+export type PostLookup = (postId: string) => Json | null;
 
 /** The comments of posts in the stand-in, with what users sent, deleted and liked laid over them. */
 export class CommentThreads {
@@ -189,13 +168,15 @@ export class CommentThreads {
   constructor(
     private readonly store: CommentStore,
     private readonly interactions: InteractionState,
+    private readonly findPost: PostLookup,
   ) {}
 
   private fixtureThread(postId: string): ThreadComment[] {
     let thread = this.threads.get(postId);
     if (!thread) {
-      const post = findPost(postId) ?? { post_id: postId, thread_id: `th${postId}`, nid: "" };
-      thread = buildThread(post, threadSize(postId));
+      // As many comments as the post's cards say it has; a post no list knows has none.
+      const post = this.findPost(postId) ?? { post_id: postId, thread_id: `th${postId}`, nid: "" };
+      thread = buildThread(post, Number(post.comment_amount ?? 0));
       this.threads.set(postId, thread);
     }
     return thread;
@@ -295,8 +276,9 @@ export function registerCommentThreadRoutes(
   router: ApiRouter,
   store: CommentStore,
   interactions: InteractionState,
+  findPost: PostLookup,
 ): CommentThreads {
-  const threads = new CommentThreads(store, interactions);
+  const threads = new CommentThreads(store, interactions, findPost);
 
   router.get(COMMENT_LIST_PATH, (req) => {
     if (req.query.get("mode") === "gamehot") return ok(gameHotPage(req.query, req.user?.uid ?? null));

@@ -3,10 +3,12 @@ import { describe, expect, it } from "vitest";
 import { BannerList } from "#/space/card/post_detail/banner_list";
 import { PostTrailInteractInfo } from "#/space/card/post_detail/post_trail_interact_info";
 import { SpaceCardFactory } from "#/space/card/space_card_factory";
-import { type ApiRequest, ApiRouter } from "../api_server";
+import { ApiRouter } from "../api_server";
 import { InteractionState } from "../interaction_state";
 import { registerFavoriteRoutes } from "./favorites";
-import { POST_DETAIL_PATH, registerPostDetailRoutes } from "./post_detail";
+import { registerPostRoutes } from "./index";
+import { POST_DETAIL_PATH } from "./post_detail";
+import { routeGet } from "./route_test_support";
 
 type Json = Record<string, unknown>;
 
@@ -14,16 +16,8 @@ function stand(): (path: string, query: Record<string, string>, uid?: string) =>
   const router = new ApiRouter();
   const state = new InteractionState();
   registerFavoriteRoutes(router, state);
-  registerPostDetailRoutes(router, state);
-  return (path, query, uid) => {
-    const handler = router.find("GET", path);
-    if (!handler) throw new Error(`no route ${path}`);
-    const user = uid ? ({ uid } as ApiRequest["user"]) : null;
-    const request = { method: "GET", path, rawUrl: path, query: new URLSearchParams(query), headers: {} };
-    return JSON.parse(
-      JSON.stringify(handler({ ...request, cookies: new Map(), body: Buffer.alloc(0), user })),
-    ) as Json;
-  };
+  registerPostRoutes(router, state);
+  return (path, query, uid) => routeGet(router, path, query, uid);
 }
 
 /** The post's end cards, read by the app's own card factory. */

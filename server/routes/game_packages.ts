@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import type { ApiRouter, RawAnswer } from "../api_server";
 import { fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
@@ -31,10 +32,23 @@ function gamePackages(): Map<string, GamePackage> {
   return packages;
 }
 
-export function packageBytes(pkg: GamePackage): Buffer {
-  const bytes = Buffer.alloc(pkg.size, 0x47);
-  bytes.write(`TOVIN-PACKAGE ${pkg.packageName} ${pkg.version}\n`, 0, "utf8");
-  return bytes;
+/**
+ * A package's bytes: one header line, then the body. The header names the package and its version and
+ * carries the file's size and the SHA-256 of the body, which the simulated installer checks. Another
+ * edition fills the body with other bytes at the same size, as a package replaced on the server would be.
+ */
+export function packageBytes(pkg: GamePackage, edition = 0): Buffer {
+  const head = (size: number, digest: string) =>
+    `TOVIN-PACKAGE ${pkg.packageName} ${pkg.version} ${size} ${digest}\n`;
+  const headLength = Buffer.byteLength(head(pkg.size, "0".repeat(64)));
+  const body = Buffer.alloc(pkg.size - headLength, (0x47 + edition) % 256);
+  const digest = createHash("sha256").update(body).digest("hex");
+  return Buffer.concat([Buffer.from(head(pkg.size, digest)), body]);
+}
+
+/** A strong tag of the bytes: a changed package gets another one. */
+function entityTag(bytes: Buffer): string {
+  return `"${createHash("sha256").update(bytes).digest("hex").slice(0, 32)}"`;
 }
 
 /** What the app reported about downloads: "/api/game/reportdown" and the behaviour reports. */
@@ -56,8 +70,20 @@ function keep<T>(list: T[], entry: T): void {
  */
 export function registerGamePackageRoutes(router: ApiRouter): void {
   const packages = gamePackages();
-  const cache = new Map<string, Buffer>();
+  const editions = new Map<string, number>();
+  const cache = new Map<string, { bytes: Buffer; etag: string }>();
   const reports: DownloadReports = { reportdown: [], bhv: [] };
+  const served = (path: string, pkg: GamePackage) => {
+    const edition = editions.get(path) ?? 0;
+    const key = `${path}#${edition}`;
+    let entry = cache.get(key);
+    if (!entry) {
+      const bytes = packageBytes(pkg, edition);
+      entry = { bytes, etag: entityTag(bytes) };
+      cache.set(key, entry);
+    }
+    return entry;
+  };
   router.files(GAME_PACKAGE_PREFIX, (req): RawAnswer => {
     const pkg = packages.get(req.path);
     if (!pkg)
@@ -67,14 +93,26 @@ export function registerGamePackageRoutes(router: ApiRouter): void {
         headers: { "content-type": "text/plain" },
         body: Buffer.from("not found"),
       };
-    const bytes = cache.get(req.path) ?? packageBytes(pkg);
-    cache.set(req.path, bytes);
+    const { bytes, etag } = served(req.path, pkg);
     const range = req.headers.range;
-    return rangeAnswer(
-      bytes,
-      typeof range === "string" ? range : undefined,
-      "application/vnd.android.package-archive",
-    );
+    // A resume whose bytes came from another edition gets the whole package, as If-Range asks.
+    const ifRange = req.headers["if-range"];
+    const ranged = typeof range === "string" && (ifRange === undefined || ifRange === etag);
+    const answer = rangeAnswer(bytes, ranged ? range : undefined, "application/vnd.android.package-archive");
+    answer.headers.etag = etag;
+    return answer;
+  });
+  router.control("/game_packages", (method, body) => {
+    if (method === "DELETE") editions.clear();
+    else if (method === "POST") {
+      const { path, edition } = (body ?? {}) as { path?: unknown; edition?: unknown };
+      if (typeof path !== "string" || !packages.has(path))
+        return [400, { error: "path must be one of the packages" }];
+      if (typeof edition !== "number" || !Number.isInteger(edition) || edition < 0)
+        return [400, { error: "edition must be a whole number from 0" }];
+      editions.set(path, edition);
+    } else if (method !== "GET") return [405, { error: "GET, POST or DELETE" }];
+    return [200, Object.fromEntries(editions)];
   });
   router.get("/api/game/reportdown", (req) => {
     keep(reports.reportdown, { app_id: req.query.get("app_id") ?? "", uid: req.user?.uid ?? null });

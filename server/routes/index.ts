@@ -1,5 +1,6 @@
 import type { ApiRouter } from "../api_server";
 import { ok } from "../envelope";
+import type { InteractionState } from "../interaction_state";
 import { registerAccountRoutes } from "./account";
 import { registerBarrageRoutes } from "./barrage";
 import { registerCardListRoutes } from "./card_list";
@@ -14,7 +15,7 @@ import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
 import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
-import { registerPostDetailRoutes } from "./post_detail";
+import { postRecordOf, registerPostDetailRoutes } from "./post_detail";
 import { registerProfessionalQARoutes } from "./professional_qa";
 import { registerQADetailRoutes } from "./qa_detail";
 import { registerSpaceDetailRoutes } from "./space_detail";
@@ -22,6 +23,15 @@ import { registerSpaceHotListRoutes } from "./space_hot_list";
 import { registerSpaceRecommendRoutes } from "./space_recommend";
 import { registerUserSpaceRoutes } from "./user_space";
 import { registerVideoPostRoutes } from "./video_feed";
+
+/** Comments, comment sections and post details, whose comment counts are the sections' own. */
+export function registerPostRoutes(router: ApiRouter, interactions: InteractionState): void {
+  const comments = registerCommentRoutes(router);
+  const threads = registerCommentThreadRoutes(router, comments, interactions, (id) =>
+    postRecordOf(id, interactions),
+  );
+  registerPostDetailRoutes(router, interactions, (id, uid) => threads.thread(id, uid).length);
+}
 
 /** Every endpoint of the stand-in, one feature module at a time. */
 export function registerRoutes(router: ApiRouter): void {
@@ -33,7 +43,7 @@ export function registerRoutes(router: ApiRouter): void {
   const interactions = registerInteractionRoutes(router);
   registerPostCardRoutes(router, interactions);
   registerFavoriteRoutes(router, interactions);
-  registerPostDetailRoutes(router, interactions);
+  registerPostRoutes(router, interactions);
   registerPlanetRoutes(router, interactions);
   registerSpaceDetailRoutes(router, interactions);
   registerProfessionalQARoutes(router);
@@ -44,8 +54,6 @@ export function registerRoutes(router: ApiRouter): void {
   registerGamePackageRoutes(router);
   registerGameDetailRoutes(router);
   registerMediaRoutes(router);
-  const comments = registerCommentRoutes(router);
-  registerCommentThreadRoutes(router, comments, interactions);
   registerVideoPostRoutes(router);
   registerBarrageRoutes(router);
 }

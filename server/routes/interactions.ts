@@ -2,6 +2,7 @@ import type { ApiRequest, ApiRouter } from "../api_server";
 import { type Envelope, fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
 import { InteractionState } from "../interaction_state";
+import { JOINED_AT_START } from "./planets";
 
 /** The errno of an interaction without a session. */
 export const NOT_SIGNED_IN = 10002;
@@ -17,7 +18,7 @@ function needsUser(req: ApiRequest, act: (uid: string) => Envelope): Envelope {
 /** Likes, dislikes, follows and joins, remembered per signed-in user and shown in later reads. */
 export function registerInteractionRoutes(
   router: ApiRouter,
-  state = new InteractionState(),
+  state = new InteractionState(JOINED_AT_START),
 ): InteractionState {
   router.get("/api/space/like", (req) =>
     needsUser(req, (uid) => {

@@ -36,7 +36,7 @@ export function gameOfPlanet(index: number): FixtureObject | null {
 }
 
 /** The planets each test account joined before any change: 10001 has eight, 10002 one, 10005 none. */
-const JOINED_AT_START: Readonly<Record<string, readonly string[]>> = {
+export const JOINED_AT_START: Readonly<Record<string, readonly string[]>> = {
   "10001": ["p1", "p2", "p3", "p4", "p5", "p6", "p7", "p8"],
   "10002": ["p9"],
   "10004": ["p1", "p2", "p3"],
@@ -47,10 +47,9 @@ const JOINED_AT_START: Readonly<Record<string, readonly string[]>> = {
 const LORD_COUNT = 30;
 
 export function joinedOf(state: InteractionState, uid: string): Json[] {
-  const start = new Set(JOINED_AT_START[uid] ?? []);
-  return PLANETS.map((planet) =>
-    state.overlaySpace({ ...planet, is_joined: start.has(String(planet.id)) }, uid),
-  ).filter((planet) => planet.is_joined === true);
+  return PLANETS.map((planet) => state.overlaySpace(planet, uid)).filter(
+    (planet) => planet.is_joined === true,
+  );
 }
 
 function page(req: ApiRequest, entries: unknown[]): Json {

@@ -125,7 +125,14 @@ function hotComment(base: Json, kind: "text" | "pictures" | "gif"): Json {
 export function postCards(state: InteractionState, uid: string | null): Json[] {
   const [base] = loadRecordFixtures("posts");
   return VARIANTS.map(({ id, title, fields, hot }) => {
-    const post: Json = { ...base, ...fields, post_id: `card-${id}`, post_title: title, hot_comment: null };
+    const post: Json = {
+      ...base,
+      comment_amount: 31,
+      ...fields,
+      post_id: `card-${id}`,
+      post_title: title,
+      hot_comment: null,
+    };
     if (hot) post.hot_comment = hotComment(base.hot_comment as Json, hot);
     return state.overlayPost(post, uid);
   });

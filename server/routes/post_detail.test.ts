@@ -7,36 +7,17 @@ import type { SpaceInfo } from "#/space/common_info_structure/space_info";
 import type { GameCollectionPostCommonData } from "#/space/page/post_detail/post_common_data";
 import { PostDetailNotifierData } from "#/space/page/post_detail/post_detail_notifier_data";
 import { PostDetailRequestFactory } from "#/space/page/post_detail/post_detail_request";
-import { type ApiRequest, ApiRouter } from "../api_server";
+import { ApiRouter } from "../api_server";
 import { InteractionState } from "../interaction_state";
-import {
-  DELETE_POSTS_PATH,
-  POST_DETAIL_PATH,
-  POST_WITHOUT_COMMON_INFO,
-  registerPostDetailRoutes,
-} from "./post_detail";
+import { registerPostRoutes } from "./index";
+import { DELETE_POSTS_PATH, POST_DETAIL_PATH, POST_WITHOUT_COMMON_INFO } from "./post_detail";
 import { CARDS_POST_ID } from "./post_detail_cards_fixture";
+import { routeGet } from "./route_test_support";
 
 function stand(): (path: string, query: Record<string, string>, uid?: string) => string {
   const router = new ApiRouter();
-  registerPostDetailRoutes(router, new InteractionState());
-  return (path, query, uid) => {
-    const handler = router.find("GET", path);
-    if (!handler) throw new Error(`no route ${path}`);
-    const user = uid ? ({ uid } as ApiRequest["user"]) : null;
-    return JSON.stringify(
-      handler({
-        method: "GET",
-        path,
-        rawUrl: path,
-        query: new URLSearchParams(query),
-        headers: {},
-        cookies: new Map(),
-        body: Buffer.alloc(0),
-        user,
-      }),
-    );
-  };
+  registerPostRoutes(router, new InteractionState());
+  return (path, query, uid) => JSON.stringify(routeGet(router, path, query, uid));
 }
 
 /** Reads a detail answer with the app's own request, as the post detail page does. */

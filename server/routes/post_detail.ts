@@ -4,6 +4,7 @@ import { type FixtureObject, loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
 import { COMMENT_LIST_PATH } from "./comment_threads";
 import { NOT_SIGNED_IN } from "./interactions";
+import { listedPost } from "./listed_posts";
 import {
   CARDS_POST,
   CARDS_POST_BODY,
@@ -12,7 +13,7 @@ import {
   CARDS_POST_LEAD_CARDS,
 } from "./post_detail_cards_fixture";
 import { VIDEO_DETAIL_POSTS } from "./post_detail_video_posts";
-import { planetSpace, spaceFeedPost } from "./space_detail";
+import { planetSpace } from "./space_detail";
 
 export const POST_DETAIL_PATH = "/api/posts/detail";
 export const DELETE_POSTS_PATH = "/api/posts/delPostsByCids";
@@ -35,8 +36,8 @@ export interface DetailPost {
   extraCards?: Json[];
   /** Cards of the second page; a post without them has one page. */
   secondPage?: Json[];
-  /** Cards closing the post body, before the comments; the tail card shows the reader's favourite. */
-  tailCards?: () => Json[];
+  /** The end of the post, before the comments: a tail card with this many cheering users, then the banners. */
+  tail?: { fyoUsers: number; banners?: Json };
 }
 
 const card = (moduleType: number, moduleData: Json = {}): Json => ({
@@ -54,17 +55,21 @@ const commentBar = (hint: string, post: Json = {}) =>
     default_text: hint,
   });
 
-/** The tail interaction card: the post's favourites and the first `fyoUsers` fixture users as its cheerers. */
-function trailInteract(postId: string, spaceId: string, fyoUsers: number, favorAmount: number): Json {
+/**
+ * The tail interaction card of `post` as the reader sees it: the favourite of the post's own record, so the
+ * tail card and the comment bar agree, and the first `fyoUsers` fixture users as its cheerers.
+ */
+function trailInteract(post: Json, spaceId: string, fyoUsers: number): Json {
   const users = loadRecordFixtures("users").slice(0, fyoUsers);
+  const favorite = (post.favorite_info ?? {}) as Json;
   return card(300017, {
-    id: postId,
+    id: post.post_id,
     space_id: spaceId,
     post_status: 0,
     is_liked: false,
     like_amount: 0,
-    is_favored: false,
-    favor_amount: favorAmount,
+    is_favored: favorite.is_favorite === true,
+    favor_amount: Number(favorite.favorite_amount ?? 0),
     is_FYO: false,
     fyo_amount: users.length,
     fyo_users: users,
@@ -105,18 +110,20 @@ const PARTNER_BANNER: Json = {
 };
 const banners = (...list: Json[]) => card(300052, { banner_list: list });
 
-/** The tail cards as `uid` sees them: the tail card with the user's favourite. */
-function tailCardsFor(
-  entry: DetailPost,
-  postId: string,
-  state: InteractionState,
-  uid: string | null,
-): Json[] {
-  return (entry.tailCards?.() ?? []).map((tail) =>
-    tail.module_type === 300017
-      ? { ...tail, module_data: state.overlayFavor(tail.module_data as Json, postId, uid) }
-      : tail,
-  );
+/** The end cards of a post (its record as the reader sees it, on planet `spaceId`). */
+function tailCardsFor(entry: DetailPost, post: Json, spaceId: string): Json[] {
+  if (!entry.tail) return [];
+  const { fyoUsers, banners } = entry.tail;
+  return [trailInteract(post, spaceId, fyoUsers), ...(banners ? [banners] : [])];
+}
+
+/** A body that shows every picture of the post's card: the ones it lacks follow the text. */
+function withPictures(body: string, post: Json): string {
+  const images = Array.isArray(post.post_images) ? (post.post_images as Json[]) : [];
+  const missing = images
+    .map((image) => String(image.url ?? ""))
+    .filter((url) => url !== "" && !body.includes(url));
+  return body + missing.map((url) => `<p><img src="${url}"></p>`).join("");
 }
 
 /** The cards of the post detail list before the comments: a video post's text block, or an image-text post's title, body and info line. */
@@ -138,7 +145,7 @@ const OWN_POST: Json = {
   post_content: "展馆在三楼，排队大概四十分钟，周边区的徽章很快就卖完了。",
   post_time: { timestamp: 1766890000000, format_time: "2小时前" },
   post_view_amount: 318,
-  comment_amount: 4,
+  comment_amount: 0,
   like_amount: 12,
   fyo_amount: 0,
   is_liked: 0,
@@ -161,6 +168,7 @@ const NO_COMMON_POST: Json = {
   post_id: POST_WITHOUT_COMMON_INFO,
   post_title: "这条帖子的详情没有带上公共信息",
   post_content: "",
+  comment_amount: 6,
 };
 
 const POSTS: Record<string, DetailPost> = {
@@ -177,7 +185,7 @@ const POSTS: Record<string, DetailPost> = {
     // A second comment bar stays in the list: only the first one is lifted out.
     extraCards: [commentBar("")],
     secondPage: [card(300015, { comment_id: "c9001" })],
-    tailCards: () => [trailInteract("p5001", "s301", 6, 0), banners(GAME_BANNER, WEB_BANNER, EMPTY_BANNER)],
+    tail: { fyoUsers: 6, banners: banners(GAME_BANNER, WEB_BANNER, EMPTY_BANNER) },
   },
   p5003: {
     source: "posts",
@@ -188,7 +196,7 @@ const POSTS: Record<string, DetailPost> = {
       '<p>新版本加了六道隐藏菜，其中鱼籽烧需要三星猫厨才能解锁。</p><p><img src="/media/post/p5003_1.jpg"></p>' +
       "<p>剩下五道分别是：樱花团子、月见乌冬、海盐布丁、炭烤秋刀鱼和猫爪棉花糖。</p>",
     extraCards: [card(300040, { app_id: "g1003" })],
-    tailCards: () => [trailInteract("p5003", "s303", 3, 12000), banners(PARTNER_BANNER)],
+    tail: { fyoUsers: 3, banners: banners(PARTNER_BANNER) },
   },
   p5004: {
     source: "posts",
@@ -196,7 +204,7 @@ const POSTS: Record<string, DetailPost> = {
     spaceId: "s302",
     gameId: "g1002",
     body: "<p>每周四晚上八点，缺一个奶妈，会开语音，不强制。</p><p>有意的在评论区留言，我拉你进队。</p>",
-    tailCards: () => [trailInteract("p5004", "s302", 0, 0), banners(GAME_BANNER)],
+    tail: { fyoUsers: 0, banners: banners(GAME_BANNER) },
   },
   p5101: {
     source: "strategies",
@@ -254,7 +262,7 @@ function byId(name: "users" | "spaces" | "games", id: string | null): FixtureObj
   return loadRecordFixtures(name).find((record) => record.id === id) ?? null;
 }
 
-/** Post details of image-text and strategy posts, and deleting one's own posts. */
+/** A post as the reader sees it, with what its detail shows. */
 interface FoundPost {
   record: Json;
   authorId: string;
@@ -264,7 +272,7 @@ interface FoundPost {
   entry: DetailPost;
 }
 
-/** A post of this module, or one of a planet's tab lists (opened from its card there). */
+/** A post of this module, or one that a list handed out (a copy shares its source's body and end cards). */
 function findPost(id: string, state: InteractionState, uid: string | null): FoundPost | null {
   const entry = POSTS[id];
   const record = entry ? postRecord(id, entry) : null;
@@ -272,7 +280,7 @@ function findPost(id: string, state: InteractionState, uid: string | null): Foun
     const author = byId("users", entry.authorId);
     const space = byId("spaces", entry.spaceId);
     return {
-      record,
+      record: state.overlayPost(record, uid),
       authorId: entry.authorId,
       author: author ? state.overlayUser(author, uid) : null,
       space: space ? state.overlaySpace(space, uid) : planetSpace(entry.spaceId, state, uid),
@@ -280,21 +288,41 @@ function findPost(id: string, state: InteractionState, uid: string | null): Foun
       entry,
     };
   }
-  const feed = spaceFeedPost(id, state, uid);
-  if (!feed) return null;
-  const body = `<p>${String(feed.post.post_content ?? "")}</p>`;
+  const listed = listedPost(id, state, uid);
+  if (!listed) return null;
+  const source = listed.sourceId === null ? undefined : POSTS[listed.sourceId];
+  const text = `<p>${String(listed.post.post_content ?? "")}</p>`;
+  const authorId = String(listed.user.id ?? "");
   return {
-    record: feed.post,
-    authorId: String(feed.user.id ?? ""),
-    author: state.overlayUser(feed.user, uid),
-    space: feed.space,
-    game: null,
-    entry: { source: feed.post, authorId: String(feed.user.id ?? ""), spaceId: "", gameId: null, body },
+    record: listed.post,
+    authorId,
+    author: state.overlayUser(listed.user, uid),
+    space: listed.space,
+    game: byId("games", source?.gameId ?? null),
+    entry: {
+      source: listed.post,
+      authorId,
+      spaceId: String(listed.space?.id ?? ""),
+      gameId: source?.gameId ?? null,
+      body: listed.post.post_type === 1 ? "" : withPictures(source?.body || text, listed.post),
+      leadCards: source?.leadCards,
+      extraCards: source?.extraCards,
+      tail: source?.tail,
+    },
   };
 }
 
+/** The record of any post the stand-in has, as its cards give it to a signed-out reader. */
+export function postRecordOf(id: string, state: InteractionState): Json | null {
+  return findPost(id, state, null)?.record ?? null;
+}
+
 /** Post details of every kind, and deleting one's own posts. */
-export function registerPostDetailRoutes(router: ApiRouter, state: InteractionState): void {
+export function registerPostDetailRoutes(
+  router: ApiRouter,
+  state: InteractionState,
+  commentCount: (postId: string, uid: string | null) => number,
+): void {
   const deleted = new Set<string>();
 
   router.get(POST_DETAIL_PATH, (req) => {
@@ -307,8 +335,11 @@ export function registerPostDetailRoutes(router: ApiRouter, state: InteractionSt
     if (page > 0) {
       return ok({ has_next_page: false, next_poffset: 0, modules: entry.secondPage ?? [] });
     }
+    // The counts are the comment section's own, so the header, the bar and the list agree.
+    const comments = commentCount(id, uid);
     const post: Json = {
-      ...state.overlayPost(record, uid),
+      ...record,
+      comment_amount: comments,
       is_owner: uid !== null && uid === found.authorId,
     };
     const data: Json = {
@@ -316,11 +347,11 @@ export function registerPostDetailRoutes(router: ApiRouter, state: InteractionSt
       next_poffset: entry.secondPage !== undefined ? 10 : 0,
       modules: [
         ...contentCards(post, entry.body, entry.leadCards),
-        ...tailCardsFor(entry, id, state, uid),
+        ...tailCardsFor(entry, post, String(found.space?.id ?? entry.spaceId)),
         commentBar("说点什么吧", post),
         ...(entry.extraCards ?? []),
         card(300019, {
-          comment_count: post.comment_amount ?? 0,
+          comment_count: comments,
           current_sort_type: "最新",
           url: `${COMMENT_LIST_PATH}?cid=${encodeURIComponent(id)}`,
         }),

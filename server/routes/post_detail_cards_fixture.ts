@@ -19,7 +19,7 @@ export const CARDS_POST: Json = {
   post_content: "新版本下周三上线，这里先把目前能确认的内容整理一下。",
   post_time: { timestamp: 1766880000000, format_time: "5小时前" },
   post_view_amount: 2306,
-  comment_amount: 0,
+  comment_amount: 6,
   like_amount: 57,
   fyo_amount: 12345,
   is_liked: 0,

@@ -262,12 +262,35 @@ export function spacePostList(query: URLSearchParams, state: InteractionState, u
   return { has_next_page: end < modules.length, next_poffset: end, modules: page };
 }
 
-/** A post of a tab's list by its id ("<planet>-<tab>-<n>"), with its author and planet, as the post details show it. */
+/** A post pinned above a planet's tabs by its id ("<planet>-top-<n>"), and the fixture post it shows. */
+function pinnedPost(
+  postId: string,
+  state: InteractionState,
+  uid: string | null,
+): { post: Json; user: Json; space: Json; sourceId: string } | null {
+  const match = /^(.+)-top-(\d+)$/.exec(postId);
+  const planet = match ? planetOf(match[1]) : undefined;
+  if (!match || !planet) return null;
+  const entry = ((pinned(match[1]).module_data as Json).list as Json[])[Number(match[2]) - 1];
+  const post = entry?.post_info as Json | undefined;
+  if (!post) return null;
+  const [user] = loadRecordFixtures("users");
+  return {
+    post: state.overlayPost({ ...post, post_title: entry.title }, uid),
+    user,
+    space: spaceOf(planet, PLANETS.indexOf(planet), state, uid),
+    sourceId: String(loadRecordFixtures("posts")[Number(match[2]) - 1].post_id),
+  };
+}
+
+/** A post of a tab's list by its id ("<planet>-<tab>-<n>"), or a pinned one, with its author and planet, as the post details show it. */
 export function spaceFeedPost(
   postId: string,
   state: InteractionState,
   uid: string | null,
-): { post: Json; user: Json; space: Json } | null {
+): { post: Json; user: Json; space: Json; sourceId?: string } | null {
+  const top = pinnedPost(postId, state, uid);
+  if (top) return top;
   const match = /^(.+)-(\d+)-\d+$/.exec(postId);
   const planet = match ? planetOf(match[1]) : undefined;
   if (!match || !planet) return null;

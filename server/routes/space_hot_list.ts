@@ -63,6 +63,14 @@ function row(i: number): Json {
   return { post };
 }
 
+/** A post of the ranking by its id ("hot-<n>"). */
+export function hotListPost(postId: string): Json | null {
+  const match = /^hot-(\d+)$/.exec(postId);
+  const n = match ? Number(match[1]) : 0;
+  if (n < 1 || n > ROW_COUNT) return null;
+  return (row(n - 1).post as Json | undefined) ?? null;
+}
+
 /** One page of ten rows ("poffset") with that page's banner texts. */
 export function spaceHotListPage(query: URLSearchParams): Json {
   const start = Math.max(Number.parseInt(query.get("poffset") ?? "0", 10) || 0, 0);

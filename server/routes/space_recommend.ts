@@ -50,6 +50,22 @@ function feedPost(batch: number, i: number, state: InteractionState, uid: string
   };
 }
 
+/** A post of the feed by its id ("<post>-r<batch>-<n>"), as its card shows it, and the post it copies. */
+export function recommendFeedPost(
+  postId: string,
+  state: InteractionState,
+  uid: string | null,
+): { post: Json; user: Json; space: Json; sourceId: string } | null {
+  const match = /^(p\d+)-r(\d+)-(\d+)$/.exec(postId);
+  if (!match) return null;
+  const [batch, i] = [Number(match[2]), Number(match[3])];
+  if (i > POSTS_PER_BATCH) return null;
+  const data = feedPost(batch, i, state, uid).module_data as Json;
+  const post = data.post_info as Json;
+  if (post.post_id !== postId) return null;
+  return { post, user: data.user_info as Json, space: data.space_info as Json, sourceId: match[1] };
+}
+
 function entranceCard(ids: readonly string[], state: InteractionState, uid: string | null): Json {
   return {
     module_type: 300005,

@@ -3,8 +3,9 @@ import { describe, expect, it } from "vitest";
 import { HomeVideoCollectionPostInfo } from "#/homepage/card/common_data_model/home_video_collection_post_info";
 import { GameInfo } from "#/space/common_info_structure/game_info";
 import { PostInfo } from "#/space/common_info_structure/post_info";
-import { type ApiRequest, ApiRouter } from "../api_server";
+import { ApiRouter } from "../api_server";
 import { CARD_LIST_PATH, registerCardListRoutes } from "./card_list";
+import { routeGet } from "./route_test_support";
 import { registerVideoPostRoutes, STAND_IN_VIDEO_POSTS_PATH, VIDEO_FEED_CARD_TYPE } from "./video_feed";
 
 const router = new ApiRouter();
@@ -12,19 +13,7 @@ registerCardListRoutes(router);
 registerVideoPostRoutes(router);
 
 function get(path: string, query: Record<string, string> = {}): { data: Record<string, unknown[]> } {
-  const handler = router.find("GET", path);
-  if (!handler) throw new Error("no route");
-  const request: ApiRequest = {
-    method: "GET",
-    path,
-    rawUrl: path,
-    query: new URLSearchParams(query),
-    headers: {},
-    cookies: new Map(),
-    body: Buffer.alloc(0),
-    user: null,
-  };
-  return JSON.parse(JSON.stringify(handler(request)));
+  return routeGet(router, path, query) as { data: Record<string, unknown[]> };
 }
 
 const json = (value: unknown) => value as Record<string, unknown>;

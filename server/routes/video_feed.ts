@@ -2,6 +2,8 @@ import type { ApiRouter } from "../api_server";
 import { ok } from "../envelope";
 import { type FixtureObject, loadRecordFixtures } from "../fixtures/records";
 
+type Json = Record<string, unknown>;
+
 /** The video posts of every shape, the collection posts and their games, for the video lab page. */
 export const STAND_IN_VIDEO_POSTS_PATH = "/api/standin/video_posts";
 
@@ -37,6 +39,14 @@ export function videoFeedCard(n: number): Record<string, unknown> {
       post_video_url: `${String(post.post_video_url)}?card=${n + 1}`,
     },
   };
+}
+
+/** A card of the video feed by its id ("<post>-<n>"), and the post it copies. */
+export function videoFeedPost(postId: string): { post: Json; sourceId: string } | null {
+  const match = /^(p\d+)-(\d+)$/.exec(postId);
+  if (!match || Number(match[2]) < 1) return null;
+  const post = videoFeedCard(Number(match[2]) - 1).module_data as Json;
+  return post.post_id === postId ? { post, sourceId: match[1] } : null;
 }
 
 export function registerVideoPostRoutes(router: ApiRouter): void {

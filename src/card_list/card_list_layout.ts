@@ -153,6 +153,12 @@ export function keepsRange(mounted: CardRange | null, needed: CardRange | null):
   );
 }
 
+/** Whether every card of `needed` is mounted; nothing needed is always covered. */
+export function coversRange(mounted: CardRange | null, needed: CardRange | null): boolean {
+  if (!needed) return true;
+  return mounted !== null && mounted.first <= needed.first && mounted.last >= needed.last;
+}
+
 /** Whether a scroll reached the end closely enough for the footer to ask for the next page. */
 export function reachesLoadTrigger(scrollTop: number, viewportHeight: number, scrollHeight: number): boolean {
   return scrollTop > 0 && scrollTop + viewportHeight >= scrollHeight - LOAD_TRIGGER_DISTANCE;

@@ -41,6 +41,8 @@ export abstract class CardListRequest {
   protected readonly transport: IRequest = CardList.request ?? new DefaultRequest();
   /** Counts loads, so that a late cache read can tell that a newer load has started. */
   private loadCount = 0;
+  /** Errnos by which the server says the list's content is gone: its cached copy is dropped, never shown. */
+  protected readonly goneErrnos: readonly number[] = [];
 
   /** The page's own query parameters, as a fresh map. */
   abstract get requestParam(): RequestParams;
@@ -67,7 +69,10 @@ export abstract class CardListRequest {
     const cacheFile = isCache ? FileSystemUtils.generateMD5(cardListCacheKey(url, ownParams)) : "";
     const userKey = ListCacheUser.currentKey();
     const fail = (info: CardNetInfo) => {
-      if (isCache) this.readCache(cacheFile, userKey, load, info, callbacks);
+      if (isCache && this.goneErrnos.includes(info.errno)) {
+        void FileSystemUtils.instance.writeDataToAppDocDir(cacheFile, "", userKey);
+        callbacks.onError(info);
+      } else if (isCache) this.readCache(cacheFile, userKey, load, info, callbacks);
       else callbacks.onError(info);
     };
     const transport = this.transport.doRequest(

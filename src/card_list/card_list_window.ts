@@ -4,9 +4,11 @@ import {
   anchorAt,
   anchoredViewTop,
   type CardRange,
+  coversRange,
   estimatedExtent,
   keepsRange,
   mountRange,
+  rangeInBand,
   type ScrollAnchor,
   spacerHeights,
   stackOffsets,
@@ -45,17 +47,25 @@ export function scrollParentOf(element: HTMLElement): HTMLElement {
  * estimate until then) which cards to mount, sizes the spacers around them, holds the view still when
  * sizes above it change, and runs the list's frame work at most once per frame. While the list is not
  * shown (a hidden tab, a page off screen) it does nothing.
+ *
+ * Layout is read once a frame, before anything is written: a frame reads the view and the sizes still
+ * unknown, then sizes the spacers, moves the view and asks for a range; a commit only writes. New cards'
+ * sizes arrive from the resize observer, after the browser's own layout.
  */
 export class CardListWindow {
   /** The range the view has mounted. */
   rendered: CardRange | null = null;
+  /** The view as the last frame read it; null until a frame has read one. */
+  lastView: WindowView | null = null;
   private elements: WindowElements | null = null;
   private cards: readonly BaseCardInfo[] = [];
   private offsetsCache: Float64Array | null = null;
   private frame = 0;
   private afterFrame: ReturnType<typeof setTimeout> | null = null;
-  /** Whether the list is on screen; told by an intersection observer, so false until it first says. */
-  private shown = typeof IntersectionObserver === "undefined";
+  /** Whether the list meets the screen; told by an intersection observer, so false until it first says. */
+  private intersecting = typeof IntersectionObserver === "undefined";
+  /** Whether the part of the page the list is in is shown (a pager's page out of view is not). */
+  private inShownScope = true;
   private resize: ResizeObserver | null = null;
   private intersection: IntersectionObserver | null = null;
   private readonly slots = new Map<Element, BaseCardInfo>();
@@ -68,6 +78,10 @@ export class CardListWindow {
     /** The list's work of one frame: visibility, preloading, the footer. */
     private readonly onFrame: () => void,
   ) {}
+
+  private get shown(): boolean {
+    return this.intersecting && this.inShownScope;
+  }
 
   /** The cards' tops in the list (entry `count` is their total height). */
   get offsets(): Float64Array {
@@ -106,26 +120,38 @@ export class CardListWindow {
     }
     if (typeof IntersectionObserver !== "undefined") {
       this.intersection = new IntersectionObserver((entries) => {
-        const shown = entries[entries.length - 1].isIntersecting;
-        if (shown === this.shown) return;
-        this.shown = shown;
-        if (shown) this.schedule();
+        const intersecting = entries[entries.length - 1].isIntersecting;
+        if (intersecting === this.intersecting) return;
+        this.intersecting = intersecting;
+        if (this.shown) this.schedule();
       });
       this.intersection.observe(elements.content.parentElement ?? elements.content);
     }
   }
 
   detach(): void {
-    cancelAnimationFrame(this.frame);
-    this.frame = 0;
-    if (this.afterFrame !== null) clearTimeout(this.afterFrame);
-    this.afterFrame = null;
+    this.cancelFrame();
     if (this.elements) this.scrollTarget(this.elements.scroller).removeEventListener("scroll", this.onScroll);
     this.resize?.disconnect();
     this.intersection?.disconnect();
     this.resize = null;
     this.intersection = null;
     this.elements = null;
+  }
+
+  /** The list's part of the page was shown or hidden: hidden, it starts no frames until shown again. */
+  setShown(shown: boolean): void {
+    if (shown === this.inShownScope) return;
+    this.inShownScope = shown;
+    if (!shown) this.cancelFrame();
+    else if (this.shown) this.schedule();
+  }
+
+  private cancelFrame(): void {
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    if (this.afterFrame !== null) clearTimeout(this.afterFrame);
+    this.afterFrame = null;
   }
 
   /** The document's scrolling element tells its scrolls to the window. */
@@ -166,9 +192,10 @@ export class CardListWindow {
   /**
    * The view over the cards now, in the cards' CSS pixels; null while the list is not laid out or not
    * shown. Box rectangles are in the viewport's pixels, which differ from the cards' under a zoom (the
-   * app's density rate), so each is scaled back by its element's own zoom.
+   * app's density rate), so each is scaled back by its element's own zoom. It reads layout: call it only
+   * before this frame's writes.
    */
-  view(): WindowView | null {
+  private view(): WindowView | null {
     const elements = this.elements;
     if (!elements || !this.laidOut()) return null;
     const { scroller, content } = elements;
@@ -185,18 +212,15 @@ export class CardListWindow {
     };
   }
 
-  /** After the view drew `range` over `cards`: sizes the spacers and mounts another range if needed. */
+  /** After the view drew `range` over `cards`: sizes the spacers, and looks again in the next frame. */
   committed(cards: readonly BaseCardInfo[], range: CardRange | null): void {
     this.rendered = range;
-    const changed = cards !== this.cards;
-    if (changed) {
+    if (cards !== this.cards) {
       this.cards = cards;
       this.offsetsCache = null;
     }
     // Before anything reads the layout: a scroll height short of the spacers would pull the view up.
     this.sizeSpacers();
-    // New or changed cards are laid out afresh: nothing to hold still.
-    this.layout(false, changed ? null : this.anchor());
     this.schedule();
   }
 
@@ -205,11 +229,11 @@ export class CardListWindow {
    * drawn, so that cards reacting to their visibility never hold up a frame; once however often it is asked.
    */
   schedule(): void {
-    if (this.frame || !this.elements) return;
+    if (this.frame || !this.elements || !this.shown) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
       if (!this.shown) return;
-      this.layout(true, this.anchor());
+      this.runFrame();
       this.afterFrame ??= setTimeout(() => {
         this.afterFrame = null;
         if (this.shown) this.onFrame();
@@ -217,13 +241,37 @@ export class CardListWindow {
     });
   }
 
+  /** One frame: every read (the view, sizes still unknown), then every write. */
+  private runFrame(): void {
+    const elements = this.elements;
+    if (!elements || !this.laidOut()) return;
+    // Cards mounted while the list was hidden were never measured by the observer.
+    const unmeasured: [BaseCardInfo, number][] = [];
+    for (const [slot, info] of this.slots)
+      if (info.extent === null) unmeasured.push([info, (slot as HTMLElement).offsetHeight]);
+    const view = this.view();
+    if (!view) return;
+    const scrollTop = elements.scroller.scrollTop;
+    const anchor = anchorAt(this.offsets, view.top);
+    for (const [info, extent] of unmeasured) this.keep(info, extent);
+    this.place(view, scrollTop, anchor);
+  }
+
   /** New sizes of mounted cards: kept on their records, the view held still, the range worked out anew. */
   private measured(entries: ResizeObserverEntry[]): void {
-    // A list hidden by display: none reports every card as 0 high.
-    const content = this.elements?.content;
-    if (!content || !this.laidOut() || content.checkVisibility?.({ visibilityProperty: true }) === false)
+    // The observer reports after the browser's layout, so these reads cost no layout of their own. A list
+    // hidden by display: none reports every card as 0 high.
+    const elements = this.elements;
+    if (
+      !elements ||
+      !this.laidOut() ||
+      elements.content.checkVisibility?.({ visibilityProperty: true }) === false
+    )
       return;
-    const anchor = this.anchor();
+    const view = this.view();
+    if (!view) return;
+    const scrollTop = elements.scroller.scrollTop;
+    const anchor = anchorAt(this.offsets, view.top);
     let changed = false;
     for (const entry of entries) {
       const info = this.slots.get(entry.target);
@@ -231,7 +279,7 @@ export class CardListWindow {
       const extent = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
       changed = this.keep(info, extent) || changed;
     }
-    if (changed) this.layout(true, anchor);
+    if (changed) this.place(view, scrollTop, anchor);
   }
 
   /** Keeps a card's measured height on its record; answers whether it changed. */
@@ -242,36 +290,32 @@ export class CardListWindow {
     return true;
   }
 
-  /** The card at the view's top in the sizes the view was drawn with. */
-  private anchor(): ScrollAnchor | null {
-    const view = this.view();
-    return view ? anchorAt(this.offsets, view.top) : null;
-  }
-
   /**
-   * Measures the mounted cards not measured yet, sizes the spacers for the mounted range, moves the view
-   * by what changed above `anchor`, and asks for the range that the view needs now.
+   * The writes of a frame, from what it read: sizes the spacers for the mounted range, moves the view by
+   * what changed above `anchor`, and asks for the range the view needs now, drawn in this frame only
+   * when the mounted cards no longer cover the view itself.
    */
-  private layout(sync: boolean, anchor: ScrollAnchor | null): void {
+  private place(view: WindowView, scrollTop: number, anchor: ScrollAnchor | null): void {
     const elements = this.elements;
     if (!elements) return;
-    // A list that is not shown or not laid out keeps what it has until it is.
-    if (this.laidOut())
-      for (const [slot, info] of this.slots)
-        if (info.extent === null) this.keep(info, (slot as HTMLElement).offsetHeight);
     const offsets = this.sizeSpacers();
-    const view = this.view();
-    if (!view || this.unmeasuredMounted()) return;
+    // A card that waits for its size leaves the view and the range as they are until it has one.
+    if (this.unmeasuredMounted()) {
+      this.lastView = view;
+      return;
+    }
     let top = view.top;
     if (anchor) {
       const shift = anchoredViewTop(offsets, anchor) - view.top;
       if (Math.abs(shift) >= 0.5) {
-        elements.scroller.scrollTop += shift;
+        elements.scroller.scrollTop = scrollTop + shift;
         top += shift;
       }
     }
+    this.lastView = { top, height: view.height };
     const next = mountRange(offsets, top, view.height);
-    if (!keepsRange(this.rendered, next)) this.mount(next, sync);
+    if (keepsRange(this.rendered, next)) return;
+    this.mount(next, !coversRange(this.rendered, rangeInBand(offsets, top, top + view.height)));
   }
 
   private sizeSpacers(): Float64Array {

@@ -246,6 +246,24 @@ describe("GameCardListRequest list cache", () => {
     expect([request.poffset, request.hasNextPage]).toEqual([60, true]);
   });
 
+  it("drops the cached copy when the server says the content is gone, so no later failure shows it", async () => {
+    class GoneRequest extends GameCardListRequest {
+      protected override readonly goneErrnos = [1004];
+    }
+    await firstPage(new GoneRequest(), page([titleCard(100001, "cached")]));
+    const request = new GoneRequest();
+    const gone = recorder();
+    request.request(URL, gone.callbacks, true);
+    transport.last.fail(1004, "帖子不存在");
+    await settle();
+    expect(gone.events).toMatchObject([{ kind: "error", info: { errno: 1004 } }]);
+    const offline = recorder();
+    request.request(URL, offline.callbacks, true);
+    transport.last.fail(-10005, "offline");
+    await settle();
+    expect(offline.events).toMatchObject([{ kind: "error", info: { errno: -10005 } }]);
+  });
+
   it("writes no file for a page without cards, so a later failure shows the failure", async () => {
     await firstPage(new GameCardListRequest(), page([titleCard(999999, "unknown")]));
     expect(store.files.size).toBe(0);

@@ -12,6 +12,7 @@ import {
 import { flushSync } from "react-dom";
 import { S } from "#/generated/l10n";
 import { useRoute } from "#/router/route_context";
+import { useShown } from "#/router/shown_scope";
 import { TovinFooter } from "#/ui/bars/tovin_footer";
 import { CommonLoadingWidget } from "#/ui/load_state/common_loading_widget";
 import type { BaseCardInfo } from "./base_card_info";
@@ -183,6 +184,8 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
   }, [routeName, cardWindow]);
 
   useLayoutEffect(() => () => cardWindow.detach(), [cardWindow]);
+  const shownScope = useShown();
+  useLayoutEffect(() => cardWindow.setShown(shownScope), [cardWindow, shownScope]);
 
   const count = state?.itemCount ?? 0;
   const shown = range === "first" ? firstBuildRange(count) : clampRange(range, count);
@@ -195,7 +198,7 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
     const position = list.hasOwnScroll ? (scroller.current?.scrollTop ?? 0) : 0;
     const last = checked.current;
     const rendered = cardWindow.rendered;
-    const view = cardWindow.view();
+    const view = cardWindow.lastView;
     const changed =
       last.cards !== list.adapter.cards ||
       last.range?.first !== rendered?.first ||

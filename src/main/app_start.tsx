@@ -38,7 +38,7 @@ import { GameInfo } from "#/space/common_info_structure/game_info";
 import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import { DraftManager } from "#/space/utils/draft_manager";
 import { EmojiListStorehouse } from "#/space/utils/emoji_list_storehouse";
-import { SpaceHistoryManager } from "#/space/utils/space_manager";
+import { SpaceHistoryManager, SpaceJoinedManager } from "#/space/utils/space_manager";
 import { CookieManager } from "#/webview/webview";
 import { AppLaunch } from "./app_launch";
 
@@ -185,6 +185,7 @@ export async function init(onStepFailed: (error: unknown) => void): Promise<void
   }
   AbtestPlugin.forceReloadConfig();
   GameAccountManager.instance.addListener(onAccountChanged);
+  SpaceJoinedManager.ensureCreated();
   try {
     await GameAccountManager.instance.initLumo();
   } catch (error) {

@@ -175,6 +175,35 @@ describe("the start tab", () => {
   });
 });
 
+describe("the end of the launch", () => {
+  it.each<[string, WireMap | null, string | null, number]>([
+    ["the home tab, whose page measures nothing yet", null, null, 1],
+    ["the planets tab started by its index", { index: 2 }, null, 1],
+    ["the message center", { index: 3 }, null, 1],
+    [
+      "the planets tab of a clipboard link, whose planet list ends it",
+      null,
+      "zrouter://tovin/qaDiversion",
+      0,
+    ],
+  ])("on %s, the shell ends it %i times", async (_, params, clipboard, ends) => {
+    launch.clipboard = clipboard ? new URL(clipboard) : null;
+    const check = vi.fn();
+    AppLaunchTrace.instance.addLaunchOverCheck(check);
+    const upload = vi.spyOn(AppLaunchTrace.instance, "launchOver");
+    AppLaunch.coldLaunchParams = params;
+    render(
+      <StrictMode>
+        <HomePageRouter />
+      </StrictMode>,
+    );
+    await flush();
+    await flush();
+    expect(check).toHaveBeenCalledTimes(ends);
+    expect(upload).not.toHaveBeenCalled();
+  });
+});
+
 describe("tab switches", () => {
   it("builds a tab when first selected, keeps the others mounted and reports the tap", async () => {
     renderShell();

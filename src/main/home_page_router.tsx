@@ -1,6 +1,7 @@
 import { createRef, useEffect, useState } from "react";
 import { NotifierProvider } from "#/foundation/notifier_provider";
 import { useListenable } from "#/foundation/use_listenable";
+import { ShownScope } from "#/router/shown_scope";
 import { useStatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_widget";
 import { useWillPop } from "#/router/use_will_pop";
 import { HomeBottomBar } from "./home_bottom_bar";
@@ -40,7 +41,9 @@ export function HomePageRouter() {
                     className="home-tab-page"
                     aria-hidden={i !== state.index}
                   >
-                    <TabPageContext.Provider value={state.slots[i]}>{page}</TabPageContext.Provider>
+                    <ShownScope hidden={i !== state.index}>
+                      <TabPageContext.Provider value={state.slots[i]}>{page}</TabPageContext.Provider>
+                    </ShownScope>
                   </div>
                 ) : null,
               )}

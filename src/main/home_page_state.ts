@@ -183,7 +183,12 @@ export class HomePageState extends ChangeNotifier {
   }
 
   private runLaunchAction(): void {
-    if (this.launchPage) AppLaunchTrace.instance.launchPage = this.launchPage;
+    const trace = AppLaunchTrace.instance;
+    if (this.launchPage) trace.launchPage = this.launchPage;
+    // Only a first tab whose page measures the launch page ends the launch itself; any other would
+    // leave the launch's follow-up checks (the downloads' automatic resumption) waiting for ever.
+    if (homeTabs[this.index].launchPage !== trace.launchPage)
+      setTimeout(() => trace.endLaunchUnmeasured(), 0);
     const action = this.launchAction;
     switch (action.kind) {
       case "report":

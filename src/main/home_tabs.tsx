@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { S } from "#/generated/l10n";
 import { PlaceholderPage } from "#/router/placeholder_page";
 import type { TabPage } from "#/service/lifecycle/tab_page";
+import { SPACE_DETAIL_TAB_PAGE_NAME } from "#/space/page/space_home/space_detail_tab_page_state";
 import { SpaceHomeTabPage, SpaceHomeTabPart } from "#/space/page/space_home/space_home_tab_page";
 
 /** One bottom tab of the home shell. */
@@ -17,6 +18,11 @@ export interface HomeTab {
   createPage(): ReactNode;
   /** The tab part the shell keeps for the page; tabs that do more on a tab change bring their own. */
   createTabPage?(): TabPage;
+  /**
+   * The page name whose first content, measured by the white-screen monitor, ends a launch on this tab;
+   * a tab without one (or started with another launch page) has its launch ended by the shell.
+   */
+  launchPage?: string;
 }
 
 /** The five tabs in bar order; the tab pages come with their features and show placeholders until then. */
@@ -45,6 +51,7 @@ export const homeTabs: readonly HomeTab[] = [
     statisticsName: "spaceIcon",
     createPage: () => <SpaceHomeTabPage />,
     createTabPage: () => new SpaceHomeTabPart(),
+    launchPage: SPACE_DETAIL_TAB_PAGE_NAME,
   },
   {
     title: () => S.current.messageCenter,

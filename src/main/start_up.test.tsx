@@ -14,6 +14,7 @@ import { PageLifecycleManager } from "#/service/lifecycle/page_lifecycle_manager
 import { CommonParams } from "#/service/network/common_params";
 import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import { DraftManager } from "#/space/utils/draft_manager";
+import { SpaceJoinedManager } from "#/space/utils/space_manager";
 import { CookieManager } from "#/webview/webview";
 import {
   clipboardInfoOnLaunch,
@@ -26,8 +27,17 @@ import {
 
 type Answer = (args: WireValue) => WireValue | Promise<WireValue>;
 
-/** A host that answers every call (null unless told otherwise) and remembers the order of the calls. */
-function fakeHost(answers: Record<string, Answer> = {}) {
+/** The host's native HTTP answering every API request with `data` in a successful envelope. */
+const httpAnswer =
+  (data: JsonValue = {}): Answer =>
+  () => ({ status: 200, headers: [], body: btoa(JSON.stringify({ errno: "0", errmsg: "", data })) });
+
+/**
+ * A host that answers every call (null unless told otherwise, API requests with an empty success) and
+ * remembers the order of the calls.
+ */
+function fakeHost(overrides: Record<string, Answer> = {}) {
+  const answers: Record<string, Answer> = { "app_web.httpRequest": httpAnswer(), ...overrides };
   const calls: string[] = [];
   let receive: (text: string) => void = () => {};
   Bridge.resetForTests({
@@ -67,6 +77,7 @@ beforeEach(() => {
   CardFactoryManager.resetForTests();
   PageLifecycleManager.resetForTests();
   CommonParams.resetForTests();
+  SpaceJoinedManager.resetForTests();
   QADiversionRouteHandler.diversionToSpaceTabSchema = "";
   vi.spyOn(DraftManager.instance, "clearDraft").mockResolvedValue();
 });
@@ -98,6 +109,23 @@ describe("init", () => {
       "SearchCardFactory",
     ]);
     await vi.waitFor(() => expect(calls).toContain("app_main.getCommonParams"));
+  });
+
+  it("restores the login with the joined planets listening, so they are asked for", async () => {
+    const asked: string[] = [];
+    const myspaces = httpAnswer({
+      modules: [{ module_type: 300010, module_data: { id: "p1", name: "p1" } }],
+    });
+    fakeHost({
+      "app_web.httpRequest": (args) => {
+        const url = String((args as { url?: string }).url);
+        asked.push(new URL(url).pathname);
+        return myspaces(args);
+      },
+    });
+    await init(() => {});
+    await vi.waitFor(() => expect(SpaceJoinedManager.instance.list.map((space) => space.id)).toEqual(["p1"]));
+    expect(asked.filter((path) => path === "/api/community/myspaces")).toHaveLength(1);
   });
 
   it("goes on signed out and without a link when an awaited step fails, and reports each failure", async () => {

@@ -1,5 +1,6 @@
 import { MethodChannel } from "./bridge/bridge";
 import { Channels } from "./channels";
+import { HostStateCall } from "./host_state_call";
 
 export interface SystemUiOverlayStyle {
   /** 0xAARRGGBB */
@@ -11,15 +12,16 @@ export interface SystemUiOverlayStyle {
 }
 
 let current: SystemUiOverlayStyle = {};
+const overlayStyle = new HostStateCall((style: SystemUiOverlayStyle) =>
+  new MethodChannel(Channels.appWeb).invokeMethod("setSystemUIOverlayStyle", { ...style }),
+);
 
 /** The system bars drawn by the host around the web view. */
 export const SystemChrome = {
-  /** Changes the fields given and keeps the others; the host is sent the whole style. */
+  /** Changes the fields given and keeps the others; the host is sent the whole style, when it changed. */
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): Promise<void> {
     current = { ...current, ...style };
-    return new MethodChannel(Channels.appWeb)
-      .invokeMethod("setSystemUIOverlayStyle", { ...current })
-      .then(() => undefined);
+    return overlayStyle.set(current);
   },
 
   get currentStyle(): SystemUiOverlayStyle {
@@ -28,5 +30,6 @@ export const SystemChrome = {
 
   resetForTests(): void {
     current = {};
+    overlayStyle.forget();
   },
 };

@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AnimationController } from "./animation_controller";
 import { type Curve, Curves } from "./curves";
 import { attachHorizontalDrag } from "./horizontal_drag";
+import { ShownScope } from "./shown_scope";
 
 /** Where a page view stands, in logical pixels. */
 export interface ScrollMetrics {
@@ -153,9 +154,22 @@ export interface KeyedPage {
   readonly child: ReactNode;
 }
 
+/** The first and last page any part of which is in a viewport `viewport` wide at `page`. */
+export function pagesInView(page: number, viewport: number, count: number): { first: number; last: number } {
+  if (count === 0) return { first: 0, last: 0 };
+  const at = Math.max(0, Math.min(count - 1, page));
+  // Half a pixel of a page is not in view: a settled pager shows one page. Before the viewport has a
+  // width, the page it stands on.
+  const slack = viewport > 0 ? 0.5 / viewport : 0.5;
+  const first = Math.max(0, Math.min(count - 1, Math.floor(at + slack)));
+  const last = Math.max(first, Math.min(count - 1, Math.ceil(at - slack)));
+  return { first, last };
+}
+
 /**
  * Pages side by side, one per viewport, moved by horizontal drags through its physics. Vertical
- * scrolling inside the pages stays with the browser.
+ * scrolling inside the pages stays with the browser. Pages out of view keep their state but are not
+ * rendered, and their views see themselves hidden (`useShown`), so they start no timers or videos.
  */
 export function PageView({
   controller,
@@ -177,20 +191,36 @@ export function PageView({
   const handlers = useRef({ physics, onScrollNotification, canDrag });
   handlers.current = { physics, onScrollNotification, canDrag };
   const count = pages.length;
+  const [inView, setInView] = useState(() => ({
+    first: controller.initialPage,
+    last: controller.initialPage,
+  }));
 
   useLayoutEffect(() => {
     const viewport = viewportRef.current;
     const track = trackRef.current;
     if (!viewport || !track) return;
-    const attach = () =>
+    let applied: { first: number; last: number } | null = null;
+    const attach = () => {
+      const width = viewport.offsetWidth;
       controller.attach({
-        viewport: viewport.offsetWidth,
+        viewport: width,
         count,
         listener: (notification) => handlers.current.onScrollNotification?.(notification),
         apply: () => {
           track.style.transform = `translateX(${-controller.offsetPixels}px)`;
+          const next = pagesInView(controller.page, width, count);
+          if (applied?.first === next.first && applied.last === next.last) return;
+          applied = next;
+          // Pages coming into view are drawn in this frame; their views hear of it with the next render.
+          for (let index = 0; index < track.children.length; index += 1) {
+            const cell = track.children[index] as HTMLElement;
+            cell.style.contentVisibility = index < next.first || index > next.last ? "hidden" : "visible";
+          }
+          setInView((shown) => (shown.first === next.first && shown.last === next.last ? shown : next));
         },
       });
+    };
     attach();
     const observer = typeof ResizeObserver === "function" ? new ResizeObserver(attach) : null;
     observer?.observe(viewport);
@@ -220,11 +250,18 @@ export function PageView({
   return (
     <div ref={viewportRef} className="z-page-view" style={viewportStyle}>
       <div ref={trackRef} style={trackStyle}>
-        {pages.map((page) => (
-          <div key={page.key} style={cellStyle}>
-            {page.child}
-          </div>
-        ))}
+        {pages.map((page, index) => {
+          const hidden = index < inView.first || index > inView.last;
+          return (
+            <div
+              key={page.key}
+              style={hidden ? hiddenCellStyle : cellStyle}
+              aria-hidden={hidden || undefined}
+            >
+              <ShownScope hidden={hidden}>{page.child}</ShownScope>
+            </div>
+          );
+        })}
       </div>
     </div>
   );
@@ -238,6 +275,15 @@ const viewportStyle = {
   touchAction: "pan-y",
 } as const;
 
-const cellStyle = { flex: "0 0 100%", width: "100%", height: "100%", overflow: "hidden" } as const;
+const cellStyle = {
+  flex: "0 0 100%",
+  width: "100%",
+  height: "100%",
+  overflow: "hidden",
+  contentVisibility: "visible",
+} as const;
+
+// Skipped, not removed: the page keeps its layout and scroll offsets for when it comes back.
+const hiddenCellStyle = { ...cellStyle, contentVisibility: "hidden" } as const;
 
 const trackStyle = { display: "flex", width: "100%", height: "100%", willChange: "transform" } as const;

@@ -50,9 +50,11 @@ function clipPath(rect: Rect & { holes: Rect[] }): string {
 }
 
 /**
- * One native web view: a sandboxed frame (scripts, no same origin, so a page never reaches the app or
- * the bridge) laid over the app's slot, with its own history of the addresses the app sees. The maker's
- * pages come from the simulated web.
+ * One native web view: a sandboxed frame laid over the app's slot, with its own history of the addresses
+ * the app sees. Every page it shows is the simulated web's, from an origin of its own, so a page never
+ * reaches the app or the bridge; the pages keep that origin (the sandbox allows it) because the browser
+ * tells a page of its own navigations only when it has a real one, and each page hands every navigation
+ * it starts to the host, which asks the app's rule first.
  */
 class SimulatedWebView {
   readonly frame = document.createElement("iframe");
@@ -74,7 +76,7 @@ class SimulatedWebView {
     this.javascriptChannels = new Set(names.filter((name): name is string => typeof name === "string"));
     const settings = isWireMap(params.settings) ? params.settings : {};
     this.javascriptEnabled = settings.jsMode === 1;
-    this.frame.setAttribute("sandbox", "allow-scripts allow-forms");
+    this.frame.setAttribute("sandbox", "allow-scripts allow-forms allow-same-origin");
     this.frame.className = "simulated-web-view";
     this.frame.style.cssText = "position:absolute;border:0;background:#fff;pointer-events:auto;";
     this.frame.dataset.viewId = String(id);

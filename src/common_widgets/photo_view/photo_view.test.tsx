@@ -252,8 +252,31 @@ describe("saving the picture shown", () => {
     act(() => {
       PhotoViewManager.resetForTests().openPhotoView(pictures(3), 1, "t", { onImageSave });
     });
-    return { saved, onImageSave, dialogAnswer };
+    return { saved, onImageSave, dialogAnswer, router };
   }
+
+  it("lets back close the permission dialog without saving, then the viewer", async () => {
+    const { saved, router } = save(0, null, true);
+    await settle();
+    act(() => fireEvent.click(screen.getByLabelText("保存图片")));
+    await settle(50);
+    expect(screen.queryByText("应用未获得相片权限，是否去设置中开启权限？")).not.toBeNull();
+    const back = async () => {
+      let used: boolean | undefined;
+      await act(async () => {
+        used = await router.popRoute();
+      });
+      await settle();
+      return used;
+    };
+    expect(await back()).toBe(true);
+    expect(screen.queryByText("应用未获得相片权限，是否去设置中开启权限？")).toBeNull();
+    expect(document.querySelector(".photo-view")).not.toBeNull();
+    expect(saved).toEqual([]);
+    expect(await back()).toBe(true);
+    expect(names(router)).toEqual(["home"]);
+    expect(document.querySelector(".photo-view")).toBeNull();
+  });
 
   it.each([
     // status, dialog button, host answer, saved, toast

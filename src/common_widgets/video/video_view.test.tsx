@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { RouterManager } from "#/router/router_manager";
+import { ShownScope } from "#/router/shown_scope";
 import { VideoInfo } from "#/space/common_info_structure/video_info";
 import { PlayerState } from "./player_state";
 import type { FakePlayer } from "./testing/fake_player";
@@ -70,6 +71,29 @@ describe("VideoView", () => {
     expect(player.state).toBe(PlayerState.started);
     expect(screen.queryByTestId("video-play")).toBeNull();
     expect(screen.getByTestId("video-loading")).toBeTruthy();
+  });
+
+  it("in a part of the page held out of view loads nothing until shown, and pauses when hidden again", async () => {
+    spies = resetVideo({ kind: "wifi", wifi: true });
+    const { controller, props } = view({ wifiAutoPlay: true });
+    const video = (hidden: boolean) => (
+      <ShownScope hidden={hidden}>
+        <VideoView {...props} />
+      </ShownScope>
+    );
+    const { rerender } = render(video(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const player = controller.videoViewState?.player as FakePlayer;
+    expect(player.loaded).toEqual([]);
+    expect(player.state).toBe(PlayerState.idle);
+    rerender(video(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(async () => player.finishPreparing());
+    expect(player.loaded).toEqual(["/media/video/p5005.webm"]);
+    expect(player.state).toBe(PlayerState.started);
+    rerender(video(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(player.state).toBe(PlayerState.paused);
   });
 
   it("shows no controls inline; in full screen the default panel, or the owner's", async () => {

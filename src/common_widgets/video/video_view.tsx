@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { FontUtility } from "#/foundation/font_utility";
 import { useProvidedOrNull } from "#/foundation/notifier_provider";
 import { useRoute } from "#/router/route_context";
+import { useShown } from "#/router/shown_scope";
 import { usePageVisibility } from "#/service/lifecycle/use_page_visibility";
 import { ListScrollOffset, ListScrollState } from "#/space/space_detail/list_scroll_offset";
 import { VisibilityDetector } from "#/ui/visibility_detector/visibility_detector";
@@ -60,7 +61,22 @@ export function VideoView(props: VideoViewProps) {
     return () => state.scheduleDispose();
   }, [state]);
 
-  usePageVisibility({ onPageShow: () => state.onPageShow(), onPageHide: () => state.onPageHide() });
+  // Shown while its page is shown and its part of the page is in view (not a pager page or tab held aside).
+  const inView = useShown();
+  const inViewNow = useRef(inView);
+  inViewNow.current = inView;
+  const pageShown = useRef(true);
+  usePageVisibility({
+    onPageShow: () => {
+      pageShown.current = true;
+      if (inViewNow.current) state.onPageShow();
+    },
+    onPageHide: () => {
+      pageShown.current = false;
+      state.onPageHide();
+    },
+  });
+  useLayoutEffect(() => state.setInView(inView, pageShown.current), [state, inView]);
 
   const { videoInfo, width, height, radius } = props;
   const qevExt = videoQevExt(props.qevExt);

@@ -104,6 +104,10 @@ export class VideoViewState {
   private pendingDispose: ReturnType<typeof setTimeout> | null = null;
   private listening = false;
   private released = false;
+  /** Whether the view's part of the page is in view: a pager's page or a tab held aside is not. */
+  inView = true;
+  /** The first frame came while the view was held out of view: the source is set once it is shown. */
+  private sourceWaiting = false;
 
   constructor(
     props: VideoViewProps,
@@ -160,6 +164,11 @@ export class VideoViewState {
 
   private firstFrameStep(): void {
     if (!this.mounted) return;
+    // A view held out of view loads its video once it is shown.
+    if (!this.inView) {
+      this.sourceWaiting = true;
+      return;
+    }
     const state = this.player.state;
     if (state !== PlayerState.idle && state !== PlayerState.initialized) return;
     const source =
@@ -264,7 +273,7 @@ export class VideoViewState {
   }
 
   startPlayer(): void {
-    if (!this.mounted || !this.environment.isForeground()) return;
+    if (!this.mounted || !this.inView || !this.environment.isForeground()) return;
     const state = this.player.state;
     if (this.props.player && (state === PlayerState.idle || state === PlayerState.end)) return;
     if (this.cover?.mounted) {
@@ -314,6 +323,24 @@ export class VideoViewState {
     if (this.released) return;
     this.listen();
     if (this.props.checkScrollAutoPlay && this.fullyVisible) this.forceCheckAutoPlay();
+  }
+
+  /**
+   * The view's part of the page was held out of view or shown again: hidden, it pauses as on a page hide;
+   * shown, it goes on as on a page show while its page is shown, and sets a source it was waiting with.
+   */
+  setInView(inView: boolean, pageShown: boolean): void {
+    if (inView === this.inView) return;
+    this.inView = inView;
+    if (!inView) {
+      this.onPageHide();
+      return;
+    }
+    if (pageShown) this.onPageShow();
+    if (this.sourceWaiting) {
+      this.sourceWaiting = false;
+      this.firstFrameStep();
+    }
   }
 
   get isListening(): boolean {

@@ -41,7 +41,7 @@ class FakeHost {
   readonly host: SimulatedHost;
   records: WireMap[] = [];
   listAnswer: () => Promise<WireValue> | WireValue = () => this.records;
-  startAnswer: (args: WireMap) => WireValue = () => null;
+  startAnswer: (args: WireMap) => Promise<WireValue> | WireValue = () => null;
   byIdAnswer: (id: number) => Promise<WireValue> | WireValue = (id) =>
     this.records.find((r) => r.id === id) ?? null;
   installed: string[] = [];
@@ -178,11 +178,41 @@ describe("starting a download", () => {
     const appManager = await manager();
     expect(await appManager.startDownload(A)).toBe(-1);
     fake.connectivity = "none";
+    fake.emitConnectivity("none");
+    await settle();
     fake.startAnswer = () => record(5, A, DownloadState.WAITING);
     expect(await appManager.startDownload(A)).toBe(-1);
     expect(fake.sent("download")).toHaveLength(1);
     expect(document.querySelector(".tovin-toast")?.textContent).toBe("网络不给力，请稍后重试");
     expect(bed.told).toEqual([]);
+  });
+
+  it.each<[string, boolean, AppState, string[]]>([
+    [
+      "takes the service's call that overtook the answer of its start",
+      true,
+      AppState.DOWNLOAD_FAILED,
+      ["com.a#5:DOWNLOADING", "com.a#5:DOWNLOAD_FAILED"],
+    ],
+    [
+      "drops a call for an unknown id that came while no start was made",
+      false,
+      AppState.DOWNLOADING,
+      ["com.a#5:DOWNLOADING"],
+    ],
+  ])("%s", async (_, overtakes, expected, told) => {
+    const failure = () =>
+      fake.host.callApp(Channels.downloadManager, "onDownloadStateChange", { id: 5, state: 3 });
+    fake.startAnswer = async () => {
+      if (overtakes) await failure();
+      return { ...record(5, A, DownloadState.FAILED), failed_reason: "status 503" };
+    };
+    const appManager = await manager();
+    if (!overtakes) await failure();
+    expect(await appManager.startDownload(A)).toBe(5);
+    expect(await appManager.getAppState(A)).toBe(expected);
+    expect(bed.told).toEqual(told);
+    expect(statistics()).toEqual(overtakes ? ["download/start", "download/fail"] : ["download/start"]);
   });
 
   it("tracks a record whose extra info does not parse, without a start statistic", async () => {

@@ -105,6 +105,10 @@ export class AppManager {
   private downloadsRequest: Promise<void> | null = null;
   private installedRequest: Promise<void> | null = null;
   private autoResumeListener: ((kind: ConnectivityResult) => void) | null = null;
+  /** Starts whose record is not tracked yet; the service's calls for their ids may come first. */
+  private startsInFlight = 0;
+  /** The last state call for an id not tracked yet, kept while a start is in flight. */
+  private readonly earlyStates = new Map<number, DownloadState>();
   private readonly onStateChange = (id: number, state: DownloadState) => this.stateChangeListener(id, state);
   private readonly onProgressChange = (id: number, percentage: number, speed: number) =>
     this.processChangeListener(id, percentage, speed);
@@ -209,15 +213,19 @@ export class AppManager {
     const extra = new DownloadExtraInfo(game);
     extra.startTimestamp = Date.now();
     extra.downloadType = downloadType;
-    const record = await this.plugin.startDownload(
-      game.downloadUrl,
-      game.name,
-      extra.toText(),
-      game.packageName,
-    );
+    this.startsInFlight++;
+    let record: Download | null;
+    try {
+      record = await this.plugin.startDownload(game.downloadUrl, game.name, extra.toText(), game.packageName);
+      // A start made while the list is still loading would otherwise be lost when the list arrives.
+      if (record && this.downloadMap === null && this.downloadsRequest !== null) await this.downloadsRequest;
+    } finally {
+      this.startsInFlight--;
+    }
+    const early = record ? this.earlyStates.get(record.id) : undefined;
+    if (record) this.earlyStates.delete(record.id);
+    if (this.startsInFlight === 0) this.earlyStates.clear();
     if (!record) return -1;
-    // A start made while the list is still loading would otherwise be lost when the list arrives.
-    if (this.downloadMap === null && this.downloadsRequest !== null) await this.downloadsRequest;
     if (this.downloadMap) {
       const stored = this.track(record);
       if (stored) startDownloadStatistic(stored, this.installMode);
@@ -228,6 +236,9 @@ export class AppManager {
         this.getDownloadingItemCount() < MAX_RUNNING ? DownloadState.DOWNLOADING : DownloadState.WAITING;
     }
     this.tellState(record.key, record.id, downloadState2AppState(record.state));
+    // The service's call for the new id can overtake its answer (a start that fails at once does): it
+    // is newer than the queue rule's guess.
+    if (early !== undefined) this.stateChangeListener(record.id, early);
     return record.id;
   }
 
@@ -302,7 +313,10 @@ export class AppManager {
 
   private stateChangeListener(id: number, state: DownloadState): void {
     const record = this.findById(id);
-    if (!record) return;
+    if (!record) {
+      if (this.startsInFlight > 0) this.earlyStates.set(id, state);
+      return;
+    }
     const key = record.key;
     switch (state) {
       case DownloadState.DOWNLOADING:

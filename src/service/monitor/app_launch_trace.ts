@@ -77,6 +77,14 @@ export class AppLaunchTrace {
     this.launchOverChecks.push(check);
   }
 
+  /**
+   * Ends a launch whose first page measures no content of its own: the follow-up checks run, and with
+   * nothing measured nothing is uploaded.
+   */
+  endLaunchUnmeasured(): void {
+    this.runLaunchOverChecks();
+  }
+
   launchOver(pageName: string, params?: Readonly<Record<string, string>>): void {
     if (this.canUpload && pageName === this.launchPage) {
       const data: WireMap = {
@@ -90,6 +98,10 @@ export class AppLaunchTrace {
       });
       this.canUpload = false;
     }
+    this.runLaunchOverChecks();
+  }
+
+  private runLaunchOverChecks(): void {
     for (const check of this.launchOverChecks) void Promise.resolve().then(check);
   }
 }

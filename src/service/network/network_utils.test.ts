@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Bridge } from "#/plugins/bridge/bridge";
 import type { WireValue } from "#/plugins/bridge/wire";
 import type { SimulatedHost } from "../../../host/browser/simulated_host";
@@ -28,8 +28,8 @@ describe("NetworkUtils", () => {
   it("stores the first check, but leaves wifiConnected false until a change event", async () => {
     const utils = NetworkUtils.instance;
     expect(utils.lastNetworkState).toBeNull();
-    await settle();
-    expect([utils.lastNetworkState, utils.wifiConnected]).toEqual(["wifi", false]);
+    await vi.waitFor(() => expect(utils.lastNetworkState).toBe("wifi"));
+    expect(utils.wifiConnected).toBe(false);
     emit("mobile");
     await settle();
     emit("wifi");
@@ -57,15 +57,38 @@ describe("NetworkUtils", () => {
     expect(utils.isNotifying).toBe(false);
   });
 
-  it("asks afresh for isNetworkConnected and isWIFI without touching the stored kind", async () => {
+  it("answers isNetworkConnected and isWIFI from the first check and the change events, asking the host once", async () => {
+    const utils = NetworkUtils.instance;
+    const asked = () => host.calls.filter((call) => call.method === "checkConnectivity").length;
+    expect([await utils.isNetworkConnected(), await utils.isWIFI()]).toEqual([true, true]);
+    // The host's kind moved without an event: the app goes by the events it had.
+    kind = "none";
+    expect([await utils.isNetworkConnected(), await utils.isWIFI()]).toEqual([true, true]);
+    for (const [next, connected, wifi] of [
+      ["none", false, false],
+      ["mobile", true, false],
+      ["wifi", true, true],
+    ] as const) {
+      emit(next);
+      await settle();
+      expect([await utils.isNetworkConnected(), await utils.isWIFI()]).toEqual([connected, wifi]);
+    }
+    expect(asked()).toBe(1);
+  });
+
+  it("asks again after a failed check", async () => {
+    let fail = true;
+    host.handle("app_web", {
+      checkConnectivity: () => {
+        if (fail) throw new Error("no service");
+        return "mobile";
+      },
+    });
     const utils = NetworkUtils.instance;
     await settle();
-    kind = "none";
-    expect([await utils.isNetworkConnected(), await utils.isWIFI()]).toEqual([false, false]);
-    kind = "wifi";
-    expect([await utils.isNetworkConnected(), await utils.isWIFI()]).toEqual([true, true]);
-    kind = "mobile";
-    expect([await utils.isNetworkConnected(), await utils.isWIFI()]).toEqual([true, false]);
-    expect(utils.lastNetworkState).toBe("wifi");
+    fail = false;
+    expect(await utils.isWIFI()).toBe(false);
+    expect(await utils.isNetworkConnected()).toBe(true);
+    expect(host.calls.filter((call) => call.method === "checkConnectivity")).toHaveLength(2);
   });
 });

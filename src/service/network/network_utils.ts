@@ -21,9 +21,12 @@ export class NetworkUtils {
   wifiConnected = false;
   isNotifying = false;
   private readonly listeners = new Set<NetworkStateListener>();
+  /** The kind now: the first check's, then each change event's; null until one of them came. */
+  private known: ConnectivityResult | null = null;
+  private checking: Promise<ConnectivityResult> | null = null;
 
   private constructor() {
-    Connectivity.checkConnectivity().then(
+    this.currentKind().then(
       (kind) => {
         this.lastNetworkState = kind;
       },
@@ -32,7 +35,25 @@ export class NetworkUtils {
     Connectivity.onConnectivityChanged((kind) => this.onChanged(kind));
   }
 
+  /** The host is asked once; after that its change events keep the kind. A failed ask is made again. */
+  private currentKind(): Promise<ConnectivityResult> {
+    if (this.known !== null) return Promise.resolve(this.known);
+    this.checking ??= Connectivity.checkConnectivity().then(
+      (kind) => {
+        this.checking = null;
+        this.known ??= kind;
+        return this.known;
+      },
+      (error: unknown) => {
+        this.checking = null;
+        throw error;
+      },
+    );
+    return this.checking;
+  }
+
   private onChanged(kind: ConnectivityResult): void {
+    this.known = kind;
     this.wifiConnected = kind === "wifi";
     this.isNotifying = true;
     try {
@@ -55,10 +76,10 @@ export class NetworkUtils {
   }
 
   async isNetworkConnected(): Promise<boolean> {
-    return (await Connectivity.checkConnectivity()) !== "none";
+    return (await this.currentKind()) !== "none";
   }
 
   async isWIFI(): Promise<boolean> {
-    return (await Connectivity.checkConnectivity()) === "wifi";
+    return (await this.currentKind()) === "wifi";
   }
 }

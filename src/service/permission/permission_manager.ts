@@ -29,11 +29,15 @@ export class PermissionManager {
     return SimplePermissions.getPermissionStatus(permission);
   }
 
-  /** The explanation (it speaks of photos: the app asks this way only for them), then the system's request. */
+  /**
+   * The explanation (it speaks of photos: the app asks this way only for them), then the system's request.
+   * Back closes the explanation as a refusal, so the page under it (the photo viewer) can be left.
+   */
   static async showPermissionDialog(permission: Permission): Promise<boolean> {
     const confirmed = await showCustomDialog(S.current.openPermission, {
       content: S.current.permissionContent,
       left: S.current.cancel,
+      closesOnBack: true,
     });
     return confirmed === true ? PermissionManager.requestPermission(permission) : false;
   }

@@ -151,6 +151,22 @@ describe("body pictures", () => {
     expect(requests).toHaveLength(2);
     expect(PhotoViewManager.instance.openPhotoView).not.toHaveBeenCalled();
   });
+
+  it("shows a picture that failed before as failed when built again, asking nothing until a tap", async () => {
+    const body = `<img src="${BROKEN}?again">`;
+    const first = render(commonHtml(body, [picture(`${BROKEN}?again`, 400, 200)], "postDetailPage"));
+    await settle();
+    expect(requests).toHaveLength(1);
+    first.unmount();
+    const again = render(commonHtml(body, [picture(`${BROKEN}?again`, 400, 200)], "postDetailPage"));
+    await settle();
+    expect(screen.getByText("图片加载失败")).toBeTruthy();
+    expect(requests).toHaveLength(1);
+    fireEvent.click(again.container.querySelector(".post-body-image__retry") as HTMLElement);
+    await settle();
+    expect(requests).toHaveLength(2);
+    expect(screen.getByText("图片加载失败")).toBeTruthy();
+  });
 });
 
 describe("links", () => {

@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from "react";
+import { type ReactElement, useEffect, useState } from "react";
 import { assetUrl } from "#/foundation/asset_url";
 import { S } from "#/generated/l10n";
 import { tapProps } from "#/html/src/html_span";
@@ -39,28 +39,53 @@ export interface PostImageProps {
   height: number;
 }
 
-/** One picture of a post body, through the image service; a tap on a failed one builds it again. */
+/**
+ * Body pictures whose load failed, by address. A new view of one (the body scrolled back into the list's
+ * window, or built again) shows the failed box at once and waits for a tap, asking nothing.
+ */
+const failedAddresses = new Set<string>();
+
+/** Remembers the failure of the picture whose failed box it shows. */
+function FailedPicture({ address, children }: { address: string; children: ReactElement }) {
+  useEffect(() => {
+    failedAddresses.add(address);
+  }, [address]);
+  return children;
+}
+
+/** One picture of a post body, through the image service; a tap on a failed one loads it again. */
 export function PostImage({ attributes, fullWidth, width, height }: PostImageProps): ReactElement {
   const [attempt, setAttempt] = useState(0);
   const address = convert2ImageServiceUrl(attributes.src ?? "", width, height);
+  const [failedBefore, setFailedBefore] = useState(() => failedAddresses.has(address));
   const ratio = placeholderAspectRatio(width, height);
   const side = fullWidth ? 0 : NARROW_SIDE_MARGIN;
+  const retry = () => {
+    failedAddresses.delete(address);
+    setFailedBefore(false);
+    setAttempt((n) => n + 1);
+  };
+  const failedBox = (
+    <div className="post-body-image__retry" {...tapProps(retry, "button")}>
+      <ImagePlaceholder loading={false} aspectRatio={ratio} />
+    </div>
+  );
   return (
     <div className="post-body-image" style={{ margin: `5.6px ${side}px 24.4px` }}>
-      <WexelImageView
-        // A failed address is dropped from the image cache, so a new view of it loads again.
-        key={attempt}
-        url={address}
-        needCompression={false}
-        fit="contain"
-        className="post-body-image__picture"
-        placeholder={() => <ImagePlaceholder loading aspectRatio={ratio} />}
-        errorWidget={() => (
-          <div className="post-body-image__retry" {...tapProps(() => setAttempt((n) => n + 1), "button")}>
-            <ImagePlaceholder loading={false} aspectRatio={ratio} />
-          </div>
-        )}
-      />
+      {failedBefore ? (
+        failedBox
+      ) : (
+        <WexelImageView
+          // A failed address is dropped from the image cache, so a new view of it loads again.
+          key={attempt}
+          url={address}
+          needCompression={false}
+          fit="contain"
+          className="post-body-image__picture"
+          placeholder={() => <ImagePlaceholder loading aspectRatio={ratio} />}
+          errorWidget={() => <FailedPicture address={address}>{failedBox}</FailedPicture>}
+        />
+      )}
     </div>
   );
 }

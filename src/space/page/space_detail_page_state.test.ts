@@ -1,11 +1,19 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CardListViewState } from "#/card_list/card_list_view_state";
+import { SpaceAttentionData } from "#/common_widgets/value_notify/space_attention_data";
+import { ValueNotifyManager } from "#/common_widgets/value_notify/value_notify_manager";
 import { S } from "#/generated/l10n";
 import { RouterManager } from "#/router/router_manager";
 import { GameAccountManager } from "#/service/account/game_account_manager";
 import { SpaceDetailTabChangeEvent } from "#/service/event_bus/app_events";
 import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
-import { signIn } from "#/service/network/network_test_support";
+import {
+  jsonAnswer,
+  queryOf,
+  scriptedTransport,
+  signIn,
+  useTransport,
+} from "#/service/network/network_test_support";
 import { GameQEVManager, type QevItemOptions } from "#/service/statistics/game_qev_manager";
 import { LoadState } from "#/ui/load_state/load_state";
 import { SpaceInfo } from "../common_info_structure/space_info";
@@ -408,6 +416,42 @@ describe("joining", () => {
       false,
       false,
     ]);
+  });
+});
+
+describe("the joined state after an account change", () => {
+  it("takes the account's answer for the page and its buttons, keeping the loaded member count", async () => {
+    let joined = true;
+    const transport = scriptedTransport(() =>
+      jsonAnswer(
+        JSON.stringify({ errno: "0", errmsg: "", data: { spaces: [{ id: "p1", is_joined: joined }] } }),
+      ),
+    );
+    useTransport(transport);
+    const page = await loaded(new TestPage(detailJson([1])));
+    const heard: boolean[] = [];
+    ValueNotifyManager.instance.addListener(SpaceAttentionData, {
+      onValueChanged: (_key, data) => heard.push((data as SpaceAttentionData).isJoined),
+    });
+    const seen = () => [page.detailData.isJoined, page.spaceInfo?.isJoined, page.spaceInfo?.members];
+
+    signIn("10001", "zruss");
+    GameAccountManager.instance.notifyListeners();
+    await expect.poll(() => heard).toEqual([true]);
+    expect(seen()).toEqual([true, true, 12]);
+    expect(queryOf(transport.sent[0]).get("space_ids")).toBe("p1,");
+
+    joined = false;
+    GameAccountManager.instance.userInfo = null;
+    GameAccountManager.instance.notifyListeners();
+    await expect.poll(() => heard).toEqual([true, false]);
+    expect(seen()).toEqual([false, false, 12]);
+
+    page.dispose();
+    GameAccountManager.instance.notifyListeners();
+    await wait(20);
+    expect(transport.sent).toHaveLength(2);
+    ValueNotifyManager.resetForTests();
   });
 });
 

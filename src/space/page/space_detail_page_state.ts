@@ -1,4 +1,7 @@
 import type { ReactNode } from "react";
+import { getAttentionUniqueKey } from "#/common_widgets/value_notify/interact_keys";
+import { SpaceAttentionData } from "#/common_widgets/value_notify/space_attention_data";
+import { ValueNotifyManager } from "#/common_widgets/value_notify/value_notify_manager";
 import { afterNextFrame } from "#/foundation/after_next_frame";
 import { S } from "#/generated/l10n";
 import { Curves } from "#/router/curves";
@@ -28,7 +31,7 @@ import { postingItem, spaceItem } from "../space_detail/space_detail_statistics"
 import { TITLE_THRESHOLD } from "../space_detail/space_detail_styles";
 import { SpaceNestedScrollCardListController } from "../space_detail/space_nested_scroll_card_list_controller";
 import type { MultiTabChange } from "../utils/multi_tab_change";
-import { SpaceHistoryManager } from "../utils/space_manager";
+import { requestJoinedStates, SpaceHistoryManager } from "../utils/space_manager";
 import {
   isShowableSpaceDetail,
   QA_TAB_ID,
@@ -140,6 +143,7 @@ export class SpaceDetailPageState extends CommonNetLoadWidgetState<
 
   override mount(routeName: string, rebuild: () => void): void {
     this.outerController.addListener(this.onOuterScroll);
+    GameAccountManager.instance.addListener(this.onAccountChanged);
     RouterManager.instance.addBackPressedListener(SPACE_DETAIL_ROUTE, this.onBackPressed);
     this.events.eventListen(SpaceDetailTabChangeEvent, (event) => this.onSpaceDetailTabChange(event));
     super.mount(routeName, rebuild);
@@ -147,6 +151,7 @@ export class SpaceDetailPageState extends CommonNetLoadWidgetState<
 
   override dispose(): void {
     super.dispose();
+    GameAccountManager.instance.removeListener(this.onAccountChanged);
     this.events.dispose();
     if (this.tabController) {
       this.tabController.removeListener(this.onTabIndexChanged);
@@ -420,6 +425,28 @@ export class SpaceDetailPageState extends CommonNetLoadWidgetState<
       }
     }
     if (joined && made) Toast.show(S.current.joinSuccess);
+  }
+
+  private readonly onAccountChanged = (): void => this.refreshJoinedState();
+
+  /**
+   * After a sign-in or sign-out: the page and every join button of the planet take the account's joined
+   * state from the server. The loaded member count already holds that account, so it stays.
+   */
+  refreshJoinedState(): void {
+    const space = this.spaceInfo;
+    if (!space) return;
+    requestJoinedStates([space.id], (states) => {
+      const state = states.find((entry) => entry.id === space.id);
+      if (!state || this.spaceInfo !== space) return;
+      space.isJoined = state.isJoined;
+      this.addedMember = false;
+      this.detailData.updateIsJoined(state.isJoined);
+      ValueNotifyManager.instance.notifyChanged(
+        getAttentionUniqueKey("4", space.id),
+        new SpaceAttentionData(space.id, state.isJoined),
+      );
+    });
   }
 
   onJoinFailed(): void {

@@ -28,6 +28,28 @@ function printFailure(code: number, message: string): void {
   console.debug([code, message].join(","));
 }
 
+/**
+ * Asks the server whether the signed-in user has joined the planets `ids` ("space_ids": each id followed by
+ * ","). `onStates` hears the planets of a well-formed answer; anything else is printed and dropped.
+ */
+export function requestJoinedStates(ids: readonly string[], onStates: (spaces: SpaceInfo[]) => void): void {
+  const list = ids.map((id) => `${encodeURIComponent(id)},`).join("");
+  doGetRequestCallBack(
+    `${JOINED_STATE_PATH}?space_ids=${list}`,
+    (body) => {
+      let states: SpaceInfo[];
+      try {
+        states = new JsonReader(answerData(body)).list("spaces", SpaceInfo.fromJson) ?? [];
+      } catch (error) {
+        console.debug("joined states:", error);
+        return;
+      }
+      onStates(states);
+    },
+    printFailure,
+  );
+}
+
 /** A change notifier whose change flag flips at every notification, so views can select on it. */
 abstract class SpaceListNotifier extends CustomChangeNotifier {
   list: SpaceInfo[] = [];
@@ -50,6 +72,11 @@ export class SpaceJoinedManager extends SpaceListNotifier {
 
   static resetForTests(): void {
     SpaceJoinedManager._instance = null;
+  }
+
+  /** Makes the manager before the saved login is restored at start, so that the restore is a change it hears. */
+  static ensureCreated(): SpaceJoinedManager {
+    return SpaceJoinedManager.instance;
   }
 
   private constructor() {
@@ -194,20 +221,13 @@ export class SpaceHistoryManager extends SpaceListNotifier {
   /** Asks the server whether the user has joined the listed planets, and marks them accordingly. */
   requestMyJoinedSpacesState(): void {
     if (this.list.length === 0) return;
-    const ids = this.list.map((space) => `${encodeURIComponent(space.id)},`).join("");
-    doGetRequestCallBack(
-      `${JOINED_STATE_PATH}?space_ids=${ids}`,
-      (body) => {
-        try {
-          const states = new JsonReader(answerData(body)).list("spaces", SpaceInfo.fromJson) ?? [];
-          const joined = new Map(states.map((state) => [state.id, state.isJoined]));
-          for (const space of this.list) space.isJoined = joined.get(space.id) ?? space.isJoined;
-          this.sendNotifyListeners();
-        } catch (error) {
-          console.debug("joined states:", error);
-        }
+    requestJoinedStates(
+      this.list.map((space) => space.id),
+      (states) => {
+        const joined = new Map(states.map((state) => [state.id, state.isJoined]));
+        for (const space of this.list) space.isJoined = joined.get(space.id) ?? space.isJoined;
+        this.sendNotifyListeners();
       },
-      printFailure,
     );
   }
 

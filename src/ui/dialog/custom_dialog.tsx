@@ -21,6 +21,11 @@ export interface CustomDialogOptions {
   leadingCallBack?: () => void;
   /** Runs after the right button closed the dialog. */
   trailingCallBack?: () => void;
+  /**
+   * The back button closes the dialog without a result. Only for a question that may go unanswered
+   * without losing anything; the dialog otherwise keeps the page until a button answers.
+   */
+  closesOnBack?: boolean;
 }
 
 /** What a confirm dialog shows; the install dialogs add fields of their own. */
@@ -187,8 +192,8 @@ export function CustomDialog<C extends CustomDialogConfig>({ config, createState
 const CONFIRM_BARRIER = argbToCss(0x4c000000);
 
 /**
- * Opens a dialog page that neither the barrier nor back closes, answering the opener with the value
- * under "result" of the page's result, or nothing.
+ * Opens a dialog page that the barrier never closes, nor back unless `closesOnBack`, answering the opener
+ * with the value under "result" of the page's result, or nothing.
  */
 export function openCustomDialog<C extends CustomDialogConfig>(
   config: C,
@@ -199,7 +204,7 @@ export function openCustomDialog<C extends CustomDialogConfig>(
       customBarrierColor: CONFIRM_BARRIER,
       customBarrierDismissible: false,
       transitionType: TransitionType.NONE,
-      backFinishPage: false,
+      backFinishPage: config.closesOnBack === true,
       pageResult: (result) => {
         const value = result?.result;
         resolve(typeof value === "boolean" ? value : undefined);

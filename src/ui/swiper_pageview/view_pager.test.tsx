@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Frames, timerFrameScheduler } from "#/router/frame_scheduler";
+import { ShownScope } from "#/router/shown_scope";
 import { dragPointer } from "../testing/pointer";
 import { CommonPageIndicator } from "./common_page_indicator";
 import { ViewPagerController } from "./index_controller";
@@ -135,6 +136,25 @@ describe("ViewPager", () => {
     await advance(400);
     expect(selected).toEqual([1, 2, 0]);
     expect(document.querySelector(`[data-real-index="${kMiddleValue + 3}"]`)).not.toBeNull();
+  });
+
+  it("auto-plays only while its part of the page is shown, and goes on from its page", async () => {
+    const selected: number[] = [];
+    const controller = new ViewPagerController();
+    const banner = (hidden: boolean) => (
+      <ShownScope hidden={hidden}>
+        <Banner controller={controller} onPageSelected={(index) => selected.push(index)} />
+      </ShownScope>
+    );
+    const { rerender } = render(banner(false));
+    await advance(3400);
+    expect(selected).toEqual([1]);
+    rerender(banner(true));
+    await advance(10_000);
+    expect(selected).toEqual([1]);
+    rerender(banner(false));
+    await advance(3400);
+    expect(selected).toEqual([1, 2]);
   });
 
   it("starts no timer when the flag is off; next() moves one page and answers when the move ended", async () => {

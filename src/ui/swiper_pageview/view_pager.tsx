@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useShown } from "#/router/shown_scope";
 import type { ViewPagerController } from "./index_controller";
 import type { PageTransformer } from "./page_transformer";
 import { TransformerPageController } from "./transformer_page_controller";
@@ -46,10 +47,13 @@ export function ViewPager(props: ViewPagerProps) {
   const data = useViewPagerData();
   const publish = props.publishPageData === true;
 
+  // Out of view (a pager page or tab held aside), the pager does not run its auto-play.
+  const inView = useShown();
   useEffect(() => {
+    if (!inView) return;
     state.attach();
     return () => state.detach();
-  }, [state]);
+  }, [state, inView]);
 
   useEffect(() => {
     if (!publish || !data) return;

@@ -1,6 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FontUtility } from "#/foundation/font_utility";
+import { ShownScope } from "#/router/shown_scope";
 import { VisibilityDetector } from "./visibility_detector";
 import { VisibilityDetectorController } from "./visibility_detector_controller";
 import { reportDecision, VisibilityInfo, ZERO_RECT } from "./visibility_info";
@@ -150,6 +151,35 @@ describe("VisibilityDetector", () => {
     unmount();
     act(() => vi.advanceTimersByTime(500));
     expect(reports).toEqual([]);
+  });
+
+  it("measures nothing while its part of the page is hidden, and reports when it is shown", () => {
+    const reports: number[] = [];
+    const probe = (hidden: boolean) => (
+      <ShownScope hidden={hidden}>
+        <div style={{ overflowY: "auto" }}>
+          <VisibilityDetector
+            visibilityKey="probe"
+            onVisibilityChanged={(info) => reports.push(info.visibleFraction)}
+          >
+            <span />
+          </VisibilityDetector>
+        </div>
+      </ShownScope>
+    );
+    const { container, rerender } = render(probe(true));
+    markProbe(container);
+    const measured = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    measured.mockClear();
+    act(() => {
+      intersect([{ target: container.querySelector("[data-probe]") as Element }]);
+      vi.advanceTimersByTime(2000);
+    });
+    expect(reports).toEqual([]);
+    expect(measured).not.toHaveBeenCalled();
+    rerender(probe(false));
+    act(() => vi.advanceTimersByTime(500));
+    expect(reports).toEqual([1]);
   });
 
   it("uses the newest callback and keeps its key", () => {

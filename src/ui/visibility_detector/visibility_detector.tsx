@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
-import { VisibilityDetectorController } from "./visibility_detector_controller";
+import { useShown } from "#/router/shown_scope";
+import { type DetectorRecord, VisibilityDetectorController } from "./visibility_detector_controller";
 import type { VisibilityInfo } from "./visibility_info";
 
 export interface VisibilityDetectorProps {
@@ -24,12 +25,28 @@ export function VisibilityDetector({
   callback.current = onVisibilityChanged;
   const key = useRef(visibilityKey);
 
+  // Out of view (a pager page or tab held aside), nothing is measured; shown again, it is measured anew.
+  const shown = useShown();
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
+  const record = useRef<DetectorRecord | null>(null);
+
   useLayoutEffect(() => {
-    const record = { key: key.current, element: element.current, callback: () => callback.current };
+    const made: DetectorRecord = {
+      key: key.current,
+      element: element.current,
+      callback: () => callback.current,
+      shown: () => shownNow.current,
+    };
+    record.current = made;
     const controller = VisibilityDetectorController.instance;
-    controller.attach(record);
-    return () => controller.detach(record);
+    controller.attach(made);
+    return () => controller.detach(made);
   }, []);
+
+  useLayoutEffect(() => {
+    if (shown && record.current) VisibilityDetectorController.instance.scheduleUpdate(record.current);
+  }, [shown]);
 
   return (
     <div ref={element} className={className} style={style}>

@@ -8,6 +8,8 @@ export interface DetectorRecord {
   key: unknown;
   element: HTMLElement | null;
   callback: () => VisibilityCallback;
+  /** False while the detector's part of the page is held out of view; it is then neither measured nor told. */
+  shown?: () => boolean;
 }
 
 const THRESHOLDS = Array.from({ length: 101 }, (_, i) => i / 100);
@@ -103,6 +105,7 @@ export class VisibilityDetectorController {
     this.updated.clear();
     for (const record of batch) {
       const element = record.element;
+      if (element && record.shown?.() === false) continue;
       const info =
         element?.isConnected === true
           ? VisibilityInfo.fromRects(rectOf(element, rate), this.clipRect(element, clips, rate))

@@ -57,13 +57,13 @@ function manager() {
 }
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-const tell = (state: AppState, key = "com.a") =>
+const tell = (state: AppState, key = "com.a", id = 3) =>
   act(() => {
-    for (const listener of [...stateListeners]) listener(key, 3, state);
+    for (const listener of [...stateListeners]) listener(key, id, state);
   });
-const progress = (percent: number) =>
+const progress = (percent: number, id = 3) =>
   act(() => {
-    for (const listener of [...progressListeners]) listener(recordOf({}), percent, 10);
+    for (const listener of [...progressListeners]) listener(recordOf({ id }), percent, 10);
   });
 
 beforeAll(async () => {
@@ -163,6 +163,23 @@ describe("DownloadButton state and progress", () => {
     expect(onStateChanged.mock.calls.map(([s]) => s)).toEqual(
       expect.arrayContaining([AppState.UNKNOWN, AppState.DOWNLOAD_PAUSED, AppState.DOWNLOADING]),
     );
+  });
+
+  it("starts the progress anew for a new download id, from its state call or its first report", async () => {
+    manager();
+    appState = AppState.DOWNLOADING;
+    record = recordOf({ currentProgress: 100 });
+    render(<DownloadButton gameInfo={GAME} />);
+    await flush();
+    expect(screen.getByText("下载100%")).toBeTruthy();
+    await tell(AppState.DOWNLOAD_CANCELED);
+    await tell(AppState.DOWNLOADING, "com.a", 4);
+    expect(screen.getByText("下载1%")).toBeTruthy();
+    await progress(6, 4);
+    await progress(3, 4);
+    expect(screen.getByText("下载6%")).toBeTruthy();
+    await progress(2, 5);
+    expect(screen.getByText("下载2%")).toBeTruthy();
   });
 
   it("ignores changes while its page is hidden and re-reads the state when it shows again", async () => {

@@ -76,6 +76,8 @@ export function useDownloadButtonState(
   const [progress, setProgress] = useState(1);
   const stateRef = useRef(state);
   const progressRef = useRef(progress);
+  /** The download the shown progress belongs to; a new download id starts its progress anew. */
+  const progressId = useRef<number | null>(null);
   const visible = useRef(true);
   const mounted = useRef(false);
   const game = useRef(gameInfo);
@@ -103,16 +105,25 @@ export function useDownloadButtonState(
       return;
     }
     const record = await manager.getDownloadByKey(game.current);
-    if (record && mounted.current) moveProgress(record.currentProgress);
+    if (!record || !mounted.current) return;
+    progressId.current = record.id;
+    moveProgress(record.currentProgress);
   }, [show, moveProgress]);
 
   const [progressListener] = useState<AppProgressListener>(() => (download: Download, percent: number) => {
     if (download.key !== game.current.packageName || !mounted.current) return;
-    if (percent > progressRef.current) moveProgress(percent);
+    if (download.id !== progressId.current) {
+      progressId.current = download.id;
+      moveProgress(percent);
+    } else if (percent > progressRef.current) moveProgress(percent);
   });
   const [stateListener] = useState<AppStateListener>(
-    () => (packageName: string, _id: number, next: AppState) => {
+    () => (packageName: string, id: number, next: AppState) => {
       if (!visible.current || !mounted.current || packageName !== game.current.packageName) return;
+      if (id >= 0 && id !== progressId.current) {
+        progressId.current = id;
+        moveProgress(1);
+      }
       if (next === stateRef.current) return;
       show(next);
       if (next === AppState.DOWNLOADING) checkStorage(game.current).catch(stepFailed);

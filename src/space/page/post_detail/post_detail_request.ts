@@ -16,6 +16,8 @@ import { parsePostInfo } from "./post_detail_post_info";
 
 /** Page size of the post detail list and of the comment list that continues it. */
 export const POST_DETAIL_PAGE_SIZE = 10;
+/** The server's errno for a post that does not exist (deleted, or never there). */
+export const POST_NOT_FOUND_ERRNO = 1004;
 
 /**
  * The request of a post detail list: its first page carries the post's common information; once the
@@ -24,6 +26,8 @@ export const POST_DETAIL_PAGE_SIZE = 10;
 export class PostDetailRequest extends GameCardListRequest {
   /** 1 hot, 2 latest. */
   order = 2;
+  // A deleted post must not open again from the copy kept of its first page.
+  protected override readonly goneErrnos = [POST_NOT_FOUND_ERRNO];
 
   constructor(readonly notifierData: PostDetailNotifierData | null = null) {
     super();

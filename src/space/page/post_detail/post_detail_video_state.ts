@@ -1,4 +1,8 @@
-import { type CardListController, NestedScrollCardListController } from "#/card_list/card_list_controller";
+import {
+  type CardListController,
+  NestedScrollCardListController,
+  type OnDataLoadListener,
+} from "#/card_list/card_list_controller";
 import { ease } from "#/card_list/card_list_viewport";
 import type { PlatformPlayer } from "#/common_widgets/video/platform_player";
 import { PlayerState } from "#/common_widgets/video/player_state";
@@ -168,6 +172,21 @@ export class PostDetailVideoBaseWidgetState extends PostDetailContentBaseWidgetS
     }
     if (notification instanceof PostDetailVideoPlayNotification) this.managerVideoState(notification.play);
     return false;
+  }
+
+  /** A list that failed, or came back empty, before it had cards collapses the header over its message. */
+  readonly listLoads: OnDataLoadListener = {
+    onDataLoadStart: () => {},
+    onDataLoadSuccess: () => this.collapseOverEmptyList(),
+    onDataLoadCache: () => {},
+    onDataLoadFailed: () => this.collapseOverEmptyList(),
+  };
+
+  private collapseOverEmptyList(): void {
+    if ((this.listController.state?.adapter.cards.length ?? 0) > 0) return;
+    afterNextFrame(() => {
+      if (this.outerController.hasClients) this.outerController.jumpTo(this.videoMaxHeight - this.minHeight);
+    });
   }
 
   /** Scrolls the list to the comment header by the offsets the list recorded, collapsing the header. */

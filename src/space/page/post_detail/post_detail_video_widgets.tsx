@@ -68,12 +68,25 @@ const NO_PADDING = { top: 0, bottom: 0, left: 0, right: 0 };
 /** The bullet comments keep clear of the bottom bar under them. */
 const BARRAGE_BOTTOM_PADDING = 51;
 
-/** The list's full-page views under a video: nothing while it loads, so the header stays alone. */
-const VIDEO_LIST_VIEWS: LoadWidgetBuilder = {
-  loading: () => null,
-  empty: () => <OnEmptyWidget />,
-  failed: () => <OnFailedWidget />,
-};
+/**
+ * The list's full-page views under a video: nothing while it loads, so the header stays alone; an empty or
+ * failed list fills the page below the collapsed header, where its message can be seen.
+ */
+function videoListViews(state: PostDetailVideoBaseWidgetState): LoadWidgetBuilder {
+  const below = (view: ReactNode) => (
+    <div
+      className="post-detail-content__list-state"
+      style={{ height: Math.max(FontUtility.getMediaSize().height - state.minHeight, 0) }}
+    >
+      {view}
+    </div>
+  );
+  return {
+    loading: () => null,
+    empty: () => below(<OnEmptyWidget />),
+    failed: () => below(<OnFailedWidget />),
+  };
+}
 
 /**
  * Follows a change of the window's size, as a turn of the screen makes: `onChange` first (the header's
@@ -134,6 +147,13 @@ function useVideoContentState<S extends PostDetailVideoBaseWidgetState>(
     outer.addListener(state.onOuterScroll);
     return () => outer.removeListener(state.onOuterScroll);
   }, [state]);
+  useEffect(() => {
+    const loads = state.listController.dataLoadListeners;
+    loads.add(state.listLoads);
+    return () => {
+      loads.delete(state.listLoads);
+    };
+  }, [state]);
   useScreenChanges(() => state.restoreAfterRotation());
   return state;
 }
@@ -162,6 +182,7 @@ function VideoBody({
   const { size, padding } = FontUtility.getMediaQuery();
   state.calculationVideoMaxHeight({ width: size.width, height: size.height, bottomInset: padding.bottom });
   const [provisions] = useState(() => [provide(ListScrollOffset, state.listScrollOffset)]);
+  const [listViews] = useState(() => videoListViews(state));
   const root = useRef<HTMLDivElement>(null);
   const statusBar = useStatusBarTap2TopWidgetState();
   useEffect(() => {
@@ -201,7 +222,7 @@ function VideoBody({
                   request={state.listRequest}
                   controller={state.listController}
                   notifierData={props.notifierData}
-                  emptyLoader={VIDEO_LIST_VIEWS}
+                  emptyLoader={listViews}
                   isNestScrolled
                 />
               </NestedInnerScrollable>

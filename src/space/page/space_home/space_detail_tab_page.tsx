@@ -1,4 +1,4 @@
-import { memo, type RefObject, useEffect, useRef } from "react";
+import { memo, type RefObject, useEffect, useRef, useState } from "react";
 import { FontUtility } from "#/foundation/font_utility";
 import { useProvidedOrNull } from "#/foundation/notifier_provider";
 import { TovinButtonStyle } from "#/ui/button/tovin_button_style";
@@ -132,16 +132,20 @@ const SpaceDetailTabPageView = memo(function SpaceDetailTabPageView({
 /**
  * One planet's page in the planets tab's pager: the space detail page loaded from the planet's
  * "detail_route_scheme", under a header in its theme colour. Key it by that address, so that a planet keeps
- * its page while the list's order changes.
+ * its page while the list's order changes. The page is made, and so loads and reports, when the pager
+ * first shows it; until then it is the loading skeleton.
  */
 export function SpaceDetailTabPage({ space, themeColor, shown }: SpaceDetailTabPageProps) {
   const current = useRef<SpaceDetailTabPageState | null>(null);
   const shownNow = useRef(shown);
   shownNow.current = shown;
+  const [opened, setOpened] = useState(shown);
+  if (shown && !opened) setOpened(true);
 
   useEffect(() => {
     current.current?.setShown(shown);
   }, [shown]);
 
+  if (!opened) return <SpaceDetailTabScreen />;
   return <SpaceDetailTabPageView space={space} themeColor={themeColor} shown={shownNow} current={current} />;
 }

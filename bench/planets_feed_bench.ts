@@ -1,0 +1,112 @@
+// The planets tab's recommend feed as it ships, scrolled through 320 cards by wheel input, beside the card
+// list bench's 1,000 cards in the same run: frames with no input after the feed has settled, frames while
+// it scrolls (and pages on), and the page's size after.
+import type { Page } from "playwright-core";
+import { PLANETS_TOP_TABS } from "../e2e/planets_tab";
+import { type CardListFigures, cardListSide } from "./card_list_bench";
+import {
+  APP_PAGE,
+  type BenchSide,
+  cardsReachedIn,
+  figuresOf,
+  framesDuring,
+  percent,
+  ratio,
+  runRounds,
+  type ScrollFigures,
+  scrollColumns,
+  scrollDownAndBack,
+  wheelScroll,
+} from "./scroll_bench";
+
+const CARDS = Number(process.env.BENCH_CARDS ?? 320);
+const IDLE_MS = 3000;
+const SCROLLER = `document.querySelector(".space-recommend .nested-scroll-view")`;
+const REACHED = cardsReachedIn(".space-recommend");
+
+interface FeedFigures {
+  idle: ScrollFigures;
+  scroll: ScrollFigures;
+  reached: number;
+  domNodes: number;
+}
+
+type Figures = { feed: FeedFigures } | { list: CardListFigures };
+
+async function openFeed(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/${APP_PAGE}`);
+  await page.waitForSelector('[data-route-name="home"]', { timeout: 60_000 });
+  await page.getByRole("button", { name: "星球", exact: true }).click();
+  // The tab opens on the first planet; the feed is its first top tab.
+  await page.locator(PLANETS_TOP_TABS).first().click();
+  await page.waitForSelector(".space-recommend .recommend-post-card", { timeout: 60_000 });
+  await page.waitForTimeout(1500);
+}
+
+const feedSide: BenchSide<Figures> = {
+  name: "planets feed",
+  open: openFeed,
+  async warmUp(page, cdp) {
+    await scrollDownAndBack(cdp, page, SCROLLER, 3);
+  },
+  async measure(page, cdp) {
+    const idle = await framesDuring(page, () => page.waitForTimeout(IDLE_MS));
+    const scroll = await framesDuring(page, () =>
+      wheelScroll(cdp, page, { scroller: SCROLLER, direction: "down", doneWhen: `${REACHED} >= ${CARDS}` }),
+    );
+    return {
+      feed: {
+        idle: figuresOf(idle),
+        scroll: figuresOf(scroll),
+        reached: (await page.evaluate(REACHED)) as number,
+        domNodes: await page.evaluate(() => document.getElementsByTagName("*").length),
+      },
+    };
+  },
+};
+
+function listSide(): BenchSide<Figures> {
+  const side = cardListSide("card list", "list");
+  return { ...side, measure: async (page, cdp) => ({ list: await side.measure(page, cdp) }) };
+}
+
+export async function runPlanetsFeedBench(): Promise<void> {
+  const results = await runRounds(
+    "planets_feed",
+    [APP_PAGE, "bench/card_list_bench.html"],
+    [feedSide, listSide()],
+  );
+  const feeds = results.flatMap((r) => ("feed" in r.figures ? [{ round: r.round, ...r.figures.feed }] : []));
+  const lists = results.flatMap((r) => ("list" in r.figures ? [{ round: r.round, ...r.figures.list }] : []));
+  console.log(`the feed scrolled down through ${CARDS} cards; the list bench's ${1000} cards down`);
+  console.table([
+    ...feeds.map((f) => ({
+      round: f.round,
+      side: "planets feed",
+      ...scrollColumns(`idle ${IDLE_MS / 1000} s`, f.idle),
+      ...scrollColumns("scroll", f.scroll),
+      "cards reached": f.reached,
+      "DOM nodes": f.domNodes,
+    })),
+    ...lists.map((f) => ({
+      round: f.round,
+      side: "card list",
+      ...scrollColumns("scroll", f.down),
+      "DOM nodes": f.domNodes,
+    })),
+  ]);
+  console.log(
+    "planets feed ÷ card list, per round (aim: frames over 25 ms within 2x, longest frame at most 50 ms):",
+  );
+  console.table(
+    feeds.map((feed) => {
+      const list = lists.find((l) => l.round === feed.round);
+      if (!list) return { round: feed.round };
+      return {
+        round: feed.round,
+        "frames > 25 ms": `${percent(feed.scroll.slowFrameShare)} ÷ ${percent(list.down.slowFrameShare)} = ${ratio(feed.scroll.slowFrameShare, list.down.slowFrameShare)}`,
+        "longest (ms)": `${feed.scroll.longestFrameMs} ÷ ${list.down.longestFrameMs} = ${ratio(feed.scroll.longestFrameMs, list.down.longestFrameMs)}`,
+      };
+    }),
+  );
+}

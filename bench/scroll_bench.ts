@@ -1,0 +1,287 @@
+// What every scroll benchmark shares: a production build on the simulated host, pages in Chromium with the
+// CPU throttled 4x, real wheel input, the frames recorded while it scrolls, and each side warmed up and
+// measured in two alternating rounds, so that neither side is always the first on a cold machine.
+import type { Browser, CDPSession, Page } from "playwright-core";
+import { launchChromium } from "../e2e/chromium";
+import { type ProductionStack, startProductionStack } from "./production_stack";
+
+/** How many times slower the measured page's CPU runs. */
+export const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
+/** A frame over this is a slow one: a 16.7 ms cut-off would count an idle page's jitter. */
+export const SLOW_FRAME_MS = 25;
+/** Speed of the wheel gestures, px per second. */
+export const WHEEL_SPEED = 4000;
+const ROUNDS = 2;
+
+export interface ScrollFigures {
+  frames: number;
+  slowFrameShare: number;
+  medianFrameMs: number;
+  p95FrameMs: number;
+  longestFrameMs: number;
+}
+
+function percentile(sorted: readonly number[], fraction: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? 0;
+}
+
+const tenth = (value: number) => Math.round(value * 10) / 10;
+
+export function figuresOf(frames: readonly number[]): ScrollFigures {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    frames: frames.length,
+    slowFrameShare: frames.length ? frames.filter((ms) => ms > SLOW_FRAME_MS).length / frames.length : 0,
+    medianFrameMs: tenth(percentile(sorted, 0.5)),
+    p95FrameMs: tenth(percentile(sorted, 0.95)),
+    longestFrameMs: tenth(sorted[sorted.length - 1] ?? 0),
+  };
+}
+
+export const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+export const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? "1.00" : "∞") : (a / b).toFixed(2));
+
+/** The figures of one scroll as `console.table` columns, under `label`. */
+export function scrollColumns(label: string, figures: ScrollFigures): Record<string, string> {
+  return {
+    [`${label}: frames > ${SLOW_FRAME_MS} ms`]: `${percent(figures.slowFrameShare)} of ${figures.frames}`,
+    [`${label}: median / p95 / longest (ms)`]: `${figures.medianFrameMs} / ${figures.p95FrameMs} / ${figures.longestFrameMs}`,
+  };
+}
+
+// Page scripts are texts: the bench runner's transpiler would add helpers to a function that do not
+// exist in the page.
+/** What a page gathers at every frame besides the frames: page script texts. */
+export interface FrameSampler {
+  /** Declarations of what is gathered. */
+  state: string;
+  /** Statements run at every frame. */
+  sample: string;
+  /** An expression for what is answered (an object). */
+  answer: string;
+}
+
+const startFrames = (sampler: FrameSampler | undefined) => `(() => {
+  const frames = [];
+  ${sampler?.state ?? ""}
+  let last = 0;
+  let running = true;
+  const frame = (now) => {
+    if (!running) return;
+    if (last) frames.push(now - last);
+    last = now;
+    ${sampler?.sample ?? ""}
+    requestAnimationFrame(frame);
+  };
+  window.benchStop = () => {
+    running = false;
+    return { frames, gathered: ${sampler?.answer ?? "{}"} };
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+/** The frames drawn while `work` runs, and what `sampler` gathered meanwhile. */
+export async function sampledDuring<Gathered>(
+  page: Page,
+  work: () => Promise<unknown>,
+  sampler?: FrameSampler,
+): Promise<{ frames: number[]; gathered: Gathered }> {
+  await page.evaluate(startFrames(sampler));
+  await work();
+  return (await page.evaluate("window.benchStop()")) as { frames: number[]; gathered: Gathered };
+}
+
+/** The frames drawn while `work` runs. */
+export async function framesDuring(page: Page, work: () => Promise<unknown>): Promise<number[]> {
+  return (await sampledDuring(page, work)).frames;
+}
+
+export interface WheelPlan {
+  /** A page expression for the element scrolled. */
+  scroller: string;
+  direction: "down" | "up";
+  /** A page expression, true once the scroll is through; without it, the scroller's end (or top). */
+  doneWhen?: string;
+  /** Distance of one gesture. */
+  gesturePx?: number;
+  /** Where the wheel sits, in the page's pixels. */
+  at?: { x: number; y: number };
+  /** A pause after each gesture, as when a finger stops (videos start, pages load). */
+  pauseMs?: number;
+  /** px per second; `WHEEL_SPEED` without it. */
+  speed?: number;
+  maxGestures?: number;
+}
+
+/**
+ * Scrolls by real wheel input, gesture after gesture at `WHEEL_SPEED`, until the plan is through. A feed
+ * that loads more at its end grows while it is scrolled: each gesture goes as far as there is.
+ */
+export async function wheelScroll(cdp: CDPSession, page: Page, plan: WheelPlan): Promise<void> {
+  const remaining = `(() => {
+    const scroller = ${plan.scroller};
+    return { down: scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop, up: scroller.scrollTop };
+  })()`;
+  const { x, y } = plan.at ?? { x: 200, y: 500 };
+  let stalled = 0;
+  for (let gesture = 0; gesture < (plan.maxGestures ?? 200); gesture += 1) {
+    if (plan.doneWhen && (await page.evaluate(plan.doneWhen))) return;
+    const left = ((await page.evaluate(remaining)) as { down: number; up: number })[plan.direction];
+    if (left < 2) {
+      // At the end: the scroll is through, unless more is being loaded.
+      stalled += 1;
+      if (!plan.doneWhen || stalled > 20) return;
+      await page.waitForTimeout(250);
+      continue;
+    }
+    stalled = 0;
+    const distance = Math.min(plan.gesturePx ?? 3000, left);
+    await cdp.send("Input.synthesizeScrollGesture", {
+      x,
+      y,
+      yDistance: plan.direction === "down" ? -distance : distance,
+      speed: plan.speed ?? WHEEL_SPEED,
+      gestureSourceType: "mouse",
+    });
+    if (plan.pauseMs) await page.waitForTimeout(plan.pauseMs);
+  }
+}
+
+/** A warm-up: `gestures` wheel gestures down (of `gesturePx`), then back to the top. */
+export async function scrollDownAndBack(
+  cdp: CDPSession,
+  page: Page,
+  scroller: string,
+  gestures: number,
+  gesturePx?: number,
+): Promise<void> {
+  await wheelScroll(cdp, page, { scroller, direction: "down", maxGestures: gestures, gesturePx });
+  await wheelScroll(cdp, page, { scroller, direction: "up" });
+}
+
+/** One side of a benchmark: how its page is opened, warmed up and measured. */
+export interface BenchSide<Figures> {
+  name: string;
+  /** Opens the side's page and waits until it is ready to scroll. */
+  open(page: Page, origin: string, stack: ProductionStack): Promise<void>;
+  /** Runs the page's code paths once (a scroll not measured), leaving it as `measure` wants it. */
+  warmUp(page: Page, cdp: CDPSession): Promise<void>;
+  measure(page: Page, cdp: CDPSession): Promise<Figures>;
+}
+
+export interface SideRound<Figures> {
+  round: number;
+  side: string;
+  figures: Figures;
+}
+
+async function runSide<Figures>(
+  browser: Browser,
+  stack: ProductionStack,
+  side: BenchSide<Figures>,
+): Promise<Figures> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+    await side.open(page, stack.origin, stack);
+    await side.warmUp(page, cdp);
+    await page.waitForTimeout(500);
+    return await side.measure(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Builds `pages` for production, then measures every side in two rounds, the second in the opposite order,
+ * each side in a fresh browser context; answers every side's figures of every round.
+ */
+export async function runRounds<Figures>(
+  name: string,
+  pages: string[],
+  sides: readonly BenchSide<Figures>[],
+): Promise<SideRound<Figures>[]> {
+  const stack = await startProductionStack(name, pages);
+  const browser = await launchChromium();
+  const results: SideRound<Figures>[] = [];
+  try {
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      const order = round % 2 === 1 ? sides : [...sides].reverse();
+      for (const side of order)
+        results.push({ round, side: side.name, figures: await runSide(browser, stack, side) });
+    }
+  } finally {
+    await browser.close();
+    await stack.close();
+  }
+  console.log(
+    `${name}: production build, CPU ${THROTTLE}x slower, wheel input at ${WHEEL_SPEED} px/s, ` +
+      `${ROUNDS} rounds in alternating order, each side warmed up first`,
+  );
+  return results;
+}
+
+/** A page expression: the first element below `rootSelector` that scrolls vertically and has more to show. */
+export function firstScrollerIn(rootSelector: string): string {
+  return `[...document.querySelector(${JSON.stringify(rootSelector)}).querySelectorAll("*")].find(
+    (node) => getComputedStyle(node).overflowY === "auto" && node.scrollHeight > node.clientHeight,
+  )`;
+}
+
+/** A page expression: whether the scroller `scroller` (an expression) stands at its end. */
+export function atEndOf(scroller: string): string {
+  return `(() => { const s = ${scroller}; return s.scrollTop >= s.scrollHeight - s.clientHeight - 1; })()`;
+}
+
+/** A page expression: how many cards of the lists below `rootSelector` were ever reached (the highest index + 1). */
+export function cardsReachedIn(rootSelector: string): string {
+  return `Math.max(0, ...[...document.querySelectorAll(${JSON.stringify(`${rootSelector} .card-list__item`)})].map((slot) => Number(slot.dataset.index) + 1))`;
+}
+
+/** Gathers the most `<video>` elements below `rootSelector` playing, and holding a source, at once. */
+export function videoSampler(rootSelector: string): FrameSampler {
+  return {
+    state: `let mostPlaying = 0;
+      let mostLoaded = 0;`,
+    sample: `const videos = [...document.querySelectorAll(${JSON.stringify(`${rootSelector} video`)})];
+      mostPlaying = Math.max(mostPlaying, videos.filter((video) => !video.paused).length);
+      mostLoaded = Math.max(mostLoaded, videos.filter((video) => video.getAttribute("src")).length);`,
+    answer: "{ mostPlaying, mostLoaded }",
+  };
+}
+
+/** The app's page on the simulated host, as the production build serves it. */
+export const APP_PAGE = "host/app.html";
+
+/** Calls into the app as the host does, through the simulated host's control API. */
+export async function hostCall(
+  origin: string,
+  channel: string,
+  method: string,
+  args: unknown,
+): Promise<void> {
+  const response = await fetch(`${origin}/__host/control/call`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ channel, method, args }),
+  });
+  await response.text();
+}
+
+/** Hands the app a link to `route` with `params`, as the host does after launch. */
+export function openLink(origin: string, route: string, params: Record<string, unknown>): Promise<void> {
+  const schema = `zrouter://tovin/${route}?params=${encodeURIComponent(JSON.stringify(params))}`;
+  return hostCall(origin, "app_main", "schemaToOtherPage", { is_rebuild: false, schema });
+}
+
+/** POSTs `body` as JSON to a control route and reads the answer. */
+export async function postJson(url: string, body: unknown): Promise<void> {
+  const response = await fetch(url, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  await response.text();
+}

@@ -1,0 +1,301 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseCardInfo } from "./base_card_info";
+import type { CardRange } from "./card_list_layout";
+import { CardListWindow } from "./card_list_window";
+
+const VIEW_HEIGHT = 600;
+const CARD_HEIGHT = 100;
+
+/**
+ * A page's layout as the window sees it: a read while a write is pending is a forced layout, as the
+ * browser would have to lay the page out at once to answer it.
+ */
+class CountingLayout {
+  steps: ("read" | "write")[] = [];
+  forced = 0;
+  private dirty = false;
+
+  read(): void {
+    if (this.dirty) this.forced += 1;
+    this.dirty = false;
+    this.steps.push("read");
+  }
+
+  write(): void {
+    this.dirty = true;
+    this.steps.push("write");
+  }
+
+  /** The browser's own layout, between a frame's callbacks and the resize observer. */
+  laidOut(): void {
+    this.dirty = false;
+  }
+
+  /** What one step of work did: its reads and writes, and how often it forced a layout. */
+  take(): { steps: ("read" | "write")[]; forced: number } {
+    const taken = { steps: this.steps, forced: this.forced };
+    this.steps = [];
+    this.forced = 0;
+    return taken;
+  }
+}
+
+/** A scroller of 600 px over the content: spacers around slots whose heights the test sets. */
+function fakeList(layout: CountingLayout) {
+  let scrollTop = 0;
+  let onScroll: () => void = () => {};
+  const spacer = { before: 0, after: 0 };
+  const slotHeights = new Map<HTMLElement, () => number>();
+  const contentHeight = () =>
+    spacer.before + spacer.after + [...slotHeights.values()].reduce((sum, height) => sum + height(), 0);
+  const read = <T>(value: T): T => {
+    layout.read();
+    return value;
+  };
+  const scroller = {
+    get scrollTop() {
+      return read(scrollTop);
+    },
+    set scrollTop(value: number) {
+      layout.write();
+      scrollTop = value;
+    },
+    get clientHeight() {
+      return read(VIEW_HEIGHT);
+    },
+    get clientTop() {
+      return read(0);
+    },
+    get offsetHeight() {
+      return read(VIEW_HEIGHT);
+    },
+    getBoundingClientRect: () => read({ top: 0, height: VIEW_HEIGHT }),
+    addEventListener(_type: string, listener: () => void) {
+      onScroll = listener;
+    },
+    removeEventListener() {},
+  };
+  const content = {
+    parentElement: null,
+    getBoundingClientRect: () => read({ top: -scrollTop, height: contentHeight() }),
+    get offsetHeight() {
+      return read(contentHeight());
+    },
+    checkVisibility: () => read(true),
+  };
+  const spacerElement = (side: "before" | "after") => ({
+    style: {
+      set height(value: string) {
+        layout.write();
+        spacer[side] = Number.parseFloat(value);
+      },
+    },
+  });
+  return {
+    elements: {
+      scroller: scroller as unknown as HTMLElement,
+      content: content as unknown as HTMLElement,
+      before: spacerElement("before") as unknown as HTMLElement,
+      after: spacerElement("after") as unknown as HTMLElement,
+    },
+    /** A scroll by the user: the position moves, then the scroll event comes. */
+    scrollTo: (top: number) => {
+      scrollTop = top;
+      onScroll();
+    },
+    get scrollTop() {
+      return scrollTop;
+    },
+    slot(height: () => number): HTMLElement {
+      const element = {} as HTMLElement;
+      Object.defineProperty(element, "offsetHeight", { get: () => read(height()) });
+      slotHeights.set(element, height);
+      return element;
+    },
+    unmount(element: HTMLElement) {
+      slotHeights.delete(element);
+    },
+  };
+}
+
+let frames: FrameRequestCallback[] = [];
+let resizeCallback: ((entries: ResizeObserverEntry[]) => void) | null = null;
+
+beforeEach(() => {
+  frames = [];
+  vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+  vi.stubGlobal("cancelAnimationFrame", () => {});
+  vi.stubGlobal(
+    "ResizeObserver",
+    class {
+      constructor(callback: (entries: ResizeObserverEntry[]) => void) {
+        resizeCallback = callback;
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  vi.stubGlobal(
+    "IntersectionObserver",
+    class {
+      constructor(private readonly callback: (entries: { isIntersecting: boolean }[]) => void) {}
+      observe() {
+        this.callback([{ isIntersecting: true }]);
+      }
+      disconnect() {}
+    },
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+/**
+ * 40 cards of 100 px under a window whose view mounts what it is asked for at once, as the list widget
+ * does: its slots appear and the window is told of the commit.
+ */
+function setUp() {
+  const layout = new CountingLayout();
+  const list = fakeList(layout);
+  const cards = Array.from({ length: 40 }, () => new BaseCardInfo(1, null, {}));
+  const heights = cards.map(() => CARD_HEIGHT);
+  const mounted = new Map<number, HTMLElement>();
+  const mounts: { range: CardRange | null; sync: boolean }[] = [];
+  const view: { window: CardListWindow | null } = { window: null };
+  const cardWindow = new CardListWindow(
+    (range, sync) => {
+      mounts.push({ range, sync });
+      commit(range);
+    },
+    () => {},
+  );
+  view.window = cardWindow;
+  const cleanups = new Map<number, () => void>();
+  function commit(range: CardRange | null): void {
+    for (const [index, element] of mounted)
+      if (!range || index < range.first || index > range.last) {
+        cleanups.get(index)?.();
+        list.unmount(element);
+        mounted.delete(index);
+      }
+    if (range)
+      for (let index = range.first; index <= range.last; index += 1) {
+        if (mounted.has(index)) continue;
+        const element = list.slot(() => heights[index]);
+        mounted.set(index, element);
+        cleanups.set(index, cardWindow.slotRef(cards[index])(element));
+      }
+    cardWindow.committed(cards, range);
+  }
+  cardWindow.attach(list.elements);
+  return {
+    layout,
+    list,
+    cards,
+    heights,
+    mounts,
+    cardWindow,
+    commit,
+    /** The browser lays out, then tells the observer the sizes of the given mounted cards. */
+    observe(indexes: number[]) {
+      layout.laidOut();
+      resizeCallback?.(
+        indexes.map((index) => {
+          const element = mounted.get(index);
+          if (!element) throw new Error(`card ${index} is not mounted`);
+          return {
+            target: element,
+            borderBoxSize: [{ blockSize: heights[index], inlineSize: 414 }],
+          } as unknown as ResizeObserverEntry;
+        }),
+      );
+    },
+    /** The browser lays out, then runs the frame callbacks waiting. */
+    frame() {
+      layout.laidOut();
+      const waiting = frames;
+      frames = [];
+      for (const callback of waiting) callback(performance.now());
+    },
+  };
+}
+
+/** Sets the list up with its first ten cards mounted and measured, and the work so far taken. */
+function firstBuild() {
+  const list = setUp();
+  list.commit({ first: 0, last: 9 });
+  list.observe([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  list.frame();
+  list.layout.take();
+  list.mounts.length = 0;
+  return list;
+}
+
+describe("CardListWindow", () => {
+  it("writes the spacers of a commit without reading layout", () => {
+    const list = setUp();
+    list.commit({ first: 0, last: 9 });
+    const { steps } = list.layout.take();
+    expect(steps).toContain("write");
+    expect(steps).not.toContain("read");
+  });
+
+  it.each([
+    // The view moved within what the cache extent mounted: the new range may come a frame later.
+    ["within the mounted cards", 300, { first: 0, last: 11 }, false],
+    // The view left the mounted cards: the range must be drawn in this frame.
+    ["past the mounted cards", 2000, { first: 17, last: 28 }, true],
+  ])("reads once before writing when a scroll moves %s", (_case, top, range, sync) => {
+    const list = firstBuild();
+    list.list.scrollTo(top);
+    list.frame();
+    expect(list.mounts).toEqual([{ range, sync }]);
+    const frame = list.layout.take();
+    // The frame's own work, before the commit it caused: every read comes before the first write.
+    const firstWrite = frame.steps.indexOf("write");
+    expect(firstWrite).toBeGreaterThan(0);
+    expect(frame.steps.slice(0, firstWrite).every((step) => step === "read")).toBe(true);
+    expect(frame.forced).toBe(0);
+  });
+
+  it("holds the view on its card when cards above it turn out taller, without a forced layout", () => {
+    const list = firstBuild();
+    list.list.scrollTo(2000);
+    list.frame();
+    list.layout.take();
+    // Cards 17 to 19 sit above the view's top card (20) and measure 150 instead of the 100 expected.
+    for (let index = 17; index <= 28; index += 1) list.heights[index] = 150;
+    list.observe(Array.from({ length: 12 }, (_, i) => 17 + i));
+    expect(list.layout.take().forced).toBe(0);
+    expect(list.cardWindow.measureAt(20)?.offset).toBeCloseTo(list.list.scrollTop);
+    // The next frame finds nothing to change.
+    list.mounts.length = 0;
+    list.frame();
+    expect(list.mounts).toEqual([]);
+    expect(list.layout.take().forced).toBe(0);
+  });
+
+  it("measures cards mounted while it was hidden in the frame's reads, once it is shown again", () => {
+    const list = firstBuild();
+    list.cardWindow.setShown(false);
+    list.commit({ first: 0, last: 12 });
+    list.frame();
+    expect(list.cards[12].extent).toBeNull();
+    list.cardWindow.setShown(true);
+    list.layout.take();
+    list.frame();
+    expect(list.cards[12].extent).toBe(CARD_HEIGHT);
+    expect(list.layout.take().forced).toBe(0);
+  });
+
+  it("starts no frames while its part of the page is hidden", () => {
+    const list = firstBuild();
+    list.cardWindow.setShown(false);
+    list.cardWindow.schedule();
+    expect(frames).toEqual([]);
+    list.cardWindow.setShown(true);
+    expect(frames).toHaveLength(1);
+  });
+});
