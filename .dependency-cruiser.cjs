@@ -1,18 +1,18 @@
 // Import rules of src/: each layer imports its own folder and the layers below it, never one above.
 // Layers from the top: main → features → common_widgets, ui → card_list, html, webview → service →
 // router → plugins → foundation. generated/ (the interface texts) and the shared models sit with
-// foundation: anyone may import them. Tests and test support are left out of the layer rules (they
-// may build the app from its top), not out of the circle rule.
+// foundation: anyone may import them. Tests, test support and the test setup are left out of the layer
+// rules (they may build the app from its top), not out of the circle rule.
 
 const FEATURES = "space|game_store|homepage|personal_center|search|message_center";
 const SHARED_MODELS = "^src/(space/common_info_structure|homepage/card/common_data_model)/";
 // service/'s own views: the download button, the install dialogs, the web view page, the notification tip.
 const SERVICE_VIEWS = [
   "^src/service/app_manager/(download_button/|install_|vivo_install_hint|detailed_description)",
-  "^src/service/web_view/(web_view_page|webview)\\.tsx$",
+  "^src/service/web_view/(web_view_page|web_view_page_creator|webview)\\.tsx$",
   "^src/service/push/notification_open_tip_view\\.tsx$",
 ];
-const TESTS = "\\.test\\.tsx?$|/testing/|_test_support\\.tsx?$";
+const TESTS = "\\.test\\.tsx?$|/testing/|_test_support\\.tsx?$|^src/test_setup\\.ts$";
 
 /** A rule that `layer` (a folder pattern of src/) imports nothing of the folders in `above`. */
 function downward(name, comment, layer, above, extra = {}) {
@@ -29,13 +29,14 @@ module.exports = {
   forbidden: [
     {
       name: "no-circular",
-      comment: "No two modules import each other, directly or round a loop (type-only imports excepted).",
+      comment:
+        "No two modules import each other, directly or round a loop (type-only imports and the lazy imports of pages loaded on demand excepted).",
       severity: "error",
       from: {},
       to: {
         circular: true,
-        dependencyTypesNot: ["type-only"],
-        viaOnly: { dependencyTypesNot: ["type-only"] },
+        dependencyTypesNot: ["type-only", "dynamic-import"],
+        viaOnly: { dependencyTypesNot: ["type-only", "dynamic-import"] },
       },
     },
     {

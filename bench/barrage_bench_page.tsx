@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import { BarrageChange } from "#/common_widgets/video_widgets/barrage_change";
 import { VideoBarrageWidget } from "#/common_widgets/video_widgets/video_barrage_widget";
 import { NotifierProvider, provide } from "#/foundation/notifier_provider";
+import { wireLayerSeams } from "#/main/layer_seams";
 import { BarrageData } from "#/space/common_info_structure/barrage_data";
 import { BarrageInfo } from "#/space/common_info_structure/barrage_info";
 
@@ -20,6 +21,7 @@ data.hasNextPage = false;
 const change = new BarrageChange();
 change.updateBarrage("bench", true);
 
+wireLayerSeams();
 const root = document.getElementById("root");
 if (root) {
   createRoot(root).render(

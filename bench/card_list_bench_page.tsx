@@ -14,6 +14,7 @@ import { GameCardListRequest } from "#/card_list/game_card_list_request";
 import { GameCardListWidget } from "#/card_list/game_card_list_widget";
 import { Platform } from "#/foundation/platform";
 import { S } from "#/generated/l10n";
+import { wireLayerSeams } from "#/main/layer_seams";
 import { getHostEnvironment } from "#/plugins/host_environment";
 import { CommonParams } from "#/service/network/common_params";
 import { NetworkUtils } from "#/service/network/network_utils";
@@ -75,6 +76,7 @@ async function boot(): Promise<void> {
   void CommonParams.init();
   void NetworkUtils.instance;
   setUpCardList();
+  wireLayerSeams();
   CardList.addCardFactory(new StandInCardFactory());
 
   const query = new URLSearchParams(window.location.search);

@@ -1,8 +1,10 @@
 // A 200 KB post body with lists, tables and 100 pictures, in Chromium with the CPU throttled 4x, on a
 // production build: the app's HTML view against the browser's own parser behind DOMPurify.
 
+import { writeFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
+import type { Browser } from "playwright-core";
 import { build, preview } from "vite";
 import { launchChromium } from "../e2e/chromium";
 import { encodePng } from "../scripts/png";
@@ -10,6 +12,8 @@ import { STANDIN_MODE } from "./production_stack";
 
 const root = resolve(import.meta.dirname, "..");
 const RUNS = 5;
+const MODES = ["html", "purify"] as const;
+type Mode = (typeof MODES)[number];
 const CPU_THROTTLE = 4;
 const PICTURE = encodePng(300, 150, (x, y) => [120 + (x % 100), 140, 200 - (y % 100), 255]);
 
@@ -29,8 +33,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-export async function runHtmlBench(): Promise<HtmlBenchFigures[]> {
-  const outDir = resolve(root, ".data/bench/html");
+async function buildPage(outDir: string, minify: boolean): Promise<void> {
   await build({
     root,
     mode: STANDIN_MODE,
@@ -38,9 +41,13 @@ export async function runHtmlBench(): Promise<HtmlBenchFigures[]> {
     build: {
       outDir,
       emptyOutDir: true,
+      minify,
       rollupOptions: { input: resolve(root, "bench/html/html_bench.html") },
     },
   });
+}
+
+async function servePage(outDir: string): Promise<{ origin: string; close(): void }> {
   const server = await preview({
     root,
     logLevel: "warn",
@@ -48,55 +55,141 @@ export async function runHtmlBench(): Promise<HtmlBenchFigures[]> {
     preview: { port: 0, host: "127.0.0.1" },
   });
   const address = server.httpServer.address() as AddressInfo;
-  const origin = `http://127.0.0.1:${address.port}`;
+  return { origin: `http://127.0.0.1:${address.port}`, close: () => server.httpServer.close() };
+}
+
+/** The parts of a DevTools CPU profile the summary reads. */
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+interface Run {
+  bodyBytes: number;
+  startedAt: number;
+  paintedAt: number;
+  longTasks: number[];
+}
+
+/** One cold load of the page in `mode`; with `profile`, a CPU profile of the load as well. */
+async function loadOnce(
+  browser: Browser,
+  origin: string,
+  mode: Mode,
+  profile = false,
+): Promise<{ run: Run; profile: CpuProfile | null }> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+  await context.route("https://img.bench.test/**", (route) =>
+    route.fulfill({ status: 200, contentType: "image/png", body: PICTURE }),
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
+  if (profile) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
+  await page.goto(`${origin}/bench/html/html_bench.html?mode=${mode}`);
+  await page.waitForFunction(() => (window.htmlBench?.paintedAt ?? 0) > 0, undefined, {
+    timeout: 120_000,
+  });
+  await page.waitForTimeout(500);
+  const result = await page.evaluate(() => window.htmlBench);
+  const recorded = profile ? (await cdp.send("Profiler.stop")).profile : null;
+  await context.close();
+  if (!result) throw new Error("the benchmark page reported nothing");
+  return { run: result, profile: recorded };
+}
+
+function figuresOf(mode: Mode, runs: Run[]): HtmlBenchFigures {
+  const each = runs.map((result) => ({
+    firstPaintMs: Math.round(result.paintedAt),
+    renderToPaintMs: Math.round(result.paintedAt - result.startedAt),
+    longestTaskMs: Math.round(Math.max(0, ...result.longTasks)),
+    longTasks: result.longTasks.length,
+  }));
+  return {
+    mode,
+    bodyKb: Math.round(runs[0].bodyBytes / 1024),
+    firstPaintMs: median(each.map((r) => r.firstPaintMs)),
+    renderToPaintMs: median(each.map((r) => r.renderToPaintMs)),
+    longestTaskMs: median(each.map((r) => r.longestTaskMs)),
+    longTasks: median(each.map((r) => r.longTasks)),
+  };
+}
+
+/** Self time of a CPU profile by function (name and file), largest first. */
+export function profileSummary(profile: CpuProfile, top = 20): string[] {
+  const self = new Map<number, number>();
+  const deltas = profile.timeDeltas ?? [];
+  const samples = profile.samples ?? [];
+  for (let i = 0; i < samples.length; i++)
+    self.set(samples[i], (self.get(samples[i]) ?? 0) + (deltas[i] ?? 0));
+  const byFunction = new Map<string, number>();
+  let total = 0;
+  for (const node of profile.nodes) {
+    const micros = self.get(node.id) ?? 0;
+    total += micros;
+    const frame = node.callFrame;
+    const file = frame.url.split("/").at(-1) ?? "";
+    const name = `${frame.functionName || "(anonymous)"} ${file}${file ? `:${frame.lineNumber + 1}` : ""}`;
+    byFunction.set(name, (byFunction.get(name) ?? 0) + micros);
+  }
+  return [...byFunction]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(
+      ([name, micros]) =>
+        `${(micros / 1000).toFixed(0).padStart(6)} ms ${((100 * micros) / total).toFixed(1).padStart(5)}%  ${name}`,
+    );
+}
+
+/**
+ * The HTML view against the browser's parser behind DOMPurify: a warm-up load of each, then RUNS rounds
+ * that alternate which goes first. With BENCH_HTML_PROFILE=1, a CPU profile of one more load of the HTML
+ * view, on an unminified build so that the functions keep their names.
+ */
+export async function runHtmlBench(): Promise<HtmlBenchFigures[]> {
+  const outDir = resolve(root, ".data/bench/html");
+  await buildPage(outDir, true);
+  const served = await servePage(outDir);
   const browser = await launchChromium();
-  const figures: HtmlBenchFigures[] = [];
+  const runs: Record<Mode, Run[]> = { html: [], purify: [] };
   try {
-    for (const mode of ["html", "purify"]) {
-      const runs: HtmlBenchFigures[] = [];
-      for (let run = 0; run < RUNS; run++) {
-        const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
-        await context.route("https://img.bench.test/**", (route) =>
-          route.fulfill({ status: 200, contentType: "image/png", body: PICTURE }),
-        );
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
-        await page.goto(`${origin}/bench/html/html_bench.html?mode=${mode}`);
-        await page.waitForFunction(() => (window.htmlBench?.paintedAt ?? 0) > 0, undefined, {
-          timeout: 120_000,
-        });
-        await page.waitForTimeout(500);
-        const result = await page.evaluate(() => window.htmlBench);
-        await context.close();
-        if (!result) throw new Error("the benchmark page reported nothing");
-        runs.push({
-          mode,
-          bodyKb: Math.round(result.bodyBytes / 1024),
-          firstPaintMs: Math.round(result.paintedAt),
-          renderToPaintMs: Math.round(result.paintedAt - result.startedAt),
-          longestTaskMs: Math.round(Math.max(0, ...result.longTasks)),
-          longTasks: result.longTasks.length,
-        });
+    for (const mode of MODES) await loadOnce(browser, served.origin, mode);
+    for (let round = 0; round < RUNS; round++) {
+      const order = round % 2 === 0 ? MODES : [...MODES].reverse();
+      for (const mode of order) runs[mode].push((await loadOnce(browser, served.origin, mode)).run);
+    }
+    if (process.env.BENCH_HTML_PROFILE === "1") {
+      const plainDir = resolve(root, ".data/bench/html-unminified");
+      await buildPage(plainDir, false);
+      const plain = await servePage(plainDir);
+      try {
+        await loadOnce(browser, plain.origin, "html");
+        const { profile } = await loadOnce(browser, plain.origin, "html", true);
+        if (profile) {
+          const file = resolve(root, ".data/bench/html-view.cpuprofile");
+          writeFileSync(file, JSON.stringify(profile));
+          console.log(`HTML view, self time by function (whole profile in ${file}):`);
+          console.log(profileSummary(profile).join("\n"));
+        }
+      } finally {
+        plain.close();
       }
-      figures.push({
-        mode,
-        bodyKb: runs[0].bodyKb,
-        firstPaintMs: median(runs.map((r) => r.firstPaintMs)),
-        renderToPaintMs: median(runs.map((r) => r.renderToPaintMs)),
-        longestTaskMs: median(runs.map((r) => r.longestTaskMs)),
-        longTasks: median(runs.map((r) => r.longTasks)),
-      });
     }
   } finally {
     await browser.close();
-    server.httpServer.close();
+    served.close();
   }
+  const figures = MODES.map((mode) => figuresOf(mode, runs[mode]));
   console.table(figures);
   const [html, purify] = figures;
   const ratio = (value: (f: HtmlBenchFigures) => number) => (value(html) / value(purify)).toFixed(2);
   console.log(
-    `HTML view / parser + DOMPurify: first paint ${ratio((f) => f.firstPaintMs)}, ` +
+    `HTML view / parser + DOMPurify (aim 1.5): first paint ${ratio((f) => f.firstPaintMs)}, ` +
       `render to paint ${ratio((f) => f.renderToPaintMs)}, longest task ${ratio((f) => f.longestTaskMs)}`,
   );
   return figures;

@@ -3,6 +3,7 @@ import { runBarrageBench } from "./barrage_bench";
 import { runCardListBench } from "./card_list_bench";
 import { runCommentThreadBench } from "./comment_thread_bench";
 import { runGameDetailBench } from "./game_detail_bench";
+import { runGameStoreBench } from "./game_store_bench";
 import { runHtmlBench } from "./html_bench";
 import { runImageGridBench } from "./image_grid_bench";
 import { runPlanetsFeedBench } from "./planets_feed_bench";
@@ -17,6 +18,7 @@ const benches: Record<string, () => Promise<unknown>> = {
   barrage: runBarrageBench,
   card_list: runCardListBench,
   comment_thread: runCommentThreadBench,
+  game_store: runGameStoreBench,
   game_detail: runGameDetailBench,
   html: runHtmlBench,
   image_grid: runImageGridBench,

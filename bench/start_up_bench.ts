@@ -1,15 +1,12 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { resolve } from "node:path";
-import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
-import { build } from "vite";
 import { launchChromium } from "../e2e/chromium";
-import { CARD_LIST_PATH } from "../server/routes/card_list";
-import { STANDIN_MODE, startProductionStack } from "./production_stack";
+import { buildReport, printBuildReport } from "../scripts/build_report";
+import { startProductionStack } from "./production_stack";
 
-const root = resolve(import.meta.dirname, "..");
 const RUNS = 10;
 const CPU_THROTTLE = 4;
+/** The first tab whose page is a feed: the planets tab, until the home feed fills the first tab. */
+const FIRST_FEED_TAB = 2;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -17,20 +14,10 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** The gzipped script the production page loads before anything runs: its entry and the chunks it preloads. */
-async function firstRouteScript(): Promise<{ files: string[]; gzipBytes: number }> {
-  const outDir = resolve(root, ".data/bench/dist");
-  await build({ root, mode: STANDIN_MODE, logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  const html = readFileSync(resolve(outDir, "index.html"), "utf8");
-  const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]);
-  const gzipBytes = files.reduce(
-    (sum, file) => sum + gzipSync(readFileSync(resolve(outDir, file))).length,
-    0,
-  );
-  return { files, gzipBytes };
-}
-
-/** Time from navigation until a selector's element has been drawn once (the frame after it appeared). */
+/**
+ * Time from navigation until an element has been drawn once (the frame after it appeared): the shell's
+ * bottom bar, and the first card of the tab on screen.
+ */
 const WATCH_SCRIPT = `
   window.__marks = {};
   const watch = (name, selector) => {
@@ -41,29 +28,30 @@ const WATCH_SCRIPT = `
     new MutationObserver(check).observe(document, { subtree: true, childList: true });
   };
   watch("shell", ".home-bottom-bar");
-  watch("card", ".card-list__item");
+  watch("card", '.home-tab-page:not([aria-hidden="true"]) .card-list__item');
 `;
 
-async function coldStart(browser: Browser, origin: string, mark: "shell" | "card"): Promise<number> {
+type Marks = { shell: number; card: number };
+
+async function coldStart(browser: Browser, origin: string): Promise<Marks> {
   const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
   await page.addInitScript(WATCH_SCRIPT);
   await page.goto(`${origin}/host/app.html`);
+  const read = () => (window as unknown as { __marks: Partial<Marks> }).__marks;
   await page.waitForFunction(
-    (name) => (window as unknown as { __marks: Record<string, number> }).__marks[name],
-    mark,
-    {
-      timeout: 30_000,
+    () => {
+      const marks = (window as unknown as { __marks: Partial<Marks> }).__marks;
+      return marks.shell !== undefined && marks.card !== undefined;
     },
+    undefined,
+    { timeout: 30_000 },
   );
-  const value = await page.evaluate(
-    (name) => (window as unknown as { __marks: Record<string, number> }).__marks[name],
-    mark,
-  );
+  const marks = (await page.evaluate(read)) as Marks;
   await context.close();
-  return value;
+  return marks;
 }
 
 async function setHost(origin: string, settings: unknown): Promise<void> {
@@ -75,34 +63,31 @@ async function setHost(origin: string, settings: unknown): Promise<void> {
 }
 
 /**
- * Cold start of a production build on the simulated host, CPU throttled 4x: navigation to the shell's first
- * paint, and to the first card of a list (a launch link to a list page, since the tabs have no list yet).
+ * Cold start of a production build on the simulated host, CPU throttled 4x, on a fresh device that opens
+ * on the first feed tab: navigation to the shell's first paint and to that tab's first card, after one
+ * warm-up start; then the first route's size from the build report.
  */
 export async function runStartUpBench(): Promise<void> {
-  const script = await firstRouteScript();
+  const report = await buildReport();
   const stack = await startProductionStack("start_up", ["host/app.html"]);
   const origin = stack.origin;
   const browser = await launchChromium();
   try {
-    const shell: number[] = [];
-    for (let i = 0; i < RUNS; i++) shell.push(await coldStart(browser, origin, "shell"));
-    const link = `zrouter://tovin/commonSecondPage?params=${encodeURIComponent(
-      JSON.stringify({ title: "卡片", url: `${CARD_LIST_PATH}?list=mixed` }),
-    )}`;
-    await setHost(origin, { coldLaunchParams: { schema: link } });
-    const card: number[] = [];
-    for (let i = 0; i < RUNS; i++) card.push(await coldStart(browser, origin, "card"));
-    console.log(`cold start, CPU ${CPU_THROTTLE}x slower, median of ${RUNS} runs:`);
-    console.log(`  navigation → shell painted:      ${median(shell).toFixed(0)} ms (aim 1000 ms)`);
-    console.log(`  navigation → first card painted: ${median(card).toFixed(0)} ms (aim 1500 ms)`);
+    await setHost(origin, { coldLaunchParams: { index: FIRST_FEED_TAB } });
+    await coldStart(browser, origin);
+    const runs: Marks[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, origin));
+    const shell = runs.map((run) => run.shell);
+    const card = runs.map((run) => run.card);
+    printBuildReport(report, false);
+    console.log(`cold start, CPU ${CPU_THROTTLE}x slower, median of ${RUNS} runs after a warm-up:`);
+    console.log(`  navigation → shell painted:            ${median(shell).toFixed(0)} ms (aim 1000 ms)`);
+    console.log(`  navigation → first card of the tab:    ${median(card).toFixed(0)} ms (aim 1500 ms)`);
     console.log(
-      `  first route's JavaScript:        ${(script.gzipBytes / 1024).toFixed(1)} KiB gzipped (aim 170 KiB): ${script.files.join(", ")}`,
+      `  first route's JavaScript:              ${(report.firstRouteGzipBytes / 1024).toFixed(1)} KiB gzipped (aim 170 KiB)`,
     );
     console.log(
       `  all runs (ms): shell ${shell.map((v) => v.toFixed(0)).join(" ")}; card ${card.map((v) => v.toFixed(0)).join(" ")}`,
-    );
-    console.log(
-      `  lazy chunks: ${readdirSync(resolve(root, ".data/bench/dist/assets")).filter((f) => f.endsWith(".js")).length - script.files.length}`,
     );
   } finally {
     await browser.close();

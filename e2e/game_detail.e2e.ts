@@ -73,7 +73,8 @@ describe("the game detail page", () => {
     expect(await apiRequests("/api/game/appdetail")).toHaveLength(1);
     expect((await apiRequests("/api/game/appdetail"))[0]).toContain("need_third_party=1");
     expect((await detailEvents()).filter((event) => event.type === "show")).toHaveLength(1);
-    expect((await detailEvents()).filter((event) => event.type === "showParts")).toHaveLength(2);
+    const parts = (await detailEvents()).filter((event) => event.type === "showParts");
+    expect(parts.map((event) => event.value).sort()).toEqual(["module", "tab", "tab"]);
     expect(await logicalTop(page, ".game-detail-tabs")).toBeCloseTo(484, 0);
     expect(await detailPage(page).locator(".game-detail-title-bar").count()).toBe(0);
 

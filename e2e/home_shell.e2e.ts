@@ -37,7 +37,7 @@ describe("the home shell in Chromium", () => {
     await page.waitForTimeout(1200);
     await harness.screenshot(page, "home-shell-message-center");
     expect(await page.locator('[data-route="HomePage"]').count()).toBe(1);
-    expect(await page.locator('[data-route="GameStore"]').count()).toBe(0);
+    expect(await page.locator('[data-page="gameStorePage"]').count()).toBe(0);
   });
 
   it("marks the message tab while a message is unread", async () => {

@@ -47,6 +47,15 @@ function webView(page: Page): { frame: FrameLocator; heading: () => Promise<stri
 }
 
 const webViewPage = (page: Page) => page.locator('[data-route-name="webViewPage"]');
+/** Waits for the page's slide-in to end: a click during it lands where the link no longer is. */
+const slidIn = (page: Page) =>
+  expect
+    .poll(() =>
+      webViewPage(page)
+        .locator(".z-route-page")
+        .evaluate((element) => (element as HTMLElement).style.transform),
+    )
+    .toBe("none");
 const loading = (page: Page) => webViewPage(page).locator(".web-view-page__loading");
 
 describe("the web view page", () => {
@@ -125,6 +134,7 @@ describe("the web view page", () => {
     await openWebViewPage({ url: webPage("first.html") });
     const view = webView(page);
     await expect.poll(view.heading).toBe("嘟嘟星球活动页");
+    await slidIn(page);
     await view.frame.locator("#script-to-ftp").click();
     await expect.poll(() => asked).toEqual(["host:files.tovin.test"]);
     await page.waitForTimeout(300);
@@ -137,6 +147,7 @@ describe("the web view page", () => {
 
     await openWebViewPage({ url: webPage("news/shanhai") });
     await expect.poll(view.heading).toBe("没有这个页面");
+    await slidIn(page);
     await harness.screenshot(page, "web-view-missing-page");
     await view.frame.locator("#to-first").click();
     await expect.poll(view.heading).toBe("嘟嘟星球活动页");
@@ -159,13 +170,7 @@ describe("the web view page", () => {
 
     await openWebViewPage({ showBackBtn: false });
     await webViewPage(page).getByText("please check your url.").waitFor();
-    await expect
-      .poll(() =>
-        webViewPage(page)
-          .locator(".z-route-page")
-          .evaluate((element) => (element as HTMLElement).style.transform),
-      )
-      .toBe("none");
+    await slidIn(page);
     expect(await loading(page).count()).toBe(0);
     expect(await webViewPage(page).locator(".web-view-page__back").count()).toBe(0);
     await harness.screenshot(page, "web-view-no-url");

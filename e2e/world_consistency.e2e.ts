@@ -131,9 +131,10 @@ describe("one consistent world", () => {
         .first()
         .waitFor();
     }
-    const joinTexts = () => planetsHome(app).locator(".space-tab-top .space-tab-join-pill").allInnerTexts();
+    // Planet pages out of view are not rendered, so their headers are read by their text, not their layout.
+    const joinTexts = () => planetsHome(app).locator(".space-tab-top .space-tab-join-pill").allTextContents();
     expect((await joinTexts()).every((text) => text.includes("加入") && !text.includes("已加入"))).toBe(true);
-    const membersBefore = await planetsHome(app).locator(".space-tab-top").first().innerText();
+    const membersBefore = await planetsHome(app).locator(".space-tab-top").first().textContent();
     await page.getByRole("button", { name: "登录", exact: true }).click();
     await app.locator('[data-lumo-account="10001"]').click();
     await expect
@@ -141,8 +142,8 @@ describe("one consistent world", () => {
       .toBe(built);
     await app.waitForTimeout(300);
     await harness.screenshot(page, "world-dev-panel-sign-in-headers");
-    expect(await planetsHome(app).locator(".space-tab-top").first().innerText()).toBe(
-      membersBefore.replace("加入", "已加入"),
+    expect(await planetsHome(app).locator(".space-tab-top").first().textContent()).toBe(
+      membersBefore?.replace("加入", "已加入"),
     );
     const joins = (await requests("/api/relation/receive")).length;
     expect(joins).toBe(0);

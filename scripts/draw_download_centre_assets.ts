@@ -1,5 +1,6 @@
 // The download centre's pictures, drawn as SVG and rendered by the machine's Chromium at 3x: the title
-// bars' download icon, the badge's "more" dots and the diversion card's high-speed download tag.
+// bars' download icon, the badge's "more" dots, the diversion card's high-speed download tag, and the game
+// store's folded search button and the tip it shows beside its download entry.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { launchChromium } from "../e2e/chromium";
@@ -41,6 +42,22 @@ const pictures: Picture[] = [
              stroke-linecap="round" stroke-linejoin="round"/>
            <text x="15" y="14" font-family="Noto Sans CJK SC, sans-serif" font-size="10.5" font-weight="700"
              fill="#ffffff">高速下载</text>`,
+  },
+  {
+    file: "icon/icon_search_black.png",
+    width: 30,
+    height: 30,
+    body: `<circle cx="13.5" cy="13.5" r="7.5" fill="none" stroke="#1F1F1F" stroke-width="2.4"/>
+           <path d="M19 19 L24 24" stroke="#1F1F1F" stroke-width="2.6" stroke-linecap="round"/>`,
+  },
+  {
+    file: "game_store/high_download_close_tip.png",
+    width: 140,
+    height: 28,
+    body: `<path d="M6 0 H128 A6 6 0 0 1 134 6 V9 L140 14 L134 19 V22 A6 6 0 0 1 128 28 H6 A6 6 0 0 1 0 22 V6
+             A6 6 0 0 1 6 0 Z" fill="#1F1F1F" fill-opacity="0.86"/>
+           <text x="67" y="18.5" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="11.5"
+             font-weight="500" fill="#ffffff">下载的游戏都在这里哦</text>`,
   },
 ];
 

@@ -5,7 +5,7 @@
 import { CardListController } from "#/card_list/card_list_controller";
 import { GameCardListRequest } from "#/card_list/game_card_list_request";
 import { GameCardListWidget } from "#/card_list/game_card_list_widget";
-import { CommonSecondPageCreator } from "#/ui/common_second_page/common_second_page_widget";
+import { CommonSecondPageCreator } from "#/ui/common_second_page/common_second_page_creator";
 import { NestedListLab, TabsLab } from "./card_list_lab_views";
 import type { LabPage } from "./lab_page";
 

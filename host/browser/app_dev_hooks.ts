@@ -1,5 +1,11 @@
+import { TaskPopMiddleware } from "#/game_store/card/task_pop_middleware";
 import { RouterManager } from "#/router/router_manager";
 import { GameAccountManager } from "#/service/account/game_account_manager";
+import { AppManager } from "#/service/app_manager/app_manager";
+import { DownloadDiversionEvent } from "#/service/event_bus/app_events";
+import { EventBusUtil } from "#/service/event_bus/event_bus_util";
+import { GameInfo } from "#/space/common_info_structure/game_info";
+import gameFixtures from "../../server/fixtures/records/games.json";
 
 /**
  * What the dev panel asks of the app in its frame. Each hook is the app's own call (the login runs the
@@ -13,6 +19,11 @@ export interface AppDevHooks {
   logout(): Promise<boolean>;
   /** Why `link` opens no page of the app, or null when it names a route. */
   linkProblem(link: string): string | null;
+  /**
+   * A download diversion of a stand-in game, as the task pop-up makes one: its download starts, it becomes
+   * the diverted game and the diversion event goes out. False for a game the stand-in does not have.
+   */
+  divert(appId: string): Promise<boolean>;
 }
 
 declare global {
@@ -35,10 +46,21 @@ function linkProblem(link: string): string | null {
   return null;
 }
 
+async function divert(appId: string): Promise<boolean> {
+  const json = gameFixtures.find((game) => game.id === appId);
+  if (!json) return false;
+  const game = GameInfo.fromJson(json);
+  await AppManager.instance.startDownload(game, { downloadType: 1 });
+  TaskPopMiddleware.dGameInfo = game;
+  EventBusUtil.fire(new DownloadDiversionEvent());
+  return true;
+}
+
 export function installAppDevHooks(target: Window): void {
   target.tovinDev = {
     login: async () => (await GameAccountManager.instance.login())?.displayname ?? null,
     logout: () => GameAccountManager.instance.logout(),
     linkProblem,
+    divert,
   };
 }

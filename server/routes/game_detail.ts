@@ -1,6 +1,7 @@
 import type { ApiRouter } from "../api_server";
 import { fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
+import { downloadCase } from "./game_detail_download_cases";
 
 type Json = Record<string, unknown>;
 
@@ -229,7 +230,7 @@ export function gameDetail(appId: string): Json | null {
         tab_info: [{ title: "详情" }],
       };
     default:
-      return null;
+      return downloadCase(appId);
   }
 }
 

@@ -10,4 +10,9 @@ export class CardList {
   static addCardFactory(factory: ICardFactory): void {
     CardFactoryManager.getInstance().addCardFactory(factory);
   }
+
+  /** A factory loaded on demand: `() => import("./x_card_factory").then((m) => new m.XCardFactory())`. */
+  static addLazyCardFactory(load: () => Promise<ICardFactory>): void {
+    CardFactoryManager.getInstance().addLazyCardFactory(load);
+  }
 }

@@ -75,26 +75,35 @@ export abstract class CardListRequest {
       } else if (isCache) this.readCache(cacheFile, userKey, load, info, callbacks);
       else callbacks.onError(info);
     };
+    // Lazily loaded card factories come in while the page is on its way; its cards are read once they are.
+    const factories = CardFactoryManager.getInstance().ready();
+    const onBody = (body: string) => {
+      if (!current()) return;
+      if (factories === null) return read(body);
+      void factories.then(() => {
+        if (current()) read(body);
+      });
+    };
+    const read = (body: string) => {
+      try {
+        const info = this.parseNetInfo(body);
+        if (!info.isSuccess) {
+          callbacks.onError(info);
+        } else {
+          const cards = this.parseCardInfo(this.parseResultData(body));
+          callbacks.onSuccess(cards, info);
+          if (isCache && cards.length > 0) this.scheduleCacheWrite(cacheFile, body, userKey);
+        }
+      } catch (error) {
+        if (!(error instanceof PageFormatError)) throw error;
+        fail(new CardNetInfo(MALFORMED_PAGE_ERRNO));
+      } finally {
+        this.isRequesting = false;
+      }
+    };
     const transport = this.transport.doRequest(
       url,
-      (body) => {
-        if (!current()) return;
-        try {
-          const info = this.parseNetInfo(body);
-          if (!info.isSuccess) {
-            callbacks.onError(info);
-          } else {
-            const cards = this.parseCardInfo(this.parseResultData(body));
-            callbacks.onSuccess(cards, info);
-            if (isCache && cards.length > 0) this.scheduleCacheWrite(cacheFile, body, userKey);
-          }
-        } catch (error) {
-          if (!(error instanceof PageFormatError)) throw error;
-          fail(new CardNetInfo(MALFORMED_PAGE_ERRNO));
-        } finally {
-          this.isRequesting = false;
-        }
-      },
+      onBody,
       (code) => {
         if (!current()) return;
         fail(new CardNetInfo(code));
@@ -143,7 +152,8 @@ export abstract class CardListRequest {
     failure: CardNetInfo,
     callbacks: CardListRequestCallbacks,
   ): void {
-    void FileSystemUtils.instance.readDataInAppDocDir(fileName, userKey).then((content) => {
+    const read = FileSystemUtils.instance.readDataInAppDocDir(fileName, userKey);
+    void Promise.all([read, CardFactoryManager.getInstance().ready()]).then(([content]) => {
       // A newer load owns the list now; old cards must not replace what it brings.
       if (load !== this.loadCount) return;
       let cards: BaseCardInfo[] = [];

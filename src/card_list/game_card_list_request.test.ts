@@ -204,6 +204,74 @@ describe("GameCardListRequest paging", () => {
   });
 });
 
+describe("GameCardListRequest with a card factory loaded on demand", () => {
+  /** A factory whose code the test hands over, or fails to, when it likes. */
+  function lazyFactory(types: number[]) {
+    const loads: { resolve: (factory: TitleCardFactory) => void; reject: (error: Error) => void }[] = [];
+    const load = vi.fn(
+      () => new Promise<TitleCardFactory>((resolve, reject) => loads.push({ resolve, reject })),
+    );
+    CardList.addLazyCardFactory(load);
+    return {
+      load,
+      arrive: () => loads.shift()?.resolve(new TitleCardFactory(types)),
+      fail: () => loads.shift()?.reject(new Error("chunk missing")),
+    };
+  }
+
+  it("fetches the factory with the page and reads the cards once it is there, in registration order", async () => {
+    const lazy = lazyFactory([300001]);
+    CardList.addCardFactory(new TitleCardFactory([300001, 300002]));
+    const request = new GameCardListRequest();
+    const { callbacks, events, titles } = recorder();
+    request.request(URL, callbacks);
+    expect(lazy.load).toHaveBeenCalledTimes(1);
+    transport.last.succeed(page([titleCard(100001, "a"), titleCard(300001, "b"), titleCard(300002, "c")]));
+    expect(events).toEqual([]);
+    expect(request.isRequesting).toBe(true);
+    lazy.arrive();
+    await settle();
+    expect(titles()).toEqual(["a", "b", "c"]);
+    expect(request.isRequesting).toBe(false);
+    // The lazy factory, registered before the second, answers for its type.
+    expect(CardFactoryManager.getInstance().findCardFromType(300001)).not.toBeNull();
+    request.request(URL, callbacks);
+    transport.last.succeed(page([titleCard(300001, "d")]));
+    expect(titles()).toEqual(["d"]);
+    expect(lazy.load).toHaveBeenCalledTimes(1);
+  });
+
+  it("drops the cards of a factory that failed to load, and fetches it again with the next page", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const lazy = lazyFactory([300001]);
+    const request = new GameCardListRequest();
+    const { callbacks, titles } = recorder();
+    request.request(URL, callbacks);
+    transport.last.succeed(page([titleCard(100001, "a"), titleCard(300001, "b")]));
+    lazy.fail();
+    await settle();
+    expect(titles()).toEqual(["a"]);
+    request.request(URL, callbacks);
+    expect(lazy.load).toHaveBeenCalledTimes(2);
+    transport.last.succeed(page([titleCard(300001, "b")]));
+    lazy.arrive();
+    await settle();
+    expect(titles()).toEqual(["b"]);
+  });
+
+  it("drops a page whose load was cancelled while the factory was on its way", async () => {
+    const lazy = lazyFactory([300001]);
+    const request = new GameCardListRequest();
+    const { callbacks, events } = recorder();
+    const handle = request.request(URL, callbacks);
+    transport.last.succeed(page([titleCard(300001, "b")]));
+    handle.cancel();
+    lazy.arrive();
+    await settle();
+    expect(events).toEqual([]);
+  });
+});
+
 describe("GameCardListRequest list cache", () => {
   const fileName = FileSystemUtils.generateMD5(`${URL}{poffset: 0}`);
   const signedOutFile = `/documents/signed_out/CardListCache/${fileName}`;

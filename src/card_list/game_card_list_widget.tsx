@@ -10,16 +10,14 @@ import {
   useState,
 } from "react";
 import { flushSync } from "react-dom";
-import { S } from "#/generated/l10n";
 import { useRoute } from "#/router/route_context";
 import { useShown } from "#/router/shown_scope";
-import { TovinFooter } from "#/ui/bars/tovin_footer";
-import { CommonLoadingWidget } from "#/ui/load_state/common_loading_widget";
 import type { BaseCardInfo } from "./base_card_info";
 import { CardListContext, CardListReactContext } from "./card_list_context";
 import type { CardListController } from "./card_list_controller";
 import { type CardRange, clampRange, firstBuildRange, reachesLoadTrigger } from "./card_list_layout";
 import { CARD_SLOT_CLASS, DomCardListViewport } from "./card_list_viewport";
+import { CardListViews } from "./card_list_views";
 import { CardListWindow, scrollParentOf } from "./card_list_window";
 import type { GameCardListRequest } from "./game_card_list_request";
 import { type GameCardListOptions, GameCardListState } from "./game_card_list_state";
@@ -99,24 +97,7 @@ export function defaultFooter(
   controller: CustomRefreshController,
   listController: CardListController | undefined,
 ) {
-  return (
-    <TovinFooter
-      controller={controller}
-      height={60}
-      idleText={S.current.idleText}
-      loadingText={S.current.loadingText}
-      canLoadingText={S.current.canLoadingText}
-      noDataText={S.current.noDataText}
-      failedText={S.current.failedText}
-      outerBuilder={(footer) =>
-        (listController?.state?.itemCount ?? 0) >= FOOTER_MIN_CARDS ? (
-          footer
-        ) : (
-          <div className="card-list__no-footer" />
-        )
-      }
-    />
-  );
+  return CardListViews.get().footer(controller, listController);
 }
 
 /**
@@ -264,7 +245,7 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
     header,
   } = latest.current;
   const refresh = state.refreshController;
-  const views = emptyLoader ?? new CommonLoadingWidget(() => controller?.state?.pullRefreshData());
+  const views = emptyLoader ?? CardListViews.get().loadViews(() => controller?.state?.pullRefreshData());
 
   const list = () => {
     const cards = state.adapter.cards;

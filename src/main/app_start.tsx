@@ -1,7 +1,5 @@
 import { CardList } from "#/card_list/card_list";
 import { setUpCardList } from "#/card_list/card_list_setup";
-import { GameStoreCardFactory } from "#/game_store/card/game_store_card_factory";
-import { GameStoreFactory } from "#/game_store/card/game_store_factory";
 import { GameInstallFailDialog } from "#/game_store/page/game_install_fail_dialog";
 import { HomeCardFactory } from "#/homepage/card/home_card_factory";
 import { MessageCardFactory } from "#/message_center/message_card_factory";
@@ -33,7 +31,6 @@ import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
 import { CommonParams } from "#/service/network/common_params";
 import { GamePushManager } from "#/service/push/game_push_manager";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
-import { SpaceCardFactory } from "#/space/card/space_card_factory";
 import { GameInfo } from "#/space/common_info_structure/game_info";
 import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import { DraftManager } from "#/space/utils/draft_manager";
@@ -41,6 +38,7 @@ import { EmojiListStorehouse } from "#/space/utils/emoji_list_storehouse";
 import { SpaceHistoryManager, SpaceJoinedManager } from "#/space/utils/space_manager";
 import { CookieManager } from "#/webview/webview";
 import { AppLaunch } from "./app_launch";
+import { wireLayerSeams } from "./layer_seams";
 
 /** The deep link found on the clipboard during start-up; null when there was none. */
 export let clipboardInfoOnLaunch: URL | null = null;
@@ -177,6 +175,7 @@ export class TovinGlobalPageLifecycleListener implements GlobalPageLifecycleList
  * handed to `onStepFailed` and start-up goes on without a link, or signed out.
  */
 export async function init(onStepFailed: (error: unknown) => void): Promise<void> {
+  wireLayerSeams();
   try {
     clipboardInfoOnLaunch = await checkAppDiversionFromClipboard();
   } catch (error) {
@@ -193,17 +192,20 @@ export async function init(onStepFailed: (error: unknown) => void): Promise<void
     if (currentUserId === null) onAccountChanged();
   }
   setUpCardList();
-  for (const factory of [
-    new HomeCardFactory(),
-    new GameStoreFactory(),
-    new PersonalCardFactory(),
-    new SpaceCardFactory(),
-    new MessageCardFactory(),
-    new GameStoreCardFactory(),
-    new SearchCardFactory(),
-  ]) {
-    CardList.addCardFactory(factory);
-  }
+  // Factories of cards that only pages loaded on demand show come with the first list that needs them.
+  CardList.addCardFactory(new HomeCardFactory());
+  CardList.addLazyCardFactory(() =>
+    import("#/game_store/card/game_store_factory").then((m) => new m.GameStoreFactory()),
+  );
+  CardList.addCardFactory(new PersonalCardFactory());
+  CardList.addLazyCardFactory(() =>
+    import("#/space/card/space_card_factory").then((m) => new m.SpaceCardFactory()),
+  );
+  CardList.addCardFactory(new MessageCardFactory());
+  CardList.addLazyCardFactory(() =>
+    import("#/game_store/card/game_store_card_factory").then((m) => new m.GameStoreCardFactory()),
+  );
+  CardList.addCardFactory(new SearchCardFactory());
   void SystemChrome.setSystemUIOverlayStyle({ statusBarColor: 0x00000000 });
   void CommonParams.init();
   void CloudConfigManager.singleton.initConfigs();

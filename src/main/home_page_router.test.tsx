@@ -19,6 +19,7 @@ import { Toast } from "#/ui/toast/toast";
 import { AppLaunch } from "./app_launch";
 import { addAppLaunchSta, openByClipboardSchema } from "./app_start";
 import { HomePageRouter } from "./home_page_router";
+import { LazySpaceHomeTabPage } from "./home_tabs";
 import { HomeShellHost } from "./testing/home_shell_host";
 
 const launch = vi.hoisted(() => ({ clipboard: null as URL | null }));
@@ -37,11 +38,11 @@ vi.mock("#/service/push/game_push_manager", () => ({
   GamePushManager: { checkAndShowNotificationOpenTip: vi.fn(async () => {}) },
 }));
 // The animations' files are not served here; the icons around them are what is under test.
-// The shell's own behaviour: the planets tab stands as its page name only.
-vi.mock("#/space/page/space_home/space_home_tab_page", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("#/space/page/space_home/space_home_tab_page")>()),
+// The shell's own behaviour: the planets and store tabs stand as their page names only.
+vi.mock("#/space/page/space_home/space_home_tab_page", () => ({
   SpaceHomeTabPage: () => <div data-page="spaceHomePage" />,
 }));
+vi.mock("#/game_store/page/game_store", () => ({ GameStore: () => <div data-page="GameStore" /> }));
 vi.mock("#/ui/lottie/lottie_composition", () => ({ loadLottieComposition: () => new Promise(() => {}) }));
 
 let shell: HomeShellHost;
@@ -91,6 +92,7 @@ async function flush(): Promise<void> {
 
 beforeAll(async () => {
   await S.load({ languageCode: "zh" });
+  await LazySpaceHomeTabPage.preload();
 });
 
 beforeEach(() => {

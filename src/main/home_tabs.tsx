@@ -1,9 +1,14 @@
 import type { ReactNode } from "react";
+import { GameStore } from "#/game_store/page/game_store";
+import { GameStoreTabPart } from "#/game_store/page/game_store_state";
 import { S } from "#/generated/l10n";
+import { lazyPage } from "#/router/lazy_page";
 import { PlaceholderPage } from "#/router/placeholder_page";
 import type { TabPage } from "#/service/lifecycle/tab_page";
 import { SPACE_DETAIL_TAB_PAGE_NAME } from "#/space/page/space_home/space_detail_tab_page_state";
-import { SpaceHomeTabPage, SpaceHomeTabPart } from "#/space/page/space_home/space_home_tab_page";
+import { SpaceHomeTabPart } from "#/space/page/space_home/space_home_tab_part";
+import { SpaceRecommendScreen } from "#/space/page/space_recommend/space_recommend_screen";
+import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
 
 /** One bottom tab of the home shell. */
 export interface HomeTab {
@@ -25,7 +30,17 @@ export interface HomeTab {
   launchPage?: string;
 }
 
-/** The five tabs in bar order; the tab pages come with their features and show placeholders until then. */
+// The planets tab's page loads when the tab is first shown.
+export const LazySpaceHomeTabPage = lazyPage(
+  () => import("#/space/page/space_home/space_home_tab_page").then((m) => m.SpaceHomeTabPage),
+  { loading: <SpaceRecommendScreen />, failed: <OnFailedWidget /> },
+);
+
+/**
+ * The five tabs in bar order; the tab pages come with their features and show placeholders until then.
+ * The first tab's page is in the first route; every other tab's page is a `lazyPage`, loaded when its
+ * tab is first shown.
+ */
 export const homeTabs: readonly HomeTab[] = [
   {
     title: () => S.current.recommendTabName,
@@ -41,7 +56,8 @@ export const homeTabs: readonly HomeTab[] = [
     selectedAnimation: "assets/lottie/ic_game_selected.json",
     refreshIcon: null,
     statisticsName: "gamesIcon",
-    createPage: () => <PlaceholderPage routeName="GameStore" />,
+    createPage: () => <GameStore />,
+    createTabPage: () => new GameStoreTabPart(),
   },
   {
     title: () => S.current.community,
@@ -49,7 +65,7 @@ export const homeTabs: readonly HomeTab[] = [
     selectedAnimation: "assets/lottie/ic_community_selected.json",
     refreshIcon: "assets/home/ic_community_refresh.png",
     statisticsName: "spaceIcon",
-    createPage: () => <SpaceHomeTabPage />,
+    createPage: () => <LazySpaceHomeTabPage />,
     createTabPage: () => new SpaceHomeTabPart(),
     launchPage: SPACE_DETAIL_TAB_PAGE_NAME,
   },

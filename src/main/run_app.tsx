@@ -1,5 +1,7 @@
 import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { CardFactoryManager } from "#/card_list/card_factory_manager";
+import { afterNextFrame } from "#/foundation/after_next_frame";
 import { Platform } from "#/foundation/platform";
 import { S } from "#/generated/l10n";
 import { getHostEnvironment } from "#/plugins/host_environment";
@@ -51,6 +53,9 @@ export function runApp(extras: AppExtras = {}): void {
         <CrashErrorBoundary>{app.build()}</CrashErrorBoundary>
       </StrictMode>,
     );
+    // Card factories loaded on demand are fetched once the shell is drawn, so that the first list
+    // rarely waits for them.
+    afterNextFrame(() => void CardFactoryManager.getInstance().ready());
   });
   AppLaunchTrace.instance.appendMethodDuration(Date.now() - start);
 }

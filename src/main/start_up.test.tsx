@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CardFactoryManager } from "#/card_list/card_factory_manager";
 import { CardList } from "#/card_list/card_list";
+import { CardListViews } from "#/card_list/card_list_views";
+import { CommunitySeam } from "#/common_widgets/community_seam";
 import { PersonalCenterDataManager } from "#/personal_center/personal_center_data_manager";
 import { TaskManager } from "#/personal_center/task/task_manager";
 import { Bridge } from "#/plugins/bridge/bridge";
@@ -12,9 +14,13 @@ import { AppManager, InstallMode } from "#/service/app_manager/app_manager";
 import { GamePreference } from "#/service/game_preference";
 import { PageLifecycleManager } from "#/service/lifecycle/page_lifecycle_manager";
 import { CommonParams } from "#/service/network/common_params";
+import { ServicePresenter } from "#/service/presenters/service_presenters";
+import { SpaceInfo } from "#/space/common_info_structure/space_info";
 import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import { DraftManager } from "#/space/utils/draft_manager";
 import { SpaceJoinedManager } from "#/space/utils/space_manager";
+import { CommonLoadingWidget } from "#/ui/load_state/common_loading_widget";
+import { Toast } from "#/ui/toast/toast";
 import { CookieManager } from "#/webview/webview";
 import {
   clipboardInfoOnLaunch,
@@ -24,6 +30,14 @@ import {
   openInstallFailDialog,
   resetStartForTests,
 } from "./app_start";
+import { LAYER_SEAMS } from "./layer_seams";
+
+// Some factories load on demand; the order of registration is under test, not their code.
+vi.mock("#/space/card/space_card_factory", () => ({ SpaceCardFactory: class SpaceCardFactory {} }));
+vi.mock("#/game_store/card/game_store_factory", () => ({ GameStoreFactory: class GameStoreFactory {} }));
+vi.mock("#/game_store/card/game_store_card_factory", () => ({
+  GameStoreCardFactory: class GameStoreCardFactory {},
+}));
 
 type Answer = (args: WireValue) => WireValue | Promise<WireValue>;
 
@@ -90,16 +104,20 @@ afterEach(() => {
 describe("init", () => {
   it("awaits the clipboard and the session restore before the rest, which it starts in order", async () => {
     const calls = fakeHost();
-    const registered: object[] = [];
+    // A factory loaded on demand keeps its place in the order.
+    const registered: (object | Promise<object>)[] = [];
     vi.spyOn(CardList, "addCardFactory").mockImplementation((factory) => {
       registered.push(factory);
+    });
+    vi.spyOn(CardList, "addLazyCardFactory").mockImplementation((load) => {
+      registered.push(load());
     });
     await init(() => {});
     const first = (name: string) => calls.indexOf(name);
     expect(calls[0]).toBe("app_web.getClipboardText");
     expect(first("tovin/abtest.forceReloadConfig")).toBeLessThan(first("tovin/account.getSession"));
     expect(first("tovin/account.getSession")).toBeLessThan(first("app_web.setSystemUIOverlayStyle"));
-    expect(registered.map((f) => f.constructor.name)).toEqual([
+    expect((await Promise.all(registered)).map((f) => f.constructor.name)).toEqual([
       "HomeCardFactory",
       "GameStoreFactory",
       "PersonalCardFactory",
@@ -109,6 +127,26 @@ describe("init", () => {
       "SearchCardFactory",
     ]);
     await vi.waitFor(() => expect(calls).toContain("app_main.getCommonParams"));
+  });
+
+  it("fills every slot of the lower layers before its first wait, each reaching its page or manager", async () => {
+    fakeHost();
+    for (const seam of LAYER_SEAMS) seam.unwireForTests();
+    const started = init(() => {});
+    expect(LAYER_SEAMS.filter((seam) => !seam.wired).map((seam) => seam.name)).toEqual([]);
+    await started;
+    const like = vi.spyOn(TaskManager.instance, "onDoLike");
+    const join = vi.spyOn(SpaceJoinedManager.instance, "add").mockImplementation(() => {});
+    const toast = vi.spyOn(Toast, "show").mockImplementation(() => {});
+    CommunitySeam.get().reportLikeTask();
+    CommunitySeam.get().spaceJoined(SpaceInfo.fromJson({ id: "7" }), true);
+    ServicePresenter.get().toast("hello", 3000);
+    expect([like.mock.calls.length, join.mock.calls.length, toast.mock.calls]).toEqual([
+      1,
+      1,
+      [["hello", { durationMs: 3000 }]],
+    ]);
+    expect(CardListViews.get().loadViews(() => {})).toBeInstanceOf(CommonLoadingWidget);
   });
 
   it("restores the login with the joined planets listening, so they are asked for", async () => {

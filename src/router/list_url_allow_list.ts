@@ -12,6 +12,8 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   // The stand-in's generic card list; the production server has no such path.
   "/api/standin/cardlist",
   "/api/community/hotlist",
+  // The game store's platform lists (mode wise, pc, console).
+  "/api/game/gamelib",
   "/api/community/myspaces",
   "/api/community/space/lords",
   // A planet page of the planets tab reads its detail from the address its planet list names.

@@ -33,3 +33,14 @@ describe("the simulated host's vibration", () => {
     },
   );
 });
+
+describe("the simulated host's store page", () => {
+  it("answers a store address and refuses a call without one", async () => {
+    connect();
+    const channel = new MethodChannel("app_main");
+    await expect(
+      channel.invokeMethod("openAppStore", { url: "https://apps.example.cn/id1" }),
+    ).resolves.toBeNull();
+    await expect(channel.invokeMethod("openAppStore", {})).rejects.toThrow(/url/);
+  });
+});

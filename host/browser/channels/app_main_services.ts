@@ -57,6 +57,13 @@ export function installAppMainServices(context: HostContext): void {
       }
       return null;
     },
+    // A native host opens the store page; this one only records the call.
+    openAppStore: (args) => {
+      if (!isWireMap(args) || typeof args.url !== "string") {
+        throw new HostError("bad_arguments", "openAppStore needs {url}");
+      }
+      return null;
+    },
     soLoad: (args) => {
       const files = isWireMap(args) ? args.files : null;
       if (!Array.isArray(files) || !files.every((file) => typeof file === "string")) {

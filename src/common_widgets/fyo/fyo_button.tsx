@@ -1,14 +1,12 @@
 import type { ReactNode } from "react";
 import { S } from "#/generated/l10n";
-import { FyoGuidePage } from "#/personal_center/fyo/fyo_guide_page";
-import { showRewardFYODialog } from "#/personal_center/fyo/reward_fyo_dialog";
-import { RouterManager } from "#/router/router_manager";
 import type { UrlParams } from "#/router/z_route_path";
 import { GameAccountManager } from "#/service/account/game_account_manager";
 import { GamePreference } from "#/service/game_preference";
 import type { PostInfo } from "#/space/common_info_structure/post_info";
 import type { UserInfo } from "#/space/common_info_structure/user_info";
 import { Toast } from "#/ui/toast/toast";
+import { CommunitySeam } from "../community_seam";
 import { TapArea } from "../tap_area";
 import { FYOData } from "../value_notify/fyo_data";
 import { getInteractUniqueKey, Interact } from "../value_notify/interact_keys";
@@ -49,7 +47,7 @@ export function readFyoResult(
 /** Opens the cheer panel for a post; signed-out users log in, authors are refused, first-timers see the guide. */
 export function FyoButton(props: FyoButtonProps) {
   const openPanel = () =>
-    showRewardFYODialog(props.contentId, props.userInfo, props.isLiked(), (result) => {
+    CommunitySeam.get().showRewardFyo(props.contentId, props.userInfo, props.isLiked(), (result) => {
       const read = readFyoResult(result);
       if (read) props.onFyoResult(read.fyoCost, read.doLike);
     });
@@ -67,14 +65,7 @@ export function FyoButton(props: FyoButtonProps) {
       openPanel();
       return;
     }
-    RouterManager.instance.openTransparentPage(
-      <FyoGuidePage postId={props.contentId} postType={props.postType} />,
-      {
-        customBarrierDismissible: false,
-        backFinishPage: false,
-        pageResult: () => openPanel(),
-      },
-    );
+    CommunitySeam.get().openFyoGuide(props.contentId, props.postType, openPanel);
     void GamePreference.setBool(FIRST_FYO_KEY, false);
   };
 

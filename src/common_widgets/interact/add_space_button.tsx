@@ -1,8 +1,8 @@
 import { Platform } from "#/foundation/platform";
 import { S } from "#/generated/l10n";
 import type { SpaceInfo } from "#/space/common_info_structure/space_info";
-import { SpaceJoinedManager } from "#/space/utils/space_manager";
 import { ButtonStyleFactory, TovinButtonStyle } from "#/ui/button/tovin_button_style";
+import { CommunitySeam } from "../community_seam";
 import { getAttentionUniqueKey } from "../value_notify/interact_keys";
 import { Reported } from "../value_notify/reported";
 import { SpaceAttentionData } from "../value_notify/space_attention_data";
@@ -79,8 +79,7 @@ export function AddSpaceButton(props: AddSpaceButtonProps) {
                 lottieAsset={lottie}
                 lottieSize={{ width: 80, height: 30 }}
                 onInteracted={(joined) => {
-                  if (joined) SpaceJoinedManager.instance.add(props.spaceInfo);
-                  else SpaceJoinedManager.instance.delete(props.spaceInfo);
+                  CommunitySeam.get().spaceJoined(props.spaceInfo, joined);
                   props.onJoinChanged?.(joined);
                   ValueNotifyManager.instance.notifyChanged(key, new SpaceAttentionData(id, joined));
                 }}

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import { assetUrl } from "#/foundation/asset_url";
 import { S } from "#/generated/l10n";
-import { TaskManager } from "#/personal_center/task/task_manager";
 import { doGetRequest } from "#/service/network/network";
 import { NetworkUtils } from "#/service/network/network_utils";
 import { convertInteractNum } from "#/ui/common_ui_utils";
 import { MultiText } from "#/ui/text/multi_text";
 import { Toast } from "#/ui/toast/toast";
+import { CommunitySeam } from "../community_seam";
 import { doInteract } from "../interact/interact_is_login";
 import { LIKE_PATH } from "./request_like";
 import "./like.css";
@@ -91,7 +91,7 @@ export function LikeAndDislikeButton({
           if (shown.current) {
             applyLikeOrDislike(data, button);
             redraw((n) => n + 1);
-            if (data.state === 1) TaskManager.instance.onDoLike();
+            if (data.state === 1) CommunitySeam.get().reportLikeTask();
             onChanged(data.likeAmount, data.dislikeAmount, data.state);
           }
           busy.current = false;

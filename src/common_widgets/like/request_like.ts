@@ -1,5 +1,5 @@
-import { TaskManager } from "#/personal_center/task/task_manager";
 import { doGetRequest } from "#/service/network/network";
+import { CommunitySeam } from "../community_seam";
 
 export const LIKE_PATH = "/api/space/like";
 
@@ -33,6 +33,6 @@ export async function requestLike(
   } catch (error) {
     console.debug("like request failed", error);
   }
-  if (success && updown === 1) TaskManager.instance.onDoLike();
+  if (success && updown === 1) CommunitySeam.get().reportLikeTask();
   return success;
 }

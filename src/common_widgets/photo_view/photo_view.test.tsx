@@ -20,7 +20,7 @@ import { dragPointer } from "#/ui/testing/pointer";
 import { Toast } from "#/ui/toast/toast";
 import type { SimulatedHost } from "../../../host/browser/simulated_host";
 import { GalleryPhotoViewWrapperState, type PhotoViewParams } from "./gallery_photo_view_state";
-import { PhotoViewCreator } from "./photo_view_creator";
+import { LazyPhotoView, PhotoViewCreator } from "./photo_view_creator";
 import { dragEndAction, initialPhotoScale } from "./photo_view_geometry";
 import { PhotoViewManager } from "./photo_view_manager";
 
@@ -34,9 +34,11 @@ function pictures(count: number, width = 300): PostImageInfo[] {
 
 let host: SimulatedHost;
 
+// Loading a lazily loaded page's code in a busy test run can take longer than a hook normally may.
 beforeAll(async () => {
+  await LazyPhotoView.preload();
   await S.load({ languageCode: "zh" });
-});
+}, 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,11 +1,20 @@
 import { isAssetPath } from "#/foundation/asset_url";
 import type { JsonMap } from "#/foundation/json_reader";
 import type { IWidgetCreator } from "#/router/i_z_route_page_factory";
+import { lazyPage } from "#/router/lazy_page";
 import { EmptyView } from "#/router/placeholder_creator";
 import { Param, readParams } from "#/router/route_params";
 import type { UrlParams } from "#/router/z_route_path";
 import { PostImageInfo } from "#/space/common_info_structure/post_image_info";
-import { PhotoView } from "./photo_view";
+import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
+
+export const PHOTO_VIEW_ROUTE = "photoView";
+
+/** Black, as the viewer is, while the viewer's code loads. */
+export const LazyPhotoView = lazyPage(() => import("./photo_view").then((m) => m.PhotoView), {
+  loading: <div style={{ width: "100%", height: "100%", background: "#000000" }} />,
+  failed: <OnFailedWidget />,
+});
 
 const schema = {
   items: Param.list(),
@@ -39,7 +48,7 @@ export class PhotoViewCreator implements IWidgetCreator {
     if (items.length === 0 || index < 0 || index >= items.length) return <EmptyView />;
     const isAsset = parsed.isAsset === true && items.every((item) => isAssetPath(item.url));
     return (
-      <PhotoView
+      <LazyPhotoView
         items={items}
         index={index}
         showDownBtn={showDownBtn}

@@ -4,8 +4,7 @@ import { RouterManager } from "#/router/router_manager";
 import { TransitionType } from "#/router/z_route_path";
 import type { PostImageInfo } from "#/space/common_info_structure/post_image_info";
 import { PhotoView, photoViewHeroTag } from "./photo_view";
-
-export const PHOTO_VIEW_ROUTE = "photoView";
+import { PHOTO_VIEW_ROUTE } from "./photo_view_creator";
 
 export interface OpenPhotoViewOptions {
   showDownBtn?: boolean;

@@ -1,13 +1,15 @@
-import { PersonalCenterDataManager } from "#/personal_center/personal_center_data_manager";
 import { NetworkUtils } from "#/service/network/network_utils";
 import type { QevExt } from "#/service/statistics/game_qev_manager";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { QEVParams } from "#/service/statistics/qev_params";
 import type { PostInfo } from "#/space/common_info_structure/post_info";
 import { UserInfo } from "#/space/common_info_structure/user_info";
-import { getPostHotTag, watermark } from "#/space/utils/post_comment_statistics";
+import { CommunitySeam } from "../community_seam";
 
-export { watermark };
+/** The statistics name of the post's tonality. */
+export function watermark(post: PostInfo | null | undefined): string {
+  return CommunitySeam.get().watermark(post);
+}
 
 /** The item map of the bar's comment events, the extra entries last. */
 export function postItemMap(post: PostInfo | null, extra: QevExt, withCategory: boolean): QevExt {
@@ -17,7 +19,7 @@ export function postItemMap(post: PostInfo | null, extra: QevExt, withCategory: 
     ...(withCategory ? { postCategory: post?.postCategory ?? 0 } : {}),
     cardType: "帖子",
     watermark: watermark(post),
-    hotTag: getPostHotTag(post),
+    hotTag: CommunitySeam.get().postHotTag(post),
     interactiveTag: "否",
     ...extra,
   };
@@ -73,7 +75,7 @@ export function likePopStatistics(
       wifi: NetworkUtils.instance.wifiConnected ? "0" : "1",
       cardType: "帖子",
       watermark: watermark(post),
-      hotTag: getPostHotTag(post),
+      hotTag: CommunitySeam.get().postHotTag(post),
       interactiveTag: "否",
       STATUS: liked ? "喜欢" : "取消喜欢",
       likeForm: QEVParams.getLikeFrom(attitudeType),
@@ -94,7 +96,7 @@ export function likeButtonStatistics(liked: boolean, extra: QevExt, pos: string,
 /** The likers to show: the signed-in user taken out, and put first when liked. */
 export function getLikedUserList(liked: boolean, users: readonly UserInfo[]): UserInfo[] {
   const list = [...users];
-  const me = PersonalCenterDataManager.instance.userInfo;
+  const me = CommunitySeam.get().myProfile();
   if (!me || me.name === "") return list;
   const index = list.findIndex((user) => user.name === me.name);
   if (index >= 0) list.splice(index, 1);

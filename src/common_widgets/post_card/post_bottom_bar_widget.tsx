@@ -4,13 +4,11 @@ import { ChangeNotifier } from "#/foundation/change_notifier";
 import { FontUtility } from "#/foundation/font_utility";
 import { useListenable } from "#/foundation/use_listenable";
 import { S } from "#/generated/l10n";
-import { PersonalCenterDataManager } from "#/personal_center/personal_center_data_manager";
 import { RouterManager } from "#/router/router_manager";
 import { GameAccountManager } from "#/service/account/game_account_manager";
 import type { QevExt } from "#/service/statistics/game_qev_manager";
 import type { PostInfo } from "#/space/common_info_structure/post_info";
 import { UserInfo } from "#/space/common_info_structure/user_info";
-import { showPostCommentHalfPage } from "#/space/page/comment/post_comment_half_page";
 import { ScaleAnimateWidget } from "#/ui/animation/scale_animate_widget";
 import type { ShakeAnimateController } from "#/ui/animation/shake_animate_controller";
 import { convertInteractNum } from "#/ui/common_ui_utils";
@@ -19,6 +17,7 @@ import { LottieAnimateWidget } from "#/ui/lottie/lottie_animate_widget";
 import { MultiText } from "#/ui/text/multi_text";
 import type { TextStyle } from "#/ui/text/text_style";
 import { Toast } from "#/ui/toast/toast";
+import { CommunitySeam } from "../community_seam";
 import { AnimatedLikeWidget } from "../like/animated_like_widget";
 import { AnimatedPostLikeButton } from "../like/animated_post_like_button";
 import { closeLikePop, likePopKey } from "../like/like_pop_widget";
@@ -196,7 +195,7 @@ export function playLikeBurst(type: number, y = likePopCornerY()): void {
 
 /** The name the user is shown under among the likers: the personal centre's, else the account's. */
 function myName(): { name: string; avatar: string } | null {
-  const center = PersonalCenterDataManager.instance.userInfo;
+  const center = CommunitySeam.get().myProfile();
   if (center?.name)
     return { name: center.name, avatar: GameAccountManager.instance.userInfo?.portrait ?? center.avatar };
   const account = GameAccountManager.instance.userInfo;
@@ -283,7 +282,7 @@ export function PostBottomBarWidget({
   };
 
   const showHalfCommentView = async (post: PostInfo) => {
-    const result = await showPostCommentHalfPage({
+    const result = await CommunitySeam.get().openCommentComposer({
       threadId: post.threadId,
       postId: post.postId,
       nid: post.nid,

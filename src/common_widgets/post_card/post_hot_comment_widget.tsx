@@ -2,11 +2,11 @@ import { useEffect } from "react";
 import { assetUrl } from "#/foundation/asset_url";
 import { S } from "#/generated/l10n";
 import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
-import { parseCommentAndExpression } from "#/space/card/comment/parse_comment_and_expression";
 import type { PostCommentInfo } from "#/space/common_info_structure/post_comment_info";
 import { convertInteractNum } from "#/ui/common_ui_utils";
 import { WexelImageView } from "#/ui/image/wexel_image_view";
 import { MultiText } from "#/ui/text/multi_text";
+import { CommunitySeam } from "../community_seam";
 import { CommentLikeButton } from "../like/comment_like_button";
 import { PhotoViewManager } from "../photo_view/photo_view_manager";
 import { TapArea } from "../tap_area";
@@ -85,7 +85,7 @@ export function PostHotCommentWidget({
         {commentInfo.commentList.length > 0 && (
           <MultiText
             text={commentInfo.commentList.join("")}
-            textSpan={parseCommentAndExpression(commentInfo.commentList)}
+            textSpan={CommunitySeam.get().commentSpan(commentInfo.commentList)}
             lineSpacing={8}
             style={{ fontSize: 14, fontWeight: 400, color: "#555555" }}
             maxLines={3}

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from "react";
 import { assetUrl } from "#/foundation/asset_url";
-import { parseCommentAndExpression } from "#/space/card/comment/parse_comment_and_expression";
 import type { BarrageInfo } from "#/space/common_info_structure/barrage_info";
 import { WexelImageView } from "#/ui/image/wexel_image_view";
+import { CommunitySeam } from "../community_seam";
 import { BARRAGE_ROW_HEIGHT } from "./barrage_widget_state";
 import "./video_widgets.css";
 
@@ -53,7 +53,7 @@ function BarrageRowView({ item, fromDetail }: { item: BarrageInfo; fromDetail: b
         />
       </div>
       <div className="barrage-row__text" style={{ maxWidth: fromDetail ? 195 : 130 }}>
-        {parseCommentAndExpression(item.commentList, { emojiWidth: 13, emojiHeight: 13 })}
+        {CommunitySeam.get().commentSpan(item.commentList, { emojiWidth: 13, emojiHeight: 13 })}
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { FontUtility } from "#/foundation/font_utility";
 import { useProvidedOrNull } from "#/foundation/notifier_provider";
-import { ListScrollOffset } from "#/space/space_detail/list_scroll_offset";
+import { ListScrollOffset } from "../video/list_scroll_offset";
 import { nextPlacedOffset, playIconFactor } from "./play_icon_offset";
 
 export interface PlayIconWithScrollProps {

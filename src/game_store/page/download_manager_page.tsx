@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { CardListController } from "#/card_list/card_list_controller";
 import { GameCardListWidget } from "#/card_list/game_card_list_widget";
 import { S } from "#/generated/l10n";
-import type { IWidgetCreator } from "#/router/i_z_route_page_factory";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { CustomAppbar } from "#/ui/bars/custom_appbar";
 import { NotificationListener, type ViewNotification } from "#/ui/notification/notification_listener";
@@ -61,11 +60,4 @@ export function DownloadManagerPageWidget() {
       </NotificationListener>
     </div>
   );
-}
-
-/** The page of "downloadManagerPageReal"; it reads no parameters. */
-export class DownloadManagerPage implements IWidgetCreator {
-  createWidget() {
-    return <DownloadManagerPageWidget />;
-  }
 }

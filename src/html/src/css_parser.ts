@@ -1,6 +1,8 @@
 // CSS text to styles: the sheets of `<style>` elements, `style` attributes and one set of declarations.
 // Any error the CSS parser reports drops the whole sheet or attribute.
-import { type CssNode, parse, walk } from "css-tree";
+import type { CssNode } from "css-tree";
+import parse from "css-tree/parser";
+import walk from "css-tree/walker";
 import { Display, ListStyleType, Style, type TextAlign, type TextDecorationStyle } from "../style";
 import { type CssTerm, isPlain, termText, toCssTerm } from "./css_term";
 import { ExpressionMapping } from "./expression_mapping";

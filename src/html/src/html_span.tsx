@@ -1,7 +1,14 @@
 // The inline spans HTML text is built from, and their DOM form: a text span is a styled inline
 // element, a view span an inline box holding one view.
-import { Fragment, type HTMLAttributes, type Key, type ReactElement, type ReactNode } from "react";
-import { type TextStyle, textStyleToCss } from "./text_style";
+import {
+  type CSSProperties,
+  Fragment,
+  type HTMLAttributes,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+} from "react";
+import { cssBeyondInherited, inheritedCss, type TextStyle, textStyleToCss } from "./text_style";
 
 export interface HtmlTextSpan {
   readonly kind: "text";
@@ -57,21 +64,28 @@ export function tapProps(onTap: () => void, role: "link" | "button" = "link"): H
   };
 }
 
-export function renderSpan(span: HtmlSpan, key?: Key): ReactNode {
+/**
+ * The DOM of a span inside an element whose text CSS is `inherited`: a run sets only the text properties
+ * that differ from what it inherits, so that a long body does not repeat its whole style on every run.
+ */
+export function renderSpan(span: HtmlSpan, key?: Key, inherited: CSSProperties = {}): ReactNode {
   if (span.kind === "view") {
     return (
       <span
         key={key}
-        className="html-view-span"
-        style={{ verticalAlign: span.alignment ?? "bottom", width: span.fill ? "100%" : undefined }}
+        className={span.fill ? "html-view-span html-view-span--fill" : "html-view-span"}
+        style={span.alignment === undefined ? undefined : { verticalAlign: span.alignment }}
       >
         {span.child}
       </span>
     );
   }
-  const children = span.children?.map((child, index) => renderSpan(child, index));
+  const css = span.style && textStyleToCss(span.style);
+  const inner = css ? inheritedCss(css, inherited) : inherited;
+  const children = span.children?.map((child, index) => renderSpan(child, index, inner));
   const { onTap } = span;
-  if (span.style === undefined && onTap === undefined && span.cursor === undefined) {
+  const style = { ...(css && cssBeyondInherited(css, inherited)), cursor: span.cursor };
+  if (onTap === undefined && span.cursor === undefined && !hasValues(style)) {
     return (
       <Fragment key={key}>
         {span.text}
@@ -79,7 +93,6 @@ export function renderSpan(span: HtmlSpan, key?: Key): ReactNode {
       </Fragment>
     );
   }
-  const style = { ...(span.style && textStyleToCss(span.style)), cursor: span.cursor };
   if (onTap === undefined) {
     return (
       <span key={key} style={style}>
@@ -94,4 +107,8 @@ export function renderSpan(span: HtmlSpan, key?: Key): ReactNode {
       {children}
     </span>
   );
+}
+
+function hasValues(css: CSSProperties): boolean {
+  return Object.values(css).some((value) => value !== undefined);
 }

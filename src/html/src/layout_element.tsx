@@ -6,7 +6,7 @@ import { AnchorKey } from "./anchor";
 import { type Element, isTag } from "./dom";
 import { type HtmlSpan, textSpan } from "./html_span";
 import { classesOf, NO_ID, StyledElement } from "./styled_element";
-import { alignmentCss, boxCss, StyledText } from "./styled_text";
+import { alignmentClass, boxCss, InheritedTextCss, NOTHING_INHERITED, StyledText } from "./styled_text";
 
 const NO_NAME = "[[No Name]]";
 
@@ -236,12 +236,14 @@ function TableCell({
   );
   const css: CSSProperties = {
     ...box,
-    ...alignmentCss(cell.style.alignment ?? table.style.alignment ?? CENTER_LEFT),
     gridColumn: `${placed.column + 1} / span ${placed.columnSpan}`,
     gridRow: `${placed.rowIndex + 1} / span ${placed.rowSpan}`,
   };
   return (
-    <div className="html-table__cell" style={css}>
+    <div
+      className={`html-table__cell ${alignmentClass(cell.style.alignment ?? table.style.alignment ?? CENTER_LEFT)}`}
+      style={css}
+    >
       <StyledText
         textSpan={context.parser.parseTree(context, cell)}
         style={cell.style}
@@ -305,7 +307,10 @@ function DetailsTile({
         aria-expanded={open}
         onClick={() => setOpen(!open)}
       >
-        <span className="html-details__label">{title}</span>
+        {/* The title's class sets its own size and alignment. */}
+        <span className="html-details__label">
+          <InheritedTextCss.Provider value={NOTHING_INHERITED}>{title}</InheritedTextCss.Provider>
+        </span>
         <svg className="html-details__icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
           <path d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />
         </svg>

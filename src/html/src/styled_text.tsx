@@ -1,11 +1,11 @@
 // The two views of styled content: `StyledText`, a run of rich text, and `ContainerSpan`, the box of
 // a block with its margin, padding, border and background.
-import type { CSSProperties, ReactElement } from "react";
+import { type CSSProperties, createContext, type ReactElement, useContext } from "react";
 import type { RenderContext } from "../html_parser";
 import { type Alignment, type BorderSide, Display, type Style } from "../style";
 import type { AnchorKey } from "./anchor";
 import { type HtmlSpan, renderSpan, textSpan } from "./html_span";
-import { colorToCss, textStyleToCss } from "./text_style";
+import { colorToCss, cssBeyondInherited, inheritedCss, textStyleToCss } from "./text_style";
 
 function fillsWidth(style: Style): boolean {
   return style.display === Display.BLOCK || style.display === Display.LIST_ITEM;
@@ -17,41 +17,58 @@ export interface StyledTextProps {
   readonly renderContext: RenderContext;
 }
 
-/** Fills the width it is given for a block or list item; as wide as its text otherwise. */
+/**
+ * The text CSS the nearest enclosing `StyledText` hands down through the DOM. A view that changes
+ * inherited text properties by a class of its own provides `NOTHING_INHERITED` to what it holds.
+ */
+export const InheritedTextCss = createContext<CSSProperties>({});
+export const NOTHING_INHERITED: CSSProperties = {};
+
+/**
+ * Fills the width it is given for a block or list item; as wide as its text otherwise. It sets only the
+ * text properties that differ from what it inherits, so that a long body does not repeat its style on
+ * every box.
+ */
 export function StyledText({ textSpan: span, style }: StyledTextProps): ReactElement {
+  const outer = useContext(InheritedTextCss);
   const css: CSSProperties = {
     ...textStyleToCss(style.generateTextStyle(), { withBackground: false }),
     textAlign: style.textAlign,
     direction: style.direction,
   };
+  const own = cssBeyondInherited(css, outer);
+  const inner = inheritedCss(css, outer);
+  const content = (
+    <InheritedTextCss.Provider value={inner}>{renderSpan(span, undefined, inner)}</InheritedTextCss.Provider>
+  );
   // A flex item of an aligned container does not stretch along the row by itself.
   return fillsWidth(style) ? (
-    <div className="html-styled-text" style={{ ...css, width: "100%" }}>
-      {renderSpan(span)}
+    <div className="html-styled-text" style={{ ...own, width: "100%" }}>
+      {content}
     </div>
   ) : (
-    <span className="html-styled-text" style={css}>
-      {renderSpan(span)}
+    <span className="html-styled-text" style={own}>
+      {content}
     </span>
   );
 }
 
-function flexPosition(value: number): "flex-start" | "center" | "flex-end" {
-  return value < 0 ? "flex-start" : value > 0 ? "flex-end" : "center";
+function flexPosition(value: number): "start" | "center" | "end" {
+  return value < 0 ? "start" : value > 0 ? "end" : "center";
 }
 
 function borderSideCss(side: BorderSide): string {
   return side.style === "none" ? "none" : `${side.width}px solid ${colorToCss(side.color)}`;
 }
 
-/** Where the content sits: an aligned box fills its line and places its content in it. */
-export function alignmentCss(alignment: Alignment | undefined): CSSProperties {
-  if (alignment === undefined) return { display: "block", width: "fit-content" };
-  return {
-    display: "flex",
-    justifyContent: flexPosition(alignment.x),
-    alignItems: flexPosition(alignment.y),
-  };
+/**
+ * Where the content sits, as classes (a long body has thousands of boxes, and a class costs less than
+ * the same declarations inline): an aligned box fills its line and places its content in it; any other
+ * box is as wide as its content.
+ */
+export function alignmentClass(alignment: Alignment | undefined): string {
+  if (alignment === undefined) return "html-fit";
+  return `html-align html-align-x-${flexPosition(alignment.x)} html-align-y-${flexPosition(alignment.y)}`;
 }
 
 /** Background, border, size and outer and inner spacing of an element's box. */
@@ -94,8 +111,8 @@ export function ContainerSpan({
   return (
     <div
       ref={anchorKey?.ref}
-      className="html-container"
-      style={{ ...alignmentCss(style.alignment), ...boxCss(style) }}
+      className={`html-container ${alignmentClass(style.alignment)}`}
+      style={boxCss(style)}
     >
       {child ?? (
         <StyledText

@@ -116,3 +116,33 @@ export function textStyleToCss(style: TextStyle, { withBackground = true } = {})
   if (style.fontFamily !== undefined) css.fontFamily = style.fontFamily;
   return css;
 }
+
+/** The text properties CSS hands from an element to its children. */
+const INHERITED_CSS = [
+  "color",
+  "fontSize",
+  "fontWeight",
+  "fontStyle",
+  "letterSpacing",
+  "wordSpacing",
+  "lineHeight",
+  "textShadow",
+  "fontFeatureSettings",
+  "fontFamily",
+  "textAlign",
+  "direction",
+] as const;
+
+/** What a run inside an element drawn with `inherited` must still set itself for `css` to hold. */
+export function cssBeyondInherited(css: CSSProperties, inherited: CSSProperties): CSSProperties {
+  const own: Record<string, unknown> = { ...css };
+  for (const name of INHERITED_CSS) if (own[name] === inherited[name]) delete own[name];
+  return own as CSSProperties;
+}
+
+/** The text properties children of an element drawn with `css` take from it. */
+export function inheritedCss(css: CSSProperties, outer: CSSProperties = {}): CSSProperties {
+  const inherited: Record<string, unknown> = { ...outer };
+  for (const name of INHERITED_CSS) if (css[name] !== undefined) inherited[name] = css[name];
+  return inherited as CSSProperties;
+}

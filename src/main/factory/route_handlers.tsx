@@ -1,10 +1,11 @@
 import { argbToCss } from "#/router/argb_color";
 import type { IMethodHandler } from "#/router/i_z_route_page_factory";
-import { PlaceholderSheet } from "#/router/placeholder_creator";
+import { lazyPage } from "#/router/lazy_page";
+import { EmptyView, PlaceholderSheet } from "#/router/placeholder_creator";
 import { Param, readParams } from "#/router/route_params";
 import { RouterManager } from "#/router/router_manager";
 import { type PageResult, TransitionType, type UrlParams } from "#/router/z_route_path";
-import { PostCommentDetailPage } from "#/space/page/comment/post_comment_detail_page";
+import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
 
 /** Opens the download manager, unless it already is the top page. */
 export class DownloadPageMiddleware implements IMethodHandler {
@@ -39,6 +40,12 @@ const postCommentDetailSchema = {
   pageResult: Param.callback(),
 };
 
+/** Only the barrier shows while the sheet's code loads. */
+export const LazyPostCommentDetailPage = lazyPage(
+  () => import("#/space/page/comment/post_comment_detail_page").then((m) => m.PostCommentDetailPage),
+  { loading: <EmptyView />, failed: <OnFailedWidget /> },
+);
+
 /** Opens a post comment's detail as a sheet from the bottom, when both ids are given. */
 export class PostCommentDetailPageCreator implements IMethodHandler {
   handleMethod(urlParams: UrlParams | null): void {
@@ -48,7 +55,7 @@ export class PostCommentDetailPageCreator implements IMethodHandler {
     if (commentId === "" || postId === "") return;
     const { background, pageResult } = parsed;
     RouterManager.instance.openTransparentPage(
-      <PostCommentDetailPage
+      <LazyPostCommentDetailPage
         commentId={commentId}
         postId={postId}
         postType={parsed.postType as number}

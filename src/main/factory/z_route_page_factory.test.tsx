@@ -11,7 +11,7 @@ import { PageOpener, PageType, TransitionType, ZRoutePath } from "#/router/z_rou
 import { ZRouteStack } from "#/router/z_route_stack";
 import { HomeTabChangeEvent, RefreshSpacePageEvent } from "#/service/event_bus/app_events";
 import { type Event, EventBusUtil } from "#/service/event_bus/event_bus_util";
-import type { WebViewPageCreator } from "#/service/web_view/web_view_page";
+import type { WebViewPageCreator } from "#/service/web_view/web_view_page_creator";
 import { PostContentForm, PostEntrance, PostType } from "#/space/page/send_post/post_type";
 import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import { ZRoutePageFactory } from "./z_route_page_factory";

@@ -1,15 +1,18 @@
 import type { ReactNode } from "react";
-import { PhotoViewCreator } from "#/common_widgets/photo_view/photo_view_creator";
-import { PHOTO_VIEW_ROUTE } from "#/common_widgets/photo_view/photo_view_manager";
+import { PHOTO_VIEW_ROUTE, PhotoViewCreator } from "#/common_widgets/photo_view/photo_view_creator";
 import { Platform } from "#/foundation/platform";
 import { TaskPopMiddleware } from "#/game_store/card/task_pop_middleware";
-import { DownloadManagerPage } from "#/game_store/page/download_manager_page";
+import { DownloadManagerPage } from "#/game_store/page/download_manager_page_creator";
 import {
-  GAME_DETAIL_PARAMS,
+  FloatingGameDetailPageCreator,
+  RESULT_GAME_DETAIL_ROUTE,
+} from "#/game_store/page/game_detail/floating/floating_game_detail_page";
+import {
   GAME_DETAIL_ROUTE,
   GameDetailPageCreator,
-} from "#/game_store/page/game_detail/game_detail_page";
+} from "#/game_store/page/game_detail/game_detail_page_creator";
 import { IZRoutePageFactory, type PageRouter } from "#/router/i_z_route_page_factory";
+import { lazyPage } from "#/router/lazy_page";
 import { PlaceholderCreator, type PlaceholderRouteOptions } from "#/router/placeholder_creator";
 import { PlaceholderPage } from "#/router/placeholder_page";
 import { isEmptyMap, Param, type ParamSchema } from "#/router/route_params";
@@ -18,19 +21,20 @@ import { GameAccountManager } from "#/service/account/game_account_manager";
 import {
   INSTALL_MODE_SET_DIALOG_ROUTE,
   InstallModeSetDialogCreator,
-} from "#/service/app_manager/install_mode_set_dialog";
-import { WEB_VIEW_PAGE_ROUTE, WebViewPageCreator } from "#/service/web_view/web_view_page";
-import { SPACE_HOT_LIST_ROUTE, SpaceHotListPageCreator } from "#/space/hot_list/space_hot_list_page";
-import { POST_DETAIL_ROUTE, PostDetailPageCreator } from "#/space/page/post_detail/post_detail_page";
-import { QA_DETAIL_ROUTE, QADetailPageCreator } from "#/space/page/qa/qa_detail_page";
+} from "#/service/app_manager/install_mode_set_dialog_creator";
+import { WEB_VIEW_PAGE_ROUTE, WebViewPageCreator } from "#/service/web_view/web_view_page_creator";
+import { SPACE_HOT_LIST_ROUTE, SpaceHotListPageCreator } from "#/space/hot_list/space_hot_list_page_creator";
+import { POST_DETAIL_ROUTE, PostDetailPageCreator } from "#/space/page/post_detail/post_detail_page_creator";
+import { QA_DETAIL_ROUTE, QADetailPageCreator } from "#/space/page/qa/qa_detail_page_creator";
 import { PostContentForm, PostEntrance, PostType } from "#/space/page/send_post/post_type";
-import { SPACE_DETAIL_ROUTE, SpaceDetailPageCreator } from "#/space/page/space_detail_page";
+import { SPACE_DETAIL_ROUTE, SpaceDetailPageCreator } from "#/space/page/space_detail_page_creator";
 import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import {
   COMMON_SECOND_PAGE_ROUTE,
   CommonSecondPageCreator,
-} from "#/ui/common_second_page/common_second_page_widget";
-import { DebugPage } from "../debug_page";
+} from "#/ui/common_second_page/common_second_page_creator";
+import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
+import { OnLoadingWidget } from "#/ui/load_state/on_loading_widget";
 import { HomePageRouter } from "../home_page_router";
 import {
   DownloadPageMiddleware,
@@ -47,9 +51,6 @@ const transparentRoutes = new Set([
   "taskPopPage",
 ]);
 
-const gameDetailSchema: ParamSchema = GAME_DETAIL_PARAMS;
-
-const noAppId = (_: UrlParams | null, parsed: Record<string, unknown>) => !parsed.app_id;
 const emptyMap = (params: UrlParams | null) => isEmptyMap(params);
 
 /** Each page creator: its route, the parameters it reads by type, and when it gives an empty view. */
@@ -118,15 +119,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     },
   ],
   ["postChoosePlanet", {}],
-  [
-    "resultGameDetail",
-    gameDetailSchema,
-    {
-      sheet: true,
-      emptyWhen: (params, parsed) => emptyMap(params) || noAppId(params, parsed),
-      derive: (params) => ({ qevExt: { popupName: "gameDetail", ...params } }),
-    },
-  ],
   ["searchPage", { hitText: Param.text(), fromPage: Param.text("") }],
   [
     "sendPostPage",
@@ -167,6 +159,11 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
 ];
 
 const DOWNLOAD_MANAGER_PAGE_REAL = "downloadManagerPageReal";
+
+export const LazyDebugPage = lazyPage(() => import("../debug_page").then((m) => m.DebugPage), {
+  loading: <OnLoadingWidget />,
+  failed: <OnFailedWidget />,
+});
 
 /** Pages built without parameters. */
 const builders: readonly string[] = [
@@ -231,6 +228,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       WEB_VIEW_PAGE_ROUTE,
       POST_DETAIL_ROUTE,
       GAME_DETAIL_ROUTE,
+      RESULT_GAME_DETAIL_ROUTE,
       SPACE_DETAIL_ROUTE,
       SPACE_HOT_LIST_ROUTE,
       QA_DETAIL_ROUTE,
@@ -249,6 +247,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(WEB_VIEW_PAGE_ROUTE, new WebViewPageCreator());
     this.widgetCreators.set(POST_DETAIL_ROUTE, new PostDetailPageCreator());
     this.widgetCreators.set(GAME_DETAIL_ROUTE, new GameDetailPageCreator());
+    this.widgetCreators.set(RESULT_GAME_DETAIL_ROUTE, new FloatingGameDetailPageCreator());
     this.widgetCreators.set(SPACE_DETAIL_ROUTE, new SpaceDetailPageCreator());
     this.widgetCreators.set(SPACE_HOT_LIST_ROUTE, new SpaceHotListPageCreator());
     this.widgetCreators.set(QA_DETAIL_ROUTE, new QADetailPageCreator());
@@ -256,7 +255,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       this.widgetBuilders.set(name, (): ReactNode => <PlaceholderPage routeName={name} />);
     }
     this.widgetBuilders.set("home", () => <HomePageRouter />);
-    this.widgetBuilders.set("debugPage", () => <DebugPage />);
+    this.widgetBuilders.set("debugPage", () => <LazyDebugPage />);
   }
 
   private _initMethodHandlers(): void {

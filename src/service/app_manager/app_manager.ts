@@ -8,11 +8,11 @@ import type { ConnectivityResult } from "#/plugins/connectivity";
 import { DownloadPlugin } from "#/plugins/download/download_plugin";
 import { type Download, DownloadState } from "#/plugins/download/download_records";
 import { GameInfo } from "#/space/common_info_structure/game_info";
-import { Toast } from "#/ui/toast/toast";
 import { GamePreference } from "../game_preference";
 import { CommonParams } from "../network/common_params";
 import { doGetRequest } from "../network/network";
 import { NetworkUtils } from "../network/network_utils";
+import { ServicePresenter } from "../presenters/service_presenters";
 import { AppState, downloadState2AppState } from "./app_state";
 import { DownloadExtraInfo } from "./download_extra_info";
 import {
@@ -207,7 +207,7 @@ export class AppManager {
   /** Starts the game's download; gives the service's id, or -1 when offline or the service made none. */
   async startDownload(game: GameInfo, { downloadType = 0 }: { downloadType?: number } = {}): Promise<number> {
     if (!(await NetworkUtils.instance.isNetworkConnected())) {
-      Toast.show(S.current.networkError, { durationMs: TOAST_MS });
+      ServicePresenter.get().toast(S.current.networkError, TOAST_MS);
       return -1;
     }
     const extra = new DownloadExtraInfo(game);
@@ -263,7 +263,7 @@ export class AppManager {
 
   private async resume(game: GameInfo, isAuto: boolean): Promise<void> {
     if (!(await NetworkUtils.instance.isNetworkConnected())) {
-      Toast.show(S.current.networkError, { durationMs: TOAST_MS });
+      ServicePresenter.get().toast(S.current.networkError, TOAST_MS);
       return;
     }
     const record = await this.getDownloadByKey(game);
@@ -451,7 +451,7 @@ export class AppManager {
   async openAppInfo(game: GameInfo): Promise<void> {
     if (!this.installedAppMap?.has(game.packageName)) return;
     const openFailed = await this.appMain.invokeMethod("openApp", { package_name: game.packageName });
-    if (openFailed === true) Toast.show(S.current.openFailHint);
+    if (openFailed === true) ServicePresenter.get().toast(S.current.openFailHint);
   }
 
   /** The host reports an install; `json` is the game record as JSON text. */
@@ -487,7 +487,7 @@ export class AppManager {
   private connectivityChanged(kind: ConnectivityResult): void {
     const previous = NetworkUtils.instance.lastNetworkState;
     if (kind === "mobile" && this.hasActiveDownload())
-      Toast.show(S.current.networkTip, { durationMs: TOAST_MS });
+      ServicePresenter.get().toast(S.current.networkTip, TOAST_MS);
     if (previous === "none" && kind === "wifi") this.checkAutoDownload();
   }
 
@@ -592,7 +592,7 @@ export class AppManager {
       this.installedAppMap?.set(game.packageName, game);
       return code;
     }
-    Toast.show(S.current.installFailHint);
+    ServicePresenter.get().toast(S.current.installFailHint);
     return code;
   }
 

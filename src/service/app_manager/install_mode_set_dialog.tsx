@@ -1,16 +1,11 @@
 import type { MouseEvent, ReactNode } from "react";
 import { S } from "#/generated/l10n";
-import type { IWidgetCreator } from "#/router/i_z_route_page_factory";
-import { Param, readParams } from "#/router/route_params";
-import type { UrlParams } from "#/router/z_route_path";
 import { CustomDialog, type CustomDialogConfig, CustomDialogState } from "#/ui/dialog/custom_dialog";
 import { GameQEVManager } from "../statistics/game_qev_manager";
 import { AppManager, InstallMode } from "./app_manager";
 import { DetailedDescription } from "./detailed_description";
 import { InstallCheckKey, InstallModeHint, installModeName } from "./install_mode_hint";
 import "./install_mode_set_dialog.css";
-
-export const INSTALL_MODE_SET_DIALOG_ROUTE = "installModeSetDialog";
 
 export interface InstallModeSetDialogConfig extends CustomDialogConfig {
   /** The statistics page key of the page that opened the dialog. */
@@ -98,11 +93,4 @@ export function InstallModeSetDialog({ from }: { from: string }) {
       createState={(config) => new InstallModeSetDialogState(config)}
     />
   );
-}
-
-export class InstallModeSetDialogCreator implements IWidgetCreator {
-  createWidget(urlParams: UrlParams | null): ReactNode {
-    const { from } = readParams({ from: Param.text("") }, urlParams);
-    return <InstallModeSetDialog from={typeof from === "string" ? from : ""} />;
-  }
 }

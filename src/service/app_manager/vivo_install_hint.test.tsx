@@ -1,18 +1,24 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { ZRoutePageFactory } from "#/main/factory/z_route_page_factory";
 import { RouterManager } from "#/router/router_manager";
 import { RouterView } from "#/router/router_view";
 import { GamePreference } from "../game_preference";
 import { AppManager, InstallMode } from "./app_manager";
 import { setUpInstallModeTests } from "./app_manager_test_support";
+import { LazyInstallModeSetDialog } from "./install_mode_set_dialog_creator";
 import { VIVOInstallHint } from "./vivo_install_hint";
 
 const bed = setUpInstallModeTests(() => {
   RouterManager.instance.routePageFactory = new ZRoutePageFactory();
   RouterManager.instance.openTransparentPage(null, { routeName: "home" });
 });
+
+// Loading a lazily loaded page's code in a busy test run can take longer than a hook normally may.
+beforeAll(async () => {
+  await LazyInstallModeSetDialog.preload();
+}, 60_000);
 
 async function mount(brand: string): Promise<void> {
   await act(async () => {

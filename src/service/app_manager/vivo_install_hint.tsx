@@ -7,7 +7,7 @@ import { Toast } from "#/ui/toast/toast";
 import { GamePreference } from "../game_preference";
 import { GameQEVManager } from "../statistics/game_qev_manager";
 import { AppManager, InstallMode } from "./app_manager";
-import { INSTALL_MODE_SET_DIALOG_ROUTE } from "./install_mode_set_dialog";
+import { INSTALL_MODE_SET_DIALOG_ROUTE } from "./install_mode_set_dialog_creator";
 import "./vivo_install_hint.css";
 
 const PAGE = "gameDetailPage";

@@ -26,6 +26,8 @@ export class PageLifecycleManager {
   private readonly globalListeners = new Set<GlobalPageLifecycleListener>();
   /** Keyed by route id: the id is what identifies a route for the life of the process. */
   private readonly routeListeners = new Map<number, Set<PageVisibilityListener>>();
+  /** The ids of the routes last told they were shown, and not hidden or popped since. */
+  private readonly shownRoutes = new Set<number>();
 
   private constructor(private readonly topRoute: () => ZRoute | null) {}
 
@@ -77,14 +79,22 @@ export class PageLifecycleManager {
   dispatchOnPop(route: ZRoute): void {
     for (const listener of this.globals()) listener.onPagePop?.();
     this.routeListeners.delete(route.id);
+    this.shownRoutes.delete(route.id);
+  }
+
+  /** Whether `route` is on screen: told it was shown, and not hidden or popped since. */
+  isShown(route: ZRoute): boolean {
+    return this.shownRoutes.has(route.id);
   }
 
   dispatchOnShowEvent(route: ZRoute | null): void {
+    if (route) this.shownRoutes.add(route.id);
     for (const state of this.statesOf(route)) state.onPageShow();
     for (const listener of this.globals()) listener.onShow?.();
   }
 
   dispatchOnHideEvent(route: ZRoute | null): void {
+    if (route) this.shownRoutes.delete(route.id);
     for (const state of this.statesOf(route)) state.onPageHide();
     for (const listener of this.globals()) listener.onHide?.();
   }

@@ -69,4 +69,25 @@ describe("usePageVisibility", () => {
     hub.dispatchOnShowEvent(home);
     expect(log).toEqual(["second show"]);
   });
+
+  it("shows a view that mounts after its page was shown, once under StrictMode, and not after a hide", () => {
+    const log: string[] = [];
+    act(() => hub.dispatchOnShowEvent(home));
+    const late = render(
+      <StrictMode>
+        <RouteContext.Provider value={home}>
+          <Page log={log} label="late" />
+        </RouteContext.Provider>
+      </StrictMode>,
+    );
+    expect(log).toEqual(["late show"]);
+    late.unmount();
+    act(() => hub.dispatchOnHideEvent(home));
+    render(
+      <RouteContext.Provider value={home}>
+        <Page log={log} label="hidden" />
+      </RouteContext.Provider>,
+    );
+    expect(log).toEqual(["late show"]);
+  });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useRoute } from "#/router/route_context";
+import { PageLifecycleManager } from "./page_lifecycle_manager";
 import { type PageVisibilityHandlers, PageVisibilityListener } from "./page_visibility_listener";
 
 /**
@@ -21,7 +22,11 @@ export function usePageVisibility(handlers: PageVisibilityHandlers = {}): PageVi
       }),
   );
   useEffect(() => {
-    listener.register(route);
+    const manager = PageLifecycleManager.instance;
+    listener.register(route, manager);
+    // A view that comes after its page was shown (a page whose code loaded on demand) is shown at once,
+    // once: a remount of the same view keeps its show time.
+    if (route && listener.pageShowTime === 0 && manager.isShown(route)) listener.onPageShow();
     return () => listener.unregister();
   }, [listener, route]);
   return listener;

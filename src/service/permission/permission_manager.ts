@@ -1,7 +1,7 @@
 import { Platform } from "#/foundation/platform";
 import { S } from "#/generated/l10n";
 import { Permission, PermissionStatus, SimplePermissions } from "#/plugins/simple_permissions";
-import { showCustomDialog } from "#/ui/dialog/custom_dialog";
+import { ServicePresenter } from "../presenters/service_presenters";
 
 /** The outcome of asking for a permission with the explanation dialog. */
 export enum PermissionResult {
@@ -34,7 +34,8 @@ export class PermissionManager {
    * Back closes the explanation as a refusal, so the page under it (the photo viewer) can be left.
    */
   static async showPermissionDialog(permission: Permission): Promise<boolean> {
-    const confirmed = await showCustomDialog(S.current.openPermission, {
+    const confirmed = await ServicePresenter.get().confirm({
+      right: S.current.openPermission,
       content: S.current.permissionContent,
       left: S.current.cancel,
       closesOnBack: true,

@@ -2,13 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageOpener } from "#/router/z_route_path";
 import { NavigationDecision, NavigationRequest } from "#/webview/platform_interface";
 import type { WebViewController } from "#/webview/webview";
-import {
-  AUTO_HIDE_LOADING_MS,
-  isMakerWebPage,
-  WebViewLoadState,
-  WebViewPageCreator,
-  WebViewPageState,
-} from "./web_view_page";
+import { AUTO_HIDE_LOADING_MS, WebViewLoadState, WebViewPageState } from "./web_view_page";
+import { isMakerWebPage, WebViewPageCreator } from "./web_view_page_creator";
 import { filterNavigationDelegate } from "./webview";
 
 function controller(canGoBack: boolean | Error) {

@@ -3,21 +3,15 @@ import { assetUrl } from "#/foundation/asset_url";
 import { ChangeNotifier } from "#/foundation/change_notifier";
 import { Platform } from "#/foundation/platform";
 import { useListenable } from "#/foundation/use_listenable";
-import type { IWidgetCreator } from "#/router/i_z_route_page_factory";
-import { Param, readParams } from "#/router/route_params";
 import { RouterManager } from "#/router/router_manager";
-import { PageOpener, type UrlParams } from "#/router/z_route_path";
 import { CustomAppbar } from "#/ui/bars/custom_appbar";
 import { DefaultLoadingWidget } from "#/ui/load_state/default_loading_widget";
 import { JavascriptChannel, NavigationDecision } from "#/webview/platform_interface";
 import { SurfaceAndroidWebView } from "#/webview/src/android_web_view";
 import { PlatformViewOverlaysProvider, useOverlayRef } from "#/webview/src/platform_view_overlays";
 import { WebView, type WebViewController } from "#/webview/webview";
-import { isUnderCookieDomain } from "../network/zerem_cookie_jar";
 import { GameWebView } from "./webview";
 import "./web_view_page.css";
-
-export const WEB_VIEW_PAGE_ROUTE = "webViewPage";
 
 /** How long a started page may keep the loading view. */
 export const AUTO_HIDE_LOADING_MS = 3000;
@@ -169,43 +163,4 @@ export function WebViewPage({ title, url, showAppBar, showBackBtn }: WebViewPage
       </div>
     </PlatformViewOverlaysProvider>
   );
-}
-
-const schema = {
-  url: Param.webUrl(),
-  title: Param.text(),
-  showAppBar: Param.flag(),
-  showBackBtn: Param.flag(true),
-};
-
-/**
- * Whether a link from outside the app may show `url`: an https page of the maker's cookie domain or one of
- * its sub-domains. Outside links carry their own title, so another site's page could pass for the app's.
- */
-export function isMakerWebPage(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === "https:" && isUnderCookieDomain(parsed.hostname);
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The "webViewPage" route: its parameters read by type; only an http(s) address is shown, and when a link
- * from outside the app opened the page, only the maker's own https pages. Any other address shows the
- * address error.
- */
-export class WebViewPageCreator implements IWidgetCreator {
-  parse(params: UrlParams | null, opener: PageOpener): WebViewPageProps {
-    const props = readParams(schema, params) as unknown as WebViewPageProps;
-    if (opener === PageOpener.outside && props.url !== undefined && !isMakerWebPage(props.url)) {
-      return { ...props, url: undefined };
-    }
-    return props;
-  }
-
-  createWidget(params: UrlParams | null, opener: PageOpener) {
-    return <WebViewPage {...this.parse(params, opener)} />;
-  }
 }

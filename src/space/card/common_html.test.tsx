@@ -14,6 +14,7 @@ import { MemoryImageCacheStore } from "#/ui/image_cache/image_cache_store";
 import { SimulatedHost } from "../../../host/browser/simulated_host";
 import { PostImageInfo } from "../common_info_structure/post_image_info";
 import { commonHtml } from "./common_html";
+import { LazyHtml } from "./lazy_html";
 
 const A = "https://img.tovin.test/a.jpg";
 const B = "https://img.tovin.test/b.jpg";
@@ -25,9 +26,11 @@ let requests: string[];
 const picture = (url: string, width: number, height: number) =>
   PostImageInfo.fromJson({ url, width, height });
 
+// Loading a lazily loaded page's code in a busy test run can take longer than a hook normally may.
 beforeAll(async () => {
+  await LazyHtml.preload();
   await S.load({ languageCode: "zh" });
-});
+}, 60_000);
 
 beforeEach(() => {
   const page = {} as Window;
@@ -77,7 +80,8 @@ describe("body text", () => {
 
   it("draws every run at 18.5 in the cascaded colour and weight, links in their own colour", () => {
     const container = shown('<h2>标题</h2><p>正文<a href="https://www.tovin.test/">链接</a></p>');
-    const runs = new Map(textRuns(container).map((run) => [run.textContent, run.style]));
+    // What each run is drawn with: a run sets only what it does not inherit.
+    const runs = new Map(textRuns(container).map((run) => [run.textContent, getComputedStyle(run)]));
     for (const style of runs.values()) expect(style.fontSize).toBe("18.5px");
     expect(runs.get("正文")?.color).toBe("rgba(34, 34, 34, 1)");
     expect(runs.get("正文")?.fontWeight).toBe("400");

@@ -1,7 +1,7 @@
 import { type ReactElement, useMemo } from "react";
 import { useSingleTap } from "#/common_widgets/double_tap_area";
 import { PhotoViewManager } from "#/common_widgets/photo_view/photo_view_manager";
-import { Html, type HtmlOptions, type HtmlTapCallback, type TagRender } from "#/html/html_parser";
+import type { HtmlOptions, HtmlTapCallback, TagRender } from "#/html/html_parser";
 import { type ImageMatcher, type ImageRenderFunction, networkSourceMatcher } from "#/html/image_render";
 import { textSpan } from "#/html/src/html_span";
 import type { TextContentElement } from "#/html/src/replaced_element";
@@ -9,6 +9,7 @@ import { FontSize, LineHeight, Style, TRANSPARENT } from "#/html/style";
 import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
 import { openNativeWebView } from "#/service/web_view/native_web_view";
 import { PostImageInfo } from "../common_info_structure/post_image_info";
+import { LazyHtml } from "./lazy_html";
 import { FULL_WIDTH_MIN, PostImage } from "./post_image";
 
 const ALL_SIDES_ZERO = { left: 0, top: 0, right: 0, bottom: 0 };
@@ -133,7 +134,7 @@ function CommonHtml({
     () => commonHtmlOptions(images, from, extItem, singleTap, selectorStyles),
     [images, from, extItem, singleTap, selectorStyles],
   );
-  return <Html data={data} {...options} />;
+  return <LazyHtml data={data} {...options} />;
 }
 
 /**

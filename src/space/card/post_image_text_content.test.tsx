@@ -15,6 +15,7 @@ import { WebView } from "#/webview/webview";
 import { PostInfo } from "../common_info_structure/post_info";
 import { PostCommonData } from "../page/post_detail/post_common_data";
 import { PostDetailNotifierData } from "../page/post_detail/post_detail_notifier_data";
+import { LazyHtml } from "./lazy_html";
 import {
   contentStatisticsItem,
   HEADING_STYLE_BLOCK,
@@ -24,9 +25,11 @@ import {
   PostImageTextContentState,
 } from "./post_image_text_content";
 
+// Loading a lazily loaded page's code in a busy test run can take longer than a hook normally may.
 beforeAll(async () => {
+  await LazyHtml.preload();
   await S.load({ languageCode: "zh" });
-});
+}, 60_000);
 
 beforeEach(() => {
   vi.spyOn(GameQEVManager, "onShowEvent").mockResolvedValue();

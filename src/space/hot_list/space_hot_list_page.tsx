@@ -5,7 +5,6 @@ import { AppSettings } from "#/foundation/app_settings";
 import { assetUrl } from "#/foundation/asset_url";
 import { FontUtility } from "#/foundation/font_utility";
 import { NotifierProvider, provide, useWatch } from "#/foundation/notifier_provider";
-import type { IWidgetCreator } from "#/router/i_z_route_page_factory";
 import { RouterManager } from "#/router/router_manager";
 import { useStatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_widget";
 import { ExtendedNestedScrollView } from "#/service/nested_scroller/extended_nested_scroll_view";
@@ -18,7 +17,6 @@ import { HOT_LIST_PAGE } from "./space_hot_list_post_card";
 import { SpaceHotListRequest } from "./space_hot_list_request";
 import "./space_hot_list.css";
 
-export const SPACE_HOT_LIST_ROUTE = "spaceHotList";
 export const SPACE_HOT_LIST_URL = "/api/community/hotlist";
 /** The outer offset past which the navigation bar turns white with its title. */
 const BAR_TURN_OFFSET = 50;
@@ -145,11 +143,4 @@ export function SpaceHotListPage() {
       </div>
     </NotifierProvider>
   );
-}
-
-/** Builds the hot list; the route's parameters are not read. */
-export class SpaceHotListPageCreator implements IWidgetCreator {
-  createWidget() {
-    return <SpaceHotListPage />;
-  }
 }

@@ -2,10 +2,7 @@ import { useEffect, useRef } from "react";
 import { FontUtility } from "#/foundation/font_utility";
 import { useProvidedOrNull } from "#/foundation/notifier_provider";
 import { SystemChrome } from "#/plugins/system_chrome";
-import type { IWidgetCreator } from "#/router/i_z_route_page_factory";
 import { useRoute } from "#/router/route_context";
-import { Param, readParams } from "#/router/route_params";
-import type { UrlParams } from "#/router/z_route_path";
 import { usePageVisibility } from "#/service/lifecycle/use_page_visibility";
 import { CommonNetLoadWidgetView } from "#/ui/load_state/common_net_load_widget_view";
 import { OnEmptyWidget } from "#/ui/load_state/on_empty_widget";
@@ -18,7 +15,7 @@ import { TITLE_BAR_COLOR } from "../space_detail/space_detail_styles";
 import { SpaceDetailTitleBar } from "../space_detail/space_detail_title_bar";
 import { SpaceTopWidget } from "../space_detail/space_top_widget";
 import { MultiTabChange } from "../utils/multi_tab_change";
-import { SPACE_DETAIL_ROUTE, SpaceDetailPageState, spaceDetailUrl } from "./space_detail_page_state";
+import { SpaceDetailPageState, spaceDetailUrl } from "./space_detail_page_state";
 import "../space_detail/space_detail.css";
 
 /** The loaded page: the planet's picture header and the title bar with its back icon. */
@@ -93,19 +90,3 @@ export function SpaceDetailPage({ spaceId, initTabId }: { spaceId: string; initT
     />
   );
 }
-
-const schema = { spaceId: Param.text(""), initTabId: Param.int(1) };
-
-/** Builds the page of route "spaceDetail" from {spaceId, initTabId = 1}. */
-export class SpaceDetailPageCreator implements IWidgetCreator {
-  parse(urlParams: UrlParams | null): { spaceId: string; initTabId: number } {
-    return readParams(schema, urlParams) as { spaceId: string; initTabId: number };
-  }
-
-  createWidget(urlParams: UrlParams | null) {
-    const { spaceId, initTabId } = this.parse(urlParams);
-    return <SpaceDetailPage spaceId={spaceId} initTabId={initTabId} />;
-  }
-}
-
-export { SPACE_DETAIL_ROUTE };

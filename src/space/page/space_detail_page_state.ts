@@ -42,8 +42,8 @@ import {
 import { choosePostEditorPage } from "./send_post/choose_post_editor";
 import { PostContentForm, PostEntrance, PostType } from "./send_post/post_type";
 import { openSendPostPage } from "./send_post/send_post_page_opener";
+import { SPACE_DETAIL_ROUTE } from "./space_detail_page_creator";
 
-export const SPACE_DETAIL_ROUTE = "spaceDetail";
 export const SPACE_DETAIL_PATH = "/api/community/space/detail";
 
 const COLLAPSE_MS = 150;

@@ -1,3 +1,4 @@
+import "./space_detail.css";
 import { assetUrl } from "#/foundation/asset_url";
 import { FontUtility } from "#/foundation/font_utility";
 import { createDetailTop, spaceSkeletonWidget } from "#/ui/skeleton/skeleton_rows";

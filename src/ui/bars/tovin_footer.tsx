@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { LoadStatus, type RefreshController } from "#/card_list/refresh/refresh_controller";
 import { useFooterStatus } from "#/card_list/refresh/use_refresh_status";
+import { S } from "#/generated/l10n";
 import "./bars.css";
 
 export interface TovinFooterTexts {
@@ -16,6 +17,18 @@ export interface TovinFooterProps extends TovinFooterTexts {
   height?: number;
   /** Takes the footer's view and answers what to show in its place. */
   outerBuilder?: (footer: ReactNode) => ReactNode;
+}
+
+/** The lists' usual footer texts. */
+export function standardFooterTexts(): TovinFooterTexts {
+  const texts = S.current;
+  return {
+    idleText: texts.idleText,
+    loadingText: texts.loadingText,
+    canLoadingText: texts.canLoadingText,
+    noDataText: texts.noDataText,
+    failedText: texts.failedText,
+  };
 }
 
 /** The text a footer shows for a load status. */

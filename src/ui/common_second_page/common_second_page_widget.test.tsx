@@ -7,15 +7,17 @@ import { FakeTransport } from "#/card_list/testing/fake_transport";
 import { S } from "#/generated/l10n";
 import { NetworkUtils } from "#/service/network/network_utils";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
-import { CommonSecondPageCreator } from "./common_second_page_widget";
+import { CommonSecondPageCreator, LazyCommonSecondPage } from "./common_second_page_creator";
 
 const FAILED_MESSAGE = "呜呜~数据出了问题\n等下再来看看吧";
 
 let transport: FakeTransport;
 
+// Loading a lazily loaded page's code in a busy test run can take longer than a hook normally may.
 beforeAll(async () => {
+  await LazyCommonSecondPage.preload();
   await S.load({ languageCode: "zh" });
-});
+}, 60_000);
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});

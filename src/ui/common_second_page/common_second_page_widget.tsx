@@ -3,14 +3,10 @@ import { CardListController } from "#/card_list/card_list_controller";
 import { GameCardListRequest } from "#/card_list/game_card_list_request";
 import { GameCardListWidget } from "#/card_list/game_card_list_widget";
 import { useStatusBarTapList } from "#/card_list/use_status_bar_tap_list";
-import type { IWidgetCreator } from "#/router/i_z_route_page_factory";
-import { isAllowedListUrl } from "#/router/list_url_allow_list";
-import type { UrlParams } from "#/router/z_route_path";
 import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
 import { CustomAppbar } from "../bars/custom_appbar";
+import { COMMON_SECOND_PAGE_ROUTE } from "./common_second_page_creator";
 import "./common_second_page.css";
-
-export const COMMON_SECOND_PAGE_ROUTE = "commonSecondPage";
 
 export interface CommonSecondPageWidgetProps {
   title?: string;
@@ -49,29 +45,4 @@ export function CommonSecondPageWidget({ title, url, page, qevExt }: CommonSecon
       </div>
     </div>
   );
-}
-
-const textParam = (params: UrlParams | null, key: string) => {
-  const value = params?.[key];
-  return typeof value === "string" ? value : undefined;
-};
-
-/** Builds the page from the route's "title", "url", "page" and "qevExt", each read by its type. */
-export class CommonSecondPageCreator implements IWidgetCreator {
-  createWidget(params: UrlParams | null) {
-    const url = textParam(params, "url");
-    const qevExt = params?.qevExt;
-    return (
-      <CommonSecondPageWidget
-        title={textParam(params, "title")}
-        url={url !== undefined && isAllowedListUrl(url) ? url : undefined}
-        page={textParam(params, "page")}
-        qevExt={
-          typeof qevExt === "object" && qevExt !== null && !Array.isArray(qevExt)
-            ? (qevExt as QevExt)
-            : undefined
-        }
-      />
-    );
-  }
 }

@@ -51,6 +51,20 @@ function BottomSheetPage({ build }: { build: (close: () => void) => ReactNode })
   );
 }
 
+/** Opens `build` as a modal bottom sheet page; the answer comes when it has closed, however that happened. */
+export function showBottomSheet(build: (close: () => void) => ReactNode, routeName: string): Promise<void> {
+  return new Promise((resolve) => {
+    RouterManager.instance.openTransparentPage(<BottomSheetPage build={build} />, {
+      routeName,
+      customBarrierColor: SHEET_BARRIER,
+      customBarrierDismissible: true,
+      transitionType: TransitionType.IN_FROM_BOTTOM,
+      safeBottom: false,
+      pageResult: () => resolve(),
+    });
+  });
+}
+
 /**
  * The more-actions sheet: one row per action in the map's order, the grey band and the cancel row. A row
  * closes the sheet first, then runs its action.
@@ -63,21 +77,10 @@ export class CreateMoreEdit {
     onCancel?: (() => void) | null,
     colorMap: ReadonlyMap<string, number> = new Map(),
   ): Promise<void> {
-    return new Promise((resolve) => {
-      RouterManager.instance.openTransparentPage(
-        <BottomSheetPage
-          build={(close) => this.createBottomWidget(close, onCancel ?? undefined, colorMap)}
-        />,
-        {
-          routeName: "createMoreEdit",
-          customBarrierColor: SHEET_BARRIER,
-          customBarrierDismissible: true,
-          transitionType: TransitionType.IN_FROM_BOTTOM,
-          safeBottom: false,
-          pageResult: () => resolve(),
-        },
-      );
-    });
+    return showBottomSheet(
+      (close) => this.createBottomWidget(close, onCancel ?? undefined, colorMap),
+      "createMoreEdit",
+    );
   }
 
   createEditRow(label: string, { color, onTap }: { color: number; onTap: () => void }): ReactNode {

@@ -153,6 +153,21 @@ describe("VisibilityDetector", () => {
     expect(reports).toEqual([]);
   });
 
+  it("leaves no timer and reads no window once its last unseen detector is removed", () => {
+    const { unmount } = mount(vi.fn());
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+
+    const reports: VisibilityInfo[] = [];
+    const seen = mount((info) => reports.push(info));
+    markProbe(seen.container);
+    act(() => vi.advanceTimersByTime(500));
+    vi.mocked(FontUtility._getPixelRate).mockClear();
+    seen.unmount();
+    act(() => vi.advanceTimersByTime(500));
+    expect([reports.length, vi.mocked(FontUtility._getPixelRate).mock.calls.length]).toEqual([2, 0]);
+  });
+
   it("measures nothing while its part of the page is hidden, and reports when it is shown", () => {
     const reports: number[] = [];
     const probe = (hidden: boolean) => (

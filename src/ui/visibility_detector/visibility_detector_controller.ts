@@ -44,7 +44,7 @@ export class VisibilityDetectorController {
   }
 
   static resetForTests(): void {
-    if (instance?.timer) clearTimeout(instance.timer);
+    instance?.cancelTimer();
     instance?.intersections?.disconnect();
     instance?.resizes?.disconnect();
     instance = null;
@@ -65,7 +65,19 @@ export class VisibilityDetectorController {
       this.intersections?.unobserve(record.element);
       this.resizes?.unobserve(record.element);
     }
+    // A detector never reported visible has nothing to report once it is gone: it leaves the batch, and
+    // an emptied batch stops its timer, so no measurement runs after the last view went away.
+    if (!this.lastVisibility.has(record.key)) {
+      this.updated.delete(record.key);
+      if (this.updated.size === 0) this.cancelTimer();
+      return;
+    }
     this.scheduleUpdate({ ...record, element: null });
+  }
+
+  private cancelTimer(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
   }
 
   /** Records the detector for the pending batch, starting its timer when none runs. */
@@ -100,9 +112,12 @@ export class VisibilityDetectorController {
 
   private processCallbacks(): void {
     const clips = new Map<Element, Rect>();
-    const rate = FontUtility._getPixelRate();
     const batch = [...this.updated.values()];
     this.updated.clear();
+    // The window is read only for an attached detector: a batch of removed ones needs none.
+    const rate = batch.some((record) => record.element?.isConnected === true)
+      ? FontUtility._getPixelRate()
+      : 1;
     for (const record of batch) {
       const element = record.element;
       if (element && record.shown?.() === false) continue;

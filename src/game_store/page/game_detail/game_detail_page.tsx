@@ -1,11 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
-import { FontUtility } from "#/foundation/font_utility";
 import { NotifierProvider, provide } from "#/foundation/notifier_provider";
-import type { IWidgetCreator } from "#/router/i_z_route_page_factory";
 import { EmptyView } from "#/router/placeholder_creator";
-import { Param, readParams } from "#/router/route_params";
 import { useStatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_widget";
-import type { UrlParams } from "#/router/z_route_path";
 import { usePageVisibility } from "#/service/lifecycle/use_page_visibility";
 import { ExtendedNestedScrollView } from "#/service/nested_scroller/extended_nested_scroll_view";
 import { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
@@ -17,27 +13,18 @@ import { CommonNetLoadWidgetView } from "#/ui/load_state/common_net_load_widget_
 import { OnEmptyWidget } from "#/ui/load_state/on_empty_widget";
 import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
 import { GameDetailScreen } from "#/ui/skeleton/game_detail_screen";
+import { BottomDownloadArea } from "./bottom_download_area";
 import { CommonCommentCards } from "./common_comment_cards";
 import { GameDetailBackBar, GameDetailTitleBar } from "./game_detail_bars";
 import type { GameDetailPageInfo } from "./game_detail_page_info";
 import {
-  GAME_DETAIL_ROUTE,
   GameDetailPageState,
   type GameDetailPageWidget,
   type GameDetailViews,
 } from "./game_detail_page_state";
-import { GameDetailHeader, PendingDetailView } from "./game_detail_placeholders";
+import { GameDetailHeader } from "./game_detail_placeholders";
 import { GameDetailMultiTab } from "./game_detail_tabs";
 import "./game_detail.css";
-
-/** The parameters of route "gameDetail", each read by its type. */
-export const GAME_DETAIL_PARAMS = {
-  app_id: Param.text(),
-  tab_index: Param.int(0),
-  jump_to_comment: Param.flag(false),
-  download_or_purchase: Param.flag(false),
-  from: Param.text(""),
-};
 
 function GameDetailNestedScroll({ state, info }: { state: GameDetailPageState; info: GameDetailPageInfo }) {
   return (
@@ -101,7 +88,7 @@ export const gameDetailViews: GameDetailViews = {
   multiTab: (state, info) => <GameDetailMultiTab state={state} info={info} />,
   titleBar: (state, game) => <GameDetailTitleBar state={state} game={game} />,
   backDetector: (state) => <GameDetailBackBar state={state} />,
-  footer: () => <PendingDetailView name="buildFooterWidget" height={68} />,
+  footer: (state, game) => <BottomDownloadArea state={state} game={game} />,
 };
 
 export interface GameDetailPageProps
@@ -153,33 +140,3 @@ export function GameDetailPage({ isFullScreen = true, createState, ...props }: G
     />
   );
 }
-
-type GameDetailParams = Omit<GameDetailPageProps, "width" | "isFullScreen" | "createState">;
-
-/** Builds the page of route "gameDetail"; parameters it cannot use give an empty page. */
-export class GameDetailPageCreator implements IWidgetCreator {
-  params: GameDetailParams | null = null;
-
-  initParams(urlParams: UrlParams | null): boolean {
-    this.params = null;
-    if (urlParams === null) return false;
-    const parsed = readParams(GAME_DETAIL_PARAMS, urlParams);
-    const appId = (parsed.app_id as string | undefined) ?? "";
-    if (appId === "") return false;
-    this.params = {
-      appId,
-      tabIndex: parsed.tab_index as number,
-      from: parsed.from as string,
-      jumpToComment: parsed.jump_to_comment as boolean,
-      downloadOrPurchase: parsed.download_or_purchase as boolean,
-    };
-    return true;
-  }
-
-  createWidget(urlParams: UrlParams | null) {
-    if (!this.initParams(urlParams) || !this.params) return <EmptyView />;
-    return <GameDetailPage {...this.params} width={FontUtility.getMediaSize().width} />;
-  }
-}
-
-export { GAME_DETAIL_ROUTE };

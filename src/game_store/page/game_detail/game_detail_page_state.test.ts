@@ -9,6 +9,9 @@ import { EventBusUtil } from "#/service/event_bus/event_bus_util";
 import { PageVisibilityListener } from "#/service/lifecycle/page_visibility_listener";
 import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
 import type { ExtendedNestedScrollViewState } from "#/service/nested_scroller/extended_nested_scroll_view_state";
+import { CancelToken } from "#/service/network/cancel_token";
+import { doGetRequest } from "#/service/network/network";
+import { ResponseBaseInfo } from "#/service/network/response_base_info";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { CommentInfo } from "#/space/common_info_structure/comment_info";
 import { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
@@ -23,6 +26,8 @@ import {
   type GameDetailPageWidget,
   type GameDetailViews,
 } from "./game_detail_page_state";
+
+vi.mock("#/service/network/network", () => ({ doGetRequest: vi.fn(async () => null) }));
 
 type Json = Record<string, unknown>;
 
@@ -293,6 +298,35 @@ describe("the game detail page", () => {
     listener.onPageHide();
     expect(durations.map((item) => item.duration ?? null)).toEqual(duration === null ? [] : [duration]);
     if (duration) expect(durations[0]).toMatchObject({ gameId: "g1001", from: "gameStorePage" });
+  });
+});
+
+describe("the detail answer", () => {
+  it("waits for a card factory still loading before it reads the default cards", async () => {
+    CardFactoryManager.resetForTests();
+    let arrive: (factory: GameStoreCardFactory) => void = () => {};
+    CardFactoryManager.getInstance().addLazyCardFactory(() => new Promise((resolve) => (arrive = resolve)));
+    const json = answer(1);
+    (json.tab_info as Json[])[0].default_cards = [
+      { module_type: 200002, module_data: { title: "游戏简介" } },
+    ];
+    vi.mocked(doGetRequest).mockResolvedValue(new ResponseBaseInfo("0", json));
+    const page = new GameDetailPageState(
+      {
+        appId: "g1001",
+        width: 414,
+        tabIndex: 0,
+        from: "",
+        downloadOrPurchase: false,
+        jumpToComment: false,
+        isFullScreen: true,
+      },
+      noViews,
+    );
+    const info = page.loadData(new CancelToken());
+    await vi.advanceTimersByTimeAsync(0);
+    arrive(new GameStoreCardFactory());
+    expect((await info)?.tabInfo[0].defaultCards?.map((card) => card.type)).toEqual([200002]);
   });
 });
 

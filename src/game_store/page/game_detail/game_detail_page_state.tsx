@@ -1,10 +1,15 @@
 import type { ReactNode } from "react";
+import { CardFactoryManager } from "#/card_list/card_factory_manager";
 import { NestedScrollCardListController } from "#/card_list/card_list_controller";
 import type { GameCardListState } from "#/card_list/game_card_list_state";
 import { afterNextFrame } from "#/foundation/after_next_frame";
 import { FontUtility } from "#/foundation/font_utility";
+import { Platform } from "#/foundation/platform";
+import { isOpenDownloadManager } from "#/personal_center/personal_center";
 import { RouterManager } from "#/router/router_manager";
 import { TabController } from "#/router/tab_controller";
+import { AppState } from "#/service/app_manager/app_state";
+import { openAppStore } from "#/service/app_manager/open_app_store";
 import { GameCommentDeleteEvent, JumpToDetailComment, JumpToTabEvent } from "#/service/event_bus/app_events";
 import { EventBusListenerMixin } from "#/service/event_bus/event_bus_util";
 import type { PageVisibilityHandlers } from "#/service/lifecycle/page_visibility_listener";
@@ -14,19 +19,23 @@ import type { CancelToken } from "#/service/network/cancel_token";
 import { doGetRequest } from "#/service/network/network";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import type { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
+import { DOWNLOADABLE_NOW, MOBILE_GAME_TYPE } from "#/space/common_info_structure/game_detail_info";
 import { ListScrollOffset } from "#/space/space_detail/list_scroll_offset";
 import { MultiTabChange } from "#/space/utils/multi_tab_change";
 import {
   type CommonNetLoadWidget,
   CommonNetLoadWidgetState,
 } from "#/ui/load_state/common_net_load_widget_state";
+import { openPCPanel } from "./bottom_download_area";
 import { CommonCommentCards } from "./common_comment_cards";
+import type { DetailDownloadHandle } from "./detail_download_button";
 import { sortChannels } from "./detail_download_channels";
+import { showAndroidPanel } from "./detail_download_panels";
 import { GameDetailCardListRequest } from "./game_detail_card_list";
 import { computeHeaderHeight, pendingRouteAction } from "./game_detail_layout";
+import { GAME_DETAIL_ROUTE } from "./game_detail_page_creator";
 import { GameDetailPageInfo } from "./game_detail_page_info";
 
-export const GAME_DETAIL_ROUTE = "gameDetail";
 export const GAME_DETAIL_PATH = "/api/game/appdetail";
 /** The statistics page key of the detail page and its cards. */
 export const GAME_DETAIL_PAGE = "gameDetailPage";
@@ -89,8 +98,8 @@ export class GameDetailPageState extends CommonNetLoadWidgetState<
   nestedScrollKey: { current: ExtendedNestedScrollViewState | null } = { current: null };
   /** The evaluations tab page registers its show and hide here. */
   commentTabKey: { current: PageVisibilityHandlers | null } = { current: null };
-  /** The element of the bottom area's download button. */
-  downloadButtonKey: { current: HTMLElement | null } = { current: null };
+  /** The bottom area's download button, once built. */
+  downloadButtonKey: { current: DetailDownloadHandle | null } = { current: null };
   /** The details tab's request, made with the first content. */
   detailRequest: GameDetailCardListRequest | null = null;
   disposed = false;
@@ -152,6 +161,8 @@ export class GameDetailPageState extends CommonNetLoadWidgetState<
         cancelToken,
       });
       if (!answer?.isSuccess || typeof answer.data !== "object" || answer.data === null) return null;
+      // The default cards are read by factories that may still be loading.
+      await CardFactoryManager.getInstance().ready();
       const info = GameDetailPageInfo.fromJson(answer.data as Record<string, unknown>);
       const channels = info.appInfo.androidDownloadPackage;
       if (channels && channels.length > 1) sortChannels(channels);
@@ -233,8 +244,38 @@ export class GameDetailPageState extends CommonNetLoadWidgetState<
     this.headerHeight = computeHeaderHeight(game, this.screenWidth);
   }
 
-  /** The route's download or purchase, which the bottom download area carries out. */
-  downloadOrPurchase(_game: GameDetailInfo): void {}
+  /** The route's download or purchase: what a tap on the bottom area would do, half a second on. */
+  downloadOrPurchase(game: GameDetailInfo): void {
+    if (!isOpenDownloadManager() || game.subscribeOrDownload !== DOWNLOADABLE_NOW) return;
+    setTimeout(() => {
+      if (!this.disposed) this.runDownloadOrPurchase(game);
+    }, ROUTE_JUMP_DELAY_MS);
+  }
+
+  private runDownloadOrPurchase(game: GameDetailInfo): void {
+    const platforms = game.supportPlat ?? [];
+    if (game.appType !== MOBILE_GAME_TYPE && game.pcDownloadChannelPackages !== null) {
+      openPCPanel(game);
+    } else if (Platform.isIOS && game.downloadUrl !== "" && platforms.includes("IOS")) {
+      openAppStore(game.downloadUrl);
+    } else if (
+      Platform.isAndroid &&
+      platforms.includes("Android") &&
+      (game.androidDownloadPackage?.length ?? 0) > 0
+    ) {
+      // The button is built in the frame after the page's first content.
+      afterNextFrame(() => {
+        if (this.disposed) return;
+        if (game.downloadUrl === "") {
+          showAndroidPanel(game);
+          return;
+        }
+        const button = this.downloadButtonKey.current;
+        if (button && button.state !== AppState.DOWNLOAD_WAITING && button.state !== AppState.DOWNLOADING)
+          button.downloadAppInfoByState();
+      });
+    }
+  }
 
   // The building steps; the sheets override them.
   buildNestedScrollView(): ReactNode {

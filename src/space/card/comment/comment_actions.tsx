@@ -4,7 +4,7 @@ import { RouterManager } from "#/router/router_manager";
 import { GameAccountManager } from "#/service/account/game_account_manager";
 import { doGetRequestCallBack } from "#/service/network/network";
 import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
-import { WEB_VIEW_PAGE_ROUTE } from "#/service/web_view/web_view_page";
+import { WEB_VIEW_PAGE_ROUTE } from "#/service/web_view/web_view_page_creator";
 import { CreateMoreEdit } from "#/ui/dialog/create_more_edit";
 import { showCustomDialog } from "#/ui/dialog/custom_dialog";
 import { Toast } from "#/ui/toast/toast";

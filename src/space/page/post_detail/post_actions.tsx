@@ -8,7 +8,7 @@ import { getQELReportUrl } from "#/personal_center/utils/qel_report_url";
 import { RouterManager } from "#/router/router_manager";
 import { GameAccountManager } from "#/service/account/game_account_manager";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
-import { WEB_VIEW_PAGE_ROUTE } from "#/service/web_view/web_view_page";
+import { WEB_VIEW_PAGE_ROUTE } from "#/service/web_view/web_view_page_creator";
 import { CreateMoreEdit } from "#/ui/dialog/create_more_edit";
 import { Toast } from "#/ui/toast/toast";
 import { Attitude } from "../../common_info_structure/attitude";

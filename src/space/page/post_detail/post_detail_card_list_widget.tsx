@@ -6,7 +6,7 @@ import type { CustomRefreshController } from "#/card_list/refresh/custom_refresh
 import type { LoadWidgetBuilder } from "#/card_list/refresh/load_widget_builder";
 import { useListenable } from "#/foundation/use_listenable";
 import { S } from "#/generated/l10n";
-import { TovinFooter } from "#/ui/bars/tovin_footer";
+import { standardFooterTexts, TovinFooter } from "#/ui/bars/tovin_footer";
 import { PostDetailCardListAdapter } from "./post_detail_card_list_adapter";
 import type { PostDetailNotifierData } from "./post_detail_notifier_data";
 import type { PostDetailRequest } from "./post_detail_request";
@@ -44,11 +44,7 @@ export function postDetailFooter(controller: CustomRefreshController, notifierDa
     <TovinFooter
       controller={controller}
       height={FOOTER_HEIGHT}
-      idleText={S.current.idleText}
-      loadingText={S.current.loadingText}
-      canLoadingText={S.current.canLoadingText}
-      noDataText={S.current.noDataText}
-      failedText={S.current.failedText}
+      {...standardFooterTexts()}
       outerBuilder={(footer) => <FooterGate notifierData={notifierData} footer={footer} />}
     />
   );

@@ -10,10 +10,8 @@ import { QADetailCardListAdapter } from "#/card_list/qa_detail_card_list_adapter
 import { assetUrl } from "#/foundation/asset_url";
 import { FontUtility } from "#/foundation/font_utility";
 import { NotifierProvider, provide, useProvided, useWatch } from "#/foundation/notifier_provider";
-import type { IWidgetCreator } from "#/router/i_z_route_page_factory";
 import { RouterManager } from "#/router/router_manager";
 import { useStatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_widget";
-import type { UrlParams } from "#/router/z_route_path";
 import { ExtendedNestedScrollView } from "#/service/nested_scroller/extended_nested_scroll_view";
 import { ScrollController } from "#/service/nested_scroller/scroll_controller";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
@@ -23,6 +21,7 @@ import { OnLoadingWidget } from "#/ui/load_state/on_loading_widget";
 import { NotificationListener, type ViewNotification } from "#/ui/notification/notification_listener";
 import type { QuestionInfo } from "../../common_info_structure/question_info";
 import { ListScrollOffset } from "../../space_detail/list_scroll_offset";
+import type { QADetailPageProps } from "./qa_detail_page_creator";
 import { QA_DETAIL_PAGE, spaceItems } from "./qa_detail_statistics";
 import {
   CustomLimitChangeNotifier,
@@ -32,7 +31,6 @@ import {
 } from "./qa_notifiers";
 import "./qa_detail_page.css";
 
-export const QA_DETAIL_ROUTE = "qaDetailPage";
 export const QA_DETAIL_URL = "/api/posts/qa/detail";
 /** The header's height until it reports its own. */
 export const QA_DEFAULT_HEADER_HEIGHT = 106;
@@ -224,12 +222,6 @@ export function QADetailCardListWidget({ url, request, controller, fold }: QADet
   );
 }
 
-export interface QADetailPageProps {
-  questionId: string;
-  answerId: string | null;
-  from: string | null;
-}
-
 /** The page of route "qaDetailPage": one question, its answers below it in the chosen order. */
 export function QADetailPage({ questionId, answerId, from }: QADetailPageProps) {
   const [page] = useState(() => {
@@ -277,24 +269,4 @@ export function QADetailPage({ questionId, answerId, from }: QADetailPageProps) 
       </NotificationListener>
     </NotifierProvider>
   );
-}
-
-function textParam(params: UrlParams | null, key: string): string | null {
-  const value = params?.[key];
-  return typeof value === "string" ? value : null;
-}
-
-/** Builds the question page; without a question id, an empty view and no request. */
-export class QADetailPageCreator implements IWidgetCreator {
-  createWidget(params: UrlParams | null) {
-    const questionId = textParam(params, "question_id");
-    if (questionId === null) return <div data-testid="qa-detail-empty" />;
-    return (
-      <QADetailPage
-        questionId={questionId}
-        answerId={textParam(params, "answer_id")}
-        from={textParam(params, "from")}
-      />
-    );
-  }
 }

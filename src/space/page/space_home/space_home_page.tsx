@@ -24,7 +24,7 @@ import {
 } from "./space_home_header";
 import { statusBarBrightness } from "./space_home_header_metrics";
 import { SpaceHomePageState } from "./space_home_page_state";
-import type { SpaceHomeTabPart } from "./space_home_tab_page";
+import type { SpaceHomeTabPart } from "./space_home_tab_part";
 import "./space_home_page.css";
 
 const disposals = new WeakMap<SpaceHomePageState, ReturnType<typeof setTimeout>>();

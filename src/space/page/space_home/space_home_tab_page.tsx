@@ -1,5 +1,4 @@
-import type { StatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_widget";
-import { TabPage, useTabPage } from "#/service/lifecycle/tab_page";
+import { useTabPage } from "#/service/lifecycle/tab_page";
 import type { CancelToken } from "#/service/network/cancel_token";
 import { doGetRequest } from "#/service/network/network";
 import {
@@ -11,17 +10,8 @@ import type { SpaceListInfo } from "../data/space_list_info";
 import { SpaceRecommendScreen } from "../space_recommend/space_recommend_screen";
 import { SpaceHomePage } from "./space_home_page";
 import { readSpaceList } from "./space_home_page_state";
+import { SpaceHomeTabPart } from "./space_home_tab_part";
 import { USER_SPACE_PATH } from "./update_space_sort";
-
-/** The planets tab's part of the home shell: after the default step it runs the content's refresh. */
-export class SpaceHomeTabPart extends TabPage {
-  refresh: (() => void) | null = null;
-
-  override onTabChanged(statusBar: StatusBarTap2TopWidgetState | null): void {
-    super.onTabChanged(statusBar);
-    this.refresh?.();
-  }
-}
 
 /** The first load of the planets list; none for a failed or unreadable answer. */
 export class SpaceHomeTabPageState extends CommonNetLoadWidgetState<SpaceListInfo | null> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TraceInfo } from "../../common_info_structure/trace_info";
 import { VideoInfo } from "../../common_info_structure/video_info";
-import { postDetailUrl, readPostDetailParams } from "./post_detail_page";
+import { postDetailUrl, readPostDetailParams } from "./post_detail_page_creator";
 
 const video = { post_video_url: "/media/video/p5002.webm", width_height_ratio: 0.5625 };
 

@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CardFactoryManager } from "#/card_list/card_factory_manager";
+import { GameStoreFactory } from "#/game_store/card/game_store_factory";
+import { SearchCardFactory } from "#/search/search_card_factory";
+import { SearchHotGameInfo } from "#/search/search_hot_game_info";
+import { ApiRouter } from "../api_server";
+import { GAMELIB_PATH, registerGameStoreRoutes, SEARCH_INDEX_PATH } from "./game_store";
+import { routeGet } from "./route_test_support";
+
+const router = new ApiRouter();
+registerGameStoreRoutes(router);
+
+const get = (path: string, query: Record<string, string> = {}) =>
+  routeGet(router, path, query) as { errno: string; data: Record<string, unknown> };
+
+afterEach(() => CardFactoryManager.resetForTests());
+
+function readModules(modules: unknown[]) {
+  const factories = CardFactoryManager.getInstance();
+  factories.addCardFactory(new GameStoreFactory());
+  factories.addCardFactory(new SearchCardFactory());
+  return modules.map(
+    (module) => factories.parseCardInfoFromJson(module as Record<string, unknown>)?.type ?? null,
+  );
+}
+
+describe("store lists", () => {
+  it.each(["wise", "pc", "console"])(
+    "pages the %s store through three pages the store factory reads",
+    (mode) => {
+      vi.spyOn(console, "debug").mockImplementation(() => {});
+      let poffset = "0";
+      const pages: (number | null)[][] = [];
+      for (;;) {
+        const { errno, data } = get(GAMELIB_PATH, { mode, poffset, pn: String(pages.length + 1) });
+        expect(errno).toBe("0");
+        pages.push(readModules(data.modules as unknown[]));
+        if (!data.has_next_page) break;
+        poffset = String(data.next_poffset);
+      }
+      expect(pages).toHaveLength(3);
+      for (const types of pages) {
+        // The newer type and the broken module are dropped; the rest are banners, game rows and rank rows.
+        expect(types.filter((type) => type === null)).toHaveLength(2);
+        expect(new Set(types.filter((type) => type !== null))).toEqual(new Set([600002, 600006, 600014]));
+      }
+    },
+  );
+
+  it("refuses an unknown mode", () => {
+    expect(get(GAMELIB_PATH, { mode: "tv" }).errno).not.toBe("0");
+  });
+});
+
+describe("search index", () => {
+  it("holds a hot-games card of three games", () => {
+    const modules = get(SEARCH_INDEX_PATH).data.modules as Record<string, unknown>[];
+    const factories = CardFactoryManager.getInstance();
+    factories.addCardFactory(new SearchCardFactory());
+    const card = factories.parseCardInfoFromJson(modules[0]);
+    expect(card?.data).toBeInstanceOf(SearchHotGameInfo);
+    expect((card?.data as SearchHotGameInfo | undefined)?.gameList.map((game) => game.name)).toHaveLength(3);
+  });
+});

@@ -1,0 +1,96 @@
+import type { ApiRouter } from "../api_server";
+import { fail, ok } from "../envelope";
+import { type FixtureObject, loadRecordFixtures } from "../fixtures/records";
+
+export const GAMELIB_PATH = "/api/game/gamelib";
+export const SEARCH_INDEX_PATH = "/api/search/index";
+
+const MODES = ["wise", "pc", "console"] as const;
+type Mode = (typeof MODES)[number];
+const MODE_NAMES: Record<Mode, string> = { wise: "手游", pc: "端游", console: "主机" };
+const PAGES = 3;
+
+function games(): FixtureObject[] {
+  return loadRecordFixtures("games");
+}
+
+function gameOf(id: string): FixtureObject {
+  const game = games().find((one) => one.id === id);
+  if (!game) throw new Error(`no fixture game ${id}`);
+  return game;
+}
+
+function banners(mode: Mode, page: number): FixtureObject {
+  return {
+    module_type: 600002,
+    module_id: `${mode}-banner-${page}`,
+    module_name: `${MODE_NAMES[mode]}精选`,
+    module_data: {
+      banner_list: [1, 2, 3].map((n) => ({
+        home_banner_number: 10 - n,
+        home_banner_imageurl: `/media/game/banner_1.jpg`,
+        home_banner_scheme: `tovin://tovin/gameDetail?params=${encodeURIComponent(JSON.stringify({ app_id: `g100${n}` }))}`,
+      })),
+    },
+  };
+}
+
+function gameRow(mode: Mode, id: string, index: number): FixtureObject {
+  return {
+    module_type: 600006,
+    module_id: `${mode}-new-${index}`,
+    module_name: "新游推荐",
+    module_data: gameOf(id),
+  };
+}
+
+function rankRow(mode: Mode, id: string, rank: number): FixtureObject {
+  return {
+    module_type: 600014,
+    module_id: `${mode}-rank-${rank}`,
+    module_name: `${MODE_NAMES[mode]}热门榜`,
+    module_data: { ...gameOf(id), rank, hot_value: 98000 - rank * 1234 },
+  };
+}
+
+/** One page of a platform's store: banners, game rows, rank rows, a type of a newer app, a broken module. */
+function storePage(mode: Mode, page: number): FixtureObject[] {
+  const ids = games().map((game) => game.id as string);
+  const shift = MODES.indexOf(mode) * 2 + page;
+  const ordered = ids.map((_, i) => ids[(i + shift) % ids.length]);
+  return [
+    banners(mode, page),
+    ...ordered.map((id, i) => gameRow(mode, id, page * 10 + i)),
+    { module_type: 609999, module_id: `${mode}-future`, module_data: { title: "新版本才有的卡片" } },
+    ...ordered.map((id, i) => rankRow(mode, id, page * ordered.length + i + 1)),
+    { module_type: 600006, module_id: `${mode}-broken`, module_data: "不是对象" },
+  ];
+}
+
+/** The search guidance: a hot-games card of three games. */
+export function searchIndex(): FixtureObject {
+  return {
+    modules: [
+      {
+        module_type: 700001,
+        module_data: { title: "热门游戏", game_list: ["g1002", "g1004", "g1001"].map(gameOf) },
+      },
+    ],
+  };
+}
+
+/** The game store's platform lists, three pages each, and the search index with its hot games. */
+export function registerGameStoreRoutes(router: ApiRouter): void {
+  router.get(GAMELIB_PATH, (req) => {
+    const mode = req.query.get("mode") ?? "";
+    if (!(MODES as readonly string[]).includes(mode)) return fail(1001, "没有这个平台");
+    const page = Math.max(Number.parseInt(req.query.get("poffset") ?? "0", 10) || 0, 0);
+    if (page >= PAGES) return ok({ has_next_page: false, next_poffset: page, modules: [] });
+    return ok({
+      has_next_page: page + 1 < PAGES,
+      next_poffset: page + 1,
+      modules: storePage(mode as Mode, page),
+    });
+  });
+  router.get(SEARCH_INDEX_PATH, () => ok(searchIndex()));
+}

@@ -1,0 +1,79 @@
+import { describe, expect, it } from "vitest";
+import { LabelledPlaceholderCard } from "#/card_list/labelled_placeholder_card";
+import { HomePageBannerList } from "#/homepage/card/common_data_model/home_page_banner_list";
+import { GameInfo } from "#/space/common_info_structure/game_info";
+import { GameDownloadDiversionCardInfo } from "./game_download_diversion_card";
+import { GameStoreFactory } from "./game_store_factory";
+
+const factory = new GameStoreFactory();
+const banner = { home_banner_number: 3, home_banner_imageurl: "/b.png", home_banner_scheme: "" };
+
+describe("reading store modules", () => {
+  it.each([
+    ["a type given as text", { module_type: "600015", module_data: {} }],
+    ["a type given as a real number", { module_type: 600015.5, module_data: {} }],
+    ["the pinned card without module_data", { module_type: 600015 }],
+    ["a search type", { module_type: 700001, module_data: { game_list: [] } }],
+    ["a type outside the store", { module_type: 609999, module_data: {} }],
+    [
+      "a banner missing a key",
+      { module_type: 600002, module_data: { banner_list: [{ home_banner_number: 1 }] } },
+    ],
+    ["a banner card without its list", { module_type: 600007, module_data: {} }],
+    ["a game row whose data is text", { module_type: 600006, module_data: "不是对象" }],
+  ])("declines %s and leaves the module as it was", (_case, module) => {
+    const copy = structuredClone(module);
+    expect(factory.parseCardInfoFromJson(module)).toBeNull();
+    expect(module).toEqual(copy);
+  });
+
+  it("reads the pinned download card from empty data, as a fresh model", () => {
+    const card = factory.parseCardInfoFromJson({ module_type: 600015, module_data: {} });
+    expect(card?.type).toBe(600015);
+    expect(card?.data).toBeInstanceOf(GameDownloadDiversionCardInfo);
+    const model = card?.data as GameDownloadDiversionCardInfo;
+    expect([model.isNew, model.showButton, model.gameInfo]).toEqual([true, false, null]);
+  });
+
+  it("keeps the module's other keys as the card's extra data", () => {
+    const card = factory.parseCardInfoFromJson({
+      module_type: 600002,
+      module_id: "m1",
+      module_name: "手游精选",
+      module_data: { banner_list: [banner] },
+    });
+    expect(card?.data).toBeInstanceOf(HomePageBannerList);
+    expect((card?.data as HomePageBannerList | undefined)?.bannerList[0].homeBannerImageurl).toBe("/b.png");
+    expect(card?.extra).toEqual({ module_id: "m1", module_name: "手游精选" });
+  });
+
+  it("reads game rows and rank rows with the shared game readers", () => {
+    const game = { id: "g1", name: "星穹旅人" };
+    expect(factory.parseCardInfoFromJson({ module_type: 600006, module_data: game })?.data).toBeInstanceOf(
+      GameInfo,
+    );
+    const rank = factory.parseCardInfoFromJson({ module_type: 600014, module_data: { ...game, rank: 2 } });
+    expect((rank?.data as GameInfo | undefined)?.name).toBe("星穹旅人");
+  });
+});
+
+describe("store card views", () => {
+  it("makes an independent card per call", () => {
+    const first = factory.findCardFromType(600002);
+    const second = factory.findCardFromType(600002);
+    expect(first).not.toBeNull();
+    expect(first).not.toBe(second);
+  });
+
+  it.each([600001, 600003, 600004, 600005, 600007, 600008, 600009, 600012, 600013])(
+    "stands in for the later card %i with a labelled placeholder",
+    (type) => {
+      expect(factory.findCardFromType(type)).toBeInstanceOf(LabelledPlaceholderCard);
+    },
+  );
+
+  it("has no card for types of other factories", () => {
+    expect(factory.findCardFromType(700001)).toBeNull();
+    expect(factory.findCardFromType(600016)).toBeNull();
+  });
+});

@@ -1,0 +1,50 @@
+import { CardListViews } from "#/card_list/card_list_views";
+import { CommunitySeam } from "#/common_widgets/community_seam";
+import { FyoGuidePage } from "#/personal_center/fyo/fyo_guide_page";
+import { showRewardFYODialog } from "#/personal_center/fyo/reward_fyo_dialog";
+import { PersonalCenterDataManager } from "#/personal_center/personal_center_data_manager";
+import { TaskManager } from "#/personal_center/task/task_manager";
+import { RouterManager } from "#/router/router_manager";
+import { ServicePresenter } from "#/service/presenters/service_presenters";
+import { parseCommentAndExpression } from "#/space/card/comment/parse_comment_and_expression";
+import { showPostCommentHalfPage } from "#/space/page/comment/post_comment_half_page";
+import { getPostHotTag, watermark } from "#/space/utils/post_comment_statistics";
+import { SpaceJoinedManager } from "#/space/utils/space_manager";
+import { cardListDefaultViews } from "#/ui/card_list_default_views";
+import { showCustomDialog } from "#/ui/dialog/custom_dialog";
+import { Toast } from "#/ui/toast/toast";
+
+/** Every slot through which a lower layer calls a higher one; start-up fills them all. */
+export const LAYER_SEAMS = [CardListViews, CommunitySeam, ServicePresenter] as const;
+
+/**
+ * Fills the slots. Each entry looks its target up when called, so a replaced singleton (or a test's spy)
+ * is the one reached.
+ */
+export function wireLayerSeams(): void {
+  CardListViews.wire(cardListDefaultViews);
+  ServicePresenter.wire({
+    toast: (text, durationMs) => Toast.show(text, durationMs === undefined ? {} : { durationMs }),
+    confirm: ({ right, ...options }) => showCustomDialog(right, options),
+  });
+  CommunitySeam.wire({
+    reportLikeTask: () => TaskManager.instance.onDoLike(),
+    spaceJoined: (space, joined) => {
+      if (joined) SpaceJoinedManager.instance.add(space);
+      else SpaceJoinedManager.instance.delete(space);
+    },
+    myProfile: () => PersonalCenterDataManager.instance.userInfo,
+    openCommentComposer: (params) => showPostCommentHalfPage(params),
+    postHotTag: (post) => getPostHotTag(post),
+    watermark: (post) => watermark(post),
+    commentSpan: (commentList, size) => parseCommentAndExpression(commentList, size),
+    openFyoGuide: (postId, postType, onClose) =>
+      RouterManager.instance.openTransparentPage(<FyoGuidePage postId={postId} postType={postType} />, {
+        customBarrierDismissible: false,
+        backFinishPage: false,
+        pageResult: () => onClose(),
+      }),
+    showRewardFyo: (contentId, author, liked, onResult) =>
+      showRewardFYODialog(contentId, author, liked, onResult),
+  });
+}

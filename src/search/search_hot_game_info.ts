@@ -1,0 +1,15 @@
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
+import { GameInfo } from "#/space/common_info_structure/game_info";
+
+/** The hot-games guidance card of search: a title over a list of games. */
+export class SearchHotGameInfo {
+  constructor(
+    readonly title: string,
+    readonly gameList: GameInfo[],
+  ) {}
+
+  static parseCardInfoFromJson(moduleData: JsonMap): SearchHotGameInfo {
+    const r = new JsonReader(moduleData);
+    return new SearchHotGameInfo(r.text("title"), r.list("game_list", GameInfo.fromJson) ?? []);
+  }
+}
