@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
 import { UsefulButton } from "#/common_widgets/like/comment_like_button";
 import { afterNextFrame } from "#/foundation/after_next_frame";
@@ -189,7 +189,11 @@ export function QAAnswerInteractWidget({
   );
 }
 
-/** Measures its body once per answer id and tells the page's fold map whether it is over the limit. */
+/**
+ * Measures its body once per answer id and tells the page's fold map whether it is over the limit. The
+ * body lays out over several frames (the renderer's code, pictures, fonts), so every size it takes while
+ * this view lives counts, until it passes the limit: a body once folded stays folded.
+ */
 export function CalculateContentWidget({
   answerId,
   child,
@@ -206,15 +210,21 @@ export function CalculateContentWidget({
   const [knownAtStart] = useState(() => fold.needExpandedForKey(answerId) !== undefined);
   const latest = useRef(callback);
   latest.current = callback;
-  useLayoutEffect(() => {
-    if (knownAtStart) return;
-    afterNextFrame(() => {
-      // Laid-out heights in the app's logical pixels, whatever zoom the root applies.
-      const height = (box.current?.getBoundingClientRect().height ?? 0) / FontUtility._getPixelRate();
+  useEffect(() => {
+    const element = box.current;
+    if (knownAtStart || !element) return;
+    const observer = new ResizeObserver(() => {
+      // Laid-out heights in the app's logical pixels, whatever zoom the root applies; rounded to a
+      // hundredth, so that the zoom's division leaves a body of exactly the limit unfolded.
+      const rate = FontUtility._getPixelRate();
+      const height = Math.round((element.getBoundingClientRect().height / rate) * 100) / 100;
       const needsUnfold = height > limit;
       fold.setNeedExpanded(answerId, needsUnfold);
       latest.current?.(needsUnfold, height);
+      if (needsUnfold) observer.disconnect();
     });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [answerId, fold, knownAtStart, limit]);
   return <div ref={box}>{child}</div>;
 }

@@ -10,8 +10,10 @@ import { QADetailCardListAdapter } from "#/card_list/qa_detail_card_list_adapter
 import { assetUrl } from "#/foundation/asset_url";
 import { FontUtility } from "#/foundation/font_utility";
 import { NotifierProvider, provide, useProvided, useWatch } from "#/foundation/notifier_provider";
+import { SystemChrome } from "#/plugins/system_chrome";
 import { RouterManager } from "#/router/router_manager";
 import { useStatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_widget";
+import { usePageVisibility } from "#/service/lifecycle/use_page_visibility";
 import { ExtendedNestedScrollView } from "#/service/nested_scroller/extended_nested_scroll_view";
 import { ScrollController } from "#/service/nested_scroller/scroll_controller";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
@@ -54,6 +56,13 @@ function questionOf(card: BaseCardInfo | null): QuestionInfo | null {
   const data: unknown = card?.data;
   if (typeof data !== "object" || data === null || !("question" in data)) return null;
   return (data.question as QuestionInfo | null) ?? null;
+}
+
+/** Dark status-bar icons over the page's white top bar, again each time the page comes back. */
+function applyStatusBar(): void {
+  SystemChrome.setSystemUIOverlayStyle({ statusBarIconBrightness: "dark" }).catch((error: unknown) =>
+    console.debug("system chrome: the status bar keeps its icons", error),
+  );
 }
 
 export function qaDetailUrl(questionId: string): string {
@@ -242,6 +251,8 @@ export function QADetailPage({ questionId, answerId, from }: QADetailPageProps) 
     provide(QADataChangedNotifier, page.data),
     provide(CustomLimitChangeNotifier, page.fold),
   ]);
+
+  usePageVisibility({ onPageShow: applyStatusBar });
 
   const onNotification = (notification: ViewNotification): boolean => {
     if (!(notification instanceof QAQuestionNotification)) return false;
