@@ -97,7 +97,7 @@ const ROUTES: RouteCase[] = [
   {
     route: "qaDetailPage",
     params: { question_id: "q6001" },
-    shows: page("qaDetailPage", ".qa-detail-page [data-testid=\"qa-answer-card\"]"),
+    shows: page("qaDetailPage", '.qa-detail-page [data-testid="qa-answer-card"]'),
   },
   {
     route: "qaDiversion",

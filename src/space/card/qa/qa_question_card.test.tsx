@@ -125,7 +125,7 @@ describe("the question card's lines", () => {
     const info = factory.parseCardInfoFromJson({ module_type: type, module_data: {} });
     const card = factory.findCardFromType(type);
     if (!info || !card) throw new Error(`${type} is not a space card`);
-    const { container } = render(<>{card.createWidget(info, 0, new GlobalKey())}</>);
+    const { container } = render(<div>{card.createWidget(info, 0, new GlobalKey())}</div>);
     expect(container.querySelector("[data-card-key]")?.childElementCount).toBe(0);
   });
 });
