@@ -90,7 +90,7 @@ describe("the question card's lines", () => {
   });
 
   it("opens a tag's page with the question's planet", () => {
-    const open = vi.spyOn(RouterManager.instance, "open").mockImplementation(() => {});
+    const open = vi.spyOn(RouterManager.instance, "open").mockReturnValue(true);
     showCard(question());
     fireEvent.click(screen.getByText("#收集"));
     expect(open).toHaveBeenCalledWith("tagsDetailPage", {

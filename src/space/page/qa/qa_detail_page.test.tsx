@@ -12,6 +12,7 @@ import { FakeTransport, page } from "#/card_list/testing/fake_transport";
 import { FontUtility } from "#/foundation/font_utility";
 import { useProvided } from "#/foundation/notifier_provider";
 import { S } from "#/generated/l10n";
+import type { UrlParams } from "#/router/z_route_path";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { showSortTypePopMenu } from "#/ui/dialog/sort_type_pop_widget";
 import { holdImageLoads } from "#/ui/testing/held_image_loads";
@@ -170,7 +171,7 @@ describe("the question page's request", () => {
     expect(unfolded("a2")).toBe(true);
   });
 
-  it.each([
+  it.each<[UrlParams | null, string]>([
     [{}, "an empty map"],
     [null, "no map"],
     [{ answer_id: "a1" }, "no question id"],
