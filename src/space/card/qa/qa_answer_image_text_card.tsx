@@ -331,18 +331,34 @@ function ExpandButton({ items, onExpand }: { items: QevExt; onExpand: () => void
   );
 }
 
-function AnswerCardView({ answer, index }: { answer: AnswerInfo; index: number }) {
+function AnswerCardView({
+  answer,
+  index,
+  onQuestion,
+}: {
+  answer: AnswerInfo;
+  index: number;
+  onQuestion: (question: QuestionInfo | null) => void;
+}) {
   const page = useProvided(QADataChangedNotifier);
   // The question as it was when the card's view was made.
   const [question] = useState(() => page.questionInfo);
+  useEffect(() => onQuestion(question), [onQuestion, question]);
   return <QAAnswerImageTextCardItem answer={answer} question={question} index={index} />;
 }
 
 /** An answer card of the question page. */
 export class QAAnswerImageTextCard extends BaseInfoHoldCardWidget<QAAnswerImageTextCardInfo> {
+  private questionInfo: QuestionInfo | null = null;
+  private readonly rememberQuestion = (question: QuestionInfo | null) => {
+    this.questionInfo = question;
+  };
+
   override createCardWidget() {
     const answer = this.cardInfo.data.answer;
-    return answer ? <AnswerCardView answer={answer} index={this.cardIndex} /> : null;
+    return answer ? (
+      <AnswerCardView answer={answer} index={this.cardIndex} onQuestion={this.rememberQuestion} />
+    ) : null;
   }
 
   override onFirstVisible(): void {
@@ -351,7 +367,7 @@ export class QAAnswerImageTextCard extends BaseInfoHoldCardWidget<QAAnswerImageT
     if (!answer) return;
     void GameQEVManager.onShowEvent(QA_DETAIL_PAGE, "showCards", {
       value: "replyCard",
-      item: { type: "showCards", ...answerItems(answer, null) },
+      item: { type: "showCards", ...answerItems(answer, this.questionInfo) },
     });
   }
 }

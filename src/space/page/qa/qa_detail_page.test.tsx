@@ -192,6 +192,12 @@ describe("the question page's header", () => {
     expect(answerIds()).toEqual(["a1", "a2"]);
     expect([unfolded("a1"), unfolded("a2")]).toEqual([true, false]);
     expect(screen.getByTestId("qa-bar-chip").textContent).toBe("山海异闻录");
+    // The first page's answers start knowing their question.
+    await layOutHeader(150);
+    const helpful = vi
+      .mocked(GameQEVManager.onShowEvent)
+      .mock.calls.find(([, , ext]) => ext?.value === "helpful");
+    expect(helpful?.[2]?.item).toMatchObject({ answerId: "a1", postId: "q1", spaceId: "s1" });
   });
 
   it("has no header, title or chip when the first page starts with an answer, and unfolds that answer", async () => {

@@ -166,7 +166,6 @@ function useHeaderView(card: BaseCardInfo | null): ReactNode {
   useEffect(() => {
     if (!card) return;
     const question = questionOf(card);
-    notifier.questionInfo = question;
     // The top bar picks up the title and the chip on a later turn, never during this build.
     const timer = setTimeout(() => notifier.notify(), 0);
     if (!shown.current) {
@@ -192,6 +191,7 @@ interface QADetailCardListWidgetProps {
 /** The question as the header above its answers, scrolling away with them. */
 export function QADetailCardListWidget({ url, request, controller, fold }: QADetailCardListWidgetProps) {
   const [headerCard, setHeaderCard] = useState<BaseCardInfo | null>(null);
+  const notifier = useProvided(QADataChangedNotifier);
   const [outer] = useState(() => new ScrollController());
   const scrollOffset = useProvided(ListScrollOffset);
   const header = useHeaderView(headerCard);
@@ -223,7 +223,13 @@ export function QADetailCardListWidget({ url, request, controller, fold }: QADet
             isNestScrolled
             enablePullDown
             pageName={QA_DETAIL_PAGE}
-            createState={(options) => new QADetailCardListWidgetState(options, fold, setHeaderCard)}
+            createState={(options) =>
+              new QADetailCardListWidgetState(options, fold, (card) => {
+                // Before the list builds the page's answers, so that each card starts with the question.
+                notifier.questionInfo = questionOf(card);
+                setHeaderCard(card);
+              })
+            }
           />
         }
       />
