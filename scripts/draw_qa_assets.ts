@@ -2,37 +2,38 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import type { Rgba } from "./png";
-import { any, line, png, polygon, rect, type Shape } from "./shapes";
+import { any, line, png, polygon, type Shape } from "./shapes";
 
 const GREY: Rgba = [0x88, 0x88, 0x88, 255];
 const TEAL: Rgba = [0x09, 0xd6, 0xbe, 255];
 
-const hand: Shape = any(
-  rect(0.16, 0.44, 0.3, 0.86),
-  polygon([
-    [0.36, 0.44],
-    [0.5, 0.14],
-    [0.6, 0.16],
-    [0.58, 0.38],
-    [0.84, 0.4],
-    [0.8, 0.86],
-    [0.36, 0.86],
-  ]),
-);
+type Point = [number, number];
 
-const outline: Shape = any(
-  line(0.16, 0.44, 0.3, 0.44, 0.06),
-  line(0.16, 0.44, 0.16, 0.86, 0.06),
-  line(0.16, 0.86, 0.3, 0.86, 0.06),
-  line(0.3, 0.44, 0.3, 0.86, 0.06),
-  line(0.36, 0.44, 0.5, 0.14, 0.06),
-  line(0.5, 0.14, 0.6, 0.16, 0.06),
-  line(0.6, 0.16, 0.58, 0.38, 0.06),
-  line(0.58, 0.38, 0.84, 0.4, 0.06),
-  line(0.84, 0.4, 0.8, 0.86, 0.06),
-  line(0.8, 0.86, 0.36, 0.86, 0.06),
-  line(0.36, 0.86, 0.36, 0.44, 0.06),
-);
+// The thumb's cuff and its hand, as outlines; filled, they are the marked picture.
+const cuff: Point[] = [
+  [0.16, 0.44],
+  [0.3, 0.44],
+  [0.3, 0.86],
+  [0.16, 0.86],
+];
+const palm: Point[] = [
+  [0.36, 0.44],
+  [0.5, 0.14],
+  [0.6, 0.16],
+  [0.58, 0.38],
+  [0.84, 0.4],
+  [0.8, 0.86],
+  [0.36, 0.86],
+];
+
+const edges = (points: Point[]): Shape[] =>
+  points.map(([x, y], i) => {
+    const [toX, toY] = points[(i + 1) % points.length];
+    return line(x, y, toX, toY, 0.06);
+  });
+
+const hand: Shape = any(polygon(cuff), polygon(palm));
+const outline: Shape = any(...edges(cuff), ...edges(palm));
 
 export function drawQaAssets(root: string): void {
   const write = (path: string, bytes: Buffer) => {

@@ -13,7 +13,7 @@ import { showSortTypePopMenu } from "#/ui/dialog/sort_type_pop_widget";
 import { useDispatchNotification } from "#/ui/notification/notification_listener";
 import { MultiText } from "#/ui/text/multi_text";
 import { QuestionInfo } from "../../common_info_structure/question_info";
-import { QA_DETAIL_PAGE, spaceItems } from "../../page/qa/qa_detail_statistics";
+import { QA_DETAIL_PAGE, questionItems } from "../../page/qa/qa_detail_statistics";
 import {
   QADataChangedNotifier,
   QAQuestionNotification,
@@ -38,10 +38,6 @@ export class QAQuestionCardInfo {
 /** The orders the menu offers: every member after `normal`, in member order. */
 export function qaSortMenuItems(): string[] {
   return [QASortType.hottest, QASortType.time].map(QADataChangedNotifier.getSortName);
-}
-
-function questionItems(question: QuestionInfo) {
-  return { postType: "问答", postId: question.id, ...spaceItems(question) };
 }
 
 function TagRow({ question }: { question: QuestionInfo }) {

@@ -24,7 +24,7 @@ import { NotificationListener, type ViewNotification } from "#/ui/notification/n
 import type { QuestionInfo } from "../../common_info_structure/question_info";
 import { ListScrollOffset } from "../../space_detail/list_scroll_offset";
 import type { QADetailPageProps } from "./qa_detail_page_creator";
-import { QA_DETAIL_PAGE, spaceItems } from "./qa_detail_statistics";
+import { QA_DETAIL_PAGE, questionItems } from "./qa_detail_statistics";
 import {
   CustomLimitChangeNotifier,
   QADataChangedNotifier,
@@ -93,7 +93,7 @@ function SpaceChip({ question }: { question: QuestionInfo }) {
       onClick={() => {
         void GameQEVManager.onClickEvent(QA_DETAIL_PAGE, {
           value: "",
-          item: { postType: "问答", postId: question.id, ...spaceItems(question) },
+          item: questionItems(question),
         });
         RouterManager.instance.open("spaceDetail", { urlParams: { spaceId: space.id } });
       }}
@@ -173,7 +173,7 @@ function useHeaderView(card: BaseCardInfo | null): ReactNode {
       const factory = CardFactoryManager.getInstance().findCardFromType(card.type);
       setView(factory?.createWidget(card, 0, new GlobalKey()) ?? null);
       void GameQEVManager.onShowEvent(QA_DETAIL_PAGE, "show", {
-        item: { postType: "问答", postId: question?.id ?? "", ...spaceItems(question) },
+        item: questionItems(question),
       });
     }
     return () => clearTimeout(timer);

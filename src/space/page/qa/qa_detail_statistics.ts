@@ -8,3 +8,8 @@ export function spaceItems(question: QuestionInfo | null): QevExt {
   const space = question?.spaceInfo;
   return space ? { spaceId: space.id, spaceName: space.name } : {};
 }
+
+/** The keys of a question's own events: its id, its planet and the post type "问答". */
+export function questionItems(question: QuestionInfo | null): QevExt {
+  return { postType: "问答", postId: question?.id ?? "", ...spaceItems(question) };
+}
