@@ -1,5 +1,6 @@
 import { CardListViews } from "#/card_list/card_list_views";
 import { CommunitySeam } from "#/common_widgets/community_seam";
+import { S } from "#/generated/l10n";
 import { FyoGuidePage } from "#/personal_center/fyo/fyo_guide_page";
 import { showRewardFYODialog } from "#/personal_center/fyo/reward_fyo_dialog";
 import { PersonalCenterDataManager } from "#/personal_center/personal_center_data_manager";
@@ -7,7 +8,6 @@ import { TaskManager } from "#/personal_center/task/task_manager";
 import { RouterManager } from "#/router/router_manager";
 import { ServicePresenter } from "#/service/presenters/service_presenters";
 import { parseCommentAndExpression } from "#/space/card/comment/parse_comment_and_expression";
-import { showPostCommentHalfPage } from "#/space/page/comment/post_comment_half_page";
 import { getPostHotTag, watermark } from "#/space/utils/post_comment_statistics";
 import { SpaceJoinedManager } from "#/space/utils/space_manager";
 import { cardListDefaultViews } from "#/ui/card_list_default_views";
@@ -34,7 +34,16 @@ export function wireLayerSeams(): void {
       else SpaceJoinedManager.instance.delete(space);
     },
     myProfile: () => PersonalCenterDataManager.instance.userInfo,
-    openCommentComposer: (params) => showPostCommentHalfPage(params),
+    // The composer (emoji keyboard and panel) is code of its own, fetched at its first opening.
+    openCommentComposer: (params) =>
+      import("#/space/page/comment/post_comment_half_page").then(
+        (m) => m.showPostCommentHalfPage(params),
+        (error: unknown) => {
+          console.log("the comment composer's code failed to load", error);
+          Toast.show(S.current.networkError);
+          return null;
+        },
+      ),
     postHotTag: (post) => getPostHotTag(post),
     watermark: (post) => watermark(post),
     commentSpan: (commentList, size) => parseCommentAndExpression(commentList, size),
