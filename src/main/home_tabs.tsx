@@ -4,6 +4,7 @@ import { S } from "#/generated/l10n";
 import { lazyPage } from "#/router/lazy_page";
 import { PlaceholderPage } from "#/router/placeholder_page";
 import type { TabPage } from "#/service/lifecycle/tab_page";
+import { firstSpaceList } from "#/space/page/space_home/first_space_list";
 import { SpaceHomeTabPart } from "#/space/page/space_home/space_home_tab_part";
 import { SpaceRecommendScreen } from "#/space/page/space_recommend/space_recommend_screen";
 import { SPACE_DETAIL_TAB_PAGE_NAME } from "#/space/space_detail/space_detail_statistics";
@@ -21,6 +22,8 @@ export interface HomeTab {
   statisticsName: string;
   /** The tab's page view; made once, when the shell is made. */
   createPage(): ReactNode;
+  /** For the start tab, while the shell is made: fetches the tab's code and sends its first request. */
+  preload?(): void;
   /** The tab part the shell keeps for the page; tabs that do more on a tab change bring their own. */
   createTabPage?(): TabPage;
   /**
@@ -62,6 +65,7 @@ export const homeTabs: readonly HomeTab[] = [
     refreshIcon: null,
     statisticsName: "gamesIcon",
     createPage: () => <LazyGameStore />,
+    preload: () => void LazyGameStore.preload(),
     createTabPage: () => new GameStoreTabPart(),
   },
   {
@@ -71,6 +75,10 @@ export const homeTabs: readonly HomeTab[] = [
     refreshIcon: "assets/home/ic_community_refresh.png",
     statisticsName: "spaceIcon",
     createPage: () => <LazySpaceHomeTabPage />,
+    preload: () => {
+      void LazySpaceHomeTabPage.preload();
+      firstSpaceList.start();
+    },
     createTabPage: () => new SpaceHomeTabPart(),
     launchPage: SPACE_DETAIL_TAB_PAGE_NAME,
   },

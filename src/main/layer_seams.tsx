@@ -11,7 +11,6 @@ import { parseCommentAndExpression } from "#/space/card/comment/parse_comment_an
 import { getPostHotTag, watermark } from "#/space/utils/post_comment_statistics";
 import { SpaceJoinedManager } from "#/space/utils/space_manager";
 import { cardListDefaultViews } from "#/ui/card_list_default_views";
-import { showCustomDialog } from "#/ui/dialog/custom_dialog";
 import { Toast } from "#/ui/toast/toast";
 
 /** Every slot through which a lower layer calls a higher one; start-up fills them all. */
@@ -25,7 +24,15 @@ export function wireLayerSeams(): void {
   CardListViews.wire(cardListDefaultViews);
   ServicePresenter.wire({
     toast: (text, durationMs) => Toast.show(text, durationMs === undefined ? {} : { durationMs }),
-    confirm: ({ right, ...options }) => showCustomDialog(right, options),
+    // The dialog kit is fetched with the first confirm (a permission prompt), not at start-up.
+    confirm: ({ right, ...options }) =>
+      import("#/ui/dialog/custom_dialog").then(
+        (m) => m.showCustomDialog(right, options),
+        (error: unknown) => {
+          console.log("the confirm dialog's code failed to load", error);
+          return undefined;
+        },
+      ),
   });
   CommunitySeam.wire({
     reportLikeTask: () => TaskManager.instance.onDoLike(),
