@@ -17,6 +17,7 @@ import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manag
 import { convertInteractNum } from "#/ui/common_ui_utils";
 import { CreateMoreEdit } from "#/ui/dialog/create_more_edit";
 import { showCustomDialog } from "#/ui/dialog/custom_dialog";
+import { TintedAsset } from "#/ui/image/tinted_asset";
 import { UserCircleAvatarWidget } from "#/ui/image/user_circle_avatar_widget";
 import { useDispatchNotification } from "#/ui/notification/notification_listener";
 import { Toast } from "#/ui/toast/toast";
@@ -156,7 +157,7 @@ export function CommentReplyItem({ cardInfo, reply, index }: CommentReplyItemPro
         </TapArea>
         {comment.isOwner && (
           <button type="button" className="comment-reply__more" aria-label="更多" onClick={openMore}>
-            <img src={assetUrl("assets/icon/more_icon.png")} width={21} height={21} alt="" />
+            <TintedAsset path="assets/icon/more_icon.png" width={21} color="#888888" />
           </button>
         )}
       </div>
