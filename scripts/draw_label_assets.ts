@@ -1,5 +1,5 @@
-// The pictures that read as labels, drawn with their words: the hot-comment mark, the tonality badges and
-// the official badges. Text needs a font, so they are SVG rendered to PNG by the machine's Chromium (with
+// The pictures that read as labels, drawn with their words: the hot-comment mark, the tonality badges,
+// the official badges and the calendar card's day mark. Text needs a font, so they are SVG rendered to PNG by the machine's Chromium (with
 // Debian's fonts-noto-cjk), at 3x their logical size. Run through scripts/make_assets.ts.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
@@ -27,6 +27,15 @@ const labels: Record<string, Label> = {
     fill: "#09D6BE",
     border: 4,
     fontSize: 30,
+  },
+  // White on the feed's dark backdrop, above the month.
+  "space/space_recommend_calendar.png": {
+    width: 84,
+    height: 42,
+    words: "今日",
+    fill: "none",
+    border: 3,
+    fontSize: 26,
   },
 };
 

@@ -1,8 +1,8 @@
-// The planet cards' pictures: the "全部" arrow, the clear mark and the calendar card's three marks.
+// The planet cards' pictures: the "全部" arrow, the clear mark and the calendar card's two advice marks.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { encodePng, type Rgba } from "./png";
-import { any, circle, type Layer, line, minus, png, rect, ring } from "./shapes";
+import { any, circle, type Layer, line, png, ring } from "./shapes";
 
 const GREY: Rgba = [0x55, 0x55, 0x55, 255];
 const LIGHT: Rgba = [0xbb, 0xbb, 0xbb, 255];
@@ -20,10 +20,6 @@ const pictures: Record<string, { size: number; layers: Layer[] }> = {
       { shape: circle(0.5, 0.5, 0.48), color: LIGHT },
       { shape: any(line(0.32, 0.32, 0.68, 0.68, 0.09), line(0.68, 0.32, 0.32, 0.68, 0.09)), color: WHITE },
     ],
-  },
-  "space/space_recommend_calendar.png": {
-    size: 42,
-    layers: [{ shape: minus(rect(0.1, 0.18, 0.9, 0.9), rect(0.2, 0.4, 0.8, 0.8)), color: WHITE }],
   },
   "space/space_recommend_suit.png": {
     size: 42,
