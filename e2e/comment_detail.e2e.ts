@@ -19,7 +19,7 @@ afterAll(async () => {
 });
 
 const detail = (page: Page) => page.locator('[data-route-name="commentDetailPage"]').last();
-const replies = (page: Page) => detail(page).locator(".comment-reply");
+const replies = (page: Page) => detail(page).locator(".thread-reply");
 
 async function settled(page: Page, routeName: string): Promise<void> {
   const frame = page.locator(`[data-route-name="${routeName}"]`).last();
@@ -46,7 +46,7 @@ async function openThread(page: Page, params: Record<string, unknown>): Promise<
       .then((result) => { window.__threadResult = result ?? null; });
   })()`);
   await settled(page, "commentDetailPage");
-  await detail(page).locator(".comment-detail-card").waitFor();
+  await detail(page).locator(".thread-top-card").waitFor();
 }
 
 const editor = (page: Page) => page.locator("[data-reply-editor]");
@@ -63,7 +63,7 @@ describe("an evaluation's thread", () => {
   it("replies from the bar and to a reply, deletes an own reply, reorders, and hands the count back", async () => {
     const page = await openHome();
     await openThread(page, { mode: 1, reply_id: "g1001-hot0", resource_id: "g1001", is_unfold_reply: 0 });
-    const card = detail(page).locator(".comment-detail-card");
+    const card = detail(page).locator(".thread-top-card");
     await expect.poll(() => card.locator(".bottom-sort__count").textContent()).toBe("评论 30");
     expect(await detail(page).locator(".custom-appbar__title").textContent()).toBe("评价详情");
     expect(await card.locator(".top-comment__game-name").textContent()).toBe("星穹旅人");
@@ -95,7 +95,7 @@ describe("an evaluation's thread", () => {
     await editor(page).getByRole("button", { name: "发布" }).click();
     await editor(page).waitFor({ state: "detached" });
     await expect
-      .poll(() => replies(page).first().locator(".comment-reply__text").textContent())
+      .poll(() => replies(page).first().locator(".thread-reply__text").textContent())
       .toBe("谢谢大家的回复🚀");
     expect(await card.locator(".bottom-sort__count").textContent()).toBe("评论 31");
     expect(await bar.textContent()).toContain("回复:@星灵阿澈");
@@ -103,27 +103,25 @@ describe("an evaluation's thread", () => {
     // A reply to a reply names whom it answers.
     const answered = replies(page).nth(2);
     const name = await answered.locator(".thread-user-row__name").textContent();
-    await answered.locator(".comment-reply__reply").click();
+    await answered.locator(".thread-reply__reply").click();
     expect(await editor(page).locator(".comment-editor__field").getAttribute("placeholder")).toBe(
       `回复:@${name}`,
     );
     await sendReply(page, "同意你的看法");
     await expect
-      .poll(() => replies(page).first().locator(".comment-reply__text").textContent())
+      .poll(() => replies(page).first().locator(".thread-reply__text").textContent())
       .toBe(`回复@${name}：同意你的看法`);
     expect(await card.locator(".bottom-sort__count").textContent()).toBe("评论 32");
 
     // The user's own reply offers deletion behind its more icon.
-    await replies(page).first().locator(".comment-reply__more").click();
+    await replies(page).first().locator(".thread-reply__more").click();
     await page.locator(".create-more-edit__row", { hasText: "删除" }).click();
     await page.locator(".custom-dialog").waitFor();
     await page.waitForTimeout(300);
     await harness.screenshot(page, "comment-detail-delete-dialog");
     await page.locator(".custom-dialog__label", { hasText: "删除" }).click();
     await expect.poll(() => card.locator(".bottom-sort__count").textContent()).toBe("评论 31");
-    expect(await replies(page).first().locator(".comment-reply__text").textContent()).toBe(
-      "谢谢大家的回复🚀",
-    );
+    expect(await replies(page).first().locator(".thread-reply__text").textContent()).toBe("谢谢大家的回复🚀");
 
     // The hottest first: the list comes again from its start.
     await card.locator(".bottom-sort__order").click();
@@ -173,6 +171,31 @@ describe("an evaluation's thread", () => {
     await settled(page, "commentDetailPage");
     await page.locator(".tovin-toast", { hasText: "内容审核中，暂时无法查看哦" }).waitFor();
     expect(await detail(page).locator("[data-reply-bar]").count()).toBe(0);
-    expect(await detail(page).locator(".comment-detail-card").count()).toBe(0);
+    expect(await detail(page).locator(".thread-top-card").count()).toBe(0);
+  });
+
+  it("shows a post comment's thread from the message centre with a way to its post", async () => {
+    const page = await openHome();
+    await openDeepLink(harness, "commentDetailPage", {
+      mode: 2,
+      reply_id: "p5601c000",
+      cid: "p5601",
+      is_from_message: true,
+      post_type: 0,
+      post_category: 0,
+    });
+    await settled(page, "commentDetailPage");
+    const card = detail(page).locator(".thread-top-card");
+    await card.waitFor();
+    expect(await detail(page).locator(".custom-appbar__title").textContent()).toBe("评论详情");
+    expect(await card.locator(".top-comment__game").count()).toBe(0);
+    expect(await card.locator(".default-like").count()).toBe(1);
+    await expect.poll(() => replies(page).locator(".default-like").count()).toBeGreaterThan(2);
+    expect(await detail(page).locator("[data-reply-bar]").textContent()).toContain("回复:@");
+    await page.waitForTimeout(300);
+    await harness.screenshot(page, "comment-detail-post-thread");
+
+    await detail(page).locator(".custom-appbar__trailing", { hasText: "查看原贴" }).click();
+    await page.locator('[data-route-name="postDetail"]').waitFor();
   });
 });

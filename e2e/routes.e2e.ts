@@ -23,7 +23,7 @@ const ROUTES: RouteCase[] = [
   {
     route: "commentDetailPage",
     params: { reply_id: "g1001-hot1", resource_id: "g1001" },
-    shows: page("commentDetailPage", ".comment-detail .comment-detail-card"),
+    shows: page("commentDetailPage", ".thread-page .thread-top-card"),
   },
   {
     route: "commonSecondPage",

@@ -350,9 +350,9 @@ export class CommentDetailCard extends BaseInfoHoldCardWidget<CommentDetailCardI
   override createCardWidget(): ReactNode {
     const info = this.cardInfo.data;
     return (
-      <div className="comment-detail-card" data-comment-detail-card>
+      <div className="thread-top-card" data-thread-top-card>
         <TopCommentItem info={info} />
-        <div className="comment-detail-card__band" />
+        <div className="thread-top-card__band" />
         <BottomSortCard replyAmount={info.commentInfo.replyAmount} cardInfo={this.cardInfo} />
       </div>
     );

@@ -230,12 +230,12 @@ describe("a reply", () => {
     ["乙", "回复@乙：同感"],
   ])("answering %j reads %j", (replyTo, text) => {
     replyCard({}, replyTo);
-    expect(document.querySelector(".comment-reply__text")?.textContent).toBe(text);
+    expect(document.querySelector(".thread-reply__text")?.textContent).toBe(text);
   });
 
   it("offers deletion to its author only, and goes up as deleted after the server deleted it", async () => {
     replyCard({});
-    expect(document.querySelector(".comment-reply__more")).toBeNull();
+    expect(document.querySelector(".thread-reply__more")).toBeNull();
     document.body.innerHTML = "";
 
     vi.spyOn(dialogs, "showCustomDialog").mockResolvedValue(true);

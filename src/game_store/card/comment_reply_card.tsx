@@ -135,7 +135,7 @@ export function CommentReplyItem({ cardInfo, reply, index }: CommentReplyItemPro
 
   return (
     <div
-      className="comment-reply"
+      className="thread-reply"
       data-reply-id={comment.commentId}
       ref={(element) => {
         mounted.current = element !== null;
@@ -156,22 +156,22 @@ export function CommentReplyItem({ cardInfo, reply, index }: CommentReplyItemPro
           </div>
         </TapArea>
         {comment.isOwner && (
-          <button type="button" className="comment-reply__more" aria-label="更多" onClick={openMore}>
+          <button type="button" className="thread-reply__more" aria-label="更多" onClick={openMore}>
             <TintedAsset path="assets/icon/more_icon.png" width={21} color="#888888" />
           </button>
         )}
       </div>
-      <div className="thread-comment__text comment-reply__text">
+      <div className="thread-comment__text thread-reply__text">
         {reply.replyTo !== "" && (
           <>
             {S.current.replyMessage}
-            <span className="comment-reply__to">@{reply.replyTo}</span>：
+            <span className="thread-reply__to">@{reply.replyTo}</span>：
           </>
         )}
         {comment.comment}
       </div>
-      <div className="comment-reply__bottom">
-        <button type="button" className="comment-reply__reply" onClick={replyTap}>
+      <div className="thread-reply__bottom">
+        <button type="button" className="thread-reply__reply" onClick={replyTap}>
           <img src={assetUrl("assets/icon/comment_black.png")} width={21} height={21} alt="" />
           <span style={{ width: 4, flex: "none" }} />
           <span>{convertInteractNum(comment.replyAmount, { defaultHint: S.current.comment })}</span>
@@ -217,7 +217,7 @@ export function CommentReplyItem({ cardInfo, reply, index }: CommentReplyItemPro
           />
         )}
       </div>
-      <div className="comment-reply__divider" />
+      <div className="thread-reply__divider" />
     </div>
   );
 }
@@ -226,7 +226,7 @@ export function CommentReplyItem({ cardInfo, reply, index }: CommentReplyItemPro
 export class CommentReplyCard extends BaseInfoHoldCardWidget<CommentReplyCardInfo> {
   override createCardWidget(): ReactNode {
     return (
-      <div className="comment-reply-card">
+      <div className="thread-reply-card">
         <CommentReplyItem cardInfo={this.cardInfo} reply={this.cardInfo.data} index={this.cardIndex} />
       </div>
     );

@@ -103,7 +103,7 @@ export function CommentDetailPageWidget(props: CommentDetailPageProps) {
 
   const trailing =
     mode === 2 && isFromMessage ? (
-      <span className="comment-detail__original">查看原贴</span>
+      <span className="thread-page__original">查看原贴</span>
     ) : notifier.showEditMore ? (
       <CreateMoreWidget color={0xff222222} horizontalPadding={16} gap={3} verticalPadding={10} dotSize={4} />
     ) : undefined;
@@ -115,7 +115,7 @@ export function CommentDetailPageWidget(props: CommentDetailPageProps) {
         };
 
   return (
-    <div className="comment-detail" data-comment-detail-mode={mode}>
+    <div className="thread-page" data-comment-detail-mode={mode}>
       <CustomAppbar
         titleString={mode === 1 ? "评价详情" : "评论详情"}
         titleStyle={TITLE_STYLE}
@@ -125,7 +125,7 @@ export function CommentDetailPageWidget(props: CommentDetailPageProps) {
       />
       <NotifierProvider provisions={provisions}>
         <NotificationListener onNotification={(notification) => state.onNotification(notification)}>
-          <div className="comment-detail__list">
+          <div className="thread-page__list">
             <CommentDetailListWidget
               url={url}
               request={state.request}
