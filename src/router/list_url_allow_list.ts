@@ -23,6 +23,7 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   "/api/comment/list",
   // A comment's thread of replies.
   "/api/comment/detail",
+  "/api/posts/qa/detail",
 ]);
 
 /**
