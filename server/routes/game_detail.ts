@@ -250,7 +250,7 @@ const HOT_TEXTS = [
 ];
 
 /** The hot evaluations of a game; the signed-in user's own evaluation of the first game comes first. */
-function hotEvaluations(gameId: string, uid: string | null): Json[] {
+export function hotEvaluations(gameId: string, uid: string | null): Json[] {
   const users = loadRecordFixtures("users");
   return HOT_TEXTS.map((text, i) => {
     const user = gameId === "g1001" && i === 0 ? users[0] : users[(i + 1) % users.length];
