@@ -22,8 +22,8 @@ const page = (route: string, selector: string) => `[data-route-name="${route}"] 
 const ROUTES: RouteCase[] = [
   {
     route: "commentDetailPage",
-    params: { reply_id: "1", resource_id: "2" },
-    shows: placeholder("commentDetailPage"),
+    params: { reply_id: "g1001-hot1", resource_id: "g1001" },
+    shows: page("commentDetailPage", ".thread-page .thread-top-card"),
   },
   {
     route: "commonSecondPage",
@@ -98,7 +98,11 @@ const ROUTES: RouteCase[] = [
     shows: page("postDetail", '[data-testid="post-detail-page"] .post-detail-content'),
   },
   { route: "privacyPage", params: {}, shows: placeholder("privacyPage") },
-  { route: "qaDetailPage", params: { question_id: "q1" }, shows: placeholder("qaDetailPage") },
+  {
+    route: "qaDetailPage",
+    params: { question_id: "q6001" },
+    shows: page("qaDetailPage", '.qa-detail-page [data-testid="qa-answer-card"]'),
+  },
   {
     route: "qaDiversion",
     params: { package_name: "com.e2e" },

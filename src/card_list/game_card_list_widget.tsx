@@ -222,6 +222,7 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
         scroller.current,
         (card, index) => (card.widgetKey?.currentElement?.isConnected ? cardWindow.measureAt(index) : null),
         !state.hasOwnScroll,
+        cardWindow,
       );
     if (state.hasOwnScroll) state.scrollController = scroller.current;
     state.laidOut = shown;
