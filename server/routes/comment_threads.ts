@@ -6,6 +6,7 @@ import type { CommentStore } from "./comments";
 import { createEvaluationThreads, GAME_CARD_THREAD_POST } from "./evaluation_threads";
 import { gameHotPage } from "./game_detail";
 import { NOT_SIGNED_IN } from "./interactions";
+import { moduleCard, offsetPage } from "./offset_pages";
 
 type Json = Record<string, unknown>;
 
@@ -260,17 +261,8 @@ export class CommentThreads {
   }
 }
 
-function page<T>(list: T[], offset: number): { items: T[]; has_next_page: boolean; next_poffset: number } {
-  const start = Math.max(0, offset);
-  const items = list.slice(start, start + PAGE_SIZE);
-  const hasNext = start + PAGE_SIZE < list.length;
-  return { items, has_next_page: hasNext, next_poffset: hasNext ? start + PAGE_SIZE : 0 };
-}
-
-const card = (moduleType: number, moduleData: Json): Json => ({
-  module_type: moduleType,
-  module_data: moduleData,
-});
+const page = <T>(list: T[], offset: number) => offsetPage(list, offset, PAGE_SIZE);
+const card = moduleCard;
 
 /** The comment section of posts: its list in both orders, deleting one's own comments, a comment's replies. */
 export function registerCommentThreadRoutes(
