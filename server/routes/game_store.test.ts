@@ -40,10 +40,12 @@ describe("store lists", () => {
         poffset = String(data.next_poffset);
       }
       expect(pages).toHaveLength(3);
-      for (const types of pages) {
-        // The newer type and the broken module are dropped; the rest are banners, game rows and rank rows.
-        expect(types.filter((type) => type === null)).toHaveLength(2);
-        expect(new Set(types.filter((type) => type !== null))).toEqual(new Set([600002, 600006, 600014]));
+      for (const [index, types] of pages.entries()) {
+        // The newer type and the broken module are dropped, and page 2's end banner without its link; the rest are banners, game rows and rank rows.
+        expect(types.filter((type) => type === null)).toHaveLength(index === 1 ? 3 : 2);
+        expect(new Set(types.filter((type) => type !== null))).toEqual(
+          new Set(index === 1 ? [600002, 600006, 600014] : [600002, 600006, 600007, 600014]),
+        );
       }
     },
   );

@@ -20,18 +20,32 @@ function gameOf(id: string): FixtureObject {
   return game;
 }
 
+function bannerOf(n: number): FixtureObject {
+  return {
+    home_banner_number: 10 - n,
+    home_banner_imageurl: `/media/game/banner_1.jpg`,
+    home_banner_scheme: `zrouter://tovin/gameDetail?params=${encodeURIComponent(JSON.stringify({ appId: `g100${n}` }))}`,
+  };
+}
+
+/** Banner modules: three on the first page, one later; the end banner closes each page, once without its link. */
 function banners(mode: Mode, page: number): FixtureObject {
   return {
     module_type: 600002,
     module_id: `${mode}-banner-${page}`,
     module_name: `${MODE_NAMES[mode]}精选`,
-    module_data: {
-      banner_list: [1, 2, 3].map((n) => ({
-        home_banner_number: 10 - n,
-        home_banner_imageurl: `/media/game/banner_1.jpg`,
-        home_banner_scheme: `tovin://tovin/gameDetail?params=${encodeURIComponent(JSON.stringify({ app_id: `g100${n}` }))}`,
-      })),
-    },
+    module_data: { banner_list: (page === 0 ? [1, 2, 3] : [page + 1]).map(bannerOf) },
+  };
+}
+
+function endBanner(mode: Mode, page: number): FixtureObject {
+  const banner = bannerOf(4);
+  if (page === 1) delete banner.home_banner_scheme;
+  return {
+    module_type: 600007,
+    module_id: `${mode}-end-banner-${page}`,
+    module_name: "活动专区",
+    module_data: { banner_list: [banner] },
   };
 }
 
@@ -53,7 +67,7 @@ function rankRow(mode: Mode, id: string, rank: number): FixtureObject {
   };
 }
 
-/** One page of a platform's store: banners, game rows, rank rows, a type of a newer app, a broken module. */
+/** One page of a platform's store: banners, game rows, rank rows, a type of a newer app, a broken module, the end banner. */
 function storePage(mode: Mode, page: number): FixtureObject[] {
   const ids = games().map((game) => game.id as string);
   const shift = MODES.indexOf(mode) * 2 + page;
@@ -64,6 +78,7 @@ function storePage(mode: Mode, page: number): FixtureObject[] {
     { module_type: 609999, module_id: `${mode}-future`, module_data: { title: "新版本才有的卡片" } },
     ...ordered.map((id, i) => rankRow(mode, id, page * ordered.length + i + 1)),
     { module_type: 600006, module_id: `${mode}-broken`, module_data: "不是对象" },
+    endBanner(mode, page),
   ];
 }
 

@@ -14,6 +14,7 @@ import {
 import { DownloadedManagerCard } from "./downloaded_manager_card";
 import { DownloadingManagerCard } from "./downloading_manager_card";
 import { GameDownloadDiversionCard, GameDownloadDiversionCardInfo } from "./game_download_diversion_card";
+import { GameEndBannerCard, GameMobileBannerCard } from "./game_store_banner";
 
 /** The store types other views name in their statistics. */
 export const GameStoreFactoryDef = {
@@ -38,12 +39,12 @@ function placeholder(viewName: string, read: CardModelReader | null = null): Sto
  */
 export const STORE_CARDS: ReadonlyMap<number, StoreCardEntry> = new Map<number, StoreCardEntry>([
   [600001, placeholder("GameIconsScrollCard")],
-  [600002, placeholder("GameMobileBannerCard", HomePageBannerList.parseCardInfoFromJson)],
+  [600002, { read: HomePageBannerList.parseCardInfoFromJson, card: () => new GameMobileBannerCard() }],
   [600003, placeholder("RecentGameUpStoreCard")],
   [600004, placeholder("GameRecommendCard")],
   [GameStoreFactoryDef.GAME_STORE_PC_CARD, placeholder("GameStorePCCard")],
   [600006, placeholder("RecentGameUpListCard", GameInfo.parseCardInfoFromJson)],
-  [600007, placeholder("GameEndBannerCard", HomePageBannerList.parseCardInfoFromJson)],
+  [600007, { read: HomePageBannerList.parseCardInfoFromJson, card: () => new GameEndBannerCard() }],
   [600008, placeholder("GameStoreRecommendCardWidget")],
   [GameStoreFactoryDef.GAME_STORE_CHOICE_CARD, placeholder("GameStoreChoiceCard")],
   [

@@ -10,7 +10,7 @@ import { DownloadManagerPage } from "#/game_store/page/download_manager_page_cre
 import {
   FloatingGameDetailPageCreator,
   RESULT_GAME_DETAIL_ROUTE,
-} from "#/game_store/page/game_detail/floating/floating_game_detail_page";
+} from "#/game_store/page/game_detail/floating/floating_game_detail_page_creator";
 import {
   GAME_DETAIL_ROUTE,
   GameDetailPageCreator,

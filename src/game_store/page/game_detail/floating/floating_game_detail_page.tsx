@@ -16,13 +16,11 @@ import { NotifierProvider, provide } from "#/foundation/notifier_provider";
 import { useListenable } from "#/foundation/use_listenable";
 import { EmptyView } from "#/router/placeholder_creator";
 import { RouterManager } from "#/router/router_manager";
-import type { UrlParams } from "#/router/z_route_path";
 import { ExtendedNestedScrollView } from "#/service/nested_scroller/extended_nested_scroll_view";
 import { NeverScrollableScrollPhysics } from "#/service/nested_scroller/scroll_physics";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import type { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
 import { GameDetailPage } from "../game_detail_page";
-import { GameDetailPageCreator } from "../game_detail_page_creator";
 import type { GameDetailPageInfo } from "../game_detail_page_info";
 import {
   GameDetailPageState,
@@ -32,10 +30,10 @@ import {
 import { GameSheetContext } from "../game_sheet_context";
 import { GameDetailHeader } from "../header/game_detail_header";
 import { FloatingCloseButtonChange } from "./floating_close_button_change";
+import { RESULT_GAME_DETAIL_ROUTE } from "./floating_game_detail_page_creator";
 import {
   dragOffset,
   mergeQevExt,
-  popupQevExt,
   pullState,
   releaseTarget,
   restOffset,
@@ -44,7 +42,6 @@ import {
 } from "./floating_sheet_motion";
 import "./floating_game_detail.css";
 
-export const RESULT_GAME_DETAIL_ROUTE = "resultGameDetail";
 const OPEN_MS = 250;
 const SNAP_MS = 250;
 const CLOSE_MS = 300;
@@ -423,12 +420,4 @@ function FloatingGameDetailPage({
       />
     </div>
   );
-}
-
-/** Builds the sheet of route "resultGameDetail"; without a game it is an empty transparent page. */
-export class FloatingGameDetailPageCreator extends GameDetailPageCreator {
-  override createWidget(urlParams: UrlParams | null) {
-    if (!this.initParams(urlParams) || !this.params) return <EmptyView />;
-    return <FloatingGameDetailPageWidget {...this.params} popupQevExt={popupQevExt(urlParams)} />;
-  }
 }
