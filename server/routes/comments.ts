@@ -164,9 +164,10 @@ export function registerCommentRoutes(router: ApiRouter, store = new CommentStor
     if (!req.user) return fail(NOT_SIGNED_IN, "请先登录");
     const form = await recordForm(store, req);
     if (!form) return fail(1001, "请求格式错误");
-    const field = (name: string) => form.get(name) ?? "";
+    // Replies in an evaluation's thread come before new evaluations, which share their resource type.
     if (isEvaluationReply(form))
       return evaluationThreadsOf(store)?.addEvaluationReply(form, req.user) ?? fail(1001, "参数错误");
+    const field = (name: string) => form.get(name) ?? "";
     const postId = field("resource_id");
     if (postId === "" || !RESOURCE_TYPES.has(field("resource_type"))) return fail(1001, "参数错误");
     const pictures = checkContent(field("content"), field("images"));
