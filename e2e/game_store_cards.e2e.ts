@@ -81,3 +81,23 @@ describe("the store's banner cards", () => {
     await page.context().close();
   });
 });
+
+describe("the store's new-games cards", () => {
+  it("shows ten of twelve new games with cut names, and the arrow opens the list of new-game rows", async () => {
+    const page = await openStore();
+    const section = mobileCard(page, 600003).first();
+    await section.locator(".recent-game-up__item").first().waitFor();
+    expect(await section.locator(".recent-game-up__item").count()).toBe(10);
+    const names = await section.locator(".recent-game-up__name").allTextContents();
+    expect(names).toContain("星海远航者之");
+    expect(names).toContain("星海远航者...");
+    await harness.screenshot(page, "game_store_new_games");
+    await section.locator(".store-section-header").click();
+    const list = page.locator('[data-route-name="commonSecondPage"]').last();
+    await list.locator('[data-card-type="600006"]').first().waitFor();
+    await harness.screenshot(page, "game_store_new_games_more");
+    await list.getByText("进入").first().click();
+    await page.locator('[data-route-name="gameDetail"]').last().waitFor();
+    await page.context().close();
+  });
+});

@@ -4,6 +4,7 @@ import { type FixtureObject, loadRecordFixtures } from "../fixtures/records";
 
 export const GAMELIB_PATH = "/api/game/gamelib";
 export const SEARCH_INDEX_PATH = "/api/search/index";
+export const GAMELIST_PATH = "/api/game/gamelist";
 
 const MODES = ["wise", "pc", "console"] as const;
 type Mode = (typeof MODES)[number];
@@ -49,6 +50,32 @@ function endBanner(mode: Mode, page: number): FixtureObject {
   };
 }
 
+/** Twelve new games: the fixture games and six more, with names of six and seven characters and one id twice. */
+function newGames(): FixtureObject[] {
+  const more = [
+    "星海远航者",
+    "星海远航者之",
+    "星海远航者之歌",
+    "喵喵料理屋二",
+    "霓虹街区夜行",
+    "云端小镇",
+  ].map((name, i) => ({
+    ...gameOf(`g100${(i % 6) + 1}`),
+    id: i === 5 ? "g1001" : `g200${i + 1}`,
+    name,
+  }));
+  return [...games(), ...more];
+}
+
+function newGamesSection(mode: Mode, page: number): FixtureObject {
+  return {
+    module_type: 600003,
+    module_id: `${mode}-new-games-${page}`,
+    module_name: "新游推荐",
+    module_data: { title: "新游上架", game_list: newGames(), url: GAMELIST_PATH },
+  };
+}
+
 function gameRow(mode: Mode, id: string, index: number): FixtureObject {
   return {
     module_type: 600006,
@@ -74,6 +101,7 @@ function storePage(mode: Mode, page: number): FixtureObject[] {
   const ordered = ids.map((_, i) => ids[(i + shift) % ids.length]);
   return [
     banners(mode, page),
+    newGamesSection(mode, page),
     ...ordered.map((id, i) => gameRow(mode, id, page * 10 + i)),
     { module_type: 609999, module_id: `${mode}-future`, module_data: { title: "新版本才有的卡片" } },
     ...ordered.map((id, i) => rankRow(mode, id, page * ordered.length + i + 1)),
@@ -108,4 +136,17 @@ export function registerGameStoreRoutes(router: ApiRouter): void {
     });
   });
   router.get(SEARCH_INDEX_PATH, () => ok(searchIndex()));
+  // The list behind a section's "more" arrow: one page of new-game rows.
+  router.get(GAMELIST_PATH, () =>
+    ok({
+      has_next_page: false,
+      next_poffset: 1,
+      modules: newGames().map((game, i) => ({
+        module_type: 600006,
+        module_id: `more-new-${i}`,
+        module_name: "新游上架",
+        module_data: game,
+      })),
+    }),
+  );
 }
