@@ -69,18 +69,20 @@ describe("the game detail page", () => {
     const page = await openHome();
     await openGame(page, { app_id: "g1001", from: "e2e" });
     await detailPage(page).getByText("星穹旅人").first().waitFor();
-    await detailPage(page).locator('[data-pending-card="GameCommentCard"]').first().waitFor();
+    await detailPage(page).locator(".game-comment-card").first().waitFor();
     await page.waitForTimeout(500);
     await harness.screenshot(page, "game-detail-rest");
 
     expect(await apiRequests("/api/game/appdetail")).toHaveLength(1);
     expect((await apiRequests("/api/game/appdetail"))[0]).toContain("need_third_party=1");
     expect((await detailEvents()).filter((event) => event.type === "show")).toHaveLength(1);
-    // The page's own parts; the details tab's cards name their modules.
+    // The page's own parts and the rating card's; the other detail cards name their modules.
+    const CARD_MODULES = ["评价-热评区", "相关推荐", "视频图片模块", "游戏平台信息", "游戏百科/简介"];
     const parts = (await detailEvents()).filter(
-      (event) => event.type === "showParts" && event.moduleName === undefined,
+      (event) => event.type === "showParts" && !CARD_MODULES.includes(event.moduleName ?? ""),
     );
-    expect(parts.map((event) => event.value).sort()).toEqual(["module", "tab", "tab"]);
+    // The rating card sends its own show among the parts.
+    expect(parts.map((event) => event.value).sort()).toEqual(["module", "module", "tab", "tab"]);
     expect(await logicalTop(page, ".game-detail-tabs")).toBeCloseTo(484, 0);
     expect(await detailPage(page).locator(".game-detail-title-bar").count()).toBe(0);
 
@@ -115,7 +117,7 @@ describe("the game detail page", () => {
   it("lands on the rating card when the link asks for the comments", async () => {
     const page = await openHome();
     await openGame(page, { app_id: "g1001", jump_to_comment: true });
-    const rating = '[data-pending-card="UserRatingCard"]';
+    const rating = ".user-rating";
     await detailPage(page).locator(rating).waitFor();
     // The card sits right under the pinned tab bar, whose bottom is the top of the list on screen.
     const slot = `.card-list__item:has(${rating})`;
@@ -123,11 +125,24 @@ describe("the game detail page", () => {
       (await logicalTop(page, slot)) - (await logicalTop(page, ".game-detail-tabs")) - 44;
     await expect.poll(async () => Math.abs(await underTabs()), { timeout: 5000 }).toBeLessThan(2);
     expect(await logicalTop(page, ".game-detail-tabs")).toBeLessThan(100);
-    // The rating card follows its section title.
-    const above = await detailPage(page)
-      .locator(slot)
-      .evaluate((element) => element.previousElementSibling?.querySelector(".game-title-card")?.textContent);
-    expect(above).toBe("玩家评价");
+    const cards = () =>
+      detailPage(page)
+        .locator(".card-list__item")
+        .evaluateAll((slots) =>
+          slots
+            .slice(0, 3)
+            .map((slot) =>
+              slot.querySelector(".game-title-card")
+                ? "GameTitleCard"
+                : slot.querySelector(".game-comment-card")
+                  ? "GameCommentCard"
+                  : slot.querySelector(".user-rating")
+                    ? "UserRatingCard"
+                    : null,
+            ),
+        );
+    // The first page of hot evaluations may still be on its way.
+    await expect.poll(cards).toEqual(["GameTitleCard", "UserRatingCard", "GameCommentCard"]);
     await harness.screenshot(page, "game-detail-jump-to-comment");
     await page.context().close();
   });

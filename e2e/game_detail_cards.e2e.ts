@@ -70,7 +70,7 @@ describe("the details tab's section cards", () => {
 
   it("shows the evaluations tab from the more-evaluations button", async () => {
     await harness.control("/calls", undefined, "DELETE");
-    const page = await openGame("g1003");
+    const page = await openGame("g1007");
     await scrollTo(page, ".game-router-button-card");
     await harness.screenshot(page, "game-detail-cards-title-and-button");
     await detailPage(page).getByRole("button", { name: "查看全部评价" }).click();

@@ -22,8 +22,8 @@ const page = (route: string, selector: string) => `[data-route-name="${route}"] 
 const ROUTES: RouteCase[] = [
   {
     route: "commentDetailPage",
-    params: { reply_id: "1", resource_id: "2" },
-    shows: placeholder("commentDetailPage"),
+    params: { reply_id: "g1001-hot1", resource_id: "g1001" },
+    shows: page("commentDetailPage", ".thread-page .thread-top-card"),
   },
   {
     route: "commonSecondPage",
@@ -52,7 +52,11 @@ const ROUTES: RouteCase[] = [
     params: { title: "题", url: "w-rich" },
     shows: page("gameQuibDetailPage", ".game-quib-page .html-view"),
   },
-  { route: "gameCommentEditorPage", params: { gameId: "7" }, shows: placeholder("gameCommentEditorPage") },
+  {
+    route: "gameCommentEditorPage",
+    params: { gameId: "g1001", isRecommend: true },
+    shows: page("gameCommentEditorPage", ".game-comment-editor"),
+  },
   { route: "gameDetail", params: { app_id: "g1001" }, shows: page("gameDetail", ".game-detail-page") },
   {
     route: "gameDetailPermission",
@@ -98,7 +102,11 @@ const ROUTES: RouteCase[] = [
     shows: page("postDetail", '[data-testid="post-detail-page"] .post-detail-content'),
   },
   { route: "privacyPage", params: {}, shows: placeholder("privacyPage") },
-  { route: "qaDetailPage", params: { question_id: "q1" }, shows: placeholder("qaDetailPage") },
+  {
+    route: "qaDetailPage",
+    params: { question_id: "q6001" },
+    shows: page("qaDetailPage", '.qa-detail-page [data-testid="qa-answer-card"]'),
+  },
   {
     route: "qaDiversion",
     params: { package_name: "com.e2e" },

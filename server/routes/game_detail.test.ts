@@ -50,11 +50,14 @@ describe("the game detail fixtures", () => {
 
   it("give default cards that the app reads without the unknown, declined and malformed ones", () => {
     // The related games card with an iconless game is declined.
+    expect(read("g1007").tabInfo[0].defaultCards?.map((card) => card.type)).toEqual([
+      200002, 200008, 200001, 200003, 200016, 200017,
+    ]);
     expect(read("g1003").tabInfo[0].defaultCards?.map((card) => card.type)).toEqual([
-      200015, 200006, 200009, 200007, 200002, 200008, 200001, 200003, 200016, 200017,
+      200015, 200006, 200009, 200007, 200002, 200008, 200016, 200017,
     ]);
     expect(read("g1001").tabInfo[0].defaultCards?.map((card) => card.type)).toEqual([
-      200002, 200008, 200003, 200016, 200017,
+      200002, 200008, 200016, 200017,
     ]);
     expect(read("g1006").tabInfo[0].defaultCards).toBeNull();
   });

@@ -3,6 +3,8 @@ import { fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
 import { card, detailTabCards, GAME_QUIB_PATH, quibDetail, setQuibAnswer } from "./game_detail_cards";
 import { downloadCase } from "./game_detail_download_cases";
+import { headerCase } from "./game_detail_header_cases";
+import { GAME_VOTES, GameEvaluations } from "./game_evaluations";
 
 type Json = Record<string, unknown>;
 
@@ -15,6 +17,8 @@ export const BROKEN_SCORES_GAME = "g1008";
 export const GAME_HOT_PAGE_SIZE = 5;
 /** The last page of hot evaluations, which holds a single card. */
 export const GAME_HOT_LAST_PAGE = 4;
+/** The rating card's module data of a game as the asking user sees it; null for the fixed one. */
+export type RatingCardOf = (gameId: string) => Json | null;
 /** Default cards of the first game's details tab for benchmarks (0: its own six); set by a control endpoint. */
 let benchDefaultCards = 0;
 
@@ -25,8 +29,8 @@ function baseGame(id: string): Json {
 }
 
 const RANK_TAGS = [
-  { tag_name: "热门榜 No.1", type: "hot", rank_sort: 1 },
-  { tag_name: "新游榜 No.3", type: "new", rank_sort: 3 },
+  { tag_name: "热门榜", type: "1", rank_sort: 1 },
+  { tag_name: "太空冒险", type: "2", rank_sort: 3 },
 ];
 
 const THIRD_SCORES = [{ name: "星评网", score: "8.9", icon: "/media/score/site_a.png", total_score: "10" }];
@@ -51,19 +55,22 @@ function androidChannels(game: Json): Json[] {
 }
 
 /**
- * The cards at the top of a details tab, including some the app must skip. The first game's tab has no
- * evaluation among them, so that the first hot evaluation can be the user's own.
+ * The cards at the top of a details tab, including some the app must skip. The tabs of games with their
+ * own evaluations have no evaluation among them, so that the first hot evaluation can be the user's own.
  */
-function defaultCards(game: Json): unknown[] {
+function defaultCards(game: Json, votes: Json | null): unknown[] {
   const { head, tail } = detailTabCards(game);
   const title = card(200002, { title: "玩家评价" });
-  const rating = card(200008, {
-    recommend_amount: 2680,
-    unrecommend_amount: 312,
-    recommend_avatars: ["/media/avatar/a.png", "/media/avatar/b.png", "/media/avatar/c.png"],
-    unrecommend_avatars: ["/media/avatar/d.png"],
-    user_commented_stars: -1,
-  });
+  const rating = card(
+    200008,
+    votes ?? {
+      recommend_amount: 2680,
+      unrecommend_amount: 312,
+      recommend_avatars: ["/media/avatar/a.png", "/media/avatar/b.png", "/media/avatar/c.png"],
+      unrecommend_avatars: ["/media/avatar/d.png"],
+      user_commented_stars: -1,
+    },
+  );
   const evaluation = card(200001, {
     ...loadRecordFixtures("game_comments")[1],
     is_owner: false,
@@ -95,9 +102,12 @@ function defaultCards(game: Json): unknown[] {
           }),
         ];
   const skipped = [card(209999, { note: "这张卡片的类型应用不认识" }), card(200005, {}), "不是卡片对象"];
-  if (game.id !== "g1001") return [...head, title, rating, evaluation, more, ...base, ...skipped];
-  // The first game's tab has no evaluation, so that the first hot evaluation can be the user's own.
-  if (benchDefaultCards === 0) return [...head, title, rating, more, ...base, ...skipped];
+  // A game with votes has no evaluation among them, so that the first hot evaluation can be the user's own.
+  if (!Object.hasOwn(GAME_VOTES, String(game.id))) {
+    return [...head, title, rating, evaluation, more, ...base, ...skipped];
+  }
+  // Nor the more-evaluations button, which would stand between the rating card and them.
+  if (game.id !== "g1001" || benchDefaultCards === 0) return [...head, title, rating, ...base, ...skipped];
   // The benchmark's long tab: titles between the rating card and the base information.
   const titles = Array.from({ length: Math.max(0, benchDefaultCards - 4) }, (_, i) =>
     card(200002, { title: `${(title.module_data as Json).title} ${i + 1}` }),
@@ -105,9 +115,19 @@ function defaultCards(game: Json): unknown[] {
   return [title, rating, ...titles, ...base.slice(0, 2)];
 }
 
-function tabs(count: number, game: Json, spaceId: string, withDefaultCards: boolean): Json[] {
+function tabs(
+  count: number,
+  game: Json,
+  spaceId: string,
+  withDefaultCards: boolean,
+  rating: RatingCardOf = () => null,
+): Json[] {
   const all: Json[] = [
-    { title: "详情", url: "", ...(withDefaultCards ? { default_cards: defaultCards(game) } : {}) },
+    {
+      title: "详情",
+      url: "",
+      ...(withDefaultCards ? { default_cards: defaultCards(game, rating(String(game.id))) } : {}),
+    },
     { title: "评价", url: "" },
     { title: "攻略", url: spaceId },
     { title: "星球", url: spaceId },
@@ -121,7 +141,7 @@ function tabs(count: number, game: Json, spaceId: string, withDefaultCards: bool
  * mobile games with four tabs and with one; a console game; a PC game with PC channels; a game without
  * default cards; and one whose answer cannot be read.
  */
-export function gameDetail(appId: string): Json | null {
+export function gameDetail(appId: string, rating: RatingCardOf = () => null): Json | null {
   switch (appId) {
     case "g1001": {
       const game = baseGame("g1001");
@@ -143,13 +163,13 @@ export function gameDetail(appId: string): Json | null {
           tags: ["太空", "冒险", "开放世界"],
           support_plat: ["Android", "IOS"],
           score: "9.1",
-          referral_rate: "93%",
+          referral_rate: "93",
           download_total: 1284000,
           rank_tags: RANK_TAGS,
           third_scores: THIRD_SCORES,
           android_download_package: androidChannels(game),
         },
-        tab_info: tabs(2, game, "p1", true),
+        tab_info: tabs(2, game, "p1", true, rating),
       };
     }
     case "g1002": {
@@ -164,12 +184,12 @@ export function gameDetail(appId: string): Json | null {
           tags: ["国风", "动作"],
           support_plat: ["Android"],
           score: "8.7",
-          referral_rate: "88%",
+          referral_rate: "88",
           download_total: 560000,
           rank_tags: [RANK_TAGS[1]],
           third_scores: [],
         },
-        tab_info: tabs(3, game, "p2", true),
+        tab_info: tabs(3, game, "p2", true, rating),
       };
     }
     case "g1003":
@@ -179,7 +199,7 @@ export function gameDetail(appId: string): Json | null {
       const tabCount = appId === "g1003" ? 4 : appId === "g1004" ? 1 : 2;
       return {
         app_info: { ...game, thread_id: `th-${appId}`, nid: `n-${appId}`, score: "8.2", tags: ["休闲"] },
-        tab_info: tabs(tabCount, game, "p3", appId !== "g1006"),
+        tab_info: tabs(tabCount, game, "p3", appId !== "g1006", rating),
       };
     }
     case "g1005": {
@@ -192,7 +212,7 @@ export function gameDetail(appId: string): Json | null {
           score: "7.9",
           subscribe_or_download: 1,
         },
-        tab_info: tabs(2, game, "", true),
+        tab_info: tabs(2, game, "", true, rating),
       };
     }
     case "g1007": {
@@ -220,7 +240,7 @@ export function gameDetail(appId: string): Json | null {
           score: "8.4",
           rank_tags: [RANK_TAGS[0]],
         },
-        tab_info: tabs(2, game, "", true),
+        tab_info: tabs(2, game, "", true, rating),
       };
     }
     case BROKEN_SCORES_GAME:
@@ -233,7 +253,7 @@ export function gameDetail(appId: string): Json | null {
         tab_info: [{ title: "详情" }],
       };
     default:
-      return downloadCase(appId);
+      return downloadCase(appId) ?? headerCase(appId);
   }
 }
 
@@ -252,7 +272,7 @@ const HOT_TEXTS = [
 ];
 
 /** The hot evaluations of a game; the signed-in user's own evaluation of the first game comes first. */
-function hotEvaluations(gameId: string, uid: string | null): Json[] {
+export function hotEvaluations(gameId: string, uid: string | null): Json[] {
   const users = loadRecordFixtures("users");
   return HOT_TEXTS.map((text, i) => {
     const user = gameId === "g1001" && i === 0 ? users[0] : users[(i + 1) % users.length];
@@ -272,14 +292,32 @@ function hotEvaluations(gameId: string, uid: string | null): Json[] {
 }
 
 /**
+ * The hot evaluations of a game. Games with evaluations of their own take their most liked ones, the first
+ * game after the evaluation of its first test account; the others have fixed ones.
+ */
+function hotOf(gameId: string, uid: string | null, evaluations: GameEvaluations): Json[] {
+  if (!Object.hasOwn(GAME_VOTES, gameId)) return hotEvaluations(gameId, uid);
+  const count = HOT_TEXTS.length;
+  if (gameId !== "g1001") return evaluations.hot(gameId, count);
+  return [hotEvaluations(gameId, uid)[0], ...evaluations.hot(gameId, count - 1)];
+}
+
+/**
  * One page of a game's hot evaluations ("resource_id", "pn"): five a page from pn 2, which follows the
  * details tab's default cards, then a last page of one card. A details tab without default cards asks
  * for pn 1 first and gets the first page too.
  */
-export function gameHotPage(query: URLSearchParams, uid: string | null): Json {
+export function gameHotPage(
+  query: URLSearchParams,
+  uid: string | null,
+  evaluations: GameEvaluations = new GameEvaluations(),
+): Json {
   const gameId = query.get("resource_id") ?? "";
   const pn = Math.max(2, Number(query.get("pn") ?? "1") || 1);
-  const all = hotEvaluations(gameId, uid);
+  const own = evaluations.own(gameId, uid);
+  const all = own
+    ? [own, ...hotOf(gameId, uid, evaluations).filter((comment) => comment.is_owner !== true)]
+    : hotOf(gameId, uid, evaluations);
   const start = (pn - 2) * GAME_HOT_PAGE_SIZE;
   const items = gameDetail(gameId) === null ? [] : all.slice(start, start + GAME_HOT_PAGE_SIZE);
   return {
@@ -289,7 +327,27 @@ export function gameHotPage(query: URLSearchParams, uid: string | null): Json {
   };
 }
 
-export function registerGameDetailRoutes(router: ApiRouter): void {
+/**
+ * One page of a game's evaluations by others ("/api/comment/list" mode "game"): "order", "tag" (only with
+ * order 2), "pnum" as the offset and "psize"; a game the stand-in does not know has none.
+ */
+export function gameEvaluationPage(query: URLSearchParams, evaluations: GameEvaluations): Json {
+  const gameId = query.get("resource_id") ?? "";
+  const number = (key: string, fallback: number) => {
+    const value = Number(query.get(key) ?? "");
+    return Number.isInteger(value) && query.get(key) !== "" && query.get(key) !== null ? value : fallback;
+  };
+  const size = Math.min(50, Math.max(1, number("psize", 20)));
+  const { items, ...paging } = evaluations.page(gameId, {
+    order: number("order", 0),
+    tag: number("tag", -1),
+    offset: number("pnum", 0),
+    size,
+  });
+  return { ...paging, modules: items.map((comment) => card(200001, comment)) };
+}
+
+export function registerGameDetailRoutes(router: ApiRouter, evaluations = new GameEvaluations()): void {
   router.control("/game_detail_cards", (method, body) => {
     if (method === "DELETE") benchDefaultCards = 0;
     else if (method === "POST") {
@@ -313,7 +371,8 @@ export function registerGameDetailRoutes(router: ApiRouter): void {
   });
   router.get(GAME_QUIB_PATH, (req) => quibDetail(req.query.get("id") ?? ""));
   router.get(GAME_DETAIL_PATH, (req) => {
-    const detail = gameDetail(req.query.get("app_id") ?? "");
+    const uid = req.user?.uid ?? null;
+    const detail = gameDetail(req.query.get("app_id") ?? "", (gameId) => evaluations.ratingCard(gameId, uid));
     return detail === null ? fail(UNKNOWN_GAME_ERRNO, "游戏不存在") : ok(detail);
   });
 }

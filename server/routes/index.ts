@@ -10,6 +10,7 @@ import { registerCommentRoutes } from "./comments";
 import { registerDownloadManagerRoutes } from "./download_manager";
 import { registerFavoriteRoutes } from "./favorites";
 import { registerGameDetailRoutes } from "./game_detail";
+import { GameEvaluations } from "./game_evaluations";
 import { registerGamePackageRoutes } from "./game_packages";
 import { registerGameStoreRoutes } from "./game_store";
 import { registerInteractionRoutes } from "./interactions";
@@ -18,6 +19,7 @@ import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
 import { postRecordOf, registerPostDetailRoutes } from "./post_detail";
 import { registerProfessionalQARoutes } from "./professional_qa";
+import { registerQADetailRoutes } from "./qa_detail";
 import { registerSpaceDetailRoutes } from "./space_detail";
 import { registerSpaceHotListRoutes } from "./space_hot_list";
 import { registerSpaceRecommendRoutes } from "./space_recommend";
@@ -25,10 +27,18 @@ import { registerUserSpaceRoutes } from "./user_space";
 import { registerVideoPostRoutes } from "./video_feed";
 
 /** Comments, comment sections and post details, whose comment counts are the sections' own. */
-export function registerPostRoutes(router: ApiRouter, interactions: InteractionState): void {
-  const comments = registerCommentRoutes(router);
-  const threads = registerCommentThreadRoutes(router, comments, interactions, (id) =>
-    postRecordOf(id, interactions),
+export function registerPostRoutes(
+  router: ApiRouter,
+  interactions: InteractionState,
+  evaluations = new GameEvaluations(),
+): void {
+  const comments = registerCommentRoutes(router, undefined, evaluations);
+  const threads = registerCommentThreadRoutes(
+    router,
+    comments,
+    interactions,
+    (id) => postRecordOf(id, interactions),
+    evaluations,
   );
   registerPostDetailRoutes(router, interactions, (id, uid) => threads.thread(id, uid).length);
 }
@@ -43,16 +53,18 @@ export function registerRoutes(router: ApiRouter): void {
   const interactions = registerInteractionRoutes(router);
   registerPostCardRoutes(router, interactions);
   registerFavoriteRoutes(router, interactions);
-  registerPostRoutes(router, interactions);
+  const evaluations = new GameEvaluations();
+  registerPostRoutes(router, interactions, evaluations);
   registerPlanetRoutes(router, interactions);
   registerSpaceDetailRoutes(router, interactions);
   registerProfessionalQARoutes(router);
+  registerQADetailRoutes(router, interactions);
   registerSpaceHotListRoutes(router);
   registerSpaceRecommendRoutes(router, interactions);
   registerUserSpaceRoutes(router, interactions);
   registerGamePackageRoutes(router);
   registerGameStoreRoutes(router);
-  registerGameDetailRoutes(router);
+  registerGameDetailRoutes(router, evaluations);
   registerMediaRoutes(router);
   registerVideoPostRoutes(router);
   registerBarrageRoutes(router);

@@ -2,7 +2,6 @@ import {
   memo,
   type ReactNode,
   type Ref,
-  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -127,10 +126,8 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
     () =>
       new CardListWindow(
         (next, sync) => {
-          // A range the view does not need yet mounts in slices between frames: a feed's cards are
-          // heavy to build, and built at once they would hold up the frames of a scroll.
           if (sync) flushSync(() => setRange(next));
-          else startTransition(() => setRange(next));
+          else setRange(next);
         },
         () => frameWork.current(),
       ),
@@ -179,7 +176,8 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
   frameWork.current = () => {
     const list = live.current;
     if (!list?.mounted) return;
-    const position = list.hasOwnScroll ? (scroller.current?.scrollTop ?? 0) : 0;
+    // The position the frame read: reading it again here would lay out a page that changed since.
+    const position = list.hasOwnScroll ? (cardWindow.lastScrollTop ?? scroller.current?.scrollTop ?? 0) : 0;
     const last = checked.current;
     const rendered = cardWindow.rendered;
     const view = cardWindow.lastView;

@@ -14,6 +14,8 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   "/api/community/hotlist",
   // The game store's platform lists (mode wise, pc, console).
   "/api/game/gamelib",
+  // The game lists behind the store sections' "more" arrows.
+  "/api/game/gamelist",
   "/api/community/myspaces",
   "/api/community/space/lords",
   // A planet page of the planets tab reads its detail from the address its planet list names.
@@ -21,6 +23,9 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   "/api/community/space/postlist",
   // The comment section of a post, as the post detail answer names it.
   "/api/comment/list",
+  // A comment's thread of replies.
+  "/api/comment/detail",
+  "/api/posts/qa/detail",
 ]);
 
 /**

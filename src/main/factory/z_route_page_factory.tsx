@@ -2,11 +2,17 @@ import type { ReactNode } from "react";
 import { PHOTO_VIEW_ROUTE, PhotoViewCreator } from "#/common_widgets/photo_view/photo_view_creator";
 import { Platform } from "#/foundation/platform";
 import { TaskPopMiddleware } from "#/game_store/card/task_pop_middleware";
+import {
+  COMMENT_DETAIL_ROUTE,
+  CommentDetailPage,
+} from "#/game_store/page/comment_detail/comment_detail_page_creator";
 import { DownloadManagerPage } from "#/game_store/page/download_manager_page_creator";
+import { GameCommentEditorPageCreator } from "#/game_store/page/game_comment_editor/game_comment_editor_page_creator";
+import { GAME_COMMENT_EDITOR_ROUTE } from "#/game_store/page/game_comment_editor_opener";
 import {
   FloatingGameDetailPageCreator,
   RESULT_GAME_DETAIL_ROUTE,
-} from "#/game_store/page/game_detail/floating/floating_game_detail_page";
+} from "#/game_store/page/game_detail/floating/floating_game_detail_page_creator";
 import {
   GAME_DETAIL_ROUTE,
   GameDetailPageCreator,
@@ -33,6 +39,7 @@ import {
 import { WEB_VIEW_PAGE_ROUTE, WebViewPageCreator } from "#/service/web_view/web_view_page_creator";
 import { SPACE_HOT_LIST_ROUTE, SpaceHotListPageCreator } from "#/space/hot_list/space_hot_list_page_creator";
 import { POST_DETAIL_ROUTE, PostDetailPageCreator } from "#/space/page/post_detail/post_detail_page_creator";
+import { QA_DETAIL_ROUTE, QADetailPageCreator } from "#/space/page/qa/qa_detail_page_creator";
 import { PostContentForm, PostEntrance, PostType } from "#/space/page/send_post/post_type";
 import { SPACE_DETAIL_ROUTE, SpaceDetailPageCreator } from "#/space/page/space_detail_page_creator";
 import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
@@ -63,35 +70,8 @@ const emptyMap = (params: UrlParams | null) => isEmptyMap(params);
 /** Each page creator: its route, the parameters it reads by type, and when it gives an empty view. */
 const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
   [
-    "commentDetailPage",
-    {
-      mode: Param.int(1),
-      reply_id: Param.text(),
-      resource_id: Param.text(),
-      cid: Param.text(""),
-      is_unfold_reply: Param.int(0),
-      is_from_message: Param.flag(false),
-      post_type: Param.int(-1),
-      post_category: Param.int(0),
-      video_info: Param.record(),
-    },
-  ],
-  [
     "commonSecondPage",
     { title: Param.text(), url: Param.listUrl(), page: Param.text(), qevExt: Param.map() },
-  ],
-  [
-    "gameCommentEditorPage",
-    {
-      nid: Param.text(""),
-      gameId: Param.text(""),
-      gameIcon: Param.text(""),
-      gameName: Param.text(""),
-      commentId: Param.text(""),
-      rating: Param.int(0),
-      comment: Param.text(),
-      isRecommend: Param.flag(),
-    },
   ],
   [
     "gameRankAndCategoryPage",
@@ -120,11 +100,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     },
   ],
   ["postChoosePlanet", {}],
-  [
-    "qaDetailPage",
-    { question_id: Param.text(), answer_id: Param.text(), from: Param.text() },
-    { emptyWhen: (params, parsed) => emptyMap(params) || parsed.question_id === undefined },
-  ],
   ["searchPage", { hitText: Param.text(), fromPage: Param.text("") }],
   [
     "sendPostPage",
@@ -233,12 +208,15 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       ...this.handlerTable.map(([name]) => name),
       WEB_VIEW_PAGE_ROUTE,
       POST_DETAIL_ROUTE,
+      COMMENT_DETAIL_ROUTE,
       GAME_DETAIL_ROUTE,
       GAME_DETAIL_PERMISSION_ROUTE,
       GAME_QUIB_DETAIL_ROUTE,
+      GAME_COMMENT_EDITOR_ROUTE,
       RESULT_GAME_DETAIL_ROUTE,
       SPACE_DETAIL_ROUTE,
       SPACE_HOT_LIST_ROUTE,
+      QA_DETAIL_ROUTE,
     ];
     for (const name of names) this.pageRouters.set(name, this._getRouter(transparentRoutes.has(name)));
   }
@@ -256,9 +234,12 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(GAME_DETAIL_ROUTE, new GameDetailPageCreator());
     this.widgetCreators.set(GAME_DETAIL_PERMISSION_ROUTE, new PermissionPageCreator());
     this.widgetCreators.set(GAME_QUIB_DETAIL_ROUTE, new GameQuibDetailPageCreator());
+    this.widgetCreators.set(GAME_COMMENT_EDITOR_ROUTE, new GameCommentEditorPageCreator());
+    this.widgetCreators.set(COMMENT_DETAIL_ROUTE, new CommentDetailPage());
     this.widgetCreators.set(RESULT_GAME_DETAIL_ROUTE, new FloatingGameDetailPageCreator());
     this.widgetCreators.set(SPACE_DETAIL_ROUTE, new SpaceDetailPageCreator());
     this.widgetCreators.set(SPACE_HOT_LIST_ROUTE, new SpaceHotListPageCreator());
+    this.widgetCreators.set(QA_DETAIL_ROUTE, new QADetailPageCreator());
     for (const name of builders) {
       this.widgetBuilders.set(name, (): ReactNode => <PlaceholderPage routeName={name} />);
     }
