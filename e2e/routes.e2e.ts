@@ -55,7 +55,11 @@ const ROUTES: RouteCase[] = [
     params: { permission: ["相机"] },
     shows: placeholder("gameDetailPermission"),
   },
-  { route: "gameRankAndCategoryPage", params: {}, shows: placeholder("gameRankAndCategoryPage") },
+  {
+    route: "gameRankAndCategoryPage",
+    params: {},
+    shows: page("gameRankAndCategoryPage", ".game-rank-page .game-vertical-tab-item"),
+  },
   {
     route: "gameRecommendPostDetailPage",
     params: { app_id: "7" },

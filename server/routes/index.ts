@@ -11,6 +11,7 @@ import { registerDownloadManagerRoutes } from "./download_manager";
 import { registerFavoriteRoutes } from "./favorites";
 import { registerGameDetailRoutes } from "./game_detail";
 import { registerGamePackageRoutes } from "./game_packages";
+import { registerGameRankRoutes } from "./game_ranks";
 import { registerGameStoreRoutes } from "./game_store";
 import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
@@ -52,6 +53,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerUserSpaceRoutes(router, interactions);
   registerGamePackageRoutes(router);
   registerGameStoreRoutes(router);
+  registerGameRankRoutes(router);
   registerGameDetailRoutes(router);
   registerMediaRoutes(router);
   registerVideoPostRoutes(router);

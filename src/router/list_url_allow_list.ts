@@ -14,6 +14,8 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   "/api/community/hotlist",
   // The game store's platform lists (mode wise, pc, console).
   "/api/game/gamelib",
+  // The lists of the rank and category page, one per tag.
+  "/api/game/caterank",
   "/api/community/myspaces",
   "/api/community/space/lords",
   // A planet page of the planets tab reads its detail from the address its planet list names.

@@ -65,7 +65,7 @@ describe("store card views", () => {
     expect(first).not.toBe(second);
   });
 
-  it.each([600001, 600003, 600004, 600005, 600007, 600008, 600009, 600012, 600013])(
+  it.each([600001, 600003, 600004, 600005, 600007, 600008, 600009])(
     "stands in for the later card %i with a labelled placeholder",
     (type) => {
       expect(factory.findCardFromType(type)).toBeInstanceOf(LabelledPlaceholderCard);

@@ -11,6 +11,7 @@ import {
   GAME_DETAIL_ROUTE,
   GameDetailPageCreator,
 } from "#/game_store/page/game_detail/game_detail_page_creator";
+import { GAME_RANK_ROUTE, GameRankPageCreator } from "#/game_store/page/rank/game_rank_page_creator";
 import { IZRoutePageFactory, type PageRouter } from "#/router/i_z_route_page_factory";
 import { lazyPage } from "#/router/lazy_page";
 import { PlaceholderCreator, type PlaceholderRouteOptions } from "#/router/placeholder_creator";
@@ -90,10 +91,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     "gameDetailPermission",
     { permission: Param.textList() },
     { emptyWhen: (_, parsed) => !parsed.permission },
-  ],
-  [
-    "gameRankAndCategoryPage",
-    { first_tab: Param.text(""), sub_tab: Param.text(""), module_id: Param.int(0) },
   ],
   [
     "gameRecommendPostDetailPage",
@@ -232,6 +229,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       WEB_VIEW_PAGE_ROUTE,
       POST_DETAIL_ROUTE,
       GAME_DETAIL_ROUTE,
+      GAME_RANK_ROUTE,
       RESULT_GAME_DETAIL_ROUTE,
       SPACE_DETAIL_ROUTE,
       SPACE_HOT_LIST_ROUTE,
@@ -250,6 +248,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(WEB_VIEW_PAGE_ROUTE, new WebViewPageCreator());
     this.widgetCreators.set(POST_DETAIL_ROUTE, new PostDetailPageCreator());
     this.widgetCreators.set(GAME_DETAIL_ROUTE, new GameDetailPageCreator());
+    this.widgetCreators.set(GAME_RANK_ROUTE, new GameRankPageCreator());
     this.widgetCreators.set(RESULT_GAME_DETAIL_ROUTE, new FloatingGameDetailPageCreator());
     this.widgetCreators.set(SPACE_DETAIL_ROUTE, new SpaceDetailPageCreator());
     this.widgetCreators.set(SPACE_HOT_LIST_ROUTE, new SpaceHotListPageCreator());
