@@ -45,7 +45,8 @@ function own(action: () => void) {
 /** The row's button: "查看", the iOS store face or the Android download button. */
 function RowButton({ game, from }: { game: RankGameInfo; from: string }): ReactNode {
   const texts = S.current;
-  switch (useRankButtonKind(game, from)) {
+  const kind = useRankButtonKind(game, from);
+  switch (kind) {
     case "appStore":
       return (
         <button

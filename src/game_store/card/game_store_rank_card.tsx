@@ -29,6 +29,7 @@ const GREY = 0xffeeeeee;
 const WHITE = 0xffffffff;
 /** Rows a column shows; a column with fewer games is left out. */
 const ROWS = 3;
+const ROW_SLOTS = [0, 1, 2] as const;
 
 /** One rank column: the rank's name, banner, theme colour and games. */
 export class GameRankItemInfo {
@@ -167,7 +168,8 @@ function RightButton({
   const texts = S.current;
   const color = HexColor.fromHex(column.color) ?? GREY;
   const click = (status: string) => sendButtonClick(game, column, tabName, status);
-  switch (useRankButtonKind(game, PAGE)) {
+  const kind = useRankButtonKind(game, PAGE);
+  switch (kind) {
     case "appStore":
       return (
         <UnDownloadBtn
@@ -234,12 +236,12 @@ function RankColumn({
           />
         </button>
         <div className="store-rank-column__rows">
-          {Array.from({ length: ROWS }, (_, i) => {
-            const game = column.list[i];
-            if (!game) return <div key={i} className="store-rank-column__empty" />;
+          {ROW_SLOTS.map((slot) => {
+            const game = column.list[slot];
+            if (!game) return <div key={slot} className="store-rank-column__empty" />;
             return (
               <TapArea
-                key={i}
+                key={slot}
                 className="store-rank-column__row"
                 onTap={() => {
                   openGame(game);
@@ -303,7 +305,7 @@ export function GameStoreRankWidget({ info }: { info: GameStoreRankCardInfo }) {
       style={NoOverscrollIndicatorBehavior.style("horizontal")}
       onScroll={(event) => reportBuilt(info, event.currentTarget, tabName)}
     >
-      {info.rankList.map((column, index) => (
+      {info.rankList.map((_, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a column's place is its identity for the show events.
         <RankColumn key={index} info={info} index={index} tabName={tabName} />
       ))}
