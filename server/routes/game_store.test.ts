@@ -40,10 +40,14 @@ describe("store lists", () => {
         poffset = String(data.next_poffset);
       }
       expect(pages).toHaveLength(3);
-      for (const types of pages) {
-        // The newer type and the broken module are dropped; the rest are banners, game rows and rank rows.
+      for (const [index, types] of pages.entries()) {
+        // The newer type and the broken module are dropped; the rest are banners, game rows and rank rows,
+        // and on the first page of the mobile and PC stores the category and rank cards.
         expect(types.filter((type) => type === null)).toHaveLength(2);
-        expect(new Set(types.filter((type) => type !== null))).toEqual(new Set([600002, 600006, 600014]));
+        const cards = index === 0 && mode !== "console" ? [600012, 600013] : [];
+        expect(new Set(types.filter((type) => type !== null))).toEqual(
+          new Set([600002, 600006, 600014, ...cards]),
+        );
       }
     },
   );
