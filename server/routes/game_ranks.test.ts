@@ -94,7 +94,7 @@ describe("the store's rank and category cards", () => {
   it("gives the mobile store a rank card with a short column and a module id, and six categories", () => {
     const cards = firstPage("wise");
     const rank = cards.find((card) => card?.type === 600013);
-    const columns = (rank?.data as GameStoreRankCardInfo).rankList;
+    const columns = (rank?.data as GameStoreRankCardInfo | undefined)?.rankList ?? [];
     expect(columns.map((column) => [column.name, column.list.length])).toEqual([
       ["热门榜", 5],
       ["新游榜", 3],
@@ -103,13 +103,13 @@ describe("the store's rank and category cards", () => {
     ]);
     expect(rank?.extra.module_id).toBe(31);
     const category = cards.find((card) => card?.type === 600012);
-    expect((category?.data as GameStoreCategoryCardInfo).categoryList).toHaveLength(6);
+    expect((category?.data as GameStoreCategoryCardInfo | undefined)?.categoryList).toHaveLength(6);
   });
 
   it("gives the PC store a rank card without a module id and a bar too short to show", () => {
     const cards = firstPage("pc");
     expect(cards.find((card) => card?.type === 600013)?.extra).not.toHaveProperty("module_id");
     const category = cards.find((card) => card?.type === 600012);
-    expect((category?.data as GameStoreCategoryCardInfo).categoryList).toHaveLength(2);
+    expect((category?.data as GameStoreCategoryCardInfo | undefined)?.categoryList).toHaveLength(2);
   });
 });
