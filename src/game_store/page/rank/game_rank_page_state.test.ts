@@ -31,11 +31,8 @@ function page(fields: Partial<{ firstTab: string; subTab: string; moduleId: numb
   return new GameRankPageState({ firstTab: "", subTab: "", moduleId: 0, ...fields });
 }
 
-function answering(data: unknown, errno = "0") {
-  const transport = scriptedTransport(() => jsonAnswer(JSON.stringify({ errno, errmsg: "", data })));
-  useTransport(transport);
-  return transport;
-}
+const answering = (data: unknown, errno = "0") =>
+  scriptedTransport(() => jsonAnswer(JSON.stringify({ errno, errmsg: "", data })));
 
 afterEach(() => useTransport(null));
 
@@ -71,6 +68,7 @@ describe("loading the tabs", () => {
 
   it("asks with the module id and reads the two top tabs in order", async () => {
     const transport = answering(TABS);
+    useTransport(transport);
     const state = page({ moduleId: 31 });
     const tabs = await state.loadData(new CancelToken());
     expect(queryOf(transport.sent[0]).get("module_id")).toBe("31");
@@ -90,7 +88,7 @@ describe("loading the tabs", () => {
     ["data that is text", "排行", "0"],
     ["a failed answer", TABS, "1001"],
   ])("%s gives the failed view", async (_case, data, errno) => {
-    answering(data, errno);
+    useTransport(answering(data, errno));
     const state = page();
     expect(state.checkDataValid(await state.loadData(new CancelToken()))).toBe(false);
   });
