@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useState } from "react";
 import { CommonTopBarTabChangeContext } from "#/common_widgets/top_tab_bar/common_top_bar_tab_change";
 import { CommonTopBarWidget } from "#/common_widgets/top_tab_bar/common_top_bar_widget";
 import { CommonTopTabBarItem } from "#/common_widgets/top_tab_bar/common_top_tab_bar_item";
@@ -6,10 +6,8 @@ import { CommonTopTabItemInfo } from "#/common_widgets/top_tab_bar/common_top_ta
 import { TabController } from "#/common_widgets/top_tab_bar/tab_controller";
 import { FontUtility } from "#/foundation/font_utility";
 import { useListenable } from "#/foundation/use_listenable";
-import { useBackGestureDetectorState } from "#/router/back_gesture_detector";
-import { BackGesturePageScrollPhysics } from "#/router/back_gesture_page_scroll_physics";
+import { useBackGesturePageScrollPhysics } from "#/router/back_gesture_tab_bar_view";
 import { PageView } from "#/router/page_view";
-import { useRoute } from "#/router/route_context";
 import { usePageVisibility } from "#/service/lifecycle/use_page_visibility";
 import { CustomAppbar } from "#/ui/bars/custom_appbar";
 import type { GameRankPageState } from "./game_rank_page_state";
@@ -71,17 +69,7 @@ export function GameRankPageContent({
   state: GameRankPageState;
   tabs: GameRankTabPageInfo[];
 }) {
-  const route = useRoute();
-  const detector = useBackGestureDetectorState();
-  const found = useRef({ route, detector });
-  found.current = { route, detector };
-  const [physics] = useState(
-    () =>
-      new BackGesturePageScrollPhysics({
-        route: () => found.current.route,
-        detector: () => found.current.detector,
-      }),
-  );
+  const physics = useBackGesturePageScrollPhysics();
   usePageVisibility({ onPageShow: () => state.onRouteShow(), onPageHide: () => state.onRouteHide() });
   useListenable(state.tabChange);
   const pager = state.pagerController;
