@@ -188,6 +188,23 @@ describe("the rank and category page", () => {
     // No module id: the tabs are asked with 0.
     expect(await requests("/api/game/ranktab")).toMatchObject([{ module_id: "0" }]);
     await harness.screenshot(page, "ranks_low_tag_in_view");
+
+    // At the end of the list's 40 rows the footer says nothing.
+    const footer = shownList(page).locator(".tovin-footer");
+    const list = await shownList(page).boundingBox();
+    if (!list) throw new Error("no list");
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 1200);
+          return footer.getAttribute("data-status");
+        },
+        { timeout: 20_000 },
+      )
+      .toBe("noMore");
+    expect(await footer.textContent()).toBe("");
+    expect(await shownList(page).locator(".game-rank-row__number").last().textContent()).toBe("40");
     await page.context().close();
   });
 

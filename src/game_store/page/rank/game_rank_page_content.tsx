@@ -104,7 +104,7 @@ export function GameRankPageContent({
           }}
           pages={tabs.map((_, index) => ({
             key: `tab-${index}`,
-            child: state.builtTabs.has(index) ? <GameRankVerticalTab state={state.tabStates[index]} /> : null,
+            child: <GameRankVerticalTab state={state.tabStates[index]} />,
           }))}
         />
       </div>

@@ -37,7 +37,7 @@ export class GameRankPageState extends CommonNetLoadWidgetState<
   pagerController: PageController | null = null;
   /** One per top tab of the shown answer. */
   tabStates: GameRankVerticalTabState[] = [];
-  /** The top tab pages built so far; the others are made when first shown. */
+  /** The top tab pages shown so far; one shown for the first time starts its stay time after its first frame. */
   readonly builtTabs = new Set<number>();
   private builtFor: GameRankTabPageInfo[] | null = null;
   /** True while a switch moves the pager itself, whose settling is then no new choice. */

@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { afterNextFrame } from "#/foundation/after_next_frame";
 import { FontUtility } from "#/foundation/font_utility";
 import { useListenable } from "#/foundation/use_listenable";
-import { ShownScope } from "#/router/shown_scope";
+import { ShownScope, useShown } from "#/router/shown_scope";
 import { GameRankList } from "./game_rank_list";
 import type { GameRankTabInfo } from "./game_rank_tab_info";
 import { type GameRankVerticalTabState, tagScrollTarget } from "./game_rank_vertical_tab_state";
@@ -43,6 +43,12 @@ export function GameVerticalTabItem({
 export function GameRankVerticalTab({ state }: { state: GameRankVerticalTabState }) {
   useListenable(state.tabChange);
   const column = useRef<HTMLDivElement>(null);
+  // The lists come with the page's first showing, a swipe towards it included, and stay from then on.
+  const shown = useShown();
+  const [seen, setSeen] = useState(shown);
+  useEffect(() => {
+    if (shown) setSeen(true);
+  }, [shown]);
 
   useLayoutEffect(() => {
     afterNextFrame(() => {
@@ -70,7 +76,7 @@ export function GameRankVerticalTab({ state }: { state: GameRankVerticalTabState
       <div className="game-rank-vertical-tab__pager">
         <GameSortTypeChangedNotifierContext.Provider value={state.sortNotifier}>
           {state.tagList.map((tag, index) =>
-            state.builtTags.has(index) ? (
+            seen && state.builtTags.has(index) ? (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: see above.
                 key={index}
