@@ -8,6 +8,7 @@ import type { Browser } from "playwright-core";
 import { build, preview } from "vite";
 import { launchChromium } from "../e2e/chromium";
 import { encodePng } from "../scripts/png";
+import { type CpuProfile, profileSummary } from "./cpu_profile";
 import { STANDIN_MODE } from "./production_stack";
 
 const root = resolve(import.meta.dirname, "..");
@@ -56,13 +57,6 @@ async function servePage(outDir: string): Promise<{ origin: string; close(): voi
   });
   const address = server.httpServer.address() as AddressInfo;
   return { origin: `http://127.0.0.1:${address.port}`, close: () => server.httpServer.close() };
-}
-
-/** The parts of a DevTools CPU profile the summary reads. */
-interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
-  samples?: number[];
-  timeDeltas?: number[];
 }
 
 interface Run {
@@ -118,32 +112,6 @@ function figuresOf(mode: Mode, runs: Run[]): HtmlBenchFigures {
     longestTaskMs: median(each.map((r) => r.longestTaskMs)),
     longTasks: median(each.map((r) => r.longTasks)),
   };
-}
-
-/** Self time of a CPU profile by function (name and file), largest first. */
-export function profileSummary(profile: CpuProfile, top = 20): string[] {
-  const self = new Map<number, number>();
-  const deltas = profile.timeDeltas ?? [];
-  const samples = profile.samples ?? [];
-  for (let i = 0; i < samples.length; i++)
-    self.set(samples[i], (self.get(samples[i]) ?? 0) + (deltas[i] ?? 0));
-  const byFunction = new Map<string, number>();
-  let total = 0;
-  for (const node of profile.nodes) {
-    const micros = self.get(node.id) ?? 0;
-    total += micros;
-    const frame = node.callFrame;
-    const file = frame.url.split("/").at(-1) ?? "";
-    const name = `${frame.functionName || "(anonymous)"} ${file}${file ? `:${frame.lineNumber + 1}` : ""}`;
-    byFunction.set(name, (byFunction.get(name) ?? 0) + micros);
-  }
-  return [...byFunction]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, top)
-    .map(
-      ([name, micros]) =>
-        `${(micros / 1000).toFixed(0).padStart(6)} ms ${((100 * micros) / total).toFixed(1).padStart(5)}%  ${name}`,
-    );
 }
 
 /**

@@ -21,7 +21,11 @@ export interface ProductionStack {
  * A production build of `pages` (HTML files under the repository) served with the simulated host's
  * Node side and the stand-in API, on a fresh device.
  */
-export async function startProductionStack(name: string, pages: string[]): Promise<ProductionStack> {
+export async function startProductionStack(
+  name: string,
+  pages: string[],
+  options: { minify?: boolean } = {},
+): Promise<ProductionStack> {
   const env = loadEnv(STANDIN_MODE, root, "TOVIN_");
   const dataDir = resolve(root, `.data/bench/${name}-device`);
   rmSync(dataDir, { recursive: true, force: true });
@@ -38,6 +42,7 @@ export async function startProductionStack(name: string, pages: string[]): Promi
     build: {
       outDir,
       emptyOutDir: true,
+      minify: options.minify ?? true,
       rollupOptions: { input: pages.map((page) => resolve(root, page)) },
     },
   });

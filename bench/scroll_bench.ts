@@ -1,8 +1,11 @@
 // What every scroll benchmark shares: a production build on the simulated host, pages in Chromium with the
 // CPU throttled 4x, real wheel input, the frames recorded while it scrolls, and each side warmed up and
 // measured in two alternating rounds, so that neither side is always the first on a cold machine.
+import { writeFileSync } from "node:fs";
+import { resolve } from "node:path";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { launchChromium } from "../e2e/chromium";
+import { type CpuProfile, inclusiveSummary, profileSummary } from "./cpu_profile";
 import { type ProductionStack, startProductionStack } from "./production_stack";
 
 /** How many times slower the measured page's CPU runs. */
@@ -12,6 +15,11 @@ export const SLOW_FRAME_MS = 25;
 /** Speed of the wheel gestures, px per second. */
 export const WHEEL_SPEED = 4000;
 const ROUNDS = 2;
+/**
+ * With BENCH_PROFILE=1 the build keeps its names and every side's last measure is recorded: a CPU profile
+ * (written beside the build, summed by function) and the browser's own style, layout and script times.
+ */
+const PROFILE = process.env.BENCH_PROFILE === "1";
 
 export interface ScrollFigures {
   frames: number;
@@ -175,10 +183,43 @@ export interface SideRound<Figures> {
   figures: Figures;
 }
 
+const BROWSER_TIMES = ["TaskDuration", "ScriptDuration", "RecalcStyleDuration", "LayoutDuration"];
+
+async function browserTimes(cdp: CDPSession): Promise<Map<string, number>> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return new Map(metrics.map((metric) => [metric.name, metric.value]));
+}
+
+/** `side.measure`, recorded as `PROFILE` asks; the profile goes to `file`. */
+async function profiledMeasure<Figures>(
+  side: BenchSide<Figures>,
+  page: Page,
+  cdp: CDPSession,
+  file: string,
+): Promise<Figures> {
+  await cdp.send("Performance.enable");
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 500 });
+  const before = await browserTimes(cdp);
+  await cdp.send("Profiler.start");
+  const figures = await side.measure(page, cdp);
+  const { profile } = (await cdp.send("Profiler.stop")) as { profile: CpuProfile };
+  const after = await browserTimes(cdp);
+  writeFileSync(file, JSON.stringify(profile));
+  const times = BROWSER_TIMES.map(
+    (name) => `${name} ${Math.round(((after.get(name) ?? 0) - (before.get(name) ?? 0)) * 1000)} ms`,
+  );
+  console.log(`${side.name}: ${times.join(", ")}; profile in ${file}`);
+  console.log(`self time:\n${profileSummary(profile, 25).join("\n")}`);
+  console.log(`with callees:\n${inclusiveSummary(profile, 40).join("\n")}`);
+  return figures;
+}
+
 async function runSide<Figures>(
   browser: Browser,
   stack: ProductionStack,
   side: BenchSide<Figures>,
+  profileFile?: string,
 ): Promise<Figures> {
   const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
   try {
@@ -188,6 +229,7 @@ async function runSide<Figures>(
     await side.open(page, stack.origin, stack);
     await side.warmUp(page, cdp);
     await page.waitForTimeout(500);
+    if (profileFile) return await profiledMeasure(side, page, cdp, profileFile);
     return await side.measure(page, cdp);
   } finally {
     await context.close();
@@ -203,14 +245,22 @@ export async function runRounds<Figures>(
   pages: string[],
   sides: readonly BenchSide<Figures>[],
 ): Promise<SideRound<Figures>[]> {
-  const stack = await startProductionStack(name, pages);
+  const stack = await startProductionStack(name, pages, { minify: !PROFILE });
   const browser = await launchChromium();
   const results: SideRound<Figures>[] = [];
   try {
     for (let round = 1; round <= ROUNDS; round += 1) {
       const order = round % 2 === 1 ? sides : [...sides].reverse();
-      for (const side of order)
-        results.push({ round, side: side.name, figures: await runSide(browser, stack, side) });
+      for (const side of order) {
+        const profileFile =
+          PROFILE && round === ROUNDS
+            ? resolve(
+                import.meta.dirname,
+                `../.data/bench/${name}-${side.name.replaceAll(" ", "_")}.cpuprofile`,
+              )
+            : undefined;
+        results.push({ round, side: side.name, figures: await runSide(browser, stack, side, profileFile) });
+      }
     }
   } finally {
     await browser.close();

@@ -6,6 +6,7 @@ import { readFileSync } from "node:fs";
 import type { CDPSession, Page } from "playwright-core";
 import { launchChromium } from "../e2e/chromium";
 import { CARD_LIST_PATH } from "../server/routes/card_list";
+import { type HeapKind, heapGrowth, heapKinds } from "./heap_snapshot";
 import { startProductionStack } from "./production_stack";
 import { APP_PAGE, hostCall, openLink } from "./scroll_bench";
 import { VIDEO_POST } from "./video_post_bench";
@@ -13,6 +14,13 @@ import { VIDEO_POST } from "./video_post_bench";
 const VISITS = Number(process.env.BENCH_SOAK_VISITS ?? 250);
 /** The aim: the end within this share above the warm sample. */
 const GROWTH_AIM = 0.15;
+/**
+ * A second sample, after ten rounds: by then the engine has compiled the pages' hot code and the host's
+ * bounded call log is full, so what grows after it is what the app keeps.
+ */
+const SETTLED_VISITS = 60;
+/** With BENCH_SOAK_SNAPSHOT=1, heap snapshots at the warm sample and the end tell what was kept. */
+const SNAPSHOT = process.env.BENCH_SOAK_SNAPSHOT === "1";
 
 interface Visit {
   name: string;
@@ -104,6 +112,8 @@ export async function runSoakBench(): Promise<void> {
     await page.goto(`${stack.origin}/${APP_PAGE}`);
     await page.locator('[data-route-name="home"]').waitFor({ timeout: 60_000 });
     let warm: MemorySample | null = null;
+    let warmKinds: Map<string, HeapKind> | null = null;
+    let settled: MemorySample | null = null;
     let visits = 0;
     const started = Date.now();
     try {
@@ -112,7 +122,11 @@ export async function runSoakBench(): Promise<void> {
         await visit.open(page, stack.origin);
         await visit.leave(page, stack.origin);
         visits += 1;
-        if (visits === PAGES.length) warm = await sample(cdp, browserCdp);
+        if (visits === PAGES.length) {
+          warm = await sample(cdp, browserCdp);
+          if (SNAPSHOT) warmKinds = await heapKinds(cdp);
+        }
+        if (visits === SETTLED_VISITS) settled = await sample(cdp, browserCdp);
         if (visits % 50 === 0)
           console.log(`  ${visits} visits, ${Math.round((Date.now() - started) / 1000)} s`);
       }
@@ -120,7 +134,19 @@ export async function runSoakBench(): Promise<void> {
       if (!crashed) throw error;
     }
     const end = crashed ? null : await sample(cdp, browserCdp);
+    if (warmKinds && !crashed) {
+      const endKinds = await heapKinds(cdp);
+      console.log("what the heap kept from the warm sample to the end, by kind:");
+      console.table(heapGrowth(warmKinds, endKinds));
+      const codeKb = (kinds: Map<string, HeapKind>) =>
+        [...kinds].reduce((sum, [kind, { bytes }]) => sum + (kind.startsWith("code") ? bytes : 0), 0) / 1024;
+      console.log(
+        `compiled code (the engine's, not the app's objects): ${Math.round(codeKb(warmKinds))} → ${Math.round(codeKb(endKinds))} KB`,
+      );
+    }
     const growth = (from: number, to: number) => `${(((to - from) / from) * 100).toFixed(1)} %`;
+    const change = (from: MemorySample | null, key: keyof MemorySample) =>
+      from && end ? `${from[key]} → ${end[key]} (${growth(from[key], end[key])})` : "-";
     console.log(
       `soak: production build, ${PAGES.length} pages (${PAGES.map((visit) => visit.name).join(", ")}) visited in turn; aim: the end within ${GROWTH_AIM * 100} % of the warm sample, no crash`,
     );
@@ -128,12 +154,10 @@ export async function runSoakBench(): Promise<void> {
       {
         visits,
         crashed,
-        "JS heap warm → end (MB)":
-          warm && end ? `${warm.heapMb} → ${end.heapMb} (${growth(warm.heapMb, end.heapMb)})` : "-",
-        "renderer memory warm → end (MB)":
-          warm && end
-            ? `${warm.rendererMb} → ${end.rendererMb} (${growth(warm.rendererMb, end.rendererMb)})`
-            : "-",
+        "JS heap warm → end (MB)": change(warm, "heapMb"),
+        "renderer memory warm → end (MB)": change(warm, "rendererMb"),
+        [`JS heap at ${SETTLED_VISITS} visits → end (MB)`]: change(settled, "heapMb"),
+        [`renderer memory at ${SETTLED_VISITS} visits → end (MB)`]: change(settled, "rendererMb"),
       },
     ]);
   } finally {

@@ -85,6 +85,27 @@ describe("the comment section of a post", () => {
     await page.context().close();
   });
 
+  it("lands the comment header under the top bar when 评论 is tapped as soon as a long post shows", async () => {
+    const page = await openPost("p5001");
+    // On a slow device the cards on the way are measured while the jump runs, and the list's height
+    // changes under it.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+    await bar(page).locator(".image-text-button").last().click();
+    const header = detail(page).locator(".comment-top");
+    const gap = async () => {
+      const top = await detail(page).locator(".post-detail-top-bar").boundingBox();
+      const box = (await header.count()) > 0 ? await header.boundingBox() : null;
+      return box && top ? Math.abs(Math.round(box.y - (top.y + top.height))) : null;
+    };
+    await expect.poll(gap, { timeout: 15_000 }).toBe(0);
+    await page.waitForTimeout(1000);
+    expect(await gap()).toBe(0);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await harness.screenshot(page, "post-comments-jump-landed");
+    await page.context().close();
+  });
+
   it("shows a failed comment list's view below the comment header, which stays readable", async () => {
     await harness.apiControl("/faults", { path: "/api/comment/list", times: 2, status: 500 });
     const page = await openPost("p5001");

@@ -68,11 +68,11 @@ describe("the dev panel", () => {
     await app.locator('[data-route-name="home"]').waitFor();
 
     await page.fill('[name="routeName"]', "qaDetailPage");
-    await page.fill('[name="routeParams"]', '{"question_id": "12", "from": "panel"}');
+    await page.fill('[name="routeParams"]', '{"question_id": "q6002", "from": "panel"}');
     await page.click('[name="openRoute"]');
-    const question = app.locator('[data-route="qaDetailPage"]');
-    await question.waitFor();
-    expect(await question.textContent()).toContain('"question_id": "12"');
+    const question = app.locator('[data-route-name="qaDetailPage"]');
+    await question.getByTestId("qa-question-card").waitFor();
+    expect(await question.getByTestId("qa-question-card").textContent()).toContain("共9个回答");
 
     await page.fill('[name="deepLink"]', link("tagsDetailPage", { tag: "攻略", space_id: "3" }));
     await page.click('[name="openLink"]');

@@ -98,7 +98,11 @@ const ROUTES: RouteCase[] = [
     shows: page("postDetail", '[data-testid="post-detail-page"] .post-detail-content'),
   },
   { route: "privacyPage", params: {}, shows: placeholder("privacyPage") },
-  { route: "qaDetailPage", params: { question_id: "q1" }, shows: placeholder("qaDetailPage") },
+  {
+    route: "qaDetailPage",
+    params: { question_id: "q6001" },
+    shows: page("qaDetailPage", '.qa-detail-page [data-testid="qa-answer-card"]'),
+  },
   {
     route: "qaDiversion",
     params: { package_name: "com.e2e" },

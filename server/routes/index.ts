@@ -19,6 +19,7 @@ import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
 import { postRecordOf, registerPostDetailRoutes } from "./post_detail";
 import { registerProfessionalQARoutes } from "./professional_qa";
+import { registerQADetailRoutes } from "./qa_detail";
 import { registerSpaceDetailRoutes } from "./space_detail";
 import { registerSpaceHotListRoutes } from "./space_hot_list";
 import { registerSpaceRecommendRoutes } from "./space_recommend";
@@ -48,6 +49,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerPlanetRoutes(router, interactions);
   registerSpaceDetailRoutes(router, interactions);
   registerProfessionalQARoutes(router);
+  registerQADetailRoutes(router, interactions);
   registerSpaceHotListRoutes(router);
   registerSpaceRecommendRoutes(router, interactions);
   registerUserSpaceRoutes(router, interactions);

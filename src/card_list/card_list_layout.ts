@@ -159,6 +159,11 @@ export function coversRange(mounted: CardRange | null, needed: CardRange | null)
   return mounted !== null && mounted.first <= needed.first && mounted.last >= needed.last;
 }
 
+/** How long an eased scroll over `distance` px runs: a tenth of a millisecond per pixel. */
+export function scrollDurationMs(distance: number): number {
+  return Math.floor(Math.abs(distance) / 10);
+}
+
 /** Whether a scroll reached the end closely enough for the footer to ask for the next page. */
 export function reachesLoadTrigger(scrollTop: number, viewportHeight: number, scrollHeight: number): boolean {
   return scrollTop > 0 && scrollTop + viewportHeight >= scrollHeight - LOAD_TRIGGER_DISTANCE;

@@ -1,5 +1,6 @@
 import { type AppLifecycleState, CardListAdapter, type CardMeasurer } from "./card_list_adapter";
 import type { CardListController } from "./card_list_controller";
+import { scrollDurationMs } from "./card_list_layout";
 import { CustomRefreshController } from "./refresh/custom_refresh_controller";
 
 /** First and last index of the cards laid out in the latest layout. */
@@ -19,6 +20,11 @@ export interface CardListViewport {
   animateTo(offset: number, durationMs: number): Promise<boolean>;
   /** Runs `task` after `count` frames have been drawn. */
   afterFrames(count: number, task: () => void): void;
+  /**
+   * A windowed list's eased scroll that brings card `index` to the top, aiming anew as the sizes of the
+   * cards on its way become known; answers whether it ended at the card. Lists without one step there.
+   */
+  animateToCard?(index: number): Promise<boolean>;
 }
 
 /** Which way a change of cards is shown: a full rebuild, or only a new layout. */
@@ -175,7 +181,7 @@ export abstract class CardListViewState {
     const viewport = this.viewport;
     if (!this.hasOwnScroll || !viewport) return;
     const target = Math.min(Math.max(value, 0), viewport.maxScrollExtent);
-    const duration = Math.floor(Math.abs(target - viewport.scrollOffset) / 10);
+    const duration = scrollDurationMs(target - viewport.scrollOffset);
     void viewport.animateTo(target, duration).then((arrived) => {
       if (arrived && callback) callback();
     });
@@ -187,6 +193,10 @@ export abstract class CardListViewState {
     if (!this.hasOwnScroll || !viewport || index < 0 || index >= this.itemCount) return;
     const position = viewport.scrollOffset;
     this.checkActiveItem(position);
+    if (viewport.animateToCard) {
+      void viewport.animateToCard(index).then(() => this.checkActiveItem(viewport.scrollOffset));
+      return;
+    }
     const known = this.adapter.offsets.get(index);
     if (known !== undefined) {
       this.scrollToOffset(known);

@@ -26,6 +26,12 @@ export function afterFrames(count: number, task: () => void): void {
   requestAnimationFrame(() => afterFrames(count - 1, task));
 }
 
+/** What moves a windowed list's view to a card: its window. */
+export interface CardJumper {
+  jumpTo(index: number): Promise<boolean>;
+  stopJump(): void;
+}
+
 /** The viewport of a list that scrolls itself: `scroller` scrolls, `content` holds the cards. */
 export class DomCardListViewport implements CardListViewport {
   private animation = 0;
@@ -36,7 +42,14 @@ export class DomCardListViewport implements CardListViewport {
     readonly measure: CardMeasurer,
     /** A nested list is as tall as its cards; the window shows a screen of it. */
     private readonly nested = false,
+    private readonly jumper: CardJumper | null = null,
   ) {}
+
+  animateToCard(index: number): Promise<boolean> {
+    // An eased scroll to an offset under way gives way to the jump.
+    this.animation += 1;
+    return this.jumper ? this.jumper.jumpTo(index) : Promise.resolve(false);
+  }
 
   get paintHeight(): number {
     return this.nested ? window.innerHeight : this.scroller.clientHeight;
@@ -52,6 +65,7 @@ export class DomCardListViewport implements CardListViewport {
 
   /** Eases the scroll position to `offset`; a user's touch or wheel stops it short. */
   animateTo(offset: number, durationMs: number): Promise<boolean> {
+    this.jumper?.stopJump();
     const run = ++this.animation;
     const from = this.scroller.scrollTop;
     const arrived = () => Math.abs(this.scroller.scrollTop - offset) < 0.5;

@@ -43,7 +43,7 @@ class CountingLayout {
 /** A scroller of 600 px over the content: spacers around slots whose heights the test sets. */
 function fakeList(layout: CountingLayout) {
   let scrollTop = 0;
-  let onScroll: () => void = () => {};
+  const listeners = new Map<string, () => void>();
   const spacer = { before: 0, after: 0 };
   const slotHeights = new Map<HTMLElement, () => number>();
   const contentHeight = () =>
@@ -58,7 +58,8 @@ function fakeList(layout: CountingLayout) {
     },
     set scrollTop(value: number) {
       layout.write();
-      scrollTop = value;
+      // The browser keeps the view within the content.
+      scrollTop = Math.max(0, Math.min(value, contentHeight() - VIEW_HEIGHT));
     },
     get clientHeight() {
       return read(VIEW_HEIGHT);
@@ -70,10 +71,12 @@ function fakeList(layout: CountingLayout) {
       return read(VIEW_HEIGHT);
     },
     getBoundingClientRect: () => read({ top: 0, height: VIEW_HEIGHT }),
-    addEventListener(_type: string, listener: () => void) {
-      onScroll = listener;
+    addEventListener(type: string, listener: () => void) {
+      listeners.set(type, listener);
     },
-    removeEventListener() {},
+    removeEventListener(type: string) {
+      listeners.delete(type);
+    },
   };
   const content = {
     parentElement: null,
@@ -101,8 +104,10 @@ function fakeList(layout: CountingLayout) {
     /** A scroll by the user: the position moves, then the scroll event comes. */
     scrollTo: (top: number) => {
       scrollTop = top;
-      onScroll();
+      listeners.get("scroll")?.();
     },
+    /** A turn of the user's wheel over the list, before it scrolls anything. */
+    wheel: () => listeners.get("wheel")?.(),
     get scrollTop() {
       return scrollTop;
     },
@@ -198,6 +203,7 @@ function setUp() {
     mounts,
     cardWindow,
     commit,
+    mounted,
     /** The browser lays out, then tells the observer the sizes of the given mounted cards. */
     observe(indexes: number[]) {
       layout.laidOut();
@@ -297,5 +303,70 @@ describe("CardListWindow", () => {
     expect(frames).toEqual([]);
     list.cardWindow.setShown(true);
     expect(frames).toHaveLength(1);
+  });
+
+  describe("a jump to a card", () => {
+    let now = 0;
+    beforeEach(() => {
+      now = 0;
+      vi.spyOn(performance, "now").mockImplementation(() => now);
+    });
+
+    /** Frames of 16 ms, each followed by the observer's report of the mounted cards, until `done`. */
+    async function runFrames(list: ReturnType<typeof setUp>, done: () => boolean): Promise<number> {
+      let forced = 0;
+      for (let frame = 0; frame < 200 && !done(); frame += 1) {
+        now += 16;
+        list.frame();
+        list.observe([...list.mounted.keys()]);
+        forced += list.layout.take().forced;
+        await Promise.resolve();
+      }
+      return forced;
+    }
+
+    it.each([
+      // Cards below the measured ones turn out shorter than the estimate: the list's height shrinks
+      // under the jump, and an aim taken at its start would overshoot to 2,500.
+      ["shorter", 60, 10 * 100 + 15 * 60],
+      // Taller: an aim taken at the start would stop short.
+      ["taller", 180, 10 * 100 + 15 * 180],
+    ])("lands on the card's top when the cards on the way are %s than estimated", async (_c, height, top) => {
+      const list = firstBuild();
+      for (let index = 10; index < 40; index += 1) list.heights[index] = height;
+      let arrived: boolean | null = null;
+      void list.cardWindow.jumpTo(25).then((value) => {
+        arrived = value;
+      });
+      const forced = await runFrames(list, () => arrived !== null);
+      expect(arrived).toBe(true);
+      expect(list.list.scrollTop).toBe(top);
+      expect(list.cardWindow.measureAt(25)?.offset).toBe(top);
+      expect(forced).toBe(0);
+    });
+
+    it("stops at the list's end when the card cannot reach the top, and at the user's wheel", async () => {
+      const list = firstBuild();
+      let arrived: boolean | null = null;
+      void list.cardWindow.jumpTo(38).then((value) => {
+        arrived = value;
+      });
+      await runFrames(list, () => arrived !== null);
+      expect(arrived).toBe(false);
+      expect(list.list.scrollTop).toBe(40 * CARD_HEIGHT - VIEW_HEIGHT);
+
+      arrived = null;
+      void list.cardWindow.jumpTo(0).then((value) => {
+        arrived = value;
+      });
+      const started = now;
+      await runFrames(list, () => now > started + 16 * 3);
+      list.list.wheel();
+      await Promise.resolve();
+      expect(arrived).toBe(false);
+      const stoppedAt = list.list.scrollTop;
+      await runFrames(list, () => now > started + 1000);
+      expect(list.list.scrollTop).toBe(stoppedAt);
+    });
   });
 });

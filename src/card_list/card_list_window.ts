@@ -10,9 +10,11 @@ import {
   mountRange,
   rangeInBand,
   type ScrollAnchor,
+  scrollDurationMs,
   spacerHeights,
   stackOffsets,
 } from "./card_list_layout";
+import { ease } from "./card_list_viewport";
 
 /** The elements a list window works on; `scroller` is the list's own or the enclosing scroll view. */
 export interface WindowElements {
@@ -27,6 +29,30 @@ export interface WindowView {
   top: number;
   height: number;
 }
+
+/**
+ * An eased scroll that brings a card to the view's top. Its aim is the card's top as the sizes known at
+ * each frame place it: the cards on the way are measured only as they mount, so the aim moves while it
+ * runs, and an aim taken once at the start would stop short.
+ */
+interface CardJump {
+  index: number;
+  /** The view's top and the time at the jump's first frame; null until it ran one. */
+  from: number | null;
+  startedAt: number;
+  durationMs: number;
+  /** Where the last frame aimed, and the view's top the last frame read. */
+  aim: number;
+  viewTop: number;
+  /** Whether a frame has already aimed at the card itself, the easing being through. */
+  through: boolean;
+  /** Frames left, once the easing is through, to settle on a card whose size still changes. */
+  settleFrames: number;
+  done: (arrived: boolean) => void;
+}
+
+/** Frames a jump may go on aiming once its easing is through, while the sizes on its way still change. */
+const JUMP_SETTLE_FRAMES = 60;
 
 /** How much larger an element is drawn than its own CSS pixels say: its zoom, 1 without one. */
 function zoomOf(drawnHeight: number, cssHeight: number): number {
@@ -71,6 +97,9 @@ export class CardListWindow {
   private readonly slots = new Map<Element, BaseCardInfo>();
   private readonly slotRefs = new WeakMap<BaseCardInfo, (element: HTMLElement | null) => () => void>();
   private readonly onScroll = () => this.schedule();
+  private jump: CardJump | null = null;
+  /** A user's wheel or touch takes the view over from a jump. */
+  private readonly onUserScroll = () => this.finishJump(false);
 
   constructor(
     /** Asks the view to mount `range`; `sync` when it must be drawn in this frame. */
@@ -130,6 +159,7 @@ export class CardListWindow {
   }
 
   detach(): void {
+    this.finishJump(false);
     this.cancelFrame();
     if (this.elements) this.scrollTarget(this.elements.scroller).removeEventListener("scroll", this.onScroll);
     this.resize?.disconnect();
@@ -137,6 +167,85 @@ export class CardListWindow {
     this.resize = null;
     this.intersection = null;
     this.elements = null;
+  }
+
+  /**
+   * Eases the view until card `index` stands at its top, or as near as the list's end lets it; answers
+   * whether it got there. A wheel, a touch, another jump or the view going away stop it short.
+   */
+  jumpTo(index: number): Promise<boolean> {
+    this.finishJump(false);
+    const elements = this.elements;
+    if (!elements || index < 0 || index >= this.cards.length) return Promise.resolve(false);
+    return new Promise((done) => {
+      this.jump = {
+        index,
+        from: null,
+        startedAt: 0,
+        durationMs: 0,
+        aim: 0,
+        viewTop: Number.NaN,
+        through: false,
+        settleFrames: JUMP_SETTLE_FRAMES,
+        done,
+      };
+      for (const type of ["wheel", "pointerdown", "touchstart"])
+        elements.scroller.addEventListener(type, this.onUserScroll, { passive: true });
+      this.schedule();
+    });
+  }
+
+  /** Stops a running jump where it is, as another scroll takes over. */
+  stopJump(): void {
+    this.finishJump(false);
+  }
+
+  private finishJump(arrived: boolean): void {
+    const jump = this.jump;
+    if (!jump) return;
+    this.jump = null;
+    const scroller = this.elements?.scroller;
+    if (scroller)
+      for (const type of ["wheel", "pointerdown", "touchstart"])
+        scroller.removeEventListener(type, this.onUserScroll);
+    jump.done(arrived);
+  }
+
+  /**
+   * The view's top a running jump wants at this moment: eased from where it started towards the card's
+   * top as `offsets` place it now, no lower than the list's end lets the view go.
+   */
+  private jumpTop(jump: CardJump, offsets: Float64Array, view: WindowView): number {
+    const aim = offsets[Math.min(jump.index, offsets.length - 1)];
+    const now = performance.now();
+    if (jump.from === null) {
+      jump.from = view.top;
+      jump.startedAt = now;
+      jump.durationMs = scrollDurationMs(aim - view.top);
+    }
+    jump.aim = aim;
+    const t = jump.durationMs > 0 ? Math.min(1, (now - jump.startedAt) / jump.durationMs) : 1;
+    if (t === 1) jump.through = true;
+    return jump.from + (aim - jump.from) * ease(t);
+  }
+
+  /**
+   * Before a frame's writes: ends the jump once its easing is through and the view it reads stands at
+   * the aim, or has stopped short of it at the list's end, while the aim no longer moves.
+   */
+  private settleJump(jump: CardJump, view: WindowView): void {
+    if (!jump.through) {
+      jump.viewTop = view.top;
+      return;
+    }
+    const offsets = this.offsets;
+    const aimNow = offsets[Math.min(jump.index, offsets.length - 1)];
+    const still = Math.abs(aimNow - jump.aim) < 0.5 && !this.unmeasuredMounted();
+    const atAim = Math.abs(view.top - aimNow) < 0.5;
+    const stuck = Math.abs(view.top - jump.viewTop) < 0.5;
+    jump.viewTop = view.top;
+    jump.settleFrames -= 1;
+    if ((still && (atAim || stuck)) || jump.settleFrames <= 0) this.finishJump(atAim);
   }
 
   /** The list's part of the page was shown or hidden: hidden, it starts no frames until shown again. */
@@ -254,7 +363,10 @@ export class CardListWindow {
     const scrollTop = elements.scroller.scrollTop;
     const anchor = anchorAt(this.offsets, view.top);
     for (const [info, extent] of unmeasured) this.keep(info, extent);
+    if (this.jump) this.settleJump(this.jump, view);
     this.place(view, scrollTop, anchor);
+    // A jump moves the view at every frame until it is through.
+    if (this.jump) this.schedule();
   }
 
   /** New sizes of mounted cards: kept on their records, the view held still, the range worked out anew. */
@@ -292,7 +404,7 @@ export class CardListWindow {
 
   /**
    * The writes of a frame, from what it read: sizes the spacers for the mounted range, moves the view by
-   * what changed above `anchor`, and asks for the range the view needs now, drawn in this frame only
+   * what changed above `anchor` (or as a running jump wants), and asks for the range the view needs now, drawn in this frame only
    * when the mounted cards no longer cover the view itself.
    */
   private place(view: WindowView, scrollTop: number, anchor: ScrollAnchor | null): void {
@@ -305,12 +417,16 @@ export class CardListWindow {
       return;
     }
     let top = view.top;
-    if (anchor) {
-      const shift = anchoredViewTop(offsets, anchor) - view.top;
-      if (Math.abs(shift) >= 0.5) {
-        elements.scroller.scrollTop = scrollTop + shift;
-        top += shift;
-      }
+    // A jump places the view itself; otherwise the view holds on its card.
+    const wanted = this.jump
+      ? this.jumpTop(this.jump, offsets, view)
+      : anchor
+        ? anchoredViewTop(offsets, anchor)
+        : top;
+    const shift = wanted - view.top;
+    if (Math.abs(shift) >= 0.5) {
+      elements.scroller.scrollTop = scrollTop + shift;
+      top += shift;
     }
     this.lastView = { top, height: view.height };
     const next = mountRange(offsets, top, view.height);

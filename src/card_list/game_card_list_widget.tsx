@@ -2,6 +2,7 @@ import {
   memo,
   type ReactNode,
   type Ref,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -126,8 +127,10 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
     () =>
       new CardListWindow(
         (next, sync) => {
+          // A range the view does not need yet mounts in slices between frames: a feed's cards are
+          // heavy to build, and built at once they would hold up the frames of a scroll.
           if (sync) flushSync(() => setRange(next));
-          else setRange(next);
+          else startTransition(() => setRange(next));
         },
         () => frameWork.current(),
       ),
@@ -222,6 +225,7 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
         scroller.current,
         (card, index) => (card.widgetKey?.currentElement?.isConnected ? cardWindow.measureAt(index) : null),
         !state.hasOwnScroll,
+        cardWindow,
       );
     if (state.hasOwnScroll) state.scrollController = scroller.current;
     state.laidOut = shown;

@@ -7,6 +7,8 @@ import "./pull_to_refresh.css";
 /** Finger travel before a press becomes a drag. */
 const DRAG_SLOP = 4;
 const SETTLE_MS = 200;
+/** The share of the 1 px top mark in view at which the view counts as at its top (all of it, give or take zoom). */
+const AT_TOP_RATIO = 0.99;
 
 export interface PullToRefreshViewProps {
   controller: RefreshController;
@@ -81,10 +83,24 @@ export function PullToRefreshView(props: PullToRefreshViewProps) {
     if (headerStatus === RefreshStatus.refreshing) placeBody(body.current, headerHeight, true);
   }, [headerStatus, controller, headerHeight]);
 
-  const markTop = () => {
+  // Whether the view stands at its top (where a touch may pull), from an observer of a mark at the
+  // content's top: a scroll handler reading the position would lay the page out on every scroll event.
+  const topMark = useRef<HTMLDivElement>(null);
+  const nested = props.nested ?? false;
+  useEffect(() => {
     const scroller = scrollerRef.current;
-    scroller?.classList.toggle("pull-to-refresh--at-top", scroller.scrollTop <= 0);
-  };
+    const mark = topMark.current;
+    if (nested || !scroller || !mark || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        scroller.classList.toggle("pull-to-refresh--at-top", entry.intersectionRatio >= AT_TOP_RATIO);
+      },
+      { root: scroller, threshold: [AT_TOP_RATIO] },
+    );
+    observer.observe(mark);
+    return () => observer.disconnect();
+  }, [nested, scrollerRef]);
 
   const onPointerDown = (event: React.PointerEvent<HTMLDivElement>) => {
     if (event.pointerType === "mouse" && event.button !== 0) return;
@@ -161,7 +177,6 @@ export function PullToRefreshView(props: PullToRefreshViewProps) {
       className={
         props.nested ? "pull-to-refresh pull-to-refresh--nested" : "pull-to-refresh pull-to-refresh--at-top"
       }
-      onScroll={markTop}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -170,6 +185,7 @@ export function PullToRefreshView(props: PullToRefreshViewProps) {
       onDragStart={(event) => event.preventDefault()}
     >
       <div ref={body} className="pull-to-refresh__body">
+        {!nested && <div ref={topMark} className="pull-to-refresh__top-mark" />}
         {props.enablePullDown && <div className="pull-to-refresh__header">{props.header}</div>}
         <div className="pull-to-refresh__content">{props.children}</div>
         {props.enablePullUp && props.footer}

@@ -1,5 +1,6 @@
-import { useContext, useLayoutEffect, useRef, useState } from "react";
+import { useContext, useRef } from "react";
 import { FontUtility } from "#/foundation/font_utility";
+import { useBoxWidth } from "#/foundation/use_box_width";
 import { S } from "#/generated/l10n";
 import type { PostImageInfo } from "#/space/common_info_structure/post_image_info";
 import { WexelImageView } from "#/ui/image/wexel_image_view";
@@ -149,12 +150,7 @@ export function CommonTextWidget({
 }: CommonTextWidgetProps) {
   const measurer = useContext(TextMeasurerContext);
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(() => FontUtility.getMediaSize().width);
-  useLayoutEffect(() => {
-    const measured = box.current?.getBoundingClientRect().width ?? 0;
-    const rate = FontUtility._getPixelRate();
-    if (measured > 0) setWidth(measured / rate);
-  }, []);
+  const width = useBoxWidth("post-text", box, () => FontUtility.getMediaSize().width);
   const titleLines =
     title !== "" && measurer.lineWidth(title, titleStyle, fontSizeOf(titleStyle, {}), 1) > width - 32 ? 2 : 1;
   return (

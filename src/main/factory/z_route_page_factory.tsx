@@ -26,6 +26,7 @@ import {
 import { WEB_VIEW_PAGE_ROUTE, WebViewPageCreator } from "#/service/web_view/web_view_page_creator";
 import { SPACE_HOT_LIST_ROUTE, SpaceHotListPageCreator } from "#/space/hot_list/space_hot_list_page_creator";
 import { POST_DETAIL_ROUTE, PostDetailPageCreator } from "#/space/page/post_detail/post_detail_page_creator";
+import { QA_DETAIL_ROUTE, QADetailPageCreator } from "#/space/page/qa/qa_detail_page_creator";
 import { PostContentForm, PostEntrance, PostType } from "#/space/page/send_post/post_type";
 import { SPACE_DETAIL_ROUTE, SpaceDetailPageCreator } from "#/space/page/space_detail_page_creator";
 import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
@@ -115,11 +116,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     },
   ],
   ["postChoosePlanet", {}],
-  [
-    "qaDetailPage",
-    { question_id: Param.text(), answer_id: Param.text(), from: Param.text() },
-    { emptyWhen: (params, parsed) => emptyMap(params) || parsed.question_id === undefined },
-  ],
   ["searchPage", { hitText: Param.text(), fromPage: Param.text("") }],
   [
     "sendPostPage",
@@ -233,6 +229,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       RESULT_GAME_DETAIL_ROUTE,
       SPACE_DETAIL_ROUTE,
       SPACE_HOT_LIST_ROUTE,
+      QA_DETAIL_ROUTE,
     ];
     for (const name of names) this.pageRouters.set(name, this._getRouter(transparentRoutes.has(name)));
   }
@@ -252,6 +249,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(RESULT_GAME_DETAIL_ROUTE, new FloatingGameDetailPageCreator());
     this.widgetCreators.set(SPACE_DETAIL_ROUTE, new SpaceDetailPageCreator());
     this.widgetCreators.set(SPACE_HOT_LIST_ROUTE, new SpaceHotListPageCreator());
+    this.widgetCreators.set(QA_DETAIL_ROUTE, new QADetailPageCreator());
     for (const name of builders) {
       this.widgetBuilders.set(name, (): ReactNode => <PlaceholderPage routeName={name} />);
     }

@@ -48,6 +48,8 @@ export class NestedScrollDomBinding {
   private hold: { cancel(): void } | null = null;
   private dragged = false;
   private disposed = false;
+  /** What `layout` last wrote. */
+  private placed = { top: Number.NaN, minHeight: Number.NaN, pinned: Number.NaN };
 
   constructor(
     private readonly coordinator: ExtendedNestedScrollCoordinator,
@@ -104,9 +106,15 @@ export class NestedScrollDomBinding {
     const pinned = Math.max(0, this.view().pinnedHeightBuilder?.() ?? 0);
     this.outer.applyViewportDimension(viewport);
     this.outer.applyContentDimensions(0, this.header.offsetHeight);
-    this.header.style.top = `${-this.outer.maxScrollExtent}px`;
-    this.body.style.minHeight = `${Math.max(0, viewport - pinned)}px`;
-    this.scrollView.style.setProperty("--nested-scroll-pinned-height", `${pinned}px`);
+    // It runs at every scroll event: it writes only what changed, so that the reads after it lay nothing out.
+    const top = -this.outer.maxScrollExtent;
+    const minHeight = Math.max(0, viewport - pinned);
+    const placed = this.placed;
+    if (placed.top !== top) this.header.style.top = `${top}px`;
+    if (placed.minHeight !== minHeight) this.body.style.minHeight = `${minHeight}px`;
+    if (placed.pinned !== pinned)
+      this.scrollView.style.setProperty("--nested-scroll-pinned-height", `${pinned}px`);
+    this.placed = { top, minHeight, pinned };
     const onScreen = [...this.lists.keys()].find((position) => position.scrollable?.isOnScreen()) ?? null;
     if (onScreen) this.measureList(onScreen, viewport - pinned);
     if (onScreen !== this.screenList) this.showList(onScreen);

@@ -31,6 +31,8 @@ import { PostTrailInteractCardWidget } from "./post_detail/post_trail_interact_c
 import { PostTrailInteractInfo } from "./post_detail/post_trail_interact_info";
 import { PostVideoContentCard } from "./post_detail/post_video_content_card";
 import { PostImageTextContentCard, PostImageTextContentInfo } from "./post_image_text_content";
+import { QAAnswerImageTextCard, QAAnswerImageTextCardInfo } from "./qa/qa_answer_image_text_card";
+import { QAQuestionCard, QAQuestionCardInfo } from "./qa/qa_question_card";
 import { SpaceQATopCard } from "./qa_top/space_qa_top_card";
 import { SpaceQATopCardInfo } from "./qa_top/space_qa_top_card_info";
 import { RecommendImageCard, RecommendVideoCard } from "./recommend_post_card";
@@ -99,8 +101,11 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300025, null],
   [300026, { read: SpaceQATopCardInfo.parseCardInfoFromJson, view: () => new SpaceQATopCard() }],
   [300027, null],
-  [300029, null],
-  [300030, null],
+  [300029, { read: QAQuestionCardInfo.parseCardInfoFromJson, view: () => new QAQuestionCard() }],
+  [
+    300030,
+    { read: QAAnswerImageTextCardInfo.parseCardInfoFromJson, view: () => new QAAnswerImageTextCard() },
+  ],
   [300031, null],
   [
     300033,

@@ -5,6 +5,7 @@ import { CommonTopTabBarItem } from "#/common_widgets/top_tab_bar/common_top_tab
 import { assetUrl } from "#/foundation/asset_url";
 import { FontUtility } from "#/foundation/font_utility";
 import { useListenable } from "#/foundation/use_listenable";
+import { useSelect } from "#/foundation/use_select";
 import { S } from "#/generated/l10n";
 import { argbToCss } from "#/router/argb_color";
 import { SearchBarWidget } from "#/search/search_bar_widget";
@@ -25,13 +26,20 @@ const normalGreyStyle: CSSProperties = { color: "#AAAAAA", fontSize: 18, fontWei
 const normalWhiteStyle: CSSProperties = { color: "rgba(255, 255, 255, 0.5)", fontSize: 18, fontWeight: 500 };
 const selectedStyle: CSSProperties = { color: "#FFFFFF", fontSize: 20, fontWeight: 600 };
 
-/** The offset the header follows: the recommend feed's on the first tab, the shown planet's otherwise. */
-function useShownOffset(state: SpaceHomePageState): { index: number; offset: number } {
-  useListenable(state.tabChange);
-  useListenable(state.offsetChange);
-  useListenable(state.detailOffsetChange);
-  const index = state.tabChange.selectedIndex;
-  return { index, offset: index === 0 ? state.offsetChange.offset : state.detailOffsetChange.offset };
+/**
+ * `derive` of the shown tab and the offset it follows (the recommend feed's on the first tab, the shown
+ * planet's otherwise). The offsets change at every scroll event: a view re-renders only when what it
+ * derives from them changes, which is never once the feed is scrolled past its top.
+ */
+function useShownOffset<V>(state: SpaceHomePageState, derive: (index: number, offset: number) => V): V {
+  const index = useSelect(state.tabChange, (tabs) => tabs.selectedIndex);
+  const recommend = useSelect(state.offsetChange, (change) =>
+    index === 0 ? derive(0, change.offset) : null,
+  );
+  const detail = useSelect(state.detailOffsetChange, (change) =>
+    index === 0 ? null : derive(index, change.offset),
+  );
+  return (index === 0 ? recommend : detail) as V;
 }
 
 /** Behind the pages: the dark top with its animation on the feed, the planet's colour on a planet. */
@@ -79,8 +87,7 @@ export function SpaceRecommendTopForeground({
   state: SpaceHomePageState;
   statusHeight: number;
 }) {
-  useListenable(state.offsetChange);
-  const ratio = recommendFadeRatio(state.offsetChange.offset, statusHeight);
+  const ratio = useSelect(state.offsetChange, (change) => recommendFadeRatio(change.offset, statusHeight));
   useEffect(() => state.onFadeRatio(ratio), [state, ratio]);
   return (
     <div
@@ -122,8 +129,10 @@ export function SpaceManageButton({
   statusHeight: number;
   onTap: () => void;
 }) {
-  const { index, offset } = useShownOffset(state);
-  const black = index === 0 && recommendFadeRatio(offset, statusHeight) === 1;
+  const black = useShownOffset(
+    state,
+    (index, offset) => index === 0 && recommendFadeRatio(offset, statusHeight) === 1,
+  );
   const icon = black ? "assets/space/ic_manage_black.png" : "assets/space/ic_manage_white.png";
   return (
     <button type="button" className="space-home__manage" aria-label="管理星球" onClick={onTap}>
@@ -200,13 +209,15 @@ export function SearchBarWithClip({
   statusHeight: number;
   topBar: ReactNode;
 }) {
-  const { index, offset } = useShownOffset(state);
-  const onRecommend = index === 0;
+  const onRecommend = useSelect(state.tabChange, (tabs) => tabs.selectedIndex === 0);
+  const fraction = useShownOffset(state, (index, offset) =>
+    searchBarVisibleFraction(index === 0, offset, statusHeight),
+  );
   const searchHeight = getSearchBarHeight(statusHeight);
   return (
     <BottomClip
       className="space-home__search"
-      fraction={searchBarVisibleFraction(onRecommend, offset, statusHeight)}
+      fraction={fraction}
       height={searchHeight + (onRecommend ? 0 : TOP_BAR_HEIGHT)}
     >
       <div className="space-home__search-bar" style={{ height: searchHeight, paddingTop: statusHeight + 4 }}>
@@ -227,12 +238,14 @@ export function SearchTopBar({
   statusHeight: number;
   topBar: ReactNode;
 }) {
-  useListenable(state.offsetChange);
+  const fraction = useSelect(state.offsetChange, (change) =>
+    recommendTopBarVisibleFraction(change.offset, statusHeight),
+  );
   const searchHeight = getSearchBarHeight(statusHeight);
   return (
     <BottomClip
       className="space-home__search-top-bar"
-      fraction={recommendTopBarVisibleFraction(state.offsetChange.offset, statusHeight)}
+      fraction={fraction}
       height={searchHeight + TOP_BAR_HEIGHT}
     >
       <div style={{ height: searchHeight }} />

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { CommonTopBarTabChange } from "#/common_widgets/top_tab_bar/common_top_bar_tab_change";
 import { NotifierProvider, provide } from "#/foundation/notifier_provider";
 import { useListenable } from "#/foundation/use_listenable";
+import { useSelect } from "#/foundation/use_select";
 import { SystemChrome } from "#/plugins/system_chrome";
 import { BackGestureTabBarView } from "#/router/back_gesture_tab_bar_view";
 import { PageVisibilityListener } from "#/service/lifecycle/page_visibility_listener";
@@ -31,9 +32,8 @@ const disposals = new WeakMap<SpaceHomePageState, ReturnType<typeof setTimeout>>
 
 /** Light or dark status-bar content, while the planets tab is the shown bottom tab. */
 function SpaceHomeStatusBar({ state, shown }: { state: SpaceHomePageState; shown: boolean }) {
-  useListenable(state.tabChange);
-  useListenable(state.offsetChange);
-  const brightness = statusBarBrightness(state.tabChange.selectedIndex, state.offsetChange.offset);
+  const index = useSelect(state.tabChange, (tabs) => tabs.selectedIndex);
+  const brightness = useSelect(state.offsetChange, (change) => statusBarBrightness(index, change.offset));
   useEffect(() => {
     if (!shown) return;
     SystemChrome.setSystemUIOverlayStyle({ statusBarIconBrightness: brightness }).catch((error: unknown) =>

@@ -1,0 +1,67 @@
+import { act, render, screen } from "@testing-library/react";
+import { useRef } from "react";
+import { afterAll, describe, expect, it, vi } from "vitest";
+import { useBoxWidth } from "./use_box_width";
+
+const observed = new Set<Element>();
+let report: ((entries: ResizeObserverEntry[]) => void) | null = null;
+vi.stubGlobal(
+  "ResizeObserver",
+  class {
+    constructor(callback: (entries: ResizeObserverEntry[]) => void) {
+      report = callback;
+    }
+    observe(element: Element) {
+      observed.add(element);
+    }
+    unobserve(element: Element) {
+      observed.delete(element);
+    }
+    disconnect() {}
+  },
+);
+afterAll(() => vi.unstubAllGlobals());
+
+function Box({ id, kind }: { id: string; kind: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const width = useBoxWidth(kind, box, () => 414);
+  return (
+    <div ref={box} data-testid={id}>
+      {width}
+    </div>
+  );
+}
+
+/** The observer tells every box it watches that it is `width` wide. */
+function resizeAll(width: number): void {
+  act(() =>
+    report?.(
+      [...observed].map(
+        (target) =>
+          ({
+            target,
+            borderBoxSize: [{ inlineSize: width, blockSize: 20 }],
+          }) as unknown as ResizeObserverEntry,
+      ),
+    ),
+  );
+}
+
+describe("useBoxWidth", () => {
+  it("follows the observed width, starts a new box of a kind at the last one's, and stops watching on unmount", () => {
+    const first = render(<Box id="a" kind="post-text" />);
+    expect(screen.getByTestId("a").textContent).toBe("414");
+    resizeAll(382);
+    expect(screen.getByTestId("a").textContent).toBe("382");
+    render(
+      <>
+        <Box id="b" kind="post-text" />
+        <Box id="c" kind="other" />
+      </>,
+    );
+    expect(screen.getByTestId("b").textContent).toBe("382");
+    expect(screen.getByTestId("c").textContent).toBe("414");
+    first.unmount();
+    expect(observed.size).toBe(2);
+  });
+});
