@@ -45,6 +45,10 @@ export default defineConfig(({ command, mode }) => {
       outDir: "dist",
       // Images and animations load as files, so that they never weigh on the first route's script.
       assetsInlineLimit: 0,
+      // One style sheet for the whole app (about 15 KiB gzipped): a page loaded on demand then waits for
+      // no style sheet of its own, and start-up adds no link element per chunk, which cost more than
+      // the bytes.
+      cssCodeSplit: false,
       rollupOptions: { input: resolve(import.meta.dirname, "index.html") },
     },
   };

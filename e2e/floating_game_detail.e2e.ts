@@ -48,10 +48,29 @@ async function swipe(
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
+/** The offset of the sheet's scroll view: the header's, then the list's. */
+async function outerScroll(app: Page | Frame): Promise<number> {
+  return sheet(app)
+    .locator(".nested-scroll-view")
+    .evaluate((element) => Math.round(element.scrollTop));
+}
+
 async function openHome(): Promise<Page> {
   const page = await harness.openApp();
   await page.locator('[data-route-name="home"]').first().waitFor();
   return page;
+}
+
+/** The first game's sheet over home, come to rest, with a touch session and the screen's measures. */
+async function openSheetAtRest() {
+  const page = await openHome();
+  const cdp = await page.context().newCDPSession(page);
+  await openDeepLink(harness, "floatingGameDetail", { app_id: "g1001" });
+  await sheet(page).getByText("星穹旅人").first().waitFor();
+  const height = await page.evaluate(() => window.innerHeight);
+  const x = (await page.evaluate(() => window.innerWidth)) / 2;
+  await settled(page, 0.2);
+  return { page, cdp, height, x };
 }
 
 describe("the floating game detail", () => {
@@ -67,13 +86,7 @@ describe("the floating game detail", () => {
   });
 
   it("drags to full and back to rest", async () => {
-    const page = await openHome();
-    const cdp = await page.context().newCDPSession(page);
-    await openDeepLink(harness, "floatingGameDetail", { app_id: "g1001" });
-    await sheet(page).getByText("星穹旅人").first().waitFor();
-    const height = await page.evaluate(() => window.innerHeight);
-    const x = (await page.evaluate(() => window.innerWidth)) / 2;
-    await settled(page, 0.2);
+    const { page, cdp, height, x } = await openSheetAtRest();
     await harness.screenshot(page, "floating-game-detail-rest");
 
     await swipe(cdp, x, height * 0.5, height * 0.4);
@@ -86,6 +99,67 @@ describe("the floating game detail", () => {
     }
     await settled(page, 0.2);
 
+    await page.context().close();
+  });
+
+  it("moves the sheet, not the header, under a drag on the header; at full height the list still scrolls", async () => {
+    const { page, cdp, height, x } = await openSheetAtRest();
+
+    // The finger is followed all the way: the sheet ends where it was let go, then snaps to full.
+    let midway = 0;
+    await swipe(cdp, x, height * 0.5, height * 0.42, 12, async () => {
+      midway = await sheetTop(page);
+    });
+    expect(midway).toBeCloseTo(0.12, 2);
+    await settled(page, 0);
+    expect(await outerScroll(page)).toBe(0);
+
+    await swipe(cdp, x, height * 0.4, height * 0.15);
+    await page.waitForTimeout(300);
+    expect(await outerScroll(page)).toBe(0);
+    expect(await sheetTop(page)).toBe(0);
+
+    // Below the header the details list takes the drag, scrolling the header away first.
+    await swipe(cdp, x, height * 0.9, height * 0.6);
+    await expect.poll(() => outerScroll(page)).toBeGreaterThan(height * 0.2);
+    expect(await sheetTop(page)).toBe(0);
+    await page.context().close();
+  });
+
+  it("closes when the list is pulled 120 past its end, not when pulled 60", async () => {
+    const { page, cdp, height, x } = await openSheetAtRest();
+    await swipe(cdp, x, height * 0.5, height * 0.4);
+    await settled(page, 0);
+
+    // To the end of the list, every page of evaluations loaded: the offset stops growing.
+    await page.mouse.move(x, height * 0.8);
+    let last = -1;
+    let still = 0;
+    for (let i = 0; i < 60 && still < 3; i++) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(400);
+      const now = await outerScroll(page);
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+    expect(still).toBe(3);
+
+    const pullRow = sheetPage(page).locator(".floating-game-detail__pull-row");
+    let shown = "";
+    await swipe(cdp, x, height * 0.8, height * 0.8 - 70, 14, async () => {
+      shown = (await pullRow.textContent()) ?? "";
+    });
+    expect(shown).toBe("继续上拉，关闭当前页面");
+    await page.waitForTimeout(400);
+    expect(await sheetPage(page).count()).toBe(1);
+    await expect.poll(() => pullRow.count()).toBe(0);
+
+    await swipe(cdp, x, height * 0.8, height * 0.8 - 130, 14, async () => {
+      shown = (await pullRow.textContent()) ?? "";
+      await harness.screenshot(page, "floating-game-detail-pull-release");
+    });
+    expect(shown).toBe("松手关闭当前页面");
+    await sheetPage(page).waitFor({ state: "detached" });
     await page.context().close();
   });
 

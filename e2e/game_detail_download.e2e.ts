@@ -96,6 +96,13 @@ describe("the game detail's bottom download area", () => {
       "合作渠道",
       "第三方网站",
     ]);
+    // A game without an official colour: the rows' download buttons in the detail page's green.
+    const rowButton = page
+      .locator('.channel-row[data-channel="官方渠道"] .channel-row__button button')
+      .first();
+    expect(await rowButton.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      "rgb(0, 204, 166)",
+    );
     await page.waitForTimeout(400);
     await harness.screenshot(page, "game-detail-channel-sheet");
     await rows.last().click();
@@ -119,6 +126,17 @@ describe("the game detail's bottom download area", () => {
     ]);
     await page.locator('.channel-row[data-channel="蒸汽平台"]').click();
     await page.locator('[data-route-name="webViewPage"]').waitFor();
+  });
+
+  it("opens the app store from the iOS button", async () => {
+    await harness.control("/settings", { platform: "ios" });
+    const page = await openGame("g1103");
+    const button = area(page).locator("button");
+    await expect.poll(() => button.textContent()).toBe("立即下载");
+    expect(await area(page).getAttribute("data-button")).toBe("appStore");
+    await harness.screenshot(page, "game-detail-ios-store");
+    await button.click();
+    await expect.poll(() => hostCalls("openAppStore")).toEqual([{ url: "https://apps.example.test/id1103" }]);
   });
 
   it("shows the grey predict button and the space button", async () => {

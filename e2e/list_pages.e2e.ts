@@ -142,8 +142,13 @@ describe("the second-level list page in the app", () => {
       await openList(page, "long");
       const scroller = listPage(page).locator(".pull-to-refresh");
       await page.mouse.move(200, 500);
-      for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, 500);
-      await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(1000);
+      // Wheels that come while the page is still laid out can be lost on a loaded machine: wheel on until it moved.
+      await expect
+        .poll(async () => {
+          await page.mouse.wheel(0, 500);
+          return scroller.evaluate((element) => element.scrollTop);
+        })
+        .toBeGreaterThan(1000);
       const zoom = await page.evaluate(() => Number(getComputedStyle(document.documentElement).zoom) || 1);
       await page.mouse.click(200, 12 * zoom);
       await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);

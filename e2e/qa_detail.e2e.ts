@@ -109,6 +109,16 @@ describe("the question page", () => {
     expect(await long.getByTestId("qa-useful-users").locator(".qa-interact__avatar").count()).toBe(4);
     await long.getByTestId("qa-interact").scrollIntoViewIfNeeded();
     await shot(app, "qa-detail-useful");
+
+    // Down through the later pages and back: the answer stays unfolded, with its strip.
+    const frame = await page.locator("#app").boundingBox();
+    await page.mouse.move((frame?.x ?? 0) + 200, (frame?.y ?? 0) + 500);
+    for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 400);
+    await question.locator('[data-testid="qa-answer-card"][data-answer-id="qa-a8"]').waitFor();
+    for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -400);
+    await long.getByTestId("qa-interact").waitFor();
+    expect(await long.getByTestId("qa-expand").count()).toBe(0);
+    expect(await long.getByTestId("qa-useful-text").innerText()).toBe("65 人觉得有用");
     await page.context().close();
   });
 });

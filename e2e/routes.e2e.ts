@@ -22,8 +22,8 @@ const page = (route: string, selector: string) => `[data-route-name="${route}"] 
 const ROUTES: RouteCase[] = [
   {
     route: "commentDetailPage",
-    params: { reply_id: "1", resource_id: "2" },
-    shows: placeholder("commentDetailPage"),
+    params: { reply_id: "g1001-hot1", resource_id: "g1001" },
+    shows: page("commentDetailPage", ".thread-page .thread-top-card"),
   },
   {
     route: "commonSecondPage",

@@ -23,7 +23,8 @@ async function openPlanet(initTabId = 1): Promise<Page> {
     const { RouterManager } = await import("/src/router/router_manager.tsx");
     RouterManager.instance.open("spaceDetail", { urlParams: { spaceId: "p1", initTabId: ${initTabId} } });
   })()`);
-  await detailPage(page).locator(".image-text-card").first().waitFor();
+  // The tab it opens on: lists of the tabs held aside stay hidden.
+  await detailPage(page).locator(".image-text-card:visible").first().waitFor();
   return page;
 }
 

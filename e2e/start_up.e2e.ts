@@ -32,6 +32,20 @@ describe("a cold start", () => {
     await harness.control("/settings", { coldLaunchParams: null });
   });
 
+  it("opens on the planets tab with one request for its planets list, sent while the shell is drawn", async () => {
+    await harness.apiControl("/requests", undefined, "DELETE");
+    await harness.control("/settings", { coldLaunchParams: { index: 2 } });
+    try {
+      const page = await harness.openApp();
+      await page.locator(".space-home__top-bar [role=tab]").first().waitFor();
+      const log = await harness.apiControl<{ url: string }[]>("/requests");
+      expect(log.filter((entry) => entry.url.startsWith("/api/community/userspace"))).toHaveLength(1);
+      await page.context().close();
+    } finally {
+      await harness.control("/settings", { coldLaunchParams: null });
+    }
+  });
+
   it("opens a link left on the clipboard, consumes it and sends the launch event", async () => {
     await harness.control("/calls", undefined, "DELETE");
     const link = `zrouter://tovin/gameDetail?params=${encodeURIComponent(JSON.stringify({ app_id: "7" }))}`;

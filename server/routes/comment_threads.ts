@@ -3,6 +3,7 @@ import { fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
 import type { CommentStore } from "./comments";
+import { createEvaluationThreads, GAME_CARD_THREAD_POST } from "./evaluation_threads";
 import { gameHotPage } from "./game_detail";
 import { NOT_SIGNED_IN } from "./interactions";
 
@@ -279,6 +280,7 @@ export function registerCommentThreadRoutes(
   findPost: PostLookup,
 ): CommentThreads {
   const threads = new CommentThreads(store, interactions, findPost);
+  const evaluations = createEvaluationThreads(store, interactions);
 
   router.get(COMMENT_LIST_PATH, (req) => {
     if (req.query.get("mode") === "gamehot") return ok(gameHotPage(req.query, req.user?.uid ?? null));
@@ -291,6 +293,8 @@ export function registerCommentThreadRoutes(
   });
 
   router.get(COMMENT_DEL_PATH, (req) => {
+    if (req.query.has("resource_id") || req.query.get("cid") === GAME_CARD_THREAD_POST)
+      return evaluations.delete(req.query, req.user);
     if (!req.user) return fail(NOT_SIGNED_IN, "请先登录");
     const found = threads.find(req.query.get("reply_id") ?? "");
     if (!found || found.postId !== (req.query.get("cid") ?? "")) return fail(1005, "评论不存在");
@@ -300,6 +304,9 @@ export function registerCommentThreadRoutes(
   });
 
   router.get(COMMENT_DETAIL_PATH, (req) => {
+    if (req.query.get("mode") === "1") return evaluations.evaluationDetail(req.query, req.user?.uid ?? null);
+    if (req.query.get("cid") === GAME_CARD_THREAD_POST)
+      return evaluations.postDetail(req.query, req.user?.uid ?? null);
     const commentId = req.query.get("reply_id") ?? "";
     const postId = req.query.get("cid") ?? "";
     const uid = req.user?.uid ?? null;

@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import type { ApiRequest, ApiRouter } from "../api_server";
 import { type Envelope, fail, ok } from "../envelope";
 import { readForm } from "./account";
+import { evaluationThreadsOf } from "./evaluation_threads";
 import { NOT_SIGNED_IN } from "./interactions";
 
 type Json = Record<string, unknown>;
@@ -152,12 +153,20 @@ function checkContent(content: string, images: string): Envelope | Json[] {
   return pictures;
 }
 
+/** A reply in a game evaluation's thread; a form of type "1" with no parent is a new evaluation. */
+function isEvaluationReply(form: Map<string, string>): boolean {
+  const parent = form.get("parent_id") ?? "";
+  return form.get("resource_type") === "1" && parent !== "" && parent !== "0";
+}
+
 export function registerCommentRoutes(router: ApiRouter, store = new CommentStore()): CommentStore {
   router.post("/api/comment/add", async (req) => {
     if (!req.user) return fail(NOT_SIGNED_IN, "请先登录");
     const form = await recordForm(store, req);
     if (!form) return fail(1001, "请求格式错误");
     const field = (name: string) => form.get(name) ?? "";
+    if (isEvaluationReply(form))
+      return evaluationThreadsOf(store)?.addEvaluationReply(form, req.user) ?? fail(1001, "参数错误");
     const postId = field("resource_id");
     if (postId === "" || !RESOURCE_TYPES.has(field("resource_type"))) return fail(1001, "参数错误");
     const pictures = checkContent(field("content"), field("images"));

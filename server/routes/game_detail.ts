@@ -2,6 +2,7 @@ import type { ApiRouter } from "../api_server";
 import { fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
 import { downloadCase } from "./game_detail_download_cases";
+import { headerCase } from "./game_detail_header_cases";
 
 type Json = Record<string, unknown>;
 
@@ -29,8 +30,8 @@ function baseGame(id: string): Json {
 }
 
 const RANK_TAGS = [
-  { tag_name: "热门榜 No.1", type: "hot", rank_sort: 1 },
-  { tag_name: "新游榜 No.3", type: "new", rank_sort: 3 },
+  { tag_name: "热门榜", type: "1", rank_sort: 1 },
+  { tag_name: "太空冒险", type: "2", rank_sort: 3 },
 ];
 
 const THIRD_SCORES = [{ name: "星评网", score: "8.9", icon: "/media/score/site_a.png", total_score: "10" }];
@@ -140,7 +141,7 @@ export function gameDetail(appId: string): Json | null {
           tags: ["太空", "冒险", "开放世界"],
           support_plat: ["Android", "IOS"],
           score: "9.1",
-          referral_rate: "93%",
+          referral_rate: "93",
           download_total: 1284000,
           rank_tags: RANK_TAGS,
           third_scores: THIRD_SCORES,
@@ -161,7 +162,7 @@ export function gameDetail(appId: string): Json | null {
           tags: ["国风", "动作"],
           support_plat: ["Android"],
           score: "8.7",
-          referral_rate: "88%",
+          referral_rate: "88",
           download_total: 560000,
           rank_tags: [RANK_TAGS[1]],
           third_scores: [],
@@ -230,7 +231,7 @@ export function gameDetail(appId: string): Json | null {
         tab_info: [{ title: "详情" }],
       };
     default:
-      return downloadCase(appId);
+      return downloadCase(appId) ?? headerCase(appId);
   }
 }
 
@@ -249,7 +250,7 @@ const HOT_TEXTS = [
 ];
 
 /** The hot evaluations of a game; the signed-in user's own evaluation of the first game comes first. */
-function hotEvaluations(gameId: string, uid: string | null): Json[] {
+export function hotEvaluations(gameId: string, uid: string | null): Json[] {
   const users = loadRecordFixtures("users");
   return HOT_TEXTS.map((text, i) => {
     const user = gameId === "g1001" && i === 0 ? users[0] : users[(i + 1) % users.length];

@@ -25,6 +25,7 @@ function mobile(id: string, name: string, extra: Json): Json {
     ...apk("g1006"),
     support_plat: ["Android", "IOS"],
     score: "8.0",
+    referral_rate: "86",
     ...extra,
   };
 }

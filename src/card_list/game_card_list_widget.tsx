@@ -2,7 +2,6 @@ import {
   memo,
   type ReactNode,
   type Ref,
-  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -127,10 +126,8 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
     () =>
       new CardListWindow(
         (next, sync) => {
-          // A range the view does not need yet mounts in slices between frames: a feed's cards are
-          // heavy to build, and built at once they would hold up the frames of a scroll.
           if (sync) flushSync(() => setRange(next));
-          else startTransition(() => setRange(next));
+          else setRange(next);
         },
         () => frameWork.current(),
       ),

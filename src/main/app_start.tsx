@@ -1,6 +1,5 @@
 import { CardList } from "#/card_list/card_list";
 import { setUpCardList } from "#/card_list/card_list_setup";
-import { GameInstallFailDialog } from "#/game_store/page/game_install_fail_dialog";
 import { HomeCardFactory } from "#/homepage/card/home_card_factory";
 import { MessageCardFactory } from "#/message_center/message_card_factory";
 import { PersonalCardFactory } from "#/personal_center/card/personal_card_factory";
@@ -13,7 +12,6 @@ import { argbToCss } from "#/router/argb_color";
 import type { ZRoute } from "#/router/navigator_observer";
 import { RouterManager } from "#/router/router_manager";
 import { PageOpener } from "#/router/z_route_path";
-import { SearchCardFactory } from "#/search/search_card_factory";
 import { GameAccountManager } from "#/service/account/game_account_manager";
 import { LumoFaceSoLoader } from "#/service/account/lumo_face_so_loader";
 import { AppManager, InstallMode, isOPPO, isVIVO } from "#/service/app_manager/app_manager";
@@ -36,7 +34,6 @@ import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_ro
 import { DraftManager } from "#/space/utils/draft_manager";
 import { EmojiListStorehouse } from "#/space/utils/emoji_list_storehouse";
 import { SpaceHistoryManager, SpaceJoinedManager } from "#/space/utils/space_manager";
-import { CookieManager } from "#/webview/webview";
 import { AppLaunch } from "./app_launch";
 import { wireLayerSeams } from "./layer_seams";
 
@@ -99,8 +96,9 @@ function doOnLogin(): void {
 
 function doOnLogout(): void {
   void DraftManager.instance.clearDraft();
-  CookieManager.instance
-    .clearCookies()
+  // The web view's code is not needed at start-up, even though a signed-out start clears its cookies.
+  import("#/webview/webview")
+    .then((m) => m.CookieManager.instance.clearCookies())
     .catch((error: unknown) => console.warn("logout: the web views' cookies could not be cleared", error));
   TaskManager.instance.onLogout();
 }
@@ -141,7 +139,12 @@ export async function openInstallFailDialog(): Promise<void> {
   }
   if (Date.now() - installTime >= INSTALL_NOTE_WINDOW_MS) return;
   if (await AppManager.instance.isAppInstalled(gameInfo)) return;
-  RouterManager.instance.openTransparentPage(<GameInstallFailDialog gameInfo={gameInfo} />, {
+  const dialog = await import("#/game_store/page/game_install_fail_dialog").catch((error: unknown) => {
+    console.log("the install-fail dialog's code failed to load", error);
+    return null;
+  });
+  if (!dialog) return;
+  RouterManager.instance.openTransparentPage(<dialog.GameInstallFailDialog gameInfo={gameInfo} />, {
     customBarrierColor: argbToCss(0x66000000),
   });
 }
@@ -205,7 +208,9 @@ export async function init(onStepFailed: (error: unknown) => void): Promise<void
   CardList.addLazyCardFactory(() =>
     import("#/game_store/card/game_store_card_factory").then((m) => new m.GameStoreCardFactory()),
   );
-  CardList.addCardFactory(new SearchCardFactory());
+  CardList.addLazyCardFactory(() =>
+    import("#/search/search_card_factory").then((m) => new m.SearchCardFactory()),
+  );
   void SystemChrome.setSystemUIOverlayStyle({ statusBarColor: 0x00000000 });
   void CommonParams.init();
   void CloudConfigManager.singleton.initConfigs();

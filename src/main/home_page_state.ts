@@ -90,6 +90,8 @@ export class HomePageState extends ChangeNotifier {
     // The tab notifier tells the truth from the start, so a tab change to tab 0 works from any start tab.
     this.tabNotifier.index = plan.index;
     this.built.add(plan.index);
+    // The start tab's code and first answer are fetched while the shell is drawn, not after it.
+    homeTabs[plan.index].preload?.();
     this.launchPage = plan.launchPage;
     this.launchAction = plan.action;
   }

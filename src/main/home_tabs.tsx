@@ -1,14 +1,15 @@
 import type { ReactNode } from "react";
-import { GameStore } from "#/game_store/page/game_store";
-import { GameStoreTabPart } from "#/game_store/page/game_store_state";
+import { GameStoreTabPart } from "#/game_store/page/game_store_tab_part";
 import { S } from "#/generated/l10n";
 import { lazyPage } from "#/router/lazy_page";
 import { PlaceholderPage } from "#/router/placeholder_page";
 import type { TabPage } from "#/service/lifecycle/tab_page";
-import { SPACE_DETAIL_TAB_PAGE_NAME } from "#/space/page/space_home/space_detail_tab_page_state";
+import { firstSpaceList } from "#/space/page/space_home/first_space_list";
 import { SpaceHomeTabPart } from "#/space/page/space_home/space_home_tab_part";
 import { SpaceRecommendScreen } from "#/space/page/space_recommend/space_recommend_screen";
+import { SPACE_DETAIL_TAB_PAGE_NAME } from "#/space/space_detail/space_detail_statistics";
 import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
+import { OnLoadingWidget } from "#/ui/load_state/on_loading_widget";
 
 /** One bottom tab of the home shell. */
 export interface HomeTab {
@@ -21,6 +22,8 @@ export interface HomeTab {
   statisticsName: string;
   /** The tab's page view; made once, when the shell is made. */
   createPage(): ReactNode;
+  /** For the start tab, while the shell is made: fetches the tab's code and sends its first request. */
+  preload?(): void;
   /** The tab part the shell keeps for the page; tabs that do more on a tab change bring their own. */
   createTabPage?(): TabPage;
   /**
@@ -30,11 +33,16 @@ export interface HomeTab {
   launchPage?: string;
 }
 
-// The planets tab's page loads when the tab is first shown.
+// Tab pages other than the first load when their tab is first shown.
 export const LazySpaceHomeTabPage = lazyPage(
   () => import("#/space/page/space_home/space_home_tab_page").then((m) => m.SpaceHomeTabPage),
   { loading: <SpaceRecommendScreen />, failed: <OnFailedWidget /> },
 );
+
+export const LazyGameStore = lazyPage(() => import("#/game_store/page/game_store").then((m) => m.GameStore), {
+  loading: <OnLoadingWidget />,
+  failed: <OnFailedWidget />,
+});
 
 /**
  * The five tabs in bar order; the tab pages come with their features and show placeholders until then.
@@ -56,7 +64,8 @@ export const homeTabs: readonly HomeTab[] = [
     selectedAnimation: "assets/lottie/ic_game_selected.json",
     refreshIcon: null,
     statisticsName: "gamesIcon",
-    createPage: () => <GameStore />,
+    createPage: () => <LazyGameStore />,
+    preload: () => void LazyGameStore.preload(),
     createTabPage: () => new GameStoreTabPart(),
   },
   {
@@ -66,6 +75,10 @@ export const homeTabs: readonly HomeTab[] = [
     refreshIcon: "assets/home/ic_community_refresh.png",
     statisticsName: "spaceIcon",
     createPage: () => <LazySpaceHomeTabPage />,
+    preload: () => {
+      void LazySpaceHomeTabPage.preload();
+      firstSpaceList.start();
+    },
     createTabPage: () => new SpaceHomeTabPart(),
     launchPage: SPACE_DETAIL_TAB_PAGE_NAME,
   },

@@ -1,5 +1,6 @@
 import { CardListViews } from "#/card_list/card_list_views";
 import { CommunitySeam } from "#/common_widgets/community_seam";
+import { S } from "#/generated/l10n";
 import { FyoGuidePage } from "#/personal_center/fyo/fyo_guide_page";
 import { showRewardFYODialog } from "#/personal_center/fyo/reward_fyo_dialog";
 import { PersonalCenterDataManager } from "#/personal_center/personal_center_data_manager";
@@ -7,11 +8,9 @@ import { TaskManager } from "#/personal_center/task/task_manager";
 import { RouterManager } from "#/router/router_manager";
 import { ServicePresenter } from "#/service/presenters/service_presenters";
 import { parseCommentAndExpression } from "#/space/card/comment/parse_comment_and_expression";
-import { showPostCommentHalfPage } from "#/space/page/comment/post_comment_half_page";
 import { getPostHotTag, watermark } from "#/space/utils/post_comment_statistics";
 import { SpaceJoinedManager } from "#/space/utils/space_manager";
 import { cardListDefaultViews } from "#/ui/card_list_default_views";
-import { showCustomDialog } from "#/ui/dialog/custom_dialog";
 import { Toast } from "#/ui/toast/toast";
 
 /** Every slot through which a lower layer calls a higher one; start-up fills them all. */
@@ -25,7 +24,15 @@ export function wireLayerSeams(): void {
   CardListViews.wire(cardListDefaultViews);
   ServicePresenter.wire({
     toast: (text, durationMs) => Toast.show(text, durationMs === undefined ? {} : { durationMs }),
-    confirm: ({ right, ...options }) => showCustomDialog(right, options),
+    // The dialog kit is fetched with the first confirm (a permission prompt), not at start-up.
+    confirm: ({ right, ...options }) =>
+      import("#/ui/dialog/custom_dialog").then(
+        (m) => m.showCustomDialog(right, options),
+        (error: unknown) => {
+          console.log("the confirm dialog's code failed to load", error);
+          return undefined;
+        },
+      ),
   });
   CommunitySeam.wire({
     reportLikeTask: () => TaskManager.instance.onDoLike(),
@@ -34,7 +41,16 @@ export function wireLayerSeams(): void {
       else SpaceJoinedManager.instance.delete(space);
     },
     myProfile: () => PersonalCenterDataManager.instance.userInfo,
-    openCommentComposer: (params) => showPostCommentHalfPage(params),
+    // The composer (emoji keyboard and panel) is code of its own, fetched at its first opening.
+    openCommentComposer: (params) =>
+      import("#/space/page/comment/post_comment_half_page").then(
+        (m) => m.showPostCommentHalfPage(params),
+        (error: unknown) => {
+          console.log("the comment composer's code failed to load", error);
+          Toast.show(S.current.networkError);
+          return null;
+        },
+      ),
     postHotTag: (post) => getPostHotTag(post),
     watermark: (post) => watermark(post),
     commentSpan: (commentList, size) => parseCommentAndExpression(commentList, size),

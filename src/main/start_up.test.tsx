@@ -233,7 +233,7 @@ describe("the login listener", () => {
     expect(load).toHaveBeenCalledTimes(3);
     expect(logout).toHaveBeenCalledTimes(2);
     expect(DraftManager.instance.clearDraft).toHaveBeenCalledTimes(2);
-    expect(cookies).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(cookies).toHaveBeenCalledTimes(2));
   });
 });
 

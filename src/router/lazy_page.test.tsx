@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { StrictMode, useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { lazyPage } from "./lazy_page";
+import { ShownScope } from "./shown_scope";
 
 /** The pages built, by label, in the order their first effect ran. */
 let builds: string[] = [];
@@ -84,6 +85,32 @@ describe("lazyPage", () => {
     expect(module.load).toHaveBeenCalledTimes(2);
     await module.settle("load");
     expect(screen.getByText("page b")).toBeTruthy();
+  });
+
+  it("fetches a failed page kept mounted out of view again when it is shown again, not while hidden", async () => {
+    const module = deferredModule();
+    const Lazy = lazyPage(module.load, views);
+    const tab = (hidden: boolean) => (
+      <StrictMode>
+        <ShownScope hidden={hidden}>
+          <Lazy label="tab" />
+        </ShownScope>
+      </StrictMode>
+    );
+    const view = render(tab(false));
+    await module.settle("fail");
+    expect(screen.getByText("failed view")).toBeTruthy();
+    view.rerender(tab(true));
+    expect(module.load).toHaveBeenCalledTimes(1);
+
+    view.rerender(tab(false));
+    expect(screen.getByText("loading view")).toBeTruthy();
+    expect(module.load).toHaveBeenCalledTimes(2);
+    await module.settle("load");
+    expect(screen.getByText("page tab")).toBeTruthy();
+    view.rerender(tab(true));
+    view.rerender(tab(false));
+    expect(module.load).toHaveBeenCalledTimes(2);
   });
 
   it("preloads without building, and a failed preload neither throws nor blocks the next try", async () => {

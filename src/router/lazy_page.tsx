@@ -1,10 +1,11 @@
-import { type ComponentType, type ReactNode, useState, useSyncExternalStore } from "react";
+import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { useShown } from "./shown_scope";
 
 /** What a lazily loaded page shows while its code is not there. */
 export interface LazyPageViews {
   /** While the code loads: the page's own skeleton, or the loading view. */
   loading: ReactNode;
-  /** When the code failed to load; the page's next opening loads it again. */
+  /** When the code failed to load; the page's next opening, or its next showing, loads it again. */
   failed: ReactNode;
 }
 
@@ -50,8 +51,19 @@ class PageChunk<P> {
     return done;
   }
 
+  /** Fetches failed code again from outside a render, telling every view that it loads. */
+  retry(): void {
+    if (this.state.kind !== "failed") return;
+    void this.open();
+    this.notify();
+  }
+
   private settle(state: ChunkState<P>): void {
     this.state = state;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -82,6 +94,11 @@ function LazyPageView<P extends object>({
   // Once per opening: a remount of the same page keeps its state, a failed fetch is retried.
   useState(() => void chunk.open());
   const state = useSyncExternalStore(chunk.subscribe, chunk.snapshot);
+  // A page kept mounted out of view (a home tab) tries a failed fetch again when it is shown again.
+  const shown = useShown();
+  useEffect(() => {
+    if (shown) chunk.retry();
+  }, [shown, chunk]);
   if (state.kind === "loaded") {
     const Page = state.page;
     return <Page {...props} />;

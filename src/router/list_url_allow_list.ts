@@ -23,6 +23,8 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   "/api/community/space/postlist",
   // The comment section of a post, as the post detail answer names it.
   "/api/comment/list",
+  // A comment's thread of replies.
+  "/api/comment/detail",
   "/api/posts/qa/detail",
 ]);
 

@@ -4,6 +4,7 @@ import { Bridge } from "#/plugins/bridge/bridge";
 import { connectHost } from "#/plugins/bridge/testing/connect_host";
 import type { WireMap } from "#/plugins/bridge/wire";
 import { CloudConfigRlvPlugin } from "#/plugins/cloud_config_rlv_plugin";
+import fixture from "../../fixtures/cloud_config.json";
 import { defaultHostSettings, type HostSettings } from "../../host_settings";
 import { HostContext } from "../host_context";
 import { installCloudConfigChannel } from "./cloud_config_channel";
@@ -40,14 +41,24 @@ describe("the simulated cloud configuration", () => {
     expect(CloudConfigRlvPlugin.configData).toEqual(pushed);
   });
 
+  it("delivers every configuration on iOS unasked, as maps, so that the download switch reads there", async () => {
+    const { pushed } = connect("ios");
+    await expect
+      .poll(() => pushed.map((entry) => entry.action))
+      .toEqual(fixture.configs.map((c) => c.action));
+    const download = pushed.find((entry) => entry.action === "css_show_download");
+    expect(download?.actionData).toEqual({ list: [{ is_show_download: true, is_show_manager: true }] });
+  });
+
   it("pushes an emitted entry as a map on iOS, and answers the experiments as compact JSON", async () => {
     const { context, pushed } = connect("ios");
+    await expect.poll(() => pushed.length).toBe(fixture.configs.length);
     context.emit("tovin/cloud_config", [
       { module: "game", action: "css_show_download", actionData: { list: [{ is_show_download: false }] } },
       { module: "game" },
     ]);
-    await expect.poll(() => pushed.length).toBe(1);
-    expect(pushed[0].actionData).toEqual({ list: [{ is_show_download: false }] });
+    await expect.poll(() => pushed.length).toBe(fixture.configs.length + 1);
+    expect(pushed.at(-1)?.actionData).toEqual({ list: [{ is_show_download: false }] });
     expect(await AbtestPlugin.expInfos).toBe(
       '[["exp_home_feed_2","group_b"],["exp_notification_tip","group_a"]]',
     );

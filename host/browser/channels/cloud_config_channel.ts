@@ -38,8 +38,9 @@ function registeredActions(args: WireValue): string[] {
 
 /**
  * The cloud-configuration and A/B services. Configurations come from host/fixtures/cloud_config.json: on
- * Android the host pushes those the app registered; a control "emit" to the configuration channel with
- * one entry or a list pushes them on either system. Android sends the data as JSON text, iOS as a map.
+ * Android the host pushes those the app registered; on iOS, where the app registers nothing, the service
+ * delivers all of them at start on its own; a control "emit" to the configuration channel with one entry
+ * or a list pushes them on either system. Android sends the data as JSON text, iOS as a map.
  */
 export function installCloudConfigChannel(context: HostContext): void {
   const configs = (fixture.configs as unknown[]).filter(isEntry);
@@ -62,6 +63,12 @@ export function installCloudConfigChannel(context: HostContext): void {
       return null;
     },
   });
+  if (context.settings.platform === "ios") {
+    // Delivered after the host is up; the app keeps host calls that come before its handler.
+    setTimeout(() => {
+      for (const entry of configs) push(entry);
+    }, 0);
+  }
   context.onEmit(Channels.cloudConfig, (data) => {
     for (const entry of (Array.isArray(data) ? data : [data]).filter(isEntry)) push(entry);
   });

@@ -236,6 +236,12 @@ describe("a picture whose record gives the wrong size", () => {
 });
 
 describe("saving the picture shown", () => {
+  // The confirm dialog's code is fetched with the first dialog; the timers here are fake, so it is
+  // fetched before.
+  beforeAll(async () => {
+    await import("#/ui/dialog/custom_dialog");
+  });
+
   function save(status: number, dialogAnswer: "开启权限" | "取消" | null, answer: unknown) {
     const router = startRouter(new TestRouteTable(["home"]));
     render(<RouterView router={router} />);

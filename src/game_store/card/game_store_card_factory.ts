@@ -3,6 +3,10 @@ import type { BaseCardWidget } from "#/card_list/base_card_widget";
 import { type CardModelReader, parseCardInfoByContract } from "#/card_list/card_factory_contract";
 import type { ICardFactory } from "#/card_list/i_card_factory";
 import { CommentInfo } from "#/space/common_info_structure/comment_info";
+import { CommentDetailCard } from "./comment_detail_card";
+import { CommentDetailCardInfo } from "./comment_detail_card_info";
+import { CommentReplyCard } from "./comment_reply_card";
+import { CommentReplyCardInfo } from "./comment_reply_card_info";
 import { DownloadManagerCard } from "./download_manager_card";
 import { DownloadCardTypes, DownloadManagerCardInfo } from "./download_manager_card_info";
 import { GameCommentEmptyCard, GameCommentEmptyCardInfo } from "./game_comment_empty_card";
@@ -29,8 +33,8 @@ const SLOTS: ReadonlyMap<number, DetailCardSlot> = new Map<number, DetailCardSlo
   [200007, pending("GamePlatformCardWidget")],
   [200008, pending("UserRatingCard")],
   [200009, pending("GameQuibCard")],
-  [200011, pending("CommentReplyCard")],
-  [200012, pending("CommentDetailCard")],
+  [200011, { read: CommentReplyCardInfo.parseCardInfoFromJson, view: () => new CommentReplyCard() }],
+  [200012, { read: CommentDetailCardInfo.parseCardInfoFromJson, view: () => new CommentDetailCard() }],
   [200013, { read: GameCommentEmptyCardInfo.parseCardInfoFromJson, view: () => new GameCommentEmptyCard() }],
   [
     DownloadCardTypes.SECTION_TITLE,

@@ -13,8 +13,9 @@ import { PageVisibilityListener } from "#/service/lifecycle/page_visibility_list
 import { useTabPage, useTabPageState } from "#/service/lifecycle/tab_page";
 import { getStatusHeight } from "#/space/utils/status_height";
 import { GameStoreDownloadRouterBtn } from "./game_store_download_router_btn";
-import { GameStoreContext, GameStoreState, GameStoreTabPart } from "./game_store_state";
+import { GameStoreContext, GameStoreState } from "./game_store_state";
 import { GameStoreSubPage } from "./game_store_sub_page";
+import { GameStoreTabPart } from "./game_store_tab_part";
 import { GAME_STORE_PAGE } from "./game_store_tabs";
 import { TabEndButton } from "./tab_end_button";
 import { TextRollAnimation } from "./text_roll_animation";

@@ -8,7 +8,7 @@ import { TabController } from "#/router/tab_controller";
 import { SearchCardTypes } from "#/search/search_card_factory";
 import { SearchDataManager } from "#/search/search_data_manager";
 import { SearchHotGameInfo } from "#/search/search_hot_game_info";
-import { TabPage } from "#/service/lifecycle/tab_page";
+import type { TabPage } from "#/service/lifecycle/tab_page";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { QEVParams } from "#/service/statistics/qev_params";
 import { GAME_STORE_PAGE, initStoreTabs, platformName } from "./game_store_tabs";
@@ -21,16 +21,6 @@ export const CHANGE_TAB_MS = 300;
 export function hotGameNames(manager: SearchDataManager): string[] {
   const card = manager.guidanceCards.find((one) => one.type === SearchCardTypes.HOT_GAMES);
   return card?.data instanceof SearchHotGameInfo ? card.data.gameList.map((game) => game.name) : [];
-}
-
-/** The store tab's part of the home shell: a tab change hands the shown list to the status bar. */
-export class GameStoreTabPart extends TabPage {
-  store: GameStoreState | null = null;
-
-  override onTabChanged(statusBar: StatusBarTap2TopWidgetState | null): void {
-    this.store?.setStatusBar(statusBar);
-    super.onTabChanged(statusBar);
-  }
 }
 
 /**

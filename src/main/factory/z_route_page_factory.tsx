@@ -2,11 +2,15 @@ import type { ReactNode } from "react";
 import { PHOTO_VIEW_ROUTE, PhotoViewCreator } from "#/common_widgets/photo_view/photo_view_creator";
 import { Platform } from "#/foundation/platform";
 import { TaskPopMiddleware } from "#/game_store/card/task_pop_middleware";
+import {
+  COMMENT_DETAIL_ROUTE,
+  CommentDetailPage,
+} from "#/game_store/page/comment_detail/comment_detail_page_creator";
 import { DownloadManagerPage } from "#/game_store/page/download_manager_page_creator";
 import {
   FloatingGameDetailPageCreator,
   RESULT_GAME_DETAIL_ROUTE,
-} from "#/game_store/page/game_detail/floating/floating_game_detail_page";
+} from "#/game_store/page/game_detail/floating/floating_game_detail_page_creator";
 import {
   GAME_DETAIL_ROUTE,
   GameDetailPageCreator,
@@ -56,20 +60,6 @@ const emptyMap = (params: UrlParams | null) => isEmptyMap(params);
 
 /** Each page creator: its route, the parameters it reads by type, and when it gives an empty view. */
 const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
-  [
-    "commentDetailPage",
-    {
-      mode: Param.int(1),
-      reply_id: Param.text(),
-      resource_id: Param.text(),
-      cid: Param.text(""),
-      is_unfold_reply: Param.int(0),
-      is_from_message: Param.flag(false),
-      post_type: Param.int(-1),
-      post_category: Param.int(0),
-      video_info: Param.record(),
-    },
-  ],
   [
     "commonSecondPage",
     { title: Param.text(), url: Param.listUrl(), page: Param.text(), qevExt: Param.map() },
@@ -224,6 +214,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       ...this.handlerTable.map(([name]) => name),
       WEB_VIEW_PAGE_ROUTE,
       POST_DETAIL_ROUTE,
+      COMMENT_DETAIL_ROUTE,
       GAME_DETAIL_ROUTE,
       GAME_RANK_ROUTE,
       RESULT_GAME_DETAIL_ROUTE,
@@ -246,6 +237,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(POST_DETAIL_ROUTE, new PostDetailPageCreator());
     this.widgetCreators.set(GAME_DETAIL_ROUTE, new GameDetailPageCreator());
     this.widgetCreators.set(GAME_RANK_ROUTE, new GameRankPageCreator());
+    this.widgetCreators.set(COMMENT_DETAIL_ROUTE, new CommentDetailPage());
     this.widgetCreators.set(RESULT_GAME_DETAIL_ROUTE, new FloatingGameDetailPageCreator());
     this.widgetCreators.set(SPACE_DETAIL_ROUTE, new SpaceDetailPageCreator());
     this.widgetCreators.set(SPACE_HOT_LIST_ROUTE, new SpaceHotListPageCreator());

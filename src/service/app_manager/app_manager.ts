@@ -27,11 +27,18 @@ import {
   pauseDownloadStatistic,
   startDownloadStatistic,
 } from "./download_statistic";
-import { showDamageDialog, showLackDialog } from "./install_dialogs";
 import { InstallMode } from "./install_mode";
 import { InstallNote } from "./install_note";
 
 export { InstallMode };
+
+/** The install dialogs' code, fetched with the first dialog; null when it did not load. */
+function installDialogs() {
+  return import("./install_dialogs").catch((error: unknown) => {
+    console.log("the install dialogs' code failed to load", error);
+    return null;
+  });
+}
 
 /** The device brand, upper-cased, decides the install paths some phone makers need. */
 export function isVIVO(): boolean {
@@ -645,7 +652,7 @@ export class AppManager {
     if (this.lackDialogOpen) return undefined;
     this.lackDialogOpen = true;
     try {
-      return await showLackDialog();
+      return await (await installDialogs())?.showLackDialog();
     } finally {
       this.lackDialogOpen = false;
     }
@@ -653,7 +660,8 @@ export class AppManager {
 
   /** The damaged-package dialog: "-8" when the user asks to download again, else "-7". */
   async openDamageDialog(game: GameInfo): Promise<string> {
-    return (await showDamageDialog(game)) === true ? REDOWNLOAD_ASKED_CODE : NOT_INSTALLED_CODE;
+    const dialogs = await installDialogs();
+    return (await dialogs?.showDamageDialog(game)) === true ? REDOWNLOAD_ASKED_CODE : NOT_INSTALLED_CODE;
   }
 }
 

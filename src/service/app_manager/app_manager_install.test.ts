@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { WireMap, WireValue } from "#/plugins/bridge/wire";
@@ -137,8 +137,12 @@ describe("the result code of an install", () => {
     if (setup.install) fake.install = setup.install;
     const appManager = await manager();
     const { code } = await startInstall(appManager);
-    expect(dialogs()).toBe(button === null ? 0 : 1);
-    if (button !== null) await tap(button);
+    // The dialogs' code comes with the first dialog, so a dialog opens a moment after it was asked for.
+    if (button === null) expect(dialogs()).toBe(0);
+    else {
+      await waitFor(() => expect(dialogs()).toBe(1));
+      await tap(button);
+    }
     expect(await code).toBe(expected);
     const reachedInstaller = !setup.noRecord && setup.free === undefined;
     expect(fake.sent(Channels.appMain, "installApp")).toHaveLength(reachedInstaller ? 1 : 0);
@@ -381,10 +385,10 @@ describe("the lack-of-storage dialog", () => {
       void appManager.openLackDialog();
       void appManager.openLackDialog();
     });
-    expect(dialogs()).toBe(1);
+    await waitFor(() => expect(dialogs()).toBe(1));
     await tap("确认");
     expect(await first).toBe(true);
     await act(async () => void appManager.openLackDialog());
-    expect(dialogs()).toBe(1);
+    await waitFor(() => expect(dialogs()).toBe(1));
   });
 });

@@ -101,6 +101,7 @@ describe("PermissionManager.requestPermissionWithDialog", () => {
 
   it("answers nothing-granted when the dialog is closed another way", async () => {
     const pending = PermissionManager.showPermissionDialog(Permission.Camera);
+    await waitFor(() => expect(screen.queryByText("开启权限")).not.toBeNull());
     await act(async () => RouterManager.instance.close());
     expect(await pending).toBe(false);
     expect(methods()).toEqual([]);

@@ -94,7 +94,7 @@ export class GamePushManager {
       return;
     }
 
-    showNotificationOpenTipDialog(GamePushManager.openNotificationSettingsPage);
+    if (!(await showNotificationOpenTipDialog(GamePushManager.openNotificationSettingsPage))) return;
 
     if (isLaunch) GamePushManager._currentLaunchNotificationTipTodayTimes += 1;
     else GamePushManager._currentSendNotificationTipTodayTimes += 1;

@@ -1,7 +1,6 @@
 import { showDialog } from "#/router/dialog_route";
 import { RouterManager } from "#/router/router_manager";
 import { GameQEVManager } from "../statistics/game_qev_manager";
-import { NotificationOpenTipView } from "./notification_open_tip_view";
 
 export const NOTIFICATION_TIP_ROUTE = "notificationOpenTipDialog";
 /** Black at alpha 0x99. */
@@ -18,13 +17,19 @@ function statisticsFailed(error: unknown): void {
 
 /**
  * Opens the tip over the current page (a tap beside it does not close it) and reports its show; the
- * button closes it, runs `openSettings` and reports the click from the page beneath.
+ * button closes it, runs `openSettings` and reports the click from the page beneath. The tip's view is
+ * fetched first; false when it did not load and nothing was shown.
  */
-export function showNotificationOpenTipDialog(openSettings: () => void): void {
+export async function showNotificationOpenTipDialog(openSettings: () => void): Promise<boolean> {
+  const view = await import("./notification_open_tip_view").catch((error: unknown) => {
+    console.log("the notification tip's code failed to load", error);
+    return null;
+  });
+  if (!view) return false;
   const pageBefore = topPageName();
   void showDialog<void>(
     (close) => (
-      <NotificationOpenTipView
+      <view.NotificationOpenTipView
         onClose={() => close()}
         onOpenNow={() => {
           close();
@@ -40,4 +45,5 @@ export function showNotificationOpenTipDialog(openSettings: () => void): void {
   GameQEVManager.onShowEvent(pageBefore, "display", { item: POPUP_ITEM, value: "popup" }).catch(
     statisticsFailed,
   );
+  return true;
 }

@@ -10,10 +10,8 @@ import type { SpaceInfo } from "../common_info_structure/space_info";
 import { QA_TAB_ID, type TabItem } from "../page/data/space_detail_info";
 import { ListScrollOffset } from "./list_scroll_offset";
 import type { SpaceDetailListRequest } from "./space_detail_list_request";
+import { SPACE_DETAIL_TAB_PAGE_NAME } from "./space_detail_statistics";
 import type { SpaceNestedScrollCardListController } from "./space_nested_scroll_card_list_controller";
-
-/** The page key of the planets tab's variant, the one page whose lists report loading more and refreshing. */
-export const SPACE_DETAIL_TAB_PAGE_NAME = "spaceDetailTabPage";
 
 function White({ children }: { children: ReactNode }) {
   return <div className="space-list-load">{children}</div>;

@@ -6,6 +6,9 @@ import type { SpaceInfo } from "../common_info_structure/space_info";
 /** The statistics page key of the route "spaceDetail". */
 export const SPACE_DETAIL_PAGE_NAME = "spaceDetailPage";
 
+/** The page key of the planets tab's variant, the one page whose lists report loading more and refreshing. */
+export const SPACE_DETAIL_TAB_PAGE_NAME = "spaceDetailTabPage";
+
 /** The space's ids with "official" as a flag: the page's own events. */
 export function spaceItem(space: SpaceInfo): QevExt {
   return { spaceId: space.id, spaceName: space.name, official: space.isOfficial };

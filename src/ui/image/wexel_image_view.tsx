@@ -20,7 +20,7 @@ import {
 } from "./image_stream";
 import "./wexel_image_view.css";
 
-export type BoxFit = "cover" | "contain" | "fill" | "none" | "scaleDown";
+export type BoxFit = "cover" | "contain" | "fill" | "none" | "scaleDown" | "fitHeight";
 
 const OBJECT_FIT: Record<BoxFit, CSSProperties["objectFit"]> = {
   cover: "cover",
@@ -28,6 +28,7 @@ const OBJECT_FIT: Record<BoxFit, CSSProperties["objectFit"]> = {
   fill: "fill",
   none: "none",
   scaleDown: "scale-down",
+  fitHeight: "fill",
 };
 
 /** Download progress of a loading picture: no total before the first bytes, −1 without a length. */
@@ -142,11 +143,14 @@ function ImageBody({
     content = (
       <>
         <img
-          className={`wexel-image__picture${fading ? " wexel-image__picture--fade-in" : ""}`}
+          className={`wexel-image__picture${fit === "fitHeight" ? " wexel-image__picture--fit-height" : ""}${fading ? " wexel-image__picture--fade-in" : ""}`}
           src={state.src}
           alt=""
           draggable={false}
-          style={{ objectFit: OBJECT_FIT[fit ?? "scaleDown"], ...(fillParent ? {} : { width, height }) }}
+          style={{
+            objectFit: OBJECT_FIT[fit ?? "scaleDown"],
+            ...(fillParent ? {} : { width: fit === "fitHeight" ? undefined : width, height }),
+          }}
         />
         {sized && border ? (
           <div className="wexel-image__layer" style={borderLayerStyle(border, borderRadius)} />

@@ -2,8 +2,9 @@ import { zipSync } from "fflate";
 import { describe, expect, it, vi } from "vitest";
 import { withFakeFrames } from "#/router/router_test_support";
 import { LottieAnimateState } from "./lottie_animate_state";
-import { readLottieComposition, readZippedLottie } from "./lottie_composition";
+import { readLottieComposition } from "./lottie_composition";
 import type { LottiePlayer } from "./lottie_player";
+import { readZippedLottie } from "./zipped_lottie";
 
 function fakePlayer(totalFrames = 31): LottiePlayer & { frames: number[] } {
   const frames: number[] = [];

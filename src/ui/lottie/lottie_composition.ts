@@ -1,6 +1,4 @@
-import { unzipSync } from "fflate";
 import { assetUrl } from "#/foundation/asset_url";
-import { bytesToBase64 } from "#/plugins/bridge/wire";
 
 /** One animation file as the player needs it. */
 export interface LottieComposition {
@@ -12,7 +10,7 @@ export interface LottieComposition {
   readonly poster: string | null;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
@@ -42,36 +40,6 @@ export function readLottieComposition(json: unknown): LottieComposition {
   return { data: json, lengthMs: (frames / frameRate) * 1000, poster: firstEmbeddedPicture(json.assets) };
 }
 
-const MIME: Record<string, string> = {
-  png: "image/png",
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-  webp: "image/webp",
-};
-
-/**
- * Reads a zipped Lottie file: "data.json" with its pictures beside it (usually under "images/"). Each
- * picture the JSON names by folder and file is put into the JSON as a data URL, so the player fetches
- * nothing; a picture the archive lacks is an error.
- */
-export function readZippedLottie(zip: Uint8Array): LottieComposition {
-  const files = unzipSync(zip);
-  const json = files["data.json"];
-  if (!json) throw new TypeError("a zipped Lottie file needs a data.json");
-  const data: unknown = JSON.parse(new TextDecoder().decode(json));
-  if (!isRecord(data)) throw new TypeError("a Lottie file is a JSON object");
-  const assets = Array.isArray(data.assets) ? data.assets : [];
-  data.assets = assets.map((asset: unknown) => {
-    if (!isRecord(asset) || typeof asset.p !== "string" || asset.p.startsWith("data:")) return asset;
-    const name = `${typeof asset.u === "string" ? asset.u : ""}${asset.p}`;
-    const bytes = files[name];
-    if (!bytes) throw new TypeError(`the zipped Lottie file has no ${name}`);
-    const type = MIME[name.split(".").pop()?.toLowerCase() ?? ""] ?? "application/octet-stream";
-    return { ...asset, u: "", p: `data:${type};base64,${bytesToBase64(bytes)}`, e: 1 };
-  });
-  return readLottieComposition(data);
-}
-
 const loaded = new Map<string, Promise<LottieComposition>>();
 
 /** Loads one of the app's animation assets (JSON or zip) once; a failed load is tried again by the next caller. */
@@ -81,7 +49,11 @@ export function loadLottieComposition(asset: string): Promise<LottieComposition>
   const pending = (async () => {
     const response = await fetch(assetUrl(asset));
     if (!response.ok) throw new Error(`${asset}: HTTP ${response.status}`);
-    if (asset.endsWith(".zip")) return readZippedLottie(new Uint8Array(await response.arrayBuffer()));
+    if (asset.endsWith(".zip")) {
+      // The unzipper is only fetched with the first zipped animation.
+      const { readZippedLottie } = await import("./zipped_lottie");
+      return readZippedLottie(new Uint8Array(await response.arrayBuffer()));
+    }
     return readLottieComposition(await response.json());
   })();
   loaded.set(asset, pending);

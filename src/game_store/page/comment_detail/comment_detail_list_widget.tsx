@@ -6,6 +6,7 @@ import { GameCardListWidget } from "#/card_list/game_card_list_widget";
 import { useProvidedOrNull } from "#/foundation/notifier_provider";
 import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
 import { ViewNotification } from "#/ui/notification/notification_listener";
+import type { CommentReplyCardInfo } from "../../card/comment_reply_card_info";
 import type { CommentDetailRequest } from "./comment_detail_request";
 import { ExtendInfo } from "./extend_info";
 
@@ -15,6 +16,20 @@ export const SORT_RELOAD = 5;
 /** Asks the page hosting a reply thread to load it again in this order. */
 export class SortNotification extends ViewNotification {
   constructor(readonly order: number) {
+    super();
+  }
+}
+
+/** A reply just sent, for the page to show under the top comment. */
+export class AddReplyNotification extends ViewNotification {
+  constructor(readonly reply: CommentReplyCardInfo) {
+    super();
+  }
+}
+
+/** A reply deleted from its card: that card's record, for the page to take out. */
+export class DeleteNotification extends ViewNotification {
+  constructor(readonly card: BaseCardInfo<CommentReplyCardInfo>) {
     super();
   }
 }
@@ -49,18 +64,34 @@ export class CommentDetailListState extends GameCardListState {
     this.commentRequest.poffset = 0;
     this.pageNumber = 1;
     this.refreshController.onRequest();
-    this.later(() =>
-      this.onLoadData(LoadKind.firstPage, false, (arrived) => {
-        if (arrived)
-          this.hostExtendInfo?.changeExtendInfo(this.commentRequest.extendInfo, this.isUnfoldReply);
-      }),
-    );
+    this.later(() => this.onLoadData(LoadKind.firstPage, false));
+  }
+
+  /**
+   * The thread context goes up after the first page, and after the failed view's retry too: without it a
+   * thread whose first page failed would send replies and deletions with empty ids.
+   */
+  override onLoadData(
+    kind: number,
+    isCache: boolean,
+    requestResultCallback?: (arrived: boolean) => void,
+  ): void {
+    if (kind !== LoadKind.firstPage && kind !== LoadKind.pullRefresh) {
+      super.onLoadData(kind, isCache, requestResultCallback);
+      return;
+    }
+    super.onLoadData(kind, isCache, (arrived) => {
+      if (arrived) this.hostExtendInfo?.changeExtendInfo(this.commentRequest.extendInfo, this.isUnfoldReply);
+      requestResultCallback?.(arrived);
+    });
   }
 
   /** Loads the whole thread again from its start in `order`, replacing every card. */
   loadCommentData(order: number): void {
     this.commentRequest.order = order;
     this.commentRequest.poffset = 0;
+    // The reload is a first page again: load more then asks for page 2, not the page after the last one.
+    this.pageNumber = 1;
     this.later(() => this.onLoadData(SORT_RELOAD, false));
   }
 

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from "react";
 import { Platform } from "#/foundation/platform";
 import { isOpenDownloadManager } from "#/personal_center/personal_center";
 import { argbToCss } from "#/router/argb_color";
@@ -23,6 +22,7 @@ import {
 } from "./detail_download_button";
 import { showAndroidPanel, showPCChannelPanel } from "./detail_download_panels";
 import type { GameDetailPageState } from "./game_detail_page_state";
+import { useShowOnce } from "./use_show_once";
 
 const PAGE = "gameDetailPage";
 const PC_MODULE = "游戏下载栏";
@@ -37,18 +37,6 @@ export function currentBottomAreaEnv(state: GameDetailPageState): BottomAreaEnv 
     brand: isVIVO() ? "VIVO" : isOPPO() ? "OPPO" : null,
     spaceId: tabs.length > 2 ? tabs[2].url : "",
   };
-}
-
-/** Runs `send` once for each new `key`, not at every paint (nor twice under the strict double mount). */
-function useShowOnce(key: string, send: () => void): void {
-  const sent = useRef<string | null>(null);
-  const latest = useRef(send);
-  latest.current = send;
-  useEffect(() => {
-    if (sent.current === key) return;
-    sent.current = key;
-    latest.current();
-  }, [key]);
 }
 
 /** Writes the PC path's keys into the game's own map, which later statistics of the page keep. */
@@ -83,6 +71,49 @@ function PlainButton({ color, textColor, label, bottomInset, onTap }: PlainProps
   );
 }
 
+/** The colours and the tap of a button that is only a label; null for the Android buttons. */
+function plainButton(
+  button: BottomButton,
+  game: GameDetailInfo,
+): (Omit<PlainProps, "bottomInset"> & { label: string }) | null {
+  switch (button.kind) {
+    case "predict":
+      return { color: PREDICT_COLOR, textColor: PREDICT_TEXT, label: button.label };
+    case "appStore":
+      return {
+        color: button.color,
+        textColor: WHITE,
+        label: button.label,
+        onTap: () => openAppStore(game.downloadUrl),
+      };
+    case "pc":
+      return {
+        color: button.color,
+        textColor: WHITE,
+        label: button.label,
+        onTap: () => {
+          openPCPanel(game, button.label);
+          void GameQEVManager.onClickEvent(PAGE, { value: "downloadBtn", item: game.qevExt });
+        },
+      };
+    case "space":
+      return {
+        color: button.color,
+        textColor: WHITE,
+        label: button.label,
+        onTap: () => {
+          RouterManager.instance.open("spaceDetail", { urlParams: { spaceId: button.spaceId } });
+          void GameQEVManager.onClickEvent(PAGE, {
+            value: "downloadBtn",
+            item: { ...game.qevExt, status: button.label },
+          });
+        },
+      };
+    default:
+      return null;
+  }
+}
+
 function ButtonPart({
   button,
   game,
@@ -104,55 +135,9 @@ function ButtonPart({
       });
     }
   });
+  const plain = plainButton(button, game);
+  if (plain) return <PlainButton {...plain} bottomInset={inset} />;
   switch (button.kind) {
-    case "predict":
-      return (
-        <PlainButton
-          color={PREDICT_COLOR}
-          textColor={PREDICT_TEXT}
-          label={button.label}
-          bottomInset={inset}
-        />
-      );
-    case "appStore":
-      return (
-        <PlainButton
-          color={button.color}
-          textColor={WHITE}
-          label={button.label}
-          bottomInset={inset}
-          onTap={() => openAppStore(game.downloadUrl)}
-        />
-      );
-    case "pc":
-      return (
-        <PlainButton
-          color={button.color}
-          textColor={WHITE}
-          label={button.label}
-          bottomInset={inset}
-          onTap={() => {
-            openPCPanel(game, button.label);
-            void GameQEVManager.onClickEvent(PAGE, { value: "downloadBtn", item: game.qevExt });
-          }}
-        />
-      );
-    case "space":
-      return (
-        <PlainButton
-          color={button.color}
-          textColor={WHITE}
-          label={button.label}
-          bottomInset={inset}
-          onTap={() => {
-            RouterManager.instance.open("spaceDetail", { urlParams: { spaceId: button.spaceId } });
-            void GameQEVManager.onClickEvent(PAGE, {
-              value: "downloadBtn",
-              item: { ...game.qevExt, status: button.label },
-            });
-          }}
-        />
-      );
     case "link":
       return (
         <AndroidPart hint={button.hint} color={button.color} state={state}>

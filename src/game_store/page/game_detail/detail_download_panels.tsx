@@ -1,6 +1,7 @@
 import { assetUrl } from "#/foundation/asset_url";
 import { FontUtility } from "#/foundation/font_utility";
 import { S } from "#/generated/l10n";
+import { argbWithOpacity } from "#/router/argb_color";
 import { RouterManager } from "#/router/router_manager";
 import { DownloadButton } from "#/service/app_manager/download_button/download_button";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
@@ -10,6 +11,7 @@ import type { AndroidPackages } from "#/space/common_info_structure/android_pack
 import type { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
 import type { OfficialColor } from "#/space/common_info_structure/official_color";
 import type { PCPackages } from "#/space/common_info_structure/pc_packages";
+import { ButtonStyleFactory } from "#/ui/button/tovin_button_style";
 import { showBottomSheet } from "#/ui/dialog/create_more_edit";
 import { DETAIL_DOWNLOAD_COLOR, officialButtonColor } from "./detail_download_colors";
 import "./detail_download.css";
@@ -32,6 +34,19 @@ function ChannelTexts({ name, domain }: { name: string; domain: string }) {
 
 function RowArrow() {
   return <img className="channel-row__arrow" src={assetUrl("assets/icon/right_more_icon.png")} alt="" />;
+}
+
+/** The row's download button in the panel's colour, faint while it cannot be tapped. */
+export function channelButtonStyle(color: number): ButtonStyleFactory {
+  return new ButtonStyleFactory(
+    12,
+    (states) => (states.has("disabled") ? argbWithOpacity(color, 0.3) : color),
+    {
+      tempForegroundColor: () => 0xffffffff,
+      tempPadding: { left: 16, top: 8, right: 16, bottom: 8 },
+      tempShape: { borderRadius: 14 },
+    },
+  );
 }
 
 function channelItem(ext: Ext, channel: AndroidPackages): Ext {
@@ -101,6 +116,8 @@ export function AndroidDownloadChannelWidget({
                   fontSize={12}
                   fontWeight={600}
                   progressBackgroundColor={0xffd8dedd}
+                  progressMaxWidth={76}
+                  buttonStyle={channelButtonStyle(buttonBgColor)}
                   onClick={() => onAndroidPackageTap(channel, ext)}
                 />
               </span>

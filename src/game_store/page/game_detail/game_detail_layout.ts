@@ -2,8 +2,20 @@ import { type GameDetailInfo, MOBILE_GAME_TYPE } from "#/space/common_info_struc
 import { domTextMeasurer, type TextMeasurer } from "#/ui/text/text_measurer";
 import { UIUtils } from "#/ui/ui_utils";
 
-/** The style the header's description is measured in. */
-const DESCRIPTION_STYLE = { fontSize: 19, fontWeight: 700 } as const;
+/** The style the header's description is drawn and measured in. */
+export const DESCRIPTION_STYLE = { fontSize: 19, fontWeight: 700 } as const;
+
+/**
+ * Whether the header's description needs more than one line on a page `width` wide. The header's layout
+ * and its height both read this one measure, so that they never disagree.
+ */
+export function descriptionWraps(
+  game: GameDetailInfo,
+  width: number,
+  measurer: TextMeasurer = domTextMeasurer,
+): boolean {
+  return UIUtils.textExceedMaxLines(game.gameSimpleDesc, DESCRIPTION_STYLE, 2, width - 78, measurer);
+}
 
 /** The header's height for a game on a page `width` wide. */
 export function computeHeaderHeight(
@@ -11,7 +23,7 @@ export function computeHeaderHeight(
   width: number,
   measurer: TextMeasurer = domTextMeasurer,
 ): number {
-  const exceeds = UIUtils.textExceedMaxLines(game.gameSimpleDesc, DESCRIPTION_STYLE, 2, width - 78, measurer);
+  const exceeds = descriptionWraps(game, width, measurer);
   let height = game.isOfficial() ? 385 + (exceeds ? 99 : 69) : exceeds ? 302 : 272;
   if (game.rankTags.length === 0) height -= 30;
   if (game.appType !== MOBILE_GAME_TYPE) height += 22;

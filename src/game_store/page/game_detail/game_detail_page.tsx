@@ -22,8 +22,8 @@ import {
   type GameDetailPageWidget,
   type GameDetailViews,
 } from "./game_detail_page_state";
-import { GameDetailHeader } from "./game_detail_placeholders";
 import { GameDetailMultiTab } from "./game_detail_tabs";
+import { GameDetailHeader } from "./header/game_detail_header";
 import "./game_detail.css";
 
 function GameDetailNestedScroll({ state, info }: { state: GameDetailPageState; info: GameDetailPageInfo }) {

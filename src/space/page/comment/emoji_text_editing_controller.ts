@@ -1,12 +1,12 @@
+import { graphemes } from "#/foundation/graphemes";
+
 /** A comment holds at most this many user-perceived characters. */
 export const COMMENT_MAX_LENGTH = 2000;
-
-const segmenter = new Intl.Segmenter("zh", { granularity: "grapheme" });
 
 /** User-perceived characters: a flag or a family emoji of several code points counts once. */
 export function characterCount(text: string): number {
   let count = 0;
-  for (const _ of segmenter.segment(text)) count += 1;
+  for (const _ of graphemes(text)) count += 1;
   return count;
 }
 
@@ -14,7 +14,7 @@ export function characterCount(text: string): number {
 export function takeCharacters(text: string, count: number): string {
   let taken = "";
   let n = 0;
-  for (const { segment } of segmenter.segment(text)) {
+  for (const { segment } of graphemes(text)) {
     if (n === count) break;
     taken += segment;
     n += 1;

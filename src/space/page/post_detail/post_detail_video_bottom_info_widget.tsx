@@ -6,6 +6,7 @@ import type { PlatformPlayer } from "#/common_widgets/video/platform_player";
 import { VideoCollectedIndexChange } from "#/common_widgets/video_widgets/video_collected_index_change";
 import { VideoCollectionSlider } from "#/common_widgets/video_widgets/video_collection_slider";
 import { assetUrl } from "#/foundation/asset_url";
+import { graphemes } from "#/foundation/graphemes";
 import { useProvided, useProvidedOrNull } from "#/foundation/notifier_provider";
 import { useSelect } from "#/foundation/use_select";
 import type { GameVideoPlayPositionInfo } from "#/homepage/card/common_data_model/game_video_play_position_info";
@@ -21,11 +22,10 @@ import "./post_detail_video.css";
 const STRATEGY_CATEGORY = 2;
 const COLLECTION_CATEGORY = 3;
 const NAME_LIMIT = 6;
-const segmenter = new Intl.Segmenter("zh", { granularity: "grapheme" });
 
 /** A name of up to six characters as it is; a longer one as its first five and "...". */
 export function shortenedName(name: string): string {
-  const characters = Array.from(segmenter.segment(name), (part) => part.segment);
+  const characters = Array.from(graphemes(name), (part) => part.segment);
   return characters.length <= NAME_LIMIT ? name : `${characters.slice(0, NAME_LIMIT - 1).join("")}...`;
 }
 

@@ -13,6 +13,7 @@ import { FontUtility } from "#/foundation/font_utility";
 import { useProvided } from "#/foundation/notifier_provider";
 import { S } from "#/generated/l10n";
 import type { UrlParams } from "#/router/z_route_path";
+import { NetworkUtils } from "#/service/network/network_utils";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { showSortTypePopMenu } from "#/ui/dialog/sort_type_pop_widget";
 import { holdImageLoads } from "#/ui/testing/held_image_loads";
@@ -64,6 +65,7 @@ beforeEach(() => {
   vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
   vi.stubGlobal("cancelAnimationFrame", () => {});
   vi.spyOn(console, "debug").mockImplementation(() => {});
+  vi.spyOn(NetworkUtils, "instance", "get").mockReturnValue({ lastNetworkState: "wifi" } as NetworkUtils);
   vi.spyOn(GameQEVManager, "onShowEvent").mockResolvedValue();
   vi.spyOn(GameQEVManager, "onClickEvent").mockResolvedValue();
   vi.spyOn(FontUtility, "_getPixelRate").mockReturnValue(1);
@@ -177,7 +179,7 @@ describe("the question page's request", () => {
     [{ answer_id: "a1" }, "no question id"],
     [{ question_id: 12 }, "a question id that is not text"],
   ])("shows an empty view and asks nothing for %j (%s)", (params) => {
-    render(<>{new QADetailPageCreator().createWidget(params)}</>);
+    render(<div>{new QADetailPageCreator().createWidget(params)}</div>);
     expect(document.querySelector(".qa-detail-page")).toBeNull();
     expect(transport.sent).toHaveLength(0);
   });
@@ -238,5 +240,26 @@ describe("the question page's header", () => {
     showPage({ from });
     await answer([questionCard({ space_info: { id: "s1", name, icon: "" } }), answerCard("a1")]);
     expect(screen.queryByTestId("qa-bar-chip")?.textContent ?? null).toBe(chip);
+  });
+});
+
+describe("the question page's full-page states", () => {
+  it("shows the empty view for a page without answers", async () => {
+    showPage();
+    await answer([]);
+    expect(screen.getByText("这里还没有内容哦")).toBeTruthy();
+  });
+
+  it("offline, shows the network-error view whose retry refreshes the list", async () => {
+    vi.spyOn(NetworkUtils, "instance", "get").mockReturnValue({ lastNetworkState: "none" } as NetworkUtils);
+    showPage();
+    await act(async () => liveRequests().at(-1)?.fail(-1, "offline"));
+    await settle();
+    expect(document.body.textContent).toContain("网络有点不对劲");
+    const before = liveRequests().length;
+    fireEvent.click(screen.getByText("再试一次"));
+    await settle();
+    expect(liveRequests()).toHaveLength(before + 1);
+    expect(liveRequests().at(-1)?.params).toEqual({ poffset: 0, sort_type: 1, answer_id: "", pn: 1 });
   });
 });

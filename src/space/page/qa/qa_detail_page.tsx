@@ -193,6 +193,9 @@ export function QADetailCardListWidget({ url, request, controller, fold }: QADet
   const [headerCard, setHeaderCard] = useState<BaseCardInfo | null>(null);
   const notifier = useProvided(QADataChangedNotifier);
   const [outer] = useState(() => new ScrollController());
+  const [loadViews] = useState(
+    () => new QADetailLoadWidgetBuilder(() => controller.state?.pullRefreshData()),
+  );
   const scrollOffset = useProvided(ListScrollOffset);
   const header = useHeaderView(headerCard);
   const root = useRef<HTMLDivElement>(null);
@@ -219,7 +222,7 @@ export function QADetailCardListWidget({ url, request, controller, fold }: QADet
             url={url}
             request={request}
             controller={controller}
-            emptyLoader={new QADetailLoadWidgetBuilder(() => controller.state?.pullRefreshData())}
+            emptyLoader={loadViews}
             isNestScrolled
             enablePullDown
             pageName={QA_DETAIL_PAGE}

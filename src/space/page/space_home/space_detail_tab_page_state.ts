@@ -3,6 +3,7 @@ import { isAllowedListUrl } from "#/router/list_url_allow_list";
 import { SpaceHomeTabPageChangeEvent } from "#/service/event_bus/app_events";
 import { EventBusListenerMixin } from "#/service/event_bus/event_bus_util";
 import type { CancelToken } from "#/service/network/cancel_token";
+import { SPACE_DETAIL_TAB_PAGE_NAME } from "../../space_detail/space_detail_statistics";
 import type { SpaceDetailInfo } from "../data/space_detail_info";
 import {
   type SpaceDetailPageHost,
@@ -10,8 +11,6 @@ import {
   type SpaceDetailPageWidget,
 } from "../space_detail_page_state";
 import type { SpaceDetailTabPageOffsetChange } from "./space_detail_tab_page_offset_change";
-
-export const SPACE_DETAIL_TAB_PAGE_NAME = "spaceDetailTabPage";
 
 /** Time the page takes back to its top when the planets pager moves. */
 const BACK_TO_TOP_MS = 150;

@@ -2,9 +2,9 @@ import type { ReactNode } from "react";
 import { argbToCss } from "#/router/argb_color";
 import type { SpaceInfo } from "../../common_info_structure/space_info";
 import type { SpaceDetailData } from "../../space_detail/space_detail_data";
+import { SPACE_DETAIL_TAB_PAGE_NAME } from "../../space_detail/space_detail_statistics";
 import { SpaceCounts, SpaceIconButton, SpaceLords } from "../../space_detail/space_top_widget";
 import { getStatusHeight } from "../../utils/status_height";
-import { SPACE_DETAIL_TAB_PAGE_NAME } from "./space_detail_tab_page_state";
 
 /** The header of a planet page in the planets tab: icon, counts, lords and the join pill on the theme colour. */
 export function SpaceDetailTabTopWidget({

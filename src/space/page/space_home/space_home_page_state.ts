@@ -21,13 +21,13 @@ import { GamePreference } from "#/service/game_preference";
 import { MultipartForm } from "#/service/network/multipart_form";
 import { doGetRequestCallBack, doPostRequest } from "#/service/network/network";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { SPACE_DETAIL_TAB_PAGE_NAME } from "../../space_detail/space_detail_statistics";
 import type { CommonSpaceInfo } from "../data/space_list_info";
 import { SpaceListInfo } from "../data/space_list_info";
 import { RecommendOffsetChange } from "../space_recommend/recommend_offset_change";
 import { SPACE_RECOMMEND_PAGE_NAME } from "../space_recommend/send_post_entry";
 import { QADiversionRouteHandler } from "./qa_diversion_route_handler";
 import { SpaceDetailTabPageOffsetChange } from "./space_detail_tab_page_offset_change";
-import { SPACE_DETAIL_TAB_PAGE_NAME } from "./space_detail_tab_page_state";
 import {
   addDownloadPackage,
   clearDownloadPackage,

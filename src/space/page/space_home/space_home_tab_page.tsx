@@ -8,6 +8,7 @@ import {
 import { CommonNetLoadWidgetView } from "#/ui/load_state/common_net_load_widget_view";
 import type { SpaceListInfo } from "../data/space_list_info";
 import { SpaceRecommendScreen } from "../space_recommend/space_recommend_screen";
+import { firstSpaceList } from "./first_space_list";
 import { SpaceHomePage } from "./space_home_page";
 import { readSpaceList } from "./space_home_page_state";
 import { SpaceHomeTabPart } from "./space_home_tab_part";
@@ -23,7 +24,7 @@ export class SpaceHomeTabPageState extends CommonNetLoadWidgetState<SpaceListInf
   }
 
   override async loadData(cancelToken: CancelToken): Promise<SpaceListInfo | null> {
-    const answer = await doGetRequest(USER_SPACE_PATH, { cancelToken });
+    const answer = await (firstSpaceList.take(cancelToken) ?? doGetRequest(USER_SPACE_PATH, { cancelToken }));
     return answer?.isSuccess ? readSpaceList(answer.data) : null;
   }
 

@@ -3,6 +3,7 @@ import {
   forwardRef,
   type PointerEvent,
   type ReactNode,
+  type TouchEvent,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -15,25 +16,24 @@ import { NotifierProvider, provide } from "#/foundation/notifier_provider";
 import { useListenable } from "#/foundation/use_listenable";
 import { EmptyView } from "#/router/placeholder_creator";
 import { RouterManager } from "#/router/router_manager";
-import type { UrlParams } from "#/router/z_route_path";
 import { ExtendedNestedScrollView } from "#/service/nested_scroller/extended_nested_scroll_view";
+import { NeverScrollableScrollPhysics } from "#/service/nested_scroller/scroll_physics";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import type { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
 import { GameDetailPage } from "../game_detail_page";
-import { GameDetailPageCreator } from "../game_detail_page_creator";
 import type { GameDetailPageInfo } from "../game_detail_page_info";
 import {
   GameDetailPageState,
   type GameDetailPageWidget,
   type GameDetailViews,
 } from "../game_detail_page_state";
-import { GameDetailHeader } from "../game_detail_placeholders";
 import { GameSheetContext } from "../game_sheet_context";
+import { GameDetailHeader } from "../header/game_detail_header";
 import { FloatingCloseButtonChange } from "./floating_close_button_change";
+import { RESULT_GAME_DETAIL_ROUTE } from "./floating_game_detail_page_creator";
 import {
   dragOffset,
   mergeQevExt,
-  popupQevExt,
   pullState,
   releaseTarget,
   restOffset,
@@ -42,12 +42,13 @@ import {
 } from "./floating_sheet_motion";
 import "./floating_game_detail.css";
 
-export const RESULT_GAME_DETAIL_ROUTE = "resultGameDetail";
 const OPEN_MS = 250;
 const SNAP_MS = 250;
 const CLOSE_MS = 300;
 const MASK_COLOR = "rgba(0, 0, 0, 0.8)";
 const TEXT_ROW_HEIGHT = 44;
+/** Only the sheet's own drag and the lists move the header; the user cannot scroll it by itself. */
+const OUTER_PHYSICS = new NeverScrollableScrollPhysics();
 
 const closeClick = (ext: Record<string, unknown>) =>
   void GameQEVManager.onClickEvent("", { value: "close", item: ext });
@@ -182,18 +183,44 @@ export class FloatingGameDetailPageState extends GameDetailPageState {
     });
   };
 
+  // A touch that the browser takes over for scrolling gets no more pointer moves, so touches are followed
+  // through their own events, which keep coming while the list scrolls; the mouse through pointer events.
   onPointerDown = (event: PointerEvent): void => {
-    this.downY = event.clientY;
-    this.moveY = event.clientY;
-    this.lastY = event.clientY;
-    this.pullStartY = null;
+    if (event.pointerType === "mouse") this.pressDown(event.clientY);
   };
 
   onPointerMove = (event: PointerEvent): void => {
+    if (event.pointerType === "mouse" && event.buttons !== 0) this.pressMove(event.clientY);
+  };
+
+  onPointerUp = (event: PointerEvent): void => {
+    if (event.pointerType === "mouse") this.pressUp();
+  };
+
+  onTouchStart = (event: TouchEvent): void => {
+    if (event.touches.length === 1) this.pressDown(event.touches[0].clientY);
+  };
+
+  onTouchMove = (event: TouchEvent): void => {
+    if (event.touches.length === 1) this.pressMove(event.touches[0].clientY);
+  };
+
+  onTouchEnd = (event: TouchEvent): void => {
+    if (event.touches.length === 0) this.pressUp();
+  };
+
+  private pressDown(y: number): void {
+    this.downY = y;
+    this.moveY = y;
+    this.lastY = y;
+    this.pullStartY = null;
+  }
+
+  private pressMove(y: number): void {
     if (this.isClosing) return;
-    const delta = event.clientY - this.lastY;
-    this.lastY = event.clientY;
-    this.moveY = event.clientY;
+    const delta = y - this.lastY;
+    this.lastY = y;
+    this.moveY = y;
     const move = dragOffset(
       this.currentNotifier.currentOffset,
       delta,
@@ -203,8 +230,8 @@ export class FloatingGameDetailPageState extends GameDetailPageState {
     );
     if (move.resetScroll && this.scrollController.hasClients) this.scrollController.jumpTo(0);
     this.currentNotifier.setCurrentOffset(move.offset);
-    this.trackPull(event.clientY);
-  };
+    this.trackPull(y);
+  }
 
   /** Web views have no overscroll: the pull is measured from where the finger met the list's end. */
   private trackPull(y: number): void {
@@ -230,7 +257,7 @@ export class FloatingGameDetailPageState extends GameDetailPageState {
     return inner?.hasDimensions === true && inner.pixels >= inner.maxScrollExtent - 0.5;
   }
 
-  onPointerUp = (): void => {
+  private pressUp(): void {
     if (this.isClosing) return;
     if (this.releaseToClose) {
       this.closeCurrentPage();
@@ -246,7 +273,7 @@ export class FloatingGameDetailPageState extends GameDetailPageState {
     );
     if (release.kind === "close") this.closeCurrentPage();
     else this.startAnim(this.currentNotifier.currentOffset, release.to, SNAP_MS);
-  };
+  }
 }
 
 function FloatingSheet({ state, info }: { state: FloatingGameDetailPageState; info: GameDetailPageInfo }) {
@@ -265,17 +292,23 @@ function FloatingSheet({ state, info }: { state: FloatingGameDetailPageState; in
       />
       <div className="floating-game-detail__sheet" data-testid="floating-game-detail-sheet" style={style}>
         <div
-          className="floating-game-detail__scroll"
+          // Below full height a drag moves the sheet, never the list under the finger.
+          className={`floating-game-detail__scroll${notifier.currentOffset > state.topPadding ? " floating-game-detail__scroll--held" : ""}`}
           onPointerDown={state.onPointerDown}
           onPointerMove={state.onPointerMove}
           onPointerUp={state.onPointerUp}
           onPointerCancel={state.onPointerUp}
+          onTouchStartCapture={state.onTouchStart}
+          onTouchMoveCapture={state.onTouchMove}
+          onTouchEndCapture={state.onTouchEnd}
+          onTouchCancelCapture={state.onTouchEnd}
         >
           <ExtendedNestedScrollView
             ref={(view) => {
               state.nestedScrollKey.current = view;
             }}
             controller={state.scrollController}
+            physics={OUTER_PHYSICS}
             pinnedHeightBuilder={() => 0}
             singleInnerScroll
             onInnerScroll={(offset) => state.onInnerScroll(offset)}
@@ -387,12 +420,4 @@ function FloatingGameDetailPage({
       />
     </div>
   );
-}
-
-/** Builds the sheet of route "resultGameDetail"; without a game it is an empty transparent page. */
-export class FloatingGameDetailPageCreator extends GameDetailPageCreator {
-  override createWidget(urlParams: UrlParams | null) {
-    if (!this.initParams(urlParams) || !this.params) return <EmptyView />;
-    return <FloatingGameDetailPageWidget {...this.params} popupQevExt={popupQevExt(urlParams)} />;
-  }
 }

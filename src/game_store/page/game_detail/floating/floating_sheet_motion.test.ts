@@ -1,13 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { FloatingCloseButtonChange } from "./floating_close_button_change";
-import {
-  dragOffset,
-  mergeQevExt,
-  popupQevExt,
-  pullState,
-  releaseTarget,
-  SheetTween,
-} from "./floating_sheet_motion";
+import { popupQevExt } from "./floating_game_detail_page_creator";
+import { dragOffset, mergeQevExt, pullState, releaseTarget, SheetTween } from "./floating_sheet_motion";
 
 const bounds = { top: 20, height: 1000 };
 // Rest is 20 + 200 = 220.

@@ -1,4 +1,3 @@
-import type { UrlParams } from "#/router/z_route_path";
 import { browserFrameDriver, easeOut, type FrameDriver } from "#/service/nested_scroller/frame_driver";
 
 /** The sheet's top edge: T is the full position, H the screen height (gone). */
@@ -54,19 +53,6 @@ export function pullState(
 ): { closeTextOffset: number; releaseToClose: boolean } {
   if (isClosing) return { closeTextOffset: CLOSING_TEXT_OFFSET, releaseToClose: false };
   return { closeTextOffset: distance, releaseToClose: distance > PULL_CLOSE_DISTANCE };
-}
-
-/**
- * The statistics map of the sheet: popupName first, then every route parameter that is text, a number or
- * a flag. Other values (maps, callbacks, deep-link objects) stay out of the statistics.
- */
-export function popupQevExt(params: UrlParams | null): Record<string, unknown> {
-  const ext: Record<string, unknown> = { popupName: "gameDetail" };
-  for (const [key, value] of Object.entries(params ?? {})) {
-    if (typeof value === "string" || typeof value === "number" || typeof value === "boolean")
-      ext[key] = value;
-  }
-  return ext;
 }
 
 /** The game's statistics map inside the sheet: the popup keys first, the game's values winning. */
