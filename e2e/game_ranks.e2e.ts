@@ -208,6 +208,19 @@ describe("the rank and category page", () => {
     await page.context().close();
   });
 
+  it("opens from a rank chip of a game's detail page at that rank", async () => {
+    const page = await harness.openApp();
+    await page.locator('[data-route-name="home"]').first().waitFor();
+    await openDeepLink(harness, "gameDetail", { app_id: "g1001" });
+    const detail = page.locator('[data-route-name="gameDetail"]').last();
+    await detail.locator(".game-detail-chip").first().click();
+    await settled(page);
+    await expect.poll(() => selectedTag(page)).toBe("热门榜");
+    expect(await selectedTopTab(page)).toBe("排行");
+    await shownList(page).locator(".game-rank-card-row").first().waitFor();
+    await page.context().close();
+  });
+
   it("opens the app store from a row's 下载 on iOS", async () => {
     await harness.control("/settings", { platform: "ios" });
     const page = await harness.openApp();
