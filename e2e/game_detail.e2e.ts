@@ -66,7 +66,7 @@ describe("the game detail page", () => {
     const page = await openHome();
     await openGame(page, { app_id: "g1001", from: "e2e" });
     await detailPage(page).getByText("星穹旅人").first().waitFor();
-    await detailPage(page).locator('[data-pending-card="GameCommentCard"]').first().waitFor();
+    await detailPage(page).locator(".game-comment-card").first().waitFor();
     await page.waitForTimeout(500);
     await harness.screenshot(page, "game-detail-rest");
 
@@ -74,7 +74,8 @@ describe("the game detail page", () => {
     expect((await apiRequests("/api/game/appdetail"))[0]).toContain("need_third_party=1");
     expect((await detailEvents()).filter((event) => event.type === "show")).toHaveLength(1);
     const parts = (await detailEvents()).filter((event) => event.type === "showParts");
-    expect(parts.map((event) => event.value).sort()).toEqual(["module", "tab", "tab"]);
+    // The rating card sends its own show among the parts.
+    expect(parts.map((event) => event.value).sort()).toEqual(["module", "module", "tab", "tab"]);
     expect(await logicalTop(page, ".game-detail-tabs")).toBeCloseTo(484, 0);
     expect(await detailPage(page).locator(".game-detail-title-bar").count()).toBe(0);
 
@@ -109,7 +110,7 @@ describe("the game detail page", () => {
   it("lands on the rating card when the link asks for the comments", async () => {
     const page = await openHome();
     await openGame(page, { app_id: "g1001", jump_to_comment: true });
-    const rating = '[data-pending-card="UserRatingCard"]';
+    const rating = ".user-rating";
     await detailPage(page).locator(rating).waitFor();
     // The card sits right under the pinned tab bar, whose bottom is the top of the list on screen.
     const slot = `.card-list__item:has(${rating})`;
@@ -118,9 +119,19 @@ describe("the game detail page", () => {
     await expect.poll(async () => Math.abs(await underTabs()), { timeout: 5000 }).toBeLessThan(2);
     expect(await logicalTop(page, ".game-detail-tabs")).toBeLessThan(100);
     const cards = await detailPage(page)
-      .locator("[data-pending-card]")
-      .evaluateAll((elements) =>
-        elements.slice(0, 3).map((element) => element.getAttribute("data-pending-card")),
+      .locator(".card-list__item")
+      .evaluateAll((slots) =>
+        slots
+          .slice(0, 3)
+          .map(
+            (slot) =>
+              slot.querySelector("[data-pending-card]")?.getAttribute("data-pending-card") ??
+              (slot.querySelector(".game-comment-card")
+                ? "GameCommentCard"
+                : slot.querySelector(".user-rating")
+                  ? "UserRatingCard"
+                  : null),
+          ),
       );
     expect(cards).toEqual(["GameTitleCard", "UserRatingCard", "GameCommentCard"]);
     await harness.screenshot(page, "game-detail-jump-to-comment");

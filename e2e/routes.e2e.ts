@@ -48,7 +48,11 @@ const ROUTES: RouteCase[] = [
     shows: page("resultGameDetail", ".floating-game-detail"),
   },
   { route: "gameQuibDetailPage", params: { title: "题" }, shows: placeholder("gameQuibDetailPage") },
-  { route: "gameCommentEditorPage", params: { gameId: "7" }, shows: placeholder("gameCommentEditorPage") },
+  {
+    route: "gameCommentEditorPage",
+    params: { gameId: "g1001", isRecommend: true },
+    shows: page("gameCommentEditorPage", ".game-comment-editor"),
+  },
   { route: "gameDetail", params: { app_id: "g1001" }, shows: page("gameDetail", ".game-detail-page") },
   {
     route: "gameDetailPermission",

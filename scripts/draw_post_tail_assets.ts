@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { encodePng, type Paint, type Rgba } from "./png";
-import { any, circle, type Layer, line, minus, polygon, rect, type Shape, star } from "./shapes";
+import { any, circle, type Layer, line, minus, polygon, rect, roundRect, type Shape, star } from "./shapes";
 
 const TEAL: Rgba = [0x09, 0xd6, 0xbe, 255];
 const GREY: Rgba = [0x88, 0x88, 0x88, 255];
@@ -33,16 +33,6 @@ function fade(width: number, height: number, color: Rgba): Buffer {
   const h = Math.round(height * SCALE);
   return encodePng(w, h, (x) => [color[0], color[1], color[2], Math.round((x / w) * color[3])], 1);
 }
-
-const roundRect = (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
-  any(
-    rect(x0 + r, y0, x1 - r, y1),
-    rect(x0, y0 + r, x1, y1 - r),
-    circle(x0 + r, y0 + r, r),
-    circle(x1 - r, y0 + r, r),
-    circle(x0 + r, y1 - r, r),
-    circle(x1 - r, y1 - r, r),
-  );
 
 /** A flame centred at cx, in a box one unit high. */
 const flame = (cx: number, scale: number): Shape => {

@@ -90,3 +90,14 @@ export const minus =
   (shape: Shape, cut: Shape): Shape =>
   (x, y) =>
     shape(x, y) && !cut(x, y);
+
+/** A rectangle with round corners of radius r. */
+export const roundRect = (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
+  any(
+    rect(x0 + r, y0, x1 - r, y1),
+    rect(x0, y0 + r, x1, y1 - r),
+    circle(x0 + r, y0 + r, r),
+    circle(x1 - r, y0 + r, r),
+    circle(x0 + r, y1 - r, r),
+    circle(x1 - r, y1 - r, r),
+  );

@@ -4,8 +4,10 @@ import { loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
 import type { CommentStore } from "./comments";
 import { createEvaluationThreads, GAME_CARD_THREAD_POST } from "./evaluation_threads";
-import { gameHotPage } from "./game_detail";
+import { gameEvaluationPage, gameHotPage } from "./game_detail";
+import { GameEvaluations } from "./game_evaluations";
 import { NOT_SIGNED_IN } from "./interactions";
+import { moduleCard, offsetPage } from "./offset_pages";
 
 type Json = Record<string, unknown>;
 
@@ -260,17 +262,8 @@ export class CommentThreads {
   }
 }
 
-function page<T>(list: T[], offset: number): { items: T[]; has_next_page: boolean; next_poffset: number } {
-  const start = Math.max(0, offset);
-  const items = list.slice(start, start + PAGE_SIZE);
-  const hasNext = start + PAGE_SIZE < list.length;
-  return { items, has_next_page: hasNext, next_poffset: hasNext ? start + PAGE_SIZE : 0 };
-}
-
-const card = (moduleType: number, moduleData: Json): Json => ({
-  module_type: moduleType,
-  module_data: moduleData,
-});
+const page = <T>(list: T[], offset: number) => offsetPage(list, offset, PAGE_SIZE);
+const card = moduleCard;
 
 /** The comment section of posts: its list in both orders, deleting one's own comments, a comment's replies. */
 export function registerCommentThreadRoutes(
@@ -278,12 +271,15 @@ export function registerCommentThreadRoutes(
   store: CommentStore,
   interactions: InteractionState,
   findPost: PostLookup,
+  gameEvaluations = new GameEvaluations(),
 ): CommentThreads {
   const threads = new CommentThreads(store, interactions, findPost);
-  const evaluations = createEvaluationThreads(store, interactions);
+  const detailThreads = createEvaluationThreads(store, interactions);
 
   router.get(COMMENT_LIST_PATH, (req) => {
-    if (req.query.get("mode") === "gamehot") return ok(gameHotPage(req.query, req.user?.uid ?? null));
+    const mode = req.query.get("mode");
+    if (mode === "gamehot") return ok(gameHotPage(req.query, req.user?.uid ?? null, gameEvaluations));
+    if (mode === "game") return ok(gameEvaluationPage(req.query, gameEvaluations));
     const postId = req.query.get("cid") ?? "";
     if (postId === "") return fail(1001, "参数错误");
     const order = req.query.get("order") === "1" ? 1 : 2;
@@ -294,7 +290,7 @@ export function registerCommentThreadRoutes(
 
   router.get(COMMENT_DEL_PATH, (req) => {
     if (req.query.has("resource_id") || req.query.get("cid") === GAME_CARD_THREAD_POST)
-      return evaluations.delete(req.query, req.user);
+      return detailThreads.delete(req.query, req.user);
     if (!req.user) return fail(NOT_SIGNED_IN, "请先登录");
     const found = threads.find(req.query.get("reply_id") ?? "");
     if (!found || found.postId !== (req.query.get("cid") ?? "")) return fail(1005, "评论不存在");
@@ -304,9 +300,10 @@ export function registerCommentThreadRoutes(
   });
 
   router.get(COMMENT_DETAIL_PATH, (req) => {
-    if (req.query.get("mode") === "1") return evaluations.evaluationDetail(req.query, req.user?.uid ?? null);
+    if (req.query.get("mode") === "1")
+      return detailThreads.evaluationDetail(req.query, req.user?.uid ?? null);
     if (req.query.get("cid") === GAME_CARD_THREAD_POST)
-      return evaluations.postDetail(req.query, req.user?.uid ?? null);
+      return detailThreads.postDetail(req.query, req.user?.uid ?? null);
     const commentId = req.query.get("reply_id") ?? "";
     const postId = req.query.get("cid") ?? "";
     const uid = req.user?.uid ?? null;

@@ -4,6 +4,7 @@ import type { ApiRequest, ApiRouter } from "../api_server";
 import { type Envelope, fail, ok } from "../envelope";
 import { readForm } from "./account";
 import { evaluationThreadsOf } from "./evaluation_threads";
+import { GameEvaluations } from "./game_evaluations";
 import { NOT_SIGNED_IN } from "./interactions";
 
 type Json = Record<string, unknown>;
@@ -25,6 +26,8 @@ const DEFAULT_TOASTS: CommentToast[] = [
   { type: 2, toast: "评论成功，经验值+2" },
 ];
 const RESOURCE_TYPES = new Set(["7", "127"]);
+/** A game evaluation, which carries stars. */
+const GAME_RESOURCE_TYPE = "1";
 const MAX_CONTENT = 2000;
 const segmenter = new Intl.Segmenter("zh", { granularity: "grapheme" });
 
@@ -159,14 +162,20 @@ function isEvaluationReply(form: Map<string, string>): boolean {
   return form.get("resource_type") === "1" && parent !== "" && parent !== "0";
 }
 
-export function registerCommentRoutes(router: ApiRouter, store = new CommentStore()): CommentStore {
+export function registerCommentRoutes(
+  router: ApiRouter,
+  store = new CommentStore(),
+  evaluations = new GameEvaluations(),
+): CommentStore {
   router.post("/api/comment/add", async (req) => {
     if (!req.user) return fail(NOT_SIGNED_IN, "请先登录");
     const form = await recordForm(store, req);
     if (!form) return fail(1001, "请求格式错误");
-    const field = (name: string) => form.get(name) ?? "";
+    // Replies in an evaluation's thread come before new evaluations, which share their resource type.
     if (isEvaluationReply(form))
       return evaluationThreadsOf(store)?.addEvaluationReply(form, req.user) ?? fail(1001, "参数错误");
+    if (form.get("resource_type") === GAME_RESOURCE_TYPE) return evaluations.add(req.user, form);
+    const field = (name: string) => form.get(name) ?? "";
     const postId = field("resource_id");
     if (postId === "" || !RESOURCE_TYPES.has(field("resource_type"))) return fail(1001, "参数错误");
     const pictures = checkContent(field("content"), field("images"));
@@ -201,6 +210,7 @@ export function registerCommentRoutes(router: ApiRouter, store = new CommentStor
     if (!req.user) return fail(NOT_SIGNED_IN, "请先登录");
     const form = await recordForm(store, req);
     if (!form) return fail(1001, "请求格式错误");
+    if (form.has("star")) return evaluations.update(req.user, form);
     const comment = store.find(form.get("reply_id") ?? "");
     if (!comment) return fail(1005, "评论不存在");
     if ((comment.user as Json).id !== req.user.uid) return fail(1006, "只能修改自己的评论");

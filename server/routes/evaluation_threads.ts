@@ -5,6 +5,7 @@ import type { InteractionState } from "../interaction_state";
 import type { CommentStore } from "./comments";
 import { gameDetail, hotEvaluations } from "./game_detail";
 import { NOT_SIGNED_IN } from "./interactions";
+import { moduleCard, offsetPage } from "./offset_pages";
 
 type Json = Record<string, unknown>;
 
@@ -91,18 +92,6 @@ function gameRecord(gameId: string): Json {
   return { id: gameId, name: info.name ?? "", icon: info.icon ?? "" };
 }
 
-function page<T>(list: T[], offset: number): { items: T[]; has_next_page: boolean; next_poffset: number } {
-  const start = Math.max(0, offset);
-  const items = list.slice(start, start + PAGE_SIZE);
-  const hasNext = start + PAGE_SIZE < list.length;
-  return { items, has_next_page: hasNext, next_poffset: hasNext ? start + PAGE_SIZE : 0 };
-}
-
-const card = (moduleType: number, moduleData: Json): Json => ({
-  module_type: moduleType,
-  module_data: moduleData,
-});
-
 /** The key under which replies to a game's evaluations are stored beside the posts' comments. */
 const evaluationKey = (gameId: string) => `game:${gameId}`;
 
@@ -162,7 +151,7 @@ export class EvaluationThreads {
       replies.sort((a, b) => Number(b.reply.like_amount) - Number(a.reply.like_amount));
     else replies.reverse();
     const offset = Number(query.get("poffset") ?? "0") || 0;
-    const { items, ...paging } = page(replies, offset);
+    const { items, ...paging } = offsetPage(replies, offset, PAGE_SIZE);
     const top = thread.top;
     const hidden = top.comment_id === HIDDEN_EVALUATION;
     return ok({
@@ -175,9 +164,11 @@ export class EvaluationThreads {
       },
       ...paging,
       modules: [
-        ...(offset === 0 ? [card(200012, { ...topCard, comment_info: top, comment_type: commentType })] : []),
+        ...(offset === 0
+          ? [moduleCard(200012, { ...topCard, comment_info: top, comment_type: commentType })]
+          : []),
         ...items.map(({ reply, replyTo }) =>
-          card(200011, { comment_info: reply, reply_to: replyTo, comment_type: commentType }),
+          moduleCard(200011, { comment_info: reply, reply_to: replyTo, comment_type: commentType }),
         ),
       ],
     });

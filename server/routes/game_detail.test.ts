@@ -49,8 +49,11 @@ describe("the game detail fixtures", () => {
   });
 
   it("give default cards that the app reads without the unknown, declined and malformed ones", () => {
-    expect(read("g1003").tabInfo[0].defaultCards?.map((card) => card.type)).toEqual([
+    expect(read("g1007").tabInfo[0].defaultCards?.map((card) => card.type)).toEqual([
       200002, 200008, 200001, 200016, 200017,
+    ]);
+    expect(read("g1003").tabInfo[0].defaultCards?.map((card) => card.type)).toEqual([
+      200002, 200008, 200016, 200017,
     ]);
     expect(read("g1001").tabInfo[0].defaultCards?.map((card) => card.type)).toEqual([
       200002, 200008, 200016, 200017,

@@ -3,6 +3,7 @@ import { fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
 import { downloadCase } from "./game_detail_download_cases";
 import { headerCase } from "./game_detail_header_cases";
+import { GAME_VOTES, GameEvaluations } from "./game_evaluations";
 
 type Json = Record<string, unknown>;
 
@@ -15,6 +16,8 @@ export const BROKEN_SCORES_GAME = "g1008";
 export const GAME_HOT_PAGE_SIZE = 5;
 /** The last page of hot evaluations, which holds a single card. */
 export const GAME_HOT_LAST_PAGE = 4;
+/** The rating card's module data of a game as the asking user sees it; null for the fixed one. */
+export type RatingCardOf = (gameId: string) => Json | null;
 /** Default cards of the first game's details tab for benchmarks (0: its own six); set by a control endpoint. */
 let benchDefaultCards = 0;
 
@@ -56,19 +59,22 @@ function androidChannels(game: Json): Json[] {
 }
 
 /**
- * The cards at the top of a details tab, including some the app must skip. The first game's tab has no
- * evaluation among them, so that the first hot evaluation can be the user's own.
+ * The cards at the top of a details tab, including some the app must skip. The tabs of games with their
+ * own evaluations have no evaluation among them, so that the first hot evaluation can be the user's own.
  */
-function defaultCards(game: Json): unknown[] {
+function defaultCards(game: Json, rating: Json | null): unknown[] {
   const cards = [
     card(200002, { title: "游戏简介" }),
-    card(200008, {
-      recommend_amount: 2680,
-      unrecommend_amount: 312,
-      recommend_avatars: ["/media/avatar/a.png", "/media/avatar/b.png", "/media/avatar/c.png"],
-      unrecommend_avatars: ["/media/avatar/d.png"],
-      user_commented_stars: -1,
-    }),
+    card(
+      200008,
+      rating ?? {
+        recommend_amount: 2680,
+        unrecommend_amount: 312,
+        recommend_avatars: ["/media/avatar/a.png", "/media/avatar/b.png", "/media/avatar/c.png"],
+        unrecommend_avatars: ["/media/avatar/d.png"],
+        user_commented_stars: -1,
+      },
+    ),
     card(200001, {
       ...loadRecordFixtures("game_comments")[1],
       is_owner: false,
@@ -92,20 +98,30 @@ function defaultCards(game: Json): unknown[] {
     card(200005, {}),
     "不是卡片对象",
   ];
-  if (game.id !== "g1001") return cards;
+  if (!Object.hasOwn(GAME_VOTES, String(game.id))) return cards;
   const own = cards.filter((entry) => (entry as Json).module_type !== 200001);
-  if (benchDefaultCards === 0) return own;
+  if (game.id !== "g1001" || benchDefaultCards === 0) return own;
   // The benchmark's long tab: titles between the rating card and the base information.
-  const [title, rating, base, related] = own as Json[];
+  const [title, ratingCard, base, related] = own as Json[];
   const titles = Array.from({ length: Math.max(0, benchDefaultCards - 4) }, (_, i) =>
     card(200002, { title: `${(title.module_data as Json).title} ${i + 1}` }),
   );
-  return [title, rating, ...titles, base, related];
+  return [title, ratingCard, ...titles, base, related];
 }
 
-function tabs(count: number, game: Json, spaceId: string, withDefaultCards: boolean): Json[] {
+function tabs(
+  count: number,
+  game: Json,
+  spaceId: string,
+  withDefaultCards: boolean,
+  rating: RatingCardOf = () => null,
+): Json[] {
   const all: Json[] = [
-    { title: "详情", url: "", ...(withDefaultCards ? { default_cards: defaultCards(game) } : {}) },
+    {
+      title: "详情",
+      url: "",
+      ...(withDefaultCards ? { default_cards: defaultCards(game, rating(String(game.id))) } : {}),
+    },
     { title: "评价", url: "" },
     { title: "攻略", url: spaceId },
     { title: "星球", url: spaceId },
@@ -119,7 +135,7 @@ function tabs(count: number, game: Json, spaceId: string, withDefaultCards: bool
  * mobile games with four tabs and with one; a console game; a PC game with PC channels; a game without
  * default cards; and one whose answer cannot be read.
  */
-export function gameDetail(appId: string): Json | null {
+export function gameDetail(appId: string, rating: RatingCardOf = () => null): Json | null {
   switch (appId) {
     case "g1001": {
       const game = baseGame("g1001");
@@ -147,7 +163,7 @@ export function gameDetail(appId: string): Json | null {
           third_scores: THIRD_SCORES,
           android_download_package: androidChannels(game),
         },
-        tab_info: tabs(2, game, "p1", true),
+        tab_info: tabs(2, game, "p1", true, rating),
       };
     }
     case "g1002": {
@@ -167,7 +183,7 @@ export function gameDetail(appId: string): Json | null {
           rank_tags: [RANK_TAGS[1]],
           third_scores: [],
         },
-        tab_info: tabs(3, game, "p2", true),
+        tab_info: tabs(3, game, "p2", true, rating),
       };
     }
     case "g1003":
@@ -177,7 +193,7 @@ export function gameDetail(appId: string): Json | null {
       const tabCount = appId === "g1003" ? 4 : appId === "g1004" ? 1 : 2;
       return {
         app_info: { ...game, thread_id: `th-${appId}`, nid: `n-${appId}`, score: "8.2", tags: ["休闲"] },
-        tab_info: tabs(tabCount, game, "p3", appId !== "g1006"),
+        tab_info: tabs(tabCount, game, "p3", appId !== "g1006", rating),
       };
     }
     case "g1005": {
@@ -190,7 +206,7 @@ export function gameDetail(appId: string): Json | null {
           score: "7.9",
           subscribe_or_download: 1,
         },
-        tab_info: tabs(2, game, "", true),
+        tab_info: tabs(2, game, "", true, rating),
       };
     }
     case "g1007": {
@@ -218,7 +234,7 @@ export function gameDetail(appId: string): Json | null {
           score: "8.4",
           rank_tags: [RANK_TAGS[0]],
         },
-        tab_info: tabs(2, game, "", true),
+        tab_info: tabs(2, game, "", true, rating),
       };
     }
     case BROKEN_SCORES_GAME:
@@ -270,14 +286,32 @@ export function hotEvaluations(gameId: string, uid: string | null): Json[] {
 }
 
 /**
+ * The hot evaluations of a game. Games with evaluations of their own take their most liked ones, the first
+ * game after the evaluation of its first test account; the others have fixed ones.
+ */
+function hotOf(gameId: string, uid: string | null, evaluations: GameEvaluations): Json[] {
+  if (!Object.hasOwn(GAME_VOTES, gameId)) return hotEvaluations(gameId, uid);
+  const count = HOT_TEXTS.length;
+  if (gameId !== "g1001") return evaluations.hot(gameId, count);
+  return [hotEvaluations(gameId, uid)[0], ...evaluations.hot(gameId, count - 1)];
+}
+
+/**
  * One page of a game's hot evaluations ("resource_id", "pn"): five a page from pn 2, which follows the
  * details tab's default cards, then a last page of one card. A details tab without default cards asks
  * for pn 1 first and gets the first page too.
  */
-export function gameHotPage(query: URLSearchParams, uid: string | null): Json {
+export function gameHotPage(
+  query: URLSearchParams,
+  uid: string | null,
+  evaluations: GameEvaluations = new GameEvaluations(),
+): Json {
   const gameId = query.get("resource_id") ?? "";
   const pn = Math.max(2, Number(query.get("pn") ?? "1") || 1);
-  const all = hotEvaluations(gameId, uid);
+  const own = evaluations.own(gameId, uid);
+  const all = own
+    ? [own, ...hotOf(gameId, uid, evaluations).filter((comment) => comment.is_owner !== true)]
+    : hotOf(gameId, uid, evaluations);
   const start = (pn - 2) * GAME_HOT_PAGE_SIZE;
   const items = gameDetail(gameId) === null ? [] : all.slice(start, start + GAME_HOT_PAGE_SIZE);
   return {
@@ -287,7 +321,27 @@ export function gameHotPage(query: URLSearchParams, uid: string | null): Json {
   };
 }
 
-export function registerGameDetailRoutes(router: ApiRouter): void {
+/**
+ * One page of a game's evaluations by others ("/api/comment/list" mode "game"): "order", "tag" (only with
+ * order 2), "pnum" as the offset and "psize"; a game the stand-in does not know has none.
+ */
+export function gameEvaluationPage(query: URLSearchParams, evaluations: GameEvaluations): Json {
+  const gameId = query.get("resource_id") ?? "";
+  const number = (key: string, fallback: number) => {
+    const value = Number(query.get(key) ?? "");
+    return Number.isInteger(value) && query.get(key) !== "" && query.get(key) !== null ? value : fallback;
+  };
+  const size = Math.min(50, Math.max(1, number("psize", 20)));
+  const { items, ...paging } = evaluations.page(gameId, {
+    order: number("order", 0),
+    tag: number("tag", -1),
+    offset: number("pnum", 0),
+    size,
+  });
+  return { ...paging, modules: items.map((comment) => card(200001, comment)) };
+}
+
+export function registerGameDetailRoutes(router: ApiRouter, evaluations = new GameEvaluations()): void {
   router.control("/game_detail_cards", (method, body) => {
     if (method === "DELETE") benchDefaultCards = 0;
     else if (method === "POST") {
@@ -299,7 +353,8 @@ export function registerGameDetailRoutes(router: ApiRouter): void {
     return [200, { count: benchDefaultCards }];
   });
   router.get(GAME_DETAIL_PATH, (req) => {
-    const detail = gameDetail(req.query.get("app_id") ?? "");
+    const uid = req.user?.uid ?? null;
+    const detail = gameDetail(req.query.get("app_id") ?? "", (gameId) => evaluations.ratingCard(gameId, uid));
     return detail === null ? fail(UNKNOWN_GAME_ERRNO, "游戏不存在") : ok(detail);
   });
 }

@@ -5,7 +5,7 @@ import { GameStoreFactory } from "#/game_store/card/game_store_factory";
 import { SearchCardFactory } from "#/search/search_card_factory";
 import { SearchHotGameInfo } from "#/search/search_hot_game_info";
 import { ApiRouter } from "../api_server";
-import { GAMELIB_PATH, registerGameStoreRoutes, SEARCH_INDEX_PATH } from "./game_store";
+import { GAMELIB_PATH, GAMELIST_PATH, registerGameStoreRoutes, SEARCH_INDEX_PATH } from "./game_store";
 import { routeGet } from "./route_test_support";
 
 const router = new ApiRouter();
@@ -41,16 +41,26 @@ describe("store lists", () => {
       }
       expect(pages).toHaveLength(3);
       for (const [index, types] of pages.entries()) {
-        // The newer type and the broken module are dropped; the rest are banners, game rows and rank rows,
-        // and on the first page of the mobile and PC stores the category and rank cards.
-        expect(types.filter((type) => type === null)).toHaveLength(2);
+        // The newer type and the broken module are dropped, and page 2's end banner without its link; the
+        // rest are banners, game rows and rank rows, and on the first page of the mobile and PC stores the
+        // category and rank cards.
+        expect(types.filter((type) => type === null)).toHaveLength(index === 1 ? 3 : 2);
         const cards = index === 0 && mode !== "console" ? [600012, 600013] : [];
         expect(new Set(types.filter((type) => type !== null))).toEqual(
-          new Set([600002, 600006, 600014, ...cards]),
+          new Set([
+            ...(index === 1 ? [600002, 600003, 600006, 600014] : [600002, 600003, 600006, 600007, 600014]),
+            ...cards,
+          ]),
         );
       }
     },
   );
+
+  it("pages the new games behind the section's arrow as rows the store factory reads", () => {
+    const { errno, data } = get(GAMELIST_PATH);
+    expect(errno).toBe("0");
+    expect(readModules(data.modules as unknown[])).toEqual(Array(12).fill(600006));
+  });
 
   it("refuses an unknown mode", () => {
     expect(get(GAMELIB_PATH, { mode: "tv" }).errno).not.toBe("0");

@@ -5,6 +5,7 @@ import { rankRowOf } from "./game_ranks";
 
 export const GAMELIB_PATH = "/api/game/gamelib";
 export const SEARCH_INDEX_PATH = "/api/search/index";
+export const GAMELIST_PATH = "/api/game/gamelist";
 
 const MODES = ["wise", "pc", "console"] as const;
 type Mode = (typeof MODES)[number];
@@ -21,18 +22,58 @@ function gameOf(id: string): FixtureObject {
   return game;
 }
 
+function bannerOf(n: number): FixtureObject {
+  return {
+    home_banner_number: 10 - n,
+    home_banner_imageurl: `/media/game/banner_1.jpg`,
+    home_banner_scheme: `zrouter://tovin/gameDetail?params=${encodeURIComponent(JSON.stringify({ appId: `g100${n}` }))}`,
+  };
+}
+
+/** Banner modules: three on the first page, one later; the end banner closes each page, once without its link. */
 function banners(mode: Mode, page: number): FixtureObject {
   return {
     module_type: 600002,
     module_id: `${mode}-banner-${page}`,
     module_name: `${MODE_NAMES[mode]}精选`,
-    module_data: {
-      banner_list: [1, 2, 3].map((n) => ({
-        home_banner_number: 10 - n,
-        home_banner_imageurl: `/media/game/banner_1.jpg`,
-        home_banner_scheme: `tovin://tovin/gameDetail?params=${encodeURIComponent(JSON.stringify({ app_id: `g100${n}` }))}`,
-      })),
-    },
+    module_data: { banner_list: (page === 0 ? [1, 2, 3] : [page + 1]).map(bannerOf) },
+  };
+}
+
+function endBanner(mode: Mode, page: number): FixtureObject {
+  const banner = bannerOf(4);
+  if (page === 1) delete banner.home_banner_scheme;
+  return {
+    module_type: 600007,
+    module_id: `${mode}-end-banner-${page}`,
+    module_name: "活动专区",
+    module_data: { banner_list: [banner] },
+  };
+}
+
+/** Twelve new games: the fixture games and six more, with names of six and seven characters and one id twice. */
+function newGames(): FixtureObject[] {
+  const more = [
+    "星海远航者",
+    "星海远航者之",
+    "星海远航者之歌",
+    "喵喵料理屋二",
+    "霓虹街区夜行",
+    "云端小镇",
+  ].map((name, i) => ({
+    ...gameOf(`g100${(i % 6) + 1}`),
+    id: i === 5 ? "g1001" : `g200${i + 1}`,
+    name,
+  }));
+  return [...games(), ...more];
+}
+
+function newGamesSection(mode: Mode, page: number): FixtureObject {
+  return {
+    module_type: 600003,
+    module_id: `${mode}-new-games-${page}`,
+    module_name: "新游推荐",
+    module_data: { title: "新游上架", game_list: newGames(), url: GAMELIST_PATH },
   };
 }
 
@@ -100,7 +141,7 @@ function categoryCard(mode: Mode): FixtureObject {
   };
 }
 
-/** One page of a platform's store: banners, game rows, rank rows, a type of a newer app, a broken module. */
+/** One page of a platform's store: banners, game rows, rank rows, a type of a newer app, a broken module, the end banner. */
 function storePage(mode: Mode, page: number): FixtureObject[] {
   const ids = games().map((game) => game.id as string);
   const shift = MODES.indexOf(mode) * 2 + page;
@@ -108,11 +149,13 @@ function storePage(mode: Mode, page: number): FixtureObject[] {
   const firstPageCards = page === 0 && mode !== "console" ? [categoryCard(mode), rankCard(mode)] : [];
   return [
     banners(mode, page),
+    newGamesSection(mode, page),
     ...firstPageCards,
     ...ordered.map((id, i) => gameRow(mode, id, page * 10 + i)),
     { module_type: 609999, module_id: `${mode}-future`, module_data: { title: "新版本才有的卡片" } },
     ...ordered.map((id, i) => rankRow(mode, id, page * ordered.length + i + 1)),
     { module_type: 600006, module_id: `${mode}-broken`, module_data: "不是对象" },
+    endBanner(mode, page),
   ];
 }
 
@@ -142,4 +185,17 @@ export function registerGameStoreRoutes(router: ApiRouter): void {
     });
   });
   router.get(SEARCH_INDEX_PATH, () => ok(searchIndex()));
+  // The list behind a section's "more" arrow: one page of new-game rows.
+  router.get(GAMELIST_PATH, () =>
+    ok({
+      has_next_page: false,
+      next_poffset: 1,
+      modules: newGames().map((game, i) => ({
+        module_type: 600006,
+        module_id: `more-new-${i}`,
+        module_name: "新游上架",
+        module_data: game,
+      })),
+    }),
+  );
 }

@@ -10,6 +10,7 @@ import { registerCommentRoutes } from "./comments";
 import { registerDownloadManagerRoutes } from "./download_manager";
 import { registerFavoriteRoutes } from "./favorites";
 import { registerGameDetailRoutes } from "./game_detail";
+import { GameEvaluations } from "./game_evaluations";
 import { registerGamePackageRoutes } from "./game_packages";
 import { registerGameRankRoutes } from "./game_ranks";
 import { registerGameStoreRoutes } from "./game_store";
@@ -27,10 +28,18 @@ import { registerUserSpaceRoutes } from "./user_space";
 import { registerVideoPostRoutes } from "./video_feed";
 
 /** Comments, comment sections and post details, whose comment counts are the sections' own. */
-export function registerPostRoutes(router: ApiRouter, interactions: InteractionState): void {
-  const comments = registerCommentRoutes(router);
-  const threads = registerCommentThreadRoutes(router, comments, interactions, (id) =>
-    postRecordOf(id, interactions),
+export function registerPostRoutes(
+  router: ApiRouter,
+  interactions: InteractionState,
+  evaluations = new GameEvaluations(),
+): void {
+  const comments = registerCommentRoutes(router, undefined, evaluations);
+  const threads = registerCommentThreadRoutes(
+    router,
+    comments,
+    interactions,
+    (id) => postRecordOf(id, interactions),
+    evaluations,
   );
   registerPostDetailRoutes(router, interactions, (id, uid) => threads.thread(id, uid).length);
 }
@@ -45,7 +54,8 @@ export function registerRoutes(router: ApiRouter): void {
   const interactions = registerInteractionRoutes(router);
   registerPostCardRoutes(router, interactions);
   registerFavoriteRoutes(router, interactions);
-  registerPostRoutes(router, interactions);
+  const evaluations = new GameEvaluations();
+  registerPostRoutes(router, interactions, evaluations);
   registerPlanetRoutes(router, interactions);
   registerSpaceDetailRoutes(router, interactions);
   registerProfessionalQARoutes(router);
@@ -56,7 +66,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerGamePackageRoutes(router);
   registerGameStoreRoutes(router);
   registerGameRankRoutes(router);
-  registerGameDetailRoutes(router);
+  registerGameDetailRoutes(router, evaluations);
   registerMediaRoutes(router);
   registerVideoPostRoutes(router);
   registerBarrageRoutes(router);

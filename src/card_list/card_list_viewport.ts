@@ -26,10 +26,12 @@ export function afterFrames(count: number, task: () => void): void {
   requestAnimationFrame(() => afterFrames(count - 1, task));
 }
 
-/** What moves a windowed list's view to a card: its window. */
+/** What moves a windowed list's view to a card and knows the view's size: its window. */
 export interface CardJumper {
   jumpTo(index: number): Promise<boolean>;
   stopJump(): void;
+  /** The view as the window's last frame read it. */
+  readonly lastView: { height: number } | null;
 }
 
 /** The viewport of a list that scrolls itself: `scroller` scrolls, `content` holds the cards. */
@@ -52,7 +54,10 @@ export class DomCardListViewport implements CardListViewport {
   }
 
   get paintHeight(): number {
-    return this.nested ? window.innerHeight : this.scroller.clientHeight;
+    if (this.nested) return window.innerHeight;
+    // The height the window's last frame read: asked by the list's work after a commit, a read of the
+    // scroller would lay the page out again.
+    return this.jumper?.lastView?.height ?? this.scroller.clientHeight;
   }
 
   get scrollOffset(): number {

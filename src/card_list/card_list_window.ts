@@ -83,6 +83,8 @@ export class CardListWindow {
   rendered: CardRange | null = null;
   /** The view as the last frame read it; null until a frame has read one. */
   lastView: WindowView | null = null;
+  /** The scroller's position as the last frame read (and moved) it; null until a frame has read one. */
+  lastScrollTop: number | null = null;
   private elements: WindowElements | null = null;
   private cards: readonly BaseCardInfo[] = [];
   private offsetsCache: Float64Array | null = null;
@@ -414,6 +416,7 @@ export class CardListWindow {
     // A card that waits for its size leaves the view and the range as they are until it has one.
     if (this.unmeasuredMounted()) {
       this.lastView = view;
+      this.lastScrollTop = scrollTop;
       return;
     }
     let top = view.top;
@@ -424,8 +427,10 @@ export class CardListWindow {
         ? anchoredViewTop(offsets, anchor)
         : top;
     const shift = wanted - view.top;
+    this.lastScrollTop = scrollTop;
     if (Math.abs(shift) >= 0.5) {
       elements.scroller.scrollTop = scrollTop + shift;
+      this.lastScrollTop = scrollTop + shift;
       top += shift;
     }
     this.lastView = { top, height: view.height };

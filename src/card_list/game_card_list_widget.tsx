@@ -176,7 +176,8 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
   frameWork.current = () => {
     const list = live.current;
     if (!list?.mounted) return;
-    const position = list.hasOwnScroll ? (scroller.current?.scrollTop ?? 0) : 0;
+    // The position the frame read: reading it again here would lay out a page that changed since.
+    const position = list.hasOwnScroll ? (cardWindow.lastScrollTop ?? scroller.current?.scrollTop ?? 0) : 0;
     const last = checked.current;
     const rendered = cardWindow.rendered;
     const view = cardWindow.lastView;

@@ -16,6 +16,8 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   "/api/game/gamelib",
   // The lists of the rank and category page, one per tag.
   "/api/game/caterank",
+  // The game lists behind the store sections' "more" arrows.
+  "/api/game/gamelist",
   "/api/community/myspaces",
   "/api/community/space/lords",
   // A planet page of the planets tab reads its detail from the address its planet list names.

@@ -37,6 +37,7 @@ import { openGameCommentEditorPage } from "../page/game_comment_editor_opener";
 import { commentDeleteParams, deleteThreadComment } from "./comment_delete";
 import type { CommentDetailCardInfo } from "./comment_detail_card_info";
 import { DefaultLikeWidget } from "./default_like_widget";
+import { ThreadUserNames } from "./thread_user_names";
 import "./comment_detail_cards.css";
 
 const DANGER = 0xffff4d65;
@@ -217,13 +218,7 @@ function TopCommentItem({ info }: TopCommentProps) {
       <div className="thread-user-row">
         <UserCircleAvatarWidget userInfo={comment.user} width={42} clickable />
         <TapArea className="thread-user-row__rest" onTap={openHome}>
-          <div className="thread-user-row__names">
-            <div className="thread-user-row__name-line">
-              <span className="thread-user-row__name">{comment.user.name}</span>
-              {comment.isOwner && <span className="thread-user-row__me">{S.current.me}</span>}
-            </div>
-            <span className="thread-user-row__time">{comment.commentTime?.formatTime ?? ""}</span>
-          </div>
+          <ThreadUserNames comment={comment} />
           <TopCommentRating score={comment.score} />
         </TapArea>
       </div>

@@ -33,6 +33,7 @@ import { ExtendInfo } from "../page/comment_detail/extend_info";
 import { commentDeleteParams, deleteThreadComment } from "./comment_delete";
 import type { CommentReplyCardInfo } from "./comment_reply_card_info";
 import { DefaultLikeWidget } from "./default_like_widget";
+import { ThreadUserNames } from "./thread_user_names";
 import "./comment_detail_cards.css";
 
 const DANGER = 0xffff4d65;
@@ -144,16 +145,7 @@ export function CommentReplyItem({ cardInfo, reply, index }: CommentReplyItemPro
       <div className="thread-user-row">
         <UserCircleAvatarWidget userInfo={comment.user} width={42} clickable />
         <TapArea className="thread-user-row__rest" onTap={openHome}>
-          <div
-            className="thread-user-row__names"
-            style={{ maxWidth: FontUtility.getMediaSize().width - 152 }}
-          >
-            <div className="thread-user-row__name-line">
-              <span className="thread-user-row__name">{comment.user.name}</span>
-              {comment.isOwner && <span className="thread-user-row__me">{S.current.me}</span>}
-            </div>
-            <span className="thread-user-row__time">{comment.commentTime?.formatTime ?? ""}</span>
-          </div>
+          <ThreadUserNames comment={comment} maxWidth={FontUtility.getMediaSize().width - 152} />
         </TapArea>
         {comment.isOwner && (
           <button type="button" className="thread-reply__more" aria-label="更多" onClick={openMore}>

@@ -53,10 +53,10 @@ describe("GameStoreCardFactory", () => {
 
   it("gives a new view object per call, labelled while the card is not drawn yet", () => {
     expect(factory.findCardFromType(200002)).not.toBe(factory.findCardFromType(200002));
-    const info = parse({ module_type: 200008, module_data: {} });
-    if (!info) throw new Error("the rating card was declined");
-    render(<div>{factory.findCardFromType(200008)?.createWidget(info, 0, new GlobalKey())}</div>);
-    expect(screen.getByText("UserRatingCard")).toBeTruthy();
+    const info = parse({ module_type: 200003, module_data: {} });
+    if (!info) throw new Error("the router button card was declined");
+    render(<div>{factory.findCardFromType(200003)?.createWidget(info, 0, new GlobalKey())}</div>);
+    expect(screen.getByText("GameRouterButtonCard")).toBeTruthy();
   });
 
   it("draws the empty card at the model's height with its message", () => {

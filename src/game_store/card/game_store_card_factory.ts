@@ -9,8 +9,12 @@ import { CommentReplyCard } from "./comment_reply_card";
 import { CommentReplyCardInfo } from "./comment_reply_card_info";
 import { DownloadManagerCard } from "./download_manager_card";
 import { DownloadCardTypes, DownloadManagerCardInfo } from "./download_manager_card_info";
+import { GameCommentCard } from "./game_comment_card";
 import { GameCommentEmptyCard, GameCommentEmptyCardInfo } from "./game_comment_empty_card";
+import { GameCommentSortCard, GameCommentSortCardInfo } from "./game_comment_sort_card";
 import { PendingDetailCard, PendingDetailCardInfo } from "./pending_detail_card";
+import { UserRatingCard } from "./user_rating_card";
+import { UserRatingCardInfo } from "./user_rating_card_info";
 
 /** The model reader and the view of one module type. */
 interface DetailCardSlot {
@@ -25,13 +29,13 @@ function pending(cardName: string, read: CardModelReader = PendingDetailCardInfo
 
 /** Every module type of the detail cards; 200005 and 200010 are declined. */
 const SLOTS: ReadonlyMap<number, DetailCardSlot> = new Map<number, DetailCardSlot>([
-  [200001, pending("GameCommentCard", CommentInfo.parseCardInfoFromJson)],
+  [200001, { read: CommentInfo.parseCardInfoFromJson, view: () => new GameCommentCard() }],
   [200002, pending("GameTitleCard")],
   [200003, pending("GameRouterButtonCard")],
-  [200004, pending("GameCommentSortCard")],
+  [200004, { read: GameCommentSortCardInfo.parseCardInfoFromJson, view: () => new GameCommentSortCard() }],
   [200006, pending("GameHorizontalScrollCardWidget")],
   [200007, pending("GamePlatformCardWidget")],
-  [200008, pending("UserRatingCard")],
+  [200008, { read: UserRatingCardInfo.parseCardInfoFromJson, view: () => new UserRatingCard() }],
   [200009, pending("GameQuibCard")],
   [200011, { read: CommentReplyCardInfo.parseCardInfoFromJson, view: () => new CommentReplyCard() }],
   [200012, { read: CommentDetailCardInfo.parseCardInfoFromJson, view: () => new CommentDetailCard() }],

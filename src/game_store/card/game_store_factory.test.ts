@@ -3,6 +3,7 @@ import { LabelledPlaceholderCard } from "#/card_list/labelled_placeholder_card";
 import { HomePageBannerList } from "#/homepage/card/common_data_model/home_page_banner_list";
 import { GameInfo } from "#/space/common_info_structure/game_info";
 import { GameDownloadDiversionCardInfo } from "./game_download_diversion_card";
+import { GameEndBannerCard, GameMobileBannerCard } from "./game_store_banner";
 import { GameStoreFactory } from "./game_store_factory";
 
 const factory = new GameStoreFactory();
@@ -58,14 +59,22 @@ describe("reading store modules", () => {
 });
 
 describe("store card views", () => {
-  it("makes an independent card per call", () => {
-    const first = factory.findCardFromType(600002);
-    const second = factory.findCardFromType(600002);
-    expect(first).not.toBeNull();
-    expect(first).not.toBe(second);
-  });
+  it.each([
+    [600002, GameMobileBannerCard],
+    [600007, GameEndBannerCard],
+  ])(
+    "makes an independent banner card %i per call, each with its own pager controller and statistics",
+    (type, kind) => {
+      const first = factory.findCardFromType(type) as GameMobileBannerCard;
+      const second = factory.findCardFromType(type) as GameMobileBannerCard;
+      expect(first).toBeInstanceOf(kind);
+      expect(first).not.toBe(second);
+      expect(first.pagerController).not.toBe(second.pagerController);
+      expect(first.statistics).not.toBe(second.statistics);
+    },
+  );
 
-  it.each([600001, 600003, 600004, 600005, 600007, 600008, 600009])(
+  it.each([600001, 600004, 600005, 600008, 600009])(
     "stands in for the later card %i with a labelled placeholder",
     (type) => {
       expect(factory.findCardFromType(type)).toBeInstanceOf(LabelledPlaceholderCard);

@@ -15,8 +15,12 @@ import { DownloadedManagerCard } from "./downloaded_manager_card";
 import { DownloadingManagerCard } from "./downloading_manager_card";
 import { GameDownloadDiversionCard, GameDownloadDiversionCardInfo } from "./game_download_diversion_card";
 import { GameRankItemCard } from "./game_rank_item_card";
+import { GameEndBannerCard, GameMobileBannerCard } from "./game_store_banner";
 import { GameStoreCategoryCard, GameStoreCategoryCardInfo } from "./game_store_category_card";
 import { GameStoreRankCard, GameStoreRankCardInfo } from "./game_store_rank_card";
+import { NewGameUpStoreCardInfo } from "./new_game_up_store_card_info";
+import { RecentGameUpListCard } from "./recent_game_up_list_card";
+import { RecentGameUpStoreCard } from "./recent_game_up_store_card";
 
 /** The store types other views name in their statistics. */
 export const GameStoreFactoryDef = {
@@ -41,12 +45,12 @@ function placeholder(viewName: string, read: CardModelReader | null = null): Sto
  */
 export const STORE_CARDS: ReadonlyMap<number, StoreCardEntry> = new Map<number, StoreCardEntry>([
   [600001, placeholder("GameIconsScrollCard")],
-  [600002, placeholder("GameMobileBannerCard", HomePageBannerList.parseCardInfoFromJson)],
-  [600003, placeholder("RecentGameUpStoreCard")],
+  [600002, { read: HomePageBannerList.parseCardInfoFromJson, card: () => new GameMobileBannerCard() }],
+  [600003, { read: NewGameUpStoreCardInfo.parseCardInfoFromJson, card: () => new RecentGameUpStoreCard() }],
   [600004, placeholder("GameRecommendCard")],
   [GameStoreFactoryDef.GAME_STORE_PC_CARD, placeholder("GameStorePCCard")],
-  [600006, placeholder("RecentGameUpListCard", GameInfo.parseCardInfoFromJson)],
-  [600007, placeholder("GameEndBannerCard", HomePageBannerList.parseCardInfoFromJson)],
+  [600006, { read: GameInfo.parseCardInfoFromJson, card: () => new RecentGameUpListCard() }],
+  [600007, { read: HomePageBannerList.parseCardInfoFromJson, card: () => new GameEndBannerCard() }],
   [600008, placeholder("GameStoreRecommendCardWidget")],
   [GameStoreFactoryDef.GAME_STORE_CHOICE_CARD, placeholder("GameStoreChoiceCard")],
   [

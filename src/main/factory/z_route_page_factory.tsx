@@ -7,6 +7,8 @@ import {
   CommentDetailPage,
 } from "#/game_store/page/comment_detail/comment_detail_page_creator";
 import { DownloadManagerPage } from "#/game_store/page/download_manager_page_creator";
+import { GameCommentEditorPageCreator } from "#/game_store/page/game_comment_editor/game_comment_editor_page_creator";
+import { GAME_COMMENT_EDITOR_ROUTE } from "#/game_store/page/game_comment_editor_opener";
 import {
   FloatingGameDetailPageCreator,
   RESULT_GAME_DETAIL_ROUTE,
@@ -65,19 +67,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     { title: Param.text(), url: Param.listUrl(), page: Param.text(), qevExt: Param.map() },
   ],
   ["gameQuibDetailPage", { title: Param.text(""), url: Param.text(""), qevExt: Param.map({}) }],
-  [
-    "gameCommentEditorPage",
-    {
-      nid: Param.text(""),
-      gameId: Param.text(""),
-      gameIcon: Param.text(""),
-      gameName: Param.text(""),
-      commentId: Param.text(""),
-      rating: Param.int(0),
-      comment: Param.text(),
-      isRecommend: Param.flag(),
-    },
-  ],
   [
     "gameDetailPermission",
     { permission: Param.textList() },
@@ -217,6 +206,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       COMMENT_DETAIL_ROUTE,
       GAME_DETAIL_ROUTE,
       GAME_RANK_ROUTE,
+      GAME_COMMENT_EDITOR_ROUTE,
       RESULT_GAME_DETAIL_ROUTE,
       SPACE_DETAIL_ROUTE,
       SPACE_HOT_LIST_ROUTE,
@@ -237,6 +227,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(POST_DETAIL_ROUTE, new PostDetailPageCreator());
     this.widgetCreators.set(GAME_DETAIL_ROUTE, new GameDetailPageCreator());
     this.widgetCreators.set(GAME_RANK_ROUTE, new GameRankPageCreator());
+    this.widgetCreators.set(GAME_COMMENT_EDITOR_ROUTE, new GameCommentEditorPageCreator());
     this.widgetCreators.set(COMMENT_DETAIL_ROUTE, new CommentDetailPage());
     this.widgetCreators.set(RESULT_GAME_DETAIL_ROUTE, new FloatingGameDetailPageCreator());
     this.widgetCreators.set(SPACE_DETAIL_ROUTE, new SpaceDetailPageCreator());

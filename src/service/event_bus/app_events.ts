@@ -93,9 +93,12 @@ export class GameCommentDeleteEvent extends Event {
   }
 }
 
-/** The user signed in from the rating card of game `gameId`, on the way to the evaluation editor. */
+/** The user signed in from the rating card of game `gameId`, on the way to the editor on the side tapped. */
 export class CommentLoginEvent extends Event {
-  constructor(readonly gameId: string) {
+  constructor(
+    readonly gameId: string,
+    readonly isRecommend: boolean,
+  ) {
     super();
   }
 }

@@ -18,6 +18,8 @@ export interface ExpandableTextProps {
   backgroundColor: number;
   onExpandChanged?: (expanded: boolean) => void;
   onMeasured?: (exceeded: boolean) => void;
+  /** A state kept by the caller, so that the text stays unfolded when its view is built again. */
+  state?: ExpandableTextState;
 }
 
 /** Whether the text is unfolded; a tap counts only while the view is on screen. */
@@ -47,12 +49,13 @@ export function ExpandableText({
   backgroundColor,
   onExpandChanged,
   onMeasured,
+  state: kept,
 }: ExpandableTextProps) {
   const measurer = useContext(TextMeasurerContext);
   const fontSize = fontSizeOf(style, useContext(DefaultTextStyle));
   const root = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState<number | null>(null);
-  const [state] = useState(() => new ExpandableTextState());
+  const [state] = useState(() => kept ?? new ExpandableTextState());
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   useLayoutEffect(() => {

@@ -136,6 +136,15 @@ describe("the reply editor", () => {
     expect(closed).toEqual([{ result: "写了一半又改了" }]);
   });
 
+  it("refuses what goes past 2000 characters, counting an emoji as one", () => {
+    const editor = renderEditor(fromCard);
+    fireEvent.change(editor.field(), { target: { value: `${"好".repeat(1998)}👨‍👩‍👧` } });
+    expect(document.querySelector(".comment-editor__counter")?.textContent).toBe("1999/2000");
+    fireEvent.change(editor.field(), { target: { value: `${"好".repeat(1998)}👨‍👩‍👧再多` } });
+    expect(editor.field().value).toBe(`${"好".repeat(1998)}👨‍👩‍👧再`);
+    expect(document.querySelector(".comment-editor__counter")?.textContent).toBe("2000/2000");
+  });
+
   it("sends nothing for an empty or blank text, but counts the tap", async () => {
     const post = vi.spyOn(network, "doPostRequest");
     const editor = renderEditor(fromCard);

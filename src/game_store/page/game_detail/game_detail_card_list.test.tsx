@@ -15,8 +15,10 @@ import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
 import { CommentInfo } from "#/space/common_info_structure/comment_info";
 import { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
 import { UserInfo } from "#/space/common_info_structure/user_info";
+import { Toast } from "#/ui/toast/toast";
 import type { GameCommentEmptyCardInfo } from "../../card/game_comment_empty_card";
 import { GameStoreCardFactory } from "../../card/game_store_card_factory";
+import { UserRatingCardInfo } from "../../card/user_rating_card_info";
 import { CommonCommentCards } from "./common_comment_cards";
 import {
   GAME_HOT_LIST_URL,
@@ -204,10 +206,10 @@ describe("the details tab's list", () => {
     expect(commentCards.myCommentCard).toBeNull();
   });
 
-  it.each([
-    ["the user's own evaluation", true, { commentId: "mine", rating: 4, comment: "mine" }],
-    ["no own evaluation", false, { commentId: null, rating: null, comment: null }],
-  ])("after a sign-in reloads from the default cards and pn 2, then edits %s", async (_, own, expected) => {
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ["the user's own evaluation from its stars", true, { commentId: "mine", rating: 4, comment: "mine" }],
+    ["a new evaluation on the side tapped", false, { isRecommend: true }],
+  ])("after a sign-in reloads from the default cards and pn 2, then opens %s", async (_, own, expected) => {
     const open = vi.spyOn(RouterManager.instance, "open").mockReturnValue(true);
     const { state, names } = start(DEFAULTS());
     await turn();
@@ -215,10 +217,10 @@ describe("the details tab's list", () => {
     state.loadMoreData();
     await turn();
     transport.last.succeed(page([evaluation("z")], { hasNext: true }));
-    EventBusUtil.fire(new CommentLoginEvent("g1002"));
+    EventBusUtil.fire(new CommentLoginEvent("g1002", true));
     await turn();
     expect(transport.sent).toHaveLength(2);
-    EventBusUtil.fire(new CommentLoginEvent("g1001"));
+    EventBusUtil.fire(new CommentLoginEvent("g1001", true));
     await turn();
     await turn();
     expect(names()).toEqual(["A", "rating", "B", "base", "related"]);
@@ -232,7 +234,6 @@ describe("the details tab's list", () => {
         gameId: "g1001",
         gameName: "星穹旅人",
         gameIcon: "/i.png",
-        isRecommend: false,
         ...expected,
       },
       transitionType: "IN_FROM_BOTTOM",
@@ -242,6 +243,23 @@ describe("the details tab's list", () => {
     transport.last.succeed(page([evaluation("more")], { hasNext: true }));
     await vi.advanceTimersByTimeAsync(40);
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it("after a sign-in tells an evaluated user whose evaluation it did not find which side they took", async () => {
+    const open = vi.spyOn(RouterManager.instance, "open").mockReturnValue(true);
+    const toast = vi.spyOn(Toast, "show").mockImplementation(() => {});
+    const rating = new BaseCardInfo(200008, UserRatingCardInfo.fromJson({ user_commented_stars: 2 }), {});
+    const { state } = start([named(200002, "A"), rating]);
+    await turn();
+    transport.last.succeed(page([evaluation("x")], { hasNext: true }));
+    EventBusUtil.fire(new CommentLoginEvent("g1001", true));
+    await turn();
+    await turn();
+    transport.last.succeed(page([evaluation("other"), evaluation("mine", true)], { hasNext: true }));
+    await vi.advanceTimersByTimeAsync(40);
+    expect(toast).toHaveBeenCalledWith("你已不推荐这款游戏");
+    expect(open).not.toHaveBeenCalled();
+    state.dispose();
   });
 
   it.each([

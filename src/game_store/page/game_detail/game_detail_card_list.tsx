@@ -9,13 +9,16 @@ import type { RequestHandle, RequestParams } from "#/card_list/i_request";
 import { startFooterLoading } from "#/card_list/refresh/pull_to_refresh_view";
 import { type ListResponseParser, LoadMoreResponseParser } from "#/card_list/response_parser";
 import { afterNextFrame } from "#/foundation/after_next_frame";
+import { S } from "#/generated/l10n";
 import { CommentLoginEvent } from "#/service/event_bus/app_events";
 import { EventBusListenerMixin } from "#/service/event_bus/event_bus_util";
 import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
 import type { CommentInfo } from "#/space/common_info_structure/comment_info";
 import type { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
+import { Toast } from "#/ui/toast/toast";
 import { GameCommentEmptyCardInfo } from "../../card/game_comment_empty_card";
 import { GameStoreCardDef } from "../../card/game_store_card_def";
+import type { UserRatingCardInfo } from "../../card/user_rating_card_info";
 import { openGameCommentEditorPage } from "../game_comment_editor_opener";
 import { type CommonCommentCards, GAME_COMMENT_CARD } from "./common_comment_cards";
 
@@ -133,8 +136,8 @@ export interface GameDetailCardStateDeps {
  */
 export class GameDetailCardState extends GameCardListState {
   openEditorAfterLoad = false;
-  /** Handed to the evaluation editor after a sign-in; nothing sets it. */
-  readonly isRecommend = false;
+  /** The side tapped on the rating card before the sign-in. */
+  isRecommend = false;
   private disposed = false;
   private readonly events = new EventBusListenerMixin();
   private readonly request: GameDetailCardListRequest;
@@ -157,6 +160,7 @@ export class GameDetailCardState extends GameCardListState {
     this.events.eventListen(CommentLoginEvent, (event) => {
       if (this.disposed || event.gameId !== this.deps.game.id) return;
       this.openEditorAfterLoad = true;
+      this.isRecommend = event.isRecommend;
       this.request.useDefaultCards = true;
       this.loadFirstPage();
     });
@@ -220,19 +224,28 @@ export class GameDetailCardState extends GameCardListState {
     if (!this.openEditorAfterLoad) return;
     this.openEditorAfterLoad = false;
     const game = this.deps.game;
+    const stars = (commentCards.ratingCard?.data as UserRatingCardInfo | undefined)?.userCommentedStars ?? -1;
     afterNextFrame(() => {
       if (this.disposed) return;
-      openGameCommentEditorPage({
+      const base = {
         threadId: game.threadId,
         nid: game.nid,
         gameId: game.id,
         gameName: game.name,
         gameIcon: game.icon,
-        commentId: own?.commentId ?? null,
-        rating: own?.score ?? null,
-        comment: own?.comment ?? null,
-        isRecommend: this.isRecommend,
-      });
+      };
+      // The user's own evaluation is edited from its stars; one the list did not find cannot be, so
+      // the user hears which side it took; anyone else starts a new one on the side tapped.
+      if (own)
+        openGameCommentEditorPage({
+          ...base,
+          commentId: own.commentId,
+          rating: own.score,
+          comment: own.comment,
+        });
+      else if (stars > 0)
+        Toast.show(stars <= 2 ? S.current.gameHasUnRecommendTip : S.current.gameHasRecommendTip);
+      else openGameCommentEditorPage({ ...base, isRecommend: this.isRecommend });
     });
   }
 

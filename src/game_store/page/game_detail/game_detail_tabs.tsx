@@ -6,13 +6,11 @@ import { NestedInnerScrollable } from "#/service/nested_scroller/nested_inner_sc
 import { NestedScrollPinnedBar } from "#/service/nested_scroller/nested_scroll_pinned_bar";
 import type { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
 import { HexColor } from "#/ui/hex_color";
+import { GameCommentTabPage } from "../game_comment_tab/game_comment_tab_page";
 import type { GameDetailPageInfo } from "./game_detail_page_info";
 import type { GameDetailPageState } from "./game_detail_page_state";
 import { GameDetailPageTabWidget } from "./game_detail_page_tab_widget";
-import { PendingDetailView } from "./game_detail_placeholders";
 
-/** The evaluations tab's list. */
-export const GAME_COMMENT_LIST_URL = "/api/comment/list?mode=game";
 const HIGHLIGHT = 0xff09d6be;
 const INDICATOR_WIDTH = 18;
 export const TAB_BAR_HEIGHT = 44;
@@ -121,7 +119,16 @@ export function GameDetailMultiTab({
       </TabPage>
       {info.tabInfo.length >= 2 && comments && (
         <TabPage shown={selected === 1}>
-          {() => <PendingDetailView name="GameCommentTabPage" height={460} />}
+          {() => (
+            <NestedInnerScrollable>
+              <GameCommentTabPage
+                controller={comments}
+                game={info.appInfo}
+                commentCards={state.commentCards}
+                visibilityKey={state.commentTabKey}
+              />
+            </NestedInnerScrollable>
+          )}
         </TabPage>
       )}
     </>

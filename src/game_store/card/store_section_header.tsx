@@ -1,0 +1,21 @@
+import "./store_section_header.css";
+import { TapArea } from "#/common_widgets/tap_area";
+import { isAllowedListUrl } from "#/router/list_url_allow_list";
+import { RouterManager } from "#/router/router_manager";
+import { COMMON_SECOND_PAGE_ROUTE } from "#/ui/common_second_page/common_second_page_creator";
+
+/** Opens the list behind a section's arrow; a link that is no list endpoint opens nothing. */
+export function openSectionList(url: string, title: string): void {
+  if (url === "" || !isAllowedListUrl(url)) return;
+  RouterManager.instance.open(COMMON_SECOND_PAGE_ROUTE, { urlParams: { url, title, page: title } });
+}
+
+/** A store section's title with the "more" arrow; the whole row is one tap target. */
+export function StoreSectionHeader({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <TapArea className="store-section-header" onTap={onTap}>
+      <span className="store-section-header__title">{title}</span>
+      <img className="store-section-header__more" src="assets/icon/right_more_black.png" alt="" />
+    </TapArea>
+  );
+}
