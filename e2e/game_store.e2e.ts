@@ -51,7 +51,7 @@ describe("the game store tab", () => {
     const page = await openStore();
     await page.getByRole("tab", { name: "主机" }).click();
     await expect.poll(() => selectedTab(page)).toBe("主机");
-    await page.locator('[data-platform="2"] [data-card-type="600014"]').first().waitFor();
+    await page.locator('[data-platform="2"] .game-rank-card-row').first().waitFor();
     await harness.screenshot(page, "game_store_console_tapped");
     const box = await page.locator(".game-store__pager").boundingBox();
     if (!box) throw new Error("no pager");

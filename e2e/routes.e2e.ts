@@ -63,7 +63,11 @@ const ROUTES: RouteCase[] = [
     params: { permission: ["相机"] },
     shows: page("gameDetailPermission", ".game-detail-permission__entry--name"),
   },
-  { route: "gameRankAndCategoryPage", params: {}, shows: placeholder("gameRankAndCategoryPage") },
+  {
+    route: "gameRankAndCategoryPage",
+    params: {},
+    shows: page("gameRankAndCategoryPage", ".game-rank-page .game-vertical-tab-item"),
+  },
   {
     route: "gameRecommendPostDetailPage",
     params: { app_id: "7" },

@@ -41,10 +41,16 @@ describe("store lists", () => {
       }
       expect(pages).toHaveLength(3);
       for (const [index, types] of pages.entries()) {
-        // The newer type and the broken module are dropped, and page 2's end banner without its link; the rest are banners, game rows and rank rows.
+        // The newer type and the broken module are dropped, and page 2's end banner without its link; the
+        // rest are banners, game rows and rank rows, and on the first page of the mobile and PC stores the
+        // category and rank cards.
         expect(types.filter((type) => type === null)).toHaveLength(index === 1 ? 3 : 2);
+        const cards = index === 0 && mode !== "console" ? [600012, 600013] : [];
         expect(new Set(types.filter((type) => type !== null))).toEqual(
-          new Set(index === 1 ? [600002, 600003, 600006, 600014] : [600002, 600003, 600006, 600007, 600014]),
+          new Set([
+            ...(index === 1 ? [600002, 600003, 600006, 600014] : [600002, 600003, 600006, 600007, 600014]),
+            ...cards,
+          ]),
         );
       }
     },

@@ -1,6 +1,7 @@
 import type { ApiRouter } from "../api_server";
 import { fail, ok } from "../envelope";
 import { type FixtureObject, loadRecordFixtures } from "../fixtures/records";
+import { rankRowOf } from "./game_ranks";
 
 export const GAMELIB_PATH = "/api/game/gamelib";
 export const SEARCH_INDEX_PATH = "/api/search/index";
@@ -90,7 +91,53 @@ function rankRow(mode: Mode, id: string, rank: number): FixtureObject {
     module_type: 600014,
     module_id: `${mode}-rank-${rank}`,
     module_name: `${MODE_NAMES[mode]}热门榜`,
-    module_data: { ...gameOf(id), rank, hot_value: 98000 - rank * 1234 },
+    module_data: { ...rankRowOf(id, rank), rank_type: "hot" },
+  };
+}
+
+/** A rank column of `count` games, with the row details the rank lists show. */
+function rankColumn(name: string, type: string, color: string, count: number): FixtureObject {
+  const ids = games().map((game) => game.id as string);
+  return {
+    name,
+    icon: "/media/game/banner_1.jpg",
+    color,
+    list: Array.from({ length: count }, (_, i) => ({
+      ...rankRowOf(ids[(i + name.length) % ids.length], i + 1),
+      rank_type: type,
+    })),
+  };
+}
+
+/**
+ * The store's rank card: columns of five, three and four games, one of two that the app leaves out, and
+ * one whose colour is no colour. The mobile store's card names its module; the PC store's does not.
+ */
+function rankCard(mode: Mode): FixtureObject {
+  const card: FixtureObject = {
+    module_type: 600013,
+    module_name: "排行榜",
+    module_data: {
+      rank_list: [
+        rankColumn("热门榜", "hot", "#FF7A45", 5),
+        rankColumn("新游榜", "new", "00CCA6", 3),
+        rankColumn("热搜榜", "hot_search", "#5B8CFF", 2),
+        rankColumn("期待榜", "expect", "不是颜色", 4),
+      ],
+    },
+  };
+  if (mode === "wise") card.module_id = 31;
+  return card;
+}
+
+/** The category bar: six categories on the mobile store, two (too few to show) on the PC store. */
+function categoryCard(mode: Mode): FixtureObject {
+  const categories = loadRecordFixtures("game_categories");
+  return {
+    module_type: 600012,
+    module_id: 32,
+    module_name: "游戏分类",
+    module_data: { category_list: mode === "wise" ? categories : categories.slice(0, 2) },
   };
 }
 
@@ -99,9 +146,11 @@ function storePage(mode: Mode, page: number): FixtureObject[] {
   const ids = games().map((game) => game.id as string);
   const shift = MODES.indexOf(mode) * 2 + page;
   const ordered = ids.map((_, i) => ids[(i + shift) % ids.length]);
+  const firstPageCards = page === 0 && mode !== "console" ? [categoryCard(mode), rankCard(mode)] : [];
   return [
     banners(mode, page),
     newGamesSection(mode, page),
+    ...firstPageCards,
     ...ordered.map((id, i) => gameRow(mode, id, page * 10 + i)),
     { module_type: 609999, module_id: `${mode}-future`, module_data: { title: "新版本才有的卡片" } },
     ...ordered.map((id, i) => rankRow(mode, id, page * ordered.length + i + 1)),

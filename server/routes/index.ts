@@ -12,6 +12,7 @@ import { registerFavoriteRoutes } from "./favorites";
 import { registerGameDetailRoutes } from "./game_detail";
 import { GameEvaluations } from "./game_evaluations";
 import { registerGamePackageRoutes } from "./game_packages";
+import { registerGameRankRoutes } from "./game_ranks";
 import { registerGameStoreRoutes } from "./game_store";
 import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
@@ -64,6 +65,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerUserSpaceRoutes(router, interactions);
   registerGamePackageRoutes(router);
   registerGameStoreRoutes(router);
+  registerGameRankRoutes(router);
   registerGameDetailRoutes(router, evaluations);
   registerMediaRoutes(router);
   registerVideoPostRoutes(router);

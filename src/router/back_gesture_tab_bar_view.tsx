@@ -142,6 +142,22 @@ export class BackGestureTabBarViewState {
   }
 }
 
+/** Page physics of the page the calling view is drawn in, whose first page hands a drag back to its back swipe. */
+export function useBackGesturePageScrollPhysics(): BackGesturePageScrollPhysics {
+  const route = useRoute();
+  const detector = useBackGestureDetectorState();
+  const found = useRef({ route, detector });
+  found.current = { route, detector };
+  const [physics] = useState(
+    () =>
+      new BackGesturePageScrollPhysics({
+        route: () => found.current.route,
+        detector: () => found.current.detector,
+      }),
+  );
+  return physics;
+}
+
 /**
  * The tab page view of pages with swipeable tabs. On the first tab a drag towards the start edge
  * moves the whole page as its back swipe, and while the page is moved every drag moves the page.
@@ -156,17 +172,7 @@ export function BackGestureTabBarView({
   /** Asked as a drag would start; false blocks swiping, while taps and calls still move the pages. */
   canDrag?: () => boolean;
 }) {
-  const route = useRoute();
-  const detector = useBackGestureDetectorState();
-  const found = useRef({ route, detector });
-  found.current = { route, detector };
-  const [physics] = useState(
-    () =>
-      new BackGesturePageScrollPhysics({
-        route: () => found.current.route,
-        detector: () => found.current.detector,
-      }),
-  );
+  const physics = useBackGesturePageScrollPhysics();
   const [pages, setPages] = useState<KeyedPage[]>(() => keyChildren(children));
   const pending = useRef<(() => void)[]>([]);
   const [state] = useState(

@@ -14,6 +14,8 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   "/api/community/hotlist",
   // The game store's platform lists (mode wise, pc, console).
   "/api/game/gamelib",
+  // The lists of the rank and category page, one per tag.
+  "/api/game/caterank",
   // The game lists behind the store sections' "more" arrows.
   "/api/game/gamelist",
   "/api/community/myspaces",

@@ -74,7 +74,7 @@ describe("store card views", () => {
     },
   );
 
-  it.each([600001, 600004, 600005, 600008, 600009, 600012, 600013])(
+  it.each([600001, 600004, 600005, 600008, 600009])(
     "stands in for the later card %i with a labelled placeholder",
     (type) => {
       expect(factory.findCardFromType(type)).toBeInstanceOf(LabelledPlaceholderCard);

@@ -14,7 +14,10 @@ import {
 import { DownloadedManagerCard } from "./downloaded_manager_card";
 import { DownloadingManagerCard } from "./downloading_manager_card";
 import { GameDownloadDiversionCard, GameDownloadDiversionCardInfo } from "./game_download_diversion_card";
+import { GameRankItemCard } from "./game_rank_item_card";
 import { GameEndBannerCard, GameMobileBannerCard } from "./game_store_banner";
+import { GameStoreCategoryCard, GameStoreCategoryCardInfo } from "./game_store_category_card";
+import { GameStoreRankCard, GameStoreRankCardInfo } from "./game_store_rank_card";
 import { NewGameUpStoreCardInfo } from "./new_game_up_store_card_info";
 import { RecentGameUpListCard } from "./recent_game_up_list_card";
 import { RecentGameUpStoreCard } from "./recent_game_up_store_card";
@@ -58,9 +61,12 @@ export const STORE_CARDS: ReadonlyMap<number, StoreCardEntry> = new Map<number, 
     DownloadCardTypes.DOWNLOADED,
     { read: DownloadedManagerCardInfo.parseCardInfoFromJson, card: () => new DownloadedManagerCard() },
   ],
-  [600012, placeholder("GameStoreCategoryCard")],
-  [600013, placeholder("GameStoreRankCard")],
-  [600014, placeholder("GameRankItemCard", RankGameInfo.parseCardInfoFromJson)],
+  [
+    600012,
+    { read: GameStoreCategoryCardInfo.parseCardInfoFromJson, card: () => new GameStoreCategoryCard() },
+  ],
+  [600013, { read: GameStoreRankCardInfo.parseCardInfoFromJson, card: () => new GameStoreRankCard() }],
+  [600014, { read: RankGameInfo.parseCardInfoFromJson, card: () => new GameRankItemCard() }],
   [
     DownloadCardTypes.DIVERSION,
     {

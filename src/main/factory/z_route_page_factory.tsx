@@ -21,6 +21,7 @@ import {
   GAME_QUIB_DETAIL_ROUTE,
   GameQuibDetailPageCreator,
 } from "#/game_store/page/game_quib/game_quib_detail_page_creator";
+import { GAME_RANK_ROUTE, GameRankPageCreator } from "#/game_store/page/rank/game_rank_page_creator";
 import {
   GAME_DETAIL_PERMISSION_ROUTE,
   PermissionPageCreator,
@@ -72,10 +73,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
   [
     "commonSecondPage",
     { title: Param.text(), url: Param.listUrl(), page: Param.text(), qevExt: Param.map() },
-  ],
-  [
-    "gameRankAndCategoryPage",
-    { first_tab: Param.text(""), sub_tab: Param.text(""), module_id: Param.int(0) },
   ],
   [
     "gameRecommendPostDetailPage",
@@ -212,6 +209,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       GAME_DETAIL_ROUTE,
       GAME_DETAIL_PERMISSION_ROUTE,
       GAME_QUIB_DETAIL_ROUTE,
+      GAME_RANK_ROUTE,
       GAME_COMMENT_EDITOR_ROUTE,
       RESULT_GAME_DETAIL_ROUTE,
       SPACE_DETAIL_ROUTE,
@@ -234,6 +232,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(GAME_DETAIL_ROUTE, new GameDetailPageCreator());
     this.widgetCreators.set(GAME_DETAIL_PERMISSION_ROUTE, new PermissionPageCreator());
     this.widgetCreators.set(GAME_QUIB_DETAIL_ROUTE, new GameQuibDetailPageCreator());
+    this.widgetCreators.set(GAME_RANK_ROUTE, new GameRankPageCreator());
     this.widgetCreators.set(GAME_COMMENT_EDITOR_ROUTE, new GameCommentEditorPageCreator());
     this.widgetCreators.set(COMMENT_DETAIL_ROUTE, new CommentDetailPage());
     this.widgetCreators.set(RESULT_GAME_DETAIL_ROUTE, new FloatingGameDetailPageCreator());
