@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { openDeepLink } from "./deep_link";
+import { openStore } from "./game_store_tab";
 import { type Harness, startHarness } from "./harness";
 
 let harness: Harness;
@@ -37,13 +38,6 @@ async function settled(page: Page): Promise<void> {
       ),
     )
     .toBe("none");
-}
-
-async function openStore(): Promise<Page> {
-  const page = await harness.openApp();
-  await page.getByRole("button", { name: "游戏库" }).click();
-  await page.locator('[data-page="gameStorePage"]').waitFor();
-  return page;
 }
 
 /** The stand-in's requests of `path`, as query maps. */
@@ -83,7 +77,7 @@ async function dragPager(page: Page, dx: number): Promise<void> {
 
 describe("the rank and category page", () => {
   it("opens the category tab at a category, switches the sort, picks tags and swipes back out", async () => {
-    const page = await openStore();
+    const page = await openStore(harness);
     const bar = page.locator('[data-platform="0"] .store-category-bar');
     await bar.waitFor();
     await page.locator('[data-platform="0"] .store-rank-strip').waitFor();
@@ -134,7 +128,7 @@ describe("the rank and category page", () => {
   });
 
   it("opens a rank from the store rank card's header, each column reported once", async () => {
-    const page = await openStore();
+    const page = await openStore(harness);
     const strip = page.locator('[data-platform="0"] .store-rank-strip');
     await strip.waitFor();
     // The column of two games is left out.

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openStore } from "./game_store_tab";
 import { type Harness, startHarness } from "./harness";
 
 let harness: Harness;
@@ -12,13 +13,6 @@ afterAll(async () => {
   await harness?.close();
 });
 
-async function openStore(): Promise<Page> {
-  const page = await harness.openApp();
-  await page.getByRole("button", { name: "游戏库" }).click();
-  await page.locator('[data-page="gameStorePage"]').waitFor();
-  return page;
-}
-
 const shownList = (page: Page) => page.locator(".game-store__sub-page[data-platform] .card-list__content");
 const tabNames = (page: Page) => page.locator('.game-store [role="tab"]').allTextContents();
 const selectedTab = (page: Page) =>
@@ -28,7 +22,7 @@ const searchRowHeight = (page: Page) =>
 
 describe("the game store tab", () => {
   it("folds its search row while a list scrolls down and unfolds it at the top", async () => {
-    const page = await openStore();
+    const page = await openStore(harness);
     expect(await tabNames(page)).toEqual(["手游", "端游", "主机"]);
     await page.locator('[data-platform="0"] [data-card-type="600002"]').waitFor();
     await page.locator(".text-roll").waitFor();
@@ -48,7 +42,7 @@ describe("the game store tab", () => {
   });
 
   it("moves between platforms by tapping and swiping", async () => {
-    const page = await openStore();
+    const page = await openStore(harness);
     await page.getByRole("tab", { name: "主机" }).click();
     await expect.poll(() => selectedTab(page)).toBe("主机");
     await page.locator('[data-platform="2"] .game-rank-card-row').first().waitFor();
@@ -68,7 +62,7 @@ describe("the game store tab", () => {
   });
 
   it("opens the search page from the rolling hint with the name it shows", async () => {
-    const page = await openStore();
+    const page = await openStore(harness);
     const hint = page.locator(".text-roll");
     await hint.waitFor();
     const name = await hint.locator(".text-roll__row--in").textContent();
@@ -84,7 +78,7 @@ describe("the game store tab", () => {
 
 describe("the store's download diversion", () => {
   it("pins the diverted game on the mobile list, then shakes the entry and shows its tip on close", async () => {
-    const page = await openStore();
+    const page = await openStore(harness);
     await page.locator('[data-platform="0"] [data-card-type="600002"]').waitFor();
     await page.getByRole("tab", { name: "端游" }).click();
     await expect.poll(() => selectedTab(page)).toBe("端游");
@@ -126,7 +120,7 @@ describe("the store's download diversion", () => {
   });
 
   it("leaves the tab bar's end while the configuration switches the manager's entry off", async () => {
-    const page = await openStore();
+    const page = await openStore(harness);
     const entry = page.getByRole("button", { name: "下载管理" });
     await entry.waitFor();
     const switchManager = (on: boolean) =>

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openStore } from "./game_store_tab";
 import { type Harness, startHarness } from "./harness";
 
 let harness: Harness;
@@ -11,13 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await harness?.close();
 });
-
-async function openStore(): Promise<Page> {
-  const page = await harness.openApp();
-  await page.getByRole("button", { name: "游戏库" }).click();
-  await page.locator('[data-page="gameStorePage"]').waitFor();
-  return page;
-}
 
 const mobileCard = (page: Page, type: number) =>
   page.locator(`[data-platform="0"] [data-card-type="${type}"]`);
@@ -40,7 +34,7 @@ function centredBanner(page: Page): Promise<string | null> {
 
 describe("the store's banner cards", () => {
   it("plays the banner strip with its neighbours at the edges, and a tap opens the banner's game", async () => {
-    const page = await openStore();
+    const page = await openStore(harness);
     const strip = mobileCard(page, 600002).first();
     await strip.locator(".common-page-indicator").waitFor();
     const box = await strip.locator(".game-store-banner--pager").boundingBox();
@@ -58,7 +52,7 @@ describe("the store's banner cards", () => {
   });
 
   it("draws the end banner square, as wide as the screen less its margins", async () => {
-    const page = await openStore();
+    const page = await openStore(harness);
     const end = mobileCard(page, 600007).first();
     await page.mouse.move(200, 500);
     await expect
@@ -84,7 +78,7 @@ describe("the store's banner cards", () => {
 
 describe("the store's new-games cards", () => {
   it("shows ten of twelve new games with cut names, and the arrow opens the list of new-game rows", async () => {
-    const page = await openStore();
+    const page = await openStore(harness);
     const section = mobileCard(page, 600003).first();
     await section.locator(".recent-game-up__item").first().waitFor();
     expect(await section.locator(".recent-game-up__item").count()).toBe(10);
