@@ -29,6 +29,15 @@ const feedScroll = (page: Page) => page.locator(".space-recommend .nested-scroll
 /** The planet page at `index` of the pager (the feed is 0). */
 const planetPage = (page: View, index: number) =>
   home(page).locator(".space-home__pager > .z-page-view > div > div").nth(index);
+/** The page the pager's track stands at, fractional while it moves. */
+const pagerAt = (page: View) =>
+  home(page)
+    .locator(".space-home__pager > .z-page-view")
+    .evaluate((view) => {
+      const track = view.firstElementChild as HTMLElement;
+      const shift = Number(/translateX\((-?[\d.]+)px\)/.exec(track.style.transform)?.[1] ?? 0);
+      return Math.round((-shift / (view as HTMLElement).offsetWidth) * 100) / 100;
+    });
 const searchFraction = async (page: Page) =>
   Number(await home(page).locator(".space-home__search").getAttribute("data-fraction"));
 
@@ -110,6 +119,8 @@ describe("the planets tab", () => {
 
     await tabs(page).nth(3).click();
     await expect.poll(() => shownIndex(page)).toBe(3);
+    // A swipe during the tap's slide would fling on from where the slide stood.
+    await expect.poll(() => pagerAt(page)).toBe(3);
     await swipe(page, false);
     await expect.poll(() => shownIndex(page)).toBe(2);
     await swipe(page, true);
