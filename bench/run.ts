@@ -4,6 +4,7 @@ import { runCardListBench } from "./card_list_bench";
 import { runCommentThreadBench } from "./comment_thread_bench";
 import { runGameDetailBench } from "./game_detail_bench";
 import { runGameStoreBench } from "./game_store_bench";
+import { runHomeFeedBench } from "./home_feed_bench";
 import { runHtmlBench } from "./html_bench";
 import { runImageGridBench } from "./image_grid_bench";
 import { runPlanetsFeedBench } from "./planets_feed_bench";
@@ -20,6 +21,7 @@ const benches: Record<string, () => Promise<unknown>> = {
   comment_thread: runCommentThreadBench,
   game_store: runGameStoreBench,
   game_detail: runGameDetailBench,
+  home_feed: runHomeFeedBench,
   html: runHtmlBench,
   image_grid: runImageGridBench,
   planets_feed: runPlanetsFeedBench,

@@ -14,6 +14,7 @@ import { GameEvaluations } from "./game_evaluations";
 import { registerGamePackageRoutes } from "./game_packages";
 import { registerGameRankRoutes } from "./game_ranks";
 import { registerGameStoreRoutes } from "./game_store";
+import { registerHomeRecommendRoutes } from "./home_recommend";
 import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
 import { registerPlanetRoutes } from "./planets";
@@ -62,6 +63,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerQADetailRoutes(router, interactions);
   registerSpaceHotListRoutes(router);
   registerSpaceRecommendRoutes(router, interactions);
+  registerHomeRecommendRoutes(router);
   registerUserSpaceRoutes(router, interactions);
   registerGamePackageRoutes(router);
   registerGameStoreRoutes(router);

@@ -47,6 +47,14 @@ export abstract class CardListRequest {
   /** The page's own query parameters, as a fresh map. */
   abstract get requestParam(): RequestParams;
 
+  /**
+   * The name of the first page's cache, from the parameters the load sends. A list whose parameters
+   * change from run to run (an impression report) keys by what names the page alone.
+   */
+  cacheKey(url: string, ownParams: RequestParams): string {
+    return cardListCacheKey(url, ownParams);
+  }
+
   setPageIndex(pn: number): void {
     this.pn = pn;
   }
@@ -66,7 +74,7 @@ export abstract class CardListRequest {
     const current = () => load === this.loadCount;
     const ownParams = this.requestParam;
     const params: RequestParams = { ...ownParams, pn: this.pn };
-    const cacheFile = isCache ? FileSystemUtils.generateMD5(cardListCacheKey(url, ownParams)) : "";
+    const cacheFile = isCache ? FileSystemUtils.generateMD5(this.cacheKey(url, ownParams)) : "";
     const userKey = ListCacheUser.currentKey();
     const fail = (info: CardNetInfo) => {
       if (isCache && this.goneErrnos.includes(info.errno)) {

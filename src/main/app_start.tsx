@@ -1,6 +1,5 @@
 import { CardList } from "#/card_list/card_list";
 import { setUpCardList } from "#/card_list/card_list_setup";
-import { HomeCardFactory } from "#/homepage/card/home_card_factory";
 import { MessageCardFactory } from "#/message_center/message_card_factory";
 import { PersonalCardFactory } from "#/personal_center/card/personal_card_factory";
 import { PersonalCenterDataManager } from "#/personal_center/personal_center_data_manager";
@@ -196,7 +195,9 @@ export async function init(onStepFailed: (error: unknown) => void): Promise<void
   }
   setUpCardList();
   // Factories of cards that only pages loaded on demand show come with the first list that needs them.
-  CardList.addCardFactory(new HomeCardFactory());
+  CardList.addLazyCardFactory(() =>
+    import("#/homepage/card/home_card_factory").then((m) => new m.HomeCardFactory()),
+  );
   CardList.addLazyCardFactory(() =>
     import("#/game_store/card/game_store_factory").then((m) => new m.GameStoreFactory()),
   );

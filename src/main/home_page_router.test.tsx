@@ -38,10 +38,11 @@ vi.mock("#/service/push/game_push_manager", () => ({
   GamePushManager: { checkAndShowNotificationOpenTip: vi.fn(async () => {}) },
 }));
 // The animations' files are not served here; the icons around them are what is under test.
-// The shell's own behaviour: the planets and store tabs stand as their page names only.
+// The shell's own behaviour: the home, planets and store tabs stand as their page names only.
 vi.mock("#/space/page/space_home/space_home_tab_page", () => ({
   SpaceHomeTabPage: () => <div data-page="spaceHomePage" />,
 }));
+vi.mock("#/homepage/page/home_page", () => ({ HomePage: () => <div data-page="HomePage" /> }));
 vi.mock("#/game_store/page/game_store", () => ({ GameStore: () => <div data-page="GameStore" /> }));
 vi.mock("#/ui/lottie/lottie_composition", () => ({ loadLottieComposition: () => new Promise(() => {}) }));
 
@@ -179,7 +180,7 @@ describe("the start tab", () => {
 
 describe("the end of the launch", () => {
   it.each<[string, WireMap | null, string | null, number]>([
-    ["the home tab, whose page measures nothing yet", null, null, 1],
+    ["the home tab, whose feed ends it", null, null, 0],
     ["the planets tab started by its index", { index: 2 }, null, 1],
     ["the message center", { index: 3 }, null, 1],
     [

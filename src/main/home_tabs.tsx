@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { GameStoreTabPart } from "#/game_store/page/game_store_tab_part";
 import { S } from "#/generated/l10n";
+import { HOME_LIST_PAGE_NAME } from "#/homepage/page/home_card_list_widget";
+import { HomePage } from "#/homepage/page/home_page";
 import { lazyPage } from "#/router/lazy_page";
 import { PlaceholderPage } from "#/router/placeholder_page";
 import type { TabPage } from "#/service/lifecycle/tab_page";
@@ -56,7 +58,8 @@ export const homeTabs: readonly HomeTab[] = [
     selectedAnimation: "assets/lottie/ic_recommend_selected.json",
     refreshIcon: "assets/home/ic_recommend_refresh.png",
     statisticsName: "homeIcon",
-    createPage: () => <PlaceholderPage routeName="HomePage" />,
+    createPage: () => <HomePage />,
+    launchPage: HOME_LIST_PAGE_NAME,
   },
   {
     title: () => S.current.gameStore,

@@ -12,6 +12,7 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   // The stand-in's generic card list; the production server has no such path.
   "/api/standin/cardlist",
   "/api/community/hotlist",
+  "/api/home/recommend",
   // The game store's platform lists (mode wise, pc, console).
   "/api/game/gamelib",
   // The lists of the rank and category page, one per tag.

@@ -3,7 +3,7 @@ export function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
 
-/** The impression record of one feed card, in whole seconds. */
+/** The impression record of one feed card, in whole seconds; 0 is "not set". */
 export class FeedInfo {
   showTime = 0;
   hideTime = 0;
@@ -12,16 +12,45 @@ export class FeedInfo {
 
   constructor(readonly id: string) {}
 
+  showDur(seconds: number): this {
+    this.hideTime = seconds;
+    this.showDuration = seconds - this.showTime;
+    return this;
+  }
+
+  /**
+   * The duration as uploaded: a card not hidden since it was last shown (or hidden within the same
+   * second) counts as shown until now.
+   */
+  uploadShowDur(): number {
+    if (this.showTime > 0) {
+      if (this.hideTime <= this.showTime) this.hideTime = nowSeconds();
+      this.showDuration = this.hideTime - this.showTime;
+    }
+    return this.showDuration;
+  }
+
   toJson(): string {
     return JSON.stringify({
       id: this.id,
       show: 1,
-      clk: this.clickTime >= 1 ? 1 : 0,
+      clk: this.clickTime > 0 ? 1 : 0,
       show_ts: this.showTime,
       clk_ts: this.clickTime,
-      show_dur: Math.max(this.showDuration, 1),
+      show_dur: Math.max(this.uploadShowDur(), 1),
     });
   }
+}
+
+/** A card the feed delivered but the user never saw: it uploads as shown for one second, and clicked. */
+export function skippedUnseenRecord(feedId: string): FeedInfo {
+  const now = nowSeconds();
+  const record = new FeedInfo(feedId);
+  record.clickTime = now;
+  record.showTime = now - 1;
+  record.hideTime = now;
+  record.showDuration = 1;
+  return record;
 }
 
 /** At most this many records go into one upload. */
@@ -55,8 +84,9 @@ export function getJsonFeedInfo(map: ReadonlyMap<string, FeedInfo>): string {
   return getJsonFeedUpload(map).text;
 }
 
-function isValidFeedId(feedId: string | null | undefined): feedId is string {
-  return !!feedId && !feedId.startsWith("news_") && !uploadFeedIds.has(feedId);
+/** Whether a card may still record impressions: it has an id, not the bare news prefix, not yet uploaded. */
+export function isIdValid(feedId: string | null | undefined): feedId is string {
+  return !!feedId && feedId !== "news_" && !uploadFeedIds.has(feedId);
 }
 
 function recordOf(map: Map<string, FeedInfo>, feedId: string): FeedInfo {
@@ -70,21 +100,19 @@ function recordOf(map: Map<string, FeedInfo>, feedId: string): FeedInfo {
 
 /** The card of `feedId` came into sight. */
 export function updateShowTime(map: Map<string, FeedInfo>, feedId: string | null | undefined): void {
-  if (!isValidFeedId(feedId)) return;
+  if (!isIdValid(feedId)) return;
   recordOf(map, feedId).showTime = nowSeconds();
 }
 
-/** The card of `feedId` left sight: the time it was shown is added to its duration. */
+/** The card of `feedId` left sight: its duration runs from its last show to now. */
 export function updateShowDur(map: Map<string, FeedInfo>, feedId: string | null | undefined): void {
-  if (!isValidFeedId(feedId)) return;
-  const record = recordOf(map, feedId);
-  record.hideTime = nowSeconds();
-  if (record.showTime > 0) record.showDuration += Math.max(record.hideTime - record.showTime, 0);
+  if (!isIdValid(feedId)) return;
+  recordOf(map, feedId).showDur(nowSeconds());
 }
 
 /** The card of `feedId` was tapped. */
 export function updateClickTime(map: Map<string, FeedInfo>, feedId: string | null | undefined): void {
-  if (!isValidFeedId(feedId)) return;
+  if (!isIdValid(feedId)) return;
   recordOf(map, feedId).clickTime = nowSeconds();
 }
 

@@ -3,6 +3,7 @@ import type { BaseCardInfo } from "#/card_list/base_card_info";
 import { createCardWidget } from "#/card_list/create_card_widget";
 import { GameCardListWidget } from "#/card_list/game_card_list_widget";
 import { CommonTopBarTabChange } from "#/common_widgets/top_tab_bar/common_top_bar_tab_change";
+import { useScrollPhaseReports } from "#/common_widgets/video/use_scroll_phase_reports";
 import { assetUrl } from "#/foundation/asset_url";
 import { FontUtility } from "#/foundation/font_utility";
 import { NotifierProvider, provide, useProvidedOrNull } from "#/foundation/notifier_provider";
@@ -78,27 +79,7 @@ export function SpaceRecommendListWidget({
     return () => scrollController.removeListener(onScroll);
   }, [scrollController, offsetChange, listScrollOffset]);
 
-  // Scroll starts and ends of the feed, for the videos that play once scrolling stops.
-  useEffect(() => {
-    const element = view.current?.querySelector<HTMLElement>(".nested-scroll-view");
-    if (!element) return;
-    let scrolling = false;
-    const onScroll = () => {
-      if (scrolling) return;
-      scrolling = true;
-      if (listScrollOffset.currentOffset > 0) listScrollOffset.onScrollStart();
-    };
-    const onScrollEnd = () => {
-      scrolling = false;
-      if (listScrollOffset.currentOffset > 0) listScrollOffset.onScrollEnd();
-    };
-    element.addEventListener("scroll", onScroll, { passive: true });
-    element.addEventListener("scrollend", onScrollEnd);
-    return () => {
-      element.removeEventListener("scroll", onScroll);
-      element.removeEventListener("scrollend", onScrollEnd);
-    };
-  }, [listScrollOffset]);
+  useScrollPhaseReports(view, listScrollOffset);
 
   return (
     <div ref={view} className="space-recommend__list">

@@ -1,0 +1,130 @@
+import type { ApiRouter } from "../api_server";
+import { fail, ok } from "../envelope";
+import { type FixtureObject, loadRecordFixtures } from "../fixtures/records";
+import { decodeUploadIds } from "./space_recommend";
+
+type Json = Record<string, unknown>;
+
+export const HOME_RECOMMEND_PATH = "/api/home/recommend";
+
+/** Posts per batch; each batch after the first also repeats the last two posts of the batch before. */
+const POSTS_PER_BATCH = 9;
+const REPEATED_PER_BATCH = 2;
+
+/** The posts the feed mixes, in order: image-text, videos and video collections. */
+const SOURCES: readonly { kind: "text" | "video" | "collection"; id: string }[] = [
+  { kind: "text", id: "p5001" },
+  { kind: "video", id: "p5002" },
+  { kind: "collection", id: "p5201" },
+  { kind: "text", id: "p5003" },
+  { kind: "video", id: "p5005" },
+  { kind: "text", id: "p5004" },
+  { kind: "video", id: "p5006" },
+  { kind: "collection", id: "p5202" },
+  { kind: "video", id: "p5007" },
+];
+
+const MODULE_TYPES = { banner: 100001, video: 100002, text: 100003, collection: 100004 } as const;
+
+/** The banners of the first batch, out of order: the app shows the larger number first. */
+const BANNERS: readonly [number, string, string][] = [
+  [1, "/media/cover/a.jpg", "zrouter://tovin/postDetail?params=%7B%22postId%22%3A%22p5001%22%7D"],
+  [5, "/media/game/banner_1.jpg", "zrouter://tovin/gameDetail?params=%7B%22appId%22%3A%22g1001%22%7D"],
+  [3, "/media/cover/b.jpg", ""],
+  [4, "/media/cover/d.jpg", "zrouter://tovin/searchPage?params=%7B%22fromPage%22%3A%22banner%22%7D"],
+];
+
+function banner([number, image, scheme]: readonly [number, string, string]): Json {
+  return { home_banner_number: number, home_banner_imageurl: image, home_banner_scheme: scheme };
+}
+
+function sourcePost(id: string): FixtureObject {
+  const posts = [...loadRecordFixtures("posts"), ...loadRecordFixtures("video_collection_posts")];
+  const post = posts.find((one) => one.post_id === id);
+  if (!post) throw new Error(`no fixture post ${id}`);
+  return post;
+}
+
+/** The collection card's games and author, as the card fixture of module 100004 has them. */
+function collectionFrame(): Json {
+  const card = loadRecordFixtures("cards").find((one) => one.module_type === MODULE_TYPES.collection);
+  const data = card?.module_data;
+  if (typeof data !== "object" || data === null) throw new Error("no fixture card of module 100004");
+  return data as Json;
+}
+
+/** Post `i` of batch `batch`, with its own post id and feed id ("home-<batch>-<i>"). */
+function feedPost(batch: number, i: number): Json {
+  const source = SOURCES[(batch * POSTS_PER_BATCH + i) % SOURCES.length];
+  const users = loadRecordFixtures("users");
+  const original = sourcePost(source.id);
+  const title = String(original.post_title || original.post_video_title || "");
+  const post: Json = {
+    ...original,
+    post_id: `${source.id}-h${batch}-${i}`,
+    feed_id: `home-${batch}-${i}`,
+    post_title: original.post_title ? `${batch + 1}-${i + 1} ${title}` : "",
+    post_video_title: original.post_video_title ? `${batch + 1}-${i + 1} ${title}` : "",
+    post_content: `${batch + 1}-${i + 1} ${String(original.post_content ?? "")}`,
+  };
+  const user = users[(batch + i) % users.length];
+  if (source.kind === "collection")
+    return {
+      module_type: MODULE_TYPES.collection,
+      module_data: { ...collectionFrame(), user_info: user, post_info: post },
+    };
+  return {
+    module_type: MODULE_TYPES[source.kind],
+    module_data: { user_info: user, post_info: post, hot_comment_info: [] },
+  };
+}
+
+/**
+ * Batch `batch` of the endless feed. The first opens with the banners; the second carries a banner card
+ * one of whose banners lacks its link (the whole card is dropped) and the third a card whose
+ * "module_type" is text. Every batch after the first repeats two posts of the batch before.
+ */
+export function homeRecommendBatch(batch: number): Json[] {
+  const posts = Array.from({ length: POSTS_PER_BATCH }, (_, i) => feedPost(batch, i));
+  const repeated =
+    batch === 0
+      ? []
+      : Array.from({ length: REPEATED_PER_BATCH }, (_, i) => feedPost(batch - 1, POSTS_PER_BATCH - 1 - i));
+  const extra: Json[] = [];
+  if (batch === 0)
+    extra.push({ module_type: MODULE_TYPES.banner, module_data: { banner_list: BANNERS.map(banner) } });
+  if (batch === 1) {
+    const [first, second] = BANNERS.map(banner);
+    delete second.home_banner_scheme;
+    extra.push({ module_type: MODULE_TYPES.banner, module_data: { banner_list: [first, second] } });
+  }
+  if (batch === 2)
+    extra.push({ ...feedPost(batch, POSTS_PER_BATCH), module_type: String(MODULE_TYPES.text) });
+  return [...extra, ...posts.slice(0, 3), ...repeated, ...posts.slice(3)];
+}
+
+/** One logged request: its cursor and the impressions it reported. */
+interface UploadLogEntry {
+  poffset: number;
+  records: unknown[];
+}
+
+/**
+ * The home feed: every request gets the batch of its cursor ("poffset" counts batches), so a pull that
+ * keeps the cursor gets the batch after the cards shown. Each request's "upload_ids" is logged.
+ */
+export function registerHomeRecommendRoutes(router: ApiRouter): void {
+  const uploads: UploadLogEntry[] = [];
+  router.get(HOME_RECOMMEND_PATH, (req) => {
+    const value = req.query.get("upload_ids") ?? "";
+    const records = value === "" ? [] : decodeUploadIds(value);
+    if (records === null) return fail(1001, "upload_ids 格式错误");
+    const batch = Math.max(Number.parseInt(req.query.get("poffset") ?? "0", 10) || 0, 0);
+    uploads.push({ poffset: batch, records });
+    return ok({ has_next_page: true, next_poffset: batch + 1, modules: homeRecommendBatch(batch) });
+  });
+  router.control("/home_recommend", (method) => {
+    if (method === "DELETE") uploads.length = 0;
+    return [200, { uploads }];
+  });
+}

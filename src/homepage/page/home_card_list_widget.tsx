@@ -1,0 +1,35 @@
+import { useState } from "react";
+import type { NestedScrollCardListController } from "#/card_list/card_list_controller";
+import { GameCardListWidget } from "#/card_list/game_card_list_widget";
+import { HomeCardListWidgetState } from "./home_card_list_state";
+import { HOME_RECOMMEND_URL, type HomeListRequest } from "./home_list_request";
+import { HomeLoadWidgetBuilder } from "./home_load_widget_builder";
+
+/** The list's page name, by which the white-screen monitor knows it. */
+export const HOME_LIST_PAGE_NAME = "home";
+
+export interface HomeCardListWidgetProps {
+  /** Kept by the list from its first build, so later builds never reset the cursor. */
+  request: HomeListRequest;
+  controller: NestedScrollCardListController;
+  tabName: string;
+}
+
+/** The home recommend feed: a nested list with pull to refresh and the home feed's full-page views. */
+export function HomeCardListWidget({ request, controller, tabName }: HomeCardListWidgetProps) {
+  const [views] = useState(() => new HomeLoadWidgetBuilder(() => controller.state?.pullRefreshData()));
+  const [listRequest] = useState(request);
+  return (
+    <GameCardListWidget
+      url={HOME_RECOMMEND_URL}
+      request={listRequest}
+      controller={controller}
+      emptyLoader={views}
+      enablePullDown
+      pageName={HOME_LIST_PAGE_NAME}
+      tabName={tabName}
+      isNestScrolled
+      createState={(options) => new HomeCardListWidgetState(options)}
+    />
+  );
+}

@@ -1,0 +1,27 @@
+import type { ReactNode } from "react";
+import { FontUtility } from "#/foundation/font_utility";
+import { CommonLoadingWidget } from "#/ui/load_state/common_loading_widget";
+import { HomeSkeletonScreen } from "#/ui/skeleton/home_skeleton_screen";
+
+/** Inside the nested scroll view nothing gives the list a height: a full-page view takes a screen's. */
+function screenHigh(view: ReactNode) {
+  return <div style={{ height: FontUtility.getMediaSize().height }}>{view}</div>;
+}
+
+/**
+ * The home feed's full-page views: its skeleton while loading; empty, failed (no retry) and, offline,
+ * the network-error view whose retry pulls the list.
+ */
+export class HomeLoadWidgetBuilder extends CommonLoadingWidget {
+  override loading() {
+    return screenHigh(<HomeSkeletonScreen />);
+  }
+
+  override empty() {
+    return screenHigh(super.empty());
+  }
+
+  override failed() {
+    return screenHigh(super.failed());
+  }
+}
