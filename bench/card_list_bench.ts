@@ -26,7 +26,8 @@ export interface CardListFigures {
   heapMb: number;
 }
 
-async function heapMb(cdp: CDPSession): Promise<number> {
+/** The JS heap after a garbage collection, in MB. */
+export async function heapMb(cdp: CDPSession): Promise<number> {
   await cdp.send("HeapProfiler.collectGarbage");
   const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
   return Math.round((heap.usedSize / 1024 / 1024) * 100) / 100;

@@ -1,7 +1,7 @@
 // The home tab's recommend feed on a production build: a cold start timed to its first card; then 15
 // load-mores and 5 refreshes by second taps on the tab, and the feed scrolled to its end and back as the
 // card_list benchmark scrolls. Slow and longest frames, DOM nodes and JS heap after.
-import type { CDPSession } from "playwright-core";
+import { heapMb } from "./card_list_bench";
 import {
   APP_PAGE,
   cardsReachedIn,
@@ -35,12 +35,6 @@ interface Figures {
   up: ScrollFigures;
   domNodes: number;
   heapMb: number;
-}
-
-async function heapMb(cdp: CDPSession): Promise<number> {
-  await cdp.send("HeapProfiler.collectGarbage");
-  const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-  return Math.round((heap.usedSize / 1024 / 1024) * 10) / 10;
 }
 
 export async function runHomeFeedBench(): Promise<void> {

@@ -5,6 +5,7 @@ import { S } from "#/generated/l10n";
 import { Frames, timerFrameScheduler } from "#/router/frame_scheduler";
 import { RouterManager } from "#/router/router_manager";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { type Intersect, stubVisibility } from "#/ui/testing/intersection_stub";
 import { VisibilityDetectorController } from "#/ui/visibility_detector/visibility_detector_controller";
 import { HomePageBannerData } from "./common_data_model/home_page_banner_list";
 import { HomePageBannerCard, HomePageBannerCardData, sortBanners } from "./home_page_banner_card";
@@ -18,7 +19,7 @@ const LINK = "zrouter://tovin/gameDetail?params=%7B%22appId%22%3A%22g1001%22%7D"
 const banner = (number: number, scheme = LINK) => new HomePageBannerData(number, `/b${number}.jpg`, scheme);
 
 let cardTop: number;
-let intersect: (entries: { target: Element }[]) => void;
+let visibility: { intersect: Intersect };
 
 beforeEach(async () => {
   await S.load({ languageCode: "zh" });
@@ -27,24 +28,11 @@ beforeEach(async () => {
   RouterManager.resetForTests();
   VisibilityDetectorController.resetForTests();
   cardTop = 100;
-  vi.stubGlobal(
-    "IntersectionObserver",
-    class {
-      constructor(callback: (entries: { target: Element }[]) => void) {
-        intersect = callback;
-      }
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
   vi.spyOn(FontUtility, "_getPixelRate").mockReturnValue(1);
   vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(414);
-  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
-    if (this.classList.contains("home-banner"))
-      return DOMRect.fromRect({ x: 0, y: cardTop, width: 414, height: 188 });
-    return DOMRect.fromRect({ x: 0, y: 0, width: 414, height: 800 });
-  });
+  visibility = stubVisibility("home-banner", () =>
+    DOMRect.fromRect({ x: 0, y: cardTop, width: 414, height: 188 }),
+  );
   vi.spyOn(GameQEVManager, "onShowEvent").mockResolvedValue();
   vi.spyOn(GameQEVManager, "onClickEvent").mockResolvedValue();
 });
@@ -89,7 +77,7 @@ describe("the banner card", () => {
 
   it("turning three times through two banners reports banner 1, then 0, and no more", async () => {
     render(<HomePageBannerCard card={new HomePageBannerCardData([banner(2), banner(1)])} />);
-    act(() => intersect([{ target: document.querySelector(".home-banner") as Element }]));
+    act(() => visibility.intersect([{ target: document.querySelector(".home-banner") as Element }]));
     await advance(500);
     expect(shownCards()).toEqual([]);
     await advance(3 * 5_000 + 1_000);
@@ -100,15 +88,15 @@ describe("the banner card", () => {
     const card = new HomePageBannerCardData([banner(3), banner(2), banner(1)]);
     render(<HomePageBannerCard card={card} />);
     const detector = document.querySelector(".home-banner") as Element;
-    act(() => intersect([{ target: detector }]));
+    act(() => visibility.intersect([{ target: detector }]));
     await advance(5_600);
     expect(shownCards()).toEqual(["1"]);
     cardTop = 2_000;
-    act(() => intersect([{ target: detector }]));
+    act(() => visibility.intersect([{ target: detector }]));
     await advance(20_000);
     expect(shownCards()).toEqual(["1"]);
     cardTop = 300;
-    act(() => intersect([{ target: detector }]));
+    act(() => visibility.intersect([{ target: detector }]));
     await advance(6_500);
     expect(shownCards()).toEqual(["1", "2"]);
   });

@@ -6,6 +6,7 @@ import { Frames, timerFrameScheduler } from "#/router/frame_scheduler";
 import { RouterManager } from "#/router/router_manager";
 import { ResponseBaseInfo } from "#/service/network/response_base_info";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { type Intersect, stubVisibility } from "#/ui/testing/intersection_stub";
 import { VisibilityDetectorController } from "#/ui/visibility_detector/visibility_detector_controller";
 import { SpaceInfo } from "../../common_info_structure/space_info";
 import { ProfessionalQADataHelper, type QAListFetcher } from "./professional_qa_data_helper";
@@ -135,7 +136,7 @@ describe("QAPagerPages", () => {
 
 describe("ProfessionalQAViewPager", () => {
   let pagerTop: number;
-  let intersect: (entries: { target: Element }[]) => void;
+  let visibility: { intersect: Intersect };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -143,24 +144,11 @@ describe("ProfessionalQAViewPager", () => {
     RouterManager.resetForTests();
     VisibilityDetectorController.resetForTests();
     pagerTop = 100;
-    vi.stubGlobal(
-      "IntersectionObserver",
-      class {
-        constructor(callback: (entries: { target: Element }[]) => void) {
-          intersect = callback;
-        }
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
     vi.spyOn(FontUtility, "_getPixelRate").mockReturnValue(1);
     vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(400);
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
-      if (this.classList.contains("qa-pager"))
-        return DOMRect.fromRect({ x: 0, y: pagerTop, width: 400, height: 80 });
-      return DOMRect.fromRect({ x: 0, y: 0, width: 400, height: 800 });
-    });
+    visibility = stubVisibility("qa-pager", () =>
+      DOMRect.fromRect({ x: 0, y: pagerTop, width: 400, height: 80 }),
+    );
     vi.spyOn(GameQEVManager, "onClickEvent").mockResolvedValue();
   });
 
@@ -189,7 +177,7 @@ describe("ProfessionalQAViewPager", () => {
   function moveTo(top: number) {
     pagerTop = top;
     const target = document.querySelector(".qa-pager") as Element;
-    act(() => intersect([{ target }]));
+    act(() => visibility.intersect([{ target }]));
   }
 
   it("turns every five seconds while visible, stops when scrolled away and resumes when back", async () => {
