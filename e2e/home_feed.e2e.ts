@@ -74,9 +74,9 @@ async function pull(page: Page): Promise<void> {
 describe("the home feed in Chromium", () => {
   it("shows its skeleton, then the banner row and the cards under the title bar", async () => {
     await harness.apiControl("/home_recommend", undefined, "DELETE");
-    await harness.apiControl("/faults", [{ path: "/api/home/recommend", latencyMs: 1500, times: 1 }], "PUT");
+    await harness.apiControl("/faults", [{ path: "/api/home/recommend", latencyMs: 4000, times: 1 }], "PUT");
     const page = await harness.openApp({ width: 414, deviceScaleFactor: 2 });
-    await home(page).locator(".home-skeleton").waitFor();
+    await home(page).locator(".home-skeleton").waitFor({ timeout: 10_000 });
     await harness.screenshot(page, "home_feed_skeleton");
     await postCards(page).first().waitFor();
     await home(page).locator(".home-banner").waitFor();

@@ -21,7 +21,8 @@ afterAll(async () => {
 
 describe("the home shell in Chromium", () => {
   it("starts on the recommend tab with its animation drawn", async () => {
-    await page.locator('[data-route="HomePage"]').waitFor();
+    // The first tab's page code loads with the shell; the dev server may still be compiling it.
+    await page.locator('[data-page="homePage"]').waitFor({ timeout: 60_000 });
     await page.locator('.home-bottom-item[aria-current="page"] .lottie-animate svg').waitFor();
     // The pop-in runs for a second; the picture is taken once it has settled.
     await page.waitForTimeout(1200);
@@ -36,7 +37,7 @@ describe("the home shell in Chromium", () => {
     await page.locator('[data-route="MessageCenter"]').waitFor();
     await page.waitForTimeout(1200);
     await harness.screenshot(page, "home-shell-message-center");
-    expect(await page.locator('[data-route="HomePage"]').count()).toBe(1);
+    expect(await page.locator('[data-page="homePage"]').count()).toBe(1);
     expect(await page.locator('[data-page="gameStorePage"]').count()).toBe(0);
   });
 

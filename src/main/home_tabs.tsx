@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 import { GameStoreTabPart } from "#/game_store/page/game_store_tab_part";
 import { S } from "#/generated/l10n";
-import { HOME_LIST_PAGE_NAME } from "#/homepage/page/home_card_list_widget";
-import { HomePage } from "#/homepage/page/home_page";
+import { firstHomePage, HOME_LIST_PAGE_NAME } from "#/homepage/page/first_home_page";
 import { lazyPage } from "#/router/lazy_page";
 import { PlaceholderPage } from "#/router/placeholder_page";
 import type { TabPage } from "#/service/lifecycle/tab_page";
@@ -12,6 +11,7 @@ import { SpaceRecommendScreen } from "#/space/page/space_recommend/space_recomme
 import { SPACE_DETAIL_TAB_PAGE_NAME } from "#/space/space_detail/space_detail_statistics";
 import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
 import { OnLoadingWidget } from "#/ui/load_state/on_loading_widget";
+import { HomeSkeletonScreen } from "#/ui/skeleton/home_skeleton_screen";
 
 /** One bottom tab of the home shell. */
 export interface HomeTab {
@@ -35,7 +35,12 @@ export interface HomeTab {
   launchPage?: string;
 }
 
-// Tab pages other than the first load when their tab is first shown.
+// Tab pages load when their tab is first shown, or while the shell is drawn for the tab it starts on.
+export const LazyHomePage = lazyPage(() => import("#/homepage/page/home_page").then((m) => m.HomePage), {
+  loading: <HomeSkeletonScreen />,
+  failed: <OnFailedWidget />,
+});
+
 export const LazySpaceHomeTabPage = lazyPage(
   () => import("#/space/page/space_home/space_home_tab_page").then((m) => m.SpaceHomeTabPage),
   { loading: <SpaceRecommendScreen />, failed: <OnFailedWidget /> },
@@ -48,8 +53,7 @@ export const LazyGameStore = lazyPage(() => import("#/game_store/page/game_store
 
 /**
  * The five tabs in bar order; the tab pages come with their features and show placeholders until then.
- * The first tab's page is in the first route; every other tab's page is a `lazyPage`, loaded when its
- * tab is first shown.
+ * Each tab's page is a `lazyPage`, loaded when its tab is first shown.
  */
 export const homeTabs: readonly HomeTab[] = [
   {
@@ -58,7 +62,11 @@ export const homeTabs: readonly HomeTab[] = [
     selectedAnimation: "assets/lottie/ic_recommend_selected.json",
     refreshIcon: "assets/home/ic_recommend_refresh.png",
     statisticsName: "homeIcon",
-    createPage: () => <HomePage />,
+    createPage: () => <LazyHomePage />,
+    preload: () => {
+      void LazyHomePage.preload();
+      firstHomePage.start();
+    },
     launchPage: HOME_LIST_PAGE_NAME,
   },
   {

@@ -1,12 +1,10 @@
 import { useState } from "react";
 import type { NestedScrollCardListController } from "#/card_list/card_list_controller";
 import { GameCardListWidget } from "#/card_list/game_card_list_widget";
+import { HOME_LIST_PAGE_NAME, HOME_RECOMMEND_URL } from "./first_home_page";
 import { HomeCardListWidgetState } from "./home_card_list_state";
-import { HOME_RECOMMEND_URL, type HomeListRequest } from "./home_list_request";
+import type { HomeListRequest } from "./home_list_request";
 import { HomeLoadWidgetBuilder } from "./home_load_widget_builder";
-
-/** The list's page name, by which the white-screen monitor knows it. */
-export const HOME_LIST_PAGE_NAME = "home";
 
 export interface HomeCardListWidgetProps {
   /** Kept by the list from its first build, so later builds never reset the cursor. */

@@ -18,9 +18,10 @@ import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { HomeCardFactory } from "../card/home_card_factory";
 import { resetUploadFeedIdsForTests, updateShowTime, uploadFeedIds } from "../utils/feed_info";
 import { feedInfo, homeFeed, homeFeedIdOf } from "../utils/home_feed_info";
+import { firstHomePage, HOME_RECOMMEND_URL } from "./first_home_page";
 import { HomeCardListWidgetState } from "./home_card_list_state";
 import { HomeCardListWidget } from "./home_card_list_widget";
-import { HOME_RECOMMEND_URL, HomeListRequest } from "./home_list_request";
+import { HomeListRequest } from "./home_list_request";
 import { HomeLoadWidgetBuilder } from "./home_load_widget_builder";
 
 vi.mock("#/search/search_data_manager", () => ({ SearchDataManager: { singleton: {} } }));
@@ -155,6 +156,24 @@ describe("the home feed's requests and their impressions", () => {
     state.loadMoreData();
     expect(uploaded().map((entry) => entry.id)).toEqual(["f20", "f21", "f22", "f23", "f24"]);
     expect(uploadFeedIds.size).toBe(25);
+  });
+});
+
+describe("the first page sent early", () => {
+  it("is taken by the list's first load, and a later first page is asked anew", async () => {
+    vi.useFakeTimers();
+    firstHomePage.start();
+    expect(transport.sent).toHaveLength(1);
+    expect(transport.last.params).toEqual({ poffset: 0, upload_ids: "%5B%5D", pn: 1 });
+    const { state } = startList();
+    vi.runOnlyPendingTimers();
+    expect(transport.sent).toHaveLength(1);
+    transport.last.succeed(page(posts("a", 3), { hasNext: true, next: 1 }));
+    await vi.runOnlyPendingTimersAsync();
+    expect(ids(state)).toEqual(["a0", "a1", "a2"]);
+    state.loadFirstPage();
+    vi.runOnlyPendingTimers();
+    expect(transport.sent).toHaveLength(2);
   });
 });
 
