@@ -129,6 +129,11 @@ describe("the home feed in Chromium", () => {
     await page.waitForTimeout(400);
     expect(await barLift(page)).toBeCloseTo(0, 0);
     await harness.screenshot(page, "home_feed_bar_back");
+    // The search opens the search page, saying it came from the home page.
+    await home(page).getByRole("button", { name: "搜索" }).click();
+    const search = page.locator('[data-route-name="searchPage"]');
+    await search.waitFor();
+    expect(await search.innerText()).toContain('"fromPage": "homePage"');
     await page.context().close();
   });
 
