@@ -3,7 +3,7 @@
 // right page by page.
 import type { Page } from "playwright-core";
 import { launchChromium } from "../e2e/chromium";
-import { startProductionStack } from "./production_stack";
+import { openAppPage, startProductionStack } from "./production_stack";
 import { figuresOf, framesDuring, SLOW_FRAME_MS, scrollColumns, THROTTLE } from "./scroll_bench";
 
 const LIST = '[data-platform="0"]';
@@ -34,11 +34,7 @@ export async function runStoreCardsBench(): Promise<void> {
   const rows: Record<string, number | string>[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await page.goto(`${stack.origin}/host/app.html`);
-      await page.waitForSelector('[data-route-name="home"]', { timeout: 60_000 });
+      const { context, page, cdp } = await openAppPage(browser, stack);
       await page.locator(".home-bottom-item", { hasText: "游戏库" }).click();
       await page.locator(`${WALL} .icon-wall__band`).first().waitFor({ timeout: 60_000 });
       await page.waitForTimeout(1000);

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openStore } from "./game_store_tab";
 import { type Harness, startHarness } from "./harness";
+import { routePage, routeSettled } from "./route_page";
 
 let harness: Harness;
 
@@ -16,14 +17,8 @@ afterAll(async () => {
 
 const mobileCard = (page: Page, type: number) =>
   page.locator(`[data-platform="0"] [data-card-type="${type}"]`);
-const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
-
-/** Waits until the page of `name` has slid in and stands still. */
-async function settled(page: Page, name: string): Promise<void> {
-  const view = route(page, name).locator(".z-route-page");
-  await view.waitFor();
-  await expect.poll(() => view.evaluate((element) => (element as HTMLElement).style.transform)).toBe("none");
-}
+const route = routePage;
+const settled = routeSettled;
 
 /** The first band's strip offset as drawn: the translation of its computed transform. */
 function firstStripOffset(page: Page): Promise<number> {

@@ -166,7 +166,7 @@ function Band({
   );
 }
 
-function WallPanelView({ card, tabName }: { card: GameIconsScrollCard; tabName: string }) {
+function WallPanelView({ card }: { card: GameIconsScrollCard }) {
   const info = card.cardInfo.data;
   const [panel] = useState(() => wallPanel(card.screenWidth));
   const [visibilityKey] = useState(() => Symbol("icon-wall"));
@@ -175,7 +175,7 @@ function WallPanelView({ card, tabName }: { card: GameIconsScrollCard; tabName: 
     if (!openSectionList(info.url, info.title)) return;
     void GameQEVManager.onClickEvent(GAME_STORE_PAGE, {
       value: "gameList",
-      item: { ...card.statistics, tabName },
+      item: card.statistics,
     });
   };
   return (
@@ -208,9 +208,8 @@ function WallPanelView({ card, tabName }: { card: GameIconsScrollCard; tabName: 
 }
 
 function CardContent({ card }: { card: GameIconsScrollCard }) {
-  const tabName = useCardListContext()?.cardListWidget.tabName ?? "";
-  card.tabName = tabName;
-  return <WallPanelView card={card} tabName={tabName} />;
+  card.tabName = useCardListContext()?.cardListWidget.tabName ?? "";
+  return <WallPanelView card={card} />;
 }
 
 /** Module type 600001: a titled panel whose game icons drift along three diagonal bands while it is seen. */

@@ -2,16 +2,14 @@ import type { ReactNode } from "react";
 import "./game_store_pc_card.css";
 import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
 import { TapArea } from "#/common_widgets/tap_area";
-import { S } from "#/generated/l10n";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { QEVParams } from "#/service/statistics/qev_params";
-import { TovinButton } from "#/ui/button/tovin_button";
-import { ButtonStyleFactory, TovinButtonStyle } from "#/ui/button/tovin_button_style";
 import { useSecondPageTitle } from "#/ui/common_second_page/second_page_title";
 import { CommonIconWidget } from "#/ui/image/common_icon_widget";
 import { GameStoreFactoryDef } from "./game_store_factory_def";
 import type { GameStorePCCardInfo } from "./game_store_pc_card_info";
 import { openStoreGame } from "./open_store_game";
+import { StoreEnterButton } from "./store_enter_button";
 import { StorePriceTag } from "./store_price_tag";
 
 const MODULE_NAME = "端游二级页";
@@ -51,12 +49,7 @@ function PCCardRow({ card }: { card: GameStorePCCard }) {
             variant="row"
           />
         </div>
-        {/* Its press reaches the row's tap, which does the same. */}
-        <TovinButton
-          buttonStyle={ButtonStyleFactory.style90(TovinButtonStyle.PRIMARY, { horizontalPadding: 19 })}
-        >
-          {S.current.enter}
-        </TovinButton>
+        <StoreEnterButton />
       </div>
     </TapArea>
   );
