@@ -101,7 +101,9 @@ function useStripDrift(strip: RefObject<HTMLDivElement | null>, drift: IconWallD
           duration: (period / speed) * 1000,
           iterations: DRIFT_DISTANCE / period,
           iterationStart: (((start.offset % period) + period) % period) / period,
-          easing: "linear",
+          // One step per device pixel looks as smooth as a continuous move at this speed, and spares the
+          // compositor a new frame of the turned bands at every refresh.
+          easing: `steps(${Math.max(1, Math.round(period * (window.devicePixelRatio || 1)))})`,
         },
       );
       running.startTime = start.at;
