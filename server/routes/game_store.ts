@@ -261,23 +261,29 @@ function categoryCard(mode: Mode): FixtureObject {
   };
 }
 
-/** One page of a platform's store: banners, the wall, sections, the deck, the poster, game rows, rank rows, a type of a newer app, a broken module, the end banner. */
+/**
+ * One page of a platform's store: banners, the wall, the new games, the recommend grid, the deck, the poster,
+ * game rows, rank rows, a type of a newer app, a broken module, the end banner.
+ */
 function storePage(mode: Mode, page: number): FixtureObject[] {
   const ids = games().map((game) => game.id as string);
   const shift = MODES.indexOf(mode) * 2 + page;
   const ordered = ids.map((_, i) => ids[(i + shift) % ids.length]);
   const firstPageCards = page === 0 && mode !== "console" ? [categoryCard(mode), rankCard(mode)] : [];
+  const sections = [recommendGrid(mode, page), ...(page === 0 ? [choiceDeck(mode)] : []), poster(mode, page)];
+  // The console store keeps its rows first, so its rank rows stand on its first screen.
+  const rowsFirst = mode === "console";
   return [
     banners(mode, page),
-    ...(page === 0 ? [iconWall(mode)] : []),
+    ...(page === 0 && !rowsFirst ? [iconWall(mode)] : []),
     newGamesSection(mode, page),
-    recommendGrid(mode, page),
-    ...(page === 0 ? [choiceDeck(mode)] : []),
     ...firstPageCards,
-    poster(mode, page),
+    ...(rowsFirst ? [] : sections),
     ...ordered.map((id, i) => gameRow(mode, id, page * 10 + i)),
     { module_type: 609999, module_id: `${mode}-future`, module_data: { title: "新版本才有的卡片" } },
     ...ordered.map((id, i) => rankRow(mode, id, page * ordered.length + i + 1)),
+    ...(page === 0 && rowsFirst ? [iconWall(mode)] : []),
+    ...(rowsFirst ? sections : []),
     { module_type: 600006, module_id: `${mode}-broken`, module_data: "不是对象" },
     endBanner(mode, page),
   ];
