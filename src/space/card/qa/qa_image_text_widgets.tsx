@@ -60,8 +60,8 @@ function plainListTabName(state: GameCardListState | undefined): string {
   return state && Object.getPrototypeOf(state) === GameCardListState.prototype ? state.tabName : "";
 }
 
-/** One text line starting with a picture; the picture lets taps through to the card. */
-function IconText({
+/** A text starting with a picture; the picture lets taps through to the card. */
+export function IconText({
   icon,
   size,
   text,
@@ -171,7 +171,7 @@ export function AnswererBadges({ author }: { author: UserInfo | null }) {
 }
 
 /** Opens the author's homepage, when the author has an id. */
-export function openAuthorHome(author: UserInfo | null): void {
+function openAuthorHome(author: UserInfo | null): void {
   const uid = author?.id ?? "";
   if (uid !== "") RouterManager.instance.open("personalHomepage", { urlParams: { uid } });
 }
@@ -186,6 +186,36 @@ export function AuthorAvatar({ author, onTap }: { author: UserInfo | null; onTap
   );
 }
 
+/** An author row: a tap outside the avatar opens the author's homepage, then runs `onUserTap`. */
+export function AuthorTapRow({
+  author,
+  onUserTap,
+  className,
+  testId,
+  children,
+}: {
+  author: UserInfo | null;
+  onUserTap?: () => void;
+  className: string;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row is a tap area, as the avatar is.
+    <div
+      className={className}
+      data-testid={testId}
+      onClick={(event) => {
+        event.stopPropagation();
+        openAuthorHome(author);
+        onUserTap?.();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The answer's author: avatar, name with badges, answered and useful counts, and the answer's useful marks. */
 export function QACardUserWidget({
   answer,
@@ -197,16 +227,7 @@ export function QACardUserWidget({
   const author = answer?.author ?? null;
   const useful = answer?.usefulAmount ?? 0;
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row is a tap area, as the avatar is.
-    <div
-      className="qa-card__user"
-      data-testid="qa-card-user"
-      onClick={(event) => {
-        event.stopPropagation();
-        openAuthorHome(author);
-        onUserTap?.();
-      }}
-    >
+    <AuthorTapRow author={author} onUserTap={onUserTap} className="qa-card__user" testId="qa-card-user">
       <AuthorAvatar author={author} onTap={onUserTap} />
       <div className="qa-card__user-text">
         <div className="qa-card__name-line">
@@ -222,7 +243,7 @@ export function QACardUserWidget({
           {`${convertInteractNum(useful)}${S.current.thinkUseful}`}
         </span>
       )}
-    </div>
+    </AuthorTapRow>
   );
 }
 

@@ -1,11 +1,9 @@
 import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
 import { CommonTonalityWidget } from "#/common_widgets/post_card/common_tonality_widget";
 import { PostTagWidget } from "#/common_widgets/post_card/post_tag_widget";
-import { assetUrl } from "#/foundation/asset_url";
 import { updateClickTime, updateShowDur, updateShowTime } from "#/homepage/utils/feed_info";
 import { RouterManager } from "#/router/router_manager";
 import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
-import { MultiText } from "#/ui/text/multi_text";
 import type { AnswerInfo } from "../../common_info_structure/answer_info";
 import type { QuestionInfo } from "../../common_info_structure/question_info";
 import { spaceRecommendInfo } from "../../page/space_recommend/space_recommend_feed";
@@ -13,8 +11,9 @@ import type { QACardInfo } from "./qa_card_info";
 import {
   AnswererBadges,
   AuthorAvatar,
+  AuthorTapRow,
+  IconText,
   limitUserName,
-  openAuthorHome,
   QAImageTextContentWidget,
   QuestionTagsWidget,
   tapTakenInside,
@@ -127,25 +126,14 @@ export class RecommendQAImageCard extends BaseInfoHoldCardWidget<QACardInfo> {
 function RecommendQuestionWidget({ question }: { question: QuestionInfo | null }) {
   return (
     <div className="recommend-qa__question">
-      <MultiText
+      <IconText
+        icon="assets/space/question.png"
+        size={18}
         text={question?.title ?? ""}
         maxLines={2}
-        overflow="ellipsis"
+        fontSize={18}
+        fontWeight={600}
         lineSpacing={9}
-        style={{ fontSize: 18, fontWeight: 600, color: "#222222" }}
-        className="qa-card__icon-text"
-        textSpan={
-          <>
-            <img
-              className="qa-card__inline-icon"
-              src={assetUrl("assets/space/question.png")}
-              width={18}
-              height={18}
-              alt=""
-            />
-            {question?.title ?? ""}
-          </>
-        }
       />
       {question && question.tags.length > 0 && <QuestionTagsWidget question={question} />}
     </div>
@@ -156,20 +144,16 @@ function RecommendQuestionWidget({ question }: { question: QuestionInfo | null }
 function RecommendQAUserWidget({ answer, onUserTap }: { answer: AnswerInfo | null; onUserTap: () => void }) {
   const author = answer?.author ?? null;
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row is a tap area, as the avatar is.
-    <div
+    <AuthorTapRow
+      author={author}
+      onUserTap={onUserTap}
       className="recommend-qa__user"
-      data-testid="recommend-qa-user"
-      onClick={(event) => {
-        event.stopPropagation();
-        openAuthorHome(author);
-        onUserTap();
-      }}
+      testId="recommend-qa-user"
     >
       <AuthorAvatar author={author} />
       <span className="recommend-qa__name">{limitUserName(author?.name ?? "")}</span>
       <AnswererBadges author={author} />
-    </div>
+    </AuthorTapRow>
   );
 }
 
