@@ -66,7 +66,9 @@ describe("the tag page", () => {
     const lastIndex = () =>
       tagPage(page)
         .locator(".card-list__item")
-        .evaluateAll((items) => Math.max(...items.map((item) => Number((item as HTMLElement).dataset.index))));
+        .evaluateAll((items) =>
+          Math.max(...items.map((item) => Number((item as HTMLElement).dataset.index))),
+        );
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect.poll(lastIndex).toBe(14);
     expect(await tagPage(page).getByTestId("qa-tag-amount-card").count()).toBe(0);
@@ -92,7 +94,7 @@ describe("the tag page", () => {
     const card = planet.locator('[data-testid="qa-image-text-card"]:visible').first();
     await planet.getByTestId("space-qa-top-card").waitFor();
     const view = planet.locator(".nested-scroll-view").first();
-    for (let i = 0; i < 20 && (await card.count()) === 0; i += 1) await scrollInSteps(view, 400, 4);
+    for (let i = 0; i < 30 && (await card.count()) === 0; i += 1) await scrollInSteps(view, 200, 2);
     await card.evaluate((element) => element.scrollIntoView({ block: "center" }));
     expect(await card.getByTestId("qa-card-tags").locator("button").allInnerTexts()).toEqual([
       "#解谜",
@@ -122,9 +124,13 @@ describe("the recommend feed's question card", () => {
     const page = await harness.openApp();
     await page.locator('[data-route-name="home"]').waitFor();
     await openRecommendFeed(page);
-    const card = page.locator('.space-recommend [data-testid="recommend-qa-card"]').first();
-    await card.waitFor();
-    expect(await card.getAttribute("class")).toContain("recommend-qa--first");
+    const card = page
+      .locator('.space-recommend [data-testid="recommend-qa-card"][data-question="q6001"]')
+      .first();
+    await page.locator(".space-recommend .recommend-post-card").first().waitFor();
+    const view = page.locator(".space-recommend .nested-scroll-view");
+    for (let i = 0; i < 30 && (await card.count()) === 0; i += 1) await scrollInSteps(view, 200, 2);
+    await card.evaluate((element) => element.scrollIntoView({ block: "center" }));
     expect(await card.locator(".tonality-badge").count()).toBe(1);
     expect(await card.getByTestId("qa-card-tags").locator("button").allInnerTexts()).toEqual([
       "#解谜",

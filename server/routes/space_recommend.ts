@@ -123,8 +123,8 @@ export function recommendBatch(batch: number, state: InteractionState, uid: stri
         );
   return [
     { module_type: 300033, module_data: { calendar } },
-    feedQuestion(batch, 0),
     ...posts.slice(0, 3),
+    feedQuestion(batch, 0),
     ...repeated,
     feedQuestion(batch, 1),
     { module_type: 300013, module_data: { title: "最近访问", spaces: PLANETS.slice(0, 5) } },
