@@ -8,8 +8,8 @@ import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { holdImageLoads } from "#/ui/testing/held_image_loads";
 import { QuestionInfo } from "../../common_info_structure/question_info";
 import {
-  getSpaceFeedUpload,
   resetSpaceRecommendFeedForTests,
+  spaceRecommendFeed,
 } from "../../page/space_recommend/space_recommend_feed";
 import { SpaceCardFactory } from "../space_card_factory";
 import { getHotTag, getInteractTag, type RecommendQAImageCard, watermark } from "./recommend_qa_image_card";
@@ -153,7 +153,7 @@ describe("the recommend QA card", () => {
     });
     vi.setSystemTime((T0 + 4) * 1000);
     view.onInvisible();
-    const upload = decodeURIComponent(getSpaceFeedUpload().text);
+    const upload = decodeURIComponent(spaceRecommendFeed.upload().text);
     expect(JSON.parse(upload)).toEqual([
       { id: "feed-q1", show: 1, clk: 1, show_ts: T0, clk_ts: T0, show_dur: 4 },
     ]);
