@@ -39,7 +39,14 @@ export default defineConfig(({ command, mode }) => {
     // Pre-bundled at start: found only behind lazily loaded pages, they would make the dev server
     // re-bundle and reload a page already running.
     optimizeDeps: {
-      include: ["parse5", "parse5-htmlparser2-tree-adapter", "domhandler", "css-select", "css-tree"],
+      include: [
+        "parse5",
+        "parse5-htmlparser2-tree-adapter",
+        "domhandler",
+        "css-select",
+        "css-tree",
+        "@noble/hashes/hmac.js",
+      ],
     },
     build: {
       outDir: "dist",
