@@ -13,6 +13,7 @@ import { runSpaceRecommendBench } from "./space_recommend_bench";
 import { runStartUpBench } from "./start_up_bench";
 import { runVideoFeedBench } from "./video_feed_bench";
 import { runVideoPostBench } from "./video_post_bench";
+import { runVideoUploadBench } from "./video_upload_bench";
 
 const benches: Record<string, () => Promise<unknown>> = {
   barrage: runBarrageBench,
@@ -29,6 +30,7 @@ const benches: Record<string, () => Promise<unknown>> = {
   start_up: runStartUpBench,
   video_feed: runVideoFeedBench,
   video_post: runVideoPostBench,
+  video_upload: runVideoUploadBench,
 };
 
 async function main(): Promise<void> {

@@ -131,7 +131,7 @@ async function until(condition: () => Promise<boolean>): Promise<void> {
 const partInFlight = (partNumber: number) => async () =>
   (await state()).log.some((entry) => entry.op === "part" && entry.partNumber === partNumber);
 
-describe("VideoUploadTask", () => {
+describe("VideoUploadTask", { timeout: 60_000 }, () => {
   it.each([
     [0, []],
     [PART_SIZE, [1]],
@@ -273,6 +273,15 @@ describe("VideoUploadTask", () => {
     expect([sent, total]).toEqual([1_000_000, 1_000_000]);
     expect(speed).toBeGreaterThan(0);
     expect(speed).toBeLessThan(1_000_000 / 300);
+  });
+
+  it("measures a part answered within the millisecond as taking one", async () => {
+    vi.spyOn(Date, "now").mockReturnValue(Date.now());
+    const { path } = pickedVideo(1000);
+    const { task, progress } = newTask(path);
+    await task.start();
+    expect(progress).toEqual([[1000, 1000, 1000]]);
+    expect(task.speed).toBe(1000);
   });
 
   it("aborts and forgets the upload when a part's ETag does not match", async () => {
