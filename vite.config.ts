@@ -39,14 +39,7 @@ export default defineConfig(({ command, mode }) => {
     // Pre-bundled at start: found only behind lazily loaded pages, they would make the dev server
     // re-bundle and reload a page already running.
     optimizeDeps: {
-      include: [
-        "parse5",
-        "parse5-htmlparser2-tree-adapter",
-        "domhandler",
-        "css-select",
-        "css-tree",
-        "@noble/hashes/hmac.js",
-      ],
+      include: ["parse5", "parse5-htmlparser2-tree-adapter", "domhandler", "css-select", "css-tree"],
     },
     build: {
       outDir: "dist",

@@ -57,7 +57,7 @@ describe("a video upload in the lab", () => {
     await pick(page, "large_clip.webm");
     await harness.screenshot(page, "video_upload_picked");
 
-    await setStorage({ faults: [{ op: "part", partNumber: 2, latencyMs: 2000, times: 1 }] });
+    await setStorage({ faults: [{ op: "part", partNumber: 2, latencyMs: 8000, times: 1 }] });
     await page.click("[data-testid=start]");
     await expect
       .poll(
@@ -75,7 +75,7 @@ describe("a video upload in the lab", () => {
     await expect.poll(() => statusOf(page)).toBe("pause");
     expect(await page.getAttribute("[data-testid=result]", "data-result")).toBe("");
     // The cut-off request still lands at the storage once its delay is over.
-    await expect.poll(async () => (await storage()).uploads[0]?.parts, { timeout: 10_000 }).toEqual([1, 2]);
+    await expect.poll(async () => (await storage()).uploads[0]?.parts, { timeout: 20_000 }).toEqual([1, 2]);
     expect((await storage()).log.map((entry) => entry.op)).not.toContain("abort");
 
     await page.reload();

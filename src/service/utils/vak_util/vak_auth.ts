@@ -1,4 +1,3 @@
-import { hmac } from "@noble/hashes/hmac.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { AppSettings } from "#/foundation/app_settings";
@@ -33,8 +32,25 @@ export function vakDate(now: Date): string {
   return `${now.toISOString().slice(0, 19)}Z`;
 }
 
+const HMAC_BLOCK = 64;
+
+/** HMAC-SHA256 over the SHA-256 the app already loads, so that signing brings in no module of its own. */
+function hmacSha256(key: Uint8Array, message: Uint8Array): Uint8Array {
+  const block = new Uint8Array(HMAC_BLOCK);
+  block.set(key.length > HMAC_BLOCK ? sha256(key) : key);
+  const inner = new Uint8Array(HMAC_BLOCK + message.length);
+  const outer = new Uint8Array(HMAC_BLOCK + 32);
+  for (let i = 0; i < HMAC_BLOCK; i++) {
+    inner[i] = block[i] ^ 0x36;
+    outer[i] = block[i] ^ 0x5c;
+  }
+  inner.set(message, HMAC_BLOCK);
+  outer.set(sha256(inner), HMAC_BLOCK);
+  return sha256(outer);
+}
+
 function hmacHex(key: string, text: string): string {
-  return bytesToHex(hmac(sha256, utf8ToBytes(key), utf8ToBytes(text)));
+  return bytesToHex(hmacSha256(utf8ToBytes(key), utf8ToBytes(text)));
 }
 
 /**

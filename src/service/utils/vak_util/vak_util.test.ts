@@ -72,12 +72,12 @@ function md5Hex(bytes: Uint8Array): string {
 
 describe("the storage signature", () => {
   const date = new Date(Date.UTC(2021, 5, 1, 8, 5, 9));
-  const secret = "sëcret/Key+1";
   const host = AppSettings.vakHost;
 
   it.each([
     {
       name: "a part, its key with a space and Chinese",
+      secret: "sëcret/Key+1",
       method: "PUT",
       path: "/v1/tovin-ugc/ugc/post/video/视频 1.mp4",
       query: [
@@ -100,7 +100,8 @@ describe("the storage signature", () => {
       ],
     },
     {
-      name: "a create, whose query is the bare name",
+      name: "a create, whose query is the bare name, with a key longer than a hash block",
+      secret: "k".repeat(70),
       method: "POST",
       path: "v1/tovin-ugc/ugc/post/video/a.webm",
       query: [["uploads", ""]] as [string, string][],
@@ -116,6 +117,7 @@ describe("the storage signature", () => {
       ],
     },
   ])("signs $name over the canonical request, and the storage agrees", (vector) => {
+    const { secret } = vector;
     const headers = new Map(vector.headers);
     const auth = vakV1Auth("AKID1", secret, vector.method, headers, vector.path, new Map(vector.query), date);
     const prefix = "vkx-auth-v1/AKID1/2021-06-01T08:05:09Z/1800";
