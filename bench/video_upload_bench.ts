@@ -1,7 +1,8 @@
 // A 200 MiB video (`BENCH_UPLOAD_MIB`) uploaded by the video upload task on the production build, through the
 // simulated host's file reads and native HTTP to the stand-in storage, CPU throttled 4x: the total time, the
-// longest main-thread task (a part's MD5, its bytes as base64 over the bridge twice) and the peak JS heap,
-// which should stay near one part (10 MiB), never near the file.
+// longest main-thread task (a part's MD5, its bytes as base64 over the bridge twice) and the peak JS heap
+// (the simulated host's side of the bridge runs in the same page and counts too), with what stays after a
+// collection, which should be near nothing: no run may hold more than the part in flight.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -67,6 +68,9 @@ export async function runVideoUploadBench(): Promise<void> {
     sampling = false;
     await sampler;
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    // What the upload keeps, apart from the garbage that a peak also counts.
+    await cdp.send("HeapProfiler.collectGarbage");
+    const keptMib = ((await heapOf()) - startHeap) / MIB;
     const result = await page.getAttribute("[data-testid=result]", "data-result");
     const tasks = await page.evaluate(
       () => (window as unknown as { __tasks: { longest: number; count: number } }).__tasks,
@@ -83,6 +87,7 @@ export async function runVideoUploadBench(): Promise<void> {
         "peak heap growth (MiB)": peakGrowthMib.toFixed(1),
         "growth / part": (peakGrowthMib / PART_MIB).toFixed(2),
         "growth / file": (peakGrowthMib / SIZE_MIB).toFixed(3),
+        "kept after GC (MiB)": keptMib.toFixed(1),
       },
     });
     await context.close();
