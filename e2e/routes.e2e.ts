@@ -138,7 +138,7 @@ const ROUTES: RouteCase[] = [
     params: { app_id: "7" },
     shows: '[data-route-name="home"] [data-page="gameStorePage"]',
   },
-  { route: "taskPopPage", params: { app_id: "7" }, shows: placeholder("taskPopPage") },
+  { route: "taskPopPage", params: { app_id: "g1006" }, shows: '[data-route="taskPopPage"] .task-pop__card' },
   {
     route: "webViewPage",
     params: { url: "https://www.tovin.test/help", title: "帮助" },

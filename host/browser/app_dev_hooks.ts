@@ -1,4 +1,4 @@
-import { TaskPopMiddleware } from "#/game_store/card/task_pop_middleware";
+import { TaskPopMiddleware } from "#/homepage/page/task_pop_middleware";
 import { RouterManager } from "#/router/router_manager";
 import { GameAccountManager } from "#/service/account/game_account_manager";
 import { AppManager } from "#/service/app_manager/app_manager";

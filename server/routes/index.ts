@@ -9,6 +9,7 @@ import { registerCommentThreadRoutes } from "./comment_threads";
 import { registerCommentRoutes } from "./comments";
 import { registerDownloadManagerRoutes } from "./download_manager";
 import { registerFavoriteRoutes } from "./favorites";
+import { registerGameBasicRoutes } from "./game_basic";
 import { registerGameDetailRoutes } from "./game_detail";
 import { GameEvaluations } from "./game_evaluations";
 import { registerGamePackageRoutes } from "./game_packages";
@@ -51,6 +52,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerAccountRoutes(router);
   registerClientUpdateRoutes(router);
   registerDownloadManagerRoutes(router);
+  registerGameBasicRoutes(router);
   const interactions = registerInteractionRoutes(router);
   registerPostCardRoutes(router, interactions);
   registerFavoriteRoutes(router, interactions);

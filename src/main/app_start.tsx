@@ -30,7 +30,7 @@ import { CommonParams } from "#/service/network/common_params";
 import { GamePushManager } from "#/service/push/game_push_manager";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { GameInfo } from "#/space/common_info_structure/game_info";
-import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
+import { QADiversionRouteHandler } from "#/homepage/page/qa_diversion_route_handler";
 import { DraftManager } from "#/space/utils/draft_manager";
 import { EmojiListStorehouse } from "#/space/utils/emoji_list_storehouse";
 import { SpaceHistoryManager, SpaceJoinedManager } from "#/space/utils/space_manager";

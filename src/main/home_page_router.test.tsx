@@ -319,8 +319,8 @@ describe("the bottom bar", () => {
     expect(icon.querySelector(".lottie-animate")).not.toBeNull();
   });
 
-  it("puts the person-center key on the active icon of the mine tab", () => {
-    renderShell({ index: 4 });
+  it.each([0, 4])("puts the person-center key on the mine tab's icon with tab %i selected", (index) => {
+    renderShell({ index });
     expect(barItem("我的").contains(HomePageRouter.personCenterIcon.current)).toBe(true);
   });
 });

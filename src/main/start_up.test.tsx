@@ -16,7 +16,7 @@ import { PageLifecycleManager } from "#/service/lifecycle/page_lifecycle_manager
 import { CommonParams } from "#/service/network/common_params";
 import { ServicePresenter } from "#/service/presenters/service_presenters";
 import { SpaceInfo } from "#/space/common_info_structure/space_info";
-import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
+import { QADiversionRouteHandler } from "#/homepage/page/qa_diversion_route_handler";
 import { DraftManager } from "#/space/utils/draft_manager";
 import { SpaceJoinedManager } from "#/space/utils/space_manager";
 import { CommonLoadingWidget } from "#/ui/load_state/common_loading_widget";

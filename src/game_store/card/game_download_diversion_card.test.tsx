@@ -20,7 +20,7 @@ import {
   GameDownloadDiversionCard,
   GameDownloadDiversionCardInfo,
 } from "./game_download_diversion_card";
-import { TaskPopMiddleware } from "./task_pop_middleware";
+import { TaskPopMiddleware } from "#/homepage/page/task_pop_middleware";
 
 const KEY = "downloadDiversionCardCloseTimes";
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));

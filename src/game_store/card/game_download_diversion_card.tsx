@@ -14,7 +14,7 @@ import type { GameInfo } from "#/space/common_info_structure/game_info";
 import { WexelImageView } from "#/ui/image/wexel_image_view";
 import { DownloadProgressBar, DownloadStatusLine } from "./download_status_line";
 import { TextDownloadButton } from "./download_text_faces";
-import { TaskPopMiddleware } from "./task_pop_middleware";
+import { TaskPopMiddleware } from "#/homepage/page/task_pop_middleware";
 import { useDownloadProgress } from "./use_download_progress";
 import "./game_download_diversion_card.css";
 

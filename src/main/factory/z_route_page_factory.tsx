@@ -1,7 +1,5 @@
 import type { ReactNode } from "react";
 import { PHOTO_VIEW_ROUTE, PhotoViewCreator } from "#/common_widgets/photo_view/photo_view_creator";
-import { Platform } from "#/foundation/platform";
-import { TaskPopMiddleware } from "#/game_store/card/task_pop_middleware";
 import {
   COMMENT_DETAIL_ROUTE,
   CommentDetailPage,
@@ -22,6 +20,9 @@ import {
   GameQuibDetailPageCreator,
 } from "#/game_store/page/game_quib/game_quib_detail_page_creator";
 import { GAME_RANK_ROUTE, GameRankPageCreator } from "#/game_store/page/rank/game_rank_page_creator";
+import { QADiversionRouteHandler } from "#/homepage/page/qa_diversion_route_handler";
+import { TaskPopMiddleware } from "#/homepage/page/task_pop_middleware";
+import { TASK_POP_PAGE_ROUTE, TaskPopPage } from "#/homepage/page/task_pop_page_creator";
 import {
   GAME_DETAIL_PERMISSION_ROUTE,
   PermissionPageCreator,
@@ -43,7 +44,6 @@ import { POST_DETAIL_ROUTE, PostDetailPageCreator } from "#/space/page/post_deta
 import { QA_DETAIL_ROUTE, QADetailPageCreator } from "#/space/page/qa/qa_detail_page_creator";
 import { PostContentForm, PostEntrance, PostType } from "#/space/page/send_post/post_type";
 import { SPACE_DETAIL_ROUTE, SpaceDetailPageCreator } from "#/space/page/space_detail_page_creator";
-import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import {
   COMMON_SECOND_PAGE_ROUTE,
   CommonSecondPageCreator,
@@ -63,7 +63,7 @@ const transparentRoutes = new Set([
   "gameRecommendPostDetailPage",
   INSTALL_MODE_SET_DIALOG_ROUTE,
   "resultGameDetail",
-  "taskPopPage",
+  TASK_POP_PAGE_ROUTE,
 ]);
 
 const emptyMap = (params: UrlParams | null) => isEmptyMap(params);
@@ -124,15 +124,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     "tagsDetailPage",
     { tag: Param.text(), space_name: Param.text(), space_id: Param.text(), post_id: Param.text() },
     { emptyWhen: (params, parsed) => emptyMap(params) || parsed.tag === undefined },
-  ],
-  [
-    "taskPopPage",
-    { app_id: Param.text("") },
-    {
-      sheet: true,
-      derive: (params) => ({ params: params ?? {} }),
-      refuse: (parsed) => parsed.app_id === "" || Platform.isIOS,
-    },
   ],
 ];
 
@@ -215,6 +206,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       SPACE_DETAIL_ROUTE,
       SPACE_HOT_LIST_ROUTE,
       QA_DETAIL_ROUTE,
+      TASK_POP_PAGE_ROUTE,
     ];
     for (const name of names) this.pageRouters.set(name, this._getRouter(transparentRoutes.has(name)));
   }
@@ -239,6 +231,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(SPACE_DETAIL_ROUTE, new SpaceDetailPageCreator());
     this.widgetCreators.set(SPACE_HOT_LIST_ROUTE, new SpaceHotListPageCreator());
     this.widgetCreators.set(QA_DETAIL_ROUTE, new QADetailPageCreator());
+    this.widgetCreators.set(TASK_POP_PAGE_ROUTE, new TaskPopPage());
     for (const name of builders) {
       this.widgetBuilders.set(name, (): ReactNode => <PlaceholderPage routeName={name} />);
     }

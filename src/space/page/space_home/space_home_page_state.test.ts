@@ -23,7 +23,7 @@ import { resetRequestLayerForTests } from "#/service/network/request_layer";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { GameInfo } from "../../common_info_structure/game_info";
 import { type CommonSpaceInfo, SpaceListInfo } from "../data/space_list_info";
-import { QADiversionRouteHandler } from "./qa_diversion_route_handler";
+import { QADiversionRouteHandler } from "#/homepage/page/qa_diversion_route_handler";
 import {
   REPORT_DOWN_APP_PATH,
   SPACE_LAST_RECOMMEND_ID,

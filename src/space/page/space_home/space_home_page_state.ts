@@ -26,7 +26,7 @@ import type { CommonSpaceInfo } from "../data/space_list_info";
 import { SpaceListInfo } from "../data/space_list_info";
 import { RecommendOffsetChange } from "../space_recommend/recommend_offset_change";
 import { SPACE_RECOMMEND_PAGE_NAME } from "../space_recommend/send_post_entry";
-import { QADiversionRouteHandler } from "./qa_diversion_route_handler";
+import { QADiversionRouteHandler } from "#/homepage/page/qa_diversion_route_handler";
 import { SpaceDetailTabPageOffsetChange } from "./space_detail_tab_page_offset_change";
 import {
   addDownloadPackage,
