@@ -53,8 +53,14 @@ function heard(): unknown[] {
   return events;
 }
 
-/** Until the handler's request and state query have run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+/** A while for what a handler might still do after its request; for runs that expect nothing more. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
+
+/** Until the handler has asked the game's state and acted on the answer. */
+async function stateAnswered(): Promise<void> {
+  await vi.waitFor(() => expect(AppManager.instance.getAppState).toHaveBeenCalled(), { timeout: 5000 });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 describe("the link's game", () => {
   it("is read from the app's own API with the id encoded in the query, tagged as from the link", async () => {
@@ -99,7 +105,7 @@ describe("the download link handler", () => {
     fake.appState = state;
     const events = heard();
     new TaskPopMiddleware().handleMethod({ app_id: "g1002" });
-    await settle();
+    await stateAnswered();
     expect(TaskPopMiddleware.dGameInfo?.id).toBe("g1002");
     expect(events).toEqual([new HomeTabChangeEvent("游戏库"), new DownloadDiversionEvent()]);
     expect(fake.calls).toEqual(calls);
@@ -109,6 +115,7 @@ describe("the download link handler", () => {
   it("keeps a game without a download address and tells the store, but starts nothing", async () => {
     const events = heard();
     new TaskPopMiddleware().handleMethod({ app_id: "g1005" });
+    await vi.waitFor(() => expect(events).toHaveLength(2), { timeout: 5000 });
     await settle();
     expect(TaskPopMiddleware.dGameInfo?.id).toBe("g1005");
     expect(events).toHaveLength(2);
@@ -120,6 +127,7 @@ describe("the download link handler", () => {
     api.faults.add({ path: PATH, errno: "1" });
     const events = heard();
     new TaskPopMiddleware().handleMethod({ app_id: "g1002" });
+    await vi.waitFor(() => expect(transport.sent).toHaveLength(1), { timeout: 5000 });
     await settle();
     expect([TaskPopMiddleware.dGameInfo, events.length, fake.calls]).toEqual([kept, 1, []]);
   });
