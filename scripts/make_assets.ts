@@ -29,6 +29,7 @@ import { drawSpaceDetailAssets } from "./draw_space_detail_assets";
 import { drawSpaceHomeAssets } from "./draw_space_home_assets";
 import { drawSpaceHotQaAssets } from "./draw_space_hot_qa_assets";
 import { drawSpaceManagerAssets } from "./draw_space_manager_assets";
+import { drawStrategyAssets } from "./draw_strategy_assets";
 
 const GREY = "#888888";
 const PRIMARY = "#00E6BB";
@@ -160,5 +161,6 @@ drawSpaceHotQaAssets(resolve(import.meta.dirname, ".."));
 await drawSpaceHomeAssets(root);
 drawSpaceManagerAssets(resolve(import.meta.dirname, ".."));
 drawQaAssets(resolve(import.meta.dirname, ".."));
+drawStrategyAssets(resolve(import.meta.dirname, ".."));
 await drawLabelAssets(root);
 console.log(`assets written under ${root}`);

@@ -24,6 +24,7 @@ import { registerQADetailRoutes } from "./qa_detail";
 import { registerSpaceDetailRoutes } from "./space_detail";
 import { registerSpaceHotListRoutes } from "./space_hot_list";
 import { registerSpaceRecommendRoutes } from "./space_recommend";
+import { registerSpaceStrategyRoutes } from "./space_strategy";
 import { registerUserSpaceRoutes } from "./user_space";
 import { registerVideoPostRoutes } from "./video_feed";
 
@@ -58,6 +59,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerPostRoutes(router, interactions, evaluations);
   registerPlanetRoutes(router, interactions);
   registerSpaceDetailRoutes(router, interactions);
+  registerSpaceStrategyRoutes(router);
   registerProfessionalQARoutes(router);
   registerQADetailRoutes(router, interactions);
   registerSpaceHotListRoutes(router);
