@@ -111,7 +111,7 @@ describe("the space detail page", () => {
     await detail.locator(".space-tabs__tab", { hasText: "攻略" }).click();
     const guides = detail.getByTestId("strategy-tab");
     await guides.getByTestId("strategy-primary-card").first().waitFor();
-    expect(await guides.getByTestId("strategy-primary-card").first().innerText()).toContain("新手入门");
+    expect(await guides.getByTestId("strategy-primary-card").first().innerText()).toContain("角色培养全攻略");
     await page.waitForTimeout(300);
     await page.locator("#app").screenshot({ path: `${SCREENSHOT_DIR}/space-detail-strategy-tab.png` });
     await page.context().close();

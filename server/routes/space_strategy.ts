@@ -9,16 +9,16 @@ export const STRATEGY_TAB_LIST_PATH = "/api/community/space/strategy";
 
 /** Eleven tags, names of 7 and 8 characters among shorter ones (the index cuts 8 and more to 6 and "..."). */
 const TAG_NAMES = [
-  "新手入门",
   "角色培养全攻略",
-  "副本通关指南",
-  "装备强化与精炼",
-  "星图谜题",
   "活动速通路线推荐",
-  "隐藏成就收集",
-  "阵容搭配思路分享",
-  "剧情支线全解析",
+  "副本通关指南",
+  "新手入门",
+  "星图谜题",
   "资源规划",
+  "装备强化与精炼",
+  "阵容搭配思路分享",
+  "隐藏成就收集",
+  "剧情支线全解析",
   "版本前瞻",
 ];
 /** The tag without guides: its card renders nothing. */
