@@ -29,6 +29,7 @@ export function StrategyCardList({ tab, data, controller, pageName }: StrategyCa
       isNestScrolled
       enablePullDown={false}
       enablePullUp={false}
+      preloadOffset={0}
       pageName={pageName}
       tabName={tab.name}
       emptyLoader={views}
