@@ -28,6 +28,8 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   // A comment's thread of replies.
   "/api/comment/detail",
   "/api/posts/qa/detail",
+  // The message centre's lists, one per message type.
+  "/api/message/list",
 ]);
 
 /**
