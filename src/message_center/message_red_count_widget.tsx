@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from "react";
-import { MessageManager } from "./message_manager";
+import { useRedTypeCount } from "./use_red_type_count";
 import "./message_center.css";
 
 /** The badge text of a count: nothing below 1, "99+" above 99. */
@@ -18,15 +17,7 @@ export function badgeRight(text: string): number {
 
 /** The red unread badge over a top tab label's top-right corner; redraws only when its count changes. */
 export function MessageRedCountWidget({ type }: { type: string }) {
-  const manager = MessageManager.instance;
-  const count = useSyncExternalStore(
-    (listener) => {
-      manager.addListener(listener);
-      return () => manager.removeListener(listener);
-    },
-    () => manager.redTypeCount(type),
-  );
-  const text = countString(count);
+  const text = countString(useRedTypeCount(type));
   if (text === "") return null;
   return (
     <span className="message-red-count" data-type={type} style={{ top: -12, right: badgeRight(text) }}>

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { useListenable } from "#/foundation/use_listenable";
 import { BackGestureTabBarView } from "#/router/back_gesture_tab_bar_view";
 import { useStatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_widget";
 import { type TabPage, useTabPage } from "#/service/lifecycle/tab_page";
-import { MessageManager, MessageType } from "../message_manager";
+import { MessageType } from "../message_manager";
+import { useRedTypeCount } from "../use_red_type_count";
 import { BuiltWhenShown } from "./built_when_shown";
 import { MessageCenterTabPart } from "./message_center_tab_part";
 import { MessageSubPage } from "./message_sub_page";
@@ -13,15 +14,7 @@ const noSwipe = () => false;
 
 /** The red dot of a sub tab while its type has unread messages. */
 function SubTabRedDot({ type }: { type: string }) {
-  const manager = MessageManager.instance;
-  const count = useSyncExternalStore(
-    (listener) => {
-      manager.addListener(listener);
-      return () => manager.removeListener(listener);
-    },
-    () => manager.redTypeCount(type),
-  );
-  return <span className="message-sub-tab__dot" data-unread={count >= 1} />;
+  return <span className="message-sub-tab__dot" data-unread={useRedTypeCount(type) >= 1} />;
 }
 
 function SubTabBar({ state }: { state: MessageTabPageState }) {
