@@ -17,6 +17,7 @@ import { registerGameStoreRoutes } from "./game_store";
 import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
 import { registerMessageCenterRoutes } from "./message_center";
+import { registerObjectStorageRoutes } from "./object_storage";
 import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
 import { postRecordOf, registerPostDetailRoutes } from "./post_detail";
@@ -74,4 +75,5 @@ export function registerRoutes(router: ApiRouter): void {
   registerVideoPostRoutes(router);
   registerBarrageRoutes(router);
   registerMessageCenterRoutes(router);
+  registerObjectStorageRoutes(router);
 }
