@@ -47,6 +47,23 @@ describe("the search page", () => {
     await search(page).locator(".search-hot-game__item").first().waitFor();
     await search(page).locator(".search-hot-line").first().waitFor();
     await expect.poll(() => field(page).evaluate((input) => input === document.activeElement)).toBe(true);
+    // Two rows filled column by column: 178 wide, 8 between columns, 40 high, 16 between rows.
+    const boxes = await search(page)
+      .locator(".search-hot-game__item")
+      .evaluateAll((items) =>
+        items.slice(0, 5).map((item) => {
+          const box = item.getBoundingClientRect();
+          return [Math.round(box.left), Math.round(box.top)];
+        }),
+      );
+    const [left, top] = boxes[0];
+    expect(boxes.map(([x, y]) => [x - left, y - top])).toEqual([
+      [0, 0],
+      [0, 56],
+      [186, 0],
+      [186, 56],
+      [372, 0],
+    ]);
     await harness.screenshot(page, "search_guidance");
     await page.context().close();
   });

@@ -69,7 +69,7 @@ export function searchSug(key: string): FixtureObject {
     "配置要求",
     "周边",
   ].map((tail) => ({ sug: `<em>${key}</em>${tail}` }));
-  return { sugList: [...marked, { sug: `${key}相关` }, { sug: `<em>${key}</em>team>组队` }].slice(0, 12) };
+  return { sugList: [...marked, { sug: `${key}相关` }, { sug: `<em>${key}</em>poem>诗集` }].slice(0, 12) };
 }
 
 /** The search guidance (with its variants through "/__control/search_index") and the suggestions. */
