@@ -12,15 +12,7 @@ import { SearchDataManager } from "../search_data_manager";
 import { SearchNotification } from "../search_notification";
 
 vi.mock("#/ui/dialog/custom_dialog", () => ({ showCustomDialog: vi.fn() }));
-vi.mock("../search_history_table", () => ({
-  HISTORY_LIMIT: 26,
-  SearchHistoryTable: {
-    selectAll: vi.fn(async () => []),
-    insert: vi.fn(async () => {}),
-    delete: vi.fn(async () => {}),
-    clear: vi.fn(async () => {}),
-  },
-}));
+vi.mock("../search_history_table");
 vi.mock("#/service/network/network", () => ({ doGetRequest: vi.fn(async () => null) }));
 
 holdImageLoads();

@@ -11,15 +11,7 @@ import { SearchCardFactory } from "../search_card_factory";
 import { SearchDataManager } from "../search_data_manager";
 import { SearchGuidanceListWidget } from "./search_guidance_list";
 
-vi.mock("../search_history_table", () => ({
-  HISTORY_LIMIT: 26,
-  SearchHistoryTable: {
-    selectAll: vi.fn(async () => []),
-    insert: vi.fn(async () => {}),
-    delete: vi.fn(async () => {}),
-    clear: vi.fn(async () => {}),
-  },
-}));
+vi.mock("../search_history_table");
 vi.mock("#/service/network/network", () => ({ doGetRequest: vi.fn() }));
 
 holdImageLoads();

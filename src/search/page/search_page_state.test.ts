@@ -9,15 +9,7 @@ import { SugData } from "../sug/sug_data";
 import { searchHint } from "./search_page_creator";
 import { FOCUS_DELAY_MS, SearchPageState } from "./search_page_state";
 
-vi.mock("../search_history_table", () => ({
-  HISTORY_LIMIT: 26,
-  SearchHistoryTable: {
-    selectAll: vi.fn(async () => []),
-    insert: vi.fn(async () => {}),
-    delete: vi.fn(async () => {}),
-    clear: vi.fn(async () => {}),
-  },
-}));
+vi.mock("../search_history_table");
 vi.mock("#/service/network/network", () => ({ doGetRequest: vi.fn(async () => null) }));
 
 let field: { focus: Mock<() => void>; blur: Mock<() => void> };
