@@ -85,9 +85,12 @@ describe("SearchPageState", () => {
     expect(field.blur).toHaveBeenCalled();
     state.onFocusGained();
     expect(state.content).toBe("suggestions");
+    const asked = vi.mocked(SugData.prototype.loadSugData).mock.calls.length;
+    // The field's focus event arrives while the clear icon gives it the focus.
+    field.focus.mockImplementationOnce(() => state.onFocusGained());
     state.clear();
     expect([state.content, state.text]).toEqual(["guidance", ""]);
-    expect(field.focus).toHaveBeenCalled();
+    expect(vi.mocked(SugData.prototype.loadSugData).mock.calls.length).toBe(asked);
     state.onQueryChanged("a");
     state.onQueryChanged("");
     expect(state.content).toBe("guidance");

@@ -127,6 +127,8 @@ export class SearchPageState extends ChangeNotifier {
 
   /** The clear icon: an empty field with the focus, back at the guidance. */
   clear(): void {
+    // Emptied before the focus, so that gaining it never asks for the old text's suggestions.
+    this.text = "";
     this.field.focus();
     this.onQueryChanged("");
   }
