@@ -1,3 +1,5 @@
+import { resolve } from "node:path";
+import BetterSqlite3 from "better-sqlite3";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
@@ -20,6 +22,19 @@ afterEach(async () => {
 afterAll(async () => {
   await harness?.close();
 });
+
+/** The texts of the device's history table; the harness keeps the device under .data/e2e/<name>. */
+function storedHistory(): string[] {
+  const file = new BetterSqlite3(resolve(import.meta.dirname, "../.data/e2e/search/databases/tovin.db"), {
+    readonly: true,
+  });
+  try {
+    const rows = file.prepare("SELECT searchContent FROM searchHistory ORDER BY primaryId").all();
+    return (rows as { searchContent: string }[]).map((row) => row.searchContent);
+  } finally {
+    file.close();
+  }
+}
 
 const search = (page: Page) => routePage(page, "searchPage");
 const field = (page: Page) => search(page).locator(".search-page__input");
@@ -47,17 +62,19 @@ describe("the search page", () => {
     await search(page).locator(".search-hot-game__item").first().waitFor();
     await search(page).locator(".search-hot-line").first().waitFor();
     await expect.poll(() => field(page).evaluate((input) => input === document.activeElement)).toBe(true);
-    // Two rows filled column by column: 178 wide, 8 between columns, 40 high, 16 between rows.
+    // Two rows filled column by column: 178 wide, 8 between columns, 40 high, 16 between rows, in
+    // layout units (the root scales them by the window's rate).
     const boxes = await search(page)
       .locator(".search-hot-game__item")
-      .evaluateAll((items) =>
-        items.slice(0, 5).map((item) => {
+      .evaluateAll((items) => {
+        const first = items[0].getBoundingClientRect();
+        const rate = first.width / 178;
+        return items.slice(0, 5).map((item) => {
           const box = item.getBoundingClientRect();
-          return [Math.round(box.left), Math.round(box.top)];
-        }),
-      );
-    const [left, top] = boxes[0];
-    expect(boxes.map(([x, y]) => [x - left, y - top])).toEqual([
+          return [Math.round((box.left - first.left) / rate), Math.round((box.top - first.top) / rate)];
+        });
+      });
+    expect(boxes).toEqual([
       [0, 0],
       [0, 56],
       [186, 0],
@@ -83,6 +100,8 @@ describe("the search page", () => {
     expect(await field(page).inputValue()).toBe("星穹礼包码");
     await harness.screenshot(page, "search_result_placeholder");
 
+    // The table follows the memory in the background: the reload waits for the row.
+    await expect.poll(storedHistory).toEqual(["星穹礼包码"]);
     await page.reload();
     await openSearch(page);
     const chips = search(page).locator(".search-history__chip");
