@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
+import { chunkGroups } from "./scripts/chunk_groups.ts";
 import {
   DEVELOPMENT_ONLY_SETTINGS,
   developmentSettings,
@@ -49,7 +50,10 @@ export default defineConfig(({ command, mode }) => {
       // no style sheet of its own, and start-up adds no link element per chunk, which cost more than
       // the bytes.
       cssCodeSplit: false,
-      rollupOptions: { input: resolve(import.meta.dirname, "index.html") },
+      rollupOptions: {
+        input: resolve(import.meta.dirname, "index.html"),
+        output: { codeSplitting: chunkGroups(import.meta.dirname) },
+      },
     },
   };
 });

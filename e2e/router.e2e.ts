@@ -76,9 +76,9 @@ describe("the dev panel", () => {
 
     await page.fill('[name="deepLink"]', link("tagsDetailPage", { tag: "攻略", space_id: "3" }));
     await page.click('[name="openLink"]');
-    const tags = app.locator('[data-route="tagsDetailPage"]');
-    await tags.waitFor();
-    expect(await tags.textContent()).toContain('"space_id": "3"');
+    const tags = app.locator('[data-route-name="tagsDetailPage"] [data-testid="qa-tags-page"]');
+    await tags.getByTestId("qa-tag-amount-card").waitFor();
+    expect(await tags.getByTestId("qa-tags-title").textContent()).toBe("#\u200b攻\u200b略\u200b");
     await page.waitForTimeout(400);
     await page.locator("#app").screenshot({ path: resolve(SCREENSHOT_DIR, "router-panel-deep-link.png") });
 

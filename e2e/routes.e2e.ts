@@ -132,7 +132,11 @@ const ROUTES: RouteCase[] = [
     shows: '[data-route="strategyIndexPage"]',
   },
   { route: "strategyListPage", params: { space_id: "s1001" }, shows: placeholder("strategyListPage") },
-  { route: "tagsDetailPage", params: { tag: "攻略" }, shows: placeholder("tagsDetailPage") },
+  {
+    route: "tagsDetailPage",
+    params: { tag: "攻略" },
+    shows: page("tagsDetailPage", '.qa-tags-page [data-testid="qa-tag-amount-card"]'),
+  },
   {
     route: "taskPop",
     params: { app_id: "7" },

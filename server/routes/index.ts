@@ -20,6 +20,7 @@ import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
 import { postRecordOf, registerPostDetailRoutes } from "./post_detail";
 import { registerProfessionalQARoutes } from "./professional_qa";
+import { registerQACardRoutes } from "./qa_cards";
 import { registerQADetailRoutes } from "./qa_detail";
 import { registerSearchRoutes } from "./search";
 import { registerSpaceDetailRoutes } from "./space_detail";
@@ -61,6 +62,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerSpaceDetailRoutes(router, interactions);
   registerProfessionalQARoutes(router);
   registerQADetailRoutes(router, interactions);
+  registerQACardRoutes(router);
   registerSpaceHotListRoutes(router);
   registerSpaceRecommendRoutes(router, interactions);
   registerUserSpaceRoutes(router, interactions);

@@ -4,6 +4,7 @@ import { loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
 import { gameOfPlanet, PLANETS } from "./planets";
 import { QA_TAB, qaTopCard } from "./professional_qa";
+import { qaCardData, qaCardQuestionId } from "./qa_cards";
 
 type Json = Record<string, unknown>;
 
@@ -245,6 +246,18 @@ function pinned(spaceId: string): Json {
   };
 }
 
+/** The tags of the QA tab's questions: five, one with "&", "=" and "#", and none. */
+const QA_TAGS = [["解谜", "攻略&心得=#1", "收集", "隐藏宝箱", "第三章"], ["配队"], []];
+
+/** The QA tab's question cards, in the places of every other post. */
+function qaModule(spaceId: string, index: number, space: Json | undefined): Json {
+  const data = qaCardData(qaCardQuestionId(`${spaceId}-q`, index), index, {
+    tags: QA_TAGS[index % QA_TAGS.length],
+    space,
+  });
+  return { module_type: 300027, module_data: data };
+}
+
 /** One page of ten of a tab's list ("spaceid", "tabid", "sorttype", "poffset"), ordered by its sort type. */
 export function spacePostList(query: URLSearchParams, state: InteractionState, uid: string | null): Json {
   const spaceId = query.get("spaceid") ?? "";
@@ -254,7 +267,11 @@ export function spacePostList(query: URLSearchParams, state: InteractionState, u
   const order = ORDER[sortType];
   const cards = posts(spaceId, tabId, state, uid);
   if (order) cards.sort((a, b) => order(a.post_info as Json) - order(b.post_info as Json));
-  const modules = cards.map(postModule);
+  const planet = planetOf(spaceId);
+  // The QA tab mixes question cards in; the questions count from 0 in list order.
+  const modules = cards.map((card, i) =>
+    tabId === QA_TAB && i % 2 === 1 ? qaModule(spaceId, (i - 1) / 2, planet) : postModule(card),
+  );
   const end = Math.min(start + PAGE_SIZE, modules.length);
   const page: Json[] = modules.slice(start, end);
   if (start === 0) page.unshift(pinned(spaceId));

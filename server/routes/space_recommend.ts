@@ -3,6 +3,7 @@ import { fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
 import { PLANETS } from "./planets";
+import { qaCardData } from "./qa_cards";
 
 type Json = Record<string, unknown>;
 
@@ -48,6 +49,26 @@ function feedPost(batch: number, i: number, state: InteractionState, uid: string
       space_info: state.overlaySpace({ ...planet }, uid),
     },
   };
+}
+
+/** The feed's question cards: the badges 0, 1 and none, hot and interaction tags, then the list's own. */
+const QA_VARIANTS: { tonality?: number; recommendTags: number[] }[] = [
+  { tonality: 0, recommendTags: [0, 4] },
+  { tonality: 1, recommendTags: [5, 2, 1] },
+  { recommendTags: [] },
+];
+
+function feedQuestion(batch: number, i: number): Json {
+  const planet = PLANETS[(batch + i) % PLANETS.length];
+  const variant = QA_VARIANTS[i % QA_VARIANTS.length];
+  const data = qaCardData(i === 0 ? "q6001" : `rq-${batch}-${i}`, batch + i, {
+    ...variant,
+    tags: i === 0 ? ["解谜", "收集"] : [],
+    space: { id: planet.id, name: planet.name, icon: planet.icon },
+    feedId: `feed-q-${batch}-${i}`,
+  });
+  data.trace_info = { id: `tr-q-${batch}-${i}`, ext: { rec_source: "recommend", rec_pos: i } };
+  return { module_type: 300038, module_data: data };
 }
 
 /** A post of the feed by its id ("<post>-r<batch>-<n>"), as its card shows it, and the post it copies. */
@@ -103,11 +124,14 @@ export function recommendBatch(batch: number, state: InteractionState, uid: stri
   return [
     { module_type: 300033, module_data: { calendar } },
     ...posts.slice(0, 3),
+    feedQuestion(batch, 0),
     ...repeated,
+    feedQuestion(batch, 1),
     { module_type: 300013, module_data: { title: "最近访问", spaces: PLANETS.slice(0, 5) } },
     entranceCard(ENTRANCE_PLANETS[batch % ENTRANCE_PLANETS.length], state, uid),
     ...posts.slice(3, 6),
-    { module_type: 300038, module_data: { text: "还没有这种卡片" } },
+    { module_type: 300039, module_data: { text: "还没有这种卡片" } },
+    feedQuestion(batch, 2),
     withoutFeedId,
     { module_type: 300004, module_data: { title: "我加入的", has_more: true, spaces: [] } },
     ...posts.slice(6),

@@ -5,6 +5,7 @@ import { isValidElement, type ReactElement, useMemo } from "react";
 import { FontUtility } from "#/foundation/font_utility";
 import { defaultImageRenders, type ImageMatcher, type ImageRenderFunction } from "./image_render";
 import { AnchorKey, AnchorRootKey, scrollToLeadingEdge } from "./src/anchor";
+import { BLOCK_TAGS } from "./src/block_tags";
 import { declarationsToStyle, inlineCssToStyle, parseExternalCss } from "./src/css_parser";
 import { type AnyNode, type Document, isTag, isText, parseHtmlDocument, textContent } from "./src/dom";
 import { type HtmlSpan, textSpan, viewSpan } from "./src/html_span";
@@ -25,7 +26,7 @@ import {
 import { NO_ID, parseStyledElement, StyledElement } from "./src/styled_element";
 import { ContainerSpan, containerFills, StyledText } from "./src/styled_text";
 import { mergeTextStyle, type TextStyle } from "./src/text_style";
-import { BLOCK_TAGS, cleanTree, ROOT_NAME } from "./src/tree_cleaner";
+import { cleanTree, ROOT_NAME } from "./src/tree_cleaner";
 import { Display, ListStylePosition, Style, VerticalAlign } from "./style";
 import "./html.css";
 

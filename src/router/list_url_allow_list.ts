@@ -28,6 +28,7 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   // A comment's thread of replies.
   "/api/comment/detail",
   "/api/posts/qa/detail",
+  "/api/posts/qa/label/list",
 ]);
 
 /**

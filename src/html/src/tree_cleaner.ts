@@ -2,6 +2,7 @@
 // normal text, empty elements dropped, list markers numbered, generated text inserted, vertical
 // margins collapsed and relative font sizes made absolute.
 import { Display, type EdgeInsets, FontSize, ListStyleType, WhiteSpace, ZERO_INSETS } from "../style";
+import { BLOCK_TAGS } from "./block_tags";
 import { type AnyNode, type Element, isTag, isText } from "./dom";
 import { EmptyLayoutElement } from "./layout_element";
 import { EmptyContentElement, TextContentElement } from "./replaced_element";
@@ -9,41 +10,6 @@ import type { StyledElement } from "./styled_element";
 import { isBlankText, removeUnnecessaryWhitespace, toLetterSequence, toRomanNumeralString } from "./utils";
 
 export const ROOT_NAME = "[Tree Root]";
-
-/** The block part of the styled tags. */
-export const BLOCK_TAGS: ReadonlySet<string> = new Set([
-  "article",
-  "aside",
-  "blockquote",
-  "body",
-  "center",
-  "dd",
-  "div",
-  "dl",
-  "dt",
-  "figcaption",
-  "figure",
-  "footer",
-  "h1",
-  "h2",
-  "h3",
-  "h4",
-  "h5",
-  "h6",
-  "header",
-  "hr",
-  "html",
-  "li",
-  "main",
-  "nav",
-  "noscript",
-  "ol",
-  "p",
-  "pre",
-  "section",
-  "summary",
-  "ul",
-]);
 
 function processInternalWhitespace(element: StyledElement): void {
   if (element.style.whiteSpace === WhiteSpace.PRE) return;

@@ -42,6 +42,7 @@ import { WEB_VIEW_PAGE_ROUTE, WebViewPageCreator } from "#/service/web_view/web_
 import { SPACE_HOT_LIST_ROUTE, SpaceHotListPageCreator } from "#/space/hot_list/space_hot_list_page_creator";
 import { POST_DETAIL_ROUTE, PostDetailPageCreator } from "#/space/page/post_detail/post_detail_page_creator";
 import { QA_DETAIL_ROUTE, QADetailPageCreator } from "#/space/page/qa/qa_detail_page_creator";
+import { QATagsDetailPageCreator, TAGS_DETAIL_ROUTE } from "#/space/page/qa/qa_tags_detail_page_creator";
 import { PostContentForm, PostEntrance, PostType } from "#/space/page/send_post/post_type";
 import { SPACE_DETAIL_ROUTE, SpaceDetailPageCreator } from "#/space/page/space_detail_page_creator";
 import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
@@ -119,11 +120,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
       strategy_name: Param.text(""),
     },
     { emptyWhen: emptyMap },
-  ],
-  [
-    "tagsDetailPage",
-    { tag: Param.text(), space_name: Param.text(), space_id: Param.text(), post_id: Param.text() },
-    { emptyWhen: (params, parsed) => emptyMap(params) || parsed.tag === undefined },
   ],
   [
     "taskPopPage",
@@ -216,6 +212,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       SPACE_HOT_LIST_ROUTE,
       QA_DETAIL_ROUTE,
       SEARCH_PAGE_ROUTE,
+      TAGS_DETAIL_ROUTE,
     ];
     for (const name of names) this.pageRouters.set(name, this._getRouter(transparentRoutes.has(name)));
   }
@@ -241,6 +238,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(SPACE_HOT_LIST_ROUTE, new SpaceHotListPageCreator());
     this.widgetCreators.set(QA_DETAIL_ROUTE, new QADetailPageCreator());
     this.widgetCreators.set(SEARCH_PAGE_ROUTE, new SearchPage());
+    this.widgetCreators.set(TAGS_DETAIL_ROUTE, new QATagsDetailPageCreator());
     for (const name of builders) {
       this.widgetBuilders.set(name, (): ReactNode => <PlaceholderPage routeName={name} />);
     }

@@ -32,7 +32,11 @@ import { PostTrailInteractInfo } from "./post_detail/post_trail_interact_info";
 import { PostVideoContentCard } from "./post_detail/post_video_content_card";
 import { PostImageTextContentCard, PostImageTextContentInfo } from "./post_image_text_content";
 import { QAAnswerImageTextCard, QAAnswerImageTextCardInfo } from "./qa/qa_answer_image_text_card";
+import { QACardInfo } from "./qa/qa_card_info";
+import { QAImageTextCard, QATagImageTextCard } from "./qa/qa_image_text_card";
 import { QAQuestionCard, QAQuestionCardInfo } from "./qa/qa_question_card";
+import { QATagAmountCardInfo, QATagAmountCardWdiget } from "./qa/qa_tag_amount_card";
+import { RecommendQAImageCard } from "./qa/recommend_qa_image_card";
 import { SpaceQATopCard } from "./qa_top/space_qa_top_card";
 import { SpaceQATopCardInfo } from "./qa_top/space_qa_top_card_info";
 import { RecommendImageCard, RecommendVideoCard } from "./recommend_post_card";
@@ -100,13 +104,13 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [SpaceCardFactoryDef.POST_CHOOSE_PLANET_ITEM_CARD, null],
   [300025, null],
   [300026, { read: SpaceQATopCardInfo.parseCardInfoFromJson, view: () => new SpaceQATopCard() }],
-  [300027, null],
+  [300027, { read: QACardInfo.parseCardInfoFromJson, view: () => new QAImageTextCard() }],
   [300029, { read: QAQuestionCardInfo.parseCardInfoFromJson, view: () => new QAQuestionCard() }],
   [
     300030,
     { read: QAAnswerImageTextCardInfo.parseCardInfoFromJson, view: () => new QAAnswerImageTextCard() },
   ],
-  [300031, null],
+  [300031, { read: QACardInfo.parseCardInfoFromJson, view: () => new QATagImageTextCard() }],
   [
     300033,
     {
@@ -115,8 +119,8 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
     },
   ],
   [300035, { read: SpaceHotListPostCardInfo.parseCardInfoFromJson, view: () => new SpaceHotListPostCard() }],
-  [300036, null],
-  [300038, null],
+  [300036, { read: QATagAmountCardInfo.parseCardInfoFromJson, view: () => new QATagAmountCardWdiget() }],
+  [300038, { read: QACardInfo.parseCardInfoFromJson, view: () => new RecommendQAImageCard() }],
   [300040, null],
   [
     300041,

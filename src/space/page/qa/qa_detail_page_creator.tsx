@@ -20,8 +20,8 @@ export const LazyQADetailPage = lazyPage(
   { loading: <OnLoadingWidget />, failed: <OnFailedWidget /> },
 );
 
-/** The page reads texts only; a value of another kind counts as absent. */
-function textParam(params: UrlParams | null, key: string): string | null {
+/** The QA pages read texts only; a value of another kind counts as absent. */
+export function textParam(params: UrlParams | null, key: string): string | null {
   const value = params?.[key];
   return typeof value === "string" ? value : null;
 }

@@ -2,6 +2,7 @@ import type { QevExt } from "#/service/statistics/game_qev_manager";
 import type { QuestionInfo } from "../../common_info_structure/question_info";
 
 export const QA_DETAIL_PAGE = "qaDetailPage";
+export const TAGS_DETAIL_PAGE = "tagsDetailPage";
 
 /** The planet keys of a question's events; absent when it has no planet. */
 export function spaceItems(question: QuestionInfo | null): QevExt {

@@ -1,0 +1,48 @@
+// How the bundle's code is cut into files. Left to itself the bundler makes a file for every set of
+// lazily loaded pages that share a module: over a hundred small files, each a request and a preload link
+// of its own, before the first tab's first card. Here the app's start (what `runApp` imports, eagerly)
+// stays one piece and the app's own code shared by lazily loaded pages goes into one more.
+import { resolve } from "node:path";
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** Every module `from` imports statically, itself included. */
+export function staticClosure(graph: ModuleGraph, from: string): Set<string> {
+  const seen = new Set<string>();
+  const pending = [from];
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+export function chunkGroups(root: string) {
+  const start = resolve(root, "src/main/run_app.tsx");
+  const source = `${resolve(root, "src")}/`;
+  let startModules: Set<string> | undefined;
+  const inStart = (id: string, graph: ModuleGraph) => {
+    startModules ??= staticClosure(graph, start);
+    return startModules.has(id);
+  };
+  return {
+    groups: [
+      // First, so that the shared group never draws a start module into itself as a dependency.
+      {
+        debugName: "start",
+        name: (id: string, graph: ModuleGraph) => (inStart(id, graph) ? "run_app" : null),
+        priority: 2,
+      },
+      {
+        debugName: "shared",
+        name: (id: string, graph: ModuleGraph) =>
+          id.startsWith(source) && !inStart(id, graph) ? "shared" : null,
+        minShareCount: 2,
+        priority: 1,
+      },
+    ],
+  };
+}
