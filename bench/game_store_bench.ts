@@ -2,7 +2,7 @@
 // bottom tab to its first cards drawn (the store built, its first page loaded and laid out), then scrolled by wheel input through its three pages (loading the later ones on the way):
 // frames, the slow ones, the longest. Beside `card_list`'s figures for the bare engine.
 import { launchChromium } from "../e2e/chromium";
-import { startProductionStack } from "./production_stack";
+import { openAppPage, startProductionStack } from "./production_stack";
 import {
   figuresOf,
   firstScrollerIn,
@@ -36,11 +36,7 @@ export async function runGameStoreBench(): Promise<void> {
   const rows: Record<string, number | string>[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await page.goto(`${stack.origin}/host/app.html`);
-      await page.waitForSelector('[data-route-name="home"]', { timeout: 60_000 });
+      const { context, page, cdp } = await openAppPage(browser, stack);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
       await page.evaluate(WATCH_FIRST_CARD);
       await page.evaluate(`(() => {

@@ -1,6 +1,7 @@
 import { rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { build, loadEnv, preview } from "vite";
 import { standInHostPlugin } from "../scripts/dev_stack";
 import { startApiServer } from "../server/api_server";
@@ -62,4 +63,17 @@ export async function startProductionStack(
       await api.close();
     },
   };
+}
+
+/** A fresh phone-sized page of the app on the stack with its home shown, and a DevTools session for throttling. */
+export async function openAppPage(
+  browser: Browser,
+  stack: ProductionStack,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${stack.origin}/host/app.html`);
+  await page.waitForSelector('[data-route-name="home"]', { timeout: 60_000 });
+  return { context, page, cdp };
 }

@@ -12,6 +12,7 @@ import { runSoakBench } from "./soak_bench";
 import { runSpaceHomeBench } from "./space_home_bench";
 import { runSpaceRecommendBench } from "./space_recommend_bench";
 import { runStartUpBench } from "./start_up_bench";
+import { runStoreCardsBench } from "./store_cards_bench";
 import { runVideoFeedBench } from "./video_feed_bench";
 import { runVideoPostBench } from "./video_post_bench";
 
@@ -29,6 +30,7 @@ const benches: Record<string, () => Promise<unknown>> = {
   space_home: runSpaceHomeBench,
   space_recommend: runSpaceRecommendBench,
   start_up: runStartUpBench,
+  store_cards: runStoreCardsBench,
   video_feed: runVideoFeedBench,
   video_post: runVideoPostBench,
 };

@@ -16,13 +16,13 @@ const pc = any(
 );
 
 /** Two rounded halves of a handheld console. */
-const handheld = any(
+export const handheld = any(
   minus(rect(0.14, 0.12, 0.46, 0.88), circle(0.3, 0.34, 0.07)),
   minus(rect(0.54, 0.12, 0.86, 0.88), circle(0.7, 0.62, 0.07)),
 );
 
 /** A pad with a cross and buttons. */
-const pad = minus(
+export const pad = minus(
   any(rect(0.16, 0.34, 0.84, 0.7), circle(0.2, 0.62, 0.14), circle(0.8, 0.62, 0.14)),
   any(
     rect(0.26, 0.47, 0.42, 0.53),
@@ -33,7 +33,7 @@ const pad = minus(
 );
 
 /** A ring crossed by an X. */
-const xbox = any(
+export const xbox = any(
   ring(0.5, 0.5, 0.4, 0.1),
   line(0.3, 0.28, 0.7, 0.72, 0.12),
   line(0.7, 0.28, 0.3, 0.72, 0.12),

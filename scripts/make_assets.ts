@@ -30,6 +30,7 @@ import { drawSpaceDetailAssets } from "./draw_space_detail_assets";
 import { drawSpaceHomeAssets } from "./draw_space_home_assets";
 import { drawSpaceHotQaAssets } from "./draw_space_hot_qa_assets";
 import { drawSpaceManagerAssets } from "./draw_space_manager_assets";
+import { drawStoreCardAssets } from "./draw_store_card_assets";
 
 const GREY = "#888888";
 const PRIMARY = "#00E6BB";
@@ -153,6 +154,7 @@ drawGameDetailCardAssets(root);
 drawGameCommentAssets(root);
 await drawGameHeaderAssets(resolve(import.meta.dirname, ".."));
 drawGameRankAssets(root);
+drawStoreCardAssets(root);
 drawCommentAssets(root);
 drawPostTailAssets(root);
 drawEmojiAssets(root, resolve(import.meta.dirname, "..", "server", "fixtures", "media"));

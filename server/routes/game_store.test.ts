@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CardFactoryManager } from "#/card_list/card_factory_manager";
+import type { GameIconsScrollCardInfo } from "#/game_store/card/game_icons_scroll_card_info";
+import type { GameRecommendCardInfo } from "#/game_store/card/game_recommend_card_info";
+import type { GameStoreChoiceCardInfo } from "#/game_store/card/game_store_choice_card_info";
 import { GameStoreFactory } from "#/game_store/card/game_store_factory";
 import { SearchCardFactory } from "#/search/search_card_factory";
 import { ApiRouter } from "../api_server";
@@ -48,6 +51,9 @@ describe("store lists", () => {
         expect(new Set(types.filter((type) => type !== null))).toEqual(
           new Set([
             ...(index === 1 ? [600002, 600003, 600006, 600014] : [600002, 600003, 600006, 600007, 600014]),
+            600004,
+            600008,
+            ...(index === 0 ? [600001, 600009] : []),
             ...cards,
           ]),
         );
@@ -59,6 +65,41 @@ describe("store lists", () => {
     const { errno, data } = get(GAMELIST_PATH);
     expect(errno).toBe("0");
     expect(readModules(data.modules as unknown[])).toEqual(Array(12).fill(600006));
+  });
+
+  it("pages the priced PC games behind the recommend grid as PC rows", () => {
+    const { errno, data } = get(GAMELIST_PATH, { list: "pc" });
+    expect(errno).toBe("0");
+    expect(readModules(data.modules as unknown[])).toEqual(Array(7).fill(600005));
+  });
+
+  it("holds every price, discount, channel and colour form the store cards tell apart", () => {
+    const modules = get(GAMELIB_PATH, { mode: "pc", poffset: "0" }).data.modules as Record<string, unknown>[];
+    const factories = CardFactoryManager.getInstance();
+    factories.addCardFactory(new GameStoreFactory());
+    const data = (type: number) =>
+      factories.parseCardInfoFromJson(structuredClone(modules.find((one) => one.module_type === type) ?? {}))
+        ?.data;
+    const grid = data(600004) as GameRecommendCardInfo;
+    expect(grid.gamesInfo.map((game) => game.price)).toEqual(["198", "免费", "0", "68", ""]);
+    expect(grid.gamesInfo.map((game) => game.channels.length)).toEqual([3, 1, 0, 1, 0]);
+    expect(grid.gamesInfo.map((game) => game.channelIcon)).toContain("unknown");
+    expect(grid.gamesInfo.map((game) => [...game.discount].length)).toEqual(expect.arrayContaining([9, 3]));
+    const deck = data(600009) as GameStoreChoiceCardInfo;
+    expect(deck.gameList.map((game) => game.color)).toEqual(["#1A2B3C", "", "zz"]);
+    expect((data(600001) as GameIconsScrollCardInfo).gameList).toHaveLength(16);
+    const posters = [0, 1, 2].map((poffset) => {
+      const page = get(GAMELIB_PATH, { mode: "wise", poffset: String(poffset) }).data.modules as Record<
+        string,
+        unknown
+      >[];
+      const module = page.find((one) => one.module_type === 600008) as Record<
+        string,
+        Record<string, unknown>
+      >;
+      return module.module_data.color;
+    });
+    expect(posters).toEqual(["#1A2B3C", "", "zz"]);
   });
 
   it("refuses an unknown mode", () => {

@@ -1,10 +1,14 @@
-import { describe, expect, it } from "vitest";
-import { LabelledPlaceholderCard } from "#/card_list/labelled_placeholder_card";
+import { describe, expect, it, vi } from "vitest";
 import { HomePageBannerList } from "#/homepage/card/common_data_model/home_page_banner_list";
 import { GameInfo } from "#/space/common_info_structure/game_info";
 import { GameDownloadDiversionCardInfo } from "./game_download_diversion_card";
+import { GameIconsScrollCard } from "./game_icons_scroll_card";
+import { GameRecommendCard } from "./game_recommend_card";
 import { GameEndBannerCard, GameMobileBannerCard } from "./game_store_banner";
+import { GameStoreChoiceCard } from "./game_store_choice_card";
 import { GameStoreFactory } from "./game_store_factory";
+import { GameStorePCCard } from "./game_store_pc_card";
+import { GameStoreRecommendCardWidget } from "./game_store_recommend_card";
 
 const factory = new GameStoreFactory();
 const banner = { home_banner_number: 3, home_banner_imageurl: "/b.png", home_banner_scheme: "" };
@@ -48,6 +52,33 @@ describe("reading store modules", () => {
     expect(card?.extra).toEqual({ module_id: "m1", module_name: "手游精选" });
   });
 
+  it("declines a wall of 14 games untouched, and reads one of 15 keeping its module keys", () => {
+    const wall = (count: number) => ({
+      module_type: 600001,
+      module_id: "wall",
+      module_name: "热门游戏",
+      module_data: { title: "热门", game_list: Array.from({ length: count }, (_, i) => ({ id: `g${i}` })) },
+    });
+    const fourteen = wall(14);
+    expect(factory.parseCardInfoFromJson(fourteen)).toBeNull();
+    expect(Object.keys(fourteen)).toEqual(["module_type", "module_id", "module_name", "module_data"]);
+    const card = factory.parseCardInfoFromJson(wall(15));
+    expect(card?.type).toBe(600001);
+    expect(card?.extra).toEqual({ module_id: "wall", module_name: "热门游戏" });
+  });
+
+  it.each([
+    ["a deck without games", { module_type: 600009, module_data: { title: "精选", game_list: [] } }],
+    ["a deck without its title", { module_type: 600009, module_data: { game_list: [] } }],
+    ["a recommend grid without games", { module_type: 600004, module_data: { title: "推荐" } }],
+    ["a PC row without its game", { module_type: 600005, module_data: { price: "198" } }],
+    ["a poster without its game", { module_type: 600008, module_data: { title: "高推", color: "#1A2B3C" } }],
+    ["a channel that is no text", { module_type: 600004, module_data: { games_info: [{ channels: [1] }] } }],
+  ])("declines %s", (_case, module) => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    expect(factory.parseCardInfoFromJson(module)).toBeNull();
+  });
+
   it("reads game rows and rank rows with the shared game readers", () => {
     const game = { id: "g1", name: "星穹旅人" };
     expect(factory.parseCardInfoFromJson({ module_type: 600006, module_data: game })?.data).toBeInstanceOf(
@@ -74,12 +105,19 @@ describe("store card views", () => {
     },
   );
 
-  it.each([600001, 600004, 600005, 600008, 600009])(
-    "stands in for the later card %i with a labelled placeholder",
-    (type) => {
-      expect(factory.findCardFromType(type)).toBeInstanceOf(LabelledPlaceholderCard);
-    },
-  );
+  it.each([
+    [600001, GameIconsScrollCard],
+    [600004, GameRecommendCard],
+    [600005, GameStorePCCard],
+    [600008, GameStoreRecommendCardWidget],
+    [600009, GameStoreChoiceCard],
+  ])("makes card %i as its own view", (type, kind) => {
+    expect(factory.findCardFromType(type)).toBeInstanceOf(kind);
+  });
+
+  it("makes the high-recommend card with an empty tab name", () => {
+    expect((factory.findCardFromType(600008) as GameStoreRecommendCardWidget).tabName).toBe("");
+  });
 
   it("has no card for types of other factories", () => {
     expect(factory.findCardFromType(700001)).toBeNull();

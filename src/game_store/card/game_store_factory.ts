@@ -2,7 +2,6 @@ import type { BaseCardInfo } from "#/card_list/base_card_info";
 import type { BaseCardWidget } from "#/card_list/base_card_widget";
 import { type CardModelReader, parseCardInfoByContract } from "#/card_list/card_factory_contract";
 import type { ICardFactory } from "#/card_list/i_card_factory";
-import { LabelledPlaceholderCard } from "#/card_list/labelled_placeholder_card";
 import { HomePageBannerList } from "#/homepage/card/common_data_model/home_page_banner_list";
 import { GameInfo } from "#/space/common_info_structure/game_info";
 import { RankGameInfo } from "#/space/common_info_structure/rank_game_info";
@@ -14,45 +13,51 @@ import {
 import { DownloadedManagerCard } from "./downloaded_manager_card";
 import { DownloadingManagerCard } from "./downloading_manager_card";
 import { GameDownloadDiversionCard, GameDownloadDiversionCardInfo } from "./game_download_diversion_card";
+import { GameIconsScrollCard } from "./game_icons_scroll_card";
+import { GameIconsScrollCardInfo } from "./game_icons_scroll_card_info";
 import { GameRankItemCard } from "./game_rank_item_card";
+import { GameRecommendCard } from "./game_recommend_card";
+import { GameRecommendCardInfo } from "./game_recommend_card_info";
 import { GameEndBannerCard, GameMobileBannerCard } from "./game_store_banner";
 import { GameStoreCategoryCard, GameStoreCategoryCardInfo } from "./game_store_category_card";
+import { GameStoreChoiceCard } from "./game_store_choice_card";
+import { GameStoreChoiceCardInfo } from "./game_store_choice_card_info";
+import { GameStoreFactoryDef } from "./game_store_factory_def";
+import { GameStorePCCard } from "./game_store_pc_card";
+import { GameStorePCCardInfo } from "./game_store_pc_card_info";
 import { GameStoreRankCard, GameStoreRankCardInfo } from "./game_store_rank_card";
+import { GameStoreRecommendCardWidget } from "./game_store_recommend_card";
 import { NewGameUpStoreCardInfo } from "./new_game_up_store_card_info";
 import { RecentGameUpListCard } from "./recent_game_up_list_card";
 import { RecentGameUpStoreCard } from "./recent_game_up_store_card";
-
-/** The store types other views name in their statistics. */
-export const GameStoreFactoryDef = {
-  GAME_STORE_PC_CARD: 600005,
-  GAME_STORE_CHOICE_CARD: 600009,
-} as const;
+import { RecommendCardInfo } from "./recommend_card_info";
 
 /** A store module type: how its data is read and which card shows it. */
 interface StoreCardEntry {
-  /** None while the type's model has not landed: its modules are declined and left to other factories. */
-  read: CardModelReader | null;
+  read: CardModelReader;
   card: () => BaseCardWidget;
 }
 
-function placeholder(viewName: string, read: CardModelReader | null = null): StoreCardEntry {
-  return { read, card: () => new LabelledPlaceholderCard(viewName) };
-}
-
-/**
- * Every store type, 600001 to 600015. The store cards that have not landed yet are labelled placeholders:
- * each one is replaced in place here by its card (and, where it has none yet, its reader).
- */
+/** Every store type, 600001 to 600015. */
 export const STORE_CARDS: ReadonlyMap<number, StoreCardEntry> = new Map<number, StoreCardEntry>([
-  [600001, placeholder("GameIconsScrollCard")],
+  [600001, { read: GameIconsScrollCardInfo.parseCardInfoFromJson, card: () => new GameIconsScrollCard() }],
   [600002, { read: HomePageBannerList.parseCardInfoFromJson, card: () => new GameMobileBannerCard() }],
   [600003, { read: NewGameUpStoreCardInfo.parseCardInfoFromJson, card: () => new RecentGameUpStoreCard() }],
-  [600004, placeholder("GameRecommendCard")],
-  [GameStoreFactoryDef.GAME_STORE_PC_CARD, placeholder("GameStorePCCard")],
+  [600004, { read: GameRecommendCardInfo.parseCardInfoFromJson, card: () => new GameRecommendCard() }],
+  [
+    GameStoreFactoryDef.GAME_STORE_PC_CARD,
+    { read: GameStorePCCardInfo.parseCardInfoFromJson, card: () => new GameStorePCCard() },
+  ],
   [600006, { read: GameInfo.parseCardInfoFromJson, card: () => new RecentGameUpListCard() }],
   [600007, { read: HomePageBannerList.parseCardInfoFromJson, card: () => new GameEndBannerCard() }],
-  [600008, placeholder("GameStoreRecommendCardWidget")],
-  [GameStoreFactoryDef.GAME_STORE_CHOICE_CARD, placeholder("GameStoreChoiceCard")],
+  [
+    600008,
+    { read: RecommendCardInfo.parseCardInfoFromJson, card: () => new GameStoreRecommendCardWidget("") },
+  ],
+  [
+    GameStoreFactoryDef.GAME_STORE_CHOICE_CARD,
+    { read: GameStoreChoiceCardInfo.parseCardInfoFromJson, card: () => new GameStoreChoiceCard() },
+  ],
   [
     DownloadCardTypes.DOWNLOADING,
     { read: DownloadingManagerCardInfo.parseCardInfoFromJson, card: () => new DownloadingManagerCard() },
@@ -77,7 +82,7 @@ export const STORE_CARDS: ReadonlyMap<number, StoreCardEntry> = new Map<number, 
 ]);
 
 const READERS: ReadonlyMap<number, CardModelReader> = new Map(
-  [...STORE_CARDS].flatMap(([type, entry]) => (entry.read ? [[type, entry.read] as const] : [])),
+  [...STORE_CARDS].map(([type, entry]) => [type, entry.read] as const),
 );
 
 /** The card factory of the game store and its ranks, with the download manager's game cards and the download diversion card. */

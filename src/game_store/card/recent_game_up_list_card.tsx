@@ -2,14 +2,12 @@ import type { ReactNode } from "react";
 import "./recent_game_up_cards.css";
 import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
 import { TapArea } from "#/common_widgets/tap_area";
-import { S } from "#/generated/l10n";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { QEVParams } from "#/service/statistics/qev_params";
 import type { GameInfo } from "#/space/common_info_structure/game_info";
-import { TovinButton } from "#/ui/button/tovin_button";
-import { ButtonStyleFactory, TovinButtonStyle } from "#/ui/button/tovin_button_style";
 import { CommonIconWidget } from "#/ui/image/common_icon_widget";
 import { openStoreGame } from "./open_store_game";
+import { StoreEnterButton } from "./store_enter_button";
 
 const NEW_GAMES_PAGE = "新游上架";
 
@@ -42,12 +40,7 @@ export function RecentUpListWidget({ game, index }: { game: GameInfo; index: num
           <span className="recent-up-list__name">{game.name}</span>
           <span className="recent-up-list__desc">{game.gameSimpleDesc}</span>
         </div>
-        {/* Its press reaches the row's tap, which does the same. */}
-        <TovinButton
-          buttonStyle={ButtonStyleFactory.style90(TovinButtonStyle.PRIMARY, { horizontalPadding: 19 })}
-        >
-          {S.current.enter}
-        </TovinButton>
+        <StoreEnterButton />
       </div>
     </TapArea>
   );

@@ -2,12 +2,26 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryCacheFileStore } from "#/card_list/cache/cache_file_store";
 import { FileSystemUtils } from "#/card_list/cache/file_system_utils";
+import { CardFactoryManager } from "#/card_list/card_factory_manager";
 import { CardList } from "#/card_list/card_list";
-import { FakeTransport } from "#/card_list/testing/fake_transport";
+import { FakeTransport, page, settle } from "#/card_list/testing/fake_transport";
+import { TitleCard, TitleCardFactory, titleCard } from "#/card_list/testing/fixture_factory";
 import { S } from "#/generated/l10n";
 import { NetworkUtils } from "#/service/network/network_utils";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { CommonSecondPageCreator, LazyCommonSecondPage } from "./common_second_page_creator";
+import { useSecondPageTitle } from "./second_page_title";
+
+function PageTitleProbe() {
+  return <p data-testid="page-title">{`[${useSecondPageTitle()}]`}</p>;
+}
+
+/** A card that shows the title of the second-level page around it. */
+class PageTitleCard extends TitleCard {
+  override createCardWidget() {
+    return <PageTitleProbe />;
+  }
+}
 
 const FAILED_MESSAGE = "呜呜~数据出了问题\n等下再来看看吧";
 
@@ -28,6 +42,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  CardFactoryManager.resetForTests();
   CardList.request = null;
   FileSystemUtils.setForTests(null);
 });
@@ -52,6 +67,22 @@ describe("CommonSecondPageWidget", () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
     expect(show.mock.calls).toEqual([["followListPage", "show", { item: { uid: "10001" } }]]);
+  });
+
+  it.each([
+    ["its title", "热门推荐", "[热门推荐]"],
+    ["no title", undefined, "[]"],
+  ])("gives its cards %s as their page", async (_case, title, shown) => {
+    vi.spyOn(GameQEVManager, "onShowEvent").mockResolvedValue();
+    const factory = new TitleCardFactory([100002]);
+    vi.spyOn(factory, "findCardFromType").mockImplementation(() => new PageTitleCard());
+    CardList.addCardFactory(factory);
+    render(<div>{new CommonSecondPageCreator().createWidget({ title, url: "/api/standin/cardlist" })}</div>);
+    await act(async () => {
+      transport.last.succeed(page([titleCard(100002, "a")]));
+      await settle();
+    });
+    expect((await screen.findByTestId("page-title")).textContent).toBe(shown);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manag
 import { CustomAppbar } from "../bars/custom_appbar";
 import { COMMON_SECOND_PAGE_ROUTE } from "./common_second_page_creator";
 import "./common_second_page.css";
+import { SecondPageTitleContext } from "./second_page_title";
 
 export interface CommonSecondPageWidgetProps {
   title?: string;
@@ -36,12 +37,14 @@ export function CommonSecondPageWidget({ title, url, page, qevExt }: CommonSecon
     <div className="common-second-page">
       <CustomAppbar titleString={title} titleStyle={{ color: "#222222", fontSize: 17, fontWeight: 600 }} />
       <div className="common-second-page__list">
-        <GameCardListWidget
-          url={url ?? ""}
-          request={request}
-          controller={controller}
-          pageName="ROUTE_COMMON_SECOND_PAGE"
-        />
+        <SecondPageTitleContext.Provider value={title ?? ""}>
+          <GameCardListWidget
+            url={url ?? ""}
+            request={request}
+            controller={controller}
+            pageName="ROUTE_COMMON_SECOND_PAGE"
+          />
+        </SecondPageTitleContext.Provider>
       </div>
     </div>
   );
