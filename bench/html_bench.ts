@@ -25,6 +25,8 @@ export interface HtmlBenchFigures {
   firstPaintMs: number;
   /** From the start of the page's script: parsing, rendering and the first frame. */
   renderToPaintMs: number;
+  /** From navigation to the first frame with the whole body in the page (no aim: a slow body end shows here). */
+  wholeBodyMs: number;
   longestTaskMs: number;
   longTasks: number;
 }
@@ -63,6 +65,7 @@ interface Run {
   bodyBytes: number;
   startedAt: number;
   paintedAt: number;
+  lastDrawnAt: number;
   longTasks: number[];
 }
 
@@ -86,7 +89,7 @@ async function loadOnce(
     await cdp.send("Profiler.start");
   }
   await page.goto(`${origin}/bench/html/html_bench.html?mode=${mode}`);
-  await page.waitForFunction(() => (window.htmlBench?.paintedAt ?? 0) > 0, undefined, {
+  await page.waitForFunction(() => (window.htmlBench?.lastDrawnAt ?? 0) > 0, undefined, {
     timeout: 120_000,
   });
   await page.waitForTimeout(500);
@@ -101,6 +104,7 @@ function figuresOf(mode: Mode, runs: Run[]): HtmlBenchFigures {
   const each = runs.map((result) => ({
     firstPaintMs: Math.round(result.paintedAt),
     renderToPaintMs: Math.round(result.paintedAt - result.startedAt),
+    wholeBodyMs: Math.round(result.lastDrawnAt),
     longestTaskMs: Math.round(Math.max(0, ...result.longTasks)),
     longTasks: result.longTasks.length,
   }));
@@ -109,6 +113,7 @@ function figuresOf(mode: Mode, runs: Run[]): HtmlBenchFigures {
     bodyKb: Math.round(runs[0].bodyBytes / 1024),
     firstPaintMs: median(each.map((r) => r.firstPaintMs)),
     renderToPaintMs: median(each.map((r) => r.renderToPaintMs)),
+    wholeBodyMs: median(each.map((r) => r.wholeBodyMs)),
     longestTaskMs: median(each.map((r) => r.longestTaskMs)),
     longTasks: median(each.map((r) => r.longTasks)),
   };
@@ -158,7 +163,8 @@ export async function runHtmlBench(): Promise<HtmlBenchFigures[]> {
   const ratio = (value: (f: HtmlBenchFigures) => number) => (value(html) / value(purify)).toFixed(2);
   console.log(
     `HTML view / parser + DOMPurify (aim 1.5): first paint ${ratio((f) => f.firstPaintMs)}, ` +
-      `render to paint ${ratio((f) => f.renderToPaintMs)}, longest task ${ratio((f) => f.longestTaskMs)}`,
+      `render to paint ${ratio((f) => f.renderToPaintMs)}, longest task ${ratio((f) => f.longestTaskMs)}; ` +
+      `whole body ${ratio((f) => f.wholeBodyMs)}`,
   );
   return figures;
 }

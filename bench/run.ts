@@ -15,6 +15,7 @@ import { runStartUpBench } from "./start_up_bench";
 import { runStoreCardsBench } from "./store_cards_bench";
 import { runVideoFeedBench } from "./video_feed_bench";
 import { runVideoPostBench } from "./video_post_bench";
+import { runVideoUploadBench } from "./video_upload_bench";
 
 const benches: Record<string, () => Promise<unknown>> = {
   barrage: runBarrageBench,
@@ -33,6 +34,7 @@ const benches: Record<string, () => Promise<unknown>> = {
   store_cards: runStoreCardsBench,
   video_feed: runVideoFeedBench,
   video_post: runVideoPostBench,
+  video_upload: runVideoUploadBench,
 };
 
 async function main(): Promise<void> {

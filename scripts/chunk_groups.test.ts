@@ -23,6 +23,7 @@ describe("chunkGroups", () => {
     ["/repo/src/space/page.tsx", null, "shared"],
     ["/repo/src/space/part.ts", null, "shared"],
     ["/repo/node_modules/parse5/index.js", null, null],
+    ["/repo/src/main/app.css", null, null],
   ])("%s: start group %s, shared group %s", (id, startName, sharedName) => {
     expect(start.name(id, graph)).toBe(startName);
     expect(shared.name(id, graph)).toBe(sharedName);

@@ -20,6 +20,9 @@ export function staticClosure(graph: ModuleGraph, from: string): Set<string> {
   return seen;
 }
 
+/** Script modules only: a style sheet the page links would otherwise bring the shared file with it. */
+const SCRIPT = /\.[jt]sx?$/;
+
 export function chunkGroups(root: string) {
   const start = resolve(root, "src/main/run_app.tsx");
   const source = `${resolve(root, "src")}/`;
@@ -39,7 +42,7 @@ export function chunkGroups(root: string) {
       {
         debugName: "shared",
         name: (id: string, graph: ModuleGraph) =>
-          id.startsWith(source) && !inStart(id, graph) ? "shared" : null,
+          id.startsWith(source) && SCRIPT.test(id) && !inStart(id, graph) ? "shared" : null,
         minShareCount: 2,
         priority: 1,
       },

@@ -30,8 +30,8 @@ export interface DevStack {
 const root = resolve(import.meta.dirname, "..");
 
 /**
- * The simulated host's Node side for an app built with the settings `env`: the API and update service
- * origins go to the stand-in `api`; the device's settings are kept under `dataDir`.
+ * The simulated host's Node side for an app built with the settings `env`: the API, update service and
+ * object storage origins go to the stand-in `api`; the device's settings are kept under `dataDir`.
  */
 export function standInHostPlugin(
   env: Record<string, string>,
@@ -40,7 +40,7 @@ export function standInHostPlugin(
 ): Plugin {
   return hostPlugin({
     apiOrigin: new URL(env.TOVIN_API_BASE_URL).origin,
-    serviceOrigins: [new URL(env.TOVIN_UPDATE_SERVICE_URL).origin],
+    serviceOrigins: [new URL(env.TOVIN_UPDATE_SERVICE_URL).origin, `https://${env.TOVIN_VAK_HOST}`],
     upstreamOrigin: api.origin,
     settingsFile: resolve(dataDir, "host-settings.json"),
   });

@@ -31,6 +31,9 @@ export type RawAnswer = {
 };
 export type ApiHandler = (req: ApiRequest) => Envelope | RawAnswer | Promise<Envelope | RawAnswer>;
 
+/** A service that answers every method under a path prefix on its own terms (the object storage). */
+export type ServiceTreeHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void>;
+
 export interface LoggedRequest {
   method: string;
   url: string;
@@ -46,6 +49,7 @@ export class ApiRouter {
   private readonly routes = new Map<string, ApiHandler>();
   private readonly prefixes: [string, ApiHandler][] = [];
   private readonly services = new Map<string, ApiHandler>();
+  private readonly serviceTrees: [string, ServiceTreeHandler][] = [];
   private readonly controls = new Map<string, ControlHandler>();
   /** The server's own address once it listens, for answers that name files it serves. */
   origin = "";
@@ -69,6 +73,18 @@ export class ApiRouter {
    */
   service(path: string, handler: ApiHandler): void {
     this.services.set(path, handler);
+  }
+
+  /**
+   * Every request under `prefix`, whatever its method, for a service that reads the request and writes
+   * the answer itself (its own signature, faults that cut a body short); logged like API requests.
+   */
+  serviceTree(prefix: string, handler: ServiceTreeHandler): void {
+    this.serviceTrees.push([prefix, handler]);
+  }
+
+  findServiceTree(path: string): ServiceTreeHandler | undefined {
+    return this.serviceTrees.find(([prefix]) => path.startsWith(prefix))?.[1];
   }
 
   /** A control endpoint under "/__control". */
@@ -200,6 +216,16 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
         if (fault?.cutAfterBytes !== undefined && "raw" in answer)
           return writeCut(res, answer, fault.cutAfterBytes);
         return writeAnswer(res, answer);
+      }
+      const tree = router.findServiceTree(url.pathname);
+      if (tree) {
+        const log: LoggedRequest = { method, url: rawUrl, headers: req.headers, uid: null, accepted: false };
+        requests.push(log);
+        if (requests.length > MAX_LOGGED_REQUESTS) requests.shift();
+        res.on("close", () => {
+          log.accepted = res.writableFinished && res.statusCode < 400;
+        });
+        return tree(req, res, url);
       }
       const service = router.findService(method, url.pathname);
       if (service) {

@@ -18,6 +18,10 @@ function section(index: number): string {
   );
 }
 
+const SECTIONS = 100;
+/** The text of the body's last heading, which shows that the whole body is in the page. */
+export const LAST_HEADING = `第 ${SECTIONS} 章`;
+
 export function benchBody(): string {
-  return Array.from({ length: 100 }, (_, index) => section(index)).join("");
+  return Array.from({ length: SECTIONS }, (_, index) => section(index)).join("");
 }

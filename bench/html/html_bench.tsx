@@ -4,11 +4,18 @@ import DOMPurify from "dompurify";
 import { type ReactElement, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { Html } from "#/html/html_parser";
-import { benchBody } from "./bench_body";
+import { benchBody, LAST_HEADING } from "./bench_body";
 
 declare global {
   interface Window {
-    htmlBench?: { bodyBytes: number; startedAt: number; paintedAt: number; longTasks: number[] };
+    htmlBench?: {
+      bodyBytes: number;
+      startedAt: number;
+      paintedAt: number;
+      /** The first frame with the body's last heading in it: a body rendered in slices is all there. */
+      lastDrawnAt: number;
+      longTasks: number[];
+    };
   }
 }
 
@@ -17,6 +24,7 @@ const bench = {
   bodyBytes: new TextEncoder().encode(data).length,
   startedAt: performance.now(),
   paintedAt: 0,
+  lastDrawnAt: 0,
   longTasks: [] as number[],
 };
 window.htmlBench = bench;
@@ -32,12 +40,24 @@ function markPainted(): void {
   );
 }
 
+const root = document.getElementById("root") as HTMLElement;
+const lastSeen = new MutationObserver((records) => {
+  const added = records.flatMap((record) => [...record.addedNodes]);
+  if (!added.some((node) => node.textContent?.includes(LAST_HEADING))) return;
+  lastSeen.disconnect();
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      bench.lastDrawnAt = performance.now();
+    }, 0),
+  );
+});
+lastSeen.observe(root, { childList: true, subtree: true });
+
 function Body({ data }: { readonly data: string }): ReactElement {
   useEffect(markPainted, []);
   return <Html data={data} />;
 }
 
-const root = document.getElementById("root") as HTMLElement;
 if (new URLSearchParams(location.search).get("mode") === "purify") {
   root.innerHTML = DOMPurify.sanitize(data);
   markPainted();

@@ -1,4 +1,3 @@
-import { TaskPopMiddleware } from "#/game_store/card/task_pop_middleware";
 import { RouterManager } from "#/router/router_manager";
 import { GameAccountManager } from "#/service/account/game_account_manager";
 import { AppManager } from "#/service/app_manager/app_manager";
@@ -51,6 +50,9 @@ async function divert(appId: string): Promise<boolean> {
   if (!json) return false;
   const game = GameInfo.fromJson(json);
   await AppManager.instance.startDownload(game, { downloadType: 1 });
+  // Imported here, not at the top: the store's card code is the app's to load when it needs it, not the
+  // simulated host's to bring into the start.
+  const { TaskPopMiddleware } = await import("#/game_store/card/task_pop_middleware");
   TaskPopMiddleware.dGameInfo = game;
   EventBusUtil.fire(new DownloadDiversionEvent());
   return true;

@@ -70,4 +70,26 @@ describe("the host's files", () => {
     const again = await files.fetchRange({ url, path: "update/tovin_1.3.0.apk", start: 0, length: 10 });
     expect(again).toMatchObject({ ok: true, written: 10 });
   });
+
+  it("keep a picked file under a handle of their own, and read it back by range, inside their folder only", () => {
+    const files = new DeviceFiles(root, [SERVICE], api.origin);
+    const path = files.startPicked("我的 clip.webm");
+    expect(path).toMatch(/^picked\/[0-9a-z]+_[A-Za-z0-9._-]*clip\.webm$/);
+    expect(files.appendPicked(path, Buffer.from("0123"))).toEqual({ ok: true, length: 4 });
+    expect(files.appendPicked(path, Buffer.from("4567"))).toEqual({ ok: true, length: 8 });
+    expect(files.fileLength(path)).toEqual({ ok: true, length: 8 });
+    const read = (offset: number, length: number) => {
+      const answer = files.readFile(path, offset, length);
+      return answer.ok ? answer.bytes.toString() : answer.message;
+    };
+    expect([read(2, 3), read(6, 10), read(8, 1)]).toEqual(["234", "67", ""]);
+
+    expect(files.appendPicked("update/tovin_1.3.0.apk", Buffer.from("x")).ok).toBe(false);
+    for (const outside of ["../outside.webm", "/etc/passwd", 7]) {
+      expect(files.fileLength(outside).ok).toBe(false);
+      expect(files.readFile(outside, 0, 1).ok).toBe(false);
+    }
+    expect(files.readFile(path, -1, 1).ok).toBe(false);
+    expect(files.fileLength("picked/none.webm")).toMatchObject({ ok: false });
+  });
 });

@@ -1,4 +1,13 @@
-import { appendFileSync, mkdirSync, statSync, truncateSync } from "node:fs";
+import {
+  appendFileSync,
+  closeSync,
+  mkdirSync,
+  openSync,
+  readSync,
+  statSync,
+  truncateSync,
+  writeFileSync,
+} from "node:fs";
 import { dirname, isAbsolute, relative, resolve } from "node:path";
 import { type NativeHttpRequest, sendNativeHttp } from "./native_http";
 
@@ -13,6 +22,17 @@ export interface FetchRangeRequest {
 
 export type FetchRangeResult =
   { ok: true; file: string; written: number; total: number } | { ok: false; message: string };
+
+export type FileAnswer<T> = ({ ok: true } & T) | { ok: false; message: string };
+
+/** Where the picker keeps its copies of picked videos, inside the files folder. */
+const PICKED_FOLDER = "picked";
+/** The most one read hands back: the app reads a part at a time. */
+const MAX_READ_BYTES = 64 * 1024 * 1024;
+
+function isCount(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 0;
+}
 
 export function parseFetchRange(value: unknown): FetchRangeRequest | null {
   if (typeof value !== "object" || value === null) return null;
@@ -35,6 +55,8 @@ export function parseFetchRange(value: unknown): FetchRangeRequest | null {
  * absolute) is refused.
  */
 export class DeviceFiles {
+  private picked = 0;
+
   constructor(
     private readonly root: string,
     readonly routedOrigins: readonly string[],
@@ -46,6 +68,66 @@ export class DeviceFiles {
     const full = resolve(this.root, path);
     const inside = relative(this.root, full);
     return inside === "" || inside.startsWith("..") || isAbsolute(inside) ? null : full;
+  }
+
+  /**
+   * Starts the picker's copy of a picked file and answers its handle, a path inside the files folder that
+   * stays valid across reloads and restarts.
+   */
+  startPicked(name: string): string {
+    const safe = name.replace(/[^A-Za-z0-9._-]/g, "_").slice(-80) || "video";
+    const path = `${PICKED_FOLDER}/${Date.now().toString(36)}${(++this.picked).toString(36)}_${safe}`;
+    const file = this.resolvePath(path) as string;
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, Buffer.alloc(0));
+    return path;
+  }
+
+  /** Adds bytes to a picked file's copy; only the picker's own folder takes them. */
+  appendPicked(path: string, bytes: Buffer): FileAnswer<{ length: number }> {
+    const file = path.startsWith(`${PICKED_FOLDER}/`) ? this.resolvePath(path) : null;
+    if (!file) return { ok: false, message: `not a picked file: ${path}` };
+    appendFileSync(file, bytes);
+    return { ok: true, length: statSync(file).size };
+  }
+
+  fileLength(path: unknown): FileAnswer<{ length: number }> {
+    const file = typeof path === "string" ? this.resolvePath(path) : null;
+    if (!file) return { ok: false, message: `not a path inside the device folder: ${String(path)}` };
+    try {
+      const stat = statSync(file);
+      if (!stat.isFile()) return { ok: false, message: `not a file: ${path}` };
+      return { ok: true, length: stat.size };
+    } catch {
+      return { ok: false, message: `no such file: ${path}` };
+    }
+  }
+
+  /** Up to `length` bytes from `offset`; fewer only at the file's end. */
+  readFile(path: unknown, offset: unknown, length: unknown): FileAnswer<{ bytes: Buffer }> {
+    const file = typeof path === "string" ? this.resolvePath(path) : null;
+    if (!file) return { ok: false, message: `not a path inside the device folder: ${String(path)}` };
+    if (!isCount(offset) || !isCount(length) || length > MAX_READ_BYTES) {
+      return { ok: false, message: `offset and length must be counts, the length at most ${MAX_READ_BYTES}` };
+    }
+    let fd: number;
+    try {
+      fd = openSync(file, "r");
+    } catch {
+      return { ok: false, message: `no such file: ${path}` };
+    }
+    try {
+      const bytes = Buffer.alloc(length);
+      let read = 0;
+      while (read < length) {
+        const count = readSync(fd, bytes, read, length - read, offset + read);
+        if (count === 0) break;
+        read += count;
+      }
+      return { ok: true, bytes: bytes.subarray(0, read) };
+    } finally {
+      closeSync(fd);
+    }
   }
 
   /** Fetches bytes [start, start + length) of `url` and writes them at `start` of the file. */
@@ -77,4 +159,35 @@ export class DeviceFiles {
 function fileOrCreate(file: string): string {
   appendFileSync(file, Buffer.alloc(0));
   return file;
+}
+
+const FILES_CALLS = [
+  "POST /files/picked",
+  "POST /files/picked/append",
+  "POST /files/length",
+  "POST /files/read",
+];
+
+/** Whether `route` is one of the browser side's calls about the device's files. */
+export function isFilesCall(route: string): boolean {
+  return FILES_CALLS.includes(route);
+}
+
+/** Answers one of those calls, its JSON body already read; bytes travel as base64. */
+export function answerFilesCall(files: DeviceFiles, route: string, body: unknown): unknown {
+  const args = (typeof body === "object" && body !== null ? body : {}) as Record<string, unknown>;
+  switch (route) {
+    case "POST /files/picked":
+      return { ok: true, path: files.startPicked(String(args.name ?? "")) };
+    case "POST /files/picked/append":
+      if (typeof args.path !== "string" || typeof args.data !== "string")
+        return { ok: false, message: "path and data must be texts" };
+      return files.appendPicked(args.path, Buffer.from(args.data, "base64"));
+    case "POST /files/length":
+      return files.fileLength(args.path);
+    default: {
+      const answer = files.readFile(args.path, args.offset, args.length);
+      return answer.ok ? { ok: true, data: answer.bytes.toString("base64") } : answer;
+    }
+  }
 }

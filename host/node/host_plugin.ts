@@ -13,7 +13,7 @@ import {
 } from "../host_settings";
 import { AccountStore } from "./account_store";
 import { DeviceDatabases } from "./device_database";
-import { DeviceFiles, parseFetchRange } from "./device_files";
+import { answerFilesCall, DeviceFiles, isFilesCall, parseFetchRange } from "./device_files";
 import { DownloadHost } from "./download_host";
 import { RefusedRequest, readJson, sendError, sendJson } from "./http_util";
 import { forwardMedia, forwardsMedia } from "./media_proxy";
@@ -118,6 +118,10 @@ export class HostNode {
     const route = `${req.method ?? "GET"} ${url.pathname.slice("/__host".length)}`;
     if (await this.downloads.handle(route, req, res)) return true;
     if (await handleInstallRoute(route, req, res, this.downloads.service)) return true;
+    if (isFilesCall(route)) {
+      sendJson(res, 200, answerFilesCall(this.files, route, await readJson(req)));
+      return true;
+    }
     switch (route) {
       case "GET /events":
         this.openEvents(req, res);

@@ -16,6 +16,7 @@ import { registerGameRankRoutes } from "./game_ranks";
 import { registerGameStoreRoutes } from "./game_store";
 import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
+import { registerObjectStorageRoutes } from "./object_storage";
 import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
 import { postRecordOf, registerPostDetailRoutes } from "./post_detail";
@@ -74,4 +75,5 @@ export function registerRoutes(router: ApiRouter): void {
   registerMediaRoutes(router);
   registerVideoPostRoutes(router);
   registerBarrageRoutes(router);
+  registerObjectStorageRoutes(router);
 }

@@ -39,6 +39,8 @@ export const AppSettings = {
     /** The service's code for the Android platform, sent with each check. */
     osName: import.meta.env.TOVIN_UPDATE_OS_NAME as string,
   },
+  /** The object storage's host name, to which video parts go over HTTPS. */
+  vakHost: import.meta.env.TOVIN_VAK_HOST as string,
   /** The feedback service's report page (its path holds the product's id and number there). */
   feedbackReportUrl: import.meta.env.TOVIN_FEEDBACK_REPORT_URL as string,
   /** The namespace the host's web view plugin names its view type and channels under. */

@@ -1,8 +1,8 @@
-import { render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Html, HtmlParser, type TagRender } from "./html_parser";
-import { textSpan } from "./src/html_span";
+import { SLICE_SIZE, textSpan } from "./src/html_span";
 import { Display, ListStylePosition, Style } from "./style";
 import { firstOf, styledTreeOf } from "./testing/styled_tree";
 
@@ -129,5 +129,20 @@ describe("Html", () => {
       </StrictMode>,
     );
     expect(parse.mock.calls.length).toBeGreaterThan(afterMount);
+  });
+
+  it("shows the start of a long body at once and the rest in later tasks, in order, each block once", async () => {
+    const count = SLICE_SIZE * 4;
+    const body = Array.from({ length: count }, (_, index) => `<p>段${index}</p>`).join("");
+    const container = shown(body);
+    const texts = () => container.textContent?.match(/段\d+/g) ?? [];
+    expect(texts()).toEqual(Array.from({ length: SLICE_SIZE }, (_, index) => `段${index}`));
+    await waitFor(() => expect(texts()).toHaveLength(count));
+    expect(texts()).toEqual(Array.from({ length: count }, (_, index) => `段${index}`));
+  });
+
+  it("renders a body no longer than a slice in one piece", () => {
+    const body = Array.from({ length: SLICE_SIZE }, (_, index) => `<p>段${index}</p>`).join("");
+    expect(shown(body).textContent?.match(/段\d+/g)).toHaveLength(SLICE_SIZE);
   });
 });

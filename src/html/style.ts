@@ -229,13 +229,15 @@ export class Style {
   }
 
   copyWith(fields: StyleFields & { beforeAfterNull?: boolean } = {}): Style {
-    const { beforeAfterNull, ...given } = fields;
     // Every field of the receiver, set or not, so that an unset one stays unset through the constructor.
+    // A loop over the given keys rather than spreads and entries: a long body copies styles by the
+    // thousand.
     const next: StyleFields = { ...this };
-    for (const [name, value] of Object.entries(given)) {
-      if (value !== undefined) (next as Record<string, unknown>)[name] = value;
+    for (const name in fields) {
+      const value = fields[name as keyof typeof fields];
+      if (value !== undefined && name !== "beforeAfterNull") (next as Record<string, unknown>)[name] = value;
     }
-    if (beforeAfterNull) {
+    if (fields.beforeAfterNull) {
       next.before = undefined;
       next.after = undefined;
     }

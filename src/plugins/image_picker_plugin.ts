@@ -2,13 +2,17 @@ import { MethodChannel, PlatformException } from "./bridge/bridge";
 import { isWireMap, type WireValue } from "./bridge/wire";
 import { Channels } from "./channels";
 
-/** A picked picture or video: a URL the web view can load or fetch, never a file path. */
+/**
+ * A picked picture or video: a URL the web view can load or fetch. A video also has the host's handle of
+ * its copy ("path"), which the host reads in ranges and which outlives the page; the app never builds one.
+ */
 export class PickedFile {
   constructor(
     readonly name: string,
     readonly mimeType: string,
     readonly size: number,
     readonly url: string,
+    readonly path: string | null = null,
   ) {}
 
   async bytes(): Promise<Uint8Array> {
@@ -23,11 +27,12 @@ export class PickedFile {
       typeof value.name !== "string" ||
       typeof value.mimeType !== "string" ||
       typeof value.size !== "number" ||
-      typeof value.url !== "string"
+      typeof value.url !== "string" ||
+      (value.path !== undefined && value.path !== null && typeof value.path !== "string")
     ) {
       throw new PlatformException("bad_answer", "the host's picker answered with a malformed file");
     }
-    return new PickedFile(value.name, value.mimeType, value.size, value.url);
+    return new PickedFile(value.name, value.mimeType, value.size, value.url, value.path ?? null);
   }
 }
 

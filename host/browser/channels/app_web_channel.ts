@@ -1,13 +1,37 @@
+import { base64ToBytes, type WireMap, type WireValue } from "#/plugins/bridge/wire";
 import { Channels } from "#/plugins/channels";
 import type { HostSettings } from "../../host_settings";
 import type { HostContext } from "../host_context";
 import { HostError } from "../simulated_host";
 
+type NodeFileAnswer = { ok: true; length?: number; data?: string } | { ok: false; message: string };
+
+function fileArgs(args: WireValue): WireMap {
+  if (typeof args !== "object" || args === null || Array.isArray(args) || args instanceof Uint8Array) {
+    throw new HostError("bad_args", "the call takes a map");
+  }
+  return args;
+}
+
+/** The Node side's answer about one of the device's files; a refusal becomes the call's error. */
+async function askFiles(
+  context: HostContext,
+  path: string,
+  body: WireMap,
+): Promise<NodeFileAnswer & { ok: true }> {
+  const answer = await context.postNode<NodeFileAnswer>(path, body);
+  if (!answer.ok) throw new HostError("file_error", answer.message);
+  return answer;
+}
+
 function safeAreaInsets(settings: HostSettings) {
   return { top: settings.safeAreaTop, bottom: settings.safeAreaBottom, left: 0, right: 0 };
 }
 
-/** The web view's own services: the running OS, safe-area insets, native HTTP, the clipboard, closing the app. */
+/**
+ * The web view's own services: the running OS, safe-area insets, native HTTP, the clipboard, closing the app,
+ * and the size and ranged reads of the host's files by handle.
+ */
 export function installAppWebChannel(context: HostContext): void {
   context.host.handle(Channels.appWeb, {
     getEnvironment: () => ({
@@ -30,6 +54,14 @@ export function installAppWebChannel(context: HostContext): void {
     // Keeping the screen on is the device's business; the calls are recorded and shown in the dev panel.
     isKeepScreenOn: () => null,
     setKeepScreenOn: () => null,
+    fileLength: async (args) => {
+      const { path } = fileArgs(args);
+      return (await askFiles(context, "/files/length", { path })).length ?? 0;
+    },
+    readFile: async (args) => {
+      const { path, offset, length } = fileArgs(args);
+      return base64ToBytes((await askFiles(context, "/files/read", { path, offset, length })).data ?? "");
+    },
     httpRequest: async (args) => {
       const result = await context.postNode<Record<string, unknown>>("/http", args);
       if (result.ok === true) return result as never;

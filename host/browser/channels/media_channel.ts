@@ -1,4 +1,4 @@
-import type { WireMap, WireValue } from "#/plugins/bridge/wire";
+import { bytesToBase64, type WireMap, type WireValue } from "#/plugins/bridge/wire";
 import { Channels } from "#/plugins/channels";
 import type { HostContext } from "../host_context";
 import { HostError } from "../simulated_host";
@@ -22,6 +22,23 @@ export function isSavableAddress(address: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** The picked video goes to the device's files in steps of this many bytes, never whole into memory. */
+const COPY_CHUNK_BYTES = 4 * 1024 * 1024;
+
+/** Copies a picked video into the device's files, where its handle, size and ranged reads outlive the page. */
+async function keepOnDevice(context: HostContext, file: File): Promise<string> {
+  const { path } = await context.postNode<{ path: string }>("/files/picked", { name: file.name });
+  for (let offset = 0; offset < file.size; offset += COPY_CHUNK_BYTES) {
+    const chunk = new Uint8Array(await file.slice(offset, offset + COPY_CHUNK_BYTES).arrayBuffer());
+    const answer = await context.postNode<{ ok: boolean }>("/files/picked/append", {
+      path,
+      data: bytesToBase64(chunk),
+    });
+    if (!answer.ok) throw new HostError("file_error", "the picked video could not be kept");
+  }
+  return path;
 }
 
 /** The browser's own file chooser; null when the user cancels or picks nothing. */
@@ -57,7 +74,8 @@ async function compress(file: File, maxWidth: number | null, quality: number | n
 
 /**
  * Image and video picking through the browser's file input, the temporary folder that keeps the picked
- * copies (as blob URLs), and gallery saving, which succeeds when the picture can be fetched.
+ * copies (as blob URLs; a video also as a device file, its "path"), and gallery saving, which succeeds
+ * when the picture can be fetched.
  */
 export function installMediaChannel(context: HostContext, page: Document = document): void {
   const temporary = new Map<string, string>();
@@ -84,7 +102,8 @@ export function installMediaChannel(context: HostContext, page: Document = docum
     },
     pickVideo: async () => {
       const files = await chooseFiles(page, "video/*", false);
-      return files ? keep(files[0], files[0].name, "video_") : null;
+      if (!files) return null;
+      return { ...keep(files[0], files[0].name, "video_"), path: await keepOnDevice(context, files[0]) };
     },
     getTemporaryDirectory: () => TEMPORARY_DIRECTORY,
     listDirectory: (args) => {

@@ -5,8 +5,12 @@ import {
   Fragment,
   type HTMLAttributes,
   type Key,
+  memo,
   type ReactElement,
   type ReactNode,
+  useEffect,
+  useMemo,
+  useState,
 } from "react";
 import { cssBeyondInherited, inheritedCss, type TextStyle, textStyleToCss } from "./text_style";
 
@@ -82,7 +86,12 @@ export function renderSpan(span: HtmlSpan, key?: Key, inherited: CSSProperties =
   }
   const css = span.style && textStyleToCss(span.style);
   const inner = css ? inheritedCss(css, inherited) : inherited;
-  const children = span.children?.map((child, index) => renderSpan(child, index, inner));
+  const children =
+    span.children !== undefined && span.children.length > SLICE_SIZE ? (
+      <SlicedSpans spans={span.children} inherited={inner} />
+    ) : (
+      span.children?.map((child, index) => renderSpan(child, index, inner))
+    );
   const { onTap } = span;
   const style = { ...(css && cssBeyondInherited(css, inherited)), cursor: span.cursor };
   if (onTap === undefined && span.cursor === undefined && !hasValues(style)) {
@@ -108,6 +117,54 @@ export function renderSpan(span: HtmlSpan, key?: Key, inherited: CSSProperties =
     </span>
   );
 }
+
+/**
+ * Children past this many render in later tasks, so that a long body shows its start at once. Each
+ * later slice is twice the one before: every slice lays its parent's line boxes out again, so few slices
+ * keep the whole body from costing more than it did in one piece.
+ */
+export const SLICE_SIZE = 40;
+
+interface SlicedSpansProps {
+  readonly spans: readonly HtmlSpan[];
+  readonly inherited: CSSProperties;
+}
+
+interface Slice {
+  readonly spans: readonly HtmlSpan[];
+  readonly offset: number;
+}
+
+/** The first slice of `spans` now, then one more slice a task until all are there. */
+function SlicedSpans({ spans, inherited }: SlicedSpansProps): ReactNode {
+  const slices = useMemo(() => {
+    const cut: Slice[] = [];
+    for (let offset = 0, size = SLICE_SIZE; offset < spans.length; offset += size, size *= 2) {
+      cut.push({ spans: spans.slice(offset, offset + size), offset });
+    }
+    return cut;
+  }, [spans]);
+  const [shown, setShown] = useState(1);
+  useEffect(() => {
+    if (shown >= slices.length) return;
+    const timer = setTimeout(() => setShown(shown + 1), 0);
+    return () => clearTimeout(timer);
+  }, [shown, slices.length]);
+  return slices
+    .slice(0, shown)
+    .map((slice) => <SpanSlice key={slice.offset} slice={slice} inherited={inherited} />);
+}
+
+/** One slice; kept as it is while later slices come. */
+const SpanSlice = memo(function SpanSlice({
+  slice,
+  inherited,
+}: {
+  readonly slice: Slice;
+  readonly inherited: CSSProperties;
+}): ReactNode {
+  return slice.spans.map((span, index) => renderSpan(span, slice.offset + index, inherited));
+});
 
 function hasValues(css: CSSProperties): boolean {
   return Object.values(css).some((value) => value !== undefined);

@@ -44,7 +44,7 @@ export function encodeQuery(query: QueryMap): string {
   return pairs.join("&");
 }
 
-export type HttpMethod = "GET" | "POST";
+export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
 
 export interface RequestOptions {
   method: HttpMethod;
@@ -103,13 +103,15 @@ export interface ClientOptions {
   queryParameters: QueryMap;
 }
 
-/** A JSON text (an empty text sends no bytes) or a multipart form. */
-export type RequestBody = string | MultipartForm;
+/** A JSON text (an empty text sends no bytes), a multipart form, or raw bytes sent without a content type. */
+export type RequestBody = string | MultipartForm | Uint8Array;
 
 interface CallOptions {
   queryParameters?: QueryParams;
   data?: RequestBody;
   cancelToken?: CancelToken | null;
+  /** Headers of the call, by name; set after the body's content type. */
+  headers?: ReadonlyMap<string, string>;
 }
 
 function errorText(error: unknown): string {
@@ -188,10 +190,13 @@ export class HttpClient {
       const form = call.data.encode();
       headers.set("content-type", form.contentType);
       body = form.body;
+    } else if (call.data instanceof Uint8Array) {
+      body = call.data;
     } else if (call.data !== undefined) {
       headers.set("content-type", "application/json; charset=utf-8");
       body = call.data === "" ? null : new TextEncoder().encode(call.data);
     }
+    for (const [name, value] of call.headers ?? []) headers.set(name.toLowerCase(), value);
     return {
       method,
       url: url.href,

@@ -30,7 +30,7 @@ export function startStandIn(): Promise<RunningApiServer> {
   return startApiServer({ port: 0, signatureKey: AppSettings.signatureKey, register: registerRoutes });
 }
 
-/** Sends each request as the simulated host's Node side does: API-origin requests go to the stand-in. */
+/** Sends each request as the simulated host's Node side does: the API's, update service's and storage's go to the stand-in. */
 export function standInTransport(api: RunningApiServer): RecordingTransport {
   const sent: TransportRequest[] = [];
   return {
@@ -39,7 +39,11 @@ export function standInTransport(api: RunningApiServer): RecordingTransport {
       sent.push(request);
       const answer = await sendNativeHttp(
         { ...request, body: request.body === null ? null : Buffer.from(request.body).toString("base64") },
-        [new URL(AppSettings.apiBaseUrl).origin, new URL(AppSettings.clientUpdate.serviceUrl).origin],
+        [
+          new URL(AppSettings.apiBaseUrl).origin,
+          new URL(AppSettings.clientUpdate.serviceUrl).origin,
+          `https://${AppSettings.vakHost}`,
+        ],
         api.origin,
       );
       if (!answer.ok) throw new TransportError(answer.kind, answer.message);

@@ -51,6 +51,12 @@ export function sharedCookieManager(): CookieManager {
   return cookieStep;
 }
 
+/** The host's native HTTP, shared by every client of the process (tests swap it). */
+export function nativeHttpTransport(): HttpTransport {
+  transport ??= new NativeHttpTransport();
+  return transport;
+}
+
 /** Swaps the native transport and forgets the jar's cookies; for tests. */
 export function resetRequestLayerForTests(replacement: HttpTransport | null): void {
   transport = replacement;
@@ -65,7 +71,6 @@ export interface CallCallbacks {
 /** A fresh client for one call, built once the common parameters are there. */
 export async function getDio(path: string, { success, error }: CallCallbacks = {}): Promise<HttpClient> {
   await CommonParams.whenReady();
-  transport ??= new NativeHttpTransport();
   const client = new HttpClient(
     {
       baseUrl: getBaseHost(path),
@@ -74,7 +79,7 @@ export async function getDio(path: string, { success, error }: CallCallbacks = {
       receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
       queryParameters: commonQuery(),
     },
-    transport,
+    nativeHttpTransport(),
   );
   client.interceptors.push(sharedCookieManager(), new GameRequestInterceptor(path, success, error));
   return client;
