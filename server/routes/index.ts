@@ -24,6 +24,7 @@ import { postRecordOf, registerPostDetailRoutes } from "./post_detail";
 import { registerProfessionalQARoutes } from "./professional_qa";
 import { registerQACardRoutes } from "./qa_cards";
 import { registerQADetailRoutes } from "./qa_detail";
+import { registerSearchRoutes } from "./search";
 import { registerSpaceDetailRoutes } from "./space_detail";
 import { registerSpaceHotListRoutes } from "./space_hot_list";
 import { registerSpaceRecommendRoutes } from "./space_recommend";
@@ -70,6 +71,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerGamePackageRoutes(router);
   registerGameStoreRoutes(router);
   registerGameRankRoutes(router);
+  registerSearchRoutes(router);
   registerGameDetailRoutes(router, evaluations);
   registerMediaRoutes(router);
   registerVideoPostRoutes(router);
