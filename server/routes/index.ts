@@ -16,6 +16,7 @@ import { registerGameRankRoutes } from "./game_ranks";
 import { registerGameStoreRoutes } from "./game_store";
 import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
+import { registerMessageCenterRoutes } from "./message_center";
 import { registerObjectStorageRoutes } from "./object_storage";
 import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
@@ -23,6 +24,7 @@ import { postRecordOf, registerPostDetailRoutes } from "./post_detail";
 import { registerProfessionalQARoutes } from "./professional_qa";
 import { registerQACardRoutes } from "./qa_cards";
 import { registerQADetailRoutes } from "./qa_detail";
+import { registerSearchRoutes } from "./search";
 import { registerSpaceDetailRoutes } from "./space_detail";
 import { registerSpaceHotListRoutes } from "./space_hot_list";
 import { registerSpaceRecommendRoutes } from "./space_recommend";
@@ -71,9 +73,11 @@ export function registerRoutes(router: ApiRouter): void {
   registerGamePackageRoutes(router);
   registerGameStoreRoutes(router);
   registerGameRankRoutes(router);
+  registerSearchRoutes(router);
   registerGameDetailRoutes(router, evaluations);
   registerMediaRoutes(router);
   registerVideoPostRoutes(router);
   registerBarrageRoutes(router);
+  registerMessageCenterRoutes(router);
   registerObjectStorageRoutes(router);
 }

@@ -31,6 +31,8 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   "/api/comment/detail",
   "/api/posts/qa/detail",
   "/api/posts/qa/label/list",
+  // The message centre's lists, one per message type.
+  "/api/message/list",
 ]);
 
 /**
