@@ -121,7 +121,7 @@ const ROUTES: RouteCase[] = [
     params: { app_id: "g1001" },
     shows: page("resultGameDetail", ".floating-game-detail"),
   },
-  { route: "searchPage", params: {}, shows: placeholder("searchPage") },
+  { route: "searchPage", params: {}, shows: page("searchPage", ".search-page") },
   { route: "sendPostPage", params: {}, shows: placeholder("sendPostPage") },
   { route: "settingPage", params: {}, shows: placeholder("settingPage") },
   { route: "spaceDetail", params: { spaceId: "p2" }, shows: page("spaceDetail", ".space-detail-page") },

@@ -17,6 +17,7 @@ import { registerGameRankRoutes } from "./game_ranks";
 import { registerGameStoreRoutes } from "./game_store";
 import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
+import { registerMessageCenterRoutes } from "./message_center";
 import { registerObjectStorageRoutes } from "./object_storage";
 import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
@@ -24,9 +25,11 @@ import { postRecordOf, registerPostDetailRoutes } from "./post_detail";
 import { registerProfessionalQARoutes } from "./professional_qa";
 import { registerQACardRoutes } from "./qa_cards";
 import { registerQADetailRoutes } from "./qa_detail";
+import { registerSearchRoutes } from "./search";
 import { registerSpaceDetailRoutes } from "./space_detail";
 import { registerSpaceHotListRoutes } from "./space_hot_list";
 import { registerSpaceRecommendRoutes } from "./space_recommend";
+import { registerSpaceStrategyRoutes } from "./space_strategy";
 import { registerUserSpaceRoutes } from "./user_space";
 import { registerVideoPostRoutes } from "./video_feed";
 
@@ -62,6 +65,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerPostRoutes(router, interactions, evaluations);
   registerPlanetRoutes(router, interactions);
   registerSpaceDetailRoutes(router, interactions);
+  registerSpaceStrategyRoutes(router);
   registerProfessionalQARoutes(router);
   registerQADetailRoutes(router, interactions);
   registerQACardRoutes(router);
@@ -71,9 +75,11 @@ export function registerRoutes(router: ApiRouter): void {
   registerGamePackageRoutes(router);
   registerGameStoreRoutes(router);
   registerGameRankRoutes(router);
+  registerSearchRoutes(router);
   registerGameDetailRoutes(router, evaluations);
   registerMediaRoutes(router);
   registerVideoPostRoutes(router);
   registerBarrageRoutes(router);
+  registerMessageCenterRoutes(router);
   registerObjectStorageRoutes(router);
 }

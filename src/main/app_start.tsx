@@ -3,6 +3,7 @@ import { setUpCardList } from "#/card_list/card_list_setup";
 import { HomeCardFactory } from "#/homepage/card/home_card_factory";
 import { QADiversionRouteHandler } from "#/homepage/page/qa_diversion_route_handler";
 import { MessageCardFactory } from "#/message_center/message_card_factory";
+import { MessageManager } from "#/message_center/message_manager";
 import { PersonalCardFactory } from "#/personal_center/card/personal_card_factory";
 import { PersonalCenterDataManager } from "#/personal_center/personal_center_data_manager";
 import { TaskManager } from "#/personal_center/task/task_manager";
@@ -188,6 +189,8 @@ export async function init(onStepFailed: (error: unknown) => void): Promise<void
   AbtestPlugin.forceReloadConfig();
   GameAccountManager.instance.addListener(onAccountChanged);
   SpaceJoinedManager.ensureCreated();
+  // Made before the saved session is restored, so that a restored sign-in asks for the counts at once.
+  void MessageManager.instance;
   try {
     await GameAccountManager.instance.initLumo();
   } catch (error) {

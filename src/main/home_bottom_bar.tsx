@@ -23,7 +23,7 @@ function MessageCenterIcon({ asset, animate }: { asset: string; animate: boolean
       ) : (
         <TabIcon asset={asset} />
       )}
-      {messages.totalUnreadCount >= 1 ? (
+      {messages.totalRedCount >= 1 ? (
         <span className="home-unread-dot" data-testid="unread-dot">
           <span />
         </span>

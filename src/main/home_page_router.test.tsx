@@ -43,6 +43,9 @@ vi.mock("#/space/page/space_home/space_home_tab_page", () => ({
   SpaceHomeTabPage: () => <div data-page="spaceHomePage" />,
 }));
 vi.mock("#/game_store/page/game_store", () => ({ GameStore: () => <div data-page="GameStore" /> }));
+vi.mock("#/message_center/page/message_center", () => ({
+  MessageCenter: () => <div data-page="MessageCenter" />,
+}));
 vi.mock("#/ui/lottie/lottie_composition", () => ({ loadLottieComposition: () => new Promise(() => {}) }));
 
 let shell: HomeShellHost;
@@ -112,10 +115,11 @@ afterEach(() => {
 describe("the start tab", () => {
   it("starts on the message center for cold-launch parameters {index: 3}, building only that tab", async () => {
     renderShell({ index: 3 });
+    // The tab's page is loaded on demand, fetched while the shell is made.
+    await flush();
     expect(shownTab()).toBe("MessageCenter");
     expect(builtTabs()).toEqual(["MessageCenter"]);
     expect(barItem("消息中心").getAttribute("aria-current")).toBe("page");
-    await flush();
     expect(addAppLaunchSta).toHaveBeenCalledExactlyOnceWith(null);
   });
 
@@ -298,12 +302,12 @@ describe("the bottom bar", () => {
     renderShell();
     expect(screen.queryByTestId("unread-dot")).toBeNull();
     act(() => {
-      MessageManager.instance.totalUnreadCount = 1;
+      MessageManager.instance.totalRedCount = 1;
       MessageManager.instance.notifyListeners();
     });
     expect(barItem("消息中心").querySelector('[data-testid="unread-dot"]')).not.toBeNull();
     act(() => {
-      MessageManager.instance.totalUnreadCount = 0;
+      MessageManager.instance.totalRedCount = 0;
       MessageManager.instance.notifyListeners();
     });
     expect(screen.queryByTestId("unread-dot")).toBeNull();

@@ -33,6 +33,7 @@ import { PlaceholderCreator, type PlaceholderRouteOptions } from "#/router/place
 import { PlaceholderPage } from "#/router/placeholder_page";
 import { isEmptyMap, Param, type ParamSchema } from "#/router/route_params";
 import { LaunchMode, type UrlParams } from "#/router/z_route_path";
+import { SEARCH_PAGE_ROUTE, SearchPage } from "#/search/page/search_page_creator";
 import { GameAccountManager } from "#/service/account/game_account_manager";
 import {
   INSTALL_MODE_SET_DIALOG_ROUTE,
@@ -98,7 +99,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     },
   ],
   ["postChoosePlanet", {}],
-  ["searchPage", { hitText: Param.text(), fromPage: Param.text("") }],
   [
     "sendPostPage",
     {
@@ -202,6 +202,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       SPACE_DETAIL_ROUTE,
       SPACE_HOT_LIST_ROUTE,
       QA_DETAIL_ROUTE,
+      SEARCH_PAGE_ROUTE,
       TAGS_DETAIL_ROUTE,
       TASK_POP_PAGE_ROUTE,
     ];
@@ -228,6 +229,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(SPACE_DETAIL_ROUTE, new SpaceDetailPageCreator());
     this.widgetCreators.set(SPACE_HOT_LIST_ROUTE, new SpaceHotListPageCreator());
     this.widgetCreators.set(QA_DETAIL_ROUTE, new QADetailPageCreator());
+    this.widgetCreators.set(SEARCH_PAGE_ROUTE, new SearchPage());
     this.widgetCreators.set(TAGS_DETAIL_ROUTE, new QATagsDetailPageCreator());
     this.widgetCreators.set(TASK_POP_PAGE_ROUTE, new TaskPopPage());
     for (const name of builders) {
