@@ -8,6 +8,7 @@ import { runHomeFeedBench } from "./home_feed_bench";
 import { runHtmlBench } from "./html_bench";
 import { runImageGridBench } from "./image_grid_bench";
 import { runPlanetsFeedBench } from "./planets_feed_bench";
+import { runSearchBench } from "./search_bench";
 import { runSoakBench } from "./soak_bench";
 import { runSpaceHomeBench } from "./space_home_bench";
 import { runSpaceRecommendBench } from "./space_recommend_bench";
@@ -27,6 +28,7 @@ const benches: Record<string, () => Promise<unknown>> = {
   html: runHtmlBench,
   image_grid: runImageGridBench,
   planets_feed: runPlanetsFeedBench,
+  search: runSearchBench,
   soak: runSoakBench,
   space_home: runSpaceHomeBench,
   space_recommend: runSpaceRecommendBench,

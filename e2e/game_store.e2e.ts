@@ -67,10 +67,10 @@ describe("the game store tab", () => {
     await hint.waitFor();
     const name = await hint.locator(".text-roll__row--in").textContent();
     await hint.click();
-    const search = page.locator('[data-route="searchPage"]');
+    const search = page.locator('[data-route-name="searchPage"] .search-page');
     await search.waitFor();
-    expect(await search.textContent()).toContain(`"hitText": "${name}"`);
-    expect(await search.textContent()).toContain('"fromPage": "gameStorePage"');
+    expect(await search.locator(".search-page__input").getAttribute("placeholder")).toBe(name);
+    expect(await search.getAttribute("data-from-page")).toBe("gameStorePage");
     await harness.screenshot(page, "game_store_search_page");
     await page.context().close();
   });

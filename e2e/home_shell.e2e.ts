@@ -34,7 +34,7 @@ describe("the home shell in Chromium", () => {
 
   it("switches tabs from the bar and keeps the tabs built before", async () => {
     await page.getByRole("button", { name: "消息中心" }).click();
-    await page.locator('[data-route="MessageCenter"]').waitFor();
+    await page.locator(".message-login").waitFor();
     await page.waitForTimeout(1200);
     await harness.screenshot(page, "home-shell-message-center");
     expect(await page.locator('[data-page="homePage"]').count()).toBe(1);
@@ -44,7 +44,7 @@ describe("the home shell in Chromium", () => {
   it("marks the message tab while a message is unread", async () => {
     await page.evaluate(`(async () => {
       const { MessageManager } = await import("/src/message_center/message_manager.ts");
-      MessageManager.instance.totalUnreadCount = 1;
+      MessageManager.instance.totalRedCount = 1;
       MessageManager.instance.notifyListeners();
     })()`);
     // Both the selected icon's stack and, after a switch, the plain one carry the dot.

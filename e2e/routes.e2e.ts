@@ -121,7 +121,7 @@ const ROUTES: RouteCase[] = [
     params: { app_id: "g1001" },
     shows: page("resultGameDetail", ".floating-game-detail"),
   },
-  { route: "searchPage", params: {}, shows: placeholder("searchPage") },
+  { route: "searchPage", params: {}, shows: page("searchPage", ".search-page") },
   { route: "sendPostPage", params: {}, shows: placeholder("sendPostPage") },
   { route: "settingPage", params: {}, shows: placeholder("settingPage") },
   { route: "spaceDetail", params: { spaceId: "p2" }, shows: page("spaceDetail", ".space-detail-page") },
@@ -142,7 +142,7 @@ const ROUTES: RouteCase[] = [
     params: { app_id: "7" },
     shows: '[data-route-name="home"] [data-page="gameStorePage"]',
   },
-  { route: "taskPopPage", params: { app_id: "7" }, shows: placeholder("taskPopPage") },
+  { route: "taskPopPage", params: { app_id: "g1006" }, shows: '[data-route="taskPopPage"] .task-pop__card' },
   {
     route: "webViewPage",
     params: { url: "https://www.tovin.test/help", title: "帮助" },

@@ -107,11 +107,11 @@ describe("the space detail page", () => {
     const detail = detailPage(app);
     await detail.locator(".image-text-card").first().waitFor();
     expect(await detail.locator(".space-tabs__tab").allInnerTexts()).toEqual(["广场", "精华", "攻略"]);
-    // The guide tab shows the empty view until its guide lists are built.
+    // The guide tab shows its guide cards under the tag index.
     await detail.locator(".space-tabs__tab", { hasText: "攻略" }).click();
     const guides = detail.getByTestId("strategy-tab");
-    await guides.waitFor();
-    expect(await guides.innerText()).toBe("这里还没有内容哦");
+    await guides.getByTestId("strategy-primary-card").first().waitFor();
+    expect(await guides.getByTestId("strategy-primary-card").first().innerText()).toContain("角色培养全攻略");
     await page.waitForTimeout(300);
     await page.locator("#app").screenshot({ path: `${SCREENSHOT_DIR}/space-detail-strategy-tab.png` });
     await page.context().close();

@@ -25,7 +25,7 @@ describe("a cold start", () => {
   it("opens the tab the host's cold-launch parameters name", async () => {
     await harness.control("/settings", { coldLaunchParams: { index: 3 } });
     const page = await harness.openApp();
-    await page.locator('[data-route="MessageCenter"]').waitFor();
+    await page.locator(".message-center").waitFor();
     expect(await page.locator('.home-bottom-item[aria-current="page"]').innerText()).toContain("消息中心");
     await harness.screenshot(page, "start-up-cold-launch-message-center");
     await page.context().close();

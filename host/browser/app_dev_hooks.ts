@@ -50,9 +50,9 @@ async function divert(appId: string): Promise<boolean> {
   if (!json) return false;
   const game = GameInfo.fromJson(json);
   await AppManager.instance.startDownload(game, { downloadType: 1 });
-  // Imported here, not at the top: the store's card code is the app's to load when it needs it, not the
+  // Imported here, not at the top: the link handlers' code is the app's to load when it needs it, not the
   // simulated host's to bring into the start.
-  const { TaskPopMiddleware } = await import("#/game_store/card/task_pop_middleware");
+  const { TaskPopMiddleware } = await import("#/homepage/page/task_pop_middleware");
   TaskPopMiddleware.dGameInfo = game;
   EventBusUtil.fire(new DownloadDiversionEvent());
   return true;

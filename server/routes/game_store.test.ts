@@ -6,9 +6,8 @@ import type { GameRecommendCardInfo } from "#/game_store/card/game_recommend_car
 import type { GameStoreChoiceCardInfo } from "#/game_store/card/game_store_choice_card_info";
 import { GameStoreFactory } from "#/game_store/card/game_store_factory";
 import { SearchCardFactory } from "#/search/search_card_factory";
-import { SearchHotGameInfo } from "#/search/search_hot_game_info";
 import { ApiRouter } from "../api_server";
-import { GAMELIB_PATH, GAMELIST_PATH, registerGameStoreRoutes, SEARCH_INDEX_PATH } from "./game_store";
+import { GAMELIB_PATH, GAMELIST_PATH, registerGameStoreRoutes } from "./game_store";
 import { routeGet } from "./route_test_support";
 
 const router = new ApiRouter();
@@ -105,16 +104,5 @@ describe("store lists", () => {
 
   it("refuses an unknown mode", () => {
     expect(get(GAMELIB_PATH, { mode: "tv" }).errno).not.toBe("0");
-  });
-});
-
-describe("search index", () => {
-  it("holds a hot-games card of three games", () => {
-    const modules = get(SEARCH_INDEX_PATH).data.modules as Record<string, unknown>[];
-    const factories = CardFactoryManager.getInstance();
-    factories.addCardFactory(new SearchCardFactory());
-    const card = factories.parseCardInfoFromJson(modules[0]);
-    expect(card?.data).toBeInstanceOf(SearchHotGameInfo);
-    expect((card?.data as SearchHotGameInfo | undefined)?.gameList.map((game) => game.name)).toHaveLength(3);
   });
 });

@@ -4,7 +4,6 @@ import { type FixtureObject, loadRecordFixtures } from "../fixtures/records";
 import { rankRowOf } from "./game_ranks";
 
 export const GAMELIB_PATH = "/api/game/gamelib";
-export const SEARCH_INDEX_PATH = "/api/search/index";
 export const GAMELIST_PATH = "/api/game/gamelist";
 
 const MODES = ["wise", "pc", "console"] as const;
@@ -289,19 +288,7 @@ function storePage(mode: Mode, page: number): FixtureObject[] {
   ];
 }
 
-/** The search guidance: a hot-games card of three games. */
-export function searchIndex(): FixtureObject {
-  return {
-    modules: [
-      {
-        module_type: 700001,
-        module_data: { title: "热门游戏", game_list: ["g1002", "g1004", "g1001"].map(gameOf) },
-      },
-    ],
-  };
-}
-
-/** The game store's platform lists, three pages each, and the search index with its hot games. */
+/** The game store's platform lists, three pages each. */
 export function registerGameStoreRoutes(router: ApiRouter): void {
   router.get(GAMELIB_PATH, (req) => {
     const mode = req.query.get("mode") ?? "";
@@ -314,7 +301,6 @@ export function registerGameStoreRoutes(router: ApiRouter): void {
       modules: storePage(mode as Mode, page),
     });
   });
-  router.get(SEARCH_INDEX_PATH, () => ok(searchIndex()));
   // The list behind a section's "more" arrow: one page of new-game rows, or with "list=pc" of priced PC rows.
   router.get(GAMELIST_PATH, (req) =>
     ok({

@@ -9,6 +9,7 @@ import { registerCommentThreadRoutes } from "./comment_threads";
 import { registerCommentRoutes } from "./comments";
 import { registerDownloadManagerRoutes } from "./download_manager";
 import { registerFavoriteRoutes } from "./favorites";
+import { registerGameBasicRoutes } from "./game_basic";
 import { registerGameDetailRoutes } from "./game_detail";
 import { GameEvaluations } from "./game_evaluations";
 import { registerGamePackageRoutes } from "./game_packages";
@@ -17,6 +18,7 @@ import { registerGameStoreRoutes } from "./game_store";
 import { registerHomeRecommendRoutes } from "./home_recommend";
 import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
+import { registerMessageCenterRoutes } from "./message_center";
 import { registerObjectStorageRoutes } from "./object_storage";
 import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
@@ -24,9 +26,11 @@ import { postRecordOf, registerPostDetailRoutes } from "./post_detail";
 import { registerProfessionalQARoutes } from "./professional_qa";
 import { registerQACardRoutes } from "./qa_cards";
 import { registerQADetailRoutes } from "./qa_detail";
+import { registerSearchRoutes } from "./search";
 import { registerSpaceDetailRoutes } from "./space_detail";
 import { registerSpaceHotListRoutes } from "./space_hot_list";
 import { registerSpaceRecommendRoutes } from "./space_recommend";
+import { registerSpaceStrategyRoutes } from "./space_strategy";
 import { registerUserSpaceRoutes } from "./user_space";
 import { registerVideoPostRoutes } from "./video_feed";
 
@@ -54,6 +58,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerAccountRoutes(router);
   registerClientUpdateRoutes(router);
   registerDownloadManagerRoutes(router);
+  registerGameBasicRoutes(router);
   const interactions = registerInteractionRoutes(router);
   registerPostCardRoutes(router, interactions);
   registerFavoriteRoutes(router, interactions);
@@ -61,6 +66,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerPostRoutes(router, interactions, evaluations);
   registerPlanetRoutes(router, interactions);
   registerSpaceDetailRoutes(router, interactions);
+  registerSpaceStrategyRoutes(router);
   registerProfessionalQARoutes(router);
   registerQADetailRoutes(router, interactions);
   registerQACardRoutes(router);
@@ -71,9 +77,11 @@ export function registerRoutes(router: ApiRouter): void {
   registerGamePackageRoutes(router);
   registerGameStoreRoutes(router);
   registerGameRankRoutes(router);
+  registerSearchRoutes(router);
   registerGameDetailRoutes(router, evaluations);
   registerMediaRoutes(router);
   registerVideoPostRoutes(router);
   registerBarrageRoutes(router);
+  registerMessageCenterRoutes(router);
   registerObjectStorageRoutes(router);
 }

@@ -5,6 +5,7 @@ import type { InteractionState } from "../interaction_state";
 import { gameOfPlanet, PLANETS } from "./planets";
 import { QA_TAB, qaTopCard } from "./professional_qa";
 import { qaCardData, qaCardQuestionId } from "./qa_cards";
+import { STRATEGY_TAB_LIST_PATH } from "./space_strategy";
 
 type Json = Record<string, unknown>;
 
@@ -99,7 +100,7 @@ function tabsOf(spaceId: string): Json[] {
     tab(spaceId, 1, "广场"),
     tab(spaceId, 2, "精华", SORT_TYPES[2]),
     tab(spaceId, 4, "问答"),
-    tab(spaceId, 5, "攻略"),
+    { ...tab(spaceId, 5, "攻略"), url: `${STRATEGY_TAB_LIST_PATH}?spaceid=${spaceId}` },
   ];
   if (spaceId === NO_QA_SPACE) return tabs.filter((entry) => entry.id !== 4);
   if (spaceId === FOREIGN_TAB_SPACE)

@@ -1,6 +1,8 @@
 import { CardList } from "#/card_list/card_list";
 import { setUpCardList } from "#/card_list/card_list_setup";
+import { QADiversionRouteHandler } from "#/homepage/page/qa_diversion_route_handler";
 import { MessageCardFactory } from "#/message_center/message_card_factory";
+import { MessageManager } from "#/message_center/message_manager";
 import { PersonalCardFactory } from "#/personal_center/card/personal_card_factory";
 import { PersonalCenterDataManager } from "#/personal_center/personal_center_data_manager";
 import { TaskManager } from "#/personal_center/task/task_manager";
@@ -29,7 +31,6 @@ import { CommonParams } from "#/service/network/common_params";
 import { GamePushManager } from "#/service/push/game_push_manager";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { GameInfo } from "#/space/common_info_structure/game_info";
-import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import { DraftManager } from "#/space/utils/draft_manager";
 import { EmojiListStorehouse } from "#/space/utils/emoji_list_storehouse";
 import { SpaceHistoryManager, SpaceJoinedManager } from "#/space/utils/space_manager";
@@ -187,6 +188,8 @@ export async function init(onStepFailed: (error: unknown) => void): Promise<void
   AbtestPlugin.forceReloadConfig();
   GameAccountManager.instance.addListener(onAccountChanged);
   SpaceJoinedManager.ensureCreated();
+  // Made before the saved session is restored, so that a restored sign-in asks for the counts at once.
+  void MessageManager.instance;
   try {
     await GameAccountManager.instance.initLumo();
   } catch (error) {

@@ -23,7 +23,7 @@ function MessageCenterIcon({ asset, animate }: { asset: string; animate: boolean
       ) : (
         <TabIcon asset={asset} />
       )}
-      {messages.totalUnreadCount >= 1 ? (
+      {messages.totalRedCount >= 1 ? (
         <span className="home-unread-dot" data-testid="unread-dot">
           <span />
         </span>
@@ -41,12 +41,12 @@ function tabIcon(i: number): ReactNode {
   );
 }
 
-function activeTabIcon(i: number, personCenterIcon: RefObject<HTMLDivElement | null>): ReactNode {
+function activeTabIcon(i: number): ReactNode {
   const tab = homeTabs[i];
   if (tab.refreshIcon)
     return <OnTapDownImage animation={tab.selectedAnimation} refreshIcon={tab.refreshIcon} />;
   if (i === MESSAGE_TAB) return <MessageCenterIcon asset={tab.selectedAnimation} animate />;
-  const animation = (
+  return (
     <LottieAnimateWidget
       asset={tab.selectedAnimation}
       width={TAB_ICON_SIZE}
@@ -54,7 +54,6 @@ function activeTabIcon(i: number, personCenterIcon: RefObject<HTMLDivElement | n
       duration={584}
     />
   );
-  return i === MINE_TAB ? <div ref={personCenterIcon}>{animation}</div> : animation;
 }
 
 /**
@@ -68,7 +67,7 @@ export function HomeBottomBar({
 }: {
   index: number;
   onTap: (i: number) => void;
-  personCenterIcon: RefObject<HTMLDivElement | null>;
+  personCenterIcon: RefObject<HTMLSpanElement | null>;
 }) {
   return (
     <nav className="home-bottom-bar">
@@ -82,8 +81,8 @@ export function HomeBottomBar({
             aria-current={selected ? "page" : undefined}
             onClick={() => onTap(i)}
           >
-            <span className="home-bottom-icon">
-              {selected ? activeTabIcon(i, personCenterIcon) : tabIcon(i)}
+            <span className="home-bottom-icon" ref={i === MINE_TAB ? personCenterIcon : undefined}>
+              {selected ? activeTabIcon(i) : tabIcon(i)}
             </span>
             <span className="home-bottom-label">{tab.title()}</span>
           </button>

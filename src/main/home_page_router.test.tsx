@@ -44,6 +44,9 @@ vi.mock("#/space/page/space_home/space_home_tab_page", () => ({
 }));
 vi.mock("#/homepage/page/home_page", () => ({ HomePage: () => <div data-page="HomePage" /> }));
 vi.mock("#/game_store/page/game_store", () => ({ GameStore: () => <div data-page="GameStore" /> }));
+vi.mock("#/message_center/page/message_center", () => ({
+  MessageCenter: () => <div data-page="MessageCenter" />,
+}));
 vi.mock("#/ui/lottie/lottie_composition", () => ({ loadLottieComposition: () => new Promise(() => {}) }));
 
 let shell: HomeShellHost;
@@ -113,10 +116,11 @@ afterEach(() => {
 describe("the start tab", () => {
   it("starts on the message center for cold-launch parameters {index: 3}, building only that tab", async () => {
     renderShell({ index: 3 });
+    // The tab's page is loaded on demand, fetched while the shell is made.
+    await flush();
     expect(shownTab()).toBe("MessageCenter");
     expect(builtTabs()).toEqual(["MessageCenter"]);
     expect(barItem("消息中心").getAttribute("aria-current")).toBe("page");
-    await flush();
     expect(addAppLaunchSta).toHaveBeenCalledExactlyOnceWith(null);
   });
 
@@ -299,12 +303,12 @@ describe("the bottom bar", () => {
     renderShell();
     expect(screen.queryByTestId("unread-dot")).toBeNull();
     act(() => {
-      MessageManager.instance.totalUnreadCount = 1;
+      MessageManager.instance.totalRedCount = 1;
       MessageManager.instance.notifyListeners();
     });
     expect(barItem("消息中心").querySelector('[data-testid="unread-dot"]')).not.toBeNull();
     act(() => {
-      MessageManager.instance.totalUnreadCount = 0;
+      MessageManager.instance.totalRedCount = 0;
       MessageManager.instance.notifyListeners();
     });
     expect(screen.queryByTestId("unread-dot")).toBeNull();
@@ -320,8 +324,8 @@ describe("the bottom bar", () => {
     expect(icon.querySelector(".lottie-animate")).not.toBeNull();
   });
 
-  it("puts the person-center key on the active icon of the mine tab", () => {
-    renderShell({ index: 4 });
+  it.each([0, 4])("puts the person-center key on the mine tab's icon with tab %i selected", (index) => {
+    renderShell({ index });
     expect(barItem("我的").contains(HomePageRouter.personCenterIcon.current)).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { createRef, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { NotifierProvider } from "#/foundation/notifier_provider";
 import { useListenable } from "#/foundation/use_listenable";
 import { ShownScope } from "#/router/shown_scope";
@@ -7,6 +7,7 @@ import { useWillPop } from "#/router/use_will_pop";
 import { HomeBottomBar } from "./home_bottom_bar";
 import { HomePageState } from "./home_page_state";
 import "./home_page_router.css";
+import { personCenterIcon } from "#/service/lifecycle/home_shell_keys";
 import { TabPageContext } from "#/service/lifecycle/tab_page";
 import { UiCheckerBoundary } from "./ui_checker_boundary";
 
@@ -60,5 +61,4 @@ export function HomePageRouter() {
   );
 }
 
-/** On the active icon of the "mine" tab, so that other pages can find where it is on screen. */
-HomePageRouter.personCenterIcon = createRef<HTMLDivElement>();
+HomePageRouter.personCenterIcon = personCenterIcon;

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { GameStoreTabPart } from "#/game_store/page/game_store_tab_part";
 import { S } from "#/generated/l10n";
 import { firstHomePage, HOME_LIST_PAGE_NAME } from "#/homepage/page/first_home_page";
+import { MessageCenterTabPart } from "#/message_center/page/message_center_tab_part";
 import { lazyPage } from "#/router/lazy_page";
 import { PlaceholderPage } from "#/router/placeholder_page";
 import type { TabPage } from "#/service/lifecycle/tab_page";
@@ -44,6 +45,11 @@ export const LazyHomePage = lazyPage(() => import("#/homepage/page/home_page").t
 export const LazySpaceHomeTabPage = lazyPage(
   () => import("#/space/page/space_home/space_home_tab_page").then((m) => m.SpaceHomeTabPage),
   { loading: <SpaceRecommendScreen />, failed: <OnFailedWidget /> },
+);
+
+export const LazyMessageCenter = lazyPage(
+  () => import("#/message_center/page/message_center").then((m) => m.MessageCenter),
+  { loading: <OnLoadingWidget />, failed: <OnFailedWidget /> },
 );
 
 export const LazyGameStore = lazyPage(() => import("#/game_store/page/game_store").then((m) => m.GameStore), {
@@ -99,7 +105,9 @@ export const homeTabs: readonly HomeTab[] = [
     selectedAnimation: "assets/lottie/ic_news_selected.json",
     refreshIcon: null,
     statisticsName: "notifyIcon",
-    createPage: () => <PlaceholderPage routeName="MessageCenter" />,
+    createPage: () => <LazyMessageCenter />,
+    preload: () => void LazyMessageCenter.preload(),
+    createTabPage: () => new MessageCenterTabPart(),
   },
   {
     title: () => S.current.mine,

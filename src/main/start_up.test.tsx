@@ -3,6 +3,7 @@ import { CardFactoryManager } from "#/card_list/card_factory_manager";
 import { CardList } from "#/card_list/card_list";
 import { CardListViews } from "#/card_list/card_list_views";
 import { CommunitySeam } from "#/common_widgets/community_seam";
+import { QADiversionRouteHandler } from "#/homepage/page/qa_diversion_route_handler";
 import { PersonalCenterDataManager } from "#/personal_center/personal_center_data_manager";
 import { TaskManager } from "#/personal_center/task/task_manager";
 import { Bridge } from "#/plugins/bridge/bridge";
@@ -16,7 +17,6 @@ import { PageLifecycleManager } from "#/service/lifecycle/page_lifecycle_manager
 import { CommonParams } from "#/service/network/common_params";
 import { ServicePresenter } from "#/service/presenters/service_presenters";
 import { SpaceInfo } from "#/space/common_info_structure/space_info";
-import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import { DraftManager } from "#/space/utils/draft_manager";
 import { SpaceJoinedManager } from "#/space/utils/space_manager";
 import { CommonLoadingWidget } from "#/ui/load_state/common_loading_widget";

@@ -24,12 +24,16 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   // A planet page of the planets tab reads its detail from the address its planet list names.
   "/api/community/space/detail",
   "/api/community/space/postlist",
+  // A planet's strategy tab, as its detail names it.
+  "/api/community/space/strategy",
   // The comment section of a post, as the post detail answer names it.
   "/api/comment/list",
   // A comment's thread of replies.
   "/api/comment/detail",
   "/api/posts/qa/detail",
   "/api/posts/qa/label/list",
+  // The message centre's lists, one per message type.
+  "/api/message/list",
 ]);
 
 /**

@@ -4,12 +4,16 @@ import { GameInfo } from "#/space/common_info_structure/game_info";
 /** The hot-games guidance card of search: a title over a list of games. */
 export class SearchHotGameInfo {
   constructor(
-    readonly title: string,
+    /** Null when the server sent none: the card then shows its default title. */
+    readonly title: string | null,
     readonly gameList: GameInfo[],
   ) {}
 
   static parseCardInfoFromJson(moduleData: JsonMap): SearchHotGameInfo {
     const r = new JsonReader(moduleData);
-    return new SearchHotGameInfo(r.text("title"), r.list("game_list", GameInfo.fromJson) ?? []);
+    return new SearchHotGameInfo(
+      r.optionalText("title") ?? null,
+      r.list("game_list", GameInfo.fromJson) ?? [],
+    );
   }
 }

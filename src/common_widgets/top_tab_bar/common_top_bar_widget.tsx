@@ -16,9 +16,11 @@ export interface CommonTopBarWidgetProps {
   /** Absent means the status bar's inset. */
   topPadding?: number;
   trailing?: ReactNode;
+  /** Also hand a tap on the selected tab to `onTap`, for pages that count every tap. */
+  tapSelected?: boolean;
 }
 
-/** The scrollable top tab bar of a page; a tap on the selected tab calls nothing. */
+/** The scrollable top tab bar of a page; a tap on the selected tab calls nothing unless `tapSelected`. */
 export function CommonTopBarWidget({
   controller,
   tabs,
@@ -27,9 +29,13 @@ export function CommonTopBarWidget({
   height = 54,
   topPadding,
   trailing,
+  tapSelected = false,
 }: CommonTopBarWidgetProps) {
   const tap = (index: number) => {
-    if (index === controller.index) return;
+    if (index === controller.index) {
+      if (tapSelected) onTap(index);
+      return;
+    }
     controller.animateTo(index);
     onTap(index);
   };

@@ -6,6 +6,7 @@ import { CardListContext, CardListReactContext } from "#/card_list/card_list_con
 import type { GameCardListState } from "#/card_list/game_card_list_state";
 import { GlobalKey } from "#/card_list/global_key";
 import { S } from "#/generated/l10n";
+import { TaskPopMiddleware } from "#/homepage/page/task_pop_middleware";
 import { RouterManager } from "#/router/router_manager";
 import { AppManager } from "#/service/app_manager/app_manager";
 import { AppState } from "#/service/app_manager/app_state";
@@ -20,7 +21,6 @@ import {
   GameDownloadDiversionCard,
   GameDownloadDiversionCardInfo,
 } from "./game_download_diversion_card";
-import { TaskPopMiddleware } from "./task_pop_middleware";
 
 const KEY = "downloadDiversionCardCloseTimes";
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));

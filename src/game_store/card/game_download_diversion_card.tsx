@@ -4,6 +4,7 @@ import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
 import { useCardListContext } from "#/card_list/card_list_context";
 import { assetUrl } from "#/foundation/asset_url";
 import { S } from "#/generated/l10n";
+import { TaskPopMiddleware } from "#/homepage/page/task_pop_middleware";
 import { RouterManager } from "#/router/router_manager";
 import { AppState } from "#/service/app_manager/app_state";
 import { DownloadDiversionCardCloseEvent, DownloadDiversionEvent } from "#/service/event_bus/app_events";
@@ -14,7 +15,6 @@ import type { GameInfo } from "#/space/common_info_structure/game_info";
 import { WexelImageView } from "#/ui/image/wexel_image_view";
 import { DownloadProgressBar, DownloadStatusLine } from "./download_status_line";
 import { TextDownloadButton } from "./download_text_faces";
-import { TaskPopMiddleware } from "./task_pop_middleware";
 import { useDownloadProgress } from "./use_download_progress";
 import "./game_download_diversion_card.css";
 

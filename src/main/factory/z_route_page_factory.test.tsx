@@ -1,6 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Platform } from "#/foundation/platform";
+import { S } from "#/generated/l10n";
+import { QADiversionRouteHandler } from "#/homepage/page/qa_diversion_route_handler";
 import { BasePage } from "#/router/base_page";
 import { Frames, timerFrameScheduler } from "#/router/frame_scheduler";
 import type { PlaceholderCreator } from "#/router/placeholder_creator";
@@ -13,7 +15,6 @@ import { HomeTabChangeEvent, RefreshSpacePageEvent } from "#/service/event_bus/a
 import { type Event, EventBusUtil } from "#/service/event_bus/event_bus_util";
 import type { WebViewPageCreator } from "#/service/web_view/web_view_page_creator";
 import { PostContentForm, PostEntrance, PostType } from "#/space/page/send_post/post_type";
-import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import { ZRoutePageFactory } from "./z_route_page_factory";
 
 const allRoutes = [
@@ -63,6 +64,10 @@ const allRoutes = [
 
 let router: RouterManager;
 let factory: ZRoutePageFactory;
+
+beforeAll(async () => {
+  await S.load({ languageCode: "zh" });
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,7 +1,5 @@
 import type { ReactNode } from "react";
 import { PHOTO_VIEW_ROUTE, PhotoViewCreator } from "#/common_widgets/photo_view/photo_view_creator";
-import { Platform } from "#/foundation/platform";
-import { TaskPopMiddleware } from "#/game_store/card/task_pop_middleware";
 import {
   COMMENT_DETAIL_ROUTE,
   CommentDetailPage,
@@ -22,6 +20,9 @@ import {
   GameQuibDetailPageCreator,
 } from "#/game_store/page/game_quib/game_quib_detail_page_creator";
 import { GAME_RANK_ROUTE, GameRankPageCreator } from "#/game_store/page/rank/game_rank_page_creator";
+import { QADiversionRouteHandler } from "#/homepage/page/qa_diversion_route_handler";
+import { TaskPopMiddleware } from "#/homepage/page/task_pop_middleware";
+import { TASK_POP_PAGE_ROUTE, TaskPopPage } from "#/homepage/page/task_pop_page_creator";
 import {
   GAME_DETAIL_PERMISSION_ROUTE,
   PermissionPageCreator,
@@ -32,6 +33,7 @@ import { PlaceholderCreator, type PlaceholderRouteOptions } from "#/router/place
 import { PlaceholderPage } from "#/router/placeholder_page";
 import { isEmptyMap, Param, type ParamSchema } from "#/router/route_params";
 import { LaunchMode, type UrlParams } from "#/router/z_route_path";
+import { SEARCH_PAGE_ROUTE, SearchPage } from "#/search/page/search_page_creator";
 import { GameAccountManager } from "#/service/account/game_account_manager";
 import {
   INSTALL_MODE_SET_DIALOG_ROUTE,
@@ -44,7 +46,6 @@ import { QA_DETAIL_ROUTE, QADetailPageCreator } from "#/space/page/qa/qa_detail_
 import { QATagsDetailPageCreator, TAGS_DETAIL_ROUTE } from "#/space/page/qa/qa_tags_detail_page_creator";
 import { PostContentForm, PostEntrance, PostType } from "#/space/page/send_post/post_type";
 import { SPACE_DETAIL_ROUTE, SpaceDetailPageCreator } from "#/space/page/space_detail_page_creator";
-import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import {
   COMMON_SECOND_PAGE_ROUTE,
   CommonSecondPageCreator,
@@ -64,7 +65,7 @@ const transparentRoutes = new Set([
   "gameRecommendPostDetailPage",
   INSTALL_MODE_SET_DIALOG_ROUTE,
   "resultGameDetail",
-  "taskPopPage",
+  TASK_POP_PAGE_ROUTE,
 ]);
 
 const emptyMap = (params: UrlParams | null) => isEmptyMap(params);
@@ -98,7 +99,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     },
   ],
   ["postChoosePlanet", {}],
-  ["searchPage", { hitText: Param.text(), fromPage: Param.text("") }],
   [
     "sendPostPage",
     {
@@ -120,15 +120,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
       strategy_name: Param.text(""),
     },
     { emptyWhen: emptyMap },
-  ],
-  [
-    "taskPopPage",
-    { app_id: Param.text("") },
-    {
-      sheet: true,
-      derive: (params) => ({ params: params ?? {} }),
-      refuse: (parsed) => parsed.app_id === "" || Platform.isIOS,
-    },
   ],
 ];
 
@@ -211,7 +202,9 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       SPACE_DETAIL_ROUTE,
       SPACE_HOT_LIST_ROUTE,
       QA_DETAIL_ROUTE,
+      SEARCH_PAGE_ROUTE,
       TAGS_DETAIL_ROUTE,
+      TASK_POP_PAGE_ROUTE,
     ];
     for (const name of names) this.pageRouters.set(name, this._getRouter(transparentRoutes.has(name)));
   }
@@ -236,7 +229,9 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(SPACE_DETAIL_ROUTE, new SpaceDetailPageCreator());
     this.widgetCreators.set(SPACE_HOT_LIST_ROUTE, new SpaceHotListPageCreator());
     this.widgetCreators.set(QA_DETAIL_ROUTE, new QADetailPageCreator());
+    this.widgetCreators.set(SEARCH_PAGE_ROUTE, new SearchPage());
     this.widgetCreators.set(TAGS_DETAIL_ROUTE, new QATagsDetailPageCreator());
+    this.widgetCreators.set(TASK_POP_PAGE_ROUTE, new TaskPopPage());
     for (const name of builders) {
       this.widgetBuilders.set(name, (): ReactNode => <PlaceholderPage routeName={name} />);
     }

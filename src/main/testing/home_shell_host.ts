@@ -1,3 +1,4 @@
+import { QADiversionRouteHandler } from "#/homepage/page/qa_diversion_route_handler";
 import { MessageManager } from "#/message_center/message_manager";
 import { connectHost } from "#/plugins/bridge/testing/connect_host";
 import { Channels } from "#/plugins/channels";
@@ -5,7 +6,6 @@ import { PushBasePlugin } from "#/plugins/push_base_plugin";
 import { RouterManager } from "#/router/router_manager";
 import { AppLaunchTrace } from "#/service/monitor/app_launch_trace";
 import { NetworkUtils } from "#/service/network/network_utils";
-import { QADiversionRouteHandler } from "#/space/page/space_home/qa_diversion_route_handler";
 import type { EventSink } from "../../../host/browser/simulated_host";
 import { AppLaunch } from "../app_launch";
 

@@ -6,6 +6,11 @@ import type { PageVisibilityListener } from "./page_visibility_listener";
 export class TabPage {
   private scrollController: HTMLElement | null = null;
 
+  /** The list this tab last named as its current one. */
+  get pageScrollController(): HTMLElement | null {
+    return this.scrollController;
+  }
+
   /** Tab pages call this when their visible list changes. */
   setCurrentScroller(controller: HTMLElement | null): void {
     this.scrollController = controller;

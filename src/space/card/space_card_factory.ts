@@ -47,6 +47,8 @@ import { SpaceHomeTabBarCardInfo } from "./space_home_tab_card";
 import { SpaceHomeTabBarCardWidget } from "./space_home_tab_card_widget";
 import { SpaceRecommendCalendarCard, SpaceRecommendCalendarCardInfo } from "./space_recommend_calendar_card";
 import { SpaceVideoCard } from "./space_video_card";
+import { StrategyIndexCardInfo, StrategyPrimaryCardInfo } from "./strategy/strategy_card_info";
+import { StrategyIndexCard, StrategyPrimaryCard, StrategySecondaryCard } from "./strategy/strategy_tab_cards";
 import { TopCardListInfo } from "./top_card_list_info";
 import { TopCardWidget } from "./top_card_widget";
 
@@ -131,9 +133,9 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
     300043,
     { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostDetailImageTextSpaceEnterCard() },
   ],
-  [300044, null],
-  [300045, null],
-  [300046, null],
+  [300044, { read: StrategyPrimaryCardInfo.parseCardInfoFromJson, view: () => new StrategyPrimaryCard() }],
+  [300045, { read: StrategyPrimaryCardInfo.parseCardInfoFromJson, view: () => new StrategySecondaryCard() }],
+  [300046, { read: StrategyIndexCardInfo.parseCardInfoFromJson, view: () => new StrategyIndexCard() }],
   [300048, null],
   [300049, null],
   [300050, null],

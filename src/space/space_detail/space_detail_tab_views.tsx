@@ -84,7 +84,8 @@ export function SpaceDetailTabViews(props: SpaceDetailTabViewsProps) {
       const build = () => {
         const { listControllers, listRequests, space, pageName } = latest.current;
         const listController = listControllers[index];
-        if (tab.id === STRATEGY_TAB_ID) return <StrategyTab />;
+        if (tab.id === STRATEGY_TAB_ID)
+          return <StrategyTab tab={tab} spaceInfo={space} controller={listController} pageName={pageName} />;
         return (
           <NestedInnerScrollable>
             <KeepAliveCardList

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "#/generated/l10n";
+import { QADiversionRouteHandler } from "#/homepage/page/qa_diversion_route_handler";
 import { Download, DownloadState } from "#/plugins/download/download_records";
 import { GameAccountManager } from "#/service/account/game_account_manager";
 import { AppManager } from "#/service/app_manager/app_manager";
@@ -23,7 +24,6 @@ import { resetRequestLayerForTests } from "#/service/network/request_layer";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { GameInfo } from "../../common_info_structure/game_info";
 import { type CommonSpaceInfo, SpaceListInfo } from "../data/space_list_info";
-import { QADiversionRouteHandler } from "./qa_diversion_route_handler";
 import {
   REPORT_DOWN_APP_PATH,
   SPACE_LAST_RECOMMEND_ID,

@@ -4,6 +4,7 @@ import { afterNextFrame } from "#/foundation/after_next_frame";
 import { ChangeNotifier } from "#/foundation/change_notifier";
 import { JsonFormatError, type JsonMap } from "#/foundation/json_reader";
 import { S } from "#/generated/l10n";
+import { QADiversionRouteHandler } from "#/homepage/page/qa_diversion_route_handler";
 import { DownloadState } from "#/plugins/download/download_records";
 import { AnimationController } from "#/router/animation_controller";
 import { Curves } from "#/router/curves";
@@ -26,7 +27,6 @@ import type { CommonSpaceInfo } from "../data/space_list_info";
 import { SpaceListInfo } from "../data/space_list_info";
 import { RecommendOffsetChange } from "../space_recommend/recommend_offset_change";
 import { SPACE_RECOMMEND_PAGE_NAME } from "../space_recommend/send_post_entry";
-import { QADiversionRouteHandler } from "./qa_diversion_route_handler";
 import { SpaceDetailTabPageOffsetChange } from "./space_detail_tab_page_offset_change";
 import {
   addDownloadPackage,

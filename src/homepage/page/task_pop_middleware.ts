@@ -1,0 +1,89 @@
+import { type JsonMap, JsonReader } from "#/foundation/json_reader";
+import { S } from "#/generated/l10n";
+import type { IMethodHandler } from "#/router/i_z_route_page_factory";
+import { Param, readParams } from "#/router/route_params";
+import { RouterManager } from "#/router/router_manager";
+import type { UrlParams } from "#/router/z_route_path";
+import { AppManager } from "#/service/app_manager/app_manager";
+import { AppState } from "#/service/app_manager/app_state";
+import { DownloadDiversionEvent, HomeTabChangeEvent } from "#/service/event_bus/app_events";
+import { EventBusUtil } from "#/service/event_bus/event_bus_util";
+import { doGetRequestCallBack } from "#/service/network/network";
+import { GameInfo } from "#/space/common_info_structure/game_info";
+
+/** The game of a download link, or null when the request failed or the answer holds no game for the id. */
+function readTaskPopGame(body: string, appId: string): GameInfo | null {
+  const json: unknown = JSON.parse(body);
+  if (typeof json !== "object" || json === null || Array.isArray(json)) return null;
+  const data = new JsonReader(json as JsonMap).map("data");
+  const entry = data === null ? null : new JsonReader(data).map(appId);
+  const game = entry === null ? null : new JsonReader(entry).object("gameInfo", GameInfo.fromJson);
+  if (game) game.from = "taskPop";
+  return game;
+}
+
+/**
+ * Starts, resumes or retries the game's download as its state asks; `then` follows the call (for a
+ * retry, once the new download has started). Gives false for a state that asks for nothing.
+ */
+export function continueDiversionDownload(game: GameInfo, state: AppState, then?: () => void): boolean {
+  const manager = AppManager.instance;
+  switch (state) {
+    case AppState.DOWNLOAD_CANCELED:
+    case AppState.UNKNOWN:
+      void manager.startDownload(game, { downloadType: 1 }).then(() => then?.());
+      return true;
+    case AppState.DOWNLOAD_PAUSED:
+      manager.resumeDownload(game);
+      then?.();
+      return true;
+    case AppState.INSTALL_FAILED:
+    case AppState.DOWNLOAD_FAILED:
+      void manager.reDownload(game, { callBack: then });
+      return true;
+    default:
+      return false;
+  }
+}
+
+/** Leads from a download link back to the game store and starts the game's download there. */
+export class TaskPopMiddleware implements IMethodHandler {
+  /** The game of the last download link; the store's diversion card shows it. */
+  static dGameInfo: GameInfo | null = null;
+
+  /** The link's game from "/api/game/appbasic"; the id goes only into that query. */
+  static getGameInfo(appId: string): Promise<GameInfo | null> {
+    return new Promise((resolve) => {
+      doGetRequestCallBack(
+        "/api/game/appbasic",
+        (body) => {
+          try {
+            resolve(readTaskPopGame(body, appId));
+          } catch (error) {
+            console.log("the download link's game could not be read", error);
+            resolve(null);
+          }
+        },
+        () => resolve(null),
+        { params: { app_ids: appId }, onNoAnswer: () => resolve(null) },
+      );
+    });
+  }
+
+  handleMethod(urlParams: UrlParams | null): void {
+    const { app_id: appId } = readParams({ app_id: Param.text() }, urlParams);
+    if (appId === undefined) return;
+    RouterManager.instance.popUtil("home");
+    EventBusUtil.fire(new HomeTabChangeEvent(S.current.gameStore));
+    void this.divert(appId as string);
+  }
+
+  private async divert(appId: string): Promise<void> {
+    const game = await TaskPopMiddleware.getGameInfo(appId);
+    if (!game) return;
+    TaskPopMiddleware.dGameInfo = game;
+    EventBusUtil.fire(new DownloadDiversionEvent());
+    if (game.downloadUrl === "") return;
+    continueDiversionDownload(game, await AppManager.instance.getAppState(game));
+  }
+}
