@@ -131,9 +131,9 @@ describe("the home feed in Chromium", () => {
     await harness.screenshot(page, "home_feed_bar_back");
     // The search opens the search page, saying it came from the home page.
     await home(page).getByRole("button", { name: "搜索" }).click();
-    const search = page.locator('[data-route-name="searchPage"]');
+    const search = page.locator('[data-route-name="searchPage"] .search-page');
     await search.waitFor();
-    expect(await search.innerText()).toContain('"fromPage": "homePage"');
+    expect(await search.getAttribute("data-from-page")).toBe("homePage");
     await page.context().close();
   });
 
