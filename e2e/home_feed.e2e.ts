@@ -20,7 +20,7 @@ type View = Page | Frame;
 
 const home = (view: View) => view.locator(".home-page");
 const scrollView = (view: View) => home(view).locator(".nested-scroll-view");
-const postCards = (view: View) => home(view).locator(".home-stand-in-card");
+const postCards = (view: View) => home(view).locator("[data-feed-id]");
 
 /** The feed ids of the post cards mounted, top first. */
 function feedIds(view: View): Promise<string[]> {
