@@ -12,7 +12,8 @@ const BADGE = `<svg xmlns="http://www.w3.org/2000/svg" width="167" height="62" v
   <path d="M10 4 H157 A9 9 0 0 1 166 13 V49 A9 9 0 0 1 157 58 H24 L8 61 L12 50 A9 9 0 0 1 1 41 V13 A9 9 0 0 1 10 4 Z"
     fill="url(#g)"/>
   <path d="M27 20 l4.5 9 9.8 1.4 -7.1 6.9 1.7 9.8 -8.9 -4.7 -8.9 4.7 1.7 -9.8 -7.1 -6.9 9.8 -1.4 z" fill="#FFFFFF"/>
-  <text x="50" y="42" font-family="${FONT}" font-size="30" font-weight="800" fill="#FFFFFF">推荐游戏</text>
+  <text x="100" y="42" text-anchor="middle" font-family="${FONT}" font-size="31" font-weight="800"
+    fill="#FFFFFF" letter-spacing="4">推荐</text>
 </svg>`;
 
 const FLAME = `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50">
