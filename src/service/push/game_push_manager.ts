@@ -60,11 +60,7 @@ export class GamePushManager {
     });
   }
 
-  static checkAndShowNotificationOpenTip({
-    isLaunch = false,
-  }: {
-    isLaunch?: boolean;
-  } = {}): Promise<void> {
+  static checkAndShowNotificationOpenTip({ isLaunch = false }: { isLaunch?: boolean } = {}): Promise<void> {
     // One check at a time: a check that starts while another is still reading its counts would pass
     // the same limits and show a second tip over the first.
     const check = GamePushManager._tipCheck.then(() => GamePushManager.checkTip(isLaunch));
