@@ -180,3 +180,35 @@ describe("the personal homepage's collection author row", () => {
     await vi.waitFor(() => expect(report).toHaveBeenCalledWith("35896", "p7"));
   });
 });
+
+describe("the home game button's key", () => {
+  it("reaches the mounted button's state, whose colour run turns the button green, and nothing once removed", async () => {
+    const { AppManager } = await import("#/service/app_manager/app_manager");
+    const { AppState } = await import("#/service/app_manager/app_state");
+    const { HomeGameInfo } = await import("./common_data_model/home_game_info");
+    const { HomeGameDownLoadButton, HomeGameDownLoadButtonKey } = await import("./home_game_download_button");
+    vi.spyOn(AppManager, "instance", "get").mockReturnValue({
+      getAppState: async () => AppState.UNKNOWN,
+    } as unknown as typeof AppManager.instance);
+    const game = HomeGameInfo.fromJson({ id: "g1", app_type: 11, is_can_download: true });
+    const key = new HomeGameDownLoadButtonKey();
+    const view = render(
+      <HomeGameDownLoadButton
+        gameInfo={game}
+        width={60}
+        item={{}}
+        pos="0"
+        value="downloadBtn"
+        buttonStateKey={key}
+      />,
+    );
+    const button = () => view.container.querySelector("button") as HTMLElement;
+    await vi.waitFor(() => expect(button().textContent).toBe("去下载"));
+    expect(button().style.background).toBe("rgba(238, 238, 238, 1)");
+    expect(button().style.padding).toBe("8px 12px");
+    act(() => key.current?.startColorAnimation());
+    expect(button().style.background).toBe("rgba(0, 230, 187, 1)");
+    view.unmount();
+    expect(key.current).toBeNull();
+  });
+});

@@ -51,8 +51,20 @@ abstract class GameButtonState extends ChangeNotifier {
     return { ...this.props.item, status: this.label };
   }
 
-  /** Asks the game's state; the answer is stored, and labels the button while it is mounted. */
-  async updateByState(): Promise<void> {
+  private query: Promise<void> | null = null;
+
+  /**
+   * Asks the game's state; the answer is stored, and labels the button while it is mounted. A call while
+   * a query is out shares it.
+   */
+  updateByState(): Promise<void> {
+    this.query ??= this.askState().finally(() => {
+      this.query = null;
+    });
+    return this.query;
+  }
+
+  private async askState(): Promise<void> {
     const state = await AppManager.instance.getAppState(this.game).catch((error: unknown) => {
       stateFailed(error);
       return null;
