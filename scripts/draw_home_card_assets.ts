@@ -1,5 +1,6 @@
 // The home feed's recommend cards: the "推荐" badge before a recommend title, the flame of the hot-comment
-// tag, and the picture beside the invitation to write the first evaluation (a mint chat bubble with a pen).
+// tag, the picture beside the invitation to write the first evaluation (a mint chat bubble with a pen), and
+// the replay arrow of a video's end cover.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { launchChromium } from "../e2e/chromium";
@@ -36,12 +37,18 @@ const INVITE = `<svg xmlns="http://www.w3.org/2000/svg" width="220" height="220"
   </g>
 </svg>`;
 
+const REPLAY = `<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 36 36">
+  <path d="M29 18 A11 11 0 1 1 25.8 10.2" fill="none" stroke="#FFFFFF" stroke-width="3.4" stroke-linecap="round"/>
+  <path d="M21 4 L30 8.5 L23.5 15.5 Z" fill="#FFFFFF"/>
+</svg>`;
+
 /** Writes the pictures under the assets folder. */
 export async function drawHomeCardAssets(root: string): Promise<void> {
   const pictures: [string, string, number, number][] = [
     ["home/home_game_recommend_icon.png", BADGE, 167, 62],
     ["home/home_ic_hot.png", FLAME, 50, 50],
     ["home/home_comment_introduce.png", INVITE, 220, 220],
+    ["home/home_ic_chongbo.png", REPLAY, 36, 36],
   ];
   const browser = await launchChromium();
   try {

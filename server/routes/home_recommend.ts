@@ -54,14 +54,26 @@ function collectionFrame(): Json {
   return data as Json;
 }
 
-/** How many text cards come before post `i` of a batch. */
-function textCardsBefore(i: number): number {
+/** How many cards of `kind` come before post `i` of a batch. */
+function cardsBefore(kind: "text" | "video", i: number): number {
   let count = 0;
-  for (let j = 0; j < i; j++) if (SOURCES[j % SOURCES.length].kind === "text") count++;
+  for (let j = 0; j < i; j++) if (SOURCES[j % SOURCES.length].kind === kind) count++;
   return count;
 }
 
-const TEXT_CARDS_PER_BATCH = textCardsBefore(POSTS_PER_BATCH);
+const TEXT_CARDS_PER_BATCH = cardsBefore("text", POSTS_PER_BATCH);
+const VIDEO_CARDS_PER_BATCH = cardsBefore("video", POSTS_PER_BATCH);
+
+/**
+ * Video cards take the text cards' games in turn from this one on, so that the feed's long video (the
+ * second video card) comes with a downloadable game whose button is not green yet.
+ */
+const FIRST_VIDEO_GAME = 5;
+
+/** The feed's copies of these posts play a longer clip: long enough for the game button's runs at 10 and 20 s. */
+const LONG_VIDEOS: Readonly<Record<string, [string, string]>> = {
+  p5005: ["/media/video/home_long.webm", "/media/video/home_long_cover.jpg"],
+};
 
 /**
  * Post `i` of batch `batch`, with its own post id ("<source>-h<batch>-<i>") and feed id ("home-<batch>-<i>").
@@ -80,6 +92,8 @@ function feedPost(batch: number, i: number): Json {
     post_video_title: original.post_video_title ? `${batch + 1}-${i + 1} ${title}` : "",
     post_content: `${batch + 1}-${i + 1} ${String(original.post_content ?? "")}`,
   };
+  const long = LONG_VIDEOS[source.id];
+  if (long) [post.post_video_url, post.post_video_first_frame] = long;
   const user = users[(batch + i) % users.length];
   if (source.kind === "collection")
     return {
@@ -92,12 +106,16 @@ function feedPost(batch: number, i: number): Json {
       module_data: {
         user_info: user,
         post_info: post,
-        ...textCardGame(batch * TEXT_CARDS_PER_BATCH + textCardsBefore(i)),
+        ...textCardGame(batch * TEXT_CARDS_PER_BATCH + cardsBefore("text", i)),
       },
     };
   return {
-    module_type: MODULE_TYPES[source.kind],
-    module_data: { user_info: user, post_info: post, hot_comment_info: [] },
+    module_type: MODULE_TYPES.video,
+    module_data: {
+      user_info: user,
+      post_info: post,
+      ...textCardGame(FIRST_VIDEO_GAME + batch * VIDEO_CARDS_PER_BATCH + cardsBefore("video", i)),
+    },
   };
 }
 

@@ -106,7 +106,7 @@ function hotComments(entry: GameCase): Json[] {
   }));
 }
 
-/** The game and hot comments of the `n`-th text card of the feed. */
+/** The game and hot comments of the `n`-th card of the feed that takes one (text cards and video cards). */
 export function textCardGame(n: number): Json {
   const entry = CASES[n % CASES.length];
   if (!entry) return { hot_comment_info: [] };

@@ -1,4 +1,4 @@
-import { type Ref, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { FontUtility } from "#/foundation/font_utility";
 import { useProvided } from "#/foundation/notifier_provider";
 import type { GameVideoPlayPositionInfo } from "#/homepage/card/common_data_model/game_video_play_position_info";
@@ -7,7 +7,7 @@ import { HomeVideoCollectionProgressState } from "./home_video_collection_progre
 import { VideoCollectedIndexChange } from "./video_collected_index_change";
 import { VideoCollectedVideoPlayingChange } from "./video_collected_video_playing_change";
 import { VideoCollectionSlider } from "./video_collection_slider";
-import { VideoTitleWidget } from "./video_title_widget";
+import { VideoTitleWidget, type VideoTitleWidgetKey } from "./video_title_widget";
 import { VideoVolumeWidget } from "./video_volume_widget";
 import "./video_widgets.css";
 
@@ -15,7 +15,7 @@ export interface HomeVideoCollectionProgressWidgetProps {
   player: PlatformPlayer;
   width: number;
   title: string;
-  titleKey?: Ref<HTMLDivElement>;
+  titleKey?: VideoTitleWidgetKey;
   gamePositionInfos: readonly GameVideoPlayPositionInfo[];
   page: string;
 }

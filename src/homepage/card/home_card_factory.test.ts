@@ -7,6 +7,7 @@ import { HomeRecommendPostCardInfo } from "./common_data_model/home_recommend_po
 import { HomeVideoCollectionCardInfo } from "./common_data_model/home_video_collection_card_info";
 import { HomeCardFactory } from "./home_card_factory";
 import { HomeRecommendTextCard } from "./home_recommend_text_card";
+import { HomeRecommendVideoCardWidget } from "./home_recommend_video_card";
 import { HomeStandInPostCard } from "./home_stand_in_post_card";
 
 const factory = new HomeCardFactory();
@@ -52,8 +53,8 @@ describe("HomeCardFactory.parseCardInfoFromJson", () => {
 describe("HomeCardFactory.findCardFromType", () => {
   it("makes a new view object per card of its types and none for others", () => {
     expect(factory.findCardFromType(100001)).toBeInstanceOf(BannerWidget);
-    for (const type of [100002, 100004])
-      expect(factory.findCardFromType(type)).toBeInstanceOf(HomeStandInPostCard);
+    expect(factory.findCardFromType(100002)).toBeInstanceOf(HomeRecommendVideoCardWidget);
+    expect(factory.findCardFromType(100004)).toBeInstanceOf(HomeStandInPostCard);
     expect(factory.findCardFromType(100003)).toBeInstanceOf(HomeRecommendTextCard);
     expect(factory.findCardFromType(100002)).not.toBe(factory.findCardFromType(100002));
     expect(factory.findCardFromType(100005)).toBeNull();

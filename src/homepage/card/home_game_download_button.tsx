@@ -86,7 +86,12 @@ export function HomeGameDownLoadButton({
   const background = fixedColor ?? (state.green ? GREEN : GREY);
   const padding = labelPadding(width, state.label);
   return (
-    <div className="home-game-button" data-label={state.label} data-green={state.green}>
+    <div
+      className="home-game-button"
+      data-label={state.label}
+      data-green={state.green}
+      data-shimmering={shimmering}
+    >
       <TovinButton
         className="home-game-button__button"
         buttonStyle={buttonStyle(background, padding)}

@@ -2,12 +2,10 @@ import type { MouseEvent, ReactNode } from "react";
 import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
 import { type CardListContext, useCardListContext } from "#/card_list/card_list_context";
 import { CommonPostImageTextContentWidget } from "#/common_widgets/post_card/common_post_image_text_content_widget";
-import { S } from "#/generated/l10n";
 import { RouterManager } from "#/router/router_manager";
 import type { UrlParams } from "#/router/z_route_path";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import type { PostInfo } from "#/space/common_info_structure/post_info";
-import { Toast } from "#/ui/toast/toast";
 import { updateClickTime, updateShowTime } from "../utils/feed_info";
 import { getItem, hotCommentItem } from "../utils/home_card_statistics";
 import { type HotCommentChoice, initComment } from "../utils/home_comment_show_data";
@@ -16,10 +14,10 @@ import type { HomeRecommendPostCardInfo } from "./common_data_model/home_recomme
 import { HomeGameInfoWidget } from "./home_game_info_widget";
 import { HomeHotCommentWidget } from "./home_hot_comment_widget";
 import { HomeRecommendAuthorRow, HomeRecommendAuthorWidget } from "./home_recommend_author_widget";
+import { removeDeletedPost } from "./post_detail_result";
 import "./home_recommend_text_card.css";
 
 const CARD_VALUE = "RecommendCard";
-const TOAST_MS = 3000;
 
 /** The detail's parameters, keys in the order the detail page reads them; "from" only when the post has one. */
 export function postDetailParams(post: PostInfo): UrlParams {
@@ -74,11 +72,7 @@ export class HomeRecommendTextCard extends BaseInfoHoldCardWidget<HomeRecommendP
     const info = this.cardInfo;
     RouterManager.instance.open("postDetail", {
       urlParams: postDetailParams(post),
-      pageResult: (result) => {
-        if (result?.is_deleted !== true) return;
-        this.list?.cardListWidget.controller?.remove(info);
-        Toast.show(S.current.deleteSuccess, { durationMs: TOAST_MS });
-      },
+      pageResult: removeDeletedPost(this.list, info),
     });
     void GameQEVManager.onTraceClickEvent(HOME_PAGE, post.traceInfo, this.item(), CARD_VALUE, {
       pos: String(this.cardIndex),

@@ -1,4 +1,5 @@
 import { S } from "#/generated/l10n";
+import { CommonParams } from "#/service/network/common_params";
 import type { QevExt } from "#/service/statistics/game_qev_manager";
 import { QEVParams } from "#/service/statistics/qev_params";
 import type { PostInfo } from "#/space/common_info_structure/post_info";
@@ -54,4 +55,48 @@ export function hotCommentItem(game: HomeGameInfo | null, postId: string, commen
     postCategory: ONE_GAME_CATEGORY,
     recomType: S.current.oneGame,
   };
+}
+
+/** A video card's game and post entries, shared by its click, show and end-cover items. */
+function videoEntries(game: HomeGameInfo | null, post: PostInfo | null): QevExt {
+  return {
+    gameId: game ? game.id : null,
+    gameName: game ? game.name : null,
+    gameType: game ? game.appType : null,
+    official: game ? game.officialJoined : null,
+    postId: post ? post.postId : null,
+  };
+}
+
+/** The click item of a recommend video card. */
+export function videoCardItem(game: HomeGameInfo | null, post: PostInfo | null): QevExt {
+  return {
+    ...videoEntries(game, post),
+    postCategory: ONE_GAME_CATEGORY,
+    postType: QEVParams.getPostType(1),
+    recomType: S.current.oneGame,
+  };
+}
+
+function videoPlatformEntries(game: HomeGameInfo | null, post: PostInfo | null): QevExt {
+  return {
+    platform: QEVParams.getPlatform(),
+    quexVersion: CommonParams.VER_NAME,
+    ...videoEntries(game, post),
+    postType: QEVParams.getPostType(1),
+  };
+}
+
+/** The show item of a recommend video card. */
+export function videoShowItem(game: HomeGameInfo | null, post: PostInfo | null): QevExt {
+  return {
+    ...videoPlatformEntries(game, post),
+    postCategory: ONE_GAME_CATEGORY,
+    recomType: S.current.oneGame,
+  };
+}
+
+/** The item of a video's end cover: its shown button's label in "STATUS". */
+export function videoCoverItem(game: HomeGameInfo | null, post: PostInfo | null, status: string): QevExt {
+  return { ...videoPlatformEntries(game, post), STATUS: status };
 }
