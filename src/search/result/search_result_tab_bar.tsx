@@ -1,10 +1,10 @@
 import { useEffect, useRef } from "react";
 import { kSearchResultTabIndicator } from "#/common_widgets/tab_indicator/custom_tab_indicator";
 import { IndicatorLineView, indicatorRect } from "#/common_widgets/tab_indicator/indicator_tab_bar";
+import { SwipeTab } from "#/common_widgets/tab_indicator/swipe_tab";
 import { swipeTabLabelLook } from "#/common_widgets/tab_indicator/swipe_tab_label_look";
 import { useLabelRects } from "#/common_widgets/tab_indicator/use_label_rects";
 import { useListenable } from "#/foundation/use_listenable";
-import { argbToCss } from "#/router/argb_color";
 import type { TabController } from "#/router/tab_controller";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import type { ResultTabInfo } from "./result_tab_info";
@@ -56,31 +56,19 @@ export function SearchResultTabBar({ tabs, controller, fromPage, searchInfo }: S
   const line = rect ? kSearchResultTabIndicator.line(rect, "ltr") : null;
   return (
     <div ref={strip} className="search-result-tabs" role="tablist">
-      {tabs.map((tab, index) => {
-        const look = swipeTabLabelLook(index, value, SELECTED);
-        return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed for the answer's life.
-            key={index}
-            type="button"
-            role="tab"
-            aria-selected={index === Math.round(value)}
-            className="search-result-tabs__tab"
-            onClick={() => controller.animateTo(index)}
-          >
-            <span
-              className="search-result-tabs__label"
-              style={{
-                color: argbToCss(look.color),
-                fontWeight: look.weight,
-                transform: `scale(${look.scale})`,
-              }}
-            >
-              {tab.title}
-            </span>
-          </button>
-        );
-      })}
+      {tabs.map((tab, index) => (
+        <SwipeTab
+          // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed for the answer's life.
+          key={index}
+          look={swipeTabLabelLook(index, value, SELECTED)}
+          selected={index === Math.round(value)}
+          className="search-result-tabs__tab"
+          labelClassName="search-result-tabs__label"
+          onTap={() => controller.animateTo(index)}
+        >
+          {tab.title}
+        </SwipeTab>
+      ))}
       {line && (
         <IndicatorLineView line={line} className="search-result-tabs__indicator" width="100%" height="100%" />
       )}

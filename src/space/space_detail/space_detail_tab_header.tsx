@@ -1,6 +1,7 @@
 import { useMemo, useRef } from "react";
 import { ExactWidthTabBarIndicator } from "#/common_widgets/tab_indicator/custom_tab_indicator";
 import { IndicatorLineView, indicatorRect } from "#/common_widgets/tab_indicator/indicator_tab_bar";
+import { SwipeTab } from "#/common_widgets/tab_indicator/swipe_tab";
 import { useLabelRects } from "#/common_widgets/tab_indicator/use_label_rects";
 import { assetUrl } from "#/foundation/asset_url";
 import { useSelect } from "#/foundation/use_select";
@@ -37,31 +38,19 @@ function TabLabels({
   const line = rect ? indicator.line(rect, "ltr") : null;
   return (
     <div ref={strip} className="space-tabs__strip" role="tablist">
-      {tabs.map((tab, index) => {
-        const look = tabLabelStyle(index, value, tab.id);
-        return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed for the tab set's life.
-            key={index}
-            type="button"
-            role="tab"
-            aria-selected={index === Math.round(value)}
-            className="space-tabs__tab"
-            onClick={() => controller.animateTo(index)}
-          >
-            <span
-              className="space-tabs__label"
-              style={{
-                color: argbToCss(look.color),
-                fontWeight: look.weight,
-                transform: `scale(${look.scale})`,
-              }}
-            >
-              {tab.name}
-            </span>
-          </button>
-        );
-      })}
+      {tabs.map((tab, index) => (
+        <SwipeTab
+          // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed for the tab set's life.
+          key={index}
+          look={tabLabelStyle(index, value, tab.id)}
+          selected={index === Math.round(value)}
+          className="space-tabs__tab"
+          labelClassName="space-tabs__label"
+          onTap={() => controller.animateTo(index)}
+        >
+          {tab.name}
+        </SwipeTab>
+      ))}
       {line && <IndicatorLineView line={line} className="space-tabs__indicator" width="100%" height="100%" />}
     </div>
   );
