@@ -1,6 +1,8 @@
 import { fireEvent, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { CardFactoryManager } from "#/card_list/card_factory_manager";
+import { LoadKind } from "#/card_list/card_list_adapter";
 import { GlobalKey } from "#/card_list/global_key";
 import { S } from "#/generated/l10n";
 import { RouterManager } from "#/router/router_manager";
@@ -17,6 +19,7 @@ import {
   SearchTextInfoContext,
   TabChangeNotification,
 } from "./search_result_context";
+import { SearchResultAdapter } from "./search_result_lists";
 
 holdImageLoads();
 const factory = new SearchCardFactory();
@@ -190,6 +193,31 @@ describe("the post, question and guide cards", () => {
     fireEvent.click(container.querySelector(".search-content-card") as HTMLElement);
     expect(GameQEVManager.onClickEvent).toHaveBeenCalledTimes(1);
     expect(opened()).toEqual([]);
+  });
+});
+
+describe("the display event", () => {
+  it("is sent once per card of a list, also when the card is built again after scrolling back", () => {
+    CardFactoryManager.getInstance().addCardFactory(factory);
+    const adapter = new SearchResultAdapter();
+    const info = factory.parseCardInfoFromJson({ module_type: 700007, module_data: post });
+    if (!info) throw new Error("the factory dropped the card");
+    adapter.onRequestSuccess(LoadKind.firstPage, [info]);
+    const { unmount } = render(<>{adapter.getWidgetByIndex(0)}</>);
+    let top = 0;
+    const check = () => adapter.checkActiveItem(0, 800, 0, 0, () => ({ offset: top, extent: 100 }));
+    check();
+    top = 2000;
+    check();
+    unmount();
+    render(<>{adapter.getWidgetByIndex(0)}</>);
+    top = 0;
+    check();
+    const displays = vi
+      .mocked(GameQEVManager.onShowEvent)
+      .mock.calls.filter(([, type]) => type === "display");
+    expect(displays).toHaveLength(1);
+    CardFactoryManager.resetForTests();
   });
 });
 

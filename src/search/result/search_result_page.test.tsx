@@ -138,6 +138,12 @@ describe("the search result page", () => {
     fireEvent.click(screen.getByText("相关帖子"));
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(selectedTab()).toBe("帖子");
+    // A tap's move reports its tab once.
+    const tabEvents = vi
+      .mocked(GameQEVManager.onShowEvent)
+      .mock.calls.filter(([, , options]) => options?.value === "tab")
+      .map(([, , options]) => (options?.item as { tabName: string }).tabName);
+    expect(tabEvents).toEqual(["综合", "帖子"]);
     expect(travelled).toEqual([]);
   });
 
