@@ -203,14 +203,14 @@ describe("the display event", () => {
     const info = factory.parseCardInfoFromJson({ module_type: 700007, module_data: post });
     if (!info) throw new Error("the factory dropped the card");
     adapter.onRequestSuccess(LoadKind.firstPage, [info]);
-    const { unmount } = render(<>{adapter.getWidgetByIndex(0)}</>);
+    const { unmount } = render(<div>{adapter.getWidgetByIndex(0)}</div>);
     let top = 0;
     const check = () => adapter.checkActiveItem(0, 800, 0, 0, () => ({ offset: top, extent: 100 }));
     check();
     top = 2000;
     check();
     unmount();
-    render(<>{adapter.getWidgetByIndex(0)}</>);
+    render(<div>{adapter.getWidgetByIndex(0)}</div>);
     top = 0;
     check();
     const displays = vi

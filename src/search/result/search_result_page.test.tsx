@@ -142,7 +142,7 @@ describe("the search result page", () => {
     const tabEvents = vi
       .mocked(GameQEVManager.onShowEvent)
       .mock.calls.filter(([, , options]) => options?.value === "tab")
-      .map(([, , options]) => (options?.item as { tabName: string }).tabName);
+      .map(([, , options]) => options?.item?.tabName);
     expect(tabEvents).toEqual(["综合", "帖子"]);
     expect(travelled).toEqual([]);
   });
