@@ -82,6 +82,6 @@ export function registerRoutes(router: ApiRouter): void {
   registerMediaRoutes(router);
   registerVideoPostRoutes(router);
   registerBarrageRoutes(router);
-  registerMessageCenterRoutes(router);
+  registerMessageCenterRoutes(router, interactions);
   registerObjectStorageRoutes(router);
 }
