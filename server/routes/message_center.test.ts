@@ -132,7 +132,8 @@ describe("the message lists as the app reads them", () => {
     ).toEqual(["1/1", "2/1", "2/2", "2/2", "3/1", "3/2", null, "1/-", "3/-", "1/1"]);
     expect(cards[3]?.commentData?.rootId).toBe("");
     expect(cards[9]).toMatchObject({ postType: 1, videoInfo: { postVideoUrl: "/media/video/p5002.webm" } });
-    expect(cards.flatMap((card) => card?.commentData?.commentList ?? [])).toContain("[哭]");
+    expect(cards.flatMap((card) => card?.threadData?.commentList ?? [])).toContain("[哭]");
+    expect(cards.flatMap((card) => card?.commentData?.commentList ?? [])).toContain("[微笑]");
   });
 
   it("likes and Fyo: each kind with a gift of 3, the comment without an id left out", () => {

@@ -235,37 +235,44 @@ function replyCase(index: number): ReplyCase {
           "星穹旅人第三章全收集攻略",
           "[点赞]",
         ]),
-        comment_data: commentData("pc8004", "", "写得太好了[大笑]收藏了", ["写得太好了", "[大笑]", "收藏了"]),
+        comment_data: commentData("p5001c005", "", "写得太好了[大笑]收藏了", [
+          "写得太好了",
+          "[大笑]",
+          "收藏了",
+        ]),
       };
     case 1:
       return {
         ...post,
         reply_type: "2",
-        thread_data: thread("1", "pc8001", "第三章的星图谜题卡了我一晚上", [
-          "第三章的星图谜题卡了我一晚上",
-          "[哭]",
-        ]),
-        comment_data: commentData("pc8001", "pc8001", "同卡[哭]，看完攻略才过", [
-          "同卡",
-          "[哭]",
-          "，看完攻略才过",
+        thread_data: thread("1", "th5001", "星穹旅人第三章全收集攻略", ["星穹旅人第三章全收集攻略", "[哭]"]),
+        comment_data: commentData("p5001c000", "p5001c000", "第三章的星图谜题卡了我一晚上，看完这篇秒懂", [
+          "第三章的星图谜题卡了我一晚上，看完这篇秒懂",
         ]),
       };
     case 2:
       return {
         ...post,
         reply_type: "2",
-        thread_data: thread("2", "pc8002", "推进器要先升级", ["推进器要先升级", "[酷]"]),
-        comment_data: commentData("pc8003", "pc8001", "感谢提醒[喜欢]", ["感谢提醒", "[喜欢]"]),
+        thread_data: thread("2", "p5001c002", "[大笑][大笑]守夜人那段太真实了", [
+          "[大笑]",
+          "[大笑]",
+          "守夜人那段太真实了",
+        ]),
+        comment_data: commentData("p5001c002r1", "p5001c002", "回复第2条：同感[微笑]", [
+          "回复第2条：同感",
+          "[微笑]",
+        ]),
       };
     case 3:
       return {
         ...post,
         reply_type: "2",
-        thread_data: thread("2", "pc8004", "补充一下：推进器升到三级再去打boss", [
-          "补充一下：推进器升到三级再去打boss",
+        thread_data: thread("2", "p5001c004", "有没有人一起组队？", ["有没有人一起组队？"]),
+        comment_data: commentData("p5001c004", "", "有没有人一起组队？[点赞]", [
+          "有没有人一起组队？",
+          "[点赞]",
         ]),
-        comment_data: commentData("pc8004", "", "学到了[点赞]", ["学到了", "[点赞]"]),
       };
     case 4:
       return {
@@ -347,10 +354,11 @@ function praiseCase(index: number): ReplyCase {
       return {
         ...post,
         reply_type: "2",
-        thread_data: thread("1", "pc8001", "第三章的星图谜题", []),
-        comment_data: commentData("pc8001", "pc8001", "第三章的星图谜题卡了我一晚上[哭]", [
-          "第三章的星图谜题卡了我一晚上",
-          "[哭]",
+        thread_data: thread("1", "p5001c001", "收藏了[微笑]周末照着打", []),
+        comment_data: commentData("p5001c001", "p5001c001", "收藏了[微笑]周末照着打", [
+          "收藏了",
+          "[微笑]",
+          "周末照着打",
         ]),
       };
     case 3:
@@ -372,8 +380,8 @@ function praiseCase(index: number): ReplyCase {
       return {
         ...post,
         reply_type: "2",
-        comment_data: commentData("pc8004", "", "补充一下：推进器升到三级再去打boss[点赞]", [
-          "补充一下：推进器升到三级再去打boss",
+        comment_data: commentData("p5001c004", "", "有没有人一起组队？[点赞]", [
+          "有没有人一起组队？",
           "[点赞]",
         ]),
       };
@@ -396,16 +404,27 @@ function replyModule(records: Records, type: string, index: number, read: boolea
   });
 }
 
-const LONG_NAME = "一只会写攻略的星际旅人";
+/** A follower of a long name, which the card cuts. */
+const LONG_NAME_FOLLOWER: Json = {
+  id: "20001",
+  name: "一只会写攻略的星际旅人",
+  avatar: "/media/avatar/b.png",
+};
+
+/** Each follower once: the fixture users other than `uid`, the long name second, then made-up ones. */
+function follower(users: Json[], uid: string, index: number): Json {
+  const others = users.filter((user) => user.id !== uid);
+  const known = [others[0], LONG_NAME_FOLLOWER, ...others.slice(1)];
+  if (index < known.length) return known[index];
+  return { id: String(20000 + index), name: `星球旅人${index}号`, avatar: pick(others, index).avatar };
+}
 
 /**
  * A follower; every fifth from the third lacks "user_info" and every fifth from the fifth "follow_time"
  * (both left out by the app). Whether the user follows back starts with every third and then follows
  * what the user did through "/api/relation/receive".
  */
-function followModule(followers: Json[], uid: string, index: number, interactions: InteractionState): Json {
-  const follower = pick(followers, index);
-  const user = index === 1 ? { ...follower, name: LONG_NAME } : follower;
+function followModule(user: Json, uid: string, index: number, interactions: InteractionState): Json {
   const followedAtStart = index % 3 === 0;
   const overlaid = interactions.overlayUser({ id: user.id, follow_status: followedAtStart ? 3 : 2 }, uid);
   return moduleCard(MESSAGE_MODULE_TYPES["12"], {
@@ -430,12 +449,7 @@ function messageModule(
     case "11":
       return replyModule(records, type, index, read);
     default:
-      return followModule(
-        records.users.filter((user) => user.id !== uid),
-        uid,
-        index,
-        interactions,
-      );
+      return followModule(follower(records.users, uid, index), uid, index, interactions);
   }
 }
 
