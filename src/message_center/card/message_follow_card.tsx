@@ -8,14 +8,14 @@ import { UserCircleAvatarWidget } from "#/ui/image/user_circle_avatar_widget";
 import { Toast } from "#/ui/toast/toast";
 import { MESSAGE_CENTER_PAGE } from "../message_center_statistics";
 import type { MessageFollowCardInfo } from "./message_follow_card_info";
+import { shortName } from "./short_name";
 import "./message_cards.css";
 
 const MODULE_NAME = "消息tab页-关注";
 
 /** A name of 10 or more characters shows its first 8 and "...". */
 export function cutText(name: string): string {
-  const chars = [...name];
-  return chars.length >= 10 ? `${chars.slice(0, 8).join("")}...` : name;
+  return shortName(name, 8);
 }
 
 const stateItem = (info: MessageFollowCardInfo) => ({

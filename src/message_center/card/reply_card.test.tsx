@@ -239,6 +239,8 @@ describe("the reply and praise cards", () => {
     ["", ""],
     ["一二三四五六七八九", "一二三四五六七八九"],
     ["一二三四五六七八九十", "一二三四五六七八九..."],
+    // A family emoji is one character.
+    ["一二三四五六七八👨‍👩‍👧", "一二三四五六七八👨‍👩‍👧"],
   ])("show the sender %j as %j", (name, shown) => {
     expect(getName(name)).toBe(shown);
   });

@@ -10,12 +10,12 @@ import { MESSAGE_CENTER_PAGE } from "../message_center_statistics";
 import { ReadDivider, useMessageCardPlace } from "./message_card_place";
 import { onPraiseCardTap, onReplyCardTap, onReplyMessageBoxTap } from "./message_card_routes";
 import { type ReplyCardInfo, ReplyType } from "./reply_card_info";
+import { shortName } from "./short_name";
 import "./message_cards.css";
 
 /** A name of 10 or more characters shows its first 9 and "...". */
 export function getName(name: string): string {
-  const chars = [...name];
-  return chars.length >= 10 ? `${chars.slice(0, 9).join("")}...` : name;
+  return shortName(name, 9);
 }
 
 /** The word for what was replied to, by "reply_type". */
