@@ -24,6 +24,7 @@ import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
 import { postRecordOf, registerPostDetailRoutes } from "./post_detail";
 import { registerProfessionalQARoutes } from "./professional_qa";
+import { registerPublishingRoutes } from "./publishing";
 import { registerQACardRoutes } from "./qa_cards";
 import { registerQADetailRoutes } from "./qa_detail";
 import { registerSearchRoutes } from "./search";
@@ -84,4 +85,5 @@ export function registerRoutes(router: ApiRouter): void {
   registerBarrageRoutes(router);
   registerMessageCenterRoutes(router);
   registerObjectStorageRoutes(router);
+  registerPublishingRoutes(router);
 }

@@ -1,7 +1,11 @@
 import { ChangeNotifier } from "#/foundation/change_notifier";
+import { doGetRequest } from "#/service/network/network";
 import type { UserInfo } from "#/space/common_info_structure/user_info";
+import { PersonalCenterInfo } from "./personal_center_info";
 
-/** The signed-in user's personal-center data. The request and the data come with the personal center. */
+export const PERSONAL_CENTER_PATH = "/api/center/personal";
+
+/** The signed-in user's personal-center data. */
 export class PersonalCenterDataManager extends ChangeNotifier {
   private static current: PersonalCenterDataManager | null = null;
 
@@ -14,10 +18,25 @@ export class PersonalCenterDataManager extends ChangeNotifier {
     super();
   }
 
-  /** The signed-in user's record of the personal centre; none until its data has loaded. */
-  readonly userInfo: UserInfo | null = null;
+  /** The figures of the last successful load; none before. */
+  personalCenterInfo: PersonalCenterInfo | null = null;
 
-  async loadPersonalCenterData(): Promise<void> {}
+  /** The signed-in user's record of the personal centre; none until its data has loaded. */
+  userInfo: UserInfo | null = null;
+
+  /** Loads and holds the figures; none when the request failed, leaving the held ones. */
+  async loadPersonalCenterData(): Promise<PersonalCenterInfo | null> {
+    const answer = await doGetRequest(PERSONAL_CENTER_PATH);
+    if (!answer?.isSuccess) return null;
+    const data = answer.data;
+    if (typeof data !== "object" || data === null || Array.isArray(data))
+      throw new TypeError(`${PERSONAL_CENTER_PATH}: "data" is not an object`);
+    const info = PersonalCenterInfo.fromJson(data as Record<string, unknown>);
+    this.personalCenterInfo = info;
+    this.userInfo = info.userInfo;
+    this.notifyListeners();
+    return info;
+  }
 
   /** A follow or unfollow elsewhere moves the user's follow count, never below 0. */
   updateFollowAmount(followed: boolean): void {
