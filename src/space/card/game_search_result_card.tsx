@@ -2,10 +2,10 @@ import type { ReactNode } from "react";
 import type { BaseCardInfo } from "#/card_list/base_card_info";
 import { BaseCardWidget } from "#/card_list/base_card_widget";
 import type { GlobalKey } from "#/card_list/global_key";
-import { RouterManager } from "#/router/router_manager";
 import { CommonIconWidget } from "#/ui/image/common_icon_widget";
 import { MOBILE_GAME_TYPE } from "../common_info_structure/game_detail_info";
 import type { GameSearchResultInfo } from "./game_search_result_info";
+import { closePickerWith } from "./picker_result";
 import "./game_search_result_card.css";
 
 /** A mobile game's icon is square; other games show a taller cover. */
@@ -17,13 +17,7 @@ export function resultIconHeight(appType: number): number {
 export function GameSearchResultItem({ info }: { info: GameSearchResultInfo }) {
   const game = info.gameDetailInfo;
   return (
-    <button
-      type="button"
-      className="game-search-result"
-      onClick={() =>
-        RouterManager.instance.close({ result: { id: game.id, name: game.name, icon: game.icon } })
-      }
-    >
+    <button type="button" className="game-search-result" onClick={() => closePickerWith(game)}>
       <CommonIconWidget url={game.icon} width={52} height={resultIconHeight(game.appType)} radius={10} />
       <span className="game-search-result__text">
         <span className="game-search-result__name">

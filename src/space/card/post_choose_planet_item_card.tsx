@@ -4,9 +4,9 @@ import { BaseCardWidget } from "#/card_list/base_card_widget";
 import type { GlobalKey } from "#/card_list/global_key";
 import { CommonItemGroupWidgetState } from "#/common_widgets/common_item/common_item_widget";
 import { S } from "#/generated/l10n";
-import { RouterManager } from "#/router/router_manager";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import type { SpaceInfo } from "../common_info_structure/space_info";
+import { closePickerWith } from "./picker_result";
 
 export const CHOOSE_PLANET_PAGE = "choosePlanetPage";
 
@@ -68,9 +68,7 @@ export class PostChoosePlanetInfoState extends CommonItemGroupWidgetState {
       pos: String(this.index),
       item: this.item,
     });
-    RouterManager.instance.close({
-      result: { id: this.data.id, name: this.data.name, icon: this.data.icon },
-    });
+    closePickerWith(this.data);
   }
 }
 

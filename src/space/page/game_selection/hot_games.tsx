@@ -1,6 +1,6 @@
 import { assetUrl } from "#/foundation/asset_url";
 import { S } from "#/generated/l10n";
-import { RouterManager } from "#/router/router_manager";
+import { closePickerWith } from "../../card/picker_result";
 import type { GameInfo } from "../../common_info_structure/game_info";
 
 /** Ranks 1 to 3 wear a medal; later ranks show their number. */
@@ -11,13 +11,7 @@ export function rankMedal(rank: number): string | null {
 function HotGameItem({ game, rank }: { game: GameInfo; rank: number }) {
   const medal = rankMedal(rank);
   return (
-    <button
-      type="button"
-      className="hot-games__item"
-      onClick={() =>
-        RouterManager.instance.close({ result: { id: game.id, name: game.name, icon: game.icon } })
-      }
-    >
+    <button type="button" className="hot-games__item" onClick={() => closePickerWith(game)}>
       <span className="hot-games__rank">
         {medal ? <img src={assetUrl(medal)} alt={String(rank)} width={17.66} height={18} /> : rank}
       </span>
