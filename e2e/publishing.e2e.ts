@@ -51,7 +51,7 @@ describe("publishing from the home tab", () => {
   });
 
   it("refuses a game recommendation at 9 likes and keeps the chooser", async () => {
-    const page = await openHome("10002");
+    const page = await openHome("10004");
     await openChooser(page);
     await chooser(page).getByText("推荐游戏").click();
     await toast(page, "获赞10次及以上才能进行游戏推荐哦").waitFor();
@@ -61,7 +61,7 @@ describe("publishing from the home tab", () => {
   });
 
   it("lets 10 likes recommend a game, whose page asks for the game first", async () => {
-    const page = await openHome("10001");
+    const page = await openHome("10005");
     await openChooser(page);
     await chooser(page).getByText("推荐游戏").click();
     await chooser(page).waitFor({ state: "detached" });

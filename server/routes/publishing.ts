@@ -1,4 +1,3 @@
-import type { TestAccount } from "../accounts";
 import type { ApiRouter } from "../api_server";
 import { ok } from "../envelope";
 import { type FixtureObject, loadRecordFixtures } from "../fixtures/records";
@@ -7,15 +6,11 @@ import { PLANETS } from "./planets";
 
 type Json = Record<string, unknown>;
 
-export const PERSONAL_CENTER_PATH = "/api/center/personal";
 export const HOT_GAMES_PATH = "/api/posts/hotgames";
 export const SEARCHED_GAMES_PATH = "/api/posts/searchedgames";
 export const SPACE_SORT_PATH = "/api/community/space/sort";
 
 const PAGE_SIZE = 10;
-
-/** Likes of the test accounts: 10001 may recommend games, 10002 is one like short. */
-const LIKE_AMOUNTS: Readonly<Record<string, number>> = { "10001": 10, "10002": 9 };
 
 const EXTRA_GAME_NAMES = [
   "星海远征",
@@ -118,18 +113,8 @@ export function spaceSortPage(query: URLSearchParams): Json {
   };
 }
 
-/** The personal centre's figures of a user; signed out, none but a like count of 0. */
-export function personalCenterData(user: TestAccount | null): Json {
-  if (!user) return { like_amount: 0 };
-  return {
-    like_amount: LIKE_AMOUNTS[user.uid] ?? 0,
-    user_info: { id: user.uid, name: user.displayName, avatar: user.portrait },
-  };
-}
-
-/** The publishing pages' endpoints: the like count, the hot and searched games, and the planet order. */
+/** The publishing pages' endpoints: the hot and searched games, and the planet order. */
 export function registerPublishingRoutes(router: ApiRouter): void {
-  router.get(PERSONAL_CENTER_PATH, (req) => ok(personalCenterData(req.user)));
   router.get(HOT_GAMES_PATH, () => ok(hotGames()));
   router.get(SEARCHED_GAMES_PATH, (req) => ok(searchedGamesPage(req.query)));
   router.get(SPACE_SORT_PATH, (req) => ok(spaceSortPage(req.query)));

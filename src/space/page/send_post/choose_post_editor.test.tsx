@@ -83,7 +83,7 @@ describe("the game recommendation's like count", () => {
     ["10 held likes pass", 10, ["close", "game"], null],
     ["9 held likes are refused", 9, [], "获赞10次及以上才能进行游戏推荐哦"],
   ])("%s", async (_name, likes, expected, toast) => {
-    manager.personalCenterInfo = new PersonalCenterInfo(likes, null);
+    manager.personalCenterInfo = PersonalCenterInfo.fromJson({ like_amount: likes });
     const load = vi.spyOn(manager, "loadPersonalCenterData");
     drawChooser();
     tap("推荐游戏");
@@ -94,10 +94,15 @@ describe("the game recommendation's like count", () => {
   });
 
   it.each([
-    ["a loaded count of 10 passes", new PersonalCenterInfo(10, null), ["close", "game"], null],
+    [
+      "a loaded count of 10 passes",
+      PersonalCenterInfo.fromJson({ like_amount: 10 }),
+      ["close", "game"],
+      null,
+    ],
     [
       "a loaded count of 0 is refused",
-      new PersonalCenterInfo(0, null),
+      PersonalCenterInfo.fromJson({ like_amount: 0 }),
       [],
       "获赞10次及以上才能进行游戏推荐哦",
     ],

@@ -1,14 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from "vitest";
 import { S } from "#/generated/l10n";
-import { PersonalCenterInfo } from "#/personal_center/personal_center_info";
-import { loadAccounts } from "../../../../server/accounts";
-import {
-  hotGames,
-  personalCenterData,
-  searchedGamesPage,
-  spaceSortPage,
-} from "../../../../server/routes/publishing";
+import { hotGames, searchedGamesPage, spaceSortPage } from "../../../../server/routes/publishing";
 import type { GameSearchResultInfo } from "../../card/game_search_result_info";
 import { SpaceCardFactory } from "../../card/space_card_factory";
 import { GameInfo } from "../../common_info_structure/game_info";
@@ -60,15 +53,5 @@ describe("the stand-in's publishing answers", () => {
     );
     expect(games.length).toBeGreaterThanOrEqual(8);
     expect(games.every((game) => game.id !== "" && game.name !== "")).toBe(true);
-  });
-
-  it.each([
-    ["10001", 10, "星灵阿澈"],
-    ["10002", 9, "晚风与猫"],
-  ])("gives account %s a personal centre of %i likes", (uid, likes, name) => {
-    const account = loadAccounts().find((one) => one.uid === uid) ?? null;
-    const info = PersonalCenterInfo.fromJson(personalCenterData(account));
-    expect(info.likeAmount).toBe(likes);
-    expect(info.userInfo?.name).toBe(name);
   });
 });
