@@ -37,6 +37,8 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   // The publishing pickers: planets in the server's order, and the game search.
   "/api/community/space/sort",
   "/api/posts/searchedgames",
+  // The search results: the answer without tabs and, as the stand-in names them, the result tabs.
+  "/api/search/result",
 ]);
 
 /**
