@@ -25,6 +25,7 @@ import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
 import { postRecordOf, registerPostDetailRoutes } from "./post_detail";
 import { registerProfessionalQARoutes } from "./professional_qa";
+import { registerPublishingRoutes } from "./publishing";
 import { registerQACardRoutes } from "./qa_cards";
 import { registerQADetailRoutes } from "./qa_detail";
 import { registerSearchRoutes } from "./search";
@@ -88,4 +89,5 @@ export function registerRoutes(router: ApiRouter): void {
   registerMessageCenterRoutes(router, interactions);
   registerPersonalCenterRoutes(router);
   registerObjectStorageRoutes(router);
+  registerPublishingRoutes(router);
 }
