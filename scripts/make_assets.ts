@@ -34,6 +34,7 @@ import { drawSpaceHotQaAssets } from "./draw_space_hot_qa_assets";
 import { drawSpaceManagerAssets } from "./draw_space_manager_assets";
 import { drawStoreCardAssets } from "./draw_store_card_assets";
 import { drawStrategyAssets } from "./draw_strategy_assets";
+import { drawTaskAssets } from "./draw_task_assets";
 
 const GREY = "#888888";
 const PRIMARY = "#00E6BB";
@@ -171,4 +172,5 @@ await drawHomeAssets(root);
 drawStrategyAssets(resolve(import.meta.dirname, ".."));
 await drawLabelAssets(root);
 drawMessageAssets(root);
+drawTaskAssets(root);
 console.log(`assets written under ${root}`);

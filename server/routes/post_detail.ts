@@ -198,6 +198,29 @@ const POSTS: Record<string, DetailPost> = {
     extraCards: [card(300040, { app_id: "g1003" })],
     tail: { fyoUsers: 3, banners: banners(PARTNER_BANNER) },
   },
+  // The post the daily tasks' dialogs and page lead to, by the id the app is built with.
+  "236810243839692800": {
+    // Read when asked for, as the fixtures are read only on a request.
+    get source() {
+      return {
+        ...loadRecordFixtures("posts").find((post) => post.post_id === "p5004"),
+        post_id: "236810243839692800",
+        post_title: "嘟嘟任务与星灵之火说明",
+        post_content: "完成每日任务，领取星灵之火",
+        detail_route_scheme:
+          "zrouter://tovin/postDetail?params=%7B%22postId%22%3A%22236810243839692800%22%7D",
+        like_amount: 0,
+        fyo_amount: 0,
+        trace_info: { id: "tr_task_intro", ext: {} },
+      };
+    },
+    authorId: "10001",
+    spaceId: "s301",
+    gameId: null,
+    body:
+      "<h2>什么是星灵之火</h2><p>星灵之火是嘟嘟星球的流通货币，可以为喜欢的帖子FYO出。</p>" +
+      "<h2>如何获得</h2><p>每日登录、浏览、点赞、评论和发帖都能完成嘟嘟任务，领取星灵之火。</p>",
+  },
   p5004: {
     source: "posts",
     authorId: "10005",
