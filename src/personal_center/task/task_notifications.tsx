@@ -56,60 +56,62 @@ export function UserFirstLoginTaskDialog({
   );
   const name = GameAccountManager.instance.userInfo?.displayname ?? "";
   return (
-    <div className="first-login-dialog" data-form={isUserFirstLogin ? "welcome" : "daily"}>
-      <div
-        className="first-login-dialog__top"
-        style={{ backgroundImage: `url(${assetUrl("assets/personal/ic_login_task_dialog_top_bg.png")})` }}
-      >
-        <div className="first-login-dialog__greeting">
-          <div>{`Hi，${name}`}</div>
-          <div>
+    <div className="first-login-dialog-page">
+      <div className="first-login-dialog" data-form={isUserFirstLogin ? "welcome" : "daily"}>
+        <div
+          className="first-login-dialog__top"
+          style={{ backgroundImage: `url(${assetUrl("assets/personal/ic_login_task_dialog_top_bg.png")})` }}
+        >
+          <div className="first-login-dialog__greeting">
+            <div>{`Hi，${name}`}</div>
+            <div>
+              {isUserFirstLogin
+                ? S.current.userFirstLoginTaskDialogSubTitle
+                : S.current.dailyFirstLoginTaskDialogSubTitle}
+            </div>
+          </div>
+        </div>
+        <div className="first-login-dialog__body">
+          <div className="first-login-dialog__tip">
             {isUserFirstLogin
-              ? S.current.userFirstLoginTaskDialogSubTitle
-              : S.current.dailyFirstLoginTaskDialogSubTitle}
+              ? S.current.userFirstLoginTaskDialogTips
+              : S.current.dailyFirstLoginTaskDialogTips}
           </div>
-        </div>
-      </div>
-      <div className="first-login-dialog__body">
-        <div className="first-login-dialog__tip">
-          {isUserFirstLogin
-            ? S.current.userFirstLoginTaskDialogTips
-            : S.current.dailyFirstLoginTaskDialogTips}
-        </div>
-        <div className="first-login-dialog__award">
-          <img src={assetUrl(FIRE_ICON)} alt="" />
-          <span>{`+${task.fireAward}`}</span>
-        </div>
-        {isUserFirstLogin && (
-          <div className="first-login-dialog__currency">
-            <span className="first-login-dialog__currency-name">
-              {S.current.userFirstLoginTaskDialogContent1}
-            </span>
-            <span className="first-login-dialog__currency-text">
-              {S.current.userFirstLoginTaskDialogContent2}
-            </span>
+          <div className="first-login-dialog__award">
+            <img src={assetUrl(FIRE_ICON)} alt="" />
+            <span>{`+${task.fireAward}`}</span>
           </div>
-        )}
-        <div className="first-login-dialog__buttons">
-          {isUserFirstLogin ? (
-            <>
-              {ok}
-              <DialogButton
-                text={S.current.showMore}
-                primary
-                onTap={press("fyoTask", openTaskIntroductionPage)}
-              />
-            </>
-          ) : (
-            <>
-              <DialogButton
-                text={S.current.fireIntroductionFyoTask}
-                primary={false}
-                onTap={press("fyoTask", () => RouterManager.instance.open(FYO_TASK_ROUTE))}
-              />
-              {ok}
-            </>
+          {isUserFirstLogin && (
+            <div className="first-login-dialog__currency">
+              <span className="first-login-dialog__currency-name">
+                {S.current.userFirstLoginTaskDialogContent1}
+              </span>
+              <span className="first-login-dialog__currency-text">
+                {S.current.userFirstLoginTaskDialogContent2}
+              </span>
+            </div>
           )}
+          <div className="first-login-dialog__buttons">
+            {isUserFirstLogin ? (
+              <>
+                {ok}
+                <DialogButton
+                  text={S.current.showMore}
+                  primary
+                  onTap={press("fyoTask", openTaskIntroductionPage)}
+                />
+              </>
+            ) : (
+              <>
+                <DialogButton
+                  text={S.current.fireIntroductionFyoTask}
+                  primary={false}
+                  onTap={press("fyoTask", () => RouterManager.instance.open(FYO_TASK_ROUTE))}
+                />
+                {ok}
+              </>
+            )}
+          </div>
         </div>
       </div>
     </div>
@@ -137,21 +139,23 @@ export function CommonTaskDoneToastWidget({ task }: { task: TaskInfo }) {
         </div>
         <div className="task-done-toast__title">{task.title}</div>
       </div>
-      <RoundedCornerButton
-        text={S.current.moreTask}
-        width={88}
-        height={34}
-        radius={17}
-        textColor={0xffffffff}
-        backgroundColor={0xff5f5f5f}
-        fontSize={14}
-        fontWeight={500}
-        onTap={() => {
-          Toast.removePositioned();
-          RouterManager.instance.open(FYO_TASK_ROUTE);
-          void GameQEVManager.onClickEvent("", { item, value: "fyoTask" });
-        }}
-      />
+      <div className="task-done-toast__more">
+        <RoundedCornerButton
+          text={S.current.moreTask}
+          width={88}
+          height={34}
+          radius={17}
+          textColor={0xffffffff}
+          backgroundColor={0xff5f5f5f}
+          fontSize={14}
+          fontWeight={500}
+          onTap={() => {
+            Toast.removePositioned();
+            RouterManager.instance.open(FYO_TASK_ROUTE);
+            void GameQEVManager.onClickEvent("", { item, value: "fyoTask" });
+          }}
+        />
+      </div>
     </div>
   );
 }
