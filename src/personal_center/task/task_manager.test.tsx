@@ -202,7 +202,10 @@ describe("the daily tasks", () => {
     manager.addListener(heard);
     listErrno = "5000";
     await load([row(45)], { fire_remained_amount: 7 });
+    listErrno = "0";
     list = { fire_remained_amount: "7", task_list: [row(45)] };
+    await manager.fetchData();
+    list = { task_list: [row(45, { title: 45 })] };
     await manager.fetchData();
     expect([balance(), [...manager.taskMap.keys()], heard.mock.calls.length]).toEqual([100, [43], 0]);
   });
@@ -261,6 +264,16 @@ describe("the browse task", () => {
     await load([BROWSE]);
     await vi.advanceTimersByTimeAsync(foreground);
     expect(reports).toHaveLength(reported);
+  });
+
+  it("counts nothing from a stored count that is no number until the app comes to the foreground", async () => {
+    await GamePreference.setString(BROWSE_TIME_KEY, "2024-3-5#abc");
+    const manager = await load([BROWSE]);
+    await vi.advanceTimersByTimeAsync(100_000);
+    expect(manager.browseListener.browseSeconds).toBe(0);
+    manager.browseListener.onForeground();
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(reports).toHaveLength(1);
   });
 
   it("retries a failed report at the next load", async () => {

@@ -99,10 +99,10 @@ export class TaskManager extends ChangeNotifier {
 
   /** Loads the task list; a failed load changes nothing and tells nobody. */
   async fetchData({ token }: { token?: CancelToken } = {}): Promise<void> {
-    const answer = await doGetRequest(TASK_LIST_PATH, { cancelToken: token });
-    if (!answer?.isSuccess) return;
     let data: TaskData;
     try {
+      const answer = await doGetRequest(TASK_LIST_PATH, { cancelToken: token });
+      if (!answer?.isSuccess) return;
       data = TaskData.fromJson(isJsonMap(answer.data) ? answer.data : {});
     } catch (error) {
       console.warn("the task list could not be read", error);
