@@ -25,9 +25,11 @@ import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
 import { postRecordOf, registerPostDetailRoutes } from "./post_detail";
 import { registerProfessionalQARoutes } from "./professional_qa";
+import { registerPublishingRoutes } from "./publishing";
 import { registerQACardRoutes } from "./qa_cards";
 import { registerQADetailRoutes } from "./qa_detail";
 import { registerSearchRoutes } from "./search";
+import { registerSearchResultRoutes } from "./search_results";
 import { registerSpaceDetailRoutes } from "./space_detail";
 import { registerSpaceHotListRoutes } from "./space_hot_list";
 import { registerSpaceRecommendRoutes } from "./space_recommend";
@@ -79,6 +81,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerGameStoreRoutes(router);
   registerGameRankRoutes(router);
   registerSearchRoutes(router);
+  registerSearchResultRoutes(router);
   registerGameDetailRoutes(router, evaluations);
   registerMediaRoutes(router);
   registerVideoPostRoutes(router);
@@ -86,4 +89,5 @@ export function registerRoutes(router: ApiRouter): void {
   registerMessageCenterRoutes(router);
   registerPersonalCenterRoutes(router);
   registerObjectStorageRoutes(router);
+  registerPublishingRoutes(router);
 }
