@@ -86,7 +86,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerMediaRoutes(router);
   registerVideoPostRoutes(router);
   registerBarrageRoutes(router);
-  registerMessageCenterRoutes(router);
+  registerMessageCenterRoutes(router, interactions);
   registerPersonalCenterRoutes(router);
   registerObjectStorageRoutes(router);
   registerPublishingRoutes(router);
