@@ -277,15 +277,19 @@ export class StrategyDetailMoreCard extends BaseInfoHoldCardWidget<StrategyDetai
     return <MoreCardView card={this} />;
   }
 
+  /** Whether the card drew its content: a guide and a space were there. */
+  private drawn = false;
+
   keep(guide: StrategyInfo | null, qev: QevExt | null): void {
     this.strategyInfo = guide;
+    this.drawn = qev !== null;
     if (qev) this.qev = qev;
   }
 
   /** A card left empty for want of a guide or space shows nothing, so it reports nothing. */
   override onFirstVisible(): void {
     super.onFirstVisible();
-    if (!this.strategyInfo) return;
+    if (!this.drawn || !this.strategyInfo) return;
     void GameQEVManager.onShowEvent(POST_DETAIL_PAGE, "showCards", {
       value: "strategyCard",
       item: { ...this.qev, strategyModule: this.strategyInfo.postTitle },
