@@ -83,7 +83,9 @@ describe("the strategy index sheet", () => {
     // A tag opens its list over the sheet, which stays beneath.
     await sheet(page).getByText("第17期活动").click();
     await routeSettled(page, "strategyListPage");
-    expect(await listPage(page).locator(".custom-appbar__title").innerText()).toBe("星海远航攻略：第17期活动");
+    expect(await listPage(page).locator(".custom-appbar__title").innerText()).toBe(
+      "星海远航攻略：第17期活动",
+    );
     expect(await sheet(page).count()).toBe(1);
     const clicks = await statistics("spaceDetailPage");
     expect(clicks.some((event) => JSON.stringify(event).includes('"moduleName":"索引面板"'))).toBe(true);

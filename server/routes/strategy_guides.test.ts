@@ -96,9 +96,9 @@ describe("the guide posts", () => {
     const video = (data.commonInfo?.postInfo?.postType ?? 0) === 1;
     expect(types.includes(300049)).toBe(!video);
     const more = modules.find((module) => module.module_type === 300051);
-    const card = more && factory.parseCardInfoFromJson(more);
-    expect(
-      (card?.data as StrategyDetailMoreCardInfo).strategyList.every((guide) => guide.postId !== ""),
-    ).toBe(true);
+    const card = more ? factory.parseCardInfoFromJson(more) : null;
+    if (!card) throw new Error("no more-guides card");
+    const guides = (card.data as StrategyDetailMoreCardInfo).strategyList;
+    expect(guides.every((guide) => guide.postId !== "")).toBe(true);
   });
 });

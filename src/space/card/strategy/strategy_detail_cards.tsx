@@ -7,7 +7,6 @@ import { RouterManager } from "#/router/router_manager";
 import { formatString, getFormatStrategyPostSpaceName } from "#/service/common_utils";
 import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
 import { AssetImage } from "#/ui/image/asset_image";
-import { WexelImageView } from "#/ui/image/wexel_image_view";
 import { MultiText } from "#/ui/text/multi_text";
 import type { EmptyCardInfo } from "../../common_info_structure/empty_card_info";
 import type { SpaceInfo } from "../../common_info_structure/space_info";
@@ -16,7 +15,7 @@ import type { StrategyTagInfo } from "../../common_info_structure/strategy_tag_i
 import { VideoInfo } from "../../common_info_structure/video_info";
 import { PostDetailNotifierData } from "../../page/post_detail/post_detail_notifier_data";
 import type { StrategyDetailMoreCardInfo } from "./strategy_card_info";
-import { openTag, StrategyIndexItem } from "./strategy_items";
+import { openTag, StrategyIndexItem, StrategySpaceIcon } from "./strategy_items";
 
 const POST_DETAIL_PAGE = "postDetailPage";
 const SPACE_STRATEGY_TAB = 5;
@@ -76,16 +75,7 @@ export function StrategyDetailTopTitleWidget() {
       />
       <div className="strategy-detail-title__row">
         <div className="strategy-detail-title__space" data-testid="strategy-detail-space-chip">
-          {icon !== "" && (
-            <WexelImageView
-              url={icon}
-              width={26}
-              height={26}
-              fit="cover"
-              borderRadius={4}
-              foregroundBorder={{ width: 0.4, color: "rgba(0, 0, 0, 0.1)" }}
-            />
-          )}
+          {icon !== "" && <StrategySpaceIcon url={icon} />}
           <span className="strategy-detail-title__gap" />
           <TapArea
             className="strategy-detail-title__space-name"
