@@ -12,5 +12,7 @@ export default defineConfig({
     maxWorkers: 3,
     // Side by side, a busy machine can starve a browser of frames; a test gets one more try before it fails.
     retry: 1,
+    // A poll waits on a real browser and dev stack, which a loaded machine slows well past a second.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -27,14 +27,22 @@ async function openGame(appId: string): Promise<Page> {
   return page;
 }
 
-/** Wheels the details tab until `selector` is fully on screen above the bottom download area. */
+/**
+ * Wheels the details tab until `selector` is fully on screen above the bottom download area and stays
+ * there: a page of evaluations that arrives late goes in front of the information card and pushes it on.
+ */
 async function scrollTo(page: Page, selector: string): Promise<void> {
   const target = detailPage(page).locator(selector).first();
+  const onScreen = async () => {
+    if ((await target.count()) === 0) return false;
+    const box = await target.boundingBox();
+    return box !== null && box.y > 100 && box.y + box.height < 800;
+  };
   await page.mouse.move(207, 600);
   for (let i = 0; i < 40; i += 1) {
-    if ((await target.count()) > 0) {
-      const box = await target.boundingBox();
-      if (box && box.y > 100 && box.y + box.height < 800) return;
+    if (await onScreen()) {
+      await page.waitForTimeout(500);
+      if (await onScreen()) return;
     }
     await page.mouse.wheel(0, 300);
     await page.waitForTimeout(120);

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { signInDevice } from "./sign_in";
 
 let harness: Harness;
 
@@ -12,22 +13,31 @@ afterAll(async () => {
   await harness?.close();
 });
 
-async function openLab(): Promise<Page> {
+/** The lab with the device's saved login set first, so that a retry starts as the first try did. */
+async function openLab(uid: string | null): Promise<Page> {
+  await signInDevice(harness, uid);
   const page = await harness.openApp({ lab: "interaction" });
   await page.locator('[data-copy="b"]').waitFor();
   return page;
 }
 
+const signedIn = `(async () => {
+  const { GameAccountManager } = await import("/src/service/account/game_account_manager.ts");
+  return GameAccountManager.instance.userInfo !== null;
+})()`;
+
 const text = (page: Page, id: string) => page.getByTestId(id).innerText();
 
 describe("interaction buttons on two copies of one post", () => {
   it("asks a signed-out user to log in, then likes through the pop on one copy and both follow", async () => {
-    const page = await openLab();
+    const page = await openLab(null);
     await page.getByTestId("like-a").click();
     const account = page.locator('[data-lumo-account="10002"]');
     await account.waitFor();
     await account.click();
     await account.waitFor({ state: "detached" });
+    // The sheet closes before the session is read; a tap in between would ask for a login again.
+    await expect.poll(() => page.evaluate(signedIn)).toBe(true);
     expect(await page.locator(".like-pop__panel").count()).toBe(0);
 
     const before = await text(page, "like-b");
@@ -45,7 +55,7 @@ describe("interaction buttons on two copies of one post", () => {
   });
 
   it("follows and unfollows through the dialog, and joins with the animation, on both copies", async () => {
-    const page = await openLab();
+    const page = await openLab("10002");
     const followA = page.getByTestId("follow-a").locator("button");
     const startedAs = await followA.innerText();
     if (startedAs !== "关注") {

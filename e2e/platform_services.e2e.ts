@@ -57,8 +57,6 @@ describe("platform services on the simulated host", () => {
     await harness.control("/settings", { platform: "android", notificationsEnabled: false });
     await harness.control("/calls", undefined, "DELETE");
     const page = await openHome();
-    // The home shell's check at start belongs to a later start-up; the test runs it in its place.
-    await inApp(page, "await GamePushManager.checkAndShowNotificationOpenTip({ isLaunch: true });");
     const openNow = page.getByText("马上开启");
     await openNow.waitFor();
     await page

@@ -66,6 +66,8 @@ const numbers = async (bar: Locator) =>
 
 describe("one consistent world", () => {
   it("shows 我加入的 after a cold start with a saved login", async () => {
+    // A retry starts with an empty request log, as the first try does.
+    await harness.apiControl("/requests", undefined, "DELETE");
     const page = await openHome("10001");
     await expect.poll(() => requests("/api/community/myspaces")).toHaveLength(1);
     await openDeepLink(harness, "commonSecondPage", {

@@ -20,6 +20,7 @@ import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
 import { registerMessageCenterRoutes } from "./message_center";
 import { registerObjectStorageRoutes } from "./object_storage";
+import { registerPersonalCenterRoutes } from "./personal_center";
 import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
 import { postRecordOf, registerPostDetailRoutes } from "./post_detail";
@@ -85,5 +86,6 @@ export function registerRoutes(router: ApiRouter): void {
   registerVideoPostRoutes(router);
   registerBarrageRoutes(router);
   registerMessageCenterRoutes(router);
+  registerPersonalCenterRoutes(router);
   registerObjectStorageRoutes(router);
 }

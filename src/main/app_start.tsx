@@ -10,6 +10,7 @@ import { AbtestPlugin } from "#/plugins/abtest_plugin";
 import { Clipboard } from "#/plugins/clipboard";
 import { SystemChrome } from "#/plugins/system_chrome";
 import { argbToCss } from "#/router/argb_color";
+import type { BasePage } from "#/router/base_page";
 import type { ZRoute } from "#/router/navigator_observer";
 import { RouterManager } from "#/router/router_manager";
 import { PageOpener } from "#/router/z_route_path";
@@ -117,6 +118,9 @@ export function onAccountChanged(): void {
   }
 }
 
+/** The open install-fail dialog's page, so that checks running side by side never stack a second one. */
+let installFailDialogPage: BasePage | null = null;
+
 /** The install-fail dialog for a game whose install started less than ten minutes ago and did not finish. */
 export async function openInstallFailDialog(): Promise<void> {
   if (!isVIVO() && !isOPPO()) return;
@@ -144,9 +148,12 @@ export async function openInstallFailDialog(): Promise<void> {
     return null;
   });
   if (!dialog) return;
-  RouterManager.instance.openTransparentPage(<dialog.GameInstallFailDialog gameInfo={gameInfo} />, {
+  const router = RouterManager.instance;
+  if (installFailDialogPage !== null && router.stack.includes(installFailDialogPage)) return;
+  router.openTransparentPage(<dialog.GameInstallFailDialog gameInfo={gameInfo} />, {
     customBarrierColor: argbToCss(0x66000000),
   });
+  installFailDialogPage = router.topPage ?? null;
 }
 
 /** The app's own listener of page pushes and of the host's foreground and background. */

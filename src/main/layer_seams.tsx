@@ -40,7 +40,7 @@ export function wireLayerSeams(): void {
       if (joined) SpaceJoinedManager.instance.add(space);
       else SpaceJoinedManager.instance.delete(space);
     },
-    myProfile: () => PersonalCenterDataManager.instance.userInfo,
+    myProfile: () => PersonalCenterDataManager.instance.personalCenterInfo?.userInfo ?? null,
     // The composer (emoji keyboard and panel) is code of its own, fetched at its first opening.
     openCommentComposer: (params) =>
       import("#/space/page/comment/post_comment_half_page").then(

@@ -257,6 +257,24 @@ describe("openInstallFailDialog", () => {
     expect(open).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
+  it("opens one dialog for checks running side by side, and again once it has closed", async () => {
+    CommonParams.BRAND = "vivo";
+    AppManager.instance.installMode = InstallMode.NORMAL;
+    await GamePreference.setInt("INSTALL_TIME", Date.now() - 1_000);
+    await GamePreference.setString("INSTALL_APP_INFO", game);
+    const router = RouterManager.instance;
+    // A page beneath, as the home shell is in the app: the last page never closes.
+    router.openTransparentPage(<div />);
+    const open = vi.spyOn(router, "openTransparentPage");
+    const pagesBefore = router.stack.length;
+    await Promise.all([openInstallFailDialog(), openInstallFailDialog()]);
+    expect(open).toHaveBeenCalledTimes(1);
+    router.close();
+    await vi.waitFor(() => expect(router.stack).toHaveLength(pagesBefore));
+    await openInstallFailDialog();
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
   it("does nothing without a stored game or with one that is not a JSON object", async () => {
     CommonParams.BRAND = "vivo";
     const open = vi.spyOn(RouterManager.instance, "openTransparentPage").mockReturnValue(true);

@@ -41,4 +41,9 @@ export class PersonalPageUserInfo extends UserInfo {
       toast: this.toast,
     };
   }
+
+  /** An independent copy, made by writing this record and reading it back. */
+  copy(): PersonalPageUserInfo {
+    return PersonalPageUserInfo.fromJson(this.toJson());
+  }
 }

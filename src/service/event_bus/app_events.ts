@@ -137,3 +137,14 @@ export class CollectionEvent extends Event {
     super();
   }
 }
+
+/** The content of a personal-homepage card was deleted: a post (`type` 0) or a game comment (`type` 1). */
+export class PersonalHomeCardDeleteEvent extends Event {
+  constructor(
+    readonly type: 0 | 1,
+    readonly postId = "",
+    readonly commentId = "",
+  ) {
+    super();
+  }
+}

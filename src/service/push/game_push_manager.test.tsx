@@ -113,6 +113,15 @@ describe("the notification tip's limits", () => {
     expect(await GamePreference.getInt("keyNotificationTotalTimes")).toBe(4);
   });
 
+  it("shows one tip for two launch checks started side by side", async () => {
+    await Promise.all([
+      GamePushManager.checkAndShowNotificationOpenTip({ isLaunch: true }),
+      GamePushManager.checkAndShowNotificationOpenTip({ isLaunch: true }),
+    ]);
+    expect(tipsOnStack()).toBe(1);
+    expect(await GamePreference.getString("keyNotificationTodayTimes")).toBe("2024-3-5#1#0");
+  });
+
   it("stores the total and today's date text with both day counts", async () => {
     await check(true);
     expect(await GamePreference.getInt("keyNotificationTotalTimes")).toBe(1);

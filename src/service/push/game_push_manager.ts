@@ -36,6 +36,8 @@ export class GamePushManager {
   /** The day the two day counters count; they start afresh when the date moves on. */
   private static _currentTipDay = "";
   private static _cloudControlData = false;
+  /** The check under way, which the next one waits for. */
+  private static _tipCheck: Promise<void> = Promise.resolve();
 
   /** Android only; nobody waits for the push service. */
   static startPush(): void {
@@ -58,11 +60,15 @@ export class GamePushManager {
     });
   }
 
-  static async checkAndShowNotificationOpenTip({
-    isLaunch = false,
-  }: {
-    isLaunch?: boolean;
-  } = {}): Promise<void> {
+  static checkAndShowNotificationOpenTip({ isLaunch = false }: { isLaunch?: boolean } = {}): Promise<void> {
+    // One check at a time: a check that starts while another is still reading its counts would pass
+    // the same limits and show a second tip over the first.
+    const check = GamePushManager._tipCheck.then(() => GamePushManager.checkTip(isLaunch));
+    GamePushManager._tipCheck = check.catch(() => {});
+    return check;
+  }
+
+  private static async checkTip(isLaunch: boolean): Promise<void> {
     if (!Platform.isAndroid) return;
     if ((await GamePushManager.hasNotificationOpened()) === true) return;
     GamePushManager._loadDataFromCloudControl();
@@ -161,5 +167,6 @@ export class GamePushManager {
     GamePushManager._currentSendNotificationTipTodayTimes = -1;
     GamePushManager._currentTipDay = "";
     GamePushManager._cloudControlData = false;
+    GamePushManager._tipCheck = Promise.resolve();
   }
 }

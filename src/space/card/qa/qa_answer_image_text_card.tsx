@@ -80,7 +80,8 @@ export function usefulObtainedText(amount: number): string | null {
  */
 export function applyOwnUseful(answer: AnswerInfo): void {
   const account = GameAccountManager.instance.userInfo;
-  const name = PersonalCenterDataManager.instance.userInfo?.name ?? account?.username ?? "";
+  const name =
+    PersonalCenterDataManager.instance.personalCenterInfo?.userInfo?.name ?? account?.username ?? "";
   const present = answer.usefulUsers.some((user) => user.name === name);
   if (answer.isUseful && !present && name !== "") {
     const self = UserInfo.init();
