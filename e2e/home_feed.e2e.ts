@@ -20,7 +20,7 @@ type View = Page | Frame;
 
 const home = (view: View) => view.locator(".home-page");
 const scrollView = (view: View) => home(view).locator(".nested-scroll-view");
-const postCards = (view: View) => home(view).locator(".home-stand-in-card");
+const postCards = (view: View) => home(view).locator("[data-feed-id]");
 
 /** The feed ids of the post cards mounted, top first. */
 function feedIds(view: View): Promise<string[]> {
@@ -84,7 +84,8 @@ describe("the home feed in Chromium", () => {
     await harness.screenshot(page, "home_feed_first_page");
     // One first request, without any impression yet; the stand-in's broken banner and text type never show.
     expect(await uploadLog()).toEqual([{ poffset: 0, records: [] }]);
-    expect((await feedIds(page)).slice(0, 3)).toEqual(["home-0-0", "home-0-1", "home-0-2"]);
+    // The tall image-text card first: the window holds the first two posts at least.
+    expect((await feedIds(page)).slice(0, 2)).toEqual(["home-0-0", "home-0-1"]);
     // The bar sits under the status-bar area, at least 44 high (layout pixels, before the root's scale).
     const [statusBar, barTop, bar] = await home(page).evaluate((root) => {
       const height = (selector: string) => (root.querySelector(selector) as HTMLElement).offsetHeight;

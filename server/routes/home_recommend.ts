@@ -1,6 +1,7 @@
 import type { ApiRouter } from "../api_server";
 import { fail, ok } from "../envelope";
 import { type FixtureObject, loadRecordFixtures } from "../fixtures/records";
+import { textCardGame } from "./home_text_cards";
 import { decodeUploadIds } from "./space_recommend";
 
 type Json = Record<string, unknown>;
@@ -53,7 +54,19 @@ function collectionFrame(): Json {
   return data as Json;
 }
 
-/** Post `i` of batch `batch`, with its own post id and feed id ("home-<batch>-<i>"). */
+/** How many text cards come before post `i` of a batch. */
+function textCardsBefore(i: number): number {
+  let count = 0;
+  for (let j = 0; j < i; j++) if (SOURCES[j % SOURCES.length].kind === "text") count++;
+  return count;
+}
+
+const TEXT_CARDS_PER_BATCH = textCardsBefore(POSTS_PER_BATCH);
+
+/**
+ * Post `i` of batch `batch`, with its own post id ("<source>-h<batch>-<i>") and feed id ("home-<batch>-<i>").
+ * Text cards take the games of `textCardGame` in turn.
+ */
 function feedPost(batch: number, i: number): Json {
   const source = SOURCES[(batch * POSTS_PER_BATCH + i) % SOURCES.length];
   const users = loadRecordFixtures("users");
@@ -73,10 +86,31 @@ function feedPost(batch: number, i: number): Json {
       module_type: MODULE_TYPES.collection,
       module_data: { ...collectionFrame(), user_info: user, post_info: post },
     };
+  if (source.kind === "text")
+    return {
+      module_type: MODULE_TYPES.text,
+      module_data: {
+        user_info: user,
+        post_info: post,
+        ...textCardGame(batch * TEXT_CARDS_PER_BATCH + textCardsBefore(i)),
+      },
+    };
   return {
     module_type: MODULE_TYPES[source.kind],
     module_data: { user_info: user, post_info: post, hot_comment_info: [] },
   };
+}
+
+/** A post of the home feed by its id, with its author, as its card has them; null for other ids. */
+export function homeFeedPost(postId: string): { post: Json; user: Json; sourceId: string } | null {
+  const match = /^(p\d+)-h(\d+)-(\d+)$/.exec(postId);
+  if (!match) return null;
+  const [batch, i] = [Number(match[2]), Number(match[3])];
+  if (i > POSTS_PER_BATCH) return null;
+  const data = feedPost(batch, i).module_data as Json;
+  const post = data.post_info as Json;
+  if (post.post_id !== postId) return null;
+  return { post, user: data.user_info as Json, sourceId: match[1] };
 }
 
 /**

@@ -1,5 +1,6 @@
 import { loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
+import { homeFeedPost } from "./home_recommend";
 import { postCards } from "./post_cards";
 import { spaceFeedPost } from "./space_detail";
 import { hotListPost } from "./space_hot_list";
@@ -19,12 +20,15 @@ export interface ListedPost {
 
 /**
  * Finds a post by an id that a list made: the recommend feed's copies, a planet's tab lists and pinned
- * posts, the hot list, the video feed and the post-card list. Every list card thus opens in post detail.
+ * posts, the home feed, the hot list, the video feed and the post-card list. Every list card thus opens in post detail.
  */
 export function listedPost(postId: string, state: InteractionState, uid: string | null): ListedPost | null {
   const [firstUser] = loadRecordFixtures("users");
   const feed = recommendFeedPost(postId, state, uid) ?? spaceFeedPost(postId, state, uid);
   if (feed) return { ...feed, sourceId: feed.sourceId ?? null };
+  const home = homeFeedPost(postId);
+  if (home)
+    return { post: state.overlayPost(home.post, uid), user: home.user, space: null, sourceId: home.sourceId };
   const hot = hotListPost(postId);
   if (hot) return { post: state.overlayPost(hot, uid), user: firstUser, space: null, sourceId: null };
   const video = videoFeedPost(postId);

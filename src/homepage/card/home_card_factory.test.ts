@@ -6,6 +6,7 @@ import { HomePageBannerList } from "./common_data_model/home_page_banner_list";
 import { HomeRecommendPostCardInfo } from "./common_data_model/home_recommend_post_card_info";
 import { HomeVideoCollectionCardInfo } from "./common_data_model/home_video_collection_card_info";
 import { HomeCardFactory } from "./home_card_factory";
+import { HomeRecommendTextCard } from "./home_recommend_text_card";
 import { HomeStandInPostCard } from "./home_stand_in_post_card";
 
 const factory = new HomeCardFactory();
@@ -51,8 +52,9 @@ describe("HomeCardFactory.parseCardInfoFromJson", () => {
 describe("HomeCardFactory.findCardFromType", () => {
   it("makes a new view object per card of its types and none for others", () => {
     expect(factory.findCardFromType(100001)).toBeInstanceOf(BannerWidget);
-    for (const type of [100002, 100003, 100004])
+    for (const type of [100002, 100004])
       expect(factory.findCardFromType(type)).toBeInstanceOf(HomeStandInPostCard);
+    expect(factory.findCardFromType(100003)).toBeInstanceOf(HomeRecommendTextCard);
     expect(factory.findCardFromType(100002)).not.toBe(factory.findCardFromType(100002));
     expect(factory.findCardFromType(100005)).toBeNull();
     expect(factory.findCardFromType(300011)).toBeNull();
@@ -76,5 +78,28 @@ describe("the stand-in's home feed", () => {
         if (card?.data instanceof HomeRecommendPostCardInfo)
           expect(card.data.postInfo?.feedId).toMatch(/^home-/);
     expect(read.reduce((sum, batch) => sum + batch.read, 0)).toBeGreaterThanOrEqual(40);
+  });
+});
+
+describe("the stand-in's home text cards", () => {
+  it("carry games of every kind of button and bubble, and cards without a game", () => {
+    const cards = [0, 1, 2]
+      .flatMap((batch) => homeRecommendBatch(batch))
+      .filter((module) => module.module_type === 100003)
+      .map((module) => factory.parseCardInfoFromJson(module)?.data)
+      .filter((data): data is HomeRecommendPostCardInfo => data instanceof HomeRecommendPostCardInfo);
+    const games = cards.flatMap((card) => (card.gameInfo ? [card.gameInfo] : []));
+    expect(cards.some((card) => card.gameInfo === null)).toBe(true);
+    expect(new Set(games.map((game) => game.appType === 11))).toEqual(new Set([true, false]));
+    expect(games.some((game) => game.appType === 11 && !game.isCanDownload && game.isCanBuy)).toBe(true);
+    expect(games.some((game) => game.appType !== 11 && game.isCanBuy && game.isCanDownload)).toBe(true);
+    expect(new Set(games.map((game) => game.isShowButton))).toEqual(new Set([true, false]));
+    expect(new Set(games.map((game) => game.tags?.length ?? 0))).toEqual(new Set([0, 1, 2]));
+    const withGame = cards.filter((card) => card.gameInfo !== null);
+    expect(new Set(withGame.map((card) => card.hotCommentInfo.length))).toEqual(new Set([0, 1, 2, 5]));
+    expect(new Set(cards.map((card) => card.postInfo?.recommendWords !== ""))).toEqual(
+      new Set([true, false]),
+    );
+    expect(new Set(cards.map((card) => card.userInfo?.userIdentity !== ""))).toEqual(new Set([true, false]));
   });
 });

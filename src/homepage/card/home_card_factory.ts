@@ -7,6 +7,7 @@ import { BannerWidget } from "./banner_widget";
 import { HomePageBannerList } from "./common_data_model/home_page_banner_list";
 import { HomeRecommendPostCardInfo } from "./common_data_model/home_recommend_post_card_info";
 import { HomeVideoCollectionCardInfo } from "./common_data_model/home_video_collection_card_info";
+import { HomeRecommendTextCard } from "./home_recommend_text_card";
 import { HomeStandInPostCard } from "./home_stand_in_post_card";
 
 export const HOME_BANNER_CARD = 100001;
@@ -47,7 +48,7 @@ export class HomeCardFactory implements ICardFactory {
       case HOME_RECOMMEND_VIDEO_CARD:
         return new HomeStandInPostCard("HomeRecommendVideoCardWidget", true);
       case HOME_RECOMMEND_TEXT_CARD:
-        return new HomeStandInPostCard("HomeRecommendTextCard", false);
+        return new HomeRecommendTextCard();
       case HOME_VIDEO_COLLECTION_CARD:
         return new HomeStandInPostCard("HomeVideoCollectionCardWidget", true);
       default:

@@ -26,15 +26,21 @@ import { HomeLoadWidgetBuilder } from "./home_load_widget_builder";
 
 vi.mock("#/search/search_data_manager", () => ({ SearchDataManager: { singleton: {} } }));
 vi.mock("#/service/statistics/game_qev_manager", () => ({
-  GameQEVManager: { onShowEvent: vi.fn(async () => {}) },
+  GameQEVManager: {
+    onShowEvent: vi.fn(async () => {}),
+    onClickEvent: vi.fn(async () => {}),
+    onTraceShowEvent: vi.fn(async () => {}),
+    onTraceClickEvent: vi.fn(async () => {}),
+  },
 }));
 
 const T0 = 1_766_900_000;
 let transport: FakeTransport;
 let store: MemoryCacheFileStore;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
+  await S.load({ languageCode: "zh" });
   CardList.addCardFactory(new HomeCardFactory());
   transport = new FakeTransport();
   CardList.request = transport;
@@ -309,6 +315,6 @@ describe("the home feed under StrictMode", () => {
     expect(transport.sent).toHaveLength(1);
     transport.last.succeed(page(posts("a", 2), { hasNext: true, next: 1 }));
     await settle();
-    expect(container.querySelectorAll(".home-stand-in-card")).toHaveLength(2);
+    expect(container.querySelectorAll("[data-feed-id]")).toHaveLength(2);
   });
 });

@@ -109,7 +109,7 @@ describe("a second tap on a tab", () => {
     expect(transport.last.params.poffset).toBe(4);
     transport.last.succeed(page([post("c")], { hasNext: true, next: 5 }));
     await settle();
-    const shown = [...document.querySelectorAll(".home-stand-in-card")].map((card) =>
+    const shown = [...document.querySelectorAll("[data-feed-id]")].map((card) =>
       card.getAttribute("data-feed-id"),
     );
     expect(shown).toEqual(["c", "a", "b"]);
