@@ -1,10 +1,9 @@
 import { resolve } from "node:path";
 import BetterSqlite3 from "better-sqlite3";
-import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { openRecommendFeed } from "./planets_tab";
 import { routePage } from "./route_page";
+import { openSearch, searchField, searchPage } from "./search_page";
 
 // The search page as the app opens it from the planets tab: guidance, suggestions, history and the
 // guidance cards' links.
@@ -36,24 +35,8 @@ function storedHistory(): string[] {
   }
 }
 
-const search = (page: Page) => routePage(page, "searchPage");
-const field = (page: Page) => search(page).locator(".search-page__input");
-
-/** The app from a fresh start, on the planets tab, with the search page opened from its search bar. */
-async function openSearch(page: Page): Promise<void> {
-  await page.locator('[data-route-name="home"]').waitFor();
-  await openRecommendFeed(page);
-  await page.locator(".search-bar").first().click();
-  await search(page).locator(".search-page").waitFor();
-  // The fade-in has ended once the page is fully opaque.
-  await expect
-    .poll(() =>
-      search(page).evaluate(
-        (element) => getComputedStyle(element.querySelector(".z-route-page") ?? element).opacity,
-      ),
-    )
-    .toBe("1");
-}
+const search = searchPage;
+const field = searchField;
 
 describe("the search page", () => {
   it("opens focused on the guidance: history, hot games and hot searches", async () => {
@@ -95,10 +78,10 @@ describe("the search page", () => {
     await harness.screenshot(page, "search_suggestions");
     await rows.nth(1).click();
     await expect
-      .poll(() => search(page).locator(".search-result-placeholder").getAttribute("data-query"))
+      .poll(() => search(page).locator(".search-result").getAttribute("data-search-text"))
       .toBe("星穹礼包码");
     expect(await field(page).inputValue()).toBe("星穹礼包码");
-    await harness.screenshot(page, "search_result_placeholder");
+    await harness.screenshot(page, "search_results_of_suggestion");
 
     // The table follows the memory in the background: the reload waits for the row.
     await expect.poll(storedHistory).toEqual(["星穹礼包码"]);
@@ -128,7 +111,7 @@ describe("the search page", () => {
     await openSearch(page);
     await search(page).locator('.search-hot-line[data-line="3"]').click();
     await expect
-      .poll(() => search(page).locator(".search-result-placeholder").getAttribute("data-query"))
+      .poll(() => search(page).locator(".search-result").getAttribute("data-search-text"))
       .toBe("喵喵料理屋联动");
     await search(page).locator(".search-page__clear").click();
     await search(page).locator('.search-hot-line[data-line="1"]').click();

@@ -1,5 +1,5 @@
-// The search page's pictures: the field's clear mark (a grey disc with a white cross) and the history
-// card's delete mark (a grey waste bin); and for the image host (server/fixtures/media/ stands in for
+// The search page's pictures: the field's clear mark (a grey disc with a white cross), the history
+// card's delete mark (a grey waste bin) and the result title's arrow (a grey chevron); and for the image host (server/fixtures/media/ stands in for
 // it) the hot searches' "hot" and "new" labels.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
@@ -35,6 +35,13 @@ function deleteMark(): Buffer {
   return png(54, [{ shape: any(body, lid, handle, slots), color: BIN }]);
 }
 
+/** 21 logical pixels at 3x: a chevron pointing right. */
+function rightArrow(): Buffer {
+  return png(63, [
+    { shape: any(line(0.42, 0.3, 0.6, 0.5, 0.07), line(0.6, 0.5, 0.42, 0.7, 0.07)), color: BIN },
+  ]);
+}
+
 /** A label tab of 28 × 16 logical pixels at 3x, rounded, with a white spark. */
 function label(color: Rgba): Buffer {
   const [w, h] = [84, 48];
@@ -57,6 +64,7 @@ export function drawSearchAssets(root: string): void {
   };
   write("assets/space/icon_search_clean.png", clearMark());
   write("assets/icon/history_delete_ic.png", deleteMark());
+  write("assets/personal/ic_right.png", rightArrow());
   write("server/fixtures/media/label/hot.png", label([0xff, 0x4d, 0x4f, 255]));
   write("server/fixtures/media/label/new.png", label([0xff, 0x9a, 0x2e, 255]));
 }

@@ -28,6 +28,7 @@ import { registerProfessionalQARoutes } from "./professional_qa";
 import { registerQACardRoutes } from "./qa_cards";
 import { registerQADetailRoutes } from "./qa_detail";
 import { registerSearchRoutes } from "./search";
+import { registerSearchResultRoutes } from "./search_results";
 import { registerSpaceDetailRoutes } from "./space_detail";
 import { registerSpaceHotListRoutes } from "./space_hot_list";
 import { registerSpaceRecommendRoutes } from "./space_recommend";
@@ -81,6 +82,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerGameStoreRoutes(router);
   registerGameRankRoutes(router);
   registerSearchRoutes(router);
+  registerSearchResultRoutes(router);
   registerGameDetailRoutes(router, evaluations);
   registerMediaRoutes(router);
   registerVideoPostRoutes(router);

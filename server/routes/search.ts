@@ -28,7 +28,7 @@ function hotGames(): FixtureObject[] {
 const spaceLink = `zrouter://tovin/spaceDetail?params=${encodeURIComponent(JSON.stringify({ spaceId: "p2" }))}`;
 
 /** Five hot searches: one opens the app's planet page, one names an outside address, two carry labels. */
-function hotSearches(): FixtureObject[] {
+export function hotSearches(): FixtureObject[] {
   return [
     { content: "星穹旅人新版本", label: "/media/label/hot.png", schema: spaceLink },
     { content: "山海异闻录攻略大全", label: "/media/label/new.png" },

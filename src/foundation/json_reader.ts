@@ -49,7 +49,7 @@ interface Kind<T> {
   readonly test: (value: unknown) => value is T;
 }
 
-function isJsonMap(value: unknown): value is JsonMap {
+export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 

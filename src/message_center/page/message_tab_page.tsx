@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from "react";
 import { useListenable } from "#/foundation/use_listenable";
 import { BackGestureTabBarView } from "#/router/back_gesture_tab_bar_view";
+import { BuiltWhenShown } from "#/router/built_when_shown";
 import { useStatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_widget";
 import { type TabPage, useTabPage } from "#/service/lifecycle/tab_page";
 import { MessageType } from "../message_manager";
 import { useRedTypeCount } from "../use_red_type_count";
-import { BuiltWhenShown } from "./built_when_shown";
 import { MessageCenterTabPart } from "./message_center_tab_part";
 import { MessageSubPage } from "./message_sub_page";
 import { MessageTabPageState } from "./message_tab_page_state";

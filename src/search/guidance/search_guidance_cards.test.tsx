@@ -75,10 +75,10 @@ describe("the search card factory", () => {
     expect(info?.extra).toEqual({ module_id: "h" });
   });
 
-  it("gives a new view for each guidance type and none for others", () => {
+  it("gives a new view for each search type and none for others", () => {
     expect(factory.findCardFromType(700001)).not.toBe(factory.findCardFromType(700001));
-    expect([700001, 700002, 700003, 700004].map((type) => factory.findCardFromType(type) !== null)).toEqual([
-      true,
+    expect([700000, 700001, 700009, 700010].map((type) => factory.findCardFromType(type) !== null)).toEqual([
+      false,
       true,
       true,
       false,

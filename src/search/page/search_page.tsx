@@ -4,12 +4,12 @@ import { FontUtility } from "#/foundation/font_utility";
 import { useListenable } from "#/foundation/use_listenable";
 import { S } from "#/generated/l10n";
 import { NotificationListener, type ViewNotification } from "#/ui/notification/notification_listener";
+import { SearchResultPage } from "../result/search_result_page";
 import { SearchFromPageContext, SearchNotification } from "../search_notification";
 import { SearchSug } from "../sug/search_sug";
 import type { SugData } from "../sug/sug_data";
 import { SearchGuidanceListWidget } from "./search_guidance_list";
 import { SearchPageState } from "./search_page_state";
-import { SearchResultPlaceholder } from "./search_result_placeholder";
 import "./search_page.css";
 
 function Suggestions({ sugData }: { sugData: SugData }) {
@@ -56,7 +56,7 @@ export function SearchPageWidget({ hint, fromPage }: SearchPageWidgetProps) {
   const body = () => {
     if (state.content === "suggestions") return <Suggestions sugData={state.sugData} />;
     if (state.content === "results")
-      return <SearchResultPlaceholder key={state.resultsNumber} query={state.resultsText} />;
+      return <SearchResultPage key={state.resultsNumber} searchText={state.resultsText} />;
     return <SearchGuidanceListWidget />;
   };
 

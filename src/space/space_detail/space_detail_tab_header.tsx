@@ -1,7 +1,8 @@
-import { useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useMemo, useRef } from "react";
 import { ExactWidthTabBarIndicator } from "#/common_widgets/tab_indicator/custom_tab_indicator";
 import { IndicatorLineView, indicatorRect } from "#/common_widgets/tab_indicator/indicator_tab_bar";
-import type { Rect } from "#/common_widgets/tab_indicator/tab_indicator_geometry";
+import { SwipeTab } from "#/common_widgets/tab_indicator/swipe_tab";
+import { useLabelRects } from "#/common_widgets/tab_indicator/use_label_rects";
 import { assetUrl } from "#/foundation/asset_url";
 import { useSelect } from "#/foundation/use_select";
 import { argbToCss } from "#/router/argb_color";
@@ -28,25 +29,7 @@ function TabLabels({
 }) {
   const value = useSelect(detailData, (data) => data.tabScrollValue);
   const strip = useRef<HTMLDivElement>(null);
-  const [rects, setRects] = useState<Rect[]>([]);
-  useLayoutEffect(() => {
-    const element = strip.current;
-    if (!element) return;
-    const measure = () => {
-      const labels = [...element.querySelectorAll<HTMLElement>(".space-tabs__label")];
-      // The strip is the labels' offset parent: their offsets are already strip coordinates.
-      const next = labels.map((label) => {
-        const left = label.offsetLeft;
-        return { left, top: 0, right: left + label.offsetWidth, bottom: element.clientHeight };
-      });
-      setRects((current) => (JSON.stringify(current) === JSON.stringify(next) ? current : next));
-    };
-    measure();
-    if (typeof ResizeObserver !== "function") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const rects = useLabelRects(strip, ".space-tabs__label");
   const indicator = useMemo(
     () => new ExactWidthTabBarIndicator(indicatorColor, { insets: INDICATOR_INSETS }),
     [indicatorColor],
@@ -55,31 +38,19 @@ function TabLabels({
   const line = rect ? indicator.line(rect, "ltr") : null;
   return (
     <div ref={strip} className="space-tabs__strip" role="tablist">
-      {tabs.map((tab, index) => {
-        const look = tabLabelStyle(index, value, tab.id);
-        return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed for the tab set's life.
-            key={index}
-            type="button"
-            role="tab"
-            aria-selected={index === Math.round(value)}
-            className="space-tabs__tab"
-            onClick={() => controller.animateTo(index)}
-          >
-            <span
-              className="space-tabs__label"
-              style={{
-                color: argbToCss(look.color),
-                fontWeight: look.weight,
-                transform: `scale(${look.scale})`,
-              }}
-            >
-              {tab.name}
-            </span>
-          </button>
-        );
-      })}
+      {tabs.map((tab, index) => (
+        <SwipeTab
+          // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed for the tab set's life.
+          key={index}
+          look={tabLabelStyle(index, value, tab.id)}
+          selected={index === Math.round(value)}
+          className="space-tabs__tab"
+          labelClassName="space-tabs__label"
+          onTap={() => controller.animateTo(index)}
+        >
+          {tab.name}
+        </SwipeTab>
+      ))}
       {line && <IndicatorLineView line={line} className="space-tabs__indicator" width="100%" height="100%" />}
     </div>
   );

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { useShown } from "#/router/shown_scope";
+import { useShown } from "./shown_scope";
 
 /**
  * Builds its child the first time its part of the page is shown and keeps it after that, as a page
