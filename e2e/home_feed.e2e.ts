@@ -73,6 +73,10 @@ async function pull(page: Page): Promise<void> {
 
 describe("the home feed in Chromium", () => {
   it("shows its skeleton, then the banner row and the cards under the title bar", async () => {
+    // The first request goes out while the page's code loads; on a cold dev server that load can
+    // outlast the answer's delay, so the code is loaded once before the measured start.
+    const warm = await openHome();
+    await warm.context().close();
     await harness.apiControl("/home_recommend", undefined, "DELETE");
     await harness.apiControl("/faults", [{ path: "/api/home/recommend", latencyMs: 4000, times: 1 }], "PUT");
     const page = await harness.openApp({ width: 414, deviceScaleFactor: 2 });

@@ -73,7 +73,7 @@ const ROUTES: RouteCase[] = [
     params: { app_id: "7" },
     shows: placeholder("gameRecommendPostDetailPage"),
   },
-  { route: "gameSelectionPage", params: {}, shows: placeholder("gameSelectionPage") },
+  { route: "gameSelectionPage", params: {}, shows: page("gameSelectionPage", ".game-selection .hot-games") },
   { route: "home", params: {}, shows: '[data-route-name="home"] .home-bottom-bar' },
   {
     route: "installModeSetDialog",
@@ -94,7 +94,11 @@ const ROUTES: RouteCase[] = [
     },
     shows: page("photoView", ".photo-view"),
   },
-  { route: "postChoosePlanet", params: {}, shows: placeholder("postChoosePlanet") },
+  {
+    route: "postChoosePlanet",
+    params: {},
+    shows: page("postChoosePlanet", ".post-choose-planet .common-item"),
+  },
   {
     route: "postCommentDetailPage",
     params: { commentId: "c1", postId: "p5001" },
@@ -122,7 +126,8 @@ const ROUTES: RouteCase[] = [
     shows: page("resultGameDetail", ".floating-game-detail"),
   },
   { route: "searchPage", params: {}, shows: page("searchPage", ".search-page") },
-  { route: "sendPostPage", params: {}, shows: placeholder("sendPostPage") },
+  // A link cannot carry the post kinds: the send-post page closes at once, over the home shell.
+  { route: "sendPostPage", params: {}, shows: '[data-route-name="home"] .home-bottom-bar' },
   { route: "settingPage", params: {}, shows: placeholder("settingPage") },
   { route: "spaceDetail", params: { spaceId: "p2" }, shows: page("spaceDetail", ".space-detail-page") },
   { route: "spaceHotList", params: {}, shows: page("spaceHotList", ".hot-list-page") },

@@ -281,15 +281,11 @@ describe("the space detail page", () => {
     await harness.screenshot(page, "space-detail-post-chooser");
     await chooser.getByText("发帖子").click();
     await chooser.waitFor({ state: "detached" });
-    const sendPost = page.locator('[data-route="sendPostPage"]');
-    await sendPost.waitFor();
-    const shown = await sendPost.textContent();
-    for (const part of [
-      '"id": "p1"',
-      '"entrance": "PostEntrance.SPACE_DETAIL"',
-      '"type": "PostType.NORMAL_POST"',
-    ])
-      expect(shown).toContain(part);
+    const sendPost = page.locator('[data-route-name="sendPostPage"]');
+    await sendPost.getByText("ImageTextPostEditor").waitFor();
+    // The planet came with the page: publishing asks for the title, not for a planet.
+    await sendPost.getByRole("button", { name: "发布" }).click();
+    await page.locator(".tovin-toast", { hasText: "请填写标题" }).waitFor();
     await page.context().close();
   });
 });

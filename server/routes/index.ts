@@ -25,6 +25,7 @@ import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
 import { postRecordOf, registerPostDetailRoutes } from "./post_detail";
 import { registerProfessionalQARoutes } from "./professional_qa";
+import { registerPublishingRoutes } from "./publishing";
 import { registerQACardRoutes } from "./qa_cards";
 import { registerQADetailRoutes } from "./qa_detail";
 import { registerSearchRoutes } from "./search";
@@ -87,7 +88,8 @@ export function registerRoutes(router: ApiRouter): void {
   registerMediaRoutes(router);
   registerVideoPostRoutes(router);
   registerBarrageRoutes(router);
-  registerMessageCenterRoutes(router);
+  registerMessageCenterRoutes(router, interactions);
   registerPersonalCenterRoutes(router);
   registerObjectStorageRoutes(router);
+  registerPublishingRoutes(router);
 }

@@ -132,6 +132,12 @@ export class GameCardListState extends CardListViewState {
     );
   }
 
+  /** Abandons this list's load in flight, so that a new first load of other content can start at once. */
+  protected cancelLoad(): void {
+    this.load?.cancel();
+    this.load = null;
+  }
+
   override pullRefreshData(): void {
     const savedCursor = this.listRequest.poffset;
     const savedPage = this.pageNumber;

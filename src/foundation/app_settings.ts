@@ -43,6 +43,8 @@ export const AppSettings = {
   vakHost: import.meta.env.TOVIN_VAK_HOST as string,
   /** The feedback service's report page (its path holds the product's id and number there). */
   feedbackReportUrl: import.meta.env.TOVIN_FEEDBACK_REPORT_URL as string,
+  /** The post a newcomer notification opens: the guide for new users. */
+  newcomerGuidePostId: import.meta.env.TOVIN_NEWCOMER_GUIDE_POST_ID as string,
   /** The namespace the host's web view plugin names its view type and channels under. */
   webViewChannelPrefix: import.meta.env.TOVIN_WEBVIEW_CHANNEL_PREFIX as string,
   /** The debug page's API server choices, production first (comma-separated in the build). */

@@ -1,7 +1,6 @@
 import { CardList } from "#/card_list/card_list";
 import { setUpCardList } from "#/card_list/card_list_setup";
 import { QADiversionRouteHandler } from "#/homepage/page/qa_diversion_route_handler";
-import { MessageCardFactory } from "#/message_center/message_card_factory";
 import { MessageManager } from "#/message_center/message_manager";
 import { PersonalCardFactory } from "#/personal_center/card/personal_card_factory";
 import { PersonalCenterDataManager } from "#/personal_center/personal_center_data_manager";
@@ -215,7 +214,9 @@ export async function init(onStepFailed: (error: unknown) => void): Promise<void
   CardList.addLazyCardFactory(() =>
     import("#/space/card/space_card_factory").then((m) => new m.SpaceCardFactory()),
   );
-  CardList.addCardFactory(new MessageCardFactory());
+  CardList.addLazyCardFactory(() =>
+    import("#/message_center/message_card_factory").then((m) => new m.MessageCardFactory()),
+  );
   CardList.addLazyCardFactory(() =>
     import("#/game_store/card/game_store_card_factory").then((m) => new m.GameStoreCardFactory()),
   );

@@ -36,6 +36,9 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   "/api/posts/strategy/list",
   // The message centre's lists, one per message type.
   "/api/message/list",
+  // The publishing pickers: planets in the server's order, and the game search.
+  "/api/community/space/sort",
+  "/api/posts/searchedgames",
   // The search results: the answer without tabs and, as the stand-in names them, the result tabs.
   "/api/search/result",
 ]);

@@ -104,7 +104,7 @@ describe("the route table", () => {
   it("registers the 42 routes as builders, creators and actions", () => {
     expect([...factory.pageRouters.keys()].sort()).toEqual([...allRoutes].sort());
     expect([factory.widgetBuilders.size, factory.widgetCreators.size, factory.methodHandlers.size]).toEqual([
-      8, 28, 6,
+      7, 29, 6,
     ]);
     const transparent = [...factory.pageRouters]
       .filter(([, pageRouter]) => pageRouter.isTransparent)

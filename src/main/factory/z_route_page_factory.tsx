@@ -41,10 +41,19 @@ import {
 } from "#/service/app_manager/install_mode_set_dialog_creator";
 import { WEB_VIEW_PAGE_ROUTE, WebViewPageCreator } from "#/service/web_view/web_view_page_creator";
 import { SPACE_HOT_LIST_ROUTE, SpaceHotListPageCreator } from "#/space/hot_list/space_hot_list_page_creator";
+import {
+  POST_CHOOSE_PLANET_ROUTE,
+  PostChoosePlanetCreator,
+} from "#/space/page/choose_planet/post_choose_planet_creator";
+import {
+  GAME_SELECTION_ROUTE,
+  GameSelectionPageCreator,
+} from "#/space/page/game_selection/game_selection_page_creator";
 import { POST_DETAIL_ROUTE, PostDetailPageCreator } from "#/space/page/post_detail/post_detail_page_creator";
 import { QA_DETAIL_ROUTE, QADetailPageCreator } from "#/space/page/qa/qa_detail_page_creator";
 import { QATagsDetailPageCreator, TAGS_DETAIL_ROUTE } from "#/space/page/qa/qa_tags_detail_page_creator";
-import { PostContentForm, PostEntrance, PostType } from "#/space/page/send_post/post_type";
+import { SendPostPageCreator } from "#/space/page/send_post/send_post_page_creator";
+import { SEND_POST_PAGE_ROUTE } from "#/space/page/send_post/send_post_page_opener";
 import { SPACE_DETAIL_ROUTE, SpaceDetailPageCreator } from "#/space/page/space_detail_page_creator";
 import { StrategyListPageCreator } from "#/space/page/strategy/strategy_list_page_creator";
 import { STRATEGY_LIST_ROUTE } from "#/space/page/strategy/strategy_list_page_data";
@@ -98,18 +107,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
       },
     },
   ],
-  ["postChoosePlanet", {}],
-  [
-    "sendPostPage",
-    {
-      type: Param.oneOf(PostType.values, PostType.NORMAL_POST),
-      form: Param.oneOf(PostContentForm.values, PostContentForm.IMAGE_TEXT_POST),
-      entrance: Param.oneOf(PostEntrance.values),
-      id: Param.text(),
-      name: Param.text(),
-      icon: Param.text(),
-    },
-  ],
   ["settingPage", { userAgreement: Param.text(), privacyPolicy: Param.text() }],
 ];
 
@@ -124,7 +121,6 @@ export const LazyDebugPage = lazyPage(() => import("../debug_page").then((m) => 
 const builders: readonly string[] = [
   "debugPage",
   "downloadSettingPage",
-  "gameSelectionPage",
   "home",
   "permissionPage",
   "personalizedRecommendPage",
@@ -194,6 +190,9 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       QA_DETAIL_ROUTE,
       SEARCH_PAGE_ROUTE,
       STRATEGY_LIST_ROUTE,
+      SEND_POST_PAGE_ROUTE,
+      POST_CHOOSE_PLANET_ROUTE,
+      GAME_SELECTION_ROUTE,
       TAGS_DETAIL_ROUTE,
       TASK_POP_PAGE_ROUTE,
     ];
@@ -222,6 +221,9 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(QA_DETAIL_ROUTE, new QADetailPageCreator());
     this.widgetCreators.set(SEARCH_PAGE_ROUTE, new SearchPage());
     this.widgetCreators.set(STRATEGY_LIST_ROUTE, new StrategyListPageCreator());
+    this.widgetCreators.set(SEND_POST_PAGE_ROUTE, new SendPostPageCreator());
+    this.widgetCreators.set(POST_CHOOSE_PLANET_ROUTE, new PostChoosePlanetCreator());
+    this.widgetCreators.set(GAME_SELECTION_ROUTE, new GameSelectionPageCreator());
     this.widgetCreators.set(TAGS_DETAIL_ROUTE, new QATagsDetailPageCreator());
     this.widgetCreators.set(TASK_POP_PAGE_ROUTE, new TaskPopPage());
     for (const name of builders) {

@@ -13,7 +13,9 @@ export function messageListUrl(type: string): string {
   return `${MESSAGE_LIST_PATH}?type=${encodeURIComponent(type)}`;
 }
 
-/** A first page or a pull refresh that arrived means the user has seen the type's messages; more pages do not. */
+/**
+ * A first page or a pull refresh that arrived means the user has seen the type's messages; more pages do not.
+ */
 export class GameCenterCardListAdapter extends CardListAdapter {
   constructor(readonly type: string) {
     super();
@@ -21,7 +23,10 @@ export class GameCenterCardListAdapter extends CardListAdapter {
 
   override onRequestSuccess(kind: number, cards: BaseCardInfo[]): void {
     if (kind === LoadKind.firstPage || kind === LoadKind.pullRefresh) this.clearUnreadState();
+    const formerLast = kind === LoadKind.loadMore && cards.length > 0 ? this.cards.at(-1) : undefined;
     super.onRequestSuccess(kind, cards);
+    // A card draws its bottom line only when it no longer ends the list, so the former last one is built anew.
+    if (formerLast) this.mountedCards.delete(formerLast);
   }
 
   private clearUnreadState(): void {

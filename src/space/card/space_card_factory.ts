@@ -18,12 +18,15 @@ import { PostCommentDetailCard, PostCommentReplyCard } from "./comment/post_comm
 import { PostCommentDetailCardInfo } from "./comment/post_comment_detail_card_info";
 import { PostDetailCommentTopCard } from "./comment/post_detail_comment_top_card";
 import { PostDetailCommentTopInfo } from "./comment/post_detail_comment_top_state";
+import { GameSearchResultCard } from "./game_search_result_card";
+import { GameSearchResultInfo } from "./game_search_result_info";
 import { PostGuideFlowCard, SpaceGuideFlowCard } from "./guide_flow_card";
 import { ImageTextCard } from "./image_text_card";
 import { MemberCardWidget, SingleMemberCardInfo } from "./member_card_widget";
 import { MyJoinedSpaceCard, MyJoinedSpaceCardInfo } from "./my_joined_space_card";
 import { MyJoinedSpaceListCardWidget } from "./my_joined_space_list_card";
 import { PostAuthorInfoCard } from "./post_author_info_card";
+import { PostChoosePlanetItemCardWidget } from "./post_choose_planet_item_card";
 import { BannerList } from "./post_detail/banner_list";
 import { PostDetailBannerCard } from "./post_detail/post_detail_banner_card";
 import { PostDetailImageTextSpaceEnterCard } from "./post_detail/post_detail_image_text_space_enter_card";
@@ -110,8 +113,11 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300021, { read: SpaceInfo.parseCardInfoFromJson, view: () => new SpaceGuideFlowCard() }],
   [300022, { read: GameInfo.parseCardInfoFromJson, view: () => new PostGuideFlowCard() }],
   [300023, { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new PostVideoContentCard() }],
-  [SpaceCardFactoryDef.POST_CHOOSE_PLANET_ITEM_CARD, null],
-  [300025, null],
+  [
+    SpaceCardFactoryDef.POST_CHOOSE_PLANET_ITEM_CARD,
+    { read: SpaceInfo.parseCardInfoFromJson, view: () => new PostChoosePlanetItemCardWidget() },
+  ],
+  [300025, { read: GameSearchResultInfo.parseCardInfoFromJson, view: () => new GameSearchResultCard() }],
   [300026, { read: SpaceQATopCardInfo.parseCardInfoFromJson, view: () => new SpaceQATopCard() }],
   [300027, { read: QACardInfo.parseCardInfoFromJson, view: () => new QAImageTextCard() }],
   [300029, { read: QAQuestionCardInfo.parseCardInfoFromJson, view: () => new QAQuestionCard() }],

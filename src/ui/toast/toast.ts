@@ -5,6 +5,17 @@ export interface ToastOptions {
   /** How long the toast stays, in milliseconds. */
   durationMs?: number;
   gravity?: ToastGravity;
+  /** A look of the toast's own in place of the app's usual dark box. */
+  look?: ToastLook;
+}
+
+/** The box and text of a toast drawn in a look of its own. */
+export interface ToastLook {
+  background: string;
+  borderRadius: number;
+  paddingHorizontal: number;
+  paddingVertical: number;
+  fontSize: number;
 }
 
 const DEFAULT_DURATION_MS = 2000;
@@ -40,7 +51,7 @@ export class Toast {
 
   static show(
     text: string,
-    { durationMs = DEFAULT_DURATION_MS, gravity = "bottom" }: ToastOptions = {},
+    { durationMs = DEFAULT_DURATION_MS, gravity = "bottom", look }: ToastOptions = {},
   ): void {
     Toast.dismiss();
     const element = document.createElement("div");
@@ -65,6 +76,14 @@ export class Toast {
       ...(gravity === "center"
         ? { top: "50%", transform: "translate(-50%, -50%)" }
         : { bottom: Toast.bottomOffset(), transform: "translateX(-50%)" }),
+      ...(look && {
+        width: "max-content",
+        background: look.background,
+        borderRadius: `${look.borderRadius}px`,
+        padding: `${look.paddingVertical}px ${look.paddingHorizontal}px`,
+        fontSize: `${look.fontSize}px`,
+        lineHeight: `${Math.round(look.fontSize * 1.4)}px`,
+      }),
     });
     document.body.append(element);
     Toast.element = element;
