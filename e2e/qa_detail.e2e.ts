@@ -102,7 +102,8 @@ describe("the question page", () => {
     expect(await long.getByTestId("qa-useful-users").locator(".qa-interact__avatar").count()).toBe(3);
 
     await page.getByRole("button", { name: "登录", exact: true }).click();
-    await app.locator('[data-lumo-account="10002"]').click();
+    // 排序达人 is not among the answer's useful users, so marking it useful adds a fourth.
+    await app.locator('[data-lumo-account="10004"]').click();
     await page.getByText(/^已登录：/).waitFor();
     await long.getByTestId("qa-useful").click();
     await expect.poll(() => long.getByTestId("qa-useful-text").innerText()).toBe("65 人觉得有用");
