@@ -14,6 +14,7 @@ import {
 } from "./post_detail_cards_fixture";
 import { VIDEO_DETAIL_POSTS } from "./post_detail_video_posts";
 import { planetSpace } from "./space_detail";
+import { GUIDE_DETAIL_POSTS } from "./strategy_guides";
 
 export const POST_DETAIL_PATH = "/api/posts/detail";
 export const DELETE_POSTS_PATH = "/api/posts/delPostsByCids";
@@ -38,6 +39,10 @@ export interface DetailPost {
   secondPage?: Json[];
   /** The end of the post, before the comments: a tail card with this many cheering users, then the banners. */
   tail?: { fyoUsers: number; banners?: Json };
+  /** A space record of the post's own, in place of the fixture or planet of `spaceId`. */
+  space?: Json;
+  /** A guide's more-guides card (its module data): the guide's title card heads an image-text guide. */
+  guide?: Json;
 }
 
 const card = (moduleType: number, moduleData: Json = {}): Json => ({
@@ -126,14 +131,19 @@ function withPictures(body: string, post: Json): string {
   return body + missing.map((url) => `<p><img src="${url}"></p>`).join("");
 }
 
-/** The cards of the post detail list before the comments: a video post's text block, or an image-text post's title, body and info line. */
-function contentCards(post: Json, body: string, lead: Json[] = []): Json[] {
-  if (post.post_type === 1) return [card(300023)];
+/**
+ * The cards of the post detail list before the comments: a video post's text block, or an image-text
+ * post's title, body and info line; a guide's more-guides card closes them.
+ */
+function contentCards(post: Json, body: string, lead: Json[] = [], guide?: Json): Json[] {
+  const more = guide ? [card(300051, guide)] : [];
+  if (post.post_type === 1) return [card(300023), ...more];
   return [
-    card(300014),
+    card(guide ? 300049 : 300014),
     ...lead,
     card(300020, { content: body, images: post.post_images ?? [] }),
     card(300043),
+    ...more,
   ];
 }
 
@@ -273,6 +283,7 @@ const POSTS: Record<string, DetailPost> = {
     body: "<p>正文照常显示。</p>",
   },
   ...VIDEO_DETAIL_POSTS,
+  ...GUIDE_DETAIL_POSTS,
 };
 
 function postRecord(id: string, entry: DetailPost): Json | null {
@@ -306,7 +317,7 @@ function findPost(id: string, state: InteractionState, uid: string | null): Foun
       record: state.overlayPost(record, uid),
       authorId: entry.authorId,
       author: author ? state.overlayUser(author, uid) : null,
-      space: space ? state.overlaySpace(space, uid) : planetSpace(entry.spaceId, state, uid),
+      space: entry.space ?? (space ? state.overlaySpace(space, uid) : planetSpace(entry.spaceId, state, uid)),
       game: byId("games", entry.gameId),
       entry,
     };
@@ -369,7 +380,7 @@ export function registerPostDetailRoutes(
       has_next_page: entry.secondPage !== undefined,
       next_poffset: entry.secondPage !== undefined ? 10 : 0,
       modules: [
-        ...contentCards(post, entry.body, entry.leadCards),
+        ...contentCards(post, entry.body, entry.leadCards, entry.guide),
         ...tailCardsFor(entry, post, String(found.space?.id ?? entry.spaceId)),
         commentBar("说点什么吧", post),
         ...(entry.extraCards ?? []),
