@@ -131,12 +131,12 @@ const ROUTES: RouteCase[] = [
   { route: "settingPage", params: {}, shows: placeholder("settingPage") },
   { route: "spaceDetail", params: { spaceId: "p2" }, shows: page("spaceDetail", ".space-detail-page") },
   { route: "spaceHotList", params: {}, shows: page("spaceHotList", ".hot-list-page") },
+  // "strategyIndexPage" takes a planet record, which no link can carry: the strategy runs open it.
   {
-    route: "strategyIndexPage",
-    params: { spaceInfo: { id: "s1001" } },
-    shows: '[data-route="strategyIndexPage"]',
+    route: "strategyListPage",
+    params: { space_id: "p1", space_name: "星海远航", strategy_id: "tag-1", strategy_name: "角色培养全攻略" },
+    shows: page("strategyListPage", ".strategy-list-page [data-testid=strategy-list-card]"),
   },
-  { route: "strategyListPage", params: { space_id: "s1001" }, shows: placeholder("strategyListPage") },
   {
     route: "tagsDetailPage",
     params: { tag: "攻略" },

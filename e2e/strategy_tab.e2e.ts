@@ -250,9 +250,8 @@ describe("the strategy tab", () => {
       );
     expect(beneath).toBe(true);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const sheet = page.locator('.placeholder-page[data-route="strategyIndexPage"]');
-    await sheet.waitFor();
-    expect(await sheet.innerText()).toContain('"id": "p1"');
+    const sheet = page.getByTestId("strategy-index-page");
+    await sheet.getByText("攻略索引").waitFor();
     expect((await view(page)).selected).toBe(FIRST_TAG);
     await harness.screenshot(page, "strategy-tab-index-sheet");
     await page.context().close();

@@ -1,5 +1,6 @@
 // The strategy tab's icons: the index's "more" mark, the small and large arrows of chips and tag rows,
-// and the clock and eye of a guide's meta line.
+// and the clock and eye of a guide's meta line; the guide pages' list bullet and the index sheet's close
+// cross.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import type { Rgba } from "./png";
@@ -42,6 +43,16 @@ export function drawStrategyAssets(root: string): void {
     png(39, [
       { shape: ring(0.5, 0.5, 0.44, 0.1), color: LIGHT },
       { shape: any(line(0.5, 0.24, 0.5, 0.52, 0.09), line(0.5, 0.52, 0.68, 0.62, 0.09)), color: LIGHT },
+    ]),
+  );
+  write(
+    "assets/space/strategy_content_list_left_icon.png",
+    png(21, [{ shape: circle(0.5, 0.5, 0.3), color: DARK }]),
+  );
+  write(
+    "assets/space/strategy_icon_close.png",
+    png(64, [
+      { shape: any(line(0.28, 0.28, 0.72, 0.72, 0.07), line(0.72, 0.28, 0.28, 0.72, 0.07)), color: DARK },
     ]),
   );
   write(

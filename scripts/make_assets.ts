@@ -36,6 +36,7 @@ import { drawSpaceHotQaAssets } from "./draw_space_hot_qa_assets";
 import { drawSpaceManagerAssets } from "./draw_space_manager_assets";
 import { drawStoreCardAssets } from "./draw_store_card_assets";
 import { drawStrategyAssets } from "./draw_strategy_assets";
+import { drawTaskAssets } from "./draw_task_assets";
 
 const GREY = "#888888";
 const PRIMARY = "#00E6BB";
@@ -174,5 +175,6 @@ await drawHomeCardAssets(root);
 drawStrategyAssets(resolve(import.meta.dirname, ".."));
 await drawLabelAssets(root);
 drawMessageAssets(root);
+drawTaskAssets(root);
 drawPostEditorAssets(resolve(import.meta.dirname, ".."));
 console.log(`assets written under ${root}`);

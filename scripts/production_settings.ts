@@ -6,14 +6,15 @@ import { parseEnv } from "node:util";
 export const DEVELOPMENT_ONLY_SETTINGS: readonly string[] = ["TOVIN_DEBUG_HOSTS"];
 
 /**
- * Settings whose development value is also the production one: names and files agreed with the host, the
- * same in every build. Every other setting in `.env` must be set anew for production.
+ * Settings whose development value is also the production one: names and files agreed with the host and
+ * ids of the production server's own content, the same in every build. Every other setting in `.env` must be set anew for production.
  */
 export const SETTINGS_SHARED_WITH_HOST: ReadonlySet<string> = new Set([
   "TOVIN_ACCOUNT_ANDROID_THEME_URL",
   "TOVIN_FACE_FRAMEWORK_LIBRARY",
   "TOVIN_UPDATE_OS_NAME",
   "TOVIN_WEBVIEW_CHANNEL_PREFIX",
+  "TOVIN_TASK_INTRODUCTION_POST_ID",
 ]);
 
 /** The development values: the settings `.env` itself holds, without the environment's overrides. */

@@ -34,6 +34,7 @@ import { registerSpaceDetailRoutes } from "./space_detail";
 import { registerSpaceHotListRoutes } from "./space_hot_list";
 import { registerSpaceRecommendRoutes } from "./space_recommend";
 import { registerSpaceStrategyRoutes } from "./space_strategy";
+import { registerStrategyGuideRoutes } from "./strategy_guides";
 import { registerUserSpaceRoutes } from "./user_space";
 import { registerVideoPostRoutes } from "./video_feed";
 
@@ -70,6 +71,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerPlanetRoutes(router, interactions);
   registerSpaceDetailRoutes(router, interactions);
   registerSpaceStrategyRoutes(router);
+  registerStrategyGuideRoutes(router);
   registerProfessionalQARoutes(router);
   registerQADetailRoutes(router, interactions);
   registerQACardRoutes(router);

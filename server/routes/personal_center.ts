@@ -142,9 +142,11 @@ export class PersonalCenterState {
       user.day = this.day;
       user.progress.clear();
     }
+    // The balance is the one before the login's award, which the app credits itself.
+    const balance = user.balance;
     if (firstToday) this.step(user, TASK_ROWS.find((row) => row.task_type === LOGIN_TASK) as TaskRow);
     return {
-      fire_remained_amount: user.balance,
+      fire_remained_amount: balance,
       is_first_login_today: firstToday,
       is_user_first_login: firstEver,
       task_list: TASK_ROWS.map((row) => {

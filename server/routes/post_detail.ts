@@ -14,6 +14,7 @@ import {
 } from "./post_detail_cards_fixture";
 import { VIDEO_DETAIL_POSTS } from "./post_detail_video_posts";
 import { planetSpace } from "./space_detail";
+import { GUIDE_DETAIL_POSTS } from "./strategy_guides";
 
 export const POST_DETAIL_PATH = "/api/posts/detail";
 export const DELETE_POSTS_PATH = "/api/posts/delPostsByCids";
@@ -38,6 +39,10 @@ export interface DetailPost {
   secondPage?: Json[];
   /** The end of the post, before the comments: a tail card with this many cheering users, then the banners. */
   tail?: { fyoUsers: number; banners?: Json };
+  /** A space record of the post's own, in place of the fixture or planet of `spaceId`. */
+  space?: Json;
+  /** A guide's more-guides card (its module data): the guide's title card heads an image-text guide. */
+  guide?: Json;
 }
 
 const card = (moduleType: number, moduleData: Json = {}): Json => ({
@@ -126,14 +131,19 @@ function withPictures(body: string, post: Json): string {
   return body + missing.map((url) => `<p><img src="${url}"></p>`).join("");
 }
 
-/** The cards of the post detail list before the comments: a video post's text block, or an image-text post's title, body and info line. */
-function contentCards(post: Json, body: string, lead: Json[] = []): Json[] {
-  if (post.post_type === 1) return [card(300023)];
+/**
+ * The cards of the post detail list before the comments: a video post's text block, or an image-text
+ * post's title, body and info line; a guide's more-guides card closes them.
+ */
+function contentCards(post: Json, body: string, lead: Json[] = [], guide?: Json): Json[] {
+  const more = guide ? [card(300051, guide)] : [];
+  if (post.post_type === 1) return [card(300023), ...more];
   return [
-    card(300014),
+    card(guide ? 300049 : 300014),
     ...lead,
     card(300020, { content: body, images: post.post_images ?? [] }),
     card(300043),
+    ...more,
   ];
 }
 
@@ -198,6 +208,29 @@ const POSTS: Record<string, DetailPost> = {
     extraCards: [card(300040, { app_id: "g1003" })],
     tail: { fyoUsers: 3, banners: banners(PARTNER_BANNER) },
   },
+  // The post the daily tasks' dialogs and page lead to, by the id the app is built with.
+  "236810243839692800": {
+    // Read when asked for, as the fixtures are read only on a request.
+    get source() {
+      return {
+        ...loadRecordFixtures("posts").find((post) => post.post_id === "p5004"),
+        post_id: "236810243839692800",
+        post_title: "嘟嘟任务与星灵之火说明",
+        post_content: "完成每日任务，领取星灵之火",
+        detail_route_scheme:
+          "zrouter://tovin/postDetail?params=%7B%22postId%22%3A%22236810243839692800%22%7D",
+        like_amount: 0,
+        fyo_amount: 0,
+        trace_info: { id: "tr_task_intro", ext: {} },
+      };
+    },
+    authorId: "10001",
+    spaceId: "s301",
+    gameId: null,
+    body:
+      "<h2>什么是星灵之火</h2><p>星灵之火是嘟嘟星球的流通货币，可以为喜欢的帖子FYO出。</p>" +
+      "<h2>如何获得</h2><p>每日登录、浏览、点赞、评论和发帖都能完成嘟嘟任务，领取星灵之火。</p>",
+  },
   p5004: {
     source: "posts",
     authorId: "10005",
@@ -250,6 +283,7 @@ const POSTS: Record<string, DetailPost> = {
     body: "<p>正文照常显示。</p>",
   },
   ...VIDEO_DETAIL_POSTS,
+  ...GUIDE_DETAIL_POSTS,
 };
 
 function postRecord(id: string, entry: DetailPost): Json | null {
@@ -283,7 +317,7 @@ function findPost(id: string, state: InteractionState, uid: string | null): Foun
       record: state.overlayPost(record, uid),
       authorId: entry.authorId,
       author: author ? state.overlayUser(author, uid) : null,
-      space: space ? state.overlaySpace(space, uid) : planetSpace(entry.spaceId, state, uid),
+      space: entry.space ?? (space ? state.overlaySpace(space, uid) : planetSpace(entry.spaceId, state, uid)),
       game: byId("games", entry.gameId),
       entry,
     };
@@ -346,7 +380,7 @@ export function registerPostDetailRoutes(
       has_next_page: entry.secondPage !== undefined,
       next_poffset: entry.secondPage !== undefined ? 10 : 0,
       modules: [
-        ...contentCards(post, entry.body, entry.leadCards),
+        ...contentCards(post, entry.body, entry.leadCards, entry.guide),
         ...tailCardsFor(entry, post, String(found.space?.id ?? entry.spaceId)),
         commentBar("说点什么吧", post),
         ...(entry.extraCards ?? []),

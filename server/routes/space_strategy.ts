@@ -8,7 +8,7 @@ type Json = Record<string, unknown>;
 export const STRATEGY_TAB_LIST_PATH = "/api/community/space/strategy";
 
 /** Eleven tags, names of 7 and 8 characters among shorter ones (the index cuts 8 and more to 6 and "..."). */
-const TAG_NAMES = [
+export const TAG_NAMES = [
   "角色培养全攻略",
   "活动速通路线推荐",
   "副本通关指南",
@@ -82,7 +82,8 @@ function guidesOf(spaceId: string, t: number): Json[] {
   return Array.from({ length: 2 + (t % 3) }, (_, g) => guide(spaceId, t, g));
 }
 
-function tags(): Json[] {
+/** The guide tags of every planet, in the tab's order. */
+export function tags(): Json[] {
   return TAG_NAMES.map((name, t) => ({
     id: `tag-${t + 1}`,
     name,

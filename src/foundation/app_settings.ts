@@ -43,6 +43,8 @@ export const AppSettings = {
   vakHost: import.meta.env.TOVIN_VAK_HOST as string,
   /** The feedback service's report page (its path holds the product's id and number there). */
   feedbackReportUrl: import.meta.env.TOVIN_FEEDBACK_REPORT_URL as string,
+  /** The server's post that explains the daily tasks and the fire currency. */
+  taskIntroductionPostId: import.meta.env.TOVIN_TASK_INTRODUCTION_POST_ID as string,
   /** The post a newcomer notification opens: the guide for new users. */
   newcomerGuidePostId: import.meta.env.TOVIN_NEWCOMER_GUIDE_POST_ID as string,
   /** The namespace the host's web view plugin names its view type and channels under. */

@@ -32,6 +32,8 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   "/api/comment/detail",
   "/api/posts/qa/detail",
   "/api/posts/qa/label/list",
+  // The guides of one tag of a planet.
+  "/api/posts/strategy/list",
   // The message centre's lists, one per message type.
   "/api/message/list",
   // The publishing pickers: planets in the server's order, and the game search.

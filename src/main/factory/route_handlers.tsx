@@ -1,10 +1,11 @@
 import { argbToCss } from "#/router/argb_color";
 import type { IMethodHandler } from "#/router/i_z_route_page_factory";
 import { lazyPage } from "#/router/lazy_page";
-import { EmptyView, PlaceholderSheet } from "#/router/placeholder_creator";
+import { EmptyView } from "#/router/placeholder_creator";
 import { Param, readParams } from "#/router/route_params";
 import { RouterManager } from "#/router/router_manager";
 import { type PageResult, TransitionType, type UrlParams } from "#/router/z_route_path";
+import { SpaceInfo } from "#/space/common_info_structure/space_info";
 import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
 
 /** Opens the download manager, unless it already is the top page. */
@@ -73,14 +74,21 @@ export class PostCommentDetailPageCreator implements IMethodHandler {
   }
 }
 
-/** Opens a planet's guide index as a dismissible sheet, when a planet is given. */
+/** Only the barrier shows while the sheet's code loads. */
+export const LazyStrategyIndexPage = lazyPage(
+  () => import("#/space/page/strategy/strategy_index_page").then((m) => m.StrategyIndexPage),
+  { loading: <EmptyView />, failed: <OnFailedWidget /> },
+);
+
+/** Opens a planet's guide index as a dismissible sheet, when a planet record is given. */
 export class StrategyIndexPageCreator implements IMethodHandler {
   handleMethod(urlParams: UrlParams | null): void {
-    const { spaceInfo } = readParams({ spaceInfo: Param.record() }, urlParams);
-    if (spaceInfo === undefined) return;
-    RouterManager.instance.openTransparentPage(
-      <PlaceholderSheet routeName="strategyIndexPage" params={{ spaceInfo }} />,
-      { customBarrierColor: "rgba(0, 0, 0, 0.6)", customBarrierDismissible: true },
-    );
+    const spaceInfo = urlParams?.spaceInfo;
+    if (!(spaceInfo instanceof SpaceInfo)) return;
+    RouterManager.instance.openTransparentPage(<LazyStrategyIndexPage spaceInfo={spaceInfo} />, {
+      routeName: "strategyIndexPage",
+      customBarrierColor: "rgba(0, 0, 0, 0.6)",
+      customBarrierDismissible: true,
+    });
   }
 }

@@ -31,8 +31,8 @@ import { IZRoutePageFactory, type PageRouter } from "#/router/i_z_route_page_fac
 import { lazyPage } from "#/router/lazy_page";
 import { PlaceholderCreator, type PlaceholderRouteOptions } from "#/router/placeholder_creator";
 import { PlaceholderPage } from "#/router/placeholder_page";
-import { isEmptyMap, Param, type ParamSchema } from "#/router/route_params";
-import { LaunchMode, type UrlParams } from "#/router/z_route_path";
+import { Param, type ParamSchema } from "#/router/route_params";
+import { LaunchMode } from "#/router/z_route_path";
 import { SEARCH_PAGE_ROUTE, SearchPage } from "#/search/page/search_page_creator";
 import { GameAccountManager } from "#/service/account/game_account_manager";
 import {
@@ -55,6 +55,8 @@ import { QATagsDetailPageCreator, TAGS_DETAIL_ROUTE } from "#/space/page/qa/qa_t
 import { SendPostPageCreator } from "#/space/page/send_post/send_post_page_creator";
 import { SEND_POST_PAGE_ROUTE } from "#/space/page/send_post/send_post_page_opener";
 import { SPACE_DETAIL_ROUTE, SpaceDetailPageCreator } from "#/space/page/space_detail_page_creator";
+import { StrategyListPageCreator } from "#/space/page/strategy/strategy_list_page_creator";
+import { STRATEGY_LIST_ROUTE } from "#/space/page/strategy/strategy_list_page_data";
 import {
   COMMON_SECOND_PAGE_ROUTE,
   CommonSecondPageCreator,
@@ -76,8 +78,6 @@ const transparentRoutes = new Set([
   "resultGameDetail",
   TASK_POP_PAGE_ROUTE,
 ]);
-
-const emptyMap = (params: UrlParams | null) => isEmptyMap(params);
 
 /** Each page creator: its route, the parameters it reads by type, and when it gives an empty view. */
 const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
@@ -108,16 +108,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     },
   ],
   ["settingPage", { userAgreement: Param.text(), privacyPolicy: Param.text() }],
-  [
-    "strategyListPage",
-    {
-      space_id: Param.text(""),
-      space_name: Param.text(""),
-      strategy_id: Param.text(""),
-      strategy_name: Param.text(""),
-    },
-    { emptyWhen: emptyMap },
-  ],
 ];
 
 const DOWNLOAD_MANAGER_PAGE_REAL = "downloadManagerPageReal";
@@ -199,6 +189,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       SPACE_HOT_LIST_ROUTE,
       QA_DETAIL_ROUTE,
       SEARCH_PAGE_ROUTE,
+      STRATEGY_LIST_ROUTE,
       SEND_POST_PAGE_ROUTE,
       POST_CHOOSE_PLANET_ROUTE,
       GAME_SELECTION_ROUTE,
@@ -229,6 +220,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(SPACE_HOT_LIST_ROUTE, new SpaceHotListPageCreator());
     this.widgetCreators.set(QA_DETAIL_ROUTE, new QADetailPageCreator());
     this.widgetCreators.set(SEARCH_PAGE_ROUTE, new SearchPage());
+    this.widgetCreators.set(STRATEGY_LIST_ROUTE, new StrategyListPageCreator());
     this.widgetCreators.set(SEND_POST_PAGE_ROUTE, new SendPostPageCreator());
     this.widgetCreators.set(POST_CHOOSE_PLANET_ROUTE, new PostChoosePlanetCreator());
     this.widgetCreators.set(GAME_SELECTION_ROUTE, new GameSelectionPageCreator());

@@ -9,6 +9,7 @@ import { PostCommentInfo } from "../common_info_structure/post_comment_info";
 import { SpaceCardInfo } from "../common_info_structure/space_card_info";
 import { SpaceInfo } from "../common_info_structure/space_info";
 import { SpacePostCardInfo } from "../common_info_structure/space_post_card_info";
+import { StrategyInfo } from "../common_info_structure/strategy_info";
 import { SpaceHotListPostCard, SpaceHotListPostCardInfo } from "../hot_list/space_hot_list_post_card";
 import { PostBottomCommentCard } from "./comment/post_bottom_comment_card";
 import { PostBottomCommentInfo } from "./comment/post_bottom_comment_state";
@@ -50,7 +51,13 @@ import { SpaceHomeTabBarCardInfo } from "./space_home_tab_card";
 import { SpaceHomeTabBarCardWidget } from "./space_home_tab_card_widget";
 import { SpaceRecommendCalendarCard, SpaceRecommendCalendarCardInfo } from "./space_recommend_calendar_card";
 import { SpaceVideoCard } from "./space_video_card";
-import { StrategyIndexCardInfo, StrategyPrimaryCardInfo } from "./strategy/strategy_card_info";
+import {
+  StrategyDetailMoreCardInfo,
+  StrategyIndexCardInfo,
+  StrategyPrimaryCardInfo,
+} from "./strategy/strategy_card_info";
+import { StrategyDetailMoreCard, StrategyDetailTopTitleCard } from "./strategy/strategy_detail_cards";
+import { StrategyListCard } from "./strategy/strategy_list_card";
 import { StrategyIndexCard, StrategyPrimaryCard, StrategySecondaryCard } from "./strategy/strategy_tab_cards";
 import { TopCardListInfo } from "./top_card_list_info";
 import { TopCardWidget } from "./top_card_widget";
@@ -142,10 +149,13 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300044, { read: StrategyPrimaryCardInfo.parseCardInfoFromJson, view: () => new StrategyPrimaryCard() }],
   [300045, { read: StrategyPrimaryCardInfo.parseCardInfoFromJson, view: () => new StrategySecondaryCard() }],
   [300046, { read: StrategyIndexCardInfo.parseCardInfoFromJson, view: () => new StrategyIndexCard() }],
-  [300048, null],
-  [300049, null],
+  [300048, { read: StrategyInfo.parseCardInfoFromJson, view: () => new StrategyListCard() }],
+  [300049, { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new StrategyDetailTopTitleCard() }],
   [300050, null],
-  [300051, null],
+  [
+    300051,
+    { read: StrategyDetailMoreCardInfo.parseCardInfoFromJson, view: () => new StrategyDetailMoreCard() },
+  ],
   [300052, { read: BannerList.parseCardInfoFromJson, view: () => new PostDetailBannerCard() }],
 ]);
 

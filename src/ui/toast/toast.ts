@@ -1,4 +1,9 @@
+import type { ReactNode } from "react";
 import { Platform } from "#/foundation/platform";
+import { PositionedToastLayer, type ToastPosition } from "./positioned_toast_layer";
+
+export type { ToastPosition };
+
 export type ToastGravity = "bottom" | "center";
 
 export interface ToastOptions {
@@ -29,9 +34,16 @@ export type BottomCover = () => number;
 /** A bottom toast keeps this far above whatever covers the bottom of the screen. */
 const ABOVE_COVER_PX = 16;
 
-/** The app's toast service: one short message at a time over every page. */
+export interface PositionedToastOptions extends ToastPosition {
+  /** How long the view stays, in milliseconds. */
+  durationMs?: number;
+}
+
+/** The app's toast service: one short message at a time over every page, and one positioned view. */
 export class Toast {
   private static element: HTMLDivElement | null = null;
+  private static readonly positioned = new PositionedToastLayer();
+  private static positionedTimer: ReturnType<typeof setTimeout> | null = null;
   private static timer: ReturnType<typeof setTimeout> | null = null;
   private static readonly covers = new Set<BottomCover>();
 
@@ -101,6 +113,28 @@ export class Toast {
     Toast.timer = null;
     Toast.element?.remove();
     Toast.element = null;
+  }
+
+  /** Places positioned toasts over the home shell's element from now on. */
+  static initPositionedToasts(home: HTMLElement): void {
+    Toast.positioned.attachTo(home);
+  }
+
+  /** Shows a view at a position for its time, in place of any positioned toast on screen. */
+  static showPositioned(
+    view: ReactNode,
+    { durationMs = DEFAULT_DURATION_MS, ...position }: PositionedToastOptions = {},
+  ): void {
+    Toast.removePositioned();
+    Toast.positioned.render(view, position);
+    Toast.positionedTimer = setTimeout(() => Toast.removePositioned(), durationMs);
+  }
+
+  /** Removes the positioned toast on screen, if any. */
+  static removePositioned(): void {
+    if (Toast.positionedTimer) clearTimeout(Toast.positionedTimer);
+    Toast.positionedTimer = null;
+    Toast.positioned.clear();
   }
 
   static get current(): string | null {

@@ -133,7 +133,7 @@ describe("publishing a new evaluation", () => {
   });
 
   it("leaves the toast to the task manager when the evaluation completed a task", async () => {
-    vi.spyOn(TaskManager.instance, "onSendComment").mockResolvedValue(true);
+    vi.spyOn(TaskManager.instance, "onSendComment").mockReturnValue(true);
     const { sender } = editor({ isRecommend: false });
     await sender.onPublish(TEXT);
     expect(toasts).toEqual([]);

@@ -100,7 +100,7 @@ export class GameCommentEditorSender {
     const comment = answer?.isSuccess ? readComment(answer.data) : null;
     if (comment) {
       comment.score = star;
-      if (!(await TaskManager.instance.onSendComment())) Toast.show(S.current.commentSendSuccess);
+      if (!TaskManager.instance.onSendComment()) Toast.show(S.current.commentSendSuccess);
       EventBusUtil.fire(
         new CommentSendEvent(
           this.args.gameId,

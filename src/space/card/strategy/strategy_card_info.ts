@@ -33,3 +33,21 @@ export class StrategyIndexCardInfo {
     return `StrategyIndexCardInfo{name: ${this.name}, tagList: [${this.tagList.join(", ")}]}`;
   }
 }
+
+/** The more-guides card of a guide's detail (module type 300051): guides of its tag and the space's tags. */
+export class StrategyDetailMoreCardInfo {
+  strategyList: StrategyInfo[] = [];
+  tagList: StrategyTagInfo[] = [];
+
+  static fromJson(json: JsonMap): StrategyDetailMoreCardInfo {
+    const r = new JsonReader(json);
+    const info = new StrategyDetailMoreCardInfo();
+    info.strategyList = r.list("strategy_list", StrategyInfo.parseCardInfoFromJson) ?? [];
+    info.tagList = r.list("tag_list", StrategyTagInfo.fromJson) ?? [];
+    return info;
+  }
+
+  static parseCardInfoFromJson(json: JsonMap): StrategyDetailMoreCardInfo {
+    return StrategyDetailMoreCardInfo.fromJson(json);
+  }
+}

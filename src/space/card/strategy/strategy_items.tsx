@@ -41,6 +41,20 @@ export function guideCover(guide: StrategyInfo): string {
   return guide.postVideoFirstFrame;
 }
 
+/** A space's icon on the light chips of guide pages: 26 square, rounded, with a faint edge. */
+export function StrategySpaceIcon({ url }: { url: string }) {
+  return (
+    <WexelImageView
+      url={url}
+      width={26}
+      height={26}
+      fit="cover"
+      borderRadius={4}
+      foregroundBorder={{ width: 0.4, color: "rgba(0, 0, 0, 0.1)" }}
+    />
+  );
+}
+
 /** One guide as a row: title, time and views, cover. */
 export function StrategyPrimaryItem({ guide, onTap }: { guide: StrategyInfo; onTap?: () => void }) {
   return (

@@ -135,7 +135,7 @@ export async function sendComment(options: SendCommentOptions): Promise<boolean>
     return false;
   }
   const { comment, toasts } = accepted;
-  void TaskManager.instance.onSendComment();
+  TaskManager.instance.onSendComment();
   await successToast(toasts);
   options.onSuccess(comment);
   void GamePushManager.checkAndShowNotificationOpenTip();

@@ -19,8 +19,8 @@ import { CreateMoreEdit } from "#/ui/dialog/create_more_edit";
 import { showCustomDialog } from "#/ui/dialog/custom_dialog";
 import { AssetImage } from "#/ui/image/asset_image";
 import { UserCircleAvatarWidget } from "#/ui/image/user_circle_avatar_widget";
-import { WexelImageView } from "#/ui/image/wexel_image_view";
 import { Toast } from "#/ui/toast/toast";
+import { StrategySpaceIcon } from "../../card/strategy/strategy_items";
 import type { PostInfo } from "../../common_info_structure/post_info";
 import type { SpaceInfo } from "../../common_info_structure/space_info";
 import { ListScrollOffset } from "../../space_detail/list_scroll_offset";
@@ -137,16 +137,7 @@ function StrategySpaceChip({ space, follower }: { space: SpaceInfo | null; follo
   const icon = space?.icon ?? "";
   return (
     <div className="post-detail-top-bar__chip" data-testid="post-detail-space-chip">
-      {icon !== "" ? (
-        <WexelImageView
-          url={icon}
-          width={26}
-          height={26}
-          fit="cover"
-          borderRadius={4}
-          foregroundBorder={{ width: 0.4, color: "rgba(0, 0, 0, 0.1)" }}
-        />
-      ) : null}
+      {icon !== "" ? <StrategySpaceIcon url={icon} /> : null}
       <span style={{ width: 5 }} />
       <TapArea
         className="post-detail-top-bar__chip-name"
