@@ -2,6 +2,7 @@ import type { MouseEvent, ReactNode } from "react";
 import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
 import { type CardListContext, useCardListContext } from "#/card_list/card_list_context";
 import { CommonPostImageTextContentWidget } from "#/common_widgets/post_card/common_post_image_text_content_widget";
+import { tapTakenInside } from "#/foundation/tap_taken_inside";
 import { RouterManager } from "#/router/router_manager";
 import type { UrlParams } from "#/router/z_route_path";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
@@ -104,11 +105,9 @@ function HomeRecommendTextCardWidget({
   const info = card.cardInfo;
   const { userInfo, postInfo: post, gameInfo: game } = info.data;
   const index = card.cardIndex;
+  // Links and buttons inside (the pictures' viewer among them) keep their own taps.
   const onTap = (event: MouseEvent<HTMLDivElement>) => {
-    // Links and buttons inside (the pictures' viewer among them) keep their own taps.
-    const control = (event.target as Element).closest("button, a, [role='button']");
-    if (control && control !== event.currentTarget && event.currentTarget.contains(control)) return;
-    card.onPostTap();
+    if (!tapTakenInside(event)) card.onPostTap();
   };
   return (
     <div className="home-text-card" data-feed-id={post?.feedId ?? ""} data-post-id={post?.postId ?? ""}>

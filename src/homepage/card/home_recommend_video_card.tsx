@@ -5,6 +5,7 @@ import { type CardListContext, useCardListContext } from "#/card_list/card_list_
 import type { GlobalKey } from "#/card_list/global_key";
 import { VideoAutoPlayController } from "#/common_widgets/video/video_auto_play_controller";
 import { VideoViewPlayerState } from "#/common_widgets/video/video_view_player_state";
+import { tapTakenInside } from "#/foundation/tap_taken_inside";
 import { RouterManager } from "#/router/router_manager";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import type { PostInfo } from "#/space/common_info_structure/post_info";
@@ -149,10 +150,9 @@ function HomeRecommendVideoCardView({
   const info = card.cardInfo;
   const { userInfo, postInfo: post, gameInfo: game } = info.data;
   const index = card.cardIndex;
+  // Links and buttons inside (the pictures' viewer among them) keep their own taps.
   const onTap = (event: MouseEvent<HTMLDivElement>) => {
-    const control = (event.target as Element).closest("button, a, [role='button']");
-    if (control && control !== event.currentTarget && event.currentTarget.contains(control)) return;
-    card.onPostTap();
+    if (!tapTakenInside(event)) card.onPostTap();
   };
   return (
     <div className="home-video-card" data-feed-id={post?.feedId ?? ""} data-post-id={post?.postId ?? ""}>

@@ -5,6 +5,7 @@ import { cutText } from "#/common_widgets/post_card/common_post_card_head_widget
 import { CommonImageWidget } from "#/common_widgets/post_card/common_post_image_text_content_widget";
 import { assetUrl } from "#/foundation/asset_url";
 import { useProvidedOrNull } from "#/foundation/notifier_provider";
+import { tapTakenInside } from "#/foundation/tap_taken_inside";
 import { S } from "#/generated/l10n";
 import { htmlText } from "#/html/html_text";
 import { RouterManager } from "#/router/router_manager";
@@ -287,12 +288,6 @@ export interface QAImageTextCardWidgetProps {
   onCardTap: () => void;
   onUserTap?: () => void;
   showTags: boolean;
-}
-
-/** Whether a tap on the card fell on one of its own controls (chips, avatar, tag buttons). */
-export function tapTakenInside(event: MouseEvent<HTMLElement>): boolean {
-  const control = (event.target as Element).closest("button, a, [role='button']");
-  return control !== null && control !== event.currentTarget && event.currentTarget.contains(control);
 }
 
 /** Opens a question's page as the planet lists' QA cards do; a card without a question sends no id. */

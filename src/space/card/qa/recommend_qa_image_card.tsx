@@ -1,6 +1,7 @@
 import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
 import { CommonTonalityWidget } from "#/common_widgets/post_card/common_tonality_widget";
 import { PostTagWidget } from "#/common_widgets/post_card/post_tag_widget";
+import { tapTakenInside } from "#/foundation/tap_taken_inside";
 import { updateClickTime, updateShowDur, updateShowTime } from "#/homepage/utils/feed_info";
 import { RouterManager } from "#/router/router_manager";
 import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
@@ -16,7 +17,6 @@ import {
   limitUserName,
   QAImageTextContentWidget,
   QuestionTagsWidget,
-  tapTakenInside,
   userTitle,
 } from "./qa_image_text_widgets";
 import "./recommend_qa_image_card.css";
