@@ -35,11 +35,14 @@ async function scrollTo(page: Page, type: number): Promise<void> {
   await expect
     .poll(
       async () => {
+        let step = 200;
         if ((await card.count()) > 0) {
           const box = await card.boundingBox();
           if (box && box.y > 60 && box.y < 360) return true;
+          // Wheel steps a busy page takes late can carry the card past the band: then go back up.
+          if (box && box.y <= 60) step = -120;
         }
-        await page.mouse.wheel(0, 200);
+        await page.mouse.wheel(0, step);
         return false;
       },
       { timeout: 30_000 },

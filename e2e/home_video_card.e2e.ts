@@ -64,8 +64,22 @@ describe("the home feed's video card in Chromium", () => {
     await page.waitForTimeout(500);
     const card = longCard(page);
     await scrollToCard(page, card);
+    // Cards above may still change size as their pictures arrive; the card is put back in place
+    // until it plays.
     await expect
-      .poll(() => playback(card), { timeout: 15_000 })
+      .poll(
+        async () => {
+          const state = await playback(card);
+          if (!state?.paused) return state;
+          const [cardTop, viewTop] = await Promise.all([
+            card.evaluate((node) => node.getBoundingClientRect().top),
+            scrollView(page).evaluate((node) => node.getBoundingClientRect().top),
+          ]);
+          if (Math.abs(cardTop - viewTop - 120) > 40) await scrollToCard(page, card);
+          return state;
+        },
+        { timeout: 20_000 },
+      )
       .toMatchObject({ paused: false, muted: true });
     const title = card.locator('[data-testid="video-title"]');
     expect(await title.innerText()).toContain("九尾狐原典考据");
