@@ -182,9 +182,11 @@ describe("the web view page", () => {
     await harness.control("/calls", undefined, "DELETE");
     await openWebViewPage({ url: webPage("second.html") });
     await expect.poll(webView(page).heading).toBe("第二页");
-    const [created] = await harness.control<RecordedCall[]>(
-      "/calls?channel=app_web&method=createPlatformView",
-    );
+    // The page reports its calls in batches, so the view's creation can reach the host after its heading shows.
+    const creations = () =>
+      harness.control<RecordedCall[]>("/calls?channel=app_web&method=createPlatformView");
+    await expect.poll(creations).toHaveLength(1);
+    const [created] = await creations();
     const params = (created.args as { params: Record<string, unknown> }).params;
     expect(params).toMatchObject({
       initialUrl: webPage("second.html"),
