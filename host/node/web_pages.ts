@@ -70,6 +70,17 @@ function outsidePage(address: string): string {
   );
 }
 
+/** The feedback service's report page: it shows what the app asked to report. */
+function reportPage(query: URLSearchParams): string {
+  const channel = escapeHtml(query.get("extend_feedback_channel") ?? "");
+  const id = escapeHtml(query.get("from_tid") ?? "");
+  return page(
+    "举报",
+    `<h1>举报</h1><p>举报渠道：<span id="report-channel">${channel}</span></p>
+<p>举报对象：<span id="report-id">${id}</span></p>`,
+  );
+}
+
 /**
  * Whether a request names the web views' own host name. Their pages are inert documents that change
  * nothing, so they are served under it ahead of the guard of the host's routes, which takes only the
@@ -89,7 +100,11 @@ export function serveWebPage(req: IncomingMessage, res: ServerResponse): boolean
   if (!path.startsWith(WEB_PAGES_PREFIX)) return false;
   const name = path.slice(WEB_PAGES_PREFIX.length);
   const entry =
-    name === OUTSIDE_PAGE ? { html: outsidePage(url.searchParams.get("url") ?? "") } : PAGES[name];
+    name === OUTSIDE_PAGE
+      ? { html: outsidePage(url.searchParams.get("url") ?? "") }
+      : name.startsWith("report/")
+        ? { html: reportPage(url.searchParams) }
+        : PAGES[name];
   const send = () => {
     res.writeHead(entry ? 200 : 404, {
       "content-type": "text/html; charset=utf-8",

@@ -21,6 +21,7 @@ import { registerMediaRoutes } from "./media";
 import { registerMessageCenterRoutes } from "./message_center";
 import { registerObjectStorageRoutes } from "./object_storage";
 import { registerPersonalCenterRoutes } from "./personal_center";
+import { registerPersonalHomepageRoutes } from "./personal_homepage";
 import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
 import { postRecordOf, registerPostDetailRoutes } from "./post_detail";
@@ -90,6 +91,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerBarrageRoutes(router);
   registerMessageCenterRoutes(router, interactions);
   registerPersonalCenterRoutes(router);
+  registerPersonalHomepageRoutes(router, interactions);
   registerObjectStorageRoutes(router);
   registerPublishingRoutes(router);
 }

@@ -24,6 +24,10 @@ import { QADiversionRouteHandler } from "#/homepage/page/qa_diversion_route_hand
 import { TaskPopMiddleware } from "#/homepage/page/task_pop_middleware";
 import { TASK_POP_PAGE_ROUTE, TaskPopPage } from "#/homepage/page/task_pop_page_creator";
 import {
+  PERSONAL_HOMEPAGE_ROUTE,
+  PersonalHomepageCreator,
+} from "#/personal_center/homepage/personal_homepage_creator";
+import {
   GAME_DETAIL_PERMISSION_ROUTE,
   PermissionPageCreator,
 } from "#/personal_center/page/permission_page_creator";
@@ -91,7 +95,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     { sheet: true, emptyWhen: (params, parsed) => params !== null && parsed.app_id === "" },
   ],
   ["myCollectionPage", { title: Param.text(), url: Param.listUrl(), page: Param.text() }],
-  ["personalHomepage", { uid: Param.text("") }],
   ["personalInfoEditPage", { title: Param.text(""), content: Param.text(""), type: Param.int(0) }],
   [
     "personalInfoPage",
@@ -181,6 +184,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       COMMENT_DETAIL_ROUTE,
       GAME_DETAIL_ROUTE,
       GAME_DETAIL_PERMISSION_ROUTE,
+      PERSONAL_HOMEPAGE_ROUTE,
       GAME_QUIB_DETAIL_ROUTE,
       GAME_RANK_ROUTE,
       GAME_COMMENT_EDITOR_ROUTE,
@@ -211,6 +215,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(POST_DETAIL_ROUTE, new PostDetailPageCreator());
     this.widgetCreators.set(GAME_DETAIL_ROUTE, new GameDetailPageCreator());
     this.widgetCreators.set(GAME_DETAIL_PERMISSION_ROUTE, new PermissionPageCreator());
+    this.widgetCreators.set(PERSONAL_HOMEPAGE_ROUTE, new PersonalHomepageCreator());
     this.widgetCreators.set(GAME_QUIB_DETAIL_ROUTE, new GameQuibDetailPageCreator());
     this.widgetCreators.set(GAME_RANK_ROUTE, new GameRankPageCreator());
     this.widgetCreators.set(GAME_COMMENT_EDITOR_ROUTE, new GameCommentEditorPageCreator());
