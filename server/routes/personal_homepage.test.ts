@@ -83,11 +83,10 @@ describe("the personal homepage stand-in", () => {
     };
     const first = page(TAB_PATHS.posts, 0);
     expect(first.parsed.filter((card) => card === null)).toHaveLength(3);
-    expect([first.has_next_page, first.next_poffset]).toEqual([true, 10]);
-    const rest = [page(TAB_PATHS.posts, 10), page(TAB_PATHS.posts, 20)];
-    expect(rest.flatMap((p) => p.parsed).every((card) => card !== null)).toBe(true);
-    expect(rest[1].has_next_page).toBe(false);
-    expect(first.parsed.length + rest[0].parsed.length + rest[1].parsed.length - 3).toBe(25);
+    expect([first.has_next_page, first.next_poffset]).toEqual([true, 20]);
+    const rest = page(TAB_PATHS.posts, 20);
+    expect([rest.parsed.every((card) => card !== null), rest.has_next_page]).toEqual([true, false]);
+    expect(first.parsed.length + rest.parsed.length - 3).toBe(25);
     for (const path of [TAB_PATHS.answers, TAB_PATHS.comments])
       expect(page(path, 0).parsed.every((card) => card !== null)).toBe(true);
   });

@@ -25,7 +25,7 @@ export const UNLISTED_TAB_USER = "10007";
 /** The viewer's relation to each fixture user before the run: 0 none, 1 followed, 2 follows me, 3 each other. */
 const FOLLOW_STATUS: Readonly<Record<string, number>> = { "10001": 0, "10002": 1, "10004": 2, "10005": 3 };
 const POSTS_PER_USER = 25;
-const PAGE_SIZE = 10;
+const PAGE_SIZE = 20;
 
 function isFollowed(status: number): boolean {
   return status === 1 || status === 3;
