@@ -9,6 +9,7 @@ import { registerCommentThreadRoutes } from "./comment_threads";
 import { registerCommentRoutes } from "./comments";
 import { registerDownloadManagerRoutes } from "./download_manager";
 import { registerFavoriteRoutes } from "./favorites";
+import { registerFyoRoutes } from "./fyo";
 import { registerGameBasicRoutes } from "./game_basic";
 import { registerGameDetailRoutes } from "./game_detail";
 import { GameEvaluations } from "./game_evaluations";
@@ -89,7 +90,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerVideoPostRoutes(router);
   registerBarrageRoutes(router);
   registerMessageCenterRoutes(router, interactions);
-  registerPersonalCenterRoutes(router);
+  registerFyoRoutes(router, interactions, registerPersonalCenterRoutes(router));
   registerObjectStorageRoutes(router);
   registerPublishingRoutes(router);
 }
