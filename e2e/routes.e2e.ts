@@ -83,7 +83,11 @@ const ROUTES: RouteCase[] = [
   { route: "myCollectionPage", params: { title: "收藏" }, shows: placeholder("myCollectionPage") },
   { route: "permissionPage", params: {}, shows: placeholder("permissionPage") },
   { route: "personalHomepage", params: { uid: "10001" }, shows: placeholder("personalHomepage") },
-  { route: "personalInfoEditPage", params: { title: "昵称" }, shows: placeholder("personalInfoEditPage") },
+  {
+    route: "personalInfoEditPage",
+    params: { title: "昵称" },
+    shows: page("personalInfoEditPage", ".profile-editor"),
+  },
   { route: "personalizedRecommendPage", params: {}, shows: placeholder("personalizedRecommendPage") },
   {
     route: "photoView",

@@ -21,6 +21,7 @@ import { registerMediaRoutes } from "./media";
 import { registerMessageCenterRoutes } from "./message_center";
 import { registerObjectStorageRoutes } from "./object_storage";
 import { registerPersonalCenterRoutes } from "./personal_center";
+import { registerPersonalProfileRoutes, UserProfiles } from "./personal_profile";
 import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
 import { postRecordOf, registerPostDetailRoutes } from "./post_detail";
@@ -35,6 +36,7 @@ import { registerSpaceHotListRoutes } from "./space_hot_list";
 import { registerSpaceRecommendRoutes } from "./space_recommend";
 import { registerSpaceStrategyRoutes } from "./space_strategy";
 import { registerStrategyGuideRoutes } from "./strategy_guides";
+import { UploadedPictures } from "./uploaded_pictures";
 import { registerUserSpaceRoutes } from "./user_space";
 import { registerVideoPostRoutes } from "./video_feed";
 
@@ -85,11 +87,14 @@ export function registerRoutes(router: ApiRouter): void {
   registerSearchRoutes(router);
   registerSearchResultRoutes(router);
   registerGameDetailRoutes(router, evaluations);
-  registerMediaRoutes(router);
+  const uploads = new UploadedPictures();
+  registerMediaRoutes(router, uploads);
   registerVideoPostRoutes(router);
   registerBarrageRoutes(router);
   registerMessageCenterRoutes(router, interactions);
-  registerPersonalCenterRoutes(router);
+  const profiles = new UserProfiles();
+  registerPersonalCenterRoutes(router, undefined, profiles);
+  registerPersonalProfileRoutes(router, profiles, uploads);
   registerObjectStorageRoutes(router);
   registerPublishingRoutes(router);
 }

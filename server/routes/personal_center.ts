@@ -1,8 +1,8 @@
-import { loadAccounts } from "../accounts";
 import type { ApiRouter } from "../api_server";
 import { fail, ok } from "../envelope";
 import { readForm } from "./account";
 import { NOT_SIGNED_IN } from "./interactions";
+import { UserProfiles } from "./personal_profile";
 
 type Json = Record<string, unknown>;
 
@@ -183,13 +183,13 @@ export class PersonalCenterState {
   }
 }
 
-function centerFigures(uid: string | null, state: PersonalCenterState): Json {
+function centerFigures(uid: string | null, state: PersonalCenterState, profiles: UserProfiles): Json {
   const common = {
     user_agreement: "https://tovin.test/agreement.html",
     privacy_policy: "https://tovin.test/privacy.html",
   };
   if (uid === null) return { ...common, task_fire_amount: SIGN_IN_OFFER };
-  const account = loadAccounts().find((entry) => entry.uid === uid);
+  const profile = profiles.of(uid);
   return {
     ...common,
     follow_amount: 12,
@@ -197,7 +197,7 @@ function centerFigures(uid: string | null, state: PersonalCenterState): Json {
     like_amount: LIKE_AMOUNTS[uid] ?? 36,
     owned_fire_amount: state.balanceOf(uid),
     task_fire_amount: 30,
-    user_info: { id: uid, name: account?.displayName ?? "", avatar: account?.portrait ?? "" },
+    user_info: { id: uid, name: profile?.nick ?? "", avatar: profile?.portrait ?? "" },
   };
 }
 
@@ -209,8 +209,9 @@ function centerFigures(uid: string | null, state: PersonalCenterState): Json {
 export function registerPersonalCenterRoutes(
   router: ApiRouter,
   state = new PersonalCenterState(),
+  profiles = new UserProfiles(),
 ): PersonalCenterState {
-  router.get(PERSONAL_CENTER_PATH, (req) => ok(centerFigures(req.user?.uid ?? null, state)));
+  router.get(PERSONAL_CENTER_PATH, (req) => ok(centerFigures(req.user?.uid ?? null, state, profiles)));
 
   router.get(TASK_LIST_PATH, (req) => {
     if (!req.user) return fail(NOT_SIGNED_IN, "请先登录");
