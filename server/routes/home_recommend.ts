@@ -70,45 +70,47 @@ function segment(reason: string, start: number, end: number, gameId: string): Js
  * (one colour unreadable) and two games the app drops (no name, no icon); the second collection as it is
  * with its two games; one game; and segments that name no game, for a replay that targets none.
  */
-const COLLECTION_VARIANTS: readonly { post: Json; games: Json[] }[] = [
-  {
-    post: {
-      post_video_url: "/media/video/home_collection_tall.webm",
-      post_video_first_frame: "/media/video/home_collection_tall_cover.jpg",
-      width_height_ratio: 2,
-      duration: 20,
-      recommend_words: "十二月必玩新游",
-      game_video_play_position_infos: [
-        segment("画面精美的太空冒险", 2, 8, "g1001"),
-        segment("", 8, 13, "g1002"),
-        segment("休闲经营治愈系", 14, 20, "g1003"),
+function collectionVariants(): { post: Json; games: Json[] }[] {
+  return [
+    {
+      post: {
+        post_video_url: "/media/video/home_collection_tall.webm",
+        post_video_first_frame: "/media/video/home_collection_tall_cover.jpg",
+        width_height_ratio: 2,
+        duration: 20,
+        recommend_words: "十二月必玩新游",
+        game_video_play_position_infos: [
+          segment("画面精美的太空冒险", 2, 8, "g1001"),
+          segment("", 8, 13, "g1002"),
+          segment("休闲经营治愈系", 14, 20, "g1003"),
+        ],
+      },
+      games: [
+        multiGame("g1001"),
+        multiGame("g1002", { official_color: "#ZZ12QQ" }),
+        multiGame("g1003"),
+        multiGame("g1006"),
+        multiGame("g1006", { id: "g1097", name: "" }),
+        multiGame("g1006", { id: "g1098", icon: "" }),
       ],
     },
-    games: [
-      multiGame("g1001"),
-      multiGame("g1002", { official_color: "#ZZ12QQ" }),
-      multiGame("g1003"),
-      multiGame("g1006"),
-      multiGame("g1006", { id: "g1097", name: "" }),
-      multiGame("g1006", { id: "g1098", icon: "" }),
-    ],
-  },
-  { post: { recommend_words: "周末躺平就玩它们" }, games: [multiGame("g1006"), multiGame("g1003")] },
-  {
-    post: {
-      recommend_words: "太空冒险",
-      game_video_play_position_infos: [segment("画面精美的太空冒险", 3.5, 21, "g1001")],
+    { post: { recommend_words: "周末躺平就玩它们" }, games: [multiGame("g1006"), multiGame("g1003")] },
+    {
+      post: {
+        recommend_words: "太空冒险",
+        game_video_play_position_infos: [segment("画面精美的太空冒险", 3.5, 21, "g1001")],
+      },
+      games: [multiGame("g1001")],
     },
-    games: [multiGame("g1001")],
-  },
-  {
-    post: {
-      recommend_words: "两款周末小游戏",
-      game_video_play_position_infos: [segment("", 0, 18, ""), segment("", 20, 40, "")],
+    {
+      post: {
+        recommend_words: "两款周末小游戏",
+        game_video_play_position_infos: [segment("", 0, 18, ""), segment("", 20, 40, "")],
+      },
+      games: [multiGame("g1006"), multiGame("g1003")],
     },
-    games: [multiGame("g1006"), multiGame("g1003")],
-  },
-];
+  ];
+}
 
 /** How many cards of `kind` come before post `i` of a batch. */
 function cardsBefore(kind: "text" | "video" | "collection", i: number): number {
@@ -154,7 +156,8 @@ function feedPost(batch: number, i: number): Json {
   const user = users[(batch + i) % users.length];
   if (source.kind === "collection") {
     const k = batch * COLLECTION_CARDS_PER_BATCH + cardsBefore("collection", i);
-    const variant = COLLECTION_VARIANTS[k % COLLECTION_VARIANTS.length];
+    const variants = collectionVariants();
+    const variant = variants[k % variants.length];
     return {
       module_type: MODULE_TYPES.collection,
       module_data: {
