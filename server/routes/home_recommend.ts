@@ -67,8 +67,9 @@ function segment(reason: string, start: number, end: number, gameId: string): Js
 
 /**
  * The feed's collection cards take these in turn: a tall (2.0) clip with gaps, an empty reason, four games
- * (one colour unreadable) and two games the app drops (no name, no icon); the second collection as it is
- * with its two games; one game; and segments that name no game, for a replay that targets none.
+ * (one colour unreadable, one name of seven characters) and two games the app drops (no name, no icon);
+ * the second collection as it is with its two games; one game; and segments that name no game, for a
+ * replay that targets none.
  */
 function collectionVariants(): { post: Json; games: Json[] }[] {
   return [
@@ -89,7 +90,7 @@ function collectionVariants(): { post: Json; games: Json[] }[] {
         multiGame("g1001"),
         multiGame("g1002", { official_color: "#ZZ12QQ" }),
         multiGame("g1003"),
-        multiGame("g1006"),
+        multiGame("g1006", { name: "云端小镇漂流记" }),
         multiGame("g1006", { id: "g1097", name: "" }),
         multiGame("g1006", { id: "g1098", icon: "" }),
       ],
