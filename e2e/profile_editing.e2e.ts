@@ -85,6 +85,19 @@ describe("profile editing in Chromium", () => {
     await expect.poll(() => rowValue(app, 1)).toBe("女");
     expect((await profileOf("10001")).gender).toBe("0");
 
+    // The signature opens empty under its hint; its back arrow leaves without saving.
+    await app.locator(".personal-info__row").nth(2).click();
+    const signature = app.locator("textarea.profile-editor__input");
+    await signature.waitFor();
+    await settled(app);
+    expect(await signature.inputValue()).toBe("");
+    await signature.fill("今天也在星球上");
+    await shoot(page, "profile-signature-editor");
+    await app.locator(".custom-appbar__leading").click();
+    await signature.waitFor({ state: "detached" });
+    expect(await rowValue(app, 2)).toBe("这是一个没有介绍的神秘星灵");
+    expect((await profileOf("10001")).introduction).toBe("在星球上找好玩的游戏");
+
     const chooser = page.waitForEvent("filechooser");
     await app.locator(".personal-info__avatar").click();
     await (await chooser).setFiles("server/fixtures/media/comment/thruster.jpg");

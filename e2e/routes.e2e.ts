@@ -157,7 +157,11 @@ const ROUTES: RouteCase[] = [
     params: { url: "https://www.tovin.test/help", title: "帮助" },
     shows: page("webViewPage", ".web-view-page"),
   },
-  { route: "fyoTaskPage", params: {}, shows: placeholder("fyoTaskPage") },
+  {
+    route: "fyoTaskPage",
+    params: {},
+    shows: '[data-route-name="fyoTaskPage"] [data-testid="fyo-task-page"]',
+  },
 ];
 
 /** How a run reaches the app: its page, a deep link handed over by the host, and the host's settings. */

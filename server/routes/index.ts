@@ -9,6 +9,7 @@ import { registerCommentThreadRoutes } from "./comment_threads";
 import { registerCommentRoutes } from "./comments";
 import { registerDownloadManagerRoutes } from "./download_manager";
 import { registerFavoriteRoutes } from "./favorites";
+import { registerFyoRoutes } from "./fyo";
 import { registerGameBasicRoutes } from "./game_basic";
 import { registerGameDetailRoutes } from "./game_detail";
 import { GameEvaluations } from "./game_evaluations";
@@ -93,7 +94,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerBarrageRoutes(router);
   registerMessageCenterRoutes(router, interactions);
   const profiles = new UserProfiles();
-  registerPersonalCenterRoutes(router, undefined, profiles);
+  registerFyoRoutes(router, interactions, registerPersonalCenterRoutes(router, undefined, profiles));
   registerPersonalProfileRoutes(router, profiles, uploads);
   registerObjectStorageRoutes(router);
   registerPublishingRoutes(router);

@@ -122,6 +122,14 @@ export class PersonalCenterState {
     return this.userOf(uid).balance;
   }
 
+  /** Spends fire of the user's balance; false, changing nothing, when the balance is short. */
+  spend(uid: string, amount: number): boolean {
+    const user = this.userOf(uid);
+    if (user.balance < amount) return false;
+    user.balance -= amount;
+    return true;
+  }
+
   newDay(): void {
     this.day += 1;
   }

@@ -23,6 +23,7 @@ import { GAME_RANK_ROUTE, GameRankPageCreator } from "#/game_store/page/rank/gam
 import { QADiversionRouteHandler } from "#/homepage/page/qa_diversion_route_handler";
 import { TaskPopMiddleware } from "#/homepage/page/task_pop_middleware";
 import { TASK_POP_PAGE_ROUTE, TaskPopPage } from "#/homepage/page/task_pop_page_creator";
+import { LazyFyoTaskPage } from "#/personal_center/page/fyo_task_page_creator";
 import {
   GAME_DETAIL_PERMISSION_ROUTE,
   PermissionPageCreator,
@@ -222,6 +223,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     }
     this.widgetBuilders.set("home", () => <HomePageRouter />);
     this.widgetBuilders.set("debugPage", () => <LazyDebugPage />);
+    this.widgetBuilders.set("fyoTaskPage", () => <LazyFyoTaskPage />);
   }
 
   private _initMethodHandlers(): void {

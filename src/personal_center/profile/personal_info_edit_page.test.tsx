@@ -166,6 +166,17 @@ describe("the profile field editor", () => {
     expect(editor.enabled()).toBe(true);
   });
 
+  it("lets an input method compose past the limit, then refuses the composed text", () => {
+    const editor = open(0, "");
+    editor.type("星".repeat(19));
+    fireEvent.compositionStart(editor.field);
+    editor.type(`${"星".repeat(19)}xing`);
+    expect(editor.field.value).toBe(`${"星".repeat(19)}xing`);
+    fireEvent.compositionEnd(editor.field);
+    expect(editor.field.value).toBe("星".repeat(19));
+    expect(editor.counter()).toBe("19/20");
+  });
+
   it("reads the bar's title and the signature's hint", () => {
     const { view } = open(1, "");
     expect(view.container.querySelector(".custom-appbar__title")?.textContent).toBe("修改签名");
