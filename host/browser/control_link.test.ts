@@ -72,11 +72,11 @@ describe("the simulated host's call log", () => {
     host.onCall = (entry) => reported.push(entry);
     const page = {} as Window;
     host.install(page);
+    const long = "AAEC".repeat(LOG_TEXT_LIMIT / 4);
     const parts = [
-      { base64: "", length: 0 },
-      { base64: "AA==", length: 1 },
-      { base64: "AAE=", length: 2 },
-      { base64: "AAEC", length: 3 },
+      { base64: `${long}AAEC`, length: (LOG_TEXT_LIMIT / 4) * 3 + 3 },
+      { base64: `${long}AA==`, length: (LOG_TEXT_LIMIT / 4) * 3 + 1 },
+      { base64: `${long}AAE=`, length: (LOG_TEXT_LIMIT / 4) * 3 + 2 },
     ];
     page.tovinNative?.postMessage(
       JSON.stringify({
@@ -88,6 +88,7 @@ describe("the simulated host's call log", () => {
           url: "https://x.test/p",
           token: "t",
           parts: parts.map(({ base64 }) => ({ $bytes: base64 })),
+          small: { $bytes: long },
           kept: "a".repeat(LOG_TEXT_LIMIT),
           body: "b".repeat(LOG_TEXT_LIMIT + 1),
         },
@@ -96,6 +97,7 @@ describe("the simulated host's call log", () => {
     const logged = {
       url: "https://x.test/p",
       parts: parts.map(({ length }) => ({ $byteLength: length })),
+      small: { $bytes: long },
       kept: "a".repeat(LOG_TEXT_LIMIT),
       body: `${"b".repeat(256)}… (${LOG_TEXT_LIMIT + 1} characters in all)`,
     };

@@ -196,7 +196,7 @@ export class SimulatedHost {
   }
 }
 
-/** Longer texts in a call's arguments are payloads (a part's base64 body, a picture): the log keeps their start. */
+/** Longer texts and bytes in a call's arguments are payloads (a part's body, a picture): the log keeps their size. */
 export const LOG_TEXT_LIMIT = 65_536;
 const LOG_TEXT_KEPT = 256;
 
@@ -214,7 +214,9 @@ export function withoutPayloads(value: JsonValue): JsonValue {
   if (value === null || typeof value !== "object") return value;
   const keys = Object.keys(value);
   const base64 = value.$bytes;
-  if (keys.length === 1 && typeof base64 === "string") return { $byteLength: base64ByteLength(base64) };
+  if (keys.length === 1 && typeof base64 === "string" && base64.length > LOG_TEXT_LIMIT) {
+    return { $byteLength: base64ByteLength(base64) };
+  }
   const out: { [key: string]: JsonValue } = {};
   for (const key of keys) out[key] = withoutPayloads(value[key]);
   return out;
