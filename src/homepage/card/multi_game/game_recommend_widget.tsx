@@ -31,13 +31,13 @@ export function HomeMultiGameRecommendHint({ color }: { color?: string }) {
 /** The head row of an unfolded game: name with the hint, the tag line, and the compact button. */
 export function gameRecommendWidget(game: MultiGameInfo, item: QevExt, index: number, from: string) {
   return (
-    <div className="game-recommend-row">
-      <div className="game-recommend-row__info">
-        <div className="game-recommend-row__head">
-          <span className="game-recommend-row__name">{game.name}</span>
+    <div className="multi-game-head">
+      <div className="multi-game-head__info">
+        <div className="multi-game-head__head">
+          <span className="multi-game-head__name">{game.name}</span>
           <HomeMultiGameRecommendHint />
         </div>
-        <div className="game-recommend-row__tags">
+        <div className="multi-game-head__tags">
           <TagWidget text={game.appTypeShow} />
           {(game.tags ?? []).map((tag, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: tags are plain texts that may repeat.

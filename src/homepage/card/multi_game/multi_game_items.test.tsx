@@ -99,7 +99,7 @@ describe("home items", () => {
       </Collection>,
     );
     fireEvent.click(
-      screen.getByTestId("multi-game-unfold").querySelector(".game-recommend-row__name") as Element,
+      screen.getByTestId("multi-game-unfold").querySelector(".multi-game-head__name") as Element,
     );
     fireEvent.click(screen.getByTestId("multi-game-fold"));
     // The button sends its own display, with its label as "status".
