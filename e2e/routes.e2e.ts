@@ -87,7 +87,11 @@ const ROUTES: RouteCase[] = [
     params: { uid: "10001" },
     shows: page("personalHomepage", ".personal-homepage"),
   },
-  { route: "personalInfoEditPage", params: { title: "昵称" }, shows: placeholder("personalInfoEditPage") },
+  {
+    route: "personalInfoEditPage",
+    params: { title: "昵称" },
+    shows: page("personalInfoEditPage", ".profile-editor"),
+  },
   { route: "personalizedRecommendPage", params: {}, shows: placeholder("personalizedRecommendPage") },
   {
     route: "photoView",
@@ -157,7 +161,11 @@ const ROUTES: RouteCase[] = [
     params: { url: "https://www.tovin.test/help", title: "帮助" },
     shows: page("webViewPage", ".web-view-page"),
   },
-  { route: "fyoTaskPage", params: {}, shows: placeholder("fyoTaskPage") },
+  {
+    route: "fyoTaskPage",
+    params: {},
+    shows: '[data-route-name="fyoTaskPage"] [data-testid="fyo-task-page"]',
+  },
 ];
 
 /** How a run reaches the app: its page, a deep link handed over by the host, and the host's settings. */
