@@ -29,6 +29,7 @@ import { registerPublishingRoutes } from "./publishing";
 import { registerQACardRoutes } from "./qa_cards";
 import { registerQADetailRoutes } from "./qa_detail";
 import { registerSearchRoutes } from "./search";
+import { registerSendPostRoutes } from "./send_post";
 import { registerSearchResultRoutes } from "./search_results";
 import { registerSpaceDetailRoutes } from "./space_detail";
 import { registerSpaceHotListRoutes } from "./space_hot_list";
@@ -59,7 +60,7 @@ export function registerPostRoutes(
 export function registerRoutes(router: ApiRouter): void {
   router.get("/api/ping", (req) => ok({ uid: req.user?.uid ?? "" }));
   registerCardListRoutes(router);
-  registerAccountRoutes(router);
+  const uploads = registerAccountRoutes(router);
   registerClientUpdateRoutes(router);
   registerDownloadManagerRoutes(router);
   registerGameBasicRoutes(router);
@@ -92,4 +93,5 @@ export function registerRoutes(router: ApiRouter): void {
   registerPersonalCenterRoutes(router);
   registerObjectStorageRoutes(router);
   registerPublishingRoutes(router);
+  registerSendPostRoutes(router, uploads);
 }
