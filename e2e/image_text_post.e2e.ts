@@ -52,7 +52,7 @@ async function editorFrame(page: Page): Promise<Frame> {
   await element.waitFor({ state: "attached" });
   const frame = await (await element.elementHandle())?.contentFrame();
   if (!frame) throw new Error("no editor frame");
-  await frame.locator("#content").waitFor();
+  await frame.locator("#content").waitFor({ state: "attached" });
   return frame;
 }
 
@@ -136,7 +136,7 @@ describe("an image-text post", () => {
   });
 
   it("is kept as a draft on 退出 and restored by 继续编辑, quotes, backslashes and separators unchanged", async () => {
-    const page = await openHome("10003");
+    const page = await openHome("10002");
     let frame = await openEditor(page, "发帖子");
     await choosePlanet(page, "幻境之森星球");
     const title = '他说"你好" `反引号` \\反斜杠\u2028分隔';
@@ -162,6 +162,15 @@ describe("an image-text post", () => {
     await sendPost(page).locator(".top-info-widget__name", { hasText: "幻境之森星球" }).waitFor();
     await page.waitForTimeout(300);
     await harness.screenshot(page, "image-text-draft-restored");
+    // Published, the restored picture goes with it and the draft is gone.
+    await sendPost(page).getByRole("button", { name: "发布", exact: true }).click();
+    await toast(page, "发帖成功").waitFor();
+    const [sent] = await harness.apiControl<SentPost[]>("/sent-posts");
+    expect(JSON.parse(Object.fromEntries(sent.fields).imgs)).toHaveLength(1);
+    await routePage(page, "sendPostPage").waitFor({ state: "detached" });
+    await openEditor(page, "发帖子");
+    await page.waitForTimeout(800);
+    expect(await dialog(page).count()).toBe(0);
     await page.context().close();
   });
 
@@ -190,8 +199,10 @@ describe("a game recommendation", () => {
     await sendPost(page).locator(".top-info-widget").click();
     await routeSettled(page, "gameSelectionPage");
     const picker = routePage(page, "gameSelectionPage");
-    await picker.locator(".game-search-result").first().waitFor();
-    await picker.locator(".game-search-result").first().click();
+    await picker.getByText("热门游戏").waitFor();
+    await page.waitForTimeout(900);
+    await picker.getByRole("textbox", { name: "搜索更多游戏" }).pressSequentially("星海", { delay: 50 });
+    await picker.locator(".game-search-result").filter({ hasText: "星海远征" }).click();
     await routeSettled(page, "sendPostPage");
     await sendPost(page).getByRole("textbox", { name: "推荐理由" }).fill("剧情很好哭");
     await write(frame, "今天推荐一款好游戏", ["星图谜题的解法是先点亮北斗七星。"]);
@@ -206,7 +217,11 @@ describe("a game recommendation", () => {
       is_recommend: "true",
     });
     await popup.click();
-    await page.locator('[data-route-name="home"] [aria-selected="true"]', { hasText: "安利" }).waitFor();
+    await routePage(page, "sendPostPage").waitFor({ state: "detached" });
+    await page
+      .getByRole("button", { name: "安利", exact: true })
+      .and(page.locator('[aria-current="page"]'))
+      .waitFor();
     await page.context().close();
   });
 });

@@ -75,7 +75,12 @@ export function ImageTextPostEditor({ type, entrance }: PostEditorProps) {
       {buildAppBar(
         () => void state.onPageClose(),
         recommend ? S.current.recommendGame : S.current.sendPost,
-        () => void state.sendPost(() => Toast.showPositioned(<SendSuccessPopup />, { durationMs: 3000 })),
+        () =>
+          void state.sendPost(() => {
+            // The popup takes the place of the sending toast.
+            Toast.dismiss();
+            Toast.showPositioned(<SendSuccessPopup />, { durationMs: 3000 });
+          }),
         type,
       )}
       <TopInfoWidget canChange={canChange} type={type} />
