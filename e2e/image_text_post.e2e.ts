@@ -1,5 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { SEND_POST_FIELDS } from "../server/routes/send_post";
 import { type Harness, startHarness } from "./harness";
 import { routePage, routeSettled } from "./route_page";
 import { signInDevice } from "./sign_in";
@@ -112,15 +113,7 @@ describe("an image-text post", () => {
     await routePage(page, "sendPostPage").waitFor({ state: "detached" });
     const [sent] = await harness.apiControl<SentPost[]>("/sent-posts");
     const fields = Object.fromEntries(sent.fields);
-    expect(sent.fields.map(([name]) => name)).toEqual([
-      "id",
-      "title",
-      "recommend_reason",
-      "content_form",
-      "content",
-      "imgs",
-      "is_recommend",
-    ]);
+    expect(sent.fields.map(([name]) => name)).toEqual([...SEND_POST_FIELDS]);
     expect(fields).toMatchObject({
       id: "p2",
       title: "第一次在星球发帖",

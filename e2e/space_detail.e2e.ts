@@ -285,7 +285,7 @@ describe("the space detail page", () => {
     // The planet came with the page: its row offers no other, and publishing asks for the title.
     await sendPost.locator(".top-info-widget").waitFor();
     expect(await sendPost.locator(".top-info-widget__arrow").count()).toBe(0);
-    await sendPost.getByRole("button", { name: "发布" }).click();
+    await sendPost.getByRole("button", { name: "发布", exact: true }).click();
     await page.locator(".tovin-toast", { hasText: "请填写标题" }).waitFor();
     await page.context().close();
   });

@@ -41,8 +41,14 @@ const show = (value: string, item?: QevExt) =>
 const click = (value: string, item?: QevExt) =>
   void GameQEVManager.onClickEvent(POST_EDITOR_PAGE, { value, item });
 
-const allowed = (result: PermissionResult) =>
-  result === PermissionResult.ALLOW || result === PermissionResult.ALLOW_DIALOG;
+/** Asks for the photos, recording the question and its answer; true when they may be read. */
+export async function askPhotoPermission(): Promise<boolean> {
+  const permission = await PermissionManager.requestPhotoPermissionWithDialog();
+  show("allowPhotos");
+  const allowed = permission === PermissionResult.ALLOW || permission === PermissionResult.ALLOW_DIALOG;
+  click(allowed ? "allowPhotosY" : "allowPhotosN");
+  return allowed;
+}
 
 /** Whether a publish answer is a success: a JSON object whose "errno" is "0". */
 export function publishAnswerData(body: string | null | undefined): { ok: boolean; data: unknown } {
@@ -133,13 +139,7 @@ export class ImageTextPostEditorState {
 
   async chooseAndUploadImages(): Promise<void> {
     click("picsAddBtn");
-    const permission = await PermissionManager.requestPhotoPermissionWithDialog();
-    show("allowPhotos");
-    if (!allowed(permission)) {
-      click("allowPhotosN");
-      return;
-    }
-    click("allowPhotosY");
+    if (!(await askPhotoPermission())) return;
     const files = await this.pick();
     if (files) click("picsAddCompleteBtn");
     const picked = files ?? [];
@@ -254,13 +254,7 @@ export class ImageTextPostEditorState {
     }
     click("switchVideoPopupWinYes");
     void DraftManager.instance.deleteDraftByKey(this.draftKey());
-    const permission = await PermissionManager.requestPhotoPermissionWithDialog();
-    show("allowPhotos");
-    if (!allowed(permission)) {
-      click("allowPhotosN");
-      return;
-    }
-    click("allowPhotosY");
+    if (!(await askPhotoPermission())) return;
     this.data.setForm(PostContentForm.VIDEO_POST, this.type);
   }
 
