@@ -19,7 +19,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await harness.control("/settings", { permissions: { READ_EXTERNAL_STORAGE: 3 } });
+  await harness.control("/settings", { network: "wifi", permissions: { READ_EXTERNAL_STORAGE: 3 } });
   await harness.apiControl("/faults", undefined, "DELETE");
   await harness.apiControl("/sent-posts", undefined, "DELETE");
 });
@@ -95,6 +95,15 @@ describe("an image-text post", () => {
     const frame = await openEditor(page, "发帖子");
     await choosePlanet(page, "幻境之森星球");
     await write(frame, "第一次在星球发帖", ["展馆在三楼，排队大概四十分钟。", "周边区的徽章很快就卖完了"]);
+    // The system keyboard is up for the body, and the editor ends above it.
+    await page.locator("[data-system-keyboard]").waitFor({ state: "visible" });
+    await expect
+      .poll(async () => {
+        const bar = await sendPost(page).locator(".bottom-button-bar").boundingBox();
+        return bar ? bar.y + bar.height : 0;
+      })
+      .toBeLessThanOrEqual(896 - 300 + 1);
+    await harness.screenshot(page, "image-text-editor-keyboard");
     await harness.apiControl("/faults", { path: "/api/common/uploadfile", errno: "500", times: 1 });
     await addPictures(page, PICTURES);
     await frame.locator('.media[data-kind="fail"]').waitFor();
@@ -164,6 +173,30 @@ describe("an image-text post", () => {
     await openEditor(page, "发帖子");
     await page.waitForTimeout(800);
     expect(await dialog(page).count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("shows the network error when its page cannot load, and its reload brings the page", async () => {
+    const page = await openHome("10002");
+    await page.getByRole("button", { name: "发布" }).first().click();
+    const chooser = page.locator(".choose-post-editor");
+    await chooser.waitFor();
+    await page.waitForTimeout(400);
+    await harness.control("/settings", { network: "none" });
+    await chooser.getByText("发帖子").click();
+    await routeSettled(page, "sendPostPage");
+    await sendPost(page).getByText("网络有点不对劲").waitFor();
+    await harness.screenshot(page, "image-text-editor-offline");
+    await harness.control("/settings", { network: "wifi" });
+    await sendPost(page).getByRole("button", { name: "再试一次" }).click();
+    const frame = await editorFrame(page);
+    await write(frame, "标题", ["恢复网络之后的正文内容"]);
+    await sendPost(page).locator(".top-info-widget").click();
+    await routeSettled(page, "postChoosePlanet");
+    await routePage(page, "postChoosePlanet").getByText("幻境之森星球").click();
+    await routeSettled(page, "sendPostPage");
+    await sendPost(page).getByRole("button", { name: "发布", exact: true }).click();
+    await toast(page, "发帖成功").waitFor();
     await page.context().close();
   });
 

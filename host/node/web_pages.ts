@@ -19,6 +19,14 @@ const PAGE_SCRIPT = `<script>
     window[channel] = { postMessage: (message) => post({ kind: "channel", channel, message: String(message) }) };
   };
   addChannel("Toaster");
+  // The system keyboard is the host's: it hears whether an editable element of the page has the focus.
+  const editable = (element) =>
+    element instanceof HTMLTextAreaElement ||
+    (element instanceof HTMLInputElement && ["text", "search", "email", "number", "password", "tel", "url"].includes(element.type)) ||
+    (element instanceof HTMLElement && element.isContentEditable);
+  const tellFocus = () => setTimeout(() => post({ kind: "focus", editable: editable(document.activeElement) }), 0);
+  document.addEventListener("focusin", tellFocus);
+  document.addEventListener("focusout", tellFocus);
   window.addEventListener("message", (event) => {
     if (event.source !== parent || !event.data || event.data.tovinWebView !== true) return;
     // The host names the view's channels once the page has loaded, as a native view injects its objects.

@@ -16,7 +16,8 @@ interface Rect {
 type PageMessage =
   | { kind: "navigate"; url: string }
   | { kind: "channel"; channel: string; message: string }
-  | { kind: "evalResult"; id: number; answer: EvalAnswer };
+  | { kind: "evalResult"; id: number; answer: EvalAnswer }
+  | { kind: "focus"; editable: boolean };
 
 /** A script's value as the page saw it: its type, its JSON text (null when it has none) and its text. */
 interface EvalAnswer {
@@ -55,6 +56,8 @@ function readPageMessage(data: unknown): PageMessage | null {
   if (record.kind === "channel" && typeof record.channel === "string" && typeof record.message === "string") {
     return { kind: "channel", channel: record.channel, message: record.message };
   }
+  if (record.kind === "focus" && typeof record.editable === "boolean")
+    return { kind: "focus", editable: record.editable };
   if (
     record.kind === "evalResult" &&
     typeof record.id === "number" &&
@@ -70,6 +73,9 @@ function readPageMessage(data: unknown): PageMessage | null {
 }
 
 const isWebPage = (url: string) => /^https?:\/\//i.test(url);
+
+/** Fired on a view's frame when its page's focus moves into or out of an editable element. */
+export const WEB_VIEW_FOCUS_EVENT = "tovin-web-view-focus";
 
 /** An evenodd path: the view's rectangle with the app's overlays cut out. */
 function clipPath(rect: Rect & { holes: Rect[] }): string {
@@ -175,6 +181,10 @@ class SimulatedWebView {
             message: message.message,
           });
         }
+        return;
+      case "focus":
+        this.frame.dataset.editableFocus = String(message.editable);
+        this.frame.dispatchEvent(new Event(WEB_VIEW_FOCUS_EVENT, { bubbles: true }));
         return;
       case "evalResult":
         this.evaluations.get(message.id)?.(message.answer);

@@ -143,7 +143,9 @@ describe("DraftManager", () => {
     await store.saveDraft(draft("a", "甲"));
     await store.saveDraft(draft("b", "乙"));
     await store.clearDraft();
-    await expect.poll(() => rows().length).toBe(0);
+    expect(await settled("a")).toEqual([]);
+    expect(await settled("b")).toEqual([]);
+    expect(rows()).toEqual([]);
   });
 
   it("prints its text form in the documented order", () => {

@@ -106,11 +106,13 @@ export class DraftManager {
 
   /** The last queued step of each key; a key leaves the map once its queue runs dry. */
   private readonly queues = new Map<string, Promise<unknown>>();
+  /** The last clean-up of the table, which every later step waits for. */
+  private clearing: Promise<unknown> = Promise.resolve();
 
   private constructor() {}
 
   private enqueue<T>(key: string, work: () => Promise<T>): Promise<T> {
-    const previous = this.queues.get(key) ?? Promise.resolve();
+    const previous = Promise.all([this.queues.get(key), this.clearing]);
     const run = previous.then(work, work);
     const tail = run.catch(() => {});
     this.queues.set(key, tail);
@@ -157,8 +159,12 @@ export class DraftManager {
 
   /** Empties the table (at logout) once the work already queued has run; returns without waiting. */
   clearDraft(): Promise<void> {
-    const pending = [...this.queues.values()];
-    void Promise.all(pending).then(async () => DatabaseManager.cleanTable(await this.database(), "draft"));
+    const pending = [...this.queues.values(), this.clearing];
+    const run = Promise.all(pending).then(async () =>
+      DatabaseManager.cleanTable(await this.database(), "draft"),
+    );
+    this.clearing = run.catch(() => {});
+    void run;
     return Promise.resolve();
   }
 
