@@ -20,7 +20,8 @@ export function findChromium(): string | null {
   return null;
 }
 
-export async function launchChromium(): Promise<Browser> {
+/** `extraArgs` go after the usual switches (a bench's engine flags). */
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium: apt-get install chromium, or set CHROMIUM_PATH");
   return chromium.launch({
@@ -35,6 +36,7 @@ export async function launchChromium(): Promise<Browser> {
       "--disable-sync",
       // The host's web view lets pages start video without a tap.
       "--autoplay-policy=no-user-gesture-required",
+      ...extraArgs,
     ],
   });
 }

@@ -83,7 +83,11 @@ const ROUTES: RouteCase[] = [
   { route: "myCollectionPage", params: { title: "收藏" }, shows: placeholder("myCollectionPage") },
   { route: "permissionPage", params: {}, shows: placeholder("permissionPage") },
   { route: "personalHomepage", params: { uid: "10001" }, shows: placeholder("personalHomepage") },
-  { route: "personalInfoEditPage", params: { title: "昵称" }, shows: placeholder("personalInfoEditPage") },
+  {
+    route: "personalInfoEditPage",
+    params: { title: "昵称" },
+    shows: page("personalInfoEditPage", ".profile-editor"),
+  },
   { route: "personalizedRecommendPage", params: {}, shows: placeholder("personalizedRecommendPage") },
   {
     route: "photoView",
@@ -153,7 +157,11 @@ const ROUTES: RouteCase[] = [
     params: { url: "https://www.tovin.test/help", title: "帮助" },
     shows: page("webViewPage", ".web-view-page"),
   },
-  { route: "fyoTaskPage", params: {}, shows: placeholder("fyoTaskPage") },
+  {
+    route: "fyoTaskPage",
+    params: {},
+    shows: '[data-route-name="fyoTaskPage"] [data-testid="fyo-task-page"]',
+  },
 ];
 
 /** How a run reaches the app: its page, a deep link handed over by the host, and the host's settings. */

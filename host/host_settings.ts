@@ -33,6 +33,8 @@ export interface HostSettings {
   downloadRate: number;
   /** "openApp" answers true, the host's word for a game that would not start. */
   openAppFails: boolean;
+  /** The account SDK's "setPortrait" fails before uploading anything, as it would without a connection. */
+  portraitUploadFails: boolean;
 }
 
 export interface ClientUpdateSetting {
@@ -63,6 +65,7 @@ export const defaultHostSettings: HostSettings = {
   installOutcome: "install",
   downloadRate: 512 * 1024,
   openAppFails: false,
+  portraitUploadFails: false,
 };
 
 const NETWORKS: readonly HostSettings["network"][] = ["wifi", "mobile", "ethernet", "bluetooth", "none"];
@@ -99,6 +102,7 @@ const settingChecks: Record<keyof HostSettings, (value: unknown) => boolean> = {
   installOutcome: (value) => typeof value === "string" && /^(install|none|-?\d{1,6})$/.test(value),
   downloadRate: (value) => Number.isInteger(value) && (value as number) > 0,
   openAppFails: isFlag,
+  portraitUploadFails: isFlag,
 };
 
 const isSettingName = (key: string): key is keyof HostSettings => Object.hasOwn(settingChecks, key);

@@ -1,5 +1,6 @@
 // The UI kit's own pictures and animations: stars, the sort mark, the white back and download arrows, the
-// like icons of the attitudes, the join animations, the looping like marks and the zipped like bursts.
+// like icons of the attitudes, the join animations, the looping like marks, the zipped like bursts and the
+// recommending mark of the multi-game lists.
 // Zipped animations hold "data.json" at the root and their pictures under "images/", which data.json names
 // with "u": "images/" and "p": the file name, as Lottie exporters write them.
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -19,6 +20,7 @@ const YELLOW: Rgba = [0xff, 0xd2, 0x3c, 255];
 const BROWN: Rgba = [0x6b, 0x3e, 0x1e, 255];
 const RED: Rgba = [0xe8, 0x3a, 0x4a, 255];
 const PURPLE: Rgba = [0x8c, 0x6c, 0xf0, 255];
+const HINT_PINK: Rgba = [0xff, 0x75, 0xc8, 255];
 
 const chevron = (color: Rgba): Layer => ({
   shape: any(line(0.62, 0.18, 0.3, 0.5, 0.1), line(0.3, 0.5, 0.62, 0.82, 0.1)),
@@ -228,6 +230,36 @@ function joinAnimation(name: string, onAccent: boolean): object {
   );
 }
 
+/** The looping mark of a game being recommended: three bars rising and falling out of step. */
+function recommendHint(name: string, color: Rgba): object {
+  const size = 36;
+  const frames = 24;
+  const bar = png(size, [{ shape: rect(0.4, 0.1, 0.6, 0.9), color }]);
+  const heights = [
+    [100, 45, 100],
+    [45, 100, 45],
+    [70, 40, 70],
+  ];
+  return composition(
+    name,
+    size,
+    size,
+    frames,
+    [embedded("bar", size, bar)],
+    heights.map(([a, b, c], index) => ({
+      refId: "bar",
+      size,
+      position: [{ t: 0, s: [size / 2 + (index - 1) * 11, size / 2, 0] }],
+      opacity: [{ t: 0, s: [100] }],
+      scale: [
+        { t: 0, s: [100, a, 100] },
+        { t: frames / 2, s: [100, b, 100] },
+        { t: frames, s: [100, c, 100] },
+      ],
+    })),
+  );
+}
+
 /** A burst of five attitude icons flying out of the like row: up from the bottom edge, or down from the top. */
 function likeBurst(type: number, fromTop: boolean): Uint8Array {
   const width = 414;
@@ -294,4 +326,9 @@ export function drawKitAssets(root: string): void {
     JSON.stringify(joinAnimation("android_button_animation", true)),
   );
   write("lottie/join_button_animation.json", JSON.stringify(joinAnimation("join_button_animation", false)));
+  write("lottie/home_game_recommend.json", JSON.stringify(recommendHint("home_game_recommend", HINT_PINK)));
+  write(
+    "lottie/post_detail_game_recommend.json",
+    JSON.stringify(recommendHint("post_detail_game_recommend", WHITE)),
+  );
 }

@@ -29,6 +29,7 @@ const clips: Clip[] = [
   { name: "p5006", ratio: 0.4, seconds: 20 },
   { name: "p5007", ratio: 1, seconds: 20 },
   { name: "home_long", ratio: 9 / 16, seconds: 25 },
+  { name: "home_collection_tall", ratio: 2, seconds: 20 },
 ];
 
 function size(ratio: number): [number, number] {

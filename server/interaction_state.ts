@@ -26,6 +26,8 @@ export class InteractionState {
   private readonly joins = new Map<string, Map<string, boolean>>();
   /** uid → post id → favoured, for the posts the user changed. */
   private readonly favors = new Map<string, Map<string, boolean>>();
+  /** uid → post id → the fire that user gave the post. */
+  private readonly fyos = new Map<string, Map<string, number>>();
 
   /** `joinedAtStart`: uid → the planets that user had joined before the run; the fixtures' member counts include them. */
   constructor(private readonly joinedAtStart: Readonly<Record<string, readonly string[]>> = {}) {}
@@ -113,6 +115,20 @@ export class InteractionState {
     map.set(postId, add);
   }
 
+  /** A cheer of `amount` fire on a post. */
+  fyo(uid: string, postId: string, amount: number): void {
+    const map = this.fyos.get(uid) ?? new Map<string, number>();
+    this.fyos.set(uid, map);
+    map.set(postId, (map.get(postId) ?? 0) + amount);
+  }
+
+  /** The fire given to a post since the start, by everyone and by `uid`. */
+  fyoOf(postId: string, uid: string | null): { total: number; mine: number } {
+    let total = 0;
+    for (const map of this.fyos.values()) total += map.get(postId) ?? 0;
+    return { total, mine: uid === null ? 0 : (this.fyos.get(uid)?.get(postId) ?? 0) };
+  }
+
   /**
    * A record's "is_favored" and "favor_amount" as `uid` sees them: the user's own change of the post's
    * favourite moves the count by one from what the record says.
@@ -129,13 +145,16 @@ export class InteractionState {
     return uid === null ? undefined : this.likes.get(uid)?.get(key);
   }
 
-  /** A post as `uid` sees it: its like, its favourite, its counts and the expressions' votes. */
+  /** A post as `uid` sees it: its like, its favourite, its cheers, its counts and the expressions' votes. */
   overlayPost(post: Json, uid: string | null): Json {
     const key = `1:${String(post.post_id ?? "")}`;
     const counts = this.counts.get(key);
     const mine = this.likedAttitude(uid, key);
+    const fyo = this.fyoOf(String(post.post_id ?? ""), uid);
     const next: Json = { ...post, like_amount: Number(post.like_amount ?? 0) + (counts?.likes ?? 0) };
     if (uid !== null) next.is_liked = mine === undefined ? 0 : 1;
+    if (fyo.total > 0) next.fyo_amount = Number(post.fyo_amount ?? 0) + fyo.total;
+    if (fyo.mine > 0) next.is_fyo = true;
     const favorite = post.favorite_info as Json | undefined;
     if (favorite) {
       const seen = this.overlayFavor(

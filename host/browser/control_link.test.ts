@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CallReports } from "./control_link";
-import { CALL_LOG_LIMIT, type RecordedCall, SimulatedHost } from "./simulated_host";
+import { CALL_LOG_LIMIT, LOG_TEXT_LIMIT, type RecordedCall, SimulatedHost } from "./simulated_host";
 
 const call = (seq: number): RecordedCall => ({ seq, time: 0, channel: "app_web", method: "m", args: null });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -65,5 +65,43 @@ describe("the simulated host's call log", () => {
     expect(host.calls).toHaveLength(CALL_LOG_LIMIT);
     expect(host.calls[0].seq).toBe(21);
     expect(host.calls[CALL_LOG_LIMIT - 1].seq).toBe(CALL_LOG_LIMIT + 20);
+  });
+  it("keeps the size of payloads, not their content, in the log and in what it reports", () => {
+    const host = new SimulatedHost();
+    const reported: RecordedCall[] = [];
+    host.onCall = (entry) => reported.push(entry);
+    const page = {} as Window;
+    host.install(page);
+    const long = "AAEC".repeat(LOG_TEXT_LIMIT / 4);
+    const parts = [
+      { base64: `${long}AAEC`, length: (LOG_TEXT_LIMIT / 4) * 3 + 3 },
+      { base64: `${long}AA==`, length: (LOG_TEXT_LIMIT / 4) * 3 + 1 },
+      { base64: `${long}AAE=`, length: (LOG_TEXT_LIMIT / 4) * 3 + 2 },
+    ];
+    page.tovinNative?.postMessage(
+      JSON.stringify({
+        type: "call",
+        id: 1,
+        channel: "app_web",
+        method: "httpRequest",
+        args: {
+          url: "https://x.test/p",
+          token: "t",
+          parts: parts.map(({ base64 }) => ({ $bytes: base64 })),
+          small: { $bytes: long },
+          kept: "a".repeat(LOG_TEXT_LIMIT),
+          body: "b".repeat(LOG_TEXT_LIMIT + 1),
+        },
+      }),
+    );
+    const logged = {
+      url: "https://x.test/p",
+      parts: parts.map(({ length }) => ({ $byteLength: length })),
+      small: { $bytes: long },
+      kept: "a".repeat(LOG_TEXT_LIMIT),
+      body: `${"b".repeat(256)}… (${LOG_TEXT_LIMIT + 1} characters in all)`,
+    };
+    expect(host.calls[0].args).toEqual({ ...logged, token: "t" });
+    expect(reported[0].args).toEqual({ ...logged, token: "[redacted]" });
   });
 });

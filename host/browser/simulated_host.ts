@@ -142,10 +142,10 @@ export class SimulatedHost {
   }
 
   private record(channel: string, method: string, args: JsonValue): void {
-    const call = { seq: ++this.seq, time: Date.now(), channel, method, args };
+    const call = { seq: ++this.seq, time: Date.now(), channel, method, args: withoutPayloads(args) };
     this.calls.push(call);
     if (this.calls.length > CALL_LOG_LIMIT) this.calls.splice(0, this.calls.length - CALL_LOG_LIMIT);
-    this.onCall?.({ ...call, args: redactSecrets(args) });
+    this.onCall?.({ ...call, args: redactSecrets(call.args) });
   }
 
   private async answer(id: number, channel: string, method: string, args: WireValue): Promise<void> {
@@ -194,6 +194,37 @@ export class SimulatedHost {
     });
     this.openStreams.set(id, stop);
   }
+}
+
+/** Longer texts and bytes in a call's arguments are payloads (a part's body, a picture): the log keeps their size. */
+export const LOG_TEXT_LIMIT = 65_536;
+const LOG_TEXT_KEPT = 256;
+
+/**
+ * The log keeps the size of payloads, not their content: an upload sends many parts of several MiB, and
+ * keeping them for the log (and posting them to the Node side) would hold the whole file in the page.
+ */
+export function withoutPayloads(value: JsonValue): JsonValue {
+  if (typeof value === "string") {
+    return value.length <= LOG_TEXT_LIMIT
+      ? value
+      : `${value.slice(0, LOG_TEXT_KEPT)}… (${value.length} characters in all)`;
+  }
+  if (Array.isArray(value)) return value.map(withoutPayloads);
+  if (value === null || typeof value !== "object") return value;
+  const keys = Object.keys(value);
+  const base64 = value.$bytes;
+  if (keys.length === 1 && typeof base64 === "string" && base64.length > LOG_TEXT_LIMIT) {
+    return { $byteLength: base64ByteLength(base64) };
+  }
+  const out: { [key: string]: JsonValue } = {};
+  for (const key of keys) out[key] = withoutPayloads(value[key]);
+  return out;
+}
+
+function base64ByteLength(base64: string): number {
+  const padding = base64.endsWith("==") ? 2 : base64.endsWith("=") ? 1 : 0;
+  return (base64.length / 4) * 3 - padding;
 }
 
 const SECRET_NAME = /sign.?key|app.?key|api.?key|secret|password|authorization|cookie|token|session/i;

@@ -22,6 +22,12 @@ export class AccountStore {
     }
   }
 
+  /** The account SDK took a new portrait for the account; kept while the host runs. */
+  setPortrait(uid: string, portrait: string): void {
+    const account = this.accounts.find((candidate) => candidate.uid === uid);
+    if (account) account.portrait = portrait;
+  }
+
   /** Signs in the account with this id (null signs out); answers the signed-in account. */
   setSession(uid: unknown): TestAccount | null {
     const account = this.accounts.find((candidate) => candidate.uid === uid) ?? null;

@@ -42,6 +42,9 @@ interface RecordedCall {
 
 const CONTROL_CALL_TIMEOUT_MS = 10_000;
 
+/** What the Node side made of a portrait upload. */
+export type PortraitUpload = { ok: true; portrait: string } | { ok: false; message: string };
+
 /** The Node side of the simulated host: its control API, the link to the browser side and native HTTP. */
 export class HostNode {
   settings: HostSettings;
@@ -221,6 +224,9 @@ export class HostNode {
         sendJson(res, 200, this.accounts.setSession(uid));
         return true;
       }
+      case "POST /account/portrait":
+        sendJson(res, 200, await this.setPortrait(await readJson(req)));
+        return true;
       case "POST /db":
         sendJson(res, 200, this.databases.handle(await readJson(req)));
         return true;
@@ -228,6 +234,27 @@ export class HostNode {
         sendError(res, 404, `no host route ${route}`);
         return true;
     }
+  }
+
+  /**
+   * The account SDK's portrait upload: the signed-in account's new picture goes to the stand-in, which
+   * serves it and answers it in the personal endpoints; the account then holds its path.
+   */
+  private async setPortrait(body: unknown): Promise<PortraitUpload> {
+    const imgBytes = (body as { imgBytes?: unknown } | null)?.imgBytes;
+    if (typeof imgBytes !== "string") throw new RefusedRequest(400, "imgBytes must be a base64 text");
+    const account = this.accounts.session();
+    if (!account) return { ok: false, message: "请先登录" };
+    const response = await fetch(new URL("/__control/profiles", this.options.upstreamOrigin), {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ portrait: { uid: account.uid, imgBytes } }),
+    });
+    if (response.status === 415) return { ok: false, message: "图片格式不支持" };
+    const answer = (await response.json()) as { portrait?: unknown };
+    if (!response.ok || typeof answer.portrait !== "string") return { ok: false, message: "头像上传失败" };
+    this.accounts.setPortrait(account.uid, answer.portrait);
+    return { ok: true, portrait: answer.portrait };
   }
 
   private openEvents(req: IncomingMessage, res: ServerResponse): void {

@@ -54,8 +54,67 @@ function collectionFrame(): Json {
   return data as Json;
 }
 
+/** A game of the multi-game fixtures by id, with the given changes. */
+function multiGame(id: string, changes: Json = {}): Json {
+  const game = loadRecordFixtures("multi_games").find((one) => one.id === id);
+  if (!game) throw new Error(`no fixture multi-game ${id}`);
+  return { ...game, ...changes };
+}
+
+function segment(reason: string, start: number, end: number, gameId: string): Json {
+  return { recommend_reason: reason, start, end, game_id: gameId };
+}
+
+/**
+ * The feed's collection cards take these in turn: a tall (2.0) clip with gaps, an empty reason, four games
+ * (one colour unreadable, one name of seven characters) and two games the app drops (no name, no icon);
+ * the second collection as it is with its two games; one game; and segments that name no game, for a
+ * replay that targets none.
+ */
+function collectionVariants(): { post: Json; games: Json[] }[] {
+  return [
+    {
+      post: {
+        post_video_url: "/media/video/home_collection_tall.webm",
+        post_video_first_frame: "/media/video/home_collection_tall_cover.jpg",
+        width_height_ratio: 2,
+        duration: 20,
+        recommend_words: "十二月必玩新游",
+        game_video_play_position_infos: [
+          segment("画面精美的太空冒险", 2, 8, "g1001"),
+          segment("", 8, 13, "g1002"),
+          segment("休闲经营治愈系", 14, 20, "g1003"),
+        ],
+      },
+      games: [
+        multiGame("g1001"),
+        multiGame("g1002", { official_color: "#ZZ12QQ" }),
+        multiGame("g1003"),
+        multiGame("g1006", { name: "云端小镇漂流记" }),
+        multiGame("g1006", { id: "g1097", name: "" }),
+        multiGame("g1006", { id: "g1098", icon: "" }),
+      ],
+    },
+    { post: { recommend_words: "周末躺平就玩它们" }, games: [multiGame("g1006"), multiGame("g1003")] },
+    {
+      post: {
+        recommend_words: "太空冒险",
+        game_video_play_position_infos: [segment("画面精美的太空冒险", 3.5, 21, "g1001")],
+      },
+      games: [multiGame("g1001")],
+    },
+    {
+      post: {
+        recommend_words: "两款周末小游戏",
+        game_video_play_position_infos: [segment("", 0, 18, ""), segment("", 20, 40, "")],
+      },
+      games: [multiGame("g1006"), multiGame("g1003")],
+    },
+  ];
+}
+
 /** How many cards of `kind` come before post `i` of a batch. */
-function cardsBefore(kind: "text" | "video", i: number): number {
+function cardsBefore(kind: "text" | "video" | "collection", i: number): number {
   let count = 0;
   for (let j = 0; j < i; j++) if (SOURCES[j % SOURCES.length].kind === kind) count++;
   return count;
@@ -63,6 +122,7 @@ function cardsBefore(kind: "text" | "video", i: number): number {
 
 const TEXT_CARDS_PER_BATCH = cardsBefore("text", POSTS_PER_BATCH);
 const VIDEO_CARDS_PER_BATCH = cardsBefore("video", POSTS_PER_BATCH);
+const COLLECTION_CARDS_PER_BATCH = cardsBefore("collection", POSTS_PER_BATCH);
 
 /**
  * Video cards take the text cards' games in turn from this one on, so that the feed's long video (the
@@ -95,11 +155,20 @@ function feedPost(batch: number, i: number): Json {
   const long = LONG_VIDEOS[source.id];
   if (long) [post.post_video_url, post.post_video_first_frame] = long;
   const user = users[(batch + i) % users.length];
-  if (source.kind === "collection")
+  if (source.kind === "collection") {
+    const k = batch * COLLECTION_CARDS_PER_BATCH + cardsBefore("collection", i);
+    const variants = collectionVariants();
+    const variant = variants[k % variants.length];
     return {
       module_type: MODULE_TYPES.collection,
-      module_data: { ...collectionFrame(), user_info: user, post_info: post },
+      module_data: {
+        ...collectionFrame(),
+        user_info: user,
+        post_info: { ...post, ...variant.post },
+        game_list: variant.games,
+      },
     };
+  }
   if (source.kind === "text")
     return {
       module_type: MODULE_TYPES.text,

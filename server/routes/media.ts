@@ -4,6 +4,7 @@ import { resolve, sep } from "node:path";
 import type { ApiRequest, ApiRouter, RawAnswer } from "../api_server";
 import { readImageInfo } from "../image_size";
 import { rangeAnswer } from "./client_update";
+import type { UploadedPictures } from "./uploaded_pictures";
 
 export const MEDIA_PREFIX = "/media/";
 /** The image service's path; its first segment begins every service address ("/imgsvc/src=…"). */
@@ -22,8 +23,10 @@ function notFound(): RawAnswer {
   };
 }
 
-/** The bytes of a fixture picture; null outside the media folder or when there is none. */
-function readPicture(path: string): Buffer | null {
+/** The bytes of an uploaded or fixture picture; null outside the media folder or when there is none. */
+function readPicture(path: string, uploads?: UploadedPictures): Buffer | null {
+  const uploaded = uploads?.get(path);
+  if (uploaded) return uploaded;
   if (!/^\/media\/[a-z0-9_/]+\.(png|jpg|gif)$/.test(path) || path.includes("//")) return null;
   const file = resolve(MEDIA_ROOT, path.slice(MEDIA_PREFIX.length));
   if (!file.startsWith(MEDIA_ROOT + sep)) return null;
@@ -119,7 +122,7 @@ export function imageServiceCheck(
  * "/imgsvc/src=<address>&app=…&size=fW,H&n=0&g=0n&q=80?sec=0&t=<check>&er=404": the picture of the address
  * when the check value is right, else 404. The stand-in answers the picture as it is, not resized.
  */
-function imageService(req: ApiRequest): RawAnswer {
+function imageService(req: ApiRequest, uploads: UploadedPictures | undefined): RawAnswer {
   const rawPath = req.rawUrl.split("?")[0].slice(IMAGE_SERVICE_PREFIX.length);
   const params = new Map<string, string>();
   for (const part of rawPath.split("&")) {
@@ -143,7 +146,7 @@ function imageService(req: ApiRequest): RawAnswer {
   const path = mediaPath(src);
   if (path === null) return notFound();
   if (path.startsWith(CASE_PREFIX)) return headerCase(req, path.slice(CASE_PREFIX.length));
-  const bytes = readPicture(path);
+  const bytes = readPicture(path, uploads);
   return bytes ? picture(req, bytes, { "cache-control": FIXTURE_VALIDITY }) : notFound();
 }
 
@@ -158,15 +161,15 @@ function mediaPath(src: string): string | null {
 }
 
 /** The fixture pictures and videos (with byte ranges) the records name, the header cases, and the image service in front of them. */
-export function registerMediaRoutes(router: ApiRouter): void {
+export function registerMediaRoutes(router: ApiRouter, uploads?: UploadedPictures): void {
   router.files(CASE_PREFIX, (req) => headerCase(req, req.path.slice(CASE_PREFIX.length)));
   router.files(MEDIA_PREFIX, (req) => {
     if (req.path.endsWith(".webm")) {
       const video = readVideo(req.path);
       return video ? rangeAnswer(video, req.headers.range, "video/webm") : notFound();
     }
-    const bytes = readPicture(req.path);
+    const bytes = readPicture(req.path, uploads);
     return bytes ? picture(req, bytes, { "cache-control": FIXTURE_VALIDITY }) : notFound();
   });
-  router.files(IMAGE_SERVICE_PREFIX, imageService);
+  router.files(IMAGE_SERVICE_PREFIX, (req) => imageService(req, uploads));
 }

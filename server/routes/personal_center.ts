@@ -1,8 +1,8 @@
-import { loadAccounts } from "../accounts";
 import type { ApiRouter } from "../api_server";
 import { fail, ok } from "../envelope";
 import { readForm } from "./account";
 import { NOT_SIGNED_IN } from "./interactions";
+import { UserProfiles } from "./personal_profile";
 
 type Json = Record<string, unknown>;
 
@@ -122,6 +122,14 @@ export class PersonalCenterState {
     return this.userOf(uid).balance;
   }
 
+  /** Spends fire of the user's balance; false, changing nothing, when the balance is short. */
+  spend(uid: string, amount: number): boolean {
+    const user = this.userOf(uid);
+    if (user.balance < amount) return false;
+    user.balance -= amount;
+    return true;
+  }
+
   newDay(): void {
     this.day += 1;
   }
@@ -183,13 +191,13 @@ export class PersonalCenterState {
   }
 }
 
-function centerFigures(uid: string | null, state: PersonalCenterState): Json {
+function centerFigures(uid: string | null, state: PersonalCenterState, profiles: UserProfiles): Json {
   const common = {
     user_agreement: "https://tovin.test/agreement.html",
     privacy_policy: "https://tovin.test/privacy.html",
   };
   if (uid === null) return { ...common, task_fire_amount: SIGN_IN_OFFER };
-  const account = loadAccounts().find((entry) => entry.uid === uid);
+  const profile = profiles.of(uid);
   return {
     ...common,
     follow_amount: 12,
@@ -197,7 +205,7 @@ function centerFigures(uid: string | null, state: PersonalCenterState): Json {
     like_amount: LIKE_AMOUNTS[uid] ?? 36,
     owned_fire_amount: state.balanceOf(uid),
     task_fire_amount: 30,
-    user_info: { id: uid, name: account?.displayName ?? "", avatar: account?.portrait ?? "" },
+    user_info: { id: uid, name: profile?.nick ?? "", avatar: profile?.portrait ?? "" },
   };
 }
 
@@ -209,8 +217,9 @@ function centerFigures(uid: string | null, state: PersonalCenterState): Json {
 export function registerPersonalCenterRoutes(
   router: ApiRouter,
   state = new PersonalCenterState(),
+  profiles = new UserProfiles(),
 ): PersonalCenterState {
-  router.get(PERSONAL_CENTER_PATH, (req) => ok(centerFigures(req.user?.uid ?? null, state)));
+  router.get(PERSONAL_CENTER_PATH, (req) => ok(centerFigures(req.user?.uid ?? null, state, profiles)));
 
   router.get(TASK_LIST_PATH, (req) => {
     if (!req.user) return fail(NOT_SIGNED_IN, "请先登录");

@@ -64,7 +64,12 @@ const commentBar = (hint: string, post: Json = {}) =>
  * The tail interaction card of `post` as the reader sees it: the favourite of the post's own record, so the
  * tail card and the comment bar agree, and the first `fyoUsers` fixture users as its cheerers.
  */
-function trailInteract(post: Json, spaceId: string, fyoUsers: number): Json {
+function trailInteract(
+  post: Json,
+  spaceId: string,
+  fyoUsers: number,
+  fyo: { total: number; mine: number },
+): Json {
   const users = loadRecordFixtures("users").slice(0, fyoUsers);
   const favorite = (post.favorite_info ?? {}) as Json;
   return card(300017, {
@@ -75,8 +80,8 @@ function trailInteract(post: Json, spaceId: string, fyoUsers: number): Json {
     like_amount: 0,
     is_favored: favorite.is_favorite === true,
     favor_amount: Number(favorite.favorite_amount ?? 0),
-    is_FYO: false,
-    fyo_amount: users.length,
+    is_FYO: fyo.mine > 0,
+    fyo_amount: users.length + fyo.total,
     fyo_users: users,
   });
 }
@@ -116,10 +121,15 @@ const PARTNER_BANNER: Json = {
 const banners = (...list: Json[]) => card(300052, { banner_list: list });
 
 /** The end cards of a post (its record as the reader sees it, on planet `spaceId`). */
-function tailCardsFor(entry: DetailPost, post: Json, spaceId: string): Json[] {
+function tailCardsFor(
+  entry: DetailPost,
+  post: Json,
+  spaceId: string,
+  fyo: { total: number; mine: number },
+): Json[] {
   if (!entry.tail) return [];
   const { fyoUsers, banners } = entry.tail;
-  return [trailInteract(post, spaceId, fyoUsers), ...(banners ? [banners] : [])];
+  return [trailInteract(post, spaceId, fyoUsers, fyo), ...(banners ? [banners] : [])];
 }
 
 /** A body that shows every picture of the post's card: the ones it lacks follow the text. */
@@ -346,6 +356,11 @@ function findPost(id: string, state: InteractionState, uid: string | null): Foun
   };
 }
 
+/** The author of any post the stand-in has; null for a post it does not know. */
+export function postAuthorOf(id: string, state: InteractionState): string | null {
+  return findPost(id, state, null)?.authorId ?? null;
+}
+
 /** The record of any post the stand-in has, as its cards give it to a signed-out reader. */
 export function postRecordOf(id: string, state: InteractionState): Json | null {
   return findPost(id, state, null)?.record ?? null;
@@ -381,7 +396,7 @@ export function registerPostDetailRoutes(
       next_poffset: entry.secondPage !== undefined ? 10 : 0,
       modules: [
         ...contentCards(post, entry.body, entry.leadCards, entry.guide),
-        ...tailCardsFor(entry, post, String(found.space?.id ?? entry.spaceId)),
+        ...tailCardsFor(entry, post, String(found.space?.id ?? entry.spaceId), state.fyoOf(id, uid)),
         commentBar("说点什么吧", post),
         ...(entry.extraCards ?? []),
         card(300019, {

@@ -1,6 +1,7 @@
-import { isWireMap, type WireMap } from "#/plugins/bridge/wire";
+import { bytesToBase64, isWireMap, type WireMap } from "#/plugins/bridge/wire";
 import { Channels } from "#/plugins/channels";
 import type { TestAccount } from "../../../server/accounts";
+import type { PortraitUpload } from "../../node/host_plugin";
 import type { HostContext } from "../host_context";
 import { HostError } from "../simulated_host";
 
@@ -31,6 +32,28 @@ function element<K extends keyof HTMLElementTagNameMap>(
   node.className = className;
   node.textContent = text;
   return node;
+}
+
+let portraitSigns = 0;
+
+/** The SDK's answer to a portrait change. */
+function portraitAnswer(upload: PortraitUpload): WireMap {
+  if (!upload.ok) {
+    return {
+      isSuccess: false,
+      resultMsg: upload.message,
+      resultCode: -1,
+      portraitHttps: "",
+      portraitSign: "",
+    };
+  }
+  return {
+    isSuccess: true,
+    resultMsg: "头像修改成功",
+    resultCode: 0,
+    portraitHttps: upload.portrait,
+    portraitSign: `portrait-sign-${++portraitSigns}`,
+  };
 }
 
 /** A bottom sheet over the app, above everything it draws. */
@@ -104,7 +127,8 @@ function showAccountCentre(page: Document, account: TestAccount | null): Promise
 
 /**
  * The maker's account SDK: a login sheet with the stand-in's test accounts, the session kept by the Node
- * side on the device (so it survives reloads), the secondary token and the account centre.
+ * side on the device (so it survives reloads), the secondary token, the account centre and the portrait
+ * upload (failed by the `portraitUploadFails` setting).
  */
 export function installAccountChannel(context: HostContext, page: Document = document): void {
   const theme = page.createElement("link");
@@ -146,6 +170,19 @@ export function installAccountChannel(context: HostContext, page: Document = doc
     loadAccountCenter: async () => {
       await showAccountCentre(page, await session());
       return null;
+    },
+    setPortrait: async (args) => {
+      if (!isWireMap(args) || !(args.imgBytes instanceof Uint8Array)) {
+        throw new HostError("bad_arguments", "setPortrait needs the picture's bytes");
+      }
+      if (context.settings.portraitUploadFails) {
+        return portraitAnswer({ ok: false, message: "网络异常，头像上传失败" });
+      }
+      return portraitAnswer(
+        await context.postNode<PortraitUpload>("/account/portrait", {
+          imgBytes: bytesToBase64(args.imgBytes),
+        }),
+      );
     },
   });
 }

@@ -19,7 +19,9 @@ export interface PhotoViewItemProps {
   /** The hero tag of the start page; none on the others. */
   heroTag: string | null;
   /** Hands the page's zoom to the gallery while the page is mounted. */
-  onZoom: (zoom: PhotoZoom | null) => void;
+  onZoom?: (zoom: PhotoZoom | null) => void;
+  /** The picture's size at scale 1 and its largest scale, in place of its own size and the defaults. */
+  fit?: { size: Size; maxScale: number };
 }
 
 interface Pointer {
@@ -42,6 +44,9 @@ interface Pan {
   claimed: boolean;
 }
 
+/** A wheel step of 100 pixels zooms by this factor. */
+const kWheelZoomPer100 = 1.25;
+
 function distance(a: Pointer, b: Pointer): number {
   return Math.hypot(a.x - b.x, a.y - b.y);
 }
@@ -50,20 +55,24 @@ function distance(a: Pointer, b: Pointer): number {
  * One page of the viewer: the picture at its own size (scaled down to fit), opened at its initial
  * scale, pinched between 1 and 4 and moved by a finger while it is larger than the screen.
  */
-export function PhotoViewItem({ item, screen, picture, heroTag, onZoom }: PhotoViewItemProps) {
+export function PhotoViewItem({ item, screen, picture, heroTag, onZoom, fit }: PhotoViewItemProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const known = item.width > 0 && item.height > 0;
-  const size = known ? fittedSize(item, screen) : screen;
-  const [zoom] = useState(() => new PhotoZoom(initialPhotoScale(screen.width, item.width), size, screen));
+  const size = fit?.size ?? (known ? fittedSize(item, screen) : screen);
+  const [zoom] = useState(() =>
+    fit
+      ? new PhotoZoom(1, size, screen, fit.maxScale)
+      : new PhotoZoom(initialPhotoScale(screen.width, item.width), size, screen),
+  );
   zoom.picture = size;
   zoom.screen = screen;
   const handlers = useRef({ onZoom });
   handlers.current = { onZoom };
 
   useEffect(() => {
-    handlers.current.onZoom(zoom);
-    return () => handlers.current.onZoom(null);
+    handlers.current.onZoom?.(zoom);
+    return () => handlers.current.onZoom?.(null);
   }, [zoom]);
 
   useEffect(() => {
@@ -171,13 +180,27 @@ export function PhotoViewItem({ item, screen, picture, heroTag, onZoom }: PhotoV
         releasePan();
       }
     };
+    // A mouse wheel zooms about the pointer, as a pinch does about the fingers.
+    const onWheel = (event: WheelEvent) => {
+      if (pinch || event.deltaY === 0) return;
+      event.preventDefault();
+      const k = scaleOf();
+      const c = centre();
+      zoom.scaleTo(zoom.scale * kWheelZoomPer100 ** (-event.deltaY / 100), {
+        x: (event.clientX - c.x) * k,
+        y: (event.clientY - c.y) * k,
+      });
+      apply();
+    };
     root.addEventListener("pointerdown", onDown);
     root.addEventListener("pointermove", onMove);
+    root.addEventListener("wheel", onWheel, { passive: false });
     window.addEventListener("pointerup", onUp);
     window.addEventListener("pointercancel", onUp);
     return () => {
       root.removeEventListener("pointerdown", onDown);
       root.removeEventListener("pointermove", onMove);
+      root.removeEventListener("wheel", onWheel);
       window.removeEventListener("pointerup", onUp);
       window.removeEventListener("pointercancel", onUp);
       if (pinch) {

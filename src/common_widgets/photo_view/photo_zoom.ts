@@ -6,8 +6,8 @@ export interface Size {
 }
 
 /**
- * The zoom of one picture: its scale between 1 and 4 and how far it is moved from the centre, kept
- * so that the picture never leaves a gap at an edge it covers.
+ * The zoom of one picture: its scale between 1 and its maximum (4 unless said otherwise) and how far it
+ * is moved from the centre, kept so that the picture never leaves a gap at an edge it covers.
  */
 export class PhotoZoom {
   x = 0;
@@ -18,11 +18,12 @@ export class PhotoZoom {
     /** The picture's size at scale 1. */
     public picture: Size,
     public screen: Size,
+    readonly maxScale = kMaxScale,
   ) {}
 
   /** Scales about `focal` (a point relative to the screen's centre), within the limits. */
   scaleTo(next: number, focal: { x: number; y: number } = { x: 0, y: 0 }): void {
-    const scale = Math.min(kMaxScale, Math.max(kMinScale, next));
+    const scale = Math.min(this.maxScale, Math.max(kMinScale, next));
     const ratio = scale / this.scale;
     this.x = focal.x - (focal.x - this.x) * ratio;
     this.y = focal.y - (focal.y - this.y) * ratio;

@@ -8,7 +8,7 @@ import { HomeVideoCollectionCardInfo } from "./common_data_model/home_video_coll
 import { HomeCardFactory } from "./home_card_factory";
 import { HomeRecommendTextCard } from "./home_recommend_text_card";
 import { HomeRecommendVideoCardWidget } from "./home_recommend_video_card";
-import { HomeStandInPostCard } from "./home_stand_in_post_card";
+import { HomeVideoCollectionCardWidget } from "./home_video_collection_card";
 
 const factory = new HomeCardFactory();
 const banner = { home_banner_number: 1, home_banner_imageurl: "/b.jpg", home_banner_scheme: "" };
@@ -54,7 +54,7 @@ describe("HomeCardFactory.findCardFromType", () => {
   it("makes a new view object per card of its types and none for others", () => {
     expect(factory.findCardFromType(100001)).toBeInstanceOf(BannerWidget);
     expect(factory.findCardFromType(100002)).toBeInstanceOf(HomeRecommendVideoCardWidget);
-    expect(factory.findCardFromType(100004)).toBeInstanceOf(HomeStandInPostCard);
+    expect(factory.findCardFromType(100004)).toBeInstanceOf(HomeVideoCollectionCardWidget);
     expect(factory.findCardFromType(100003)).toBeInstanceOf(HomeRecommendTextCard);
     expect(factory.findCardFromType(100002)).not.toBe(factory.findCardFromType(100002));
     expect(factory.findCardFromType(100005)).toBeNull();

@@ -9,7 +9,7 @@ import { HomeRecommendPostCardInfo } from "./common_data_model/home_recommend_po
 import { HomeVideoCollectionCardInfo } from "./common_data_model/home_video_collection_card_info";
 import { HomeRecommendTextCard } from "./home_recommend_text_card";
 import { HomeRecommendVideoCardWidget } from "./home_recommend_video_card";
-import { HomeStandInPostCard } from "./home_stand_in_post_card";
+import { HomeVideoCollectionCardWidget } from "./home_video_collection_card";
 
 export const HOME_BANNER_CARD = 100001;
 export const HOME_RECOMMEND_VIDEO_CARD = 100002;
@@ -51,7 +51,7 @@ export class HomeCardFactory implements ICardFactory {
       case HOME_RECOMMEND_TEXT_CARD:
         return new HomeRecommendTextCard();
       case HOME_VIDEO_COLLECTION_CARD:
-        return new HomeStandInPostCard("HomeVideoCollectionCardWidget", true);
+        return new HomeVideoCollectionCardWidget();
       default:
         return null;
     }

@@ -23,10 +23,14 @@ import { GAME_RANK_ROUTE, GameRankPageCreator } from "#/game_store/page/rank/gam
 import { QADiversionRouteHandler } from "#/homepage/page/qa_diversion_route_handler";
 import { TaskPopMiddleware } from "#/homepage/page/task_pop_middleware";
 import { TASK_POP_PAGE_ROUTE, TaskPopPage } from "#/homepage/page/task_pop_page_creator";
+import { LazyFyoTaskPage } from "#/personal_center/page/fyo_task_page_creator";
 import {
   GAME_DETAIL_PERMISSION_ROUTE,
   PermissionPageCreator,
 } from "#/personal_center/page/permission_page_creator";
+import { PersonalInfoEditEPageCreator } from "#/personal_center/profile/personal_info_edit_page_creator";
+import { PersonalInfoPageCreator } from "#/personal_center/profile/personal_info_page_creator";
+import { PERSONAL_INFO_EDIT_ROUTE, PERSONAL_INFO_ROUTE } from "#/personal_center/profile/profile_routes";
 import { IZRoutePageFactory, type PageRouter } from "#/router/i_z_route_page_factory";
 import { lazyPage } from "#/router/lazy_page";
 import { PlaceholderCreator, type PlaceholderRouteOptions } from "#/router/placeholder_creator";
@@ -34,7 +38,6 @@ import { PlaceholderPage } from "#/router/placeholder_page";
 import { Param, type ParamSchema } from "#/router/route_params";
 import { LaunchMode } from "#/router/z_route_path";
 import { SEARCH_PAGE_ROUTE, SearchPage } from "#/search/page/search_page_creator";
-import { GameAccountManager } from "#/service/account/game_account_manager";
 import {
   INSTALL_MODE_SET_DIALOG_ROUTE,
   InstallModeSetDialogCreator,
@@ -92,21 +95,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
   ],
   ["myCollectionPage", { title: Param.text(), url: Param.listUrl(), page: Param.text() }],
   ["personalHomepage", { uid: Param.text("") }],
-  ["personalInfoEditPage", { title: Param.text(""), content: Param.text(""), type: Param.int(0) }],
-  [
-    "personalInfoPage",
-    { portrait: Param.text(), nick: Param.text(), sex: Param.text(""), introduction: Param.text("") },
-    {
-      emptyWhen: () => GameAccountManager.instance.userInfo === null,
-      derive: (_, parsed) => {
-        const user = GameAccountManager.instance.userInfo;
-        return {
-          portrait: parsed.portrait ?? user?.portrait ?? "",
-          nick: parsed.nick ?? user?.displayname ?? "",
-        };
-      },
-    },
-  ],
   ["settingPage", { userAgreement: Param.text(), privacyPolicy: Param.text() }],
 ];
 
@@ -195,6 +183,8 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       GAME_SELECTION_ROUTE,
       TAGS_DETAIL_ROUTE,
       TASK_POP_PAGE_ROUTE,
+      PERSONAL_INFO_ROUTE,
+      PERSONAL_INFO_EDIT_ROUTE,
     ];
     for (const name of names) this.pageRouters.set(name, this._getRouter(transparentRoutes.has(name)));
   }
@@ -226,11 +216,14 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(GAME_SELECTION_ROUTE, new GameSelectionPageCreator());
     this.widgetCreators.set(TAGS_DETAIL_ROUTE, new QATagsDetailPageCreator());
     this.widgetCreators.set(TASK_POP_PAGE_ROUTE, new TaskPopPage());
+    this.widgetCreators.set(PERSONAL_INFO_ROUTE, new PersonalInfoPageCreator());
+    this.widgetCreators.set(PERSONAL_INFO_EDIT_ROUTE, new PersonalInfoEditEPageCreator());
     for (const name of builders) {
       this.widgetBuilders.set(name, (): ReactNode => <PlaceholderPage routeName={name} />);
     }
     this.widgetBuilders.set("home", () => <HomePageRouter />);
     this.widgetBuilders.set("debugPage", () => <LazyDebugPage />);
+    this.widgetBuilders.set("fyoTaskPage", () => <LazyFyoTaskPage />);
   }
 
   private _initMethodHandlers(): void {

@@ -1,4 +1,4 @@
-import { createElement, type RefObject } from "react";
+import { createElement, type ReactNode, type RefObject } from "react";
 import { ChangeNotifier } from "#/foundation/change_notifier";
 import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 import { argbToCss } from "#/router/argb_color";
@@ -10,6 +10,7 @@ import { doGetRequest, doPostRequest } from "#/service/network/network";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { Toast } from "#/ui/toast/toast";
 import { PersonalCenterDataManager } from "../personal_center_data_manager";
+import { GoSpaceRecommendTask } from "./base_task_item";
 import { TaskData, type TaskInfo, TaskType } from "./task_info";
 import { CommonTaskDoneToastWidget, taskPopupItem, UserFirstLoginTaskDialog } from "./task_notifications";
 import { TaskPageLifecycleListener } from "./task_page_lifecycle_listener";
@@ -85,6 +86,12 @@ export class TaskManager extends ChangeNotifier {
 
   get homeGlobalKey(): RefObject<HTMLElement | null> | null {
     return this.homeKey;
+  }
+
+  /** The task page's row of a task: the planet-recommend row for the known types, nothing for others. */
+  createTaskItemWidget(task: TaskInfo): ReactNode {
+    if (task.taskType < TaskType.login || task.taskType > TaskType.further) return null;
+    return createElement(GoSpaceRecommendTask, { key: task.taskId, task, manager: this });
   }
 
   onLogin(): void {

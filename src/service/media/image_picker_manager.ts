@@ -7,7 +7,7 @@ const IMAGE_QUALITY = 80;
 /** The host's picker names its copies in the temporary folder with this text. */
 export const PICKER_COPY_MARK = "image_picker";
 
-/** Picks pictures and videos from the gallery through the host, within the app's size limits. */
+/** Picks pictures and videos from the gallery through the host, within the app's size limits unless said otherwise. */
 export class ImagePickerManager {
   /** One picture, or null when the user cancelled. */
   async pickImage(): Promise<PickedFile | null> {
@@ -15,6 +15,17 @@ export class ImagePickerManager {
       multiple: false,
       maxWidth: MAX_WIDTH,
       imageQuality: IMAGE_QUALITY,
+      preferredCameraDevice: "rear",
+    });
+    return files?.[0] ?? null;
+  }
+
+  /** One picture as the gallery holds it (no size limit, no compression), or null when the user cancelled. */
+  async pickOriginalImage(): Promise<PickedFile | null> {
+    const files = await ImagePickerPlugin.pickImages({
+      multiple: false,
+      maxWidth: null,
+      imageQuality: null,
       preferredCameraDevice: "rear",
     });
     return files?.[0] ?? null;

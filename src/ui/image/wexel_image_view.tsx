@@ -63,7 +63,7 @@ function progressInfo(progress: ImageChunkEvent | null): DownloadProgressInfo {
 }
 
 /** The state of the provider's shared stream, loading it while the view is shown. */
-function useImageState(provider: GameNetworkImageProvider): ImageState {
+export function useImageState(provider: GameNetworkImageProvider): ImageState {
   const held = useRef<{ key: string; completer: ImageStreamCompleter } | null>(null);
   const subscribe = useCallback(
     (listener: () => void) => {

@@ -1,0 +1,125 @@
+import { loadAccounts } from "../accounts";
+import type { ApiRouter } from "../api_server";
+import { fail, ok } from "../envelope";
+import { readForm } from "./account";
+import { NOT_SIGNED_IN } from "./interactions";
+import type { UploadedPictures } from "./uploaded_pictures";
+
+export const PROFILE_EDITOR_PATH = "/api/center/personal/info/editor";
+
+/** A user's profile as the personal endpoints answer it. */
+export interface UserProfile {
+  nick: string;
+  /** "1" male, "0" female, "" unknown. */
+  gender: string;
+  introduction: string;
+  portrait: string;
+}
+
+/** The stand-in's starting sexes and signatures; every other account has neither. */
+const STARTING: Readonly<Record<string, Partial<UserProfile>>> = {
+  "10001": { gender: "1", introduction: "在星球上找好玩的游戏" },
+  "10002": { gender: "0" },
+};
+
+/** The errno of a nickname another user has. */
+export const NICK_TAKEN = 2101;
+/** The errno of a field out of bounds; it comes without a message. */
+export const FIELD_REFUSED = 2102;
+
+const graphemes = new Intl.Segmenter("zh", { granularity: "grapheme" });
+const characters = (text: string) => [...graphemes.segment(text)].length;
+
+/** Each account's profile, changed by the editor endpoint and the account SDK's portrait upload. */
+export class UserProfiles {
+  private readonly profiles = new Map<string, UserProfile>();
+
+  /** The profile of `uid`, starting from its test account; null for no account of the stand-in. */
+  of(uid: string): UserProfile | null {
+    const known = this.profiles.get(uid);
+    if (known) return known;
+    const account = loadAccounts().find((entry) => entry.uid === uid);
+    if (!account) return null;
+    const profile = {
+      nick: account.displayName,
+      gender: "",
+      introduction: "",
+      portrait: account.portrait,
+      ...STARTING[uid],
+    };
+    this.profiles.set(uid, profile);
+    return profile;
+  }
+
+  reset(): void {
+    this.profiles.clear();
+  }
+
+  /** Why the fields cannot be saved for `uid`, or null after saving them; "" leaves a field as it is. */
+  edit(uid: string, fields: { nick: string; gender: string; introduction: string }): [number, string] | null {
+    const profile = this.of(uid);
+    if (!profile) return [FIELD_REFUSED, ""];
+    const { nick, gender, introduction } = fields;
+    if (nick !== "" && (nick.length < 2 || characters(nick) > 20)) return [FIELD_REFUSED, ""];
+    if (gender !== "" && gender !== "0" && gender !== "1") return [FIELD_REFUSED, ""];
+    if (characters(introduction) > 100) return [FIELD_REFUSED, ""];
+    if (nick !== "" && nick !== profile.nick && this.nickTaken(uid, nick))
+      return [NICK_TAKEN, "该昵称已被占用"];
+    if (nick !== "") profile.nick = nick;
+    if (gender !== "") profile.gender = gender;
+    if (introduction !== "") profile.introduction = introduction;
+    return null;
+  }
+
+  private nickTaken(uid: string, nick: string): boolean {
+    return loadAccounts().some((account) => account.uid !== uid && this.of(account.uid)?.nick === nick);
+  }
+}
+
+/**
+ * The profile editor and the portrait store behind the simulated account SDK. "/__control/profiles":
+ * GET the profiles by uid; POST {"portrait": {"uid", "imgBytes": base64}} keeps a new portrait and answers
+ * its path; POST {"reset": true} forgets every change.
+ */
+export function registerPersonalProfileRoutes(
+  router: ApiRouter,
+  profiles: UserProfiles,
+  uploads: UploadedPictures,
+): void {
+  router.post(PROFILE_EDITOR_PATH, async (req) => {
+    if (!req.user) return fail(NOT_SIGNED_IN, "请先登录");
+    const form = await readForm(req);
+    if (!form) return fail(1001, "请求格式错误");
+    const field = (name: string) => {
+      const value = form.get(name);
+      return typeof value === "string" ? value : "";
+    };
+    const refusal = profiles.edit(req.user.uid, {
+      nick: field("nick"),
+      gender: field("gender"),
+      introduction: field("introduction"),
+    });
+    return refusal ? fail(...refusal) : ok({});
+  });
+
+  router.control("/profiles", (method, body) => {
+    const all = () =>
+      Object.fromEntries(loadAccounts().map((account) => [account.uid, profiles.of(account.uid)]));
+    if (method === "GET") return [200, all()];
+    const patch = typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
+    if (patch.reset === true) {
+      profiles.reset();
+      return [200, all()];
+    }
+    const portrait = patch.portrait as { uid?: unknown; imgBytes?: unknown } | undefined;
+    if (typeof portrait?.uid !== "string" || typeof portrait.imgBytes !== "string") {
+      return [400, { error: 'send {"reset": true} or {"portrait": {"uid": …, "imgBytes": base64}}' }];
+    }
+    const profile = profiles.of(portrait.uid);
+    if (!profile) return [404, { error: `no account "${portrait.uid}"` }];
+    const path = uploads.addPortrait(portrait.uid, Buffer.from(portrait.imgBytes, "base64"));
+    if (!path) return [415, { error: "the bytes are no PNG, JPEG, GIF or WebP picture" }];
+    profile.portrait = path;
+    return [200, { portrait: path }];
+  });
+}

@@ -1,0 +1,232 @@
+import type { MouseEvent, ReactNode } from "react";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
+import { type CardListContext, useCardListContext } from "#/card_list/card_list_context";
+import type { GlobalKey } from "#/card_list/global_key";
+import { VideoAutoPlayController } from "#/common_widgets/video/video_auto_play_controller";
+import { GaussianImage } from "#/common_widgets/video_widgets/gaussian_image";
+import { VideoCollectedIndexChange } from "#/common_widgets/video_widgets/video_collected_index_change";
+import { VideoCollectedVideoPlayingChange } from "#/common_widgets/video_widgets/video_collected_video_playing_change";
+import { VideoTitleWidgetKey } from "#/common_widgets/video_widgets/video_title_widget";
+import { FontUtility } from "#/foundation/font_utility";
+import { NotifierProvider, provide } from "#/foundation/notifier_provider";
+import { tapTakenInside } from "#/foundation/tap_taken_inside";
+import { S } from "#/generated/l10n";
+import { RouterManager } from "#/router/router_manager";
+import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
+import { QEVParams } from "#/service/statistics/qev_params";
+import { updateClickTime, updateShowDur, updateShowTime } from "../utils/feed_info";
+import { feedInfo, HOME_PAGE } from "../utils/home_feed_info";
+import type { HomeVideoCollectionCardInfo } from "./common_data_model/home_video_collection_card_info";
+import type { HomeVideoCollectionPostInfo } from "./common_data_model/home_video_collection_post_info";
+import { GameCollectionVideoArea } from "./game_collection_video_area";
+import { HomeRecommendAuthorRow, HomeVideoCollectionAuthorWidget } from "./home_recommend_author_widget";
+import { videoPostDetailParams } from "./home_recommend_video_card";
+import { HomeMultiGameList } from "./multi_game/home_multi_game_list";
+import { removeDeletedPost } from "./post_detail_result";
+import { VideoCollectionCoverWidgetKey } from "./video_collection_cover_widget";
+import "./home_recommend_video_card.css";
+
+const CARD_VALUE = "RecommendCard";
+const COLLECTION_CATEGORY = 3;
+const MIN_AREA_HEIGHT = 232;
+const MAX_AREA_HEIGHT = 414;
+const ITEM_HEIGHT = 146;
+const FOLD_WIDTH = 128;
+const UNFOLD_WIDTH = 362;
+
+export interface VideoCollectionSizes {
+  screenWidth: number;
+  areaHeight: number;
+  videoWidth: number;
+  videoHeight: number;
+  blurBackground: boolean;
+}
+
+/**
+ * The area of a collection's video at `ratio` (height ÷ width): as high as the screen makes it within
+ * 232 to 414, and a blurred backdrop where the video does not fill it.
+ */
+export function videoCollectionSizes(screenWidth: number, ratio: number): VideoCollectionSizes {
+  const natural = screenWidth * ratio;
+  const areaHeight = Math.min(MAX_AREA_HEIGHT, Math.max(MIN_AREA_HEIGHT, natural));
+  const sizes = {
+    screenWidth,
+    areaHeight,
+    videoWidth: screenWidth,
+    videoHeight: areaHeight,
+    blurBackground: false,
+  };
+  if (ratio <= 1 && natural < areaHeight) {
+    sizes.videoHeight = natural;
+    sizes.blurBackground = true;
+  }
+  if (ratio > 1 && areaHeight / ratio < screenWidth) {
+    sizes.videoWidth = areaHeight / ratio;
+    sizes.blurBackground = true;
+  }
+  return sizes;
+}
+
+/** The click item of a collection card; the show item is the same with a null post id without a post. */
+function collectionItem(postId: string | null): QevExt {
+  return {
+    postId,
+    postType: QEVParams.getPostType(1),
+    postCategory: COLLECTION_CATEGORY,
+    recomType: S.current.moreGames,
+  };
+}
+
+/**
+ * A video post of the home feed that recommends several games (module 100004), each in a segment of its
+ * video. The recommended game follows the playback, and a picked game moves the playback to its segment.
+ */
+export class HomeVideoCollectionCardWidget extends BaseInfoHoldCardWidget<HomeVideoCollectionCardInfo> {
+  screenWidth = 0;
+  areaHeight = 0;
+  videoWidth = 0;
+  videoHeight = 0;
+  blurBackground = false;
+  readonly autoPlayController = new VideoAutoPlayController();
+  readonly coverKey = new VideoCollectionCoverWidgetKey();
+  readonly titleKey = new VideoTitleWidgetKey();
+  readonly playingChange = new VideoCollectedVideoPlayingChange();
+  readonly indexChange = new VideoCollectedIndexChange();
+  list: CardListContext | null = null;
+  private key: GlobalKey | null = null;
+
+  get post(): HomeVideoCollectionPostInfo | null {
+    return this.cardInfo.data.postInfo;
+  }
+
+  override createWidget(info: BaseCardInfo, index: number, key: GlobalKey): ReactNode {
+    this.key = key;
+    return super.createWidget(info, index, key);
+  }
+
+  override createCardWidget(): ReactNode {
+    this._buildVideoRadio(this.post?.widthHeightRatio ?? 1);
+    return <HomeVideoCollectionCardView card={this} />;
+  }
+
+  _buildVideoRadio(ratio: number): void {
+    const sizes = videoCollectionSizes(FontUtility.getMediaSize().width, ratio);
+    this.screenWidth = sizes.screenWidth;
+    this.areaHeight = sizes.areaHeight;
+    this.videoWidth = sizes.videoWidth;
+    this.videoHeight = sizes.videoHeight;
+    this.blurBackground = sizes.blurBackground;
+  }
+
+  getItem(): QevExt {
+    return collectionItem(this.post?.postId ?? "");
+  }
+
+  override onFirstVisible(): void {
+    super.onFirstVisible();
+    void GameQEVManager.onTraceShowEvent(
+      HOME_PAGE,
+      this.post?.traceInfo,
+      collectionItem(this.post?.postId ?? null),
+      CARD_VALUE,
+      { pos: String(this.cardIndex) },
+    );
+  }
+
+  override onVisible(): void {
+    super.onVisible();
+    const element = this.key?.currentElement;
+    if (element?.isConnected)
+      this.autoPlayController.checkAutoPlay({ element, cardList: this.list, nestedScroll: null });
+    updateShowTime(feedInfo, this.post?.feedId);
+  }
+
+  override onInvisible(): void {
+    super.onInvisible();
+    this.autoPlayController.pausePlay();
+    updateShowDur(feedInfo, this.post?.feedId);
+  }
+
+  onPostTap(): void {
+    const post = this.post;
+    if (!post || post.postId === "") return;
+    this.autoPlayController.pausePlay();
+    RouterManager.instance.open("postDetail", {
+      urlParams: videoPostDetailParams(post),
+      pageResult: removeDeletedPost(this.list, this.cardInfo),
+    });
+    void GameQEVManager.onTraceClickEvent(HOME_PAGE, post.traceInfo, this.getItem(), CARD_VALUE, {
+      pos: String(this.cardIndex),
+    });
+    updateClickTime(feedInfo, post.feedId);
+  }
+}
+
+function HomeVideoCollectionCardView({ card }: { card: HomeVideoCollectionCardWidget }) {
+  card.list = useCardListContext();
+  const data = card.cardInfo.data;
+  const post = data.postInfo;
+  const index = card.cardIndex;
+  const postId = post?.postId ?? "";
+  const showGames = (post?.gameVideoPlayPositionInfos.length ?? 0) > 0 && data.gameList.length > 0;
+  const onTap = (event: MouseEvent<HTMLDivElement>) => {
+    if (!tapTakenInside(event)) card.onPostTap();
+  };
+  return (
+    <NotifierProvider
+      provisions={[
+        provide(VideoCollectedIndexChange, card.indexChange),
+        provide(VideoCollectedVideoPlayingChange, card.playingChange),
+      ]}
+    >
+      <div className="home-video-card" data-feed-id={post?.feedId ?? ""} data-post-id={postId}>
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card's inner controls take the keys. */}
+        <div
+          className={
+            index === 0 ? "home-video-card__box home-video-card__box--first" : "home-video-card__box"
+          }
+          data-testid="home-collection-card"
+          onClick={onTap}
+        >
+          {data.userInfo && (
+            <HomeRecommendAuthorRow widget={new HomeVideoCollectionAuthorWidget(data, index)} />
+          )}
+          <div className="home-collection-card__stack" style={{ height: Math.trunc(card.areaHeight) }}>
+            {card.blurBackground && (
+              <GaussianImage
+                url={post?.postVideoFirstFrame ?? ""}
+                width={Math.trunc(card.screenWidth)}
+                height={Math.trunc(card.areaHeight)}
+              />
+            )}
+            <div className="home-collection-card__video">
+              <GameCollectionVideoArea
+                post={post}
+                titleKey={card.titleKey}
+                coverKey={card.coverKey}
+                autoPlayController={card.autoPlayController}
+                width={Math.trunc(card.screenWidth)}
+                height={Math.trunc(card.areaHeight)}
+                videoWidth={Math.trunc(card.videoWidth)}
+                playingChange={card.playingChange}
+                page={HOME_PAGE}
+                qevExt={collectionItem(postId)}
+              />
+            </div>
+          </div>
+          {showGames && (
+            <HomeMultiGameList
+              games={data.gameList}
+              itemHeight={ITEM_HEIGHT}
+              foldWidth={FOLD_WIDTH}
+              unfoldWidth={UNFOLD_WIDTH}
+              item={card.getItem()}
+              postId={postId}
+            />
+          )}
+        </div>
+      </div>
+    </NotifierProvider>
+  );
+}

@@ -1,0 +1,2 @@
+export const PERSONAL_INFO_ROUTE = "personalInfoPage";
+export const PERSONAL_INFO_EDIT_ROUTE = "personalInfoEditPage";
