@@ -63,7 +63,7 @@ export function registerPostRoutes(
 export function registerRoutes(router: ApiRouter): void {
   router.get("/api/ping", (req) => ok({ uid: req.user?.uid ?? "" }));
   registerCardListRoutes(router);
-  const uploads = registerAccountRoutes(router);
+  const accountUploads = registerAccountRoutes(router);
   registerClientUpdateRoutes(router);
   registerDownloadManagerRoutes(router);
   registerGameBasicRoutes(router);
@@ -99,5 +99,5 @@ export function registerRoutes(router: ApiRouter): void {
   registerPersonalProfileRoutes(router, profiles, uploads);
   registerObjectStorageRoutes(router);
   registerPublishingRoutes(router);
-  registerSendPostRoutes(router, uploads);
+  registerSendPostRoutes(router, accountUploads);
 }
