@@ -33,6 +33,7 @@ import { registerQACardRoutes } from "./qa_cards";
 import { registerQADetailRoutes } from "./qa_detail";
 import { registerSearchRoutes } from "./search";
 import { registerSearchResultRoutes } from "./search_results";
+import { registerSendPostRoutes } from "./send_post";
 import { registerSpaceDetailRoutes } from "./space_detail";
 import { registerSpaceHotListRoutes } from "./space_hot_list";
 import { registerSpaceRecommendRoutes } from "./space_recommend";
@@ -63,7 +64,7 @@ export function registerPostRoutes(
 export function registerRoutes(router: ApiRouter): void {
   router.get("/api/ping", (req) => ok({ uid: req.user?.uid ?? "" }));
   registerCardListRoutes(router);
-  registerAccountRoutes(router);
+  const accountUploads = registerAccountRoutes(router);
   registerClientUpdateRoutes(router);
   registerDownloadManagerRoutes(router);
   registerGameBasicRoutes(router);
@@ -100,4 +101,5 @@ export function registerRoutes(router: ApiRouter): void {
   registerPersonalHomepageRoutes(router, interactions);
   registerObjectStorageRoutes(router);
   registerPublishingRoutes(router);
+  registerSendPostRoutes(router, accountUploads);
 }
