@@ -98,7 +98,7 @@ export function registerRoutes(router: ApiRouter): void {
   const profiles = new UserProfiles();
   registerFyoRoutes(router, interactions, registerPersonalCenterRoutes(router, undefined, profiles));
   registerPersonalProfileRoutes(router, profiles, uploads);
-  registerPersonalHomepageRoutes(router, interactions);
+  registerPersonalHomepageRoutes(router, interactions, profiles);
   registerObjectStorageRoutes(router);
   registerPublishingRoutes(router);
   registerSendPostRoutes(router, accountUploads);

@@ -4,6 +4,7 @@ import { loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
 import { NOT_SIGNED_IN } from "./interactions";
 import { moduleCard, offsetPage } from "./offset_pages";
+import { type UserProfile, UserProfiles } from "./personal_profile";
 
 type Json = Record<string, unknown>;
 
@@ -129,7 +130,21 @@ function answerCards(owner: Json): Json[] {
 }
 
 /** The personal homepage: the user answer with its tabs and the tab lists, paged. */
-export function registerPersonalHomepageRoutes(router: ApiRouter, interactions: InteractionState): void {
+/** The homepage record with what its user changed on the profile page. */
+function withProfileChanges(info: Json, changes: Partial<UserProfile>): Json {
+  const changed: Json = { ...info };
+  if (changes.nick !== undefined) changed.name = changes.nick;
+  if (changes.portrait !== undefined) changed.avatar = changes.portrait;
+  if (changes.introduction !== undefined) changed.introduction = changes.introduction;
+  if (changes.gender !== undefined) changed.sex = changes.gender;
+  return changed;
+}
+
+export function registerPersonalHomepageRoutes(
+  router: ApiRouter,
+  interactions: InteractionState,
+  profiles = new UserProfiles(),
+): void {
   router.get(PERSONAL_INFO_PATH, (req) => {
     const viewer = req.user?.uid ?? null;
     const eid = req.query.get("eid") ?? "";
@@ -139,7 +154,7 @@ export function registerPersonalHomepageRoutes(router: ApiRouter, interactions: 
     const base = id === NO_TABS_USER || id === EMPTY_TABS_USER ? userRecord("10001") : userRecord(id);
     if (!base) return fail(1004, "用户不存在");
     const user = id === NO_TABS_USER || id === EMPTY_TABS_USER ? { ...base, id, name: `星灵${id}` } : base;
-    const info = infoOf(user, viewer, interactions);
+    const info = withProfileChanges(infoOf(user, viewer, interactions), profiles.changed(id));
     if (id === NO_TABS_USER) return ok({ info, trends: {} });
     return ok({ info, tabs: id === EMPTY_TABS_USER ? [] : tabsOf(id) });
   });

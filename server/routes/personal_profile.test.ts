@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { PersonalPageUserInfo } from "#/personal_center/homepage/personal_page_user_info";
 import { PersonalCenterInfo } from "#/personal_center/personal_center_info";
 import { MultipartForm } from "#/service/network/multipart_form";
 import { type ApiRequest, ApiRouter, type RawAnswer } from "../api_server";
 import type { Envelope } from "../envelope";
+import { InteractionState } from "../interaction_state";
 import { registerMediaRoutes } from "./media";
 import { PERSONAL_CENTER_PATH, registerPersonalCenterRoutes } from "./personal_center";
+import { PERSONAL_INFO_PATH, registerPersonalHomepageRoutes } from "./personal_homepage";
 import {
   FIELD_REFUSED,
   NICK_TAKEN,
@@ -28,6 +31,7 @@ function setUp() {
   registerMediaRoutes(router, uploads);
   registerPersonalCenterRoutes(router, undefined, profiles);
   registerPersonalProfileRoutes(router, profiles, uploads);
+  registerPersonalHomepageRoutes(router, new InteractionState(), profiles);
   const edit = async (uid: string | null, fields: Record<string, string>) => {
     const form = new MultipartForm();
     for (const [name, value] of Object.entries(fields)) form.addField(name, value);
@@ -45,7 +49,11 @@ function setUp() {
   const center = (uid: string) =>
     PersonalCenterInfo.fromJson(routeGet(router, PERSONAL_CENTER_PATH, {}, uid).data as never).userInfo;
   const control = (body: unknown) => router.findControl("/profiles")?.("POST", body) ?? [404, null];
-  return { router, profiles, edit, center, control };
+  const homepage = (uid: string) =>
+    PersonalPageUserInfo.fromJson(
+      (routeGet(router, PERSONAL_INFO_PATH, { eid: uid }, uid).data as { info: never }).info,
+    );
+  return { router, profiles, edit, center, control, homepage };
 }
 
 const all = { nick: "", gender: "", introduction: "", username: "" };
@@ -85,6 +93,16 @@ describe("the profile editor stand-in", () => {
     });
     expect((await edit("10001", { ...all, introduction: "x".repeat(101) }))[0]).toBe(String(FIELD_REFUSED));
     expect((await edit(null, all))[0]).not.toBe("0");
+  });
+
+  it("shows on the homepage only what the user changed, over the homepage's own record", async () => {
+    const { edit, control, homepage } = setUp();
+    const before = homepage("10002");
+    await edit("10002", { ...all, nick: "晚风", gender: "1" });
+    control({ portrait: { uid: "10002", imgBytes: PNG.toString("base64") } });
+    const after = homepage("10002");
+    expect([after.name, after.sex, after.avatar]).toEqual(["晚风", "1", "/media/portrait/u10002_1.png"]);
+    expect(after.introduction).toBe(before.introduction);
   });
 
   it("keeps an uploaded portrait, serves it, and answers it for the user; no picture is refused", async () => {

@@ -33,6 +33,8 @@ const characters = (text: string) => [...graphemes.segment(text)].length;
 /** Each account's profile, changed by the editor endpoint and the account SDK's portrait upload. */
 export class UserProfiles {
   private readonly profiles = new Map<string, UserProfile>();
+  /** What each user changed, for endpoints whose own records hold the rest. */
+  private readonly changes = new Map<string, Partial<UserProfile>>();
 
   /** The profile of `uid`, starting from its test account; null for no account of the stand-in. */
   of(uid: string): UserProfile | null {
@@ -51,8 +53,18 @@ export class UserProfiles {
     return profile;
   }
 
+  /** The fields `uid` has changed since the stand-in started. */
+  changed(uid: string): Partial<UserProfile> {
+    return { ...this.changes.get(uid) };
+  }
+
   reset(): void {
     this.profiles.clear();
+    this.changes.clear();
+  }
+
+  setPortrait(uid: string, portrait: string): void {
+    this.change(uid, { portrait });
   }
 
   /** Why the fields cannot be saved for `uid`, or null after saving them; "" leaves a field as it is. */
@@ -65,10 +77,17 @@ export class UserProfiles {
     if (characters(introduction) > 100) return [FIELD_REFUSED, ""];
     if (nick !== "" && nick !== profile.nick && this.nickTaken(uid, nick))
       return [NICK_TAKEN, "该昵称已被占用"];
-    if (nick !== "") profile.nick = nick;
-    if (gender !== "") profile.gender = gender;
-    if (introduction !== "") profile.introduction = introduction;
+    if (nick !== "") this.change(uid, { nick });
+    if (gender !== "") this.change(uid, { gender });
+    if (introduction !== "") this.change(uid, { introduction });
     return null;
+  }
+
+  private change(uid: string, fields: Partial<UserProfile>): void {
+    const profile = this.of(uid);
+    if (!profile) return;
+    Object.assign(profile, fields);
+    this.changes.set(uid, { ...this.changes.get(uid), ...fields });
   }
 
   private nickTaken(uid: string, nick: string): boolean {
@@ -119,7 +138,7 @@ export function registerPersonalProfileRoutes(
     if (!profile) return [404, { error: `no account "${portrait.uid}"` }];
     const path = uploads.addPortrait(portrait.uid, Buffer.from(portrait.imgBytes, "base64"));
     if (!path) return [415, { error: "the bytes are no PNG, JPEG, GIF or WebP picture" }];
-    profile.portrait = path;
+    profiles.setPortrait(portrait.uid, path);
     return [200, { portrait: path }];
   });
 }
