@@ -6,8 +6,10 @@
 
 const FEATURES = "space|game_store|homepage|personal_center|search|message_center";
 const SHARED_MODELS = "^src/(space/common_info_structure|homepage/card/common_data_model)/";
-// service/'s own views: the download button, the install dialogs, the web view page, the notification tip.
+// service/'s own views: the download button, the install dialogs, the web view page, the notification tip,
+// the rich-text editor.
 const SERVICE_VIEWS = [
+  "^src/service/richtext_editor/",
   "^src/service/app_manager/(download_button/|install_|vivo_install_hint|detailed_description)",
   "^src/service/web_view/(web_view_page|web_view_page_creator|webview)\\.tsx$",
   "^src/service/push/notification_open_tip_view\\.tsx$",

@@ -68,7 +68,7 @@ describe("publishing from the home tab", () => {
     await routeSettled(page, "sendPostPage");
     const sendPost = routePage(page, "sendPostPage");
     await sendPost.getByText("推荐游戏").first().waitFor();
-    await sendPost.getByRole("button", { name: "发布" }).click();
+    await sendPost.getByRole("button", { name: "发布", exact: true }).click();
     await toast(page, "未选择相关游戏").waitFor();
     await page.context().close();
   });
@@ -80,8 +80,8 @@ describe("publishing from the home tab", () => {
     await chooser(page).waitFor({ state: "detached" });
     await routeSettled(page, "sendPostPage");
     const sendPost = routePage(page, "sendPostPage");
-    await sendPost.getByText("ImageTextPostEditor").waitFor();
-    await sendPost.getByRole("button", { name: "发布" }).click();
+    await sendPost.getByText("请选择要发布的星球").waitFor();
+    await sendPost.getByRole("button", { name: "发布", exact: true }).click();
     await toast(page, "未选择发布星球").waitFor();
     await harness.screenshot(page, "publishing-send-post-page");
     await page.context().close();

@@ -82,7 +82,11 @@ const ROUTES: RouteCase[] = [
   },
   { route: "myCollectionPage", params: { title: "收藏" }, shows: placeholder("myCollectionPage") },
   { route: "permissionPage", params: {}, shows: placeholder("permissionPage") },
-  { route: "personalHomepage", params: { uid: "10001" }, shows: placeholder("personalHomepage") },
+  {
+    route: "personalHomepage",
+    params: { uid: "10001" },
+    shows: page("personalHomepage", ".personal-homepage"),
+  },
   {
     route: "personalInfoEditPage",
     params: { title: "昵称" },

@@ -282,9 +282,10 @@ describe("the space detail page", () => {
     await chooser.getByText("发帖子").click();
     await chooser.waitFor({ state: "detached" });
     const sendPost = page.locator('[data-route-name="sendPostPage"]');
-    await sendPost.getByText("ImageTextPostEditor").waitFor();
-    // The planet came with the page: publishing asks for the title, not for a planet.
-    await sendPost.getByRole("button", { name: "发布" }).click();
+    // The planet came with the page: its row offers no other, and publishing asks for the title.
+    await sendPost.locator(".top-info-widget").waitFor();
+    expect(await sendPost.locator(".top-info-widget__arrow").count()).toBe(0);
+    await sendPost.getByRole("button", { name: "发布", exact: true }).click();
     await page.locator(".tovin-toast", { hasText: "请填写标题" }).waitFor();
     await page.context().close();
   });

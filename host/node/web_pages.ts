@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { OUTSIDE_PAGE, WEB_PAGES_HOST, WEB_PAGES_PREFIX } from "../host_settings";
 
@@ -14,13 +15,34 @@ const PAGE_SCRIPT = `<script>
     event.preventDefault();
     post({ kind: "navigate", url: event.destination.url });
   });
-  window.Toaster = { postMessage: (message) => post({ kind: "channel", channel: "Toaster", message: String(message) }) };
+  const addChannel = (channel) => {
+    window[channel] = { postMessage: (message) => post({ kind: "channel", channel, message: String(message) }) };
+  };
+  addChannel("Toaster");
+  // The system keyboard is the host's: it hears whether an editable element of the page has the focus.
+  const editable = (element) =>
+    element instanceof HTMLTextAreaElement ||
+    (element instanceof HTMLInputElement && ["text", "search", "email", "number", "password", "tel", "url"].includes(element.type)) ||
+    (element instanceof HTMLElement && element.isContentEditable);
+  const tellFocus = () => setTimeout(() => post({ kind: "focus", editable: editable(document.activeElement) }), 0);
+  document.addEventListener("focusin", tellFocus);
+  document.addEventListener("focusout", tellFocus);
   window.addEventListener("message", (event) => {
     if (event.source !== parent || !event.data || event.data.tovinWebView !== true) return;
+    // The host names the view's channels once the page has loaded, as a native view injects its objects.
+    if (event.data.kind === "channels" && Array.isArray(event.data.names)) {
+      for (const name of event.data.names) if (typeof name === "string" && /^[A-Za-z_$][A-Za-z0-9_$]*$/.test(name)) addChannel(name);
+      return;
+    }
     if (event.data.kind !== "eval") return;
-    let value;
-    try { value = String((0, eval)(event.data.script)); } catch (error) { value = String(error); }
-    post({ kind: "evalResult", id: event.data.id, value });
+    let answer;
+    try {
+      const value = (0, eval)(event.data.script);
+      answer = { ok: true, type: typeof value, json: JSON.stringify(value) ?? null, text: String(value) };
+    } catch (error) {
+      answer = { ok: false, type: "error", json: null, text: String(error) };
+    }
+    post({ kind: "evalResult", id: event.data.id, ...answer });
   });
 })();
 </script>`;
@@ -56,6 +78,20 @@ const PAGES: Record<string, { html: string; delayMs?: number }> = {
   "slow.html": { html: page("慢页面", `<h1>慢页面</h1><p>这一页要四秒才到。</p>`), delayMs: 4000 },
 };
 
+/**
+ * The maker's content-host pages kept in this repository, by their path there; each is read when asked
+ * for, with the web view's page script put first into its head.
+ */
+const CONTENT_PAGES: Record<string, URL> = {
+  "editor_js/v1.2/index.min.html": new URL("../../content/editor_js/v1.2/index.min.html", import.meta.url),
+};
+
+function contentPage(name: string): { html: string; delayMs?: number } | undefined {
+  const file = Object.hasOwn(CONTENT_PAGES, name) ? CONTENT_PAGES[name] : undefined;
+  if (file === undefined) return undefined;
+  return { html: readFileSync(file, "utf8").replace("<head>", `<head>${PAGE_SCRIPT}`) };
+}
+
 function outsidePage(address: string): string {
   let host = address;
   try {
@@ -67,6 +103,17 @@ function outsidePage(address: string): string {
     escapeHtml(host),
     `<h1>${escapeHtml(host)}</h1><p>模拟网络之外的网页：</p><p id="address">${escapeHtml(address)}</p>
 <a id="to-first" href="${WEB_PAGES_PREFIX}first.html">前往模拟网页</a>`,
+  );
+}
+
+/** The feedback service's report page: it shows what the app asked to report. */
+function reportPage(query: URLSearchParams): string {
+  const channel = escapeHtml(query.get("extend_feedback_channel") ?? "");
+  const id = escapeHtml(query.get("from_tid") ?? "");
+  return page(
+    "举报",
+    `<h1>举报</h1><p>举报渠道：<span id="report-channel">${channel}</span></p>
+<p>举报对象：<span id="report-id">${id}</span></p>`,
   );
 }
 
@@ -89,7 +136,11 @@ export function serveWebPage(req: IncomingMessage, res: ServerResponse): boolean
   if (!path.startsWith(WEB_PAGES_PREFIX)) return false;
   const name = path.slice(WEB_PAGES_PREFIX.length);
   const entry =
-    name === OUTSIDE_PAGE ? { html: outsidePage(url.searchParams.get("url") ?? "") } : PAGES[name];
+    name === OUTSIDE_PAGE
+      ? { html: outsidePage(url.searchParams.get("url") ?? "") }
+      : name.startsWith("report/")
+        ? { html: reportPage(url.searchParams) }
+        : (contentPage(name) ?? (Object.hasOwn(PAGES, name) ? PAGES[name] : undefined));
   const send = () => {
     res.writeHead(entry ? 200 : 404, {
       "content-type": "text/html; charset=utf-8",

@@ -35,8 +35,14 @@ async function imageBytes(form: FormData): Promise<Buffer | null> {
   return typeof data === "string" && data !== "" ? Buffer.from(data, "base64") : null;
 }
 
+/** Who uploaded each stored file. */
+export interface Uploads {
+  /** The uploader's uid, or undefined for an address that holds no upload. */
+  ownerOf(url: string): string | undefined;
+}
+
 /** Registration after login, image upload and the deletion of an uploaded file. */
-export function registerAccountRoutes(router: ApiRouter): void {
+export function registerAccountRoutes(router: ApiRouter): Uploads {
   const registered = new Set<string>();
   const uploads = new Map<string, StoredFile>();
 
@@ -86,4 +92,5 @@ export function registerAccountRoutes(router: ApiRouter): void {
       body: file.bytes,
     };
   });
+  return { ownerOf: (url) => uploads.get(url)?.owner };
 }

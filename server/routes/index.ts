@@ -22,6 +22,7 @@ import { registerMediaRoutes } from "./media";
 import { registerMessageCenterRoutes } from "./message_center";
 import { registerObjectStorageRoutes } from "./object_storage";
 import { registerPersonalCenterRoutes } from "./personal_center";
+import { registerPersonalHomepageRoutes } from "./personal_homepage";
 import { registerPersonalProfileRoutes, UserProfiles } from "./personal_profile";
 import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
@@ -32,6 +33,7 @@ import { registerQACardRoutes } from "./qa_cards";
 import { registerQADetailRoutes } from "./qa_detail";
 import { registerSearchRoutes } from "./search";
 import { registerSearchResultRoutes } from "./search_results";
+import { registerSendPostRoutes } from "./send_post";
 import { registerSpaceDetailRoutes } from "./space_detail";
 import { registerSpaceHotListRoutes } from "./space_hot_list";
 import { registerSpaceRecommendRoutes } from "./space_recommend";
@@ -62,7 +64,7 @@ export function registerPostRoutes(
 export function registerRoutes(router: ApiRouter): void {
   router.get("/api/ping", (req) => ok({ uid: req.user?.uid ?? "" }));
   registerCardListRoutes(router);
-  registerAccountRoutes(router);
+  const accountUploads = registerAccountRoutes(router);
   registerClientUpdateRoutes(router);
   registerDownloadManagerRoutes(router);
   registerGameBasicRoutes(router);
@@ -96,6 +98,8 @@ export function registerRoutes(router: ApiRouter): void {
   const profiles = new UserProfiles();
   registerFyoRoutes(router, interactions, registerPersonalCenterRoutes(router, undefined, profiles));
   registerPersonalProfileRoutes(router, profiles, uploads);
+  registerPersonalHomepageRoutes(router, interactions);
   registerObjectStorageRoutes(router);
   registerPublishingRoutes(router);
+  registerSendPostRoutes(router, accountUploads);
 }

@@ -32,7 +32,7 @@ const EXTRA_GAME_NAMES = [
 const PLATFORMS = [["安卓", "iOS"], ["PC"], [], ["安卓", "iOS", "PC", "Switch", "PlayStation 5", "Xbox"]];
 
 /** Every game the search knows: the fixture games, then games whose names share "星". */
-function catalogue(): FixtureObject[] {
+export function catalogue(): FixtureObject[] {
   const games = loadRecordFixtures("games");
   const extras = EXTRA_GAME_NAMES.map((name, i) => ({
     ...games[i % games.length],

@@ -41,6 +41,8 @@ export const AppSettings = {
   },
   /** The object storage's host name, to which video parts go over HTTPS. */
   vakHost: import.meta.env.TOVIN_VAK_HOST as string,
+  /** The maker's content host (ending in "/"), which serves the pages the app shows in its web views. */
+  contentHost: import.meta.env.TOVIN_CONTENT_HOST as string,
   /** The feedback service's report page (its path holds the product's id and number there). */
   feedbackReportUrl: import.meta.env.TOVIN_FEEDBACK_REPORT_URL as string,
   /** The server's post that explains the daily tasks and the fire currency. */

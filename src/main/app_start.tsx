@@ -2,7 +2,6 @@ import { CardList } from "#/card_list/card_list";
 import { setUpCardList } from "#/card_list/card_list_setup";
 import { QADiversionRouteHandler } from "#/homepage/page/qa_diversion_route_handler";
 import { MessageManager } from "#/message_center/message_manager";
-import { PersonalCardFactory } from "#/personal_center/card/personal_card_factory";
 import { PersonalCenterDataManager } from "#/personal_center/personal_center_data_manager";
 import { TaskManager } from "#/personal_center/task/task_manager";
 import { AbtestPlugin } from "#/plugins/abtest_plugin";
@@ -210,7 +209,9 @@ export async function init(onStepFailed: (error: unknown) => void): Promise<void
   CardList.addLazyCardFactory(() =>
     import("#/game_store/card/game_store_factory").then((m) => new m.GameStoreFactory()),
   );
-  CardList.addCardFactory(new PersonalCardFactory());
+  CardList.addLazyCardFactory(() =>
+    import("#/personal_center/card/personal_card_factory").then((m) => new m.PersonalCardFactory()),
+  );
   CardList.addLazyCardFactory(() =>
     import("#/space/card/space_card_factory").then((m) => new m.SpaceCardFactory()),
   );

@@ -41,6 +41,10 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   "/api/posts/searchedgames",
   // The search results: the answer without tabs and, as the stand-in names them, the result tabs.
   "/api/search/result",
+  // The personal homepage's tabs as the stand-in names them; the production paths are still to confirm.
+  "/api/center/personal/answers",
+  "/api/center/personal/posts",
+  "/api/center/personal/comments",
 ]);
 
 /**

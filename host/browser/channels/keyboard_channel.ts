@@ -2,10 +2,13 @@ import type { WireValue } from "#/plugins/bridge/wire";
 import { Channels } from "#/plugins/channels";
 import type { HostContext } from "../host_context";
 import type { EventSink } from "../simulated_host";
+import { WEB_VIEW_FOCUS_EVENT } from "./webview_channel";
 
 /** Elements the system keyboard comes up for. */
 export function isEditable(element: Element | null): boolean {
   if (!element) return false;
+  // A web view's frame holds the focus of the page it shows: the keyboard comes up for that page's fields.
+  if (element instanceof HTMLIFrameElement) return element.dataset.editableFocus === "true";
   if (element instanceof HTMLTextAreaElement) return !element.readOnly && !element.disabled;
   if (element instanceof HTMLInputElement) {
     const typed = ["text", "search", "email", "number", "password", "tel", "url"].includes(element.type);
@@ -92,6 +95,7 @@ export function installKeyboardChannel(context: HostContext, page: Document): vo
   page.addEventListener("focusin", (event) => {
     if (isEditable(event.target as Element)) show(wanted());
   });
+  page.addEventListener(WEB_VIEW_FOCUS_EVENT, () => show(focused() ? wanted() : 0));
   page.addEventListener("focusout", () => {
     // Focus moving from one field to another keeps the keyboard up.
     setTimeout(() => {

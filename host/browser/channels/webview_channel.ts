@@ -16,7 +16,28 @@ interface Rect {
 type PageMessage =
   | { kind: "navigate"; url: string }
   | { kind: "channel"; channel: string; message: string }
-  | { kind: "evalResult"; id: number; value: string };
+  | { kind: "evalResult"; id: number; answer: EvalAnswer }
+  | { kind: "focus"; editable: boolean };
+
+/** A script's value as the page saw it: its type, its JSON text (null when it has none) and its text. */
+interface EvalAnswer {
+  ok: boolean;
+  type: string;
+  json: string | null;
+  text: string;
+}
+
+/**
+ * The answer the platform gives the app: Android JSON-encodes the value ("null" for none); iOS hands it
+ * over as it is, a boolean as "1" or "0" and no value as empty text. A script that throws fails the call.
+ */
+export function platformAnswer(answer: EvalAnswer, platform: "android" | "ios"): string {
+  if (!answer.ok) throw new HostError("javascript_error", answer.text);
+  if (platform === "android") return answer.json ?? "null";
+  if (answer.type === "boolean") return answer.text === "true" ? "1" : "0";
+  if (answer.type === "undefined" || answer.json === "null") return "";
+  return answer.text;
+}
 
 function readRect(value: WireValue | undefined): (Rect & { holes: Rect[] }) | null {
   if (!isWireMap(value)) return null;
@@ -35,13 +56,26 @@ function readPageMessage(data: unknown): PageMessage | null {
   if (record.kind === "channel" && typeof record.channel === "string" && typeof record.message === "string") {
     return { kind: "channel", channel: record.channel, message: record.message };
   }
-  if (record.kind === "evalResult" && typeof record.id === "number" && typeof record.value === "string") {
-    return { kind: "evalResult", id: record.id, value: record.value };
+  if (record.kind === "focus" && typeof record.editable === "boolean")
+    return { kind: "focus", editable: record.editable };
+  if (
+    record.kind === "evalResult" &&
+    typeof record.id === "number" &&
+    typeof record.ok === "boolean" &&
+    typeof record.type === "string" &&
+    (record.json === null || typeof record.json === "string") &&
+    typeof record.text === "string"
+  ) {
+    const { ok, type, json, text } = record;
+    return { kind: "evalResult", id: record.id, answer: { ok, type, json, text } };
   }
   return null;
 }
 
 const isWebPage = (url: string) => /^https?:\/\//i.test(url);
+
+/** Fired on a view's frame when its page's focus moves into or out of an editable element. */
+export const WEB_VIEW_FOCUS_EVENT = "tovin-web-view-focus";
 
 /** An evenodd path: the view's rectangle with the app's overlays cut out. */
 function clipPath(rect: Rect & { holes: Rect[] }): string {
@@ -62,7 +96,7 @@ class SimulatedWebView {
   private readonly history: string[] = [];
   private readonly javascriptChannels: Set<string>;
   private javascriptEnabled: boolean;
-  private readonly evaluations = new Map<number, (value: string) => void>();
+  private readonly evaluations = new Map<number, (answer: EvalAnswer) => void>();
   private nextEvaluation = 1;
 
   constructor(
@@ -106,14 +140,28 @@ class SimulatedWebView {
 
   private load(url: string, remember = true): void {
     if (remember) this.history.push(url);
-    this.frame.src = frameAddress(url, location.origin);
     void this.callApp("onPageStarted", { url });
     void this.callApp("onProgress", { progress: 10 });
+    // Without a network the device reaches no page: the view reports the failure and shows nothing new.
+    if (this.context.settings.network === "none") {
+      void this.callApp("onWebResourceError", {
+        errorCode: -2,
+        description: "net::ERR_INTERNET_DISCONNECTED",
+        failingUrl: url,
+        errorType: "hostLookup",
+      });
+      return;
+    }
+    this.frame.src = frameAddress(url, location.origin);
   }
 
   private onLoad(): void {
     const url = this.history.at(-1);
     if (url === undefined) return;
+    this.frame.contentWindow?.postMessage(
+      { tovinWebView: true, kind: "channels", names: [...this.javascriptChannels] },
+      "*",
+    );
     void this.callApp("onProgress", { progress: 100 });
     void this.callApp("onPageFinished", { url });
   }
@@ -134,8 +182,12 @@ class SimulatedWebView {
           });
         }
         return;
+      case "focus":
+        this.frame.dataset.editableFocus = String(message.editable);
+        this.frame.dispatchEvent(new Event(WEB_VIEW_FOCUS_EVENT, { bubbles: true }));
+        return;
       case "evalResult":
-        this.evaluations.get(message.id)?.(message.value);
+        this.evaluations.get(message.id)?.(message.answer);
         this.evaluations.delete(message.id);
         return;
     }
@@ -166,8 +218,14 @@ class SimulatedWebView {
         throw new HostError("bad_arguments", "evaluateJavascript takes a script");
       if (!this.javascriptEnabled) throw new HostError("javascript_disabled", "JavaScript is disabled");
       const id = this.nextEvaluation++;
-      return new Promise<string>((resolve) => {
-        this.evaluations.set(id, resolve);
+      return new Promise<string>((resolve, reject) => {
+        this.evaluations.set(id, (answer) => {
+          try {
+            resolve(platformAnswer(answer, this.context.settings.platform));
+          } catch (error) {
+            reject(error);
+          }
+        });
         this.frame.contentWindow?.postMessage({ tovinWebView: true, kind: "eval", id, script }, "*");
       });
     },

@@ -23,6 +23,10 @@ import { GAME_RANK_ROUTE, GameRankPageCreator } from "#/game_store/page/rank/gam
 import { QADiversionRouteHandler } from "#/homepage/page/qa_diversion_route_handler";
 import { TaskPopMiddleware } from "#/homepage/page/task_pop_middleware";
 import { TASK_POP_PAGE_ROUTE, TaskPopPage } from "#/homepage/page/task_pop_page_creator";
+import {
+  PERSONAL_HOMEPAGE_ROUTE,
+  PersonalHomepageCreator,
+} from "#/personal_center/homepage/personal_homepage_creator";
 import { LazyFyoTaskPage } from "#/personal_center/page/fyo_task_page_creator";
 import {
   GAME_DETAIL_PERMISSION_ROUTE,
@@ -94,7 +98,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     { sheet: true, emptyWhen: (params, parsed) => params !== null && parsed.app_id === "" },
   ],
   ["myCollectionPage", { title: Param.text(), url: Param.listUrl(), page: Param.text() }],
-  ["personalHomepage", { uid: Param.text("") }],
   ["settingPage", { userAgreement: Param.text(), privacyPolicy: Param.text() }],
 ];
 
@@ -169,6 +172,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       COMMENT_DETAIL_ROUTE,
       GAME_DETAIL_ROUTE,
       GAME_DETAIL_PERMISSION_ROUTE,
+      PERSONAL_HOMEPAGE_ROUTE,
       GAME_QUIB_DETAIL_ROUTE,
       GAME_RANK_ROUTE,
       GAME_COMMENT_EDITOR_ROUTE,
@@ -201,6 +205,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(POST_DETAIL_ROUTE, new PostDetailPageCreator());
     this.widgetCreators.set(GAME_DETAIL_ROUTE, new GameDetailPageCreator());
     this.widgetCreators.set(GAME_DETAIL_PERMISSION_ROUTE, new PermissionPageCreator());
+    this.widgetCreators.set(PERSONAL_HOMEPAGE_ROUTE, new PersonalHomepageCreator());
     this.widgetCreators.set(GAME_QUIB_DETAIL_ROUTE, new GameQuibDetailPageCreator());
     this.widgetCreators.set(GAME_RANK_ROUTE, new GameRankPageCreator());
     this.widgetCreators.set(GAME_COMMENT_EDITOR_ROUTE, new GameCommentEditorPageCreator());

@@ -1,4 +1,55 @@
-import { PendingCardFactory } from "#/card_list/pending_card_factory";
+import type { BaseCardInfo } from "#/card_list/base_card_info";
+import type { BaseCardWidget } from "#/card_list/base_card_widget";
+import { type CardModelReader, parseCardInfoByContract } from "#/card_list/card_factory_contract";
+import type { ICardFactory } from "#/card_list/i_card_factory";
+import { LabelledPlaceholderCard } from "#/card_list/labelled_placeholder_card";
+import { PersonalVideoCollectionCardInfo } from "#/homepage/card/common_data_model/personal_video_collection_card_info";
+import { PostCardInfo } from "#/space/common_info_structure/post_card_info";
+import { PersonalInfoData } from "../homepage/personal_info_data";
+import { PersonalTabInfo } from "../homepage/personal_tab_info";
+import { PersonalCardTypes as T } from "./personal_card_types";
+import { PersonalHomeCommentCardInfo } from "./personal_home_comment_card_info";
+import { PersonalHomePostCardInfo } from "./personal_home_post_card_info";
+import { PersonalInfoTabWidget } from "./personal_info_tab_widget";
 
-/** The card factory of the personal homepage; its module types arrive with that feature. */
-export class PersonalCardFactory extends PendingCardFactory {}
+/** Keeps "module_data" as sent, for the types whose model comes with its card view. */
+const keptAsSent: CardModelReader = (moduleData) => moduleData;
+
+const READERS: ReadonlyMap<number, CardModelReader> = new Map<number, CardModelReader>([
+  [T.FOLLOW_FANS, keptAsSent],
+  [T.HISTORY_POST, PostCardInfo.parseCardInfoFromJson],
+  [T.INFO, PersonalInfoData.parseCardInfoFromJson],
+  [T.GAME_COMMENT, PersonalHomeCommentCardInfo.parseCardInfoFromJson],
+  [T.TAB, PersonalTabInfo.parseCardInfoFromJson],
+  [T.HOME_POST, PersonalHomePostCardInfo.parseCardInfoFromJson],
+  [T.ANSWER, keptAsSent],
+  [T.QA_HISTORY, keptAsSent],
+  [T.STRATEGY_POST, keptAsSent],
+  [T.VIDEO_COLLECTION, PersonalVideoCollectionCardInfo.parseCardInfoFromJson],
+]);
+
+const placeholder = (viewName: string) => () => new LabelledPlaceholderCard(viewName);
+
+const VIEWS: ReadonlyMap<number, () => BaseCardWidget> = new Map<number, () => BaseCardWidget>([
+  [T.FOLLOW_FANS, placeholder("CommonFollowFansWidget")],
+  [T.HISTORY_POST, placeholder("PersonalPostCardWidget")],
+  [T.INFO, placeholder("PersonalInfoCardWidget")],
+  [T.GAME_COMMENT, placeholder("PersonalHomeCommentCard")],
+  [T.TAB, () => new PersonalInfoTabWidget()],
+  [T.HOME_POST, placeholder("PersonalHomePostCardWidget")],
+  [T.ANSWER, placeholder("AnswerImageCardWidget")],
+  [T.QA_HISTORY, placeholder("QAHistoryCard")],
+  [T.STRATEGY_POST, placeholder("StrategyPostCard")],
+  [T.VIDEO_COLLECTION, placeholder("PersonalVideoCollectionCardWidget")],
+]);
+
+/** The card factory of the personal pages: homepage tabs, follow lists, history and favourites. */
+export class PersonalCardFactory implements ICardFactory {
+  findCardFromType(type: number): BaseCardWidget | null {
+    return VIEWS.get(type)?.() ?? null;
+  }
+
+  parseCardInfoFromJson(card: Record<string, unknown>): BaseCardInfo | null {
+    return parseCardInfoByContract(card, READERS);
+  }
+}

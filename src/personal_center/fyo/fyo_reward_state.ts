@@ -1,4 +1,4 @@
-import { JsonFormatError, type JsonMap } from "#/foundation/json_reader";
+import { isJsonMap, JsonFormatError } from "#/foundation/json_reader";
 import { S } from "#/generated/l10n";
 import type { UrlParams } from "#/router/z_route_path";
 import { MultipartForm } from "#/service/network/multipart_form";
@@ -13,10 +13,6 @@ import { FYOItemChangedData, type FYOOptionItemInfo, FYOPanelInfo } from "./fyo_
 export const FYO_PANEL_PATH = "/api/fyo/panel";
 export const FYO_LAUNCH_PATH = "/api/fyo/launch";
 const POPUP = "fyoSend";
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** What the panel does outside itself: redraw, close its page, show a toast, open the task page. */
 export interface FYORewardActions {

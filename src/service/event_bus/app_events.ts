@@ -148,3 +148,10 @@ export class PersonalHomeCardDeleteEvent extends Event {
     super();
   }
 }
+
+/** The personal homepage's header laid out at `height`; the homepage places its bar's title by it. */
+export class PersonInfoCardSendEvent extends Event {
+  constructor(readonly height: number) {
+    super();
+  }
+}

@@ -9,6 +9,8 @@ import { LoadState } from "./load_state";
 export interface CommonNetLoadWidget {
   emptyWidget?: ReactNode;
   failedWidget?: ReactNode;
+  /** The network-error view, given its retry; absent means the common one. */
+  networkErrorWidget?: (retry: () => void) => ReactNode;
   onLoadingWidget?: ReactNode;
   transparentBackground?: boolean;
   /** A CSS colour; absent means the page background of the theme. */
@@ -91,6 +93,11 @@ export abstract class CommonNetLoadWidgetState<
   loadDataDoneOnInit(): void {
     WhiteScreenManager.instance.onLoadDataEnd(this.monitorKey);
     afterNextFrame(() => this.monitorEnd(this.checkDataValid(this.result) ? 0 : -1));
+  }
+
+  /** Takes a newer result of the same request in place of the held one, without a redraw. */
+  protected replaceData(result: R): void {
+    this.result = result;
   }
 
   /** Runs `change` and redraws, only while the page is mounted. */

@@ -41,6 +41,7 @@ export function CommonNetLoadWidgetView<S extends CommonNetLoadWidgetState>({
         onLoadingWidget={widget.onLoadingWidget}
         failedWidget={widget.failedWidget}
         emptyWidget={widget.emptyWidget}
+        networkErrorWidget={widget.networkErrorWidget}
         onReload={() => state.reload()}
       />
       <VisibilityDetector

@@ -11,6 +11,7 @@ export interface LoadStateWidgetProps {
   onLoadingWidget?: ReactNode;
   failedWidget?: ReactNode;
   emptyWidget?: ReactNode;
+  networkErrorWidget?: (retry: () => void) => ReactNode;
   onReload: () => void;
 }
 
@@ -21,6 +22,7 @@ export function LoadStateWidget({
   onLoadingWidget,
   failedWidget,
   emptyWidget,
+  networkErrorWidget,
   onReload,
 }: LoadStateWidgetProps) {
   switch (loadState) {
@@ -29,7 +31,11 @@ export function LoadStateWidget({
     case LoadState.SUCCESS:
       return contentBuilder();
     case LoadState.NET_ERROR:
-      return <OnNetworkErrorWidget message={NETWORK_ERROR_MESSAGE} retry={onReload} />;
+      return (
+        networkErrorWidget?.(onReload) ?? (
+          <OnNetworkErrorWidget message={NETWORK_ERROR_MESSAGE} retry={onReload} />
+        )
+      );
     case LoadState.EMPTY:
       return emptyWidget ?? <OnEmptyWidget />;
     default:

@@ -83,7 +83,8 @@ export class Toast {
       lineHeight: "20px",
       textAlign: "center",
       whiteSpace: "pre-line",
-      zIndex: "10000",
+      // A system toast: it shows above the host's native views too.
+      zIndex: "2147483647",
       pointerEvents: "none",
       ...(gravity === "center"
         ? { top: "50%", transform: "translate(-50%, -50%)" }

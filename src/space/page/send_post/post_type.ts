@@ -65,3 +65,9 @@ export class PostEntrance extends PostEnumMember {
     return "PostEntrance";
   }
 }
+
+/** What the send-post page hands each of its editors. */
+export interface PostEditorProps {
+  type: PostType;
+  entrance: PostEntrance;
+}

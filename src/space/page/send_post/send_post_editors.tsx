@@ -1,13 +1,9 @@
 import { S } from "#/generated/l10n";
 import { PlaceholderPage } from "#/router/placeholder_page";
 import { RouterManager } from "#/router/router_manager";
-import { PostContentForm, type PostEntrance, PostType } from "./post_type";
+import { ImageTextPostEditor } from "./image_text_post_editor";
+import { PostContentForm, type PostEditorProps, PostType } from "./post_type";
 import { buildAppBar } from "./send_post_app_bar";
-
-export interface PostEditorProps {
-  type: PostType;
-  entrance: PostEntrance;
-}
 
 /**
  * Stands in for an editor whose feature has not landed: the page's app bar with its publish checks over
@@ -27,11 +23,6 @@ function PendingEditor({ name, title, type }: { name: string; title: string; typ
       </div>
     </div>
   );
-}
-
-export function ImageTextPostEditor({ type }: PostEditorProps) {
-  const title = type === PostType.GAME_RECOMMEND_POST ? S.current.recommendGame : S.current.sendPost;
-  return <PendingEditor name="ImageTextPostEditor" title={title} type={type} />;
 }
 
 export function VideoPostEditor({ type }: PostEditorProps) {

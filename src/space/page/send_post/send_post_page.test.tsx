@@ -128,7 +128,7 @@ describe("the send-post page", () => {
     fireEvent.click(screen.getByRole("button", { name: "发布" }));
     // The target counts, so the first missing item is the title.
     expect(Toast.current).toBe("请填写标题");
-    expect(screen.getByText("ImageTextPostEditor")).toBeDefined();
+    expect(screen.getByText("请选择要推荐的游戏")).toBeDefined();
     expect(disable).toHaveBeenCalledWith("sendPostPage");
     expect(events).toContain("show show");
   });

@@ -1,0 +1,161 @@
+import type { ApiRouter } from "../api_server";
+import { fail, ok } from "../envelope";
+import { loadRecordFixtures } from "../fixtures/records";
+import type { InteractionState } from "../interaction_state";
+import { NOT_SIGNED_IN } from "./interactions";
+import { moduleCard, offsetPage } from "./offset_pages";
+
+type Json = Record<string, unknown>;
+
+export const PERSONAL_INFO_PATH = "/api/center/personal/info";
+/** The homepage tab lists, as the stand-in names them: answers, posts, evaluations. */
+export const TAB_PATHS = {
+  answers: "/api/center/personal/answers",
+  posts: "/api/center/personal/posts",
+  comments: "/api/center/personal/comments",
+} as const;
+
+/** Homepages whose answer lacks a part: no "info", no "tabs", "tabs" []. */
+export const NO_INFO_USER = "20001";
+export const NO_TABS_USER = "20002";
+export const EMPTY_TABS_USER = "20003";
+/** A guest page with a fourth tab whose list names an address that is no list. */
+export const UNLISTED_TAB_USER = "10007";
+
+/** The viewer's relation to each fixture user before the run: 0 none, 1 followed, 2 follows me, 3 each other. */
+const FOLLOW_STATUS: Readonly<Record<string, number>> = { "10001": 0, "10002": 1, "10004": 2, "10005": 3 };
+const POSTS_PER_USER = 25;
+const PAGE_SIZE = 20;
+
+function isFollowed(status: number): boolean {
+  return status === 1 || status === 3;
+}
+
+function userRecord(id: string): Json | undefined {
+  return loadRecordFixtures("users").find((user) => user.id === id);
+}
+
+function tabQuery(uid: string): string {
+  return `?eid=${encodeURIComponent(uid)}`;
+}
+
+function tabsOf(uid: string): Json[] {
+  const tabs: Json[] = [
+    { tab_id: "1", tab_name: "回答", tab_url: TAB_PATHS.answers + tabQuery(uid), amount: 3 },
+    { tab_id: "2", tab_name: "帖子", tab_url: TAB_PATHS.posts + tabQuery(uid), amount: POSTS_PER_USER },
+    { tab_id: "3", tab_name: "评价", tab_url: TAB_PATHS.comments + tabQuery(uid), amount: 2 },
+  ];
+  if (uid === UNLISTED_TAB_USER)
+    tabs.push({
+      tab_id: "4",
+      tab_name: "其他",
+      tab_url: `/api/posts/delPostsByCids?cid=hp-${uid}-1`,
+      amount: 0,
+    });
+  return tabs;
+}
+
+/** The user record of a homepage as `viewer` sees it: the viewer's follows move the relation and the fans. */
+function infoOf(user: Json, viewer: string | null, interactions: InteractionState): Json {
+  const id = String(user.id);
+  const isMaster = viewer === id;
+  const start = isMaster ? 0 : (FOLLOW_STATUS[id] ?? 0);
+  const status = Number(interactions.overlayUser({ id, follow_status: start }, viewer).follow_status ?? 0);
+  const fans = Number(user.fans ?? 0) + Number(isFollowed(status)) - Number(isFollowed(start));
+  return {
+    ...user,
+    sex: null,
+    fans,
+    fire_amount: 66,
+    like_amount: 1024,
+    is_master: isMaster,
+    is_followed: isFollowed(status),
+    follow_status: status,
+    status: "1",
+    toast: "",
+  };
+}
+
+function postCard(owner: Json, n: number, viewer: string | null): Json {
+  const uid = String(owner.id);
+  return moduleCard(500006, {
+    user_info: { id: uid, name: owner.name, avatar: owner.avatar },
+    post_info: {
+      post_id: `hp-${uid}-${n}`,
+      post_title: `${owner.name}的第${n}篇帖子`,
+      post_content: "星球日常分享",
+      post_type: 0,
+      post_category: 0,
+      comment_amount: n % 4,
+      is_owner: viewer === uid,
+    },
+  });
+}
+
+/** The posts tab: 25 posts, and among the first page three cards the app must drop. */
+function postCards(owner: Json, viewer: string | null): Json[] {
+  const cards = Array.from({ length: POSTS_PER_USER }, (_, i) => postCard(owner, i + 1, viewer));
+  cards.splice(
+    2,
+    0,
+    { module_type: "500006", module_data: { post_info: { post_id: "typed-as-text" } } },
+    moduleCard(500008, { post_info: { post_id: "unused-type" } }),
+    { module_type: 500006, module_data: "broken" },
+  );
+  return cards;
+}
+
+function commentCards(owner: Json, viewer: string | null): Json[] {
+  const [game] = loadRecordFixtures("games");
+  const uid = String(owner.id);
+  return [1, 2].map((n) =>
+    moduleCard(500004, {
+      user: { id: uid, name: owner.name, avatar: owner.avatar },
+      comment: `评价${n}：值得一玩`,
+      comment_id: `hc-${uid}-${n}`,
+      comment_time: { timestamp: 1766700000000 + n, format_time: "12-26" },
+      score: 4,
+      is_owner: viewer === uid,
+      game_detail_info: game,
+    }),
+  );
+}
+
+function answerCards(owner: Json): Json[] {
+  const uid = String(owner.id);
+  return [1, 2, 3].map((n) =>
+    moduleCard(500007, { answer_id: `ha-${uid}-${n}`, question_title: `${owner.name}回答的第${n}个问题` }),
+  );
+}
+
+/** The personal homepage: the user answer with its tabs and the tab lists, paged. */
+export function registerPersonalHomepageRoutes(router: ApiRouter, interactions: InteractionState): void {
+  router.get(PERSONAL_INFO_PATH, (req) => {
+    const viewer = req.user?.uid ?? null;
+    const eid = req.query.get("eid") ?? "";
+    const id = eid === "" ? viewer : eid;
+    if (id === null) return fail(NOT_SIGNED_IN, "请先登录");
+    if (id === NO_INFO_USER) return ok({ tabs: tabsOf(id) });
+    const base = id === NO_TABS_USER || id === EMPTY_TABS_USER ? userRecord("10001") : userRecord(id);
+    if (!base) return fail(1004, "用户不存在");
+    const user = id === NO_TABS_USER || id === EMPTY_TABS_USER ? { ...base, id, name: `星灵${id}` } : base;
+    const info = infoOf(user, viewer, interactions);
+    if (id === NO_TABS_USER) return ok({ info, trends: {} });
+    return ok({ info, tabs: id === EMPTY_TABS_USER ? [] : tabsOf(id) });
+  });
+
+  const list = (path: string, cards: (owner: Json, viewer: string | null) => Json[]) =>
+    router.get(path, (req) => {
+      const owner = userRecord(req.query.get("eid") ?? "");
+      if (!owner) return fail(1004, "用户不存在");
+      const page = offsetPage(
+        cards(owner, req.user?.uid ?? null),
+        Number(req.query.get("poffset") ?? 0),
+        PAGE_SIZE,
+      );
+      return ok({ modules: page.items, has_next_page: page.has_next_page, next_poffset: page.next_poffset });
+    });
+  list(TAB_PATHS.answers, answerCards);
+  list(TAB_PATHS.posts, postCards);
+  list(TAB_PATHS.comments, commentCards);
+}

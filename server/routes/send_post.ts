@@ -1,0 +1,129 @@
+import type { ApiRouter } from "../api_server";
+import { type Envelope, fail, ok } from "../envelope";
+import { loadRecordFixtures } from "../fixtures/records";
+import { readForm, type Uploads } from "./account";
+import { PLANETS } from "./planets";
+import { catalogue } from "./publishing";
+
+type Json = Record<string, unknown>;
+
+export const SEND_POST_PATH = "/api/posts/sendPost";
+
+/** The fields of a publish, in the order the app sends them. */
+export const SEND_POST_FIELDS = [
+  "id",
+  "title",
+  "recommend_reason",
+  "content_form",
+  "content",
+  "imgs",
+  "is_recommend",
+] as const;
+
+const CONTENT_FORMS = new Set(["图文", "视频"]);
+
+/** A publish as the stand-in received it: the user and the form's entries in their order. */
+export interface SentPost {
+  uid: string;
+  fields: [string, string][];
+}
+
+interface PostImage {
+  url: string;
+  width: number;
+  height: number;
+}
+
+function readImages(text: string): PostImage[] | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(value)) return null;
+  const images: PostImage[] = [];
+  for (const item of value) {
+    if (typeof item !== "object" || item === null) return null;
+    const { url, width, height } = item as Json;
+    if (typeof url !== "string" || !Number.isInteger(width) || !Number.isInteger(height)) return null;
+    images.push({ url, width: width as number, height: height as number });
+  }
+  return images;
+}
+
+/** The card the app puts at the top of its list: an image-text post card of the new post. */
+function postCard(id: number, uid: string, form: Record<string, string>, images: PostImage[]): Json {
+  const users = loadRecordFixtures("users");
+  const user = users.find((entry) => entry.id === uid) ?? users[0];
+  const planet = PLANETS.find((entry) => entry.id === form.id);
+  const now = Date.now();
+  const postId = `sent${id}`;
+  return {
+    module_type: 300011,
+    module_data: {
+      user_info: user,
+      post_info: {
+        post_category: 0,
+        post_type: 0,
+        post_id: postId,
+        post_title: form.title,
+        post_content: form.content,
+        content_type: "html",
+        detail_route_scheme: `zrouter://tovin/postDetail?params=${encodeURIComponent(JSON.stringify({ postId }))}`,
+        post_time: { timestamp: now, format_time: "刚刚" },
+        post_view_amount: 0,
+        comment_amount: 0,
+        like_amount: 0,
+        is_liked: 0,
+        post_status: 0,
+        post_images: images,
+        is_owner: true,
+        recommend_reason: form.recommend_reason,
+      },
+      space_info: planet ?? null,
+    },
+  };
+}
+
+/**
+ * Publishing: the form is checked field by field (the pictures must be this user's uploads), recorded, and
+ * answered with the new post's card. "/__control/sent-posts" lists the recorded forms; DELETE clears them.
+ */
+export function registerSendPostRoutes(router: ApiRouter, uploads: Uploads): void {
+  const sent: SentPost[] = [];
+
+  router.post(SEND_POST_PATH, async (req): Promise<Envelope> => {
+    if (!req.user) return fail(401, "请登录后操作");
+    const form = await readForm(req);
+    if (!form) return fail(1001, "请求格式错误");
+    const entries: [string, string][] = [];
+    for (const [name, value] of form.entries()) {
+      if (typeof value !== "string") return fail(1101, `字段${name}不是文本`);
+      entries.push([name, value]);
+    }
+    const fields = Object.fromEntries(entries);
+    const missing = SEND_POST_FIELDS.find((name) => !Object.hasOwn(fields, name));
+    if (missing !== undefined) return fail(1102, `缺少字段${missing}`);
+    if (!CONTENT_FORMS.has(fields.content_form)) return fail(1103, "内容形式错误");
+    if (fields.is_recommend !== "true" && fields.is_recommend !== "false") return fail(1104, "推荐标记错误");
+    const recommend = fields.is_recommend === "true";
+    const known = recommend
+      ? catalogue().some((game) => game.id === fields.id)
+      : PLANETS.some((planet) => planet.id === fields.id);
+    if (!known) return fail(1105, recommend ? "游戏不存在" : "星球不存在");
+    if (fields.title.trim() === "") return fail(1106, "标题不能为空");
+    if (recommend && fields.recommend_reason.trim() === "") return fail(1107, "推荐理由不能为空");
+    if (fields.content.trim() === "") return fail(1108, "正文不能为空");
+    const images = readImages(fields.imgs);
+    if (!images) return fail(1109, "图片格式错误");
+    if (images.some((image) => uploads.ownerOf(image.url) !== req.user?.uid)) return fail(1110, "图片不存在");
+    sent.push({ uid: req.user.uid, fields: entries });
+    return ok(postCard(sent.length, req.user.uid, fields, images));
+  });
+
+  router.control("/sent-posts", (method) => {
+    if (method === "DELETE") sent.length = 0;
+    return [200, sent];
+  });
+}
