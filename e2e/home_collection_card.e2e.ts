@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { scrollInSteps } from "./scroll_steps";
+import { playback, scrollToCard as scrollFeedTo } from "./home_card_playback";
 
 // The home feed's video collection card as the app starts on the home tab: the tall clip over its blurred
 // first frame, the "推荐中" hint while a game's segment plays, and a folded game tapped: the list fades,
@@ -22,23 +22,8 @@ const scrollView = (page: Page) => home(page).locator(".nested-scroll-view");
 /** The feed's first collection: a 2.0 clip of 20 s with four readable games. */
 const tallCard = (page: Page) => home(page).locator('.home-video-card[data-post-id="p5201-h0-2"]');
 
-function playback(card: Locator): Promise<{ paused: boolean; muted: boolean; time: number } | null> {
-  return card.evaluate((node) => {
-    const video = node.querySelector("video");
-    return video
-      ? { paused: video.paused, muted: video.muted || video.volume === 0, time: video.currentTime }
-      : null;
-  });
-}
-
-async function scrollToCard(page: Page, card: Locator, top = 60): Promise<void> {
-  const view = scrollView(page);
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) await scrollInSteps(view, 600);
-  const [cardTop, viewTop] = await Promise.all([
-    card.evaluate((node) => node.getBoundingClientRect().top),
-    view.evaluate((node) => node.getBoundingClientRect().top),
-  ]);
-  await scrollInSteps(view, cardTop - viewTop - top);
+function scrollToCard(page: Page, card: Locator): Promise<void> {
+  return scrollFeedTo(scrollView(page), card, 60);
 }
 
 function styleSize(locator: Locator): Promise<{ width: number; height: number }> {

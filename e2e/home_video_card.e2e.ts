@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { playback, scrollToCard as scrollFeedTo } from "./home_card_playback";
 import { scrollInSteps } from "./scroll_steps";
 
 // The home feed's recommend video card as the app starts on the home tab: the muted auto-play, the title
@@ -21,30 +22,10 @@ const scrollView = (page: Page) => home(page).locator(".nested-scroll-view");
 /** The feed's second video card: the 25 s clip with 星穹旅人. */
 const longCard = (page: Page) => home(page).locator('.home-video-card[data-post-id="p5005-h0-4"]');
 
-interface Playback {
-  paused: boolean;
-  muted: boolean;
-  time: number;
-}
+const CARD_TOP = 120;
 
-function playback(card: Locator): Promise<Playback | null> {
-  return card.evaluate((node) => {
-    const video = node.querySelector("video");
-    return video
-      ? { paused: video.paused, muted: video.muted || video.volume === 0, time: video.currentTime }
-      : null;
-  });
-}
-
-/** Scrolls the feed until `card` is mounted, then until its top is `top` px below the list's top. */
-async function scrollToCard(page: Page, card: Locator, top = 120): Promise<void> {
-  const view = scrollView(page);
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) await scrollInSteps(view, 600);
-  const [cardTop, viewTop] = await Promise.all([
-    card.evaluate((node) => node.getBoundingClientRect().top),
-    view.evaluate((node) => node.getBoundingClientRect().top),
-  ]);
-  await scrollInSteps(view, cardTop - viewTop - top);
+function scrollToCard(page: Page, card: Locator): Promise<void> {
+  return scrollFeedTo(scrollView(page), card, CARD_TOP);
 }
 
 async function homeEvents(value: string): Promise<number> {
@@ -75,7 +56,7 @@ describe("the home feed's video card in Chromium", () => {
             card.evaluate((node) => node.getBoundingClientRect().top),
             scrollView(page).evaluate((node) => node.getBoundingClientRect().top),
           ]);
-          if (Math.abs(cardTop - viewTop - 120) > 40) await scrollToCard(page, card);
+          if (Math.abs(cardTop - viewTop - CARD_TOP) > 40) await scrollToCard(page, card);
           return state;
         },
         { timeout: 20_000 },

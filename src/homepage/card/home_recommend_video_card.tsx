@@ -1,29 +1,22 @@
 import type { MouseEvent, ReactNode } from "react";
 import type { BaseCardInfo } from "#/card_list/base_card_info";
-import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
-import { type CardListContext, useCardListContext } from "#/card_list/card_list_context";
-import type { GlobalKey } from "#/card_list/global_key";
-import { VideoAutoPlayController } from "#/common_widgets/video/video_auto_play_controller";
+import { useCardListContext } from "#/card_list/card_list_context";
 import { VideoViewPlayerState } from "#/common_widgets/video/video_view_player_state";
 import { tapTakenInside } from "#/foundation/tap_taken_inside";
-import { RouterManager } from "#/router/router_manager";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import type { PostInfo } from "#/space/common_info_structure/post_info";
-import { VideoInfo } from "#/space/common_info_structure/video_info";
-import { updateClickTime, updateShowDur, updateShowTime } from "../utils/feed_info";
 import { hotCommentItem, videoCardItem, videoShowItem } from "../utils/home_card_statistics";
 import { type HotCommentChoice, initComment } from "../utils/home_comment_show_data";
-import { feedInfo, HOME_PAGE } from "../utils/home_feed_info";
+import { HOME_PAGE } from "../utils/home_feed_info";
 import type { HomeRecommendPostCardInfo } from "./common_data_model/home_recommend_post_card_info";
 import { HomeGameDownLoadButtonKey } from "./home_game_download_button";
 import { HomeGameInfoWidget } from "./home_game_info_widget";
 import { HomeHotCommentWidget } from "./home_hot_comment_widget";
 import { HomeRecommendAuthorRow, HomeRecommendAuthorWidget } from "./home_recommend_author_widget";
-import { removeDeletedPost } from "./post_detail_result";
+import { CARD_VALUE, HomeVideoPostCardWidget } from "./home_video_post_card";
 import { VideoPlayerArea } from "./video_player_area";
 import "./home_recommend_video_card.css";
 
-const CARD_VALUE = "RecommendCard";
 const VIDEO_POST = 1;
 const GREEN_AT_SECOND = 10;
 const SHIMMER_AT_SECOND = 20;
@@ -40,39 +33,19 @@ function buttonKeyOf(info: BaseCardInfo): HomeGameDownLoadButtonKey {
   return key;
 }
 
-/** The detail's parameters, keys in the order the detail page reads them. */
-export function videoPostDetailParams(post: PostInfo) {
-  return {
-    postType: VIDEO_POST,
-    postCategory: post.postCategory,
-    traceInfo: post.traceInfo,
-    videoInfo: new VideoInfo(post.postVideoUrl, post.postVideoFirstFrame, post.widthHeightRatio),
-    from: post.from,
-    postId: post.postId,
-  };
-}
-
 /**
  * A video post of the home feed (module 100002), recommended with one game. Its video plays while the
  * card is in sight; the game row's button turns green at 10 s and shimmers at 20 s and at the end.
  */
-export class HomeRecommendVideoCardWidget extends BaseInfoHoldCardWidget<HomeRecommendPostCardInfo> {
-  readonly autoPlayController = new VideoAutoPlayController();
+export class HomeRecommendVideoCardWidget extends HomeVideoPostCardWidget<HomeRecommendPostCardInfo> {
   lastSecond = -1;
-  list: CardListContext | null = null;
-  private key: GlobalKey | null = null;
 
-  get post(): PostInfo | null {
+  override get post(): PostInfo | null {
     return this.cardInfo.data.postInfo;
   }
 
   get gameButtonKey(): HomeGameDownLoadButtonKey {
     return buttonKeyOf(this.cardInfo);
-  }
-
-  override createWidget(info: BaseCardInfo, index: number, key: GlobalKey): ReactNode {
-    this.key = key;
-    return super.createWidget(info, index, key);
   }
 
   initComment(): HotCommentChoice {
@@ -96,20 +69,6 @@ export class HomeRecommendVideoCardWidget extends BaseInfoHoldCardWidget<HomeRec
     });
   }
 
-  override onVisible(): void {
-    super.onVisible();
-    const element = this.key?.currentElement;
-    if (element?.isConnected)
-      this.autoPlayController.checkAutoPlay({ element, cardList: this.list, nestedScroll: null });
-    updateShowTime(feedInfo, this.post?.feedId);
-  }
-
-  override onInvisible(): void {
-    super.onInvisible();
-    this.autoPlayController.pausePlay();
-    updateShowDur(feedInfo, this.post?.feedId);
-  }
-
   /** Each whole second reached fires once: green at 10, the shimmer at 20. */
   onProgress(positionMs: number): void {
     const second = Math.trunc(positionMs / 1000);
@@ -122,20 +81,6 @@ export class HomeRecommendVideoCardWidget extends BaseInfoHoldCardWidget<HomeRec
 
   onPlayerState(state: VideoViewPlayerState): void {
     if (state === VideoViewPlayerState.completed) this.gameButtonKey.current?.startShimmerAnimation();
-  }
-
-  onPostTap(): void {
-    const post = this.post;
-    if (!post || post.postId === "") return;
-    this.autoPlayController.pausePlay();
-    RouterManager.instance.open("postDetail", {
-      urlParams: videoPostDetailParams(post),
-      pageResult: removeDeletedPost(this.list, this.cardInfo),
-    });
-    void GameQEVManager.onTraceClickEvent(HOME_PAGE, post.traceInfo, this.getItem(), CARD_VALUE, {
-      pos: String(this.cardIndex),
-    });
-    updateClickTime(feedInfo, post.feedId);
   }
 }
 

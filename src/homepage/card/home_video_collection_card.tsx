@@ -1,9 +1,5 @@
 import type { MouseEvent, ReactNode } from "react";
-import type { BaseCardInfo } from "#/card_list/base_card_info";
-import { BaseInfoHoldCardWidget } from "#/card_list/base_card_widget";
-import { type CardListContext, useCardListContext } from "#/card_list/card_list_context";
-import type { GlobalKey } from "#/card_list/global_key";
-import { VideoAutoPlayController } from "#/common_widgets/video/video_auto_play_controller";
+import { useCardListContext } from "#/card_list/card_list_context";
 import { GaussianImage } from "#/common_widgets/video_widgets/gaussian_image";
 import { VideoCollectedIndexChange } from "#/common_widgets/video_widgets/video_collected_index_change";
 import { VideoCollectedVideoPlayingChange } from "#/common_widgets/video_widgets/video_collected_video_playing_change";
@@ -12,22 +8,18 @@ import { FontUtility } from "#/foundation/font_utility";
 import { NotifierProvider, provide } from "#/foundation/notifier_provider";
 import { tapTakenInside } from "#/foundation/tap_taken_inside";
 import { S } from "#/generated/l10n";
-import { RouterManager } from "#/router/router_manager";
 import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
 import { QEVParams } from "#/service/statistics/qev_params";
-import { updateClickTime, updateShowDur, updateShowTime } from "../utils/feed_info";
-import { feedInfo, HOME_PAGE } from "../utils/home_feed_info";
+import { HOME_PAGE } from "../utils/home_feed_info";
 import type { HomeVideoCollectionCardInfo } from "./common_data_model/home_video_collection_card_info";
 import type { HomeVideoCollectionPostInfo } from "./common_data_model/home_video_collection_post_info";
 import { GameCollectionVideoArea } from "./game_collection_video_area";
 import { HomeRecommendAuthorRow, HomeVideoCollectionAuthorWidget } from "./home_recommend_author_widget";
-import { videoPostDetailParams } from "./home_recommend_video_card";
+import { CARD_VALUE, HomeVideoPostCardWidget } from "./home_video_post_card";
 import { HomeMultiGameList } from "./multi_game/home_multi_game_list";
-import { removeDeletedPost } from "./post_detail_result";
 import { VideoCollectionCoverWidgetKey } from "./video_collection_cover_widget";
 import "./home_recommend_video_card.css";
 
-const CARD_VALUE = "RecommendCard";
 const COLLECTION_CATEGORY = 3;
 const MIN_AREA_HEIGHT = 232;
 const MAX_AREA_HEIGHT = 414;
@@ -82,27 +74,19 @@ function collectionItem(postId: string | null): QevExt {
  * A video post of the home feed that recommends several games (module 100004), each in a segment of its
  * video. The recommended game follows the playback, and a picked game moves the playback to its segment.
  */
-export class HomeVideoCollectionCardWidget extends BaseInfoHoldCardWidget<HomeVideoCollectionCardInfo> {
+export class HomeVideoCollectionCardWidget extends HomeVideoPostCardWidget<HomeVideoCollectionCardInfo> {
   screenWidth = 0;
   areaHeight = 0;
   videoWidth = 0;
   videoHeight = 0;
   blurBackground = false;
-  readonly autoPlayController = new VideoAutoPlayController();
   readonly coverKey = new VideoCollectionCoverWidgetKey();
   readonly titleKey = new VideoTitleWidgetKey();
   readonly playingChange = new VideoCollectedVideoPlayingChange();
   readonly indexChange = new VideoCollectedIndexChange();
-  list: CardListContext | null = null;
-  private key: GlobalKey | null = null;
 
-  get post(): HomeVideoCollectionPostInfo | null {
+  override get post(): HomeVideoCollectionPostInfo | null {
     return this.cardInfo.data.postInfo;
-  }
-
-  override createWidget(info: BaseCardInfo, index: number, key: GlobalKey): ReactNode {
-    this.key = key;
-    return super.createWidget(info, index, key);
   }
 
   override createCardWidget(): ReactNode {
@@ -132,34 +116,6 @@ export class HomeVideoCollectionCardWidget extends BaseInfoHoldCardWidget<HomeVi
       CARD_VALUE,
       { pos: String(this.cardIndex) },
     );
-  }
-
-  override onVisible(): void {
-    super.onVisible();
-    const element = this.key?.currentElement;
-    if (element?.isConnected)
-      this.autoPlayController.checkAutoPlay({ element, cardList: this.list, nestedScroll: null });
-    updateShowTime(feedInfo, this.post?.feedId);
-  }
-
-  override onInvisible(): void {
-    super.onInvisible();
-    this.autoPlayController.pausePlay();
-    updateShowDur(feedInfo, this.post?.feedId);
-  }
-
-  onPostTap(): void {
-    const post = this.post;
-    if (!post || post.postId === "") return;
-    this.autoPlayController.pausePlay();
-    RouterManager.instance.open("postDetail", {
-      urlParams: videoPostDetailParams(post),
-      pageResult: removeDeletedPost(this.list, this.cardInfo),
-    });
-    void GameQEVManager.onTraceClickEvent(HOME_PAGE, post.traceInfo, this.getItem(), CARD_VALUE, {
-      pos: String(this.cardIndex),
-    });
-    updateClickTime(feedInfo, post.feedId);
   }
 }
 
