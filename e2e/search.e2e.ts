@@ -73,8 +73,9 @@ describe("the search page", () => {
     await openSearch(page);
     await field(page).pressSequentially("星穹", { delay: 80 });
     const rows = search(page).locator(".search-sug__row");
+    // "星" alone has suggestions too: wait for the answer to the whole text.
+    await expect.poll(() => rows.first().locator(".search-sug__em").textContent()).toBe("星穹");
     await expect.poll(() => rows.count()).toBe(10);
-    expect(await rows.first().locator(".search-sug__em").textContent()).toBe("星穹");
     await harness.screenshot(page, "search_suggestions");
     await rows.nth(1).click();
     await expect
