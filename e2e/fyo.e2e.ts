@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openDeepLink } from "./deep_link";
 import { type Harness, type OpenAppOptions, startHarness } from "./harness";
 import { PLANETS_TOP_TABS } from "./planets_tab";
-import { routePage, routeSettled } from "./route_page";
+import { routePage, routeSettled, scrollPostDetailTo } from "./route_page";
 import { signInDevice } from "./sign_in";
 
 let harness: Harness;
@@ -37,26 +37,7 @@ const balance = (page: Page) =>
 const likeRow = (page: Page) => routePage(page, "fyoTaskPage").locator('.task-item[data-task-type="43"]');
 
 /** Scrolls the post's list until its tail card is in the middle of the screen. */
-async function tailCard(page: Page) {
-  const detail = routePage(page, "postDetail");
-  await detail.getByTestId("post-detail-title").waitFor();
-  const card = detail.locator(".post-trail-interact").first();
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
-    await detail
-      .locator("[data-index]")
-      .first()
-      .evaluate((slot) => {
-        let element: HTMLElement | null = slot.parentElement;
-        while (element && !["auto", "scroll"].includes(getComputedStyle(element).overflowY))
-          element = element.parentElement;
-        if (element) element.scrollTop += 400;
-      });
-    await page.waitForTimeout(150);
-  }
-  await card.evaluate((element) => element.scrollIntoView({ block: "center" }));
-  await page.waitForTimeout(300);
-  return card;
-}
+const tailCard = (page: Page) => scrollPostDetailTo(page, ".post-trail-interact");
 
 describe("Fyo in Chromium", () => {
   it("shows the task page with its balance and rows; the bar turns opaque; 去完成 lands on the planets' 推荐", async () => {
@@ -102,6 +83,28 @@ describe("Fyo in Chromium", () => {
     // The recommend feed is the planets tab's first top tab.
     await expect.poll(() => recommendTab.getAttribute("aria-selected")).toBe("true");
     await harness.screenshot(page, "fyo-task-go-recommend");
+    await page.context().close();
+  });
+
+  it("lands 去完成 on 推荐 also when the planets tab has not been built since the start", async () => {
+    const page = await openSignedIn("10001");
+    // Left on a planet, which the tab remembers over a restart.
+    await page.getByRole("button", { name: "星球", exact: true }).click();
+    await page.locator(PLANETS_TOP_TABS).nth(1).click();
+    await expect.poll(() => page.locator(PLANETS_TOP_TABS).nth(1).getAttribute("aria-selected")).toBe("true");
+    await page.reload();
+    await page.locator('[data-route-name="home"]').first().waitFor();
+    await openDeepLink(harness, "fyoTaskPage", {});
+    const task = routePage(page, "fyoTaskPage");
+    await likeRow(page).waitFor();
+    await routeSettled(page, "fyoTaskPage");
+    await likeRow(page).getByText("去完成").click();
+    await task.waitFor({ state: "detached" });
+    await expect
+      .poll(() => page.locator(PLANETS_TOP_TABS).first().getAttribute("aria-selected"))
+      .toBe("true");
+    await page.waitForTimeout(1000);
+    expect(await page.locator(PLANETS_TOP_TABS).first().getAttribute("aria-selected")).toBe("true");
     await page.context().close();
   });
 

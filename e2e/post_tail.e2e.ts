@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openDeepLink } from "./deep_link";
 import { type Harness, startHarness } from "./harness";
+import { scrollPostDetailTo } from "./route_page";
 
 let harness: Harness;
 
@@ -35,23 +36,7 @@ async function requests(path: string): Promise<string[]> {
 /** Opens the post and scrolls its list until `selector` is in the middle of the screen. */
 async function openAt(page: Page, postId: string, selector: string): Promise<Locator> {
   await openDeepLink(harness, "postDetail", { postId, postType: 0, postCategory: 0 });
-  await detail(page).getByTestId("post-detail-title").waitFor();
-  const target = detail(page).locator(selector).first();
-  for (let i = 0; i < 30 && (await target.count()) === 0; i++) {
-    await detail(page)
-      .locator("[data-index]")
-      .first()
-      .evaluate((slot) => {
-        let element: HTMLElement | null = slot.parentElement;
-        while (element && !["auto", "scroll"].includes(getComputedStyle(element).overflowY))
-          element = element.parentElement;
-        if (element) element.scrollTop += 400;
-      });
-    await page.waitForTimeout(150);
-  }
-  await target.evaluate((element) => element.scrollIntoView({ block: "center" }));
-  await page.waitForTimeout(300);
-  return target;
+  return scrollPostDetailTo(page, selector);
 }
 
 /** A box's height in the app's logical pixels (the root is zoomed by the density rate). */

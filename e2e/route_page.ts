@@ -16,3 +16,28 @@ export async function routeSettled(page: Page, name: string): Promise<void> {
     )
     .toBe("none");
 }
+
+/**
+ * Scrolls the post detail page's list until `selector` is mounted, then puts it in the middle of the
+ * screen: cards far down the post are not mounted until the list comes near them.
+ */
+export async function scrollPostDetailTo(page: Page, selector: string): Promise<Locator> {
+  const detail = routePage(page, "postDetail");
+  await detail.getByTestId("post-detail-title").waitFor();
+  const target = detail.locator(selector).first();
+  for (let i = 0; i < 30 && (await target.count()) === 0; i++) {
+    await detail
+      .locator("[data-index]")
+      .first()
+      .evaluate((slot) => {
+        let element: HTMLElement | null = slot.parentElement;
+        while (element && !["auto", "scroll"].includes(getComputedStyle(element).overflowY))
+          element = element.parentElement;
+        if (element) element.scrollTop += 400;
+      });
+    await page.waitForTimeout(150);
+  }
+  await target.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  await page.waitForTimeout(300);
+  return target;
+}

@@ -4,7 +4,7 @@ import { FontUtility } from "#/foundation/font_utility";
 import { useListenable } from "#/foundation/use_listenable";
 import { S } from "#/generated/l10n";
 import { RouterManager } from "#/router/router_manager";
-import { HomeTabChangeEvent, SpaceHomeTabChangeEvent } from "#/service/event_bus/app_events";
+import { fireSpaceHomeTabChange, HomeTabChangeEvent } from "#/service/event_bus/app_events";
 import { EventBusUtil } from "#/service/event_bus/event_bus_util";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { TovinButton } from "#/ui/button/tovin_button";
@@ -134,7 +134,7 @@ export function BaseTaskItem({
 function goSpaceRecommend(): void {
   RouterManager.instance.popUtil("home");
   EventBusUtil.fire(new HomeTabChangeEvent(S.current.community));
-  EventBusUtil.fire(new SpaceHomeTabChangeEvent(S.current.recommend));
+  fireSpaceHomeTabChange(S.current.recommend);
 }
 
 /** The row of a task done in the planets' recommend feed. */

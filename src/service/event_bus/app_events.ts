@@ -1,6 +1,6 @@
 import type { CommentInfo } from "#/space/common_info_structure/comment_info";
 import type { PostCommentInfo } from "#/space/common_info_structure/post_comment_info";
-import { Event } from "./event_bus_util";
+import { Event, EventBusUtil } from "./event_bus_util";
 
 /** Asks the home shell to show the bottom tab with this label. */
 export class HomeTabChangeEvent extends Event {
@@ -27,6 +27,22 @@ export class SpaceHomeTabChangeEvent extends Event {
   constructor(readonly tabName: string) {
     super();
   }
+}
+
+/** The tab last asked for that no planets tab has heard yet: the tab is built only when first shown. */
+let unheardSpaceHomeTab: string | null = null;
+
+/** Fires `SpaceHomeTabChangeEvent`, and keeps the name for a planets tab that starts later. */
+export function fireSpaceHomeTabChange(tabName: string): void {
+  unheardSpaceHomeTab = tabName;
+  EventBusUtil.fire(new SpaceHomeTabChangeEvent(tabName));
+}
+
+/** The tab asked for before the planets tab could hear it, once; null when none is waiting. */
+export function takeUnheardSpaceHomeTab(): string | null {
+  const tabName = unheardSpaceHomeTab;
+  unheardSpaceHomeTab = null;
+  return tabName;
 }
 
 /** Asks the detail page of this planet to move to the tab with this id. */

@@ -7,6 +7,7 @@ import { AppManager } from "#/service/app_manager/app_manager";
 import { AppState } from "#/service/app_manager/app_state";
 import { DownloadExtraInfo } from "#/service/app_manager/download_extra_info";
 import {
+  fireSpaceHomeTabChange,
   RefreshSpacePageEvent,
   SpaceHomeTabChangeEvent,
   SpaceHomeTabPageChangeEvent,
@@ -281,6 +282,31 @@ describe("requests of other pages", () => {
     EventBusUtil.fire(new SpaceHomeTabChangeEvent(name));
     await Promise.resolve();
     expect(state.currentIndex).toBe(index);
+  });
+
+  it("shows the tab asked for before it was built, over the remembered one, and only once", async () => {
+    await GamePreference.setInt(SPACE_LAST_RECOMMEND_ID, 2);
+    fireSpaceHomeTabChange("推荐");
+    await Promise.resolve();
+    const first = await started(list(joined("a", "b")));
+    await nextFrame();
+    expect(first.currentIndex).toBe(0);
+    expect(first.tabController.index).toBe(0);
+    await GamePreference.setInt(SPACE_LAST_RECOMMEND_ID, 2);
+    const later = await started(list(joined("a", "b")));
+    await nextFrame();
+    expect(later.currentIndex).toBe(2);
+  });
+
+  it("leaves nothing waiting once a built tab has heard the request", async () => {
+    const shown = await started(list(joined("a", "b")));
+    fireSpaceHomeTabChange("星球b");
+    await Promise.resolve();
+    expect(shown.currentIndex).toBe(2);
+    await GamePreference.setInt(SPACE_LAST_RECOMMEND_ID, 1);
+    const later = await started(list(joined("a", "b")));
+    await nextFrame();
+    expect(later.currentIndex).toBe(1);
   });
 
   it.each([

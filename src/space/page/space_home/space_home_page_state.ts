@@ -16,6 +16,7 @@ import {
   RefreshSpacePageEvent,
   SpaceHomeTabChangeEvent,
   SpaceHomeTabPageChangeEvent,
+  takeUnheardSpaceHomeTab,
 } from "#/service/event_bus/app_events";
 import { EventBusListenerMixin, EventBusUtil } from "#/service/event_bus/event_bus_util";
 import { GamePreference } from "#/service/game_preference";
@@ -230,7 +231,9 @@ export class SpaceHomePageState extends ChangeNotifier {
     this.scheduleTabChange(this.initialIndex);
     if (GameAccountManager.instance.userInfo !== null) this.getShakeStatus();
     const moved = this.movedByDiversion;
+    const asked = takeUnheardSpaceHomeTab();
     if (moved) void QADiversionRouteHandler.onSpaceHomeHandled(moved.id, moved.gameId);
+    else if (asked !== null) this.onSpaceHomeTabChange(asked);
     else void this.getLastIndex();
   }
 
@@ -345,6 +348,7 @@ export class SpaceHomePageState extends ChangeNotifier {
   }
 
   onSpaceHomeTabChange(tabName: string): void {
+    takeUnheardSpaceHomeTab();
     let index = this.tabItems.findLastIndex((item) => item.name === tabName);
     // The personal centre asks for the recommend feed by the name of the home tab.
     if (index < 0 && tabName === S.current.recommend) index = 0;
