@@ -18,13 +18,13 @@ const IMAGES = [
 ];
 const physics = new PagingScrollPhysics();
 
-/** The back arrow of a guide slide. */
-export function leftGuideButton(onTap: () => void): ReactNode {
+/** The back or forward arrow of a guide slide. */
+function guideArrow(direction: "back" | "next", onTap: () => void): ReactNode {
   return (
     <TapArea className="fyo-guide__arrow" onTap={onTap}>
-      <span data-testid="fyo-guide-back">
+      <span data-testid={`fyo-guide-${direction}`}>
         <AssetImage
-          path="assets/icon/ic_arrow_left.png"
+          path={`assets/icon/ic_arrow_${direction === "back" ? "left" : "right"}.png`}
           width={13}
           height={31}
           style={{ objectFit: "contain" }}
@@ -88,18 +88,6 @@ export function FyoGuidePage({ postId, postType }: { postId: string; postType: n
   const goTo = (page: number) =>
     void controller.animateToPage(page, { durationMs: SLIDE_MS, curve: Curves.ease });
 
-  const rightGuideButton = (onTap: () => void) => (
-    <TapArea className="fyo-guide__arrow" onTap={onTap}>
-      <span data-testid="fyo-guide-next">
-        <AssetImage
-          path="assets/icon/ic_arrow_right.png"
-          width={13}
-          height={31}
-          style={{ objectFit: "contain" }}
-        />
-      </span>
-    </TapArea>
-  );
   const next = (index: number) => () => {
     goTo(index + 1);
     if (nextSent.current) return;
@@ -123,8 +111,8 @@ export function FyoGuidePage({ postId, postType }: { postId: string; postType: n
     child: (
       <FyoGuideItem
         index={index}
-        leftButton={index === 0 ? null : leftGuideButton(() => goTo(index - 1))}
-        rightButton={index === 2 ? fyoGuideButton() : rightGuideButton(next(index))}
+        leftButton={index === 0 ? null : guideArrow("back", () => goTo(index - 1))}
+        rightButton={index === 2 ? fyoGuideButton() : guideArrow("next", next(index))}
       />
     ),
   }));
