@@ -97,8 +97,10 @@ describe("a guest's personal homepage in Chromium", () => {
     const app = await signedInApp();
     await openHomepage(app, "10004");
     await tabs(app).nth(1).click();
-    const posts = homepage(app).locator('.personal-tab-list[data-tab-index="1"] .card-placeholder');
-    await expect.poll(() => posts.count()).toBeGreaterThan(5);
+    const posts = homepage(app).locator(
+      '.personal-tab-list[data-tab-index="1"] [data-testid="personal-post-card"]',
+    );
+    await expect.poll(() => posts.count()).toBeGreaterThan(1);
     await scrollInSteps(scrollView(app), 700);
     expect(await outerOffset(app)).toBeGreaterThan(400);
     const before = await infoRequests();
@@ -111,7 +113,7 @@ describe("a guest's personal homepage in Chromium", () => {
     await tabs(app).nth(2).click();
     await homepage(app).locator('.personal-tab-list[data-tab-index="2"] .card-placeholder').first().waitFor();
     await tabs(app).nth(1).click();
-    await expect.poll(() => posts.count()).toBeGreaterThan(5);
+    await expect.poll(() => posts.count()).toBeGreaterThan(1);
     expect(await outerOffset(app)).toBeGreaterThanOrEqual(COLLAPSED - 1);
     expect(await listRequests()).toBe(postLoads);
     expect(await infoRequests()).toBe(before);

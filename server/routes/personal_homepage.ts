@@ -4,6 +4,7 @@ import { loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
 import { NOT_SIGNED_IN } from "./interactions";
 import { moduleCard, offsetPage } from "./offset_pages";
+import { homepagePostCards, POSTS_PER_USER } from "./personal_homepage_posts";
 import { type UserProfile, UserProfiles } from "./personal_profile";
 
 type Json = Record<string, unknown>;
@@ -25,7 +26,6 @@ export const UNLISTED_TAB_USER = "10007";
 
 /** The viewer's relation to each fixture user before the run: 0 none, 1 followed, 2 follows me, 3 each other. */
 const FOLLOW_STATUS: Readonly<Record<string, number>> = { "10001": 0, "10002": 1, "10004": 2, "10005": 3 };
-const POSTS_PER_USER = 25;
 const PAGE_SIZE = 20;
 
 function isFollowed(status: number): boolean {
@@ -77,25 +77,13 @@ function infoOf(user: Json, viewer: string | null, interactions: InteractionStat
   };
 }
 
-function postCard(owner: Json, n: number, viewer: string | null): Json {
-  const uid = String(owner.id);
-  return moduleCard(500006, {
-    user_info: { id: uid, name: owner.name, avatar: owner.avatar },
-    post_info: {
-      post_id: `hp-${uid}-${n}`,
-      post_title: `${owner.name}的第${n}篇帖子`,
-      post_content: "星球日常分享",
-      post_type: 0,
-      post_category: 0,
-      comment_amount: n % 4,
-      is_owner: viewer === uid,
-    },
-  });
-}
+const postIdOf = (card: Json): string => String(((card.module_data as Json).post_info as Json).post_id);
 
-/** The posts tab: 25 posts, and among the first page three cards the app must drop. */
-function postCards(owner: Json, viewer: string | null): Json[] {
-  const cards = Array.from({ length: POSTS_PER_USER }, (_, i) => postCard(owner, i + 1, viewer));
+/** The posts tab without the posts deleted, and among the first page three cards the app must drop. */
+function postCards(owner: Json, viewer: string | null, interactions: InteractionState): Json[] {
+  const cards = homepagePostCards(owner, viewer).filter(
+    (card) => !interactions.isPostDeleted(postIdOf(card)),
+  );
   cards.splice(
     2,
     0,
@@ -171,6 +159,6 @@ export function registerPersonalHomepageRoutes(
       return ok({ modules: page.items, has_next_page: page.has_next_page, next_poffset: page.next_poffset });
     });
   list(TAB_PATHS.answers, answerCards);
-  list(TAB_PATHS.posts, postCards);
+  list(TAB_PATHS.posts, (owner, viewer) => postCards(owner, viewer, interactions));
   list(TAB_PATHS.comments, commentCards);
 }

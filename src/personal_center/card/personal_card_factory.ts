@@ -9,8 +9,10 @@ import { PersonalInfoData } from "../homepage/personal_info_data";
 import { PersonalTabInfo } from "../homepage/personal_tab_info";
 import { PersonalCardTypes as T } from "./personal_card_types";
 import { PersonalHomeCommentCardInfo } from "./personal_home_comment_card_info";
+import { PersonalHomePostCardWidget } from "./personal_home_post_card";
 import { PersonalHomePostCardInfo } from "./personal_home_post_card_info";
 import { PersonalInfoTabWidget } from "./personal_info_tab_widget";
+import { PersonalVideoCollectionCardWidget } from "./personal_video_collection_card";
 
 /** Keeps "module_data" as sent, for the types whose model comes with its card view. */
 const keptAsSent: CardModelReader = (moduleData) => moduleData;
@@ -36,11 +38,11 @@ const VIEWS: ReadonlyMap<number, () => BaseCardWidget> = new Map<number, () => B
   [T.INFO, placeholder("PersonalInfoCardWidget")],
   [T.GAME_COMMENT, placeholder("PersonalHomeCommentCard")],
   [T.TAB, () => new PersonalInfoTabWidget()],
-  [T.HOME_POST, placeholder("PersonalHomePostCardWidget")],
+  [T.HOME_POST, () => new PersonalHomePostCardWidget()],
   [T.ANSWER, placeholder("AnswerImageCardWidget")],
   [T.QA_HISTORY, placeholder("QAHistoryCard")],
   [T.STRATEGY_POST, placeholder("StrategyPostCard")],
-  [T.VIDEO_COLLECTION, placeholder("PersonalVideoCollectionCardWidget")],
+  [T.VIDEO_COLLECTION, () => new PersonalVideoCollectionCardWidget()],
 ]);
 
 /** The card factory of the personal pages: homepage tabs, follow lists, history and favourites. */
