@@ -24,7 +24,7 @@ const user = { id: "10002", name: "晚风与猫", avatar: "/a.png", fans: 12000 
 function draw(data: Record<string, unknown>) {
   const model = CommonFollowFansInfo.fromJson(data);
   const widget = new CommonFollowFansWidget();
-  const view = render(<>{widget.createWidget(new BaseCardInfo(500001, model, {}), 3, new GlobalKey())}</>);
+  const view = render(widget.createWidget(new BaseCardInfo(500001, model, {}), 3, new GlobalKey()));
   const button = () => view.container.querySelector<HTMLElement>(".follow-fans-row__button button");
   return { model, view, button };
 }
@@ -143,9 +143,7 @@ describe("the follow and fans row", () => {
     const { model, view } = draw({ user_info: user, follow_status: 0, card_category: "follow" });
     view.unmount();
     render(
-      <>
-        {new CommonFollowFansWidget().createWidget(new BaseCardInfo(500001, model, {}), 3, new GlobalKey())}
-      </>,
+      new CommonFollowFansWidget().createWidget(new BaseCardInfo(500001, model, {}), 3, new GlobalKey()),
     );
     expect(show.mock.calls).toEqual([
       [
