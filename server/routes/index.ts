@@ -42,6 +42,7 @@ import { registerStrategyGuideRoutes } from "./strategy_guides";
 import { UploadedPictures } from "./uploaded_pictures";
 import { registerUserSpaceRoutes } from "./user_space";
 import { registerVideoPostRoutes } from "./video_feed";
+import { registerVideoThumbRoutes } from "./video_thumb";
 
 /** Comments, comment sections and post details, whose comment counts are the sections' own. */
 export function registerPostRoutes(
@@ -99,7 +100,8 @@ export function registerRoutes(router: ApiRouter): void {
   registerFyoRoutes(router, interactions, registerPersonalCenterRoutes(router, undefined, profiles));
   registerPersonalProfileRoutes(router, profiles, uploads);
   registerPersonalHomepageRoutes(router, interactions, profiles);
-  registerObjectStorageRoutes(router);
+  const storage = registerObjectStorageRoutes(router);
+  registerVideoThumbRoutes(router, storage);
   registerPublishingRoutes(router);
-  registerSendPostRoutes(router, accountUploads);
+  registerSendPostRoutes(router, accountUploads, storage);
 }
