@@ -105,14 +105,20 @@ describe("a video post", () => {
     await expect.poll(() => coverSrc(page), { timeout: 30_000 }).toMatch(/^\/media\/uploads\/post\/.+\.jpg$/);
     await expect.poll(() => statusOf(page)).toBe("uploading");
     const live = panel(page).getByTestId("upload-live");
-    await expect.poll(() => live.textContent(), { timeout: 20_000 }).toMatch(/^ \d+\.\d+(B|KB|MB)\/s [1-9]\d?%$/);
+    await expect
+      .poll(() => live.textContent(), { timeout: 20_000 })
+      .toMatch(/^ \d+\.\d+(B|KB|MB)\/s [1-9]\d?%$/);
     await harness.screenshot(page, "video-editor-uploading");
 
-    await panel(page).getByRole("button", { name: /上传中/ }).click();
+    await panel(page)
+      .getByRole("button", { name: /上传中/ })
+      .click();
     await expect.poll(() => statusOf(page)).toBe("pause");
     await panel(page).getByText("上传暂停中").waitFor();
     await harness.screenshot(page, "video-editor-paused");
-    await panel(page).getByRole("button", { name: /上传暂停中/ }).click();
+    await panel(page)
+      .getByRole("button", { name: /上传暂停中/ })
+      .click();
     await expect.poll(() => statusOf(page)).toBe("uploading");
 
     await expect.poll(() => statusOf(page), { timeout: 60_000 }).toBe("success");
@@ -154,9 +160,7 @@ describe("a video post", () => {
     const page = await openHome("10002");
     await setStorage({ faults: [{ op: "part", partNumber: 2, latencyMs: 6000, times: 1 }] });
     await pickVideo(page, "multi_part.webm", () => openVideoEditor(page, { askPhotos: true }));
-    await expect
-      .poll(async () => sentParts(await storage()), { timeout: 30_000 })
-      .toEqual([1]);
+    await expect.poll(async () => sentParts(await storage()), { timeout: 30_000 }).toEqual([1]);
     await pressBack();
     await dialog(page).getByText("内容尚未发布，是否退出编辑").waitFor();
     await harness.screenshot(page, "video-editor-leave-dialog");
@@ -177,7 +181,9 @@ describe("a video post", () => {
     await harness.screenshot(page, "video-editor-draft-resumed");
 
     // The switch to the image-text form drops the draft.
-    await sendPost(page).getByRole("button", { name: /发帖子/ }).click();
+    await sendPost(page)
+      .getByRole("button", { name: /发帖子/ })
+      .click();
     await dialog(page).getByText("切换【发帖子】模式后当前内容会消失，是否切换？").waitFor();
     await dialog(page).getByRole("button", { name: "切换" }).click();
     await sendPost(page).locator(".image-text-post-editor").waitFor();

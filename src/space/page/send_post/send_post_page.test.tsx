@@ -3,9 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { NotifierProvider, provide } from "#/foundation/notifier_provider";
 import { S } from "#/generated/l10n";
 import { RouterManager } from "#/router/router_manager";
-import { ImagePickerManager } from "#/service/media/image_picker_manager";
 import { HomeTabChangeEvent } from "#/service/event_bus/app_events";
 import { EventBusUtil } from "#/service/event_bus/event_bus_util";
+import { ImagePickerManager } from "#/service/media/image_picker_manager";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { Toast } from "#/ui/toast/toast";
 import { DraftManager } from "../../utils/draft_manager";
