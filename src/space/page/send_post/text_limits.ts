@@ -5,7 +5,8 @@ import { characterCount, takeCharacters } from "../comment/emoji_text_editing_co
  * change; a longer paste keeps its first characters.
  */
 export function limitCharacters(previous: string, next: string, max: number): string {
-  if (characterCount(next) <= max) return next;
+  // A text of no more code units than the limit holds no more characters either.
+  if (next.length <= max || characterCount(next) <= max) return next;
   if (characterCount(previous) >= max) return previous;
   return takeCharacters(next, max);
 }
