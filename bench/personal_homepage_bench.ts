@@ -1,4 +1,5 @@
-// A guest's personal homepage whose three tabs hold 200 cards each, on a production build. Every tab is
+// A guest's personal homepage whose three tabs hold 200 cards each (the app drops the posts tab's few
+// malformed ones), on a production build. Every tab is
 // first scrolled through once (so all three lists are loaded and kept alive); then, for each tab from the
 // open header, the tab is chosen and wheeled to its end: the header collapses and the list scrolls. Slow
 // and longest frames per tab, how often the bar and the list change per scroll step, DOM nodes and JS heap
@@ -7,6 +8,7 @@ import type { Page } from "playwright-core";
 import { heapMb } from "./card_list_bench";
 import {
   APP_PAGE,
+  cardsReachedIn,
   type FrameSampler,
   figuresOf,
   openLink,
@@ -26,8 +28,9 @@ const ROOT = ".personal-homepage";
 const SCROLLER = `document.querySelector("${ROOT} .nested-scroll-view")`;
 const TAB_BUTTONS = `${ROOT} .personal-tab-bar [role=tab]`;
 const listOf = (tab: number) => `${ROOT} .personal-tab-list[data-tab-index="${tab}"]`;
-const reachedEnd = (tab: number) =>
-  `[...document.querySelectorAll(${JSON.stringify(`${listOf(tab)} .card-list__item`)})].some((slot) => Number(slot.dataset.index) >= ${CARDS - 1})`;
+const cardsIn = (tab: number) => cardsReachedIn(listOf(tab));
+/** The warm-up's end: a list at its end that loads nothing more (the wheel stops after 5 s stalled). */
+const NEVER = "false";
 
 /** Counts the scroll events, and the mutation batches (one per render that changed the DOM) of the bar and the list. */
 function updatesSampler(tab: number): FrameSampler {
@@ -56,7 +59,7 @@ interface TabFigures {
   steps: number;
   barUpdates: number;
   listUpdates: number;
-  reachedEnd: boolean;
+  cards: number;
 }
 
 interface Figures {
@@ -93,7 +96,7 @@ export async function runPersonalHomepageBench(): Promise<void> {
             await wheelScroll(cdp, page, {
               scroller: SCROLLER,
               direction: "down",
-              doneWhen: reachedEnd(tab),
+              doneWhen: NEVER,
             });
             await page.evaluate(`${SCROLLER}.scrollTop = 0`);
             await page.waitForTimeout(300);
@@ -115,7 +118,7 @@ export async function runPersonalHomepageBench(): Promise<void> {
               steps: gathered.steps,
               barUpdates: gathered.bar,
               listUpdates: gathered.list,
-              reachedEnd: (await page.evaluate(reachedEnd(tab))) as boolean,
+              cards: (await page.evaluate(cardsIn(tab))) as number,
             });
           }
           return {
@@ -133,7 +136,7 @@ export async function runPersonalHomepageBench(): Promise<void> {
       f.tabs.map((tab, index) => ({
         round,
         tab: index,
-        "reached card 200": tab.reachedEnd,
+        "cards reached": tab.cards,
         ...scrollColumns("down", tab.scroll),
         "scroll steps": tab.steps,
         "bar / list DOM updates per step": `${(tab.barUpdates / Math.max(1, tab.steps)).toFixed(2)} / ${(tab.listUpdates / Math.max(1, tab.steps)).toFixed(2)}`,
