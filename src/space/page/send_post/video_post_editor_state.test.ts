@@ -362,7 +362,7 @@ describe("leaving and switching", () => {
 function fieldsOf(form: MultipartForm): [string, string][] {
   const { body } = form.encode();
   const text = new TextDecoder().decode(body);
-  return [...text.matchAll(/name="([^"]+)"\r\n\r\n([^]*?)\r\n--/g)].map((match) => [match[1], match[2]]);
+  return [...text.matchAll(/name="([^"]+)"\r\n\r\n([\s\S]*?)\r\n--/g)].map((match) => [match[1], match[2]]);
 }
 
 describe("publishing", () => {
