@@ -43,6 +43,7 @@ import { registerStrategyGuideRoutes } from "./strategy_guides";
 import { UploadedPictures } from "./uploaded_pictures";
 import { registerUserSpaceRoutes } from "./user_space";
 import { registerVideoPostRoutes } from "./video_feed";
+import { registerVideoThumbRoutes } from "./video_thumb";
 
 /** Comments, comment sections and post details, whose comment counts are the sections' own. */
 export function registerPostRoutes(
@@ -105,7 +106,8 @@ export function registerRoutes(router: ApiRouter): void {
   registerPersonalProfileRoutes(router, profiles, uploads);
   registerPersonalHomepageRoutes(router, interactions, profiles);
   registerFollowListRoutes(router, interactions);
-  registerObjectStorageRoutes(router);
+  const storage = registerObjectStorageRoutes(router);
+  registerVideoThumbRoutes(router, storage);
   registerPublishingRoutes(router);
-  registerSendPostRoutes(router, accountUploads);
+  registerSendPostRoutes(router, accountUploads, storage);
 }
