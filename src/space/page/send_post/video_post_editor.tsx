@@ -113,7 +113,6 @@ export function VideoPostEditor({ type, entrance }: PostEditorProps) {
       <BottomButtonBar
         form={PostContentForm.VIDEO_POST}
         type={type}
-        onPicture={() => {}}
         onSwitch={() => void state.switchToImageText()}
       />
     </div>
