@@ -6,6 +6,7 @@ import { readForm } from "./account";
 import { evaluationThreadsOf } from "./evaluation_threads";
 import { GameEvaluations } from "./game_evaluations";
 import { NOT_SIGNED_IN } from "./interactions";
+import type { HomepageEvaluations } from "./personal_lists";
 
 type Json = Record<string, unknown>;
 
@@ -262,4 +263,17 @@ export function registerCommentRoutes(
     return [200, state()];
   });
   return store;
+}
+
+export const COMMENT_DELETE_PATH = "/api/comment/del";
+
+/** Deleting one's own evaluation from the homepage; its tab list and count lose it. */
+export function registerCommentDeleteRoute(router: ApiRouter, evaluations: HomepageEvaluations): void {
+  router.get(COMMENT_DELETE_PATH, (req) => {
+    if (!req.user) return fail(NOT_SIGNED_IN, "请先登录");
+    const replyId = req.query.get("reply_id") ?? "";
+    if (replyId === "" || (req.query.get("resource_id") ?? "") === "") return fail(1001, "参数错误");
+    const refused = evaluations.delete(req.user.uid, replyId);
+    return refused === null ? ok({}) : fail(1006, refused);
+  });
 }

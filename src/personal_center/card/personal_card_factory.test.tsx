@@ -11,11 +11,13 @@ import { PersonalHomeCardDeleteEvent } from "#/service/event_bus/app_events";
 import { PostCardInfo } from "#/space/common_info_structure/post_card_info";
 import { PersonalInfoData } from "../homepage/personal_info_data";
 import { PersonalTabInfo } from "../homepage/personal_tab_info";
+import { PersonalAnswerCardInfo } from "./personal_answer_card_info";
 import { PersonalCardFactory } from "./personal_card_factory";
 import { PersonalHomeCommentCardInfo } from "./personal_home_comment_card_info";
 import { PersonalHomePostCardInfo } from "./personal_home_post_card_info";
 import { PersonalHomepageCardWidgetState } from "./personal_homepage_list_widget";
 import { PersonalInfoTabWidget } from "./personal_info_tab_widget";
+import { StrategyPostCardInfo } from "./strategy_post_card_info";
 
 const factory = new PersonalCardFactory();
 const user = { id: "10002", name: "晚风与猫" };
@@ -69,6 +71,9 @@ describe("PersonalCardFactory", () => {
       { post_info: { post_id: "v1", post_video_url: "/media/v.webm" } },
       PersonalVideoCollectionCardInfo,
     ],
+    [500007, { answer_info: { id: "a1" } }, PersonalAnswerCardInfo],
+    [500009, {}, PersonalAnswerCardInfo],
+    [500010, { user_info: user }, StrategyPostCardInfo],
   ])("reads type %i with its model, and keeps the card's other keys", (type, data, model) => {
     const info = factory.parseCardInfoFromJson({
       module_type: type,
@@ -79,13 +84,11 @@ describe("PersonalCardFactory", () => {
     expect([info?.type, info?.extra]).toEqual([type, { card_category: "history" }]);
   });
 
-  it("keeps the data of the types whose model arrives with its card, behind a labelled placeholder", () => {
-    for (const type of [500001, 500007, 500009, 500010]) {
-      expect(factory.parseCardInfoFromJson({ module_type: type, module_data: { id: "x" } })?.data).toEqual({
-        id: "x",
-      });
-      expect(factory.findCardFromType(type)).toBeInstanceOf(LabelledPlaceholderCard);
-    }
+  it("keeps the data of the type whose model arrives with its card, behind a labelled placeholder", () => {
+    expect(factory.parseCardInfoFromJson({ module_type: 500001, module_data: { id: "x" } })?.data).toEqual({
+      id: "x",
+    });
+    expect(factory.findCardFromType(500001)).toBeInstanceOf(LabelledPlaceholderCard);
   });
 
   it("hands out a new card view per call, and none for types it does not own", () => {
