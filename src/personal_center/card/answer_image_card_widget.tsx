@@ -20,11 +20,14 @@ const STATISTICS_PAGE = "personalHomePage";
 /** The head's subheading kind of an answer. */
 const ANSWER_HEAD = 3;
 
-/** 0 when the signed-in account wrote the answer (compared by name), else 1; a number, not a text. */
+/**
+ * 0 when the signed-in account wrote the answer, else 1; a number, not a text. Authors carry the shown
+ * name, so that is the account's name compared.
+ */
 export function answerPageType(answer: AnswerInfo | null): 0 | 1 {
   const author = answer?.author;
   const account = GameAccountManager.instance.userInfo;
-  return author && account && author.name === account.username ? 0 : 1;
+  return author && account && author.name === account.displayname ? 0 : 1;
 }
 
 /** The statistics item of an answer card. */

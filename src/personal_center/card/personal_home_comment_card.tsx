@@ -18,14 +18,15 @@ import { EventBusUtil } from "#/service/event_bus/event_bus_util";
 import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
 import { QEVParams } from "#/service/statistics/qev_params";
 import { convertInteractNum } from "#/ui/common_ui_utils";
+import { TintedAsset } from "#/ui/image/tinted_asset";
 import { StarRating } from "#/ui/rating/star_rating";
 import { ExpandableText, ExpandableTextState } from "#/ui/text/expandable_text";
+import { openCommentManagement } from "./personal_home_comment_actions";
 import type { PersonalHomeCommentCardInfo } from "./personal_home_comment_card_info";
 import { usePersonalHomepageList } from "./personal_homepage_list_widget";
 import "./personal_home_comment_card.css";
 
 const STATISTICS_PAGE = "personalHomePage";
-export const COMMENT_DELETE_PATH = "/api/comment/del";
 /** The head's subheading kind of an evaluation. */
 const COMMENT_HEAD = 2;
 const TEXT_STYLE = { fontSize: 16, color: "#222222" } as const;
@@ -57,27 +58,6 @@ export function commentCardItem(
 /** Whether an evaluation's score recommends its game: below 3 stars it does not. */
 export function recommendsGame(score: number): boolean {
   return score >= 3;
-}
-
-/** The editor's parameters for changing this evaluation. */
-export function editorParams(model: PersonalHomeCommentCardInfo) {
-  const game = model.gameDetailInfo;
-  return {
-    threadId: game.threadId,
-    nid: game.nid,
-    gameId: game.id,
-    gameName: game.name,
-    gameIcon: game.icon,
-    commentId: model.commentId,
-    rating: model.score,
-    comment: model.comment,
-  };
-}
-
-/** The delete request's query. */
-export function deleteParams(model: PersonalHomeCommentCardInfo) {
-  const game = model.gameDetailInfo;
-  return { resource_id: game.id, reply_id: model.commentId, thread_id: game.threadId };
 }
 
 /** Module 500004: one game evaluation of the user, on a homepage tab. */
@@ -199,6 +179,18 @@ export function PersonalHomeCommentView({ card, cardInfo, model, index }: Person
           avatarClickable={false}
           leftPadding={0}
         />
+        {model.isOwner && (
+          <TapArea
+            className="home-comment-card__more"
+            onTap={() => {
+              click("more");
+              openCommentManagement(model, commentCardItem(model), removeCard);
+            }}
+          >
+            {/* The mark's picture is white dots; the card draws it in its grey. */}
+            <TintedAsset path="assets/icon/more_icon.png" width={21} color="#888888" />
+          </TapArea>
+        )}
       </div>
       <TapArea
         className="home-comment-card__body"
