@@ -46,6 +46,13 @@ async function requests(path: string): Promise<string[]> {
   return log.map((entry) => entry.url).filter((url) => url.includes(path));
 }
 
+/** Opens an entry row of the mine tab. */
+async function openFromMineTab(page: Page, title: string, route: string): Promise<void> {
+  await page.getByRole("button", { name: "我的" }).click();
+  await page.locator('[data-page="personalCenterPage"] .personal-center__entry', { hasText: title }).click();
+  await routeSettled(page, route);
+}
+
 const tabs = (page: Page) => routePage(page, "personalHomepage").locator(".personal-tab-bar [role=tab]");
 
 async function showTab(page: Page, name: string): Promise<void> {
@@ -134,11 +141,7 @@ describe("a homepage's evaluations and answers in Chromium", () => {
 describe("the favourites and the browsing history in Chromium", () => {
   it("reloads the favourites after a post's detail took its favourite back", async () => {
     const page = await signedInApp();
-    await open(page, "myCollectionPage", {
-      title: "收藏",
-      url: "/api/center/collectionList",
-      page: "collectionListPage",
-    });
+    await openFromMineTab(page, "收藏", "myCollectionPage");
     const list = routePage(page, "myCollectionPage");
     const titles = () => list.locator(".history-row__title").allInnerTexts();
     await expect.poll(() => list.locator(".history-card").count()).toBe(4);
@@ -172,11 +175,7 @@ describe("the favourites and the browsing history in Chromium", () => {
 
   it("opens posts and planets from the history rows", async () => {
     const page = await signedInApp();
-    await open(page, "commonSecondPage", {
-      title: "浏览历史",
-      url: "/api/center/historyList",
-      page: "scanHistoryListPage",
-    });
+    await openFromMineTab(page, "浏览历史", "commonSecondPage");
     const second = routePage(page, "commonSecondPage");
     const rows = second.locator(".history-card");
     await expect.poll(() => rows.count()).toBe(9);

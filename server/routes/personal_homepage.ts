@@ -6,6 +6,7 @@ import { NOT_SIGNED_IN } from "./interactions";
 import { moduleCard, offsetPage } from "./offset_pages";
 import { answerCards, HomepageEvaluations } from "./personal_lists";
 import { type UserProfile, UserProfiles } from "./personal_profile";
+import { filledTab, registerPersonalTabFillControl } from "./personal_tab_fill";
 
 type Json = Record<string, unknown>;
 
@@ -148,12 +149,13 @@ export function registerPersonalHomepageRoutes(
       const owner = userRecord(req.query.get("eid") ?? "");
       if (!owner) return fail(1004, "用户不存在");
       const page = offsetPage(
-        cards(owner, req.user?.uid ?? null),
+        filledTab(cards(owner, req.user?.uid ?? null)),
         Number(req.query.get("poffset") ?? 0),
         PAGE_SIZE,
       );
       return ok({ modules: page.items, has_next_page: page.has_next_page, next_poffset: page.next_poffset });
     });
+  registerPersonalTabFillControl(router);
   list(TAB_PATHS.answers, answerCards);
   list(TAB_PATHS.posts, postCards);
   list(TAB_PATHS.comments, (owner, viewer) => evaluations.cards(owner, viewer));
