@@ -9,6 +9,7 @@ import { registerCommentThreadRoutes } from "./comment_threads";
 import { registerCommentDeleteRoute, registerCommentRoutes } from "./comments";
 import { registerDownloadManagerRoutes } from "./download_manager";
 import { registerFavoriteRoutes } from "./favorites";
+import { registerFollowListRoutes } from "./follow_lists";
 import { registerFyoRoutes } from "./fyo";
 import { registerGameBasicRoutes } from "./game_basic";
 import { registerGameDetailRoutes } from "./game_detail";
@@ -43,6 +44,7 @@ import { registerStrategyGuideRoutes } from "./strategy_guides";
 import { UploadedPictures } from "./uploaded_pictures";
 import { registerUserSpaceRoutes } from "./user_space";
 import { registerVideoPostRoutes } from "./video_feed";
+import { registerVideoThumbRoutes } from "./video_thumb";
 
 /** Comments, comment sections and post details, whose comment counts are the sections' own. */
 export function registerPostRoutes(
@@ -97,13 +99,19 @@ export function registerRoutes(router: ApiRouter): void {
   registerBarrageRoutes(router);
   registerMessageCenterRoutes(router, interactions);
   const profiles = new UserProfiles();
-  registerFyoRoutes(router, interactions, registerPersonalCenterRoutes(router, undefined, profiles));
+  registerFyoRoutes(
+    router,
+    interactions,
+    registerPersonalCenterRoutes(router, undefined, profiles, interactions),
+  );
   registerPersonalProfileRoutes(router, profiles, uploads);
   const homepageEvaluations = new HomepageEvaluations();
   registerPersonalHomepageRoutes(router, interactions, profiles, homepageEvaluations);
   registerCommentDeleteRoute(router, homepageEvaluations);
   registerPersonalListRoutes(router, interactions);
-  registerObjectStorageRoutes(router);
+  registerFollowListRoutes(router, interactions);
+  const storage = registerObjectStorageRoutes(router);
+  registerVideoThumbRoutes(router, storage);
   registerPublishingRoutes(router);
-  registerSendPostRoutes(router, accountUploads);
+  registerSendPostRoutes(router, accountUploads, storage);
 }
