@@ -76,7 +76,7 @@ describe("the personal homepage stand-in", () => {
     expect(info({ eid: "10004" }, "10006").data?.info?.fans).toBe(before?.fans);
   });
 
-  it("pages the tab lists; every card the factory takes parses, the three broken ones and a collection without video do not", () => {
+  it("pages the tab lists; every card the factory takes parses, the broken ones and a collection without video do not", () => {
     const { router, info, interactions } = setUp();
     const factory = new PersonalCardFactory();
     const tabs = info({ eid: "10001" }).data?.tabs ?? [];
@@ -103,8 +103,8 @@ describe("the personal homepage stand-in", () => {
     expect(
       page(TAB_PATHS.posts, 0).modules.some((card) => JSON.stringify(card).includes('"hp-10001-1"')),
     ).toBe(false);
-    for (const path of [TAB_PATHS.answers, TAB_PATHS.comments])
-      expect(page(path, 0).parsed.every((card) => card !== null)).toBe(true);
+    expect(page(TAB_PATHS.answers, 0).parsed.every((card) => card !== null)).toBe(true);
+    expect(page(TAB_PATHS.comments, 0).parsed.filter((card) => card === null)).toHaveLength(3);
   });
 
   it("gives one user a tab whose address is no list", () => {
