@@ -5,7 +5,6 @@ import type { CardListContext } from "#/card_list/card_list_context";
 import type { GlobalKey } from "#/card_list/global_key";
 import { VideoAutoPlayController } from "#/common_widgets/video/video_auto_play_controller";
 import { RouterManager } from "#/router/router_manager";
-import type { ExtendedNestedScrollViewState } from "#/service/nested_scroller/extended_nested_scroll_view_state";
 import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
 import type { PostInfo } from "#/space/common_info_structure/post_info";
 import { VideoInfo } from "#/space/common_info_structure/video_info";
@@ -35,8 +34,6 @@ export function videoPostDetailParams(post: PostInfo) {
 export abstract class HomeVideoPostCardWidget<T> extends BaseInfoHoldCardWidget<T> {
   readonly autoPlayController = new VideoAutoPlayController();
   list: CardListContext | null = null;
-  /** The nested scroll view the list scrolls in, on pages that have one. */
-  nestedScroll: ExtendedNestedScrollViewState | null = null;
   private key: GlobalKey | null = null;
 
   abstract get post(): PostInfo | null;
@@ -53,11 +50,7 @@ export abstract class HomeVideoPostCardWidget<T> extends BaseInfoHoldCardWidget<
     super.onVisible();
     const element = this.key?.currentElement;
     if (element?.isConnected)
-      this.autoPlayController.checkAutoPlay({
-        element,
-        cardList: this.list,
-        nestedScroll: this.nestedScroll,
-      });
+      this.autoPlayController.checkAutoPlay({ element, cardList: this.list, nestedScroll: null });
     updateShowTime(feedInfo, this.post?.feedId);
   }
 

@@ -22,8 +22,6 @@ import { firstTimeFor } from "#/homepage/utils/once_per_record";
 import { RouterManager } from "#/router/router_manager";
 import { PersonalHomeCardDeleteEvent } from "#/service/event_bus/app_events";
 import { EventBusUtil } from "#/service/event_bus/event_bus_util";
-import type { ExtendedNestedScrollViewState } from "#/service/nested_scroller/extended_nested_scroll_view_state";
-import { useExtendedNestedScrollViewState } from "#/service/nested_scroller/nested_scroll_scope";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { QEVParams } from "#/service/statistics/qev_params";
 import { Toast } from "#/ui/toast/toast";
@@ -72,7 +70,6 @@ export class PersonalHomePostCardWidget extends BaseInfoHoldCardWidget<PersonalH
   autoPlayController: VideoAutoPlayController | null = null;
   notifier = new BottomBarChangeNotifier();
   list: CardListContext | null = null;
-  nestedScroll: ExtendedNestedScrollViewState | null = null;
   private key: GlobalKey | null = null;
 
   override createWidget(info: BaseCardInfo, index: number, key: GlobalKey): ReactNode {
@@ -91,11 +88,12 @@ export class PersonalHomePostCardWidget extends BaseInfoHoldCardWidget<PersonalH
   override onVisible(): void {
     super.onVisible();
     const element = this.key?.currentElement;
+    // The page's one scroll view holds the header and the list: the card's place in it is all the check needs.
     if (element?.isConnected && this.autoPlayController)
       this.autoPlayController.checkAutoPlay({
         element,
         cardList: this.list,
-        nestedScroll: this.nestedScroll,
+        nestedScroll: null,
       });
   }
 
@@ -191,7 +189,6 @@ function PostBody({ card }: { card: PersonalHomePostCardWidget }) {
 
 export function PersonalHomePostView({ card }: { card: PersonalHomePostCardWidget }) {
   card.list = useCardListContext();
-  card.nestedScroll = useExtendedNestedScrollViewState();
   const info = card.cardInfo;
   const { postInfo: post, gameInfo: game, spaceInfo: space } = info.data;
   const { category } = postFacts(post);

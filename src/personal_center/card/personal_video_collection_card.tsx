@@ -22,7 +22,6 @@ import { PersonalMultiGameList } from "#/homepage/card/multi_game/personal_multi
 import { removeDeletedPost } from "#/homepage/card/post_detail_result";
 import { VideoCollectionCoverWidgetKey } from "#/homepage/card/video_collection_cover_widget";
 import { RouterManager } from "#/router/router_manager";
-import { useExtendedNestedScrollViewState } from "#/service/nested_scroller/nested_scroll_scope";
 import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
 import { QEVParams } from "#/service/statistics/qev_params";
 import { initCommentState } from "./personal_home_post_logic";
@@ -128,7 +127,6 @@ function PersonalVideoCollectionCardView({
   indexChange: VideoCollectedIndexChange;
 }) {
   card.list = useCardListContext();
-  card.nestedScroll = useExtendedNestedScrollViewState();
   // The tab name is a homepage tab's only: other lists showing the card have none.
   card.tabName = usePersonalHomepageList() ? (card.list?.cardListWidget.tabName ?? "") : "";
   const data = card.cardInfo.data;
