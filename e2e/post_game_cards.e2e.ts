@@ -1,0 +1,132 @@
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openDeepLink, SINGLE_GAME_VIDEO_POST } from "./deep_link";
+import { type Harness, startHarness } from "./harness";
+
+// The game cards of game posts as `npm start` serves them: the single-game sheet over a post, the
+// game-collection strip under its video, and the game page sheet they open.
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness("post_game_cards");
+  // A 414 × 896 phone with a 44 px status bar and a 34 px gesture bar.
+  await harness.control("/settings", {
+    platform: "android",
+    safeAreaTop: 44,
+    safeAreaBottom: 34,
+    network: "wifi",
+  });
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+const detail = (page: Page) => page.locator('[data-route-name="postDetail"]').last();
+const panel = (root: Locator) => root.getByTestId("post-detail-bottom-sheet-panel");
+
+async function openPost(params: Record<string, unknown>): Promise<{ page: Page; post: Locator }> {
+  const page = await harness.openApp();
+  await page.locator('[data-route-name="home"]').first().waitFor();
+  await openDeepLink(harness, "postDetail", params);
+  const post = detail(page);
+  await expect.poll(() => post.evaluate((el) => getComputedStyle(el).transform)).toBe("none");
+  return { page, post };
+}
+
+/** The page's zoom: the root draws logical pixels scaled by the density rate (1.04 on a 414-wide Android). */
+async function zoomOf(root: Locator): Promise<number> {
+  return root.evaluate((el) => el.getBoundingClientRect().height / (el as HTMLElement).offsetHeight);
+}
+
+/** The panel's top edge in logical pixels, to a tenth. */
+async function panelTop(root: Locator): Promise<number> {
+  const zoom = await zoomOf(root);
+  const top = await panel(root).evaluate((el) => el.getBoundingClientRect().top);
+  return Math.round((top / zoom) * 10) / 10;
+}
+
+/** A slow mouse drag from (x, y) by `dy`, resting before the release so that it does not fling. */
+async function slowDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = Math.max(2, Math.round(Math.abs(dy) / 10));
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(x, y + (dy * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(120);
+  await page.mouse.up();
+}
+
+const RATE = 1.04;
+const TOP = 44 / RATE;
+const BOTTOM = 34 / RATE;
+const HEIGHT = 896 / RATE;
+const tenth = (value: number) => Math.round(value * 10) / 10;
+
+/** The post's own video element in the header. */
+const postVideo = (post: Locator) => post.getByTestId("post-video-header").locator("video").first();
+
+async function settlesAt(root: Locator, top: number): Promise<void> {
+  await expect.poll(() => panelTop(root), { timeout: 3000 }).toBeCloseTo(top, 0);
+}
+
+/** The post page's statistics about the sheet's popup, in order. */
+async function popupEvents(): Promise<{ type: string; value: string }[]> {
+  const calls = await harness.control<{ args: { eventContent: string } }[]>(
+    "/calls?channel=tovin%2Fstatistics&method=onEvent",
+  );
+  return calls
+    .map((call) => JSON.parse(call.args.eventContent) as Record<string, unknown>)
+    .filter(
+      (content) =>
+        content.page === "postDetailPage" && (content.value === "popup" || content.value === "close"),
+    )
+    .map((content) => ({ type: String(content.type), value: String(content.value) }));
+}
+
+describe("the single-game recommendation sheet", () => {
+  it("drags open from its collapsed card, pausing the post's video, and flings back down", async () => {
+    await harness.control("/calls", undefined, "DELETE");
+    const { page, post } = await openPost(SINGLE_GAME_VIDEO_POST);
+    const card = post.getByTestId("game-recommend-card");
+    await card.waitFor();
+    await expect.poll(() => postVideo(post).evaluate((video: HTMLVideoElement) => video.paused)).toBe(false);
+    const collapsedTop = HEIGHT - 81 - BOTTOM;
+    await settlesAt(post, collapsedTop);
+    await page.waitForTimeout(400);
+    await harness.screenshot(page, "post-game-sheet-collapsed");
+
+    // Up by 300 and held: the panel follows the pointer, the card fades, the page dims.
+    const startY = (collapsedTop + 40) * RATE;
+    await page.mouse.move(200, startY);
+    await page.mouse.down();
+    // The first two pixels claim the drag; the panel follows from there.
+    await page.mouse.move(200, startY - 2);
+    for (let i = 1; i <= 30; i += 1) {
+      await page.mouse.move(200, startY - 2 - 10 * i);
+      await page.waitForTimeout(16);
+    }
+    await expect.poll(() => panelTop(post)).toBeCloseTo(tenth(collapsedTop - 300 / RATE), 0);
+    await harness.screenshot(page, "post-game-sheet-half");
+    await page.waitForTimeout(120);
+    await page.mouse.up();
+    await settlesAt(post, TOP);
+    await expect.poll(() => postVideo(post).evaluate((video: HTMLVideoElement) => video.paused)).toBe(true);
+    await post.getByTestId("post-detail-bottom-sheet").getByText("星穹旅人").first().waitFor();
+    await page.waitForTimeout(600);
+    await harness.screenshot(page, "post-game-sheet-open");
+
+    // A quick downward throw from the top drag area closes it; the post's video plays on.
+    await page.mouse.move(200, (TOP + 120) * RATE);
+    await page.mouse.down();
+    for (const dy of [40, 90, 150]) await page.mouse.move(200, (TOP + 120) * RATE + dy);
+    await page.mouse.up();
+    await settlesAt(post, collapsedTop);
+    await expect.poll(() => postVideo(post).evaluate((video: HTMLVideoElement) => video.paused)).toBe(false);
+    expect(await popupEvents()).toEqual([{ type: "display", value: "popup" }]);
+    await page.context().close();
+  });
+});
