@@ -47,19 +47,6 @@ async function panelTop(root: Locator): Promise<number> {
   return Math.round((top / zoom) * 10) / 10;
 }
 
-/** A slow mouse drag from (x, y) by `dy`, resting before the release so that it does not fling. */
-async function slowDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  const steps = Math.max(2, Math.round(Math.abs(dy) / 10));
-  for (let i = 1; i <= steps; i += 1) {
-    await page.mouse.move(x, y + (dy * i) / steps);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(120);
-  await page.mouse.up();
-}
-
 const RATE = 1.04;
 const TOP = 44 / RATE;
 const BOTTOM = 34 / RATE;
@@ -93,7 +80,9 @@ describe("the single-game recommendation sheet", () => {
     const { page, post } = await openPost(SINGLE_GAME_VIDEO_POST);
     const card = post.getByTestId("game-recommend-card");
     await card.waitFor();
-    await expect.poll(() => postVideo(post).evaluate((video: HTMLVideoElement) => video.paused)).toBe(false);
+    await expect
+      .poll(() => postVideo(post).evaluate((video: HTMLVideoElement) => video.paused), { timeout: 5000 })
+      .toBe(false);
     const collapsedTop = HEIGHT - 81 - BOTTOM;
     await settlesAt(post, collapsedTop);
     await page.waitForTimeout(400);
@@ -114,7 +103,9 @@ describe("the single-game recommendation sheet", () => {
     await page.waitForTimeout(120);
     await page.mouse.up();
     await settlesAt(post, TOP);
-    await expect.poll(() => postVideo(post).evaluate((video: HTMLVideoElement) => video.paused)).toBe(true);
+    await expect
+      .poll(() => postVideo(post).evaluate((video: HTMLVideoElement) => video.paused), { timeout: 5000 })
+      .toBe(true);
     await post.getByTestId("post-detail-bottom-sheet").getByText("星穹旅人").first().waitFor();
     await page.waitForTimeout(600);
     await harness.screenshot(page, "post-game-sheet-open");
@@ -125,7 +116,9 @@ describe("the single-game recommendation sheet", () => {
     for (const dy of [40, 90, 150]) await page.mouse.move(200, (TOP + 120) * RATE + dy);
     await page.mouse.up();
     await settlesAt(post, collapsedTop);
-    await expect.poll(() => postVideo(post).evaluate((video: HTMLVideoElement) => video.paused)).toBe(false);
+    await expect
+      .poll(() => postVideo(post).evaluate((video: HTMLVideoElement) => video.paused), { timeout: 5000 })
+      .toBe(false);
     expect(await popupEvents()).toEqual([{ type: "display", value: "popup" }]);
     await page.context().close();
   });
