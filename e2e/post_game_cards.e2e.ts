@@ -123,3 +123,72 @@ describe("the single-game recommendation sheet", () => {
     await page.context().close();
   });
 });
+
+describe("a game row", () => {
+  it("starts a download from the collapsed card of an image-text post", async () => {
+    const { page, post } = await openPost({ postId: "p5531", postType: 0, postCategory: 1 });
+    const row = post.getByTestId("game-recommend-card").getByTestId("post-game-row");
+    await row.getByText("极光赛道").waitFor();
+    await post.getByText("官方正版，新手福利拉满").waitFor();
+    // With the words the card is 115 high.
+    await settlesAt(post, tenth(HEIGHT - 115 - BOTTOM));
+    await row.getByRole("button", { name: "下载" }).click();
+    await expect
+      .poll(async () => {
+        const view = await harness.control<{ downloads: { key: string }[] }>("/downloads");
+        return view.downloads.some((download) => download.key.includes("nihong"));
+      })
+      .toBe(true);
+    await page.waitForTimeout(500);
+    await harness.screenshot(page, "post-game-row-downloading");
+    await page.context().close();
+  });
+});
+
+describe("the game-collection strip", () => {
+  const strip = (post: Locator) => post.getByTestId("post-multi-game-list");
+  const unfolded = (post: Locator) => strip(post).getByTestId("post-multi-game-unfold");
+  const sheetPage = (page: Page) => page.locator('[data-route-name="gameRecommendPostDetailPage"]');
+
+  it("moves the video to a tapped folded card's game, unfolds it, and opens its game page sheet", async () => {
+    const { page, post } = await openPost({
+      ...SINGLE_GAME_VIDEO_POST,
+      postId: "p5521",
+      postCategory: 3,
+    });
+    await expect.poll(() => unfolded(post).getAttribute("data-index")).toBe("0");
+    await unfolded(post).getByText("画面精美的太空冒险").waitFor();
+    await harness.screenshot(page, "post-game-collection-first");
+
+    await strip(post).locator('[data-testid="post-multi-game-fold"][data-index="1"]').click();
+    await expect.poll(() => unfolded(post).getAttribute("data-index")).toBe("1");
+    await unfolded(post).getByText("国风动作爽快连招").waitFor();
+    await expect
+      .poll(() => postVideo(post).evaluate((video: HTMLVideoElement) => video.currentTime), { timeout: 5000 })
+      .toBeGreaterThanOrEqual(7);
+    await page.waitForTimeout(400);
+    await harness.screenshot(page, "post-game-collection-second");
+
+    // A tap on the card itself, clear of its button, opens the game page sheet over the post.
+    await unfolded(post).getByText("国风动作爽快连招").click();
+    const sheet = sheetPage(page);
+    await sheet.getByTestId("post-detail-bottom-sheet-panel").waitFor();
+    await settlesAt(sheet, TOP);
+    await sheet.getByText("山海异闻录").first().waitFor();
+    await page.waitForTimeout(500);
+    await harness.screenshot(page, "post-game-page-sheet-open");
+
+    // Pushed down slowly from its top by more than 34 px, it closes its page.
+    const y = (TOP + 100) * RATE;
+    await page.mouse.move(200, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i += 1) {
+      await page.mouse.move(200, y + 8 * i);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await expect.poll(() => sheet.count()).toBe(0);
+    await page.context().close();
+  });
+});
