@@ -2,24 +2,13 @@
 // Drawn at 3x; shapes are laid out in units of the picture's height.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
-import { encodePng, type Paint, type Rgba } from "./png";
-import { any, circle, type Layer, line, minus, roundRect } from "./shapes";
+import { picture } from "./draw_post_tail_assets";
+import type { Rgba } from "./png";
+import { any, circle, line, minus, roundRect } from "./shapes";
 
 const SHADE: Rgba = [0, 0, 0, 90];
 const WHITE: Rgba = [255, 255, 255, 255];
 const MARK: Rgba = [255, 255, 255, 56];
-const SCALE = 3;
-
-function picture(width: number, height: number, layers: readonly Layer[]): Buffer {
-  const w = Math.round(width * SCALE);
-  const h = Math.round(height * SCALE);
-  const paint: Paint = (x, y) => {
-    let color: Rgba | null = null;
-    for (const layer of layers) if (layer.shape(x / h, y / h)) color = layer.color;
-    return color;
-  };
-  return encodePng(w, h, paint, 4);
-}
 
 /** A gamepad lying at the right of a 106 × 56 box, cut by its buttons and cross. */
 const ratio = 106 / 56;
