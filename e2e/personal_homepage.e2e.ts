@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import { openDeepLink } from "./deep_link";
 import { type Harness, startHarness } from "./harness";
 import { routePage, routeSettled } from "./route_page";
@@ -13,8 +13,12 @@ const ROUTE = "personalHomepage";
 const INFO_PATH = "/api/center/personal/info";
 /** The signed-in viewer; the guests shown are other fixture users. */
 const VIEWER = "10002";
-/** The header's travel before the tabs pin, at the phone's width. */
-const COLLAPSED = 182;
+/** The header's travel before the tabs pin: all of the header card but the bar's 88.6. */
+function collapsedOffset(page: Page): Promise<number> {
+  return homepage(page)
+    .locator(".personal-info-card")
+    .evaluate((card) => (card as HTMLElement).offsetHeight - 88.6);
+}
 
 beforeAll(async () => {
   harness = await startHarness("personal_homepage");
@@ -72,8 +76,8 @@ describe("a guest's personal homepage in Chromium", () => {
   it("scrolls until the tabs pin under a black bar with the name and the follow button", async () => {
     const app = await signedInApp();
     await openHomepage(app, "10001");
-    await expect.poll(() => tabs(app).allInnerTexts()).toEqual(["回答(3)", "帖子(25)", "评价(2)"]);
-    await homepage(app).locator(".card-placeholder").first().waitFor();
+    await expect.poll(() => tabs(app).allInnerTexts()).toEqual(["回答(3)", "帖子(25)", "评价(3)"]);
+    await homepage(app).getByTestId("answer-card").first().waitFor();
     await harness.screenshot(app, "personal-homepage-rest");
     expect(await bar(app).locator(".personal-nav-bar__more").count()).toBe(1);
     expect(await bar(app).locator(".personal-nav-bar__name").count()).toBe(0);
@@ -93,14 +97,15 @@ describe("a guest's personal homepage in Chromium", () => {
     await app.close();
   });
 
-  it("keeps each tab's list, and the header collapsed, when switching tabs and back", async () => {
+  it("keeps each tab's list and offset, and the header collapsed, when switching tabs and back", async () => {
     const app = await signedInApp();
     await openHomepage(app, "10004");
     await tabs(app).nth(1).click();
     const posts = homepage(app).locator('.personal-tab-list[data-tab-index="1"] .card-placeholder');
     await expect.poll(() => posts.count()).toBeGreaterThan(5);
     await scrollInSteps(scrollView(app), 700);
-    expect(await outerOffset(app)).toBeGreaterThan(400);
+    const left = await outerOffset(app);
+    expect(left).toBeGreaterThan(400);
     const before = await infoRequests();
     const listRequests = async () =>
       (await harness.apiControl<{ url: string }[]>("/requests")).filter((entry) =>
@@ -109,12 +114,44 @@ describe("a guest's personal homepage in Chromium", () => {
     const postLoads = await listRequests();
 
     await tabs(app).nth(2).click();
-    await homepage(app).locator('.personal-tab-list[data-tab-index="2"] .card-placeholder').first().waitFor();
+    await homepage(app)
+      .locator('.personal-tab-list[data-tab-index="2"] .home-comment-card')
+      .first()
+      .waitFor();
+    // The shorter evaluations tab opens at its own top under the collapsed header.
+    const collapsed = await collapsedOffset(app);
+    await expect.poll(() => outerOffset(app)).toBeLessThan(collapsed + 2);
+    expect(await outerOffset(app)).toBeGreaterThanOrEqual(collapsed - 1);
     await tabs(app).nth(1).click();
     await expect.poll(() => posts.count()).toBeGreaterThan(5);
-    expect(await outerOffset(app)).toBeGreaterThanOrEqual(COLLAPSED - 1);
+    // The posts list comes back where it was left.
+    await expect.poll(() => outerOffset(app)).toBeGreaterThan(left - 2);
+    expect(await outerOffset(app)).toBeLessThan(left + 2);
     expect(await listRequests()).toBe(postLoads);
     expect(await infoRequests()).toBe(before);
+    await app.close();
+  });
+
+  it("goes back to the top, the header open, on a tap of the status bar", async () => {
+    // A device with a status bar: the tap strip over it is as high as the inset.
+    await harness.control("/settings", { safeAreaTop: 24 });
+    onTestFinished(() => harness.control("/settings", { safeAreaTop: 0 }));
+    const app = await signedInApp();
+    await openHomepage(app, "10004");
+    await tabs(app).nth(1).click();
+    await expect
+      .poll(() => homepage(app).locator('.personal-tab-list[data-tab-index="1"] .card-placeholder').count())
+      .toBeGreaterThan(5);
+    await scrollInSteps(scrollView(app), 700);
+    expect(await outerOffset(app)).toBeGreaterThan(400);
+    const zoom = await scrollView(app).evaluate(
+      (element: HTMLElement) => element.getBoundingClientRect().height / element.offsetHeight,
+    );
+    await app.mouse.click(200, 12 * zoom);
+    await expect.poll(() => outerOffset(app)).toBe(0);
+    await expect
+      .poll(() => bar(app).evaluate((element) => getComputedStyle(element).backgroundColor))
+      .not.toBe("rgb(0, 0, 0)");
     await app.close();
   });
 

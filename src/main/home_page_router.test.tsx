@@ -19,7 +19,7 @@ import { Toast } from "#/ui/toast/toast";
 import { AppLaunch } from "./app_launch";
 import { addAppLaunchSta, openByClipboardSchema } from "./app_start";
 import { HomePageRouter } from "./home_page_router";
-import { LazySpaceHomeTabPage } from "./home_tabs";
+import { LazyPersonalCenter, LazySpaceHomeTabPage } from "./home_tabs";
 import { HomeShellHost } from "./testing/home_shell_host";
 
 const launch = vi.hoisted(() => ({ clipboard: null as URL | null }));
@@ -38,12 +38,15 @@ vi.mock("#/service/push/game_push_manager", () => ({
   GamePushManager: { checkAndShowNotificationOpenTip: vi.fn(async () => {}) },
 }));
 // The animations' files are not served here; the icons around them are what is under test.
-// The shell's own behaviour: the home, planets and store tabs stand as their page names only.
+// The shell's own behaviour: the tabs stand as their page names only.
 vi.mock("#/space/page/space_home/space_home_tab_page", () => ({
   SpaceHomeTabPage: () => <div data-page="spaceHomePage" />,
 }));
 vi.mock("#/homepage/page/home_page", () => ({ HomePage: () => <div data-page="HomePage" /> }));
 vi.mock("#/game_store/page/game_store", () => ({ GameStore: () => <div data-page="GameStore" /> }));
+vi.mock("#/personal_center/personal_center_page", () => ({
+  PersonalCenter: () => <div data-page="PersonalCenter" />,
+}));
 vi.mock("#/message_center/page/message_center", () => ({
   MessageCenter: () => <div data-page="MessageCenter" />,
 }));
@@ -97,6 +100,7 @@ async function flush(): Promise<void> {
 beforeAll(async () => {
   await S.load({ languageCode: "zh" });
   await LazySpaceHomeTabPage.preload();
+  await LazyPersonalCenter.preload();
 });
 
 beforeEach(() => {

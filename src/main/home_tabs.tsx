@@ -4,7 +4,6 @@ import { S } from "#/generated/l10n";
 import { firstHomePage, HOME_LIST_PAGE_NAME } from "#/homepage/page/first_home_page";
 import { MessageCenterTabPart } from "#/message_center/page/message_center_tab_part";
 import { lazyPage } from "#/router/lazy_page";
-import { PlaceholderPage } from "#/router/placeholder_page";
 import type { TabPage } from "#/service/lifecycle/tab_page";
 import { firstSpaceList } from "#/space/page/space_home/first_space_list";
 import { SpaceHomeTabPart } from "#/space/page/space_home/space_home_tab_part";
@@ -52,13 +51,18 @@ export const LazyMessageCenter = lazyPage(
   { loading: <OnLoadingWidget />, failed: <OnFailedWidget /> },
 );
 
+export const LazyPersonalCenter = lazyPage(
+  () => import("#/personal_center/personal_center_page").then((m) => m.PersonalCenter),
+  { loading: <OnLoadingWidget />, failed: <OnFailedWidget /> },
+);
+
 export const LazyGameStore = lazyPage(() => import("#/game_store/page/game_store").then((m) => m.GameStore), {
   loading: <OnLoadingWidget />,
   failed: <OnFailedWidget />,
 });
 
 /**
- * The five tabs in bar order; the tab pages come with their features and show placeholders until then.
+ * The five tabs in bar order.
  * Each tab's page is a `lazyPage`, loaded when its tab is first shown.
  */
 export const homeTabs: readonly HomeTab[] = [
@@ -115,6 +119,7 @@ export const homeTabs: readonly HomeTab[] = [
     selectedAnimation: "assets/lottie/ic_mine_selected.json",
     refreshIcon: null,
     statisticsName: "personalCenterIcon",
-    createPage: () => <PlaceholderPage routeName="PersonalCenter" />,
+    createPage: () => <LazyPersonalCenter />,
+    preload: () => void LazyPersonalCenter.preload(),
   },
 ];

@@ -1,6 +1,17 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { BackGestureTabBarView } from "#/router/back_gesture_tab_bar_view";
 import type { TabController } from "#/router/tab_controller";
+import { isElementOnScreen } from "#/service/nested_scroller/dom_visibility";
+import { NestedScrollScopeContext } from "#/service/nested_scroller/nested_scroll_scope";
 
 /** Horizontal travel after which a press on the tab pages is a swipe of the pager. */
 const SWIPE_SLOP = 8;
@@ -10,14 +21,15 @@ function TabPage({
   visited,
   className,
   onHeight,
+  box,
   children,
 }: {
   visited: boolean;
   className: string;
   onHeight: (height: number) => void;
+  box: RefObject<HTMLDivElement | null>;
   children: () => ReactNode;
 }) {
-  const box = useRef<HTMLDivElement>(null);
   const report = useRef(onHeight);
   report.current = onHeight;
   useLayoutEffect(() => {
@@ -27,7 +39,7 @@ function TabPage({
     observer.observe(element);
     report.current(element.offsetHeight);
     return () => observer.disconnect();
-  }, []);
+  }, [box]);
   return (
     <div ref={box} className={className}>
       {visited ? children() : null}
@@ -60,8 +72,37 @@ export function NestedTabPages(props: NestedTabPagesProps) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([active]));
   const [heights, setHeights] = useState<readonly number[]>(() => builders.map(() => 0));
   const press = useRef<{ x: number; y: number; id: number } | null>(null);
+  const binding = useContext(NestedScrollScopeContext)?.binding ?? null;
+  const pager = useRef<HTMLDivElement>(null);
+  const [pages] = useState(() => builders.map(() => ({ current: null as HTMLDivElement | null })));
+  /** The page last seen alone across the pager. */
+  const [settled, setSettled] = useState(active);
 
   if (!visited.has(active)) setVisited(new Set([...visited, active]));
+
+  // A new tab counts as settled once the pager shows it alone; the view then takes up its list, and its
+  // own offset, before the pager takes the new page's height.
+  useLayoutEffect(() => {
+    if (settled === active) return;
+    let frame = 0;
+    const settle = () => {
+      const view = pager.current;
+      const shownAlone =
+        view !== null &&
+        pages.every((page, index) => {
+          const element = page.current;
+          return !element || (index === active) === isElementOnScreen(element, view);
+        });
+      if (!shownAlone) {
+        frame = requestAnimationFrame(settle);
+        return;
+      }
+      binding?.layout();
+      setSettled(active);
+    };
+    settle();
+    return () => cancelAnimationFrame(frame);
+  }, [active, settled, pages, binding]);
 
   useEffect(() => {
     if (!onSwiping) return;
@@ -73,12 +114,16 @@ export function NestedTabPages(props: NestedTabPagesProps) {
     return () => animation.removeListener(onTick);
   }, [controller, onSwiping]);
 
-  const height = Math.max(minHeight, heights[active] ?? 0);
+  // Until then the page it leaves is still on screen: keeping the taller of the two keeps the browser
+  // from clamping the leaving list's offset to the shorter page.
+  const leaving = settled === active ? 0 : (heights[settled] ?? 0);
+  const height = Math.max(minHeight, heights[active] ?? 0, leaving);
   const style: CSSProperties = { height };
   if (props.minHeightVariable)
     (style as Record<string, string | number>)[props.minHeightVariable] = `${minHeight}px`;
   return (
     <div
+      ref={pager}
       className={className}
       style={style}
       onPointerDown={(event) => {
@@ -105,6 +150,7 @@ export function NestedTabPages(props: NestedTabPagesProps) {
             key={index}
             className={pageClassName}
             visited={visited.has(index)}
+            box={pages[index] ?? { current: null }}
             onHeight={(next) =>
               setHeights((current) => {
                 if (current[index] === next) return current;

@@ -173,6 +173,7 @@ describe("the personal homepage's collection author row", () => {
       null,
       null,
       own.baseCardInfo,
+      null,
       3,
     );
     expect(report).not.toHaveBeenCalled();

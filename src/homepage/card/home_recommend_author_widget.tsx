@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { BaseCardInfo } from "#/card_list/base_card_info";
+import type { CardListController } from "#/card_list/card_list_controller";
 import { assetUrl } from "#/foundation/asset_url";
 import { S } from "#/generated/l10n";
 import { editAction } from "#/personal_center/homepage/edit_action";
@@ -104,6 +105,8 @@ export class PersonalVideoCollectionAuthorWidget extends HomeRecommendAuthorWidg
     readonly baseCardInfo: BaseCardInfo,
     readonly personalCardInfo: PersonalVideoCollectionCardInfo,
     index: number,
+    /** The homepage tab list around the card, which a deletion takes the card out of. */
+    readonly list: CardListController | null = null,
   ) {
     super(
       new HomeRecommendPostCardInfo(
@@ -128,7 +131,7 @@ export class PersonalVideoCollectionAuthorWidget extends HomeRecommendAuthorWidg
       super.tapMoreIcon();
       return;
     }
-    editAction(postInfo, userInfo, gameInfo, null, this.baseCardInfo, this.index);
+    editAction(postInfo, userInfo, gameInfo, null, this.baseCardInfo, this.list, this.index);
   }
 
   override titleWidget(): ReactNode {

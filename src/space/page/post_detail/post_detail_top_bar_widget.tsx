@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import type { CardListController } from "#/card_list/card_list_controller";
 import { PostFyoButton } from "#/common_widgets/fyo/fyo_button";
 import { FollowButton } from "#/common_widgets/interact/follow_button";
+import { confirmAndDeletePost } from "#/common_widgets/post_card/delete_post";
 import { TapArea } from "#/common_widgets/tap_area";
 import { FollowStatus, followStatusOf } from "#/common_widgets/value_notify/follow_data";
 import { NotifierProvider, provide, useProvided, useWatch } from "#/foundation/notifier_provider";
@@ -10,13 +11,11 @@ import type { PersonalPageUserInfo } from "#/personal_center/homepage/personal_p
 import { PersonalCenterDataManager } from "#/personal_center/personal_center_data_manager";
 import { RouterManager } from "#/router/router_manager";
 import { getFormatStrategyPostSpaceName } from "#/service/common_utils";
-import { doGetRequestCallBack } from "#/service/network/network";
 import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
 import { QEVParams } from "#/service/statistics/qev_params";
 import { ButtonStyleFactory, TovinButtonStyle } from "#/ui/button/tovin_button_style";
 import { convertInteractNum } from "#/ui/common_ui_utils";
 import { CreateMoreEdit } from "#/ui/dialog/create_more_edit";
-import { showCustomDialog } from "#/ui/dialog/custom_dialog";
 import { AssetImage } from "#/ui/image/asset_image";
 import { UserCircleAvatarWidget } from "#/ui/image/user_circle_avatar_widget";
 import { Toast } from "#/ui/toast/toast";
@@ -30,7 +29,6 @@ import type { PostCommonData } from "./post_common_data";
 import { PostDetailNotifierData } from "./post_detail_notifier_data";
 import { POST_DETAIL_PAGE_KEY, recomType } from "./post_detail_page_state";
 
-export const DELETE_POST_PATH = "/api/posts/delPostsByCids";
 /** The strategy chip shows once the list has scrolled this far short of the first card's end. */
 export const CHIP_THRESHOLD_INSET = 15;
 const DELETE_COLOR = 0xffff4d65;
@@ -86,21 +84,10 @@ export async function deletePost(
   isMounted: () => boolean,
   onDeleted: () => void,
 ): Promise<void> {
-  const answer = await showCustomDialog(S.current.delete, {
-    content: S.current.postDeleteContent,
-    left: S.current.thinkAgain,
-  });
-  if (answer !== true) return;
-  doGetRequestCallBack(
-    DELETE_POST_PATH,
-    () => {
-      if (isMounted()) onDeleted();
-    },
-    () => {
-      if (isMounted()) Toast.show(S.current.netFailHint, { durationMs: TOAST_MS });
-    },
-    { params: { cid: post.postId } },
-  );
+  const outcome = await confirmAndDeletePost(post.postId);
+  if (!isMounted()) return;
+  if (outcome === "deleted") onDeleted();
+  else if (outcome === "failed") Toast.show(S.current.netFailHint, { durationMs: TOAST_MS });
 }
 
 /**
