@@ -58,6 +58,19 @@ const dialog = (page: Page) => page.locator(".custom-dialog");
 const statusOf = (page: Page) => panel(page).getAttribute("data-status");
 const coverSrc = (page: Page) => panel(page).getAttribute("data-cover");
 
+/** The cover picture has loaded and faded in. */
+async function coverShown(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      panel(page)
+        .locator(".video-upload-panel__cover img")
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+        .catch(() => false),
+    )
+    .toBe(true);
+  await page.waitForTimeout(500);
+}
+
 async function openHome(uid: string): Promise<Page> {
   await signInDevice(harness, uid);
   const page = await harness.openApp();
@@ -127,7 +140,7 @@ describe("a video post", () => {
     await expect.poll(() => coverSrc(page)).toContain("/media/video/p5002_cover.jpg");
     expect(await live.count()).toBe(0);
     await panel(page).getByRole("button", { name: "更换视频" }).waitFor();
-    await page.waitForTimeout(300);
+    await coverShown(page);
     await harness.screenshot(page, "video-editor-uploaded");
 
     await choosePlanet(page, "幻境之森星球");
@@ -198,6 +211,7 @@ describe("a video post", () => {
     expect(after.log.map((entry) => entry.op)).toEqual(["list", "part", "complete"]);
     expect(sentParts(after)).toEqual([3]);
     await expect.poll(() => coverSrc(page)).toContain("/media/video/p5002_cover.jpg");
+    await coverShown(page);
     await harness.screenshot(page, "video-editor-draft-resumed");
 
     // The switch to the image-text form drops the draft.
