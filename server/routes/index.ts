@@ -9,6 +9,7 @@ import { registerCommentThreadRoutes } from "./comment_threads";
 import { registerCommentRoutes } from "./comments";
 import { registerDownloadManagerRoutes } from "./download_manager";
 import { registerFavoriteRoutes } from "./favorites";
+import { registerFollowListRoutes } from "./follow_lists";
 import { registerFyoRoutes } from "./fyo";
 import { registerGameBasicRoutes } from "./game_basic";
 import { registerGameDetailRoutes } from "./game_detail";
@@ -97,9 +98,14 @@ export function registerRoutes(router: ApiRouter): void {
   registerBarrageRoutes(router);
   registerMessageCenterRoutes(router, interactions);
   const profiles = new UserProfiles();
-  registerFyoRoutes(router, interactions, registerPersonalCenterRoutes(router, undefined, profiles));
+  registerFyoRoutes(
+    router,
+    interactions,
+    registerPersonalCenterRoutes(router, undefined, profiles, interactions),
+  );
   registerPersonalProfileRoutes(router, profiles, uploads);
   registerPersonalHomepageRoutes(router, interactions, profiles);
+  registerFollowListRoutes(router, interactions);
   const storage = registerObjectStorageRoutes(router);
   registerVideoThumbRoutes(router, storage);
   registerPublishingRoutes(router);

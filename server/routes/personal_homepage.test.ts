@@ -46,6 +46,18 @@ describe("the personal homepage stand-in", () => {
     expect(info({ eid: "99999" }, "10006").errno).toBe("1004");
   });
 
+  it("has the header's cases: each sex, a hidden introduction, no cover, badges, a long identity", () => {
+    const { info } = setUp();
+    const users = ["10001", "10002", "10004", "10005", "10007"].map(
+      (eid) => info({ eid }, "10006").data?.info,
+    );
+    expect(users.map((user) => user?.sex)).toEqual(["1", "0", "2", undefined, "0"]);
+    expect(info({}, "10007").data?.info).toMatchObject({ isMaster: true, status: "4" });
+    expect(users[2]?.userCover).toBe("");
+    expect(users[3]?.answererTags.every((tag) => tag.startsWith("/media/badge/"))).toBe(true);
+    expect(users[3]?.userIdentity.length).toBeGreaterThan(16);
+  });
+
   it("has the answers that lack a part: no info, no tabs, an empty tab list", () => {
     const { info } = setUp();
     const noInfo = info({ eid: NO_INFO_USER }).data;

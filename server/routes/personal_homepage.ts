@@ -2,6 +2,7 @@ import type { ApiRouter } from "../api_server";
 import { fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
+import { followingCount, isFollowed, relationOf } from "./follow_lists";
 import { NOT_SIGNED_IN } from "./interactions";
 import { moduleCard, offsetPage } from "./offset_pages";
 import { type UserProfile, UserProfiles } from "./personal_profile";
@@ -24,14 +25,23 @@ export const EMPTY_TABS_USER = "20003";
 /** A guest page with a fourth tab whose list names an address that is no list. */
 export const UNLISTED_TAB_USER = "10007";
 
-/** The viewer's relation to each fixture user before the run: 0 none, 1 followed, 2 follows me, 3 each other. */
-const FOLLOW_STATUS: Readonly<Record<string, number>> = { "10001": 0, "10002": 1, "10004": 2, "10005": 3 };
 const POSTS_PER_USER = 25;
 const PAGE_SIZE = 20;
+const BADGES = ["/media/badge/niupi.png", "/media/badge/xiapi.png"];
 
-function isFollowed(status: number): boolean {
-  return status === 1 || status === 3;
-}
+/**
+ * What the header shows beyond the shared user records: the sex ("1", "0", "2" none; absent for 10005),
+ * the introduction's state ("4": its owner sees the default text), the answerer badges and an identity
+ * too long to fit beside the name.
+ */
+const HEADER_CASES: Readonly<Record<string, Json>> = {
+  "10001": { sex: "1", answerer_tags: [BADGES[0]] },
+  "10002": { sex: "0", answerer_tags: BADGES },
+  "10004": { sex: "2", answerer_tags: [] },
+  "10005": { user_identity: "嘟嘟星球优质创作者·霓虹街区改装数据站站长", answerer_tags: BADGES },
+  "10006": { sex: "1", status: "2", answerer_tags: [] },
+  "10007": { sex: "0", status: "4", answerer_tags: [] },
+};
 
 function userRecord(id: string): Json | undefined {
   return loadRecordFixtures("users").find((user) => user.id === id);
@@ -57,23 +67,30 @@ function tabsOf(uid: string): Json[] {
   return tabs;
 }
 
-/** The user record of a homepage as `viewer` sees it: the viewer's follows move the relation and the fans. */
+/**
+ * The user record of a homepage as `viewer` sees it: the viewer's follows move the relation and the fans,
+ * and the owner's 关注 is the length of their following list.
+ */
 function infoOf(user: Json, viewer: string | null, interactions: InteractionState): Json {
   const id = String(user.id);
   const isMaster = viewer === id;
-  const start = isMaster ? 0 : (FOLLOW_STATUS[id] ?? 0);
-  const status = Number(interactions.overlayUser({ id, follow_status: start }, viewer).follow_status ?? 0);
-  const fans = Number(user.fans ?? 0) + Number(isFollowed(status)) - Number(isFollowed(start));
+  const status = relationOf(viewer, id, interactions);
+  const start = relationOf(null, id, interactions);
+  const fans =
+    Number(user.fans ?? 0) + Number(isFollowed(status)) - Number(isMaster ? false : isFollowed(start));
+  const { sex: _fixtureSex, answerer_tags: _fixtureTags, ...rest } = user;
   return {
-    ...user,
-    sex: null,
+    ...rest,
+    answerer_tags: [],
+    status: "1",
+    ...HEADER_CASES[id],
     fans,
+    attention_amount: isMaster && viewer ? followingCount(viewer, interactions) : user.attention_amount,
     fire_amount: 66,
     like_amount: 1024,
     is_master: isMaster,
     is_followed: isFollowed(status),
     follow_status: status,
-    status: "1",
     toast: "",
   };
 }

@@ -45,6 +45,9 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   "/api/center/personal/answers",
   "/api/center/personal/posts",
   "/api/center/personal/comments",
+  // A user's followings and fans, opened from the homepage header and the mine tab.
+  "/api/center/followings",
+  "/api/center/fans",
 ]);
 
 /**

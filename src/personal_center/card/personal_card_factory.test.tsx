@@ -11,10 +11,13 @@ import { PersonalHomeCardDeleteEvent } from "#/service/event_bus/app_events";
 import { PostCardInfo } from "#/space/common_info_structure/post_card_info";
 import { PersonalInfoData } from "../homepage/personal_info_data";
 import { PersonalTabInfo } from "../homepage/personal_tab_info";
+import { CommonFollowFansInfo } from "./common_follow_fans_info";
+import { CommonFollowFansWidget } from "./common_follow_fans_widget";
 import { PersonalCardFactory } from "./personal_card_factory";
 import { PersonalHomeCommentCardInfo } from "./personal_home_comment_card_info";
 import { PersonalHomePostCardInfo } from "./personal_home_post_card_info";
 import { PersonalHomepageCardWidgetState } from "./personal_homepage_list_widget";
+import { PersonalInfoCardWidget } from "./personal_info_card_widget";
 import { PersonalInfoTabWidget } from "./personal_info_tab_widget";
 
 const factory = new PersonalCardFactory();
@@ -59,6 +62,7 @@ describe("PersonalCardFactory", () => {
   });
 
   it.each([
+    [500001, { user_info: user, follow_status: 3 }, CommonFollowFansInfo],
     [500002, { post_info: { post_id: "h1" } }, PostCardInfo],
     [500003, { info: user, tabs: [] }, PersonalInfoData],
     [500004, comment("c1"), PersonalHomeCommentCardInfo],
@@ -80,7 +84,7 @@ describe("PersonalCardFactory", () => {
   });
 
   it("keeps the data of the types whose model arrives with its card, behind a labelled placeholder", () => {
-    for (const type of [500001, 500007, 500009, 500010]) {
+    for (const type of [500007, 500009, 500010]) {
       expect(factory.parseCardInfoFromJson({ module_type: type, module_data: { id: "x" } })?.data).toEqual({
         id: "x",
       });
@@ -89,6 +93,8 @@ describe("PersonalCardFactory", () => {
   });
 
   it("hands out a new card view per call, and none for types it does not own", () => {
+    expect(factory.findCardFromType(500001)).toBeInstanceOf(CommonFollowFansWidget);
+    expect(factory.findCardFromType(500003)).toBeInstanceOf(PersonalInfoCardWidget);
     expect(factory.findCardFromType(500005)).toBeInstanceOf(PersonalInfoTabWidget);
     expect(factory.findCardFromType(500006)).not.toBe(factory.findCardFromType(500006));
     expect([factory.findCardFromType(500008), factory.findCardFromType(100001)]).toEqual([null, null]);

@@ -7,16 +7,19 @@ import { PersonalVideoCollectionCardInfo } from "#/homepage/card/common_data_mod
 import { PostCardInfo } from "#/space/common_info_structure/post_card_info";
 import { PersonalInfoData } from "../homepage/personal_info_data";
 import { PersonalTabInfo } from "../homepage/personal_tab_info";
+import { CommonFollowFansInfo } from "./common_follow_fans_info";
+import { CommonFollowFansWidget } from "./common_follow_fans_widget";
 import { PersonalCardTypes as T } from "./personal_card_types";
 import { PersonalHomeCommentCardInfo } from "./personal_home_comment_card_info";
 import { PersonalHomePostCardInfo } from "./personal_home_post_card_info";
+import { PersonalInfoCardWidget } from "./personal_info_card_widget";
 import { PersonalInfoTabWidget } from "./personal_info_tab_widget";
 
 /** Keeps "module_data" as sent, for the types whose model comes with its card view. */
 const keptAsSent: CardModelReader = (moduleData) => moduleData;
 
 const READERS: ReadonlyMap<number, CardModelReader> = new Map<number, CardModelReader>([
-  [T.FOLLOW_FANS, keptAsSent],
+  [T.FOLLOW_FANS, CommonFollowFansInfo.parseCardInfoFromJson],
   [T.HISTORY_POST, PostCardInfo.parseCardInfoFromJson],
   [T.INFO, PersonalInfoData.parseCardInfoFromJson],
   [T.GAME_COMMENT, PersonalHomeCommentCardInfo.parseCardInfoFromJson],
@@ -31,9 +34,9 @@ const READERS: ReadonlyMap<number, CardModelReader> = new Map<number, CardModelR
 const placeholder = (viewName: string) => () => new LabelledPlaceholderCard(viewName);
 
 const VIEWS: ReadonlyMap<number, () => BaseCardWidget> = new Map<number, () => BaseCardWidget>([
-  [T.FOLLOW_FANS, placeholder("CommonFollowFansWidget")],
+  [T.FOLLOW_FANS, () => new CommonFollowFansWidget()],
   [T.HISTORY_POST, placeholder("PersonalPostCardWidget")],
-  [T.INFO, placeholder("PersonalInfoCardWidget")],
+  [T.INFO, () => new PersonalInfoCardWidget()],
   [T.GAME_COMMENT, placeholder("PersonalHomeCommentCard")],
   [T.TAB, () => new PersonalInfoTabWidget()],
   [T.HOME_POST, placeholder("PersonalHomePostCardWidget")],
