@@ -76,8 +76,8 @@ describe("a guest's personal homepage in Chromium", () => {
   it("scrolls until the tabs pin under a black bar with the name and the follow button", async () => {
     const app = await signedInApp();
     await openHomepage(app, "10001");
-    await expect.poll(() => tabs(app).allInnerTexts()).toEqual(["回答(3)", "帖子(25)", "评价(2)"]);
-    await homepage(app).locator(".card-placeholder").first().waitFor();
+    await expect.poll(() => tabs(app).allInnerTexts()).toEqual(["回答(3)", "帖子(25)", "评价(3)"]);
+    await homepage(app).getByTestId("answer-card").first().waitFor();
     await harness.screenshot(app, "personal-homepage-rest");
     expect(await bar(app).locator(".personal-nav-bar__more").count()).toBe(1);
     expect(await bar(app).locator(".personal-nav-bar__name").count()).toBe(0);
@@ -114,7 +114,10 @@ describe("a guest's personal homepage in Chromium", () => {
     const postLoads = await listRequests();
 
     await tabs(app).nth(2).click();
-    await homepage(app).locator('.personal-tab-list[data-tab-index="2"] .card-placeholder').first().waitFor();
+    await homepage(app)
+      .locator('.personal-tab-list[data-tab-index="2"] .home-comment-card')
+      .first()
+      .waitFor();
     // The shorter evaluations tab opens at its own top under the collapsed header.
     const collapsed = await collapsedOffset(app);
     await expect.poll(() => outerOffset(app)).toBeLessThan(collapsed + 2);

@@ -80,7 +80,11 @@ const ROUTES: RouteCase[] = [
     params: {},
     shows: page("installModeSetDialog", ".install-mode-dialog__surface"),
   },
-  { route: "myCollectionPage", params: { title: "收藏" }, shows: placeholder("myCollectionPage") },
+  {
+    route: "myCollectionPage",
+    params: { title: "收藏" },
+    shows: page("myCollectionPage", ".common-second-page"),
+  },
   { route: "permissionPage", params: {}, shows: placeholder("permissionPage") },
   {
     route: "personalHomepage",

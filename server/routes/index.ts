@@ -6,7 +6,7 @@ import { registerBarrageRoutes } from "./barrage";
 import { registerCardListRoutes } from "./card_list";
 import { registerClientUpdateRoutes } from "./client_update";
 import { registerCommentThreadRoutes } from "./comment_threads";
-import { registerCommentRoutes } from "./comments";
+import { registerCommentDeleteRoute, registerCommentRoutes } from "./comments";
 import { registerDownloadManagerRoutes } from "./download_manager";
 import { registerFavoriteRoutes } from "./favorites";
 import { registerFollowListRoutes } from "./follow_lists";
@@ -24,6 +24,7 @@ import { registerMessageCenterRoutes } from "./message_center";
 import { registerObjectStorageRoutes } from "./object_storage";
 import { registerPersonalCenterRoutes } from "./personal_center";
 import { registerPersonalHomepageRoutes } from "./personal_homepage";
+import { HomepageEvaluations, registerPersonalListRoutes } from "./personal_lists";
 import { registerPersonalProfileRoutes, UserProfiles } from "./personal_profile";
 import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
@@ -104,7 +105,10 @@ export function registerRoutes(router: ApiRouter): void {
     registerPersonalCenterRoutes(router, undefined, profiles, interactions),
   );
   registerPersonalProfileRoutes(router, profiles, uploads);
-  registerPersonalHomepageRoutes(router, interactions, profiles);
+  const homepageEvaluations = new HomepageEvaluations();
+  registerPersonalHomepageRoutes(router, interactions, profiles, homepageEvaluations);
+  registerCommentDeleteRoute(router, homepageEvaluations);
+  registerPersonalListRoutes(router, interactions);
   registerFollowListRoutes(router, interactions);
   const storage = registerObjectStorageRoutes(router);
   registerVideoThumbRoutes(router, storage);

@@ -76,7 +76,7 @@ describe("the personal homepage stand-in", () => {
     expect(info({ eid: "10004" }, "10006").data?.info?.fans).toBe(before?.fans);
   });
 
-  it("pages the tab lists; every card the factory takes parses, the three broken ones do not", () => {
+  it("pages the tab lists; every card the factory takes parses, the broken ones do not", () => {
     const { router, info } = setUp();
     const factory = new PersonalCardFactory();
     const tabs = info({ eid: "10001" }).data?.tabs ?? [];
@@ -99,8 +99,8 @@ describe("the personal homepage stand-in", () => {
     const rest = page(TAB_PATHS.posts, 20);
     expect([rest.parsed.every((card) => card !== null), rest.has_next_page]).toEqual([true, false]);
     expect(first.parsed.length + rest.parsed.length - 3).toBe(25);
-    for (const path of [TAB_PATHS.answers, TAB_PATHS.comments])
-      expect(page(path, 0).parsed.every((card) => card !== null)).toBe(true);
+    expect(page(TAB_PATHS.answers, 0).parsed.every((card) => card !== null)).toBe(true);
+    expect(page(TAB_PATHS.comments, 0).parsed.filter((card) => card === null)).toHaveLength(3);
   });
 
   it("gives one user a tab whose address is no list", () => {

@@ -5,6 +5,7 @@ import type { InteractionState } from "../interaction_state";
 import { followingCount, isFollowed, relationOf } from "./follow_lists";
 import { NOT_SIGNED_IN } from "./interactions";
 import { moduleCard, offsetPage } from "./offset_pages";
+import { answerCards, HomepageEvaluations } from "./personal_lists";
 import { type UserProfile, UserProfiles } from "./personal_profile";
 import { filledTab, registerPersonalTabFillControl } from "./personal_tab_fill";
 
@@ -51,11 +52,16 @@ function tabQuery(uid: string): string {
   return `?eid=${encodeURIComponent(uid)}`;
 }
 
-function tabsOf(uid: string): Json[] {
+function tabsOf(uid: string, evaluations: HomepageEvaluations): Json[] {
   const tabs: Json[] = [
     { tab_id: "1", tab_name: "回答", tab_url: TAB_PATHS.answers + tabQuery(uid), amount: 3 },
     { tab_id: "2", tab_name: "帖子", tab_url: TAB_PATHS.posts + tabQuery(uid), amount: POSTS_PER_USER },
-    { tab_id: "3", tab_name: "评价", tab_url: TAB_PATHS.comments + tabQuery(uid), amount: 2 },
+    {
+      tab_id: "3",
+      tab_name: "评价",
+      tab_url: TAB_PATHS.comments + tabQuery(uid),
+      amount: evaluations.amount(uid),
+    },
   ];
   if (uid === UNLISTED_TAB_USER)
     tabs.push({
@@ -124,29 +130,6 @@ function postCards(owner: Json, viewer: string | null): Json[] {
   return cards;
 }
 
-function commentCards(owner: Json, viewer: string | null): Json[] {
-  const [game] = loadRecordFixtures("games");
-  const uid = String(owner.id);
-  return [1, 2].map((n) =>
-    moduleCard(500004, {
-      user: { id: uid, name: owner.name, avatar: owner.avatar },
-      comment: `评价${n}：值得一玩`,
-      comment_id: `hc-${uid}-${n}`,
-      comment_time: { timestamp: 1766700000000 + n, format_time: "12-26" },
-      score: 4,
-      is_owner: viewer === uid,
-      game_detail_info: game,
-    }),
-  );
-}
-
-function answerCards(owner: Json): Json[] {
-  const uid = String(owner.id);
-  return [1, 2, 3].map((n) =>
-    moduleCard(500007, { answer_id: `ha-${uid}-${n}`, question_title: `${owner.name}回答的第${n}个问题` }),
-  );
-}
-
 /** The personal homepage: the user answer with its tabs and the tab lists, paged. */
 /** The homepage record with what its user changed on the profile page. */
 function withProfileChanges(info: Json, changes: Partial<UserProfile>): Json {
@@ -162,19 +145,20 @@ export function registerPersonalHomepageRoutes(
   router: ApiRouter,
   interactions: InteractionState,
   profiles = new UserProfiles(),
+  evaluations = new HomepageEvaluations(),
 ): void {
   router.get(PERSONAL_INFO_PATH, (req) => {
     const viewer = req.user?.uid ?? null;
     const eid = req.query.get("eid") ?? "";
     const id = eid === "" ? viewer : eid;
     if (id === null) return fail(NOT_SIGNED_IN, "请先登录");
-    if (id === NO_INFO_USER) return ok({ tabs: tabsOf(id) });
+    if (id === NO_INFO_USER) return ok({ tabs: tabsOf(id, evaluations) });
     const base = id === NO_TABS_USER || id === EMPTY_TABS_USER ? userRecord("10001") : userRecord(id);
     if (!base) return fail(1004, "用户不存在");
     const user = id === NO_TABS_USER || id === EMPTY_TABS_USER ? { ...base, id, name: `星灵${id}` } : base;
     const info = withProfileChanges(infoOf(user, viewer, interactions), profiles.changed(id));
     if (id === NO_TABS_USER) return ok({ info, trends: {} });
-    return ok({ info, tabs: id === EMPTY_TABS_USER ? [] : tabsOf(id) });
+    return ok({ info, tabs: id === EMPTY_TABS_USER ? [] : tabsOf(id, evaluations) });
   });
 
   const list = (path: string, cards: (owner: Json, viewer: string | null) => Json[]) =>
@@ -191,5 +175,5 @@ export function registerPersonalHomepageRoutes(
   registerPersonalTabFillControl(router);
   list(TAB_PATHS.answers, answerCards);
   list(TAB_PATHS.posts, postCards);
-  list(TAB_PATHS.comments, commentCards);
+  list(TAB_PATHS.comments, (owner, viewer) => evaluations.cards(owner, viewer));
 }

@@ -48,6 +48,9 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   // A user's followings and fans, opened from the homepage header and the mine tab.
   "/api/center/followings",
   "/api/center/fans",
+  // The favourites and the browsing history of the signed-in user.
+  "/api/center/collectionList",
+  "/api/center/historyList",
 ]);
 
 /**

@@ -29,6 +29,10 @@ import {
 } from "#/personal_center/homepage/personal_homepage_creator";
 import { LazyFyoTaskPage } from "#/personal_center/page/fyo_task_page_creator";
 import {
+  MY_COLLECTION_ROUTE,
+  MyCollectionPageCreator,
+} from "#/personal_center/page/my_collection_page_creator";
+import {
   GAME_DETAIL_PERMISSION_ROUTE,
   PermissionPageCreator,
 } from "#/personal_center/page/permission_page_creator";
@@ -97,7 +101,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     { app_id: Param.text("") },
     { sheet: true, emptyWhen: (params, parsed) => params !== null && parsed.app_id === "" },
   ],
-  ["myCollectionPage", { title: Param.text(), url: Param.listUrl(), page: Param.text() }],
   ["settingPage", { userAgreement: Param.text(), privacyPolicy: Param.text() }],
 ];
 
@@ -173,6 +176,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       GAME_DETAIL_ROUTE,
       GAME_DETAIL_PERMISSION_ROUTE,
       PERSONAL_HOMEPAGE_ROUTE,
+      MY_COLLECTION_ROUTE,
       GAME_QUIB_DETAIL_ROUTE,
       GAME_RANK_ROUTE,
       GAME_COMMENT_EDITOR_ROUTE,
@@ -206,6 +210,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(GAME_DETAIL_ROUTE, new GameDetailPageCreator());
     this.widgetCreators.set(GAME_DETAIL_PERMISSION_ROUTE, new PermissionPageCreator());
     this.widgetCreators.set(PERSONAL_HOMEPAGE_ROUTE, new PersonalHomepageCreator());
+    this.widgetCreators.set(MY_COLLECTION_ROUTE, new MyCollectionPageCreator());
     this.widgetCreators.set(GAME_QUIB_DETAIL_ROUTE, new GameQuibDetailPageCreator());
     this.widgetCreators.set(GAME_RANK_ROUTE, new GameRankPageCreator());
     this.widgetCreators.set(GAME_COMMENT_EDITOR_ROUTE, new GameCommentEditorPageCreator());

@@ -4,7 +4,6 @@ import { BaseCardInfo } from "#/card_list/base_card_info";
 import { NestedScrollCardListController } from "#/card_list/card_list_controller";
 import { GameCardListRequest } from "#/card_list/game_card_list_request";
 import { GlobalKey } from "#/card_list/global_key";
-import { LabelledPlaceholderCard } from "#/card_list/labelled_placeholder_card";
 import { S } from "#/generated/l10n";
 import { PersonalVideoCollectionCardInfo } from "#/homepage/card/common_data_model/personal_video_collection_card_info";
 import { PersonalHomeCardDeleteEvent } from "#/service/event_bus/app_events";
@@ -13,12 +12,14 @@ import { PersonalInfoData } from "../homepage/personal_info_data";
 import { PersonalTabInfo } from "../homepage/personal_tab_info";
 import { CommonFollowFansInfo } from "./common_follow_fans_info";
 import { CommonFollowFansWidget } from "./common_follow_fans_widget";
+import { PersonalAnswerCardInfo } from "./personal_answer_card_info";
 import { PersonalCardFactory } from "./personal_card_factory";
 import { PersonalHomeCommentCardInfo } from "./personal_home_comment_card_info";
 import { PersonalHomePostCardInfo } from "./personal_home_post_card_info";
 import { PersonalHomepageCardWidgetState } from "./personal_homepage_list_widget";
 import { PersonalInfoCardWidget } from "./personal_info_card_widget";
 import { PersonalInfoTabWidget } from "./personal_info_tab_widget";
+import { StrategyPostCardInfo } from "./strategy_post_card_info";
 
 const factory = new PersonalCardFactory();
 const user = { id: "10002", name: "晚风与猫" };
@@ -73,6 +74,9 @@ describe("PersonalCardFactory", () => {
       { post_info: { post_id: "v1", post_video_url: "/media/v.webm" } },
       PersonalVideoCollectionCardInfo,
     ],
+    [500007, { answer_info: { id: "a1" } }, PersonalAnswerCardInfo],
+    [500009, {}, PersonalAnswerCardInfo],
+    [500010, { user_info: user }, StrategyPostCardInfo],
   ])("reads type %i with its model, and keeps the card's other keys", (type, data, model) => {
     const info = factory.parseCardInfoFromJson({
       module_type: type,
@@ -81,15 +85,6 @@ describe("PersonalCardFactory", () => {
     });
     expect(info?.data).toBeInstanceOf(model);
     expect([info?.type, info?.extra]).toEqual([type, { card_category: "history" }]);
-  });
-
-  it("keeps the data of the types whose model arrives with its card, behind a labelled placeholder", () => {
-    for (const type of [500007, 500009, 500010]) {
-      expect(factory.parseCardInfoFromJson({ module_type: type, module_data: { id: "x" } })?.data).toEqual({
-        id: "x",
-      });
-      expect(factory.findCardFromType(type)).toBeInstanceOf(LabelledPlaceholderCard);
-    }
   });
 
   it("hands out a new card view per call, and none for types it does not own", () => {
