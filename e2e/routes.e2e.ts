@@ -70,8 +70,8 @@ const ROUTES: RouteCase[] = [
   },
   {
     route: "gameRecommendPostDetailPage",
-    params: { app_id: "7" },
-    shows: placeholder("gameRecommendPostDetailPage"),
+    params: { app_id: "g1001", from: "postDetailPage" },
+    shows: page("gameRecommendPostDetailPage", '[data-testid="post-detail-bottom-sheet-panel"]'),
   },
   { route: "gameSelectionPage", params: {}, shows: page("gameSelectionPage", ".game-selection .hot-games") },
   { route: "home", params: {}, shows: '[data-route-name="home"] .home-bottom-bar' },

@@ -60,6 +60,10 @@ import {
   GAME_SELECTION_ROUTE,
   GameSelectionPageCreator,
 } from "#/space/page/game_selection/game_selection_page_creator";
+import {
+  GAME_RECOMMEND_POST_DETAIL_PAGE_ROUTE,
+  GameRecommendPostGameFloatWidgetCreator,
+} from "#/space/page/post_detail/game_sheet/game_recommend_post_game_float_widget_creator";
 import { POST_DETAIL_ROUTE, PostDetailPageCreator } from "#/space/page/post_detail/post_detail_page_creator";
 import { QA_DETAIL_ROUTE, QADetailPageCreator } from "#/space/page/qa/qa_detail_page_creator";
 import { QATagsDetailPageCreator, TAGS_DETAIL_ROUTE } from "#/space/page/qa/qa_tags_detail_page_creator";
@@ -95,11 +99,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
   [
     "commonSecondPage",
     { title: Param.text(), url: Param.listUrl(), page: Param.text(), qevExt: Param.map() },
-  ],
-  [
-    "gameRecommendPostDetailPage",
-    { app_id: Param.text("") },
-    { sheet: true, emptyWhen: (params, parsed) => params !== null && parsed.app_id === "" },
   ],
   ["settingPage", { userAgreement: Param.text(), privacyPolicy: Param.text() }],
 ];
@@ -172,6 +171,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       ...this.handlerTable.map(([name]) => name),
       WEB_VIEW_PAGE_ROUTE,
       POST_DETAIL_ROUTE,
+      GAME_RECOMMEND_POST_DETAIL_PAGE_ROUTE,
       COMMENT_DETAIL_ROUTE,
       GAME_DETAIL_ROUTE,
       GAME_DETAIL_PERMISSION_ROUTE,
@@ -207,6 +207,10 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(DOWNLOAD_MANAGER_PAGE_REAL, new DownloadManagerPage());
     this.widgetCreators.set(WEB_VIEW_PAGE_ROUTE, new WebViewPageCreator());
     this.widgetCreators.set(POST_DETAIL_ROUTE, new PostDetailPageCreator());
+    this.widgetCreators.set(
+      GAME_RECOMMEND_POST_DETAIL_PAGE_ROUTE,
+      new GameRecommendPostGameFloatWidgetCreator(),
+    );
     this.widgetCreators.set(GAME_DETAIL_ROUTE, new GameDetailPageCreator());
     this.widgetCreators.set(GAME_DETAIL_PERMISSION_ROUTE, new PermissionPageCreator());
     this.widgetCreators.set(PERSONAL_HOMEPAGE_ROUTE, new PersonalHomepageCreator());
