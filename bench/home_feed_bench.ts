@@ -76,12 +76,14 @@ export async function runHomeFeedBench(): Promise<void> {
           const down = await framesDuring(page, () =>
             wheelScroll(cdp, page, { scroller: SCROLLER, direction: "down", gesturePx: 12_000 }),
           );
+          // Read at the end of the feed: back at the top only its first cards are mounted.
+          const cards = (await page.evaluate(REACHED)) as number;
           const up = await framesDuring(page, () =>
             wheelScroll(cdp, page, { scroller: SCROLLER, direction: "up", gesturePx: 12_000 }),
           );
           return {
             firstCardMs,
-            cards: (await page.evaluate(REACHED)) as number,
+            cards,
             down: figuresOf(down),
             up: figuresOf(up),
             domNodes: await page.evaluate(() => document.getElementsByTagName("*").length),

@@ -1,4 +1,4 @@
-// `npm run bench -- <name>`: runs one benchmark, or every one without a name.
+// `npm run bench -- <name> [<name> …]`: runs the named benchmarks in one run, or every one without a name.
 import { runBarrageBench } from "./barrage_bench";
 import { runCardListBench } from "./card_list_bench";
 import { runCommentThreadBench } from "./comment_thread_bench";
@@ -7,6 +7,7 @@ import { runGameStoreBench } from "./game_store_bench";
 import { runHomeFeedBench } from "./home_feed_bench";
 import { runHtmlBench } from "./html_bench";
 import { runImageGridBench } from "./image_grid_bench";
+import { runPersonalHomepageBench } from "./personal_homepage_bench";
 import { runPlanetsFeedBench } from "./planets_feed_bench";
 import { runSearchBench } from "./search_bench";
 import { runSoakBench } from "./soak_bench";
@@ -27,6 +28,7 @@ const benches: Record<string, () => Promise<unknown>> = {
   home_feed: runHomeFeedBench,
   html: runHtmlBench,
   image_grid: runImageGridBench,
+  personal_homepage: runPersonalHomepageBench,
   planets_feed: runPlanetsFeedBench,
   search: runSearchBench,
   soak: runSoakBench,
@@ -40,14 +42,15 @@ const benches: Record<string, () => Promise<unknown>> = {
 };
 
 async function main(): Promise<void> {
-  const name = process.argv[2];
-  if (name && !benches[name]) {
-    console.error(`no benchmark "${name}"; there are: ${Object.keys(benches).join(", ")}`);
+  const names = process.argv.slice(2);
+  const unknown = names.filter((name) => !benches[name]);
+  if (unknown.length) {
+    console.error(`no benchmark "${unknown.join('", "')}"; there are: ${Object.keys(benches).join(", ")}`);
     process.exitCode = 1;
     return;
   }
   for (const [key, run] of Object.entries(benches)) {
-    if (name && key !== name) continue;
+    if (names.length && !names.includes(key)) continue;
     console.log(`== ${key}`);
     await run();
   }

@@ -13,8 +13,12 @@ const ROUTE = "personalHomepage";
 const INFO_PATH = "/api/center/personal/info";
 /** The signed-in viewer; the guests shown are other fixture users. */
 const VIEWER = "10002";
-/** The header's travel before the tabs pin, at the phone's width. */
-const COLLAPSED = 182;
+/** The header's travel before the tabs pin: all of the header card but the bar's 88.6. */
+function collapsedOffset(page: Page): Promise<number> {
+  return homepage(page)
+    .locator(".personal-info-card")
+    .evaluate((card) => (card as HTMLElement).offsetHeight - 88.6);
+}
 
 beforeAll(async () => {
   harness = await startHarness("personal_homepage");
@@ -72,8 +76,8 @@ describe("a guest's personal homepage in Chromium", () => {
   it("scrolls until the tabs pin under a black bar with the name and the follow button", async () => {
     const app = await signedInApp();
     await openHomepage(app, "10001");
-    await expect.poll(() => tabs(app).allInnerTexts()).toEqual(["回答(3)", "帖子(25)", "评价(2)"]);
-    await homepage(app).locator(".card-placeholder").first().waitFor();
+    await expect.poll(() => tabs(app).allInnerTexts()).toEqual(["回答(3)", "帖子(25)", "评价(3)"]);
+    await homepage(app).getByTestId("answer-card").first().waitFor();
     await harness.screenshot(app, "personal-homepage-rest");
     expect(await bar(app).locator(".personal-nav-bar__more").count()).toBe(1);
     expect(await bar(app).locator(".personal-nav-bar__name").count()).toBe(0);
@@ -110,10 +114,14 @@ describe("a guest's personal homepage in Chromium", () => {
     const postLoads = await listRequests();
 
     await tabs(app).nth(2).click();
-    await homepage(app).locator('.personal-tab-list[data-tab-index="2"] .card-placeholder').first().waitFor();
+    await homepage(app)
+      .locator('.personal-tab-list[data-tab-index="2"] .home-comment-card')
+      .first()
+      .waitFor();
     // The shorter evaluations tab opens at its own top under the collapsed header.
-    await expect.poll(() => outerOffset(app)).toBeLessThan(COLLAPSED + 2);
-    expect(await outerOffset(app)).toBeGreaterThanOrEqual(COLLAPSED - 1);
+    const collapsed = await collapsedOffset(app);
+    await expect.poll(() => outerOffset(app)).toBeLessThan(collapsed + 2);
+    expect(await outerOffset(app)).toBeGreaterThanOrEqual(collapsed - 1);
     await tabs(app).nth(1).click();
     await expect.poll(() => posts.count()).toBeGreaterThan(5);
     // The posts list comes back where it was left.

@@ -74,8 +74,8 @@ const ROUTES: RouteCase[] = [
   },
   {
     route: "gameRecommendPostDetailPage",
-    params: { app_id: "7" },
-    shows: placeholder("gameRecommendPostDetailPage"),
+    params: { app_id: "g1001", from: "postDetailPage" },
+    shows: page("gameRecommendPostDetailPage", '[data-testid="post-detail-bottom-sheet-panel"]'),
   },
   { route: "gameSelectionPage", params: {}, shows: page("gameSelectionPage", ".game-selection .hot-games") },
   { route: "home", params: {}, shows: '[data-route-name="home"] .home-bottom-bar' },
@@ -84,7 +84,11 @@ const ROUTES: RouteCase[] = [
     params: {},
     shows: page("installModeSetDialog", ".install-mode-dialog__surface"),
   },
-  { route: "myCollectionPage", params: { title: "收藏" }, shows: placeholder("myCollectionPage") },
+  {
+    route: "myCollectionPage",
+    params: { title: "收藏" },
+    shows: page("myCollectionPage", ".common-second-page"),
+  },
   { route: "permissionPage", params: {}, shows: page("permissionPage", '[data-page="permissionPage"]') },
   {
     route: "personalHomepage",

@@ -1,10 +1,10 @@
 // The publishing pictures: the editor chooser's three choice tiles, its "?" mark, close button, tips
 // bubble and its decoration; the recommend-reason icon, the success card's top band and tick, the small
-// recommend mark, and the game picker's rank medals 1 to 3.
+// recommend mark, the game picker's rank medals 1 to 3, and the video upload's resume, pause and retry marks.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { encodePng, type Rgba } from "./png";
-import { any, circle, line, minus, png, polygon, rect, ring, roundRect, star } from "./shapes";
+import { any, arc, circle, line, minus, png, polygon, rect, ring, roundRect, star } from "./shapes";
 
 const WHITE: Rgba = [255, 255, 255, 255];
 const TEAL: Rgba = [0x09, 0xd6, 0xbe, 255];
@@ -111,6 +111,39 @@ function medal(color: Rgba, rank: number): Buffer {
   ]);
 }
 
+/** The video upload's status marks: white on the dark cover, 14 logical pixels at 3x. */
+function uploadMarks(): Record<string, Buffer> {
+  const size = 42;
+  return {
+    "assets/space/fabu_ic_jixv42.png": png(size, [
+      { shape: ring(0.5, 0.5, 0.47, 0.09), color: WHITE },
+      {
+        shape: polygon([
+          [0.4, 0.3],
+          [0.4, 0.7],
+          [0.72, 0.5],
+        ]),
+        color: WHITE,
+      },
+    ]),
+    "assets/space/fabu_ic_zanting42.png": png(size, [
+      { shape: ring(0.5, 0.5, 0.47, 0.09), color: WHITE },
+      { shape: any(rect(0.36, 0.3, 0.45, 0.7), rect(0.55, 0.3, 0.64, 0.7)), color: WHITE },
+    ]),
+    "assets/space/fabu_ic_jiazai42.png": png(size, [
+      { shape: arc(0.5, 0.5, 0.4, 0.12, -Math.PI, Math.PI * 0.6), color: WHITE },
+      {
+        shape: polygon([
+          [0.72, 0.78],
+          [0.96, 0.74],
+          [0.8, 0.52],
+        ]),
+        color: WHITE,
+      },
+    ]),
+  };
+}
+
 export function drawPostEditorAssets(root: string): void {
   const write = (path: string, bytes: Uint8Array) => {
     const file = resolve(root, path);
@@ -184,6 +217,7 @@ export function drawPostEditorAssets(root: string): void {
       { shape: any(line(0.27, 0.52, 0.44, 0.68, 0.1), line(0.44, 0.68, 0.74, 0.36, 0.1)), color: WHITE },
     ]),
   );
+  for (const [path, bytes] of Object.entries(uploadMarks())) write(path, bytes);
   for (const [rank, color] of [GOLD, SILVER, BRONZE].entries())
     write(`assets/space/im_paiming${rank + 1}.png`, medal(color, rank + 1));
 }

@@ -29,8 +29,14 @@ export class InteractionState {
   /** uid → post id → the fire that user gave the post. */
   private readonly fyos = new Map<string, Map<string, number>>();
 
-  /** `joinedAtStart`: uid → the planets that user had joined before the run; the fixtures' member counts include them. */
-  constructor(private readonly joinedAtStart: Readonly<Record<string, readonly string[]>> = {}) {}
+  /**
+   * `joinedAtStart`: uid → the planets that user had joined before the run; the fixtures' member counts
+   * include them. `favouredAtStart`: uid → the posts that user had favoured before the run.
+   */
+  constructor(
+    private readonly joinedAtStart: Readonly<Record<string, readonly string[]>> = {},
+    private readonly favouredAtStart: Readonly<Record<string, readonly string[]>> = {},
+  ) {}
 
   private countsOf(key: string): ContentCounts {
     let counts = this.counts.get(key);
@@ -112,7 +118,29 @@ export class InteractionState {
   favor(uid: string, postId: string, add: boolean): void {
     const map = this.favors.get(uid) ?? new Map<string, boolean>();
     this.favors.set(uid, map);
+    // The latest change goes last, so that the favourites list shows the latest first.
+    map.delete(postId);
     map.set(postId, add);
+  }
+
+  /** Whether `uid` holds the post favoured: their change in this run, else their favourite from before. */
+  private favouredBy(uid: string, postId: string): boolean | undefined {
+    const changed = this.favors.get(uid)?.get(postId);
+    if (changed !== undefined) return changed;
+    return this.favouredAtStart[uid]?.includes(postId) ? true : undefined;
+  }
+
+  /** The posts `uid` holds favoured: those favoured in this run, latest first, then the earlier ones kept. */
+  favouredPosts(uid: string): string[] {
+    const changed = [...(this.favors.get(uid) ?? new Map<string, boolean>())];
+    const added = changed
+      .filter(([, on]) => on)
+      .map(([id]) => id)
+      .reverse();
+    const earlier = (this.favouredAtStart[uid] ?? []).filter(
+      (id) => this.favouredBy(uid, id) && !added.includes(id),
+    );
+    return [...added, ...earlier];
   }
 
   /** A cheer of `amount` fire on a post. */
@@ -134,7 +162,7 @@ export class InteractionState {
    * favourite moves the count by one from what the record says.
    */
   overlayFavor(record: Json, postId: string, uid: string | null): Json {
-    const mine = uid === null ? undefined : this.favors.get(uid)?.get(postId);
+    const mine = uid === null ? undefined : this.favouredBy(uid, postId);
     if (mine === undefined) return record;
     const was = record.is_favored === true;
     const amount = Number(record.favor_amount ?? 0) + (mine === was ? 0 : mine ? 1 : -1);

@@ -92,4 +92,21 @@ describe("the host's files", () => {
     expect(files.readFile(path, -1, 1).ok).toBe(false);
     expect(files.fileLength("picked/none.webm")).toMatchObject({ ok: false });
   });
+
+  it("delete a picked copy by its handle, and refuse any path outside the picker's folder", () => {
+    const files = new DeviceFiles(root, [SERVICE], api.origin);
+    const path = files.startPicked("gone.webm");
+    files.appendPicked(path, Buffer.from("x"));
+    for (const outside of [
+      "update/tovin_1.3.0.apk",
+      "picked/../settings.json",
+      "../picked/a.webm",
+      "/etc/passwd",
+      7,
+    ])
+      expect(files.deletePicked(outside).ok).toBe(false);
+    expect(files.deletePicked(path)).toEqual({ ok: true, deleted: true });
+    expect(files.fileLength(path).ok).toBe(false);
+    expect(files.deletePicked(path).ok).toBe(false);
+  });
 });

@@ -4,6 +4,7 @@ import {
   mkdirSync,
   openSync,
   readSync,
+  rmSync,
   statSync,
   truncateSync,
   writeFileSync,
@@ -91,6 +92,19 @@ export class DeviceFiles {
     return { ok: true, length: statSync(file).size };
   }
 
+  /** Deletes one of the picker's copies; any other path is refused. */
+  deletePicked(path: unknown): FileAnswer<{ deleted: boolean }> {
+    const file =
+      typeof path === "string" && path.startsWith(`${PICKED_FOLDER}/`) ? this.resolvePath(path) : null;
+    if (!file) return { ok: false, message: `not a picked file: ${String(path)}` };
+    try {
+      rmSync(file);
+      return { ok: true, deleted: true };
+    } catch {
+      return { ok: false, message: `no such file: ${path}` };
+    }
+  }
+
   fileLength(path: unknown): FileAnswer<{ length: number }> {
     const file = typeof path === "string" ? this.resolvePath(path) : null;
     if (!file) return { ok: false, message: `not a path inside the device folder: ${String(path)}` };
@@ -164,6 +178,7 @@ function fileOrCreate(file: string): string {
 const FILES_CALLS = [
   "POST /files/picked",
   "POST /files/picked/append",
+  "POST /files/picked/delete",
   "POST /files/length",
   "POST /files/read",
 ];
@@ -183,6 +198,8 @@ export function answerFilesCall(files: DeviceFiles, route: string, body: unknown
       if (typeof args.path !== "string" || typeof args.data !== "string")
         return { ok: false, message: "path and data must be texts" };
       return files.appendPicked(args.path, Buffer.from(args.data, "base64"));
+    case "POST /files/picked/delete":
+      return files.deletePicked(args.path);
     case "POST /files/length":
       return files.fileLength(args.path);
     default: {

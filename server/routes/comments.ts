@@ -6,6 +6,7 @@ import { readForm } from "./account";
 import { evaluationThreadsOf } from "./evaluation_threads";
 import { GameEvaluations } from "./game_evaluations";
 import { NOT_SIGNED_IN } from "./interactions";
+import type { HomepageEvaluations } from "./personal_lists";
 
 type Json = Record<string, unknown>;
 
@@ -262,4 +263,21 @@ export function registerCommentRoutes(
     return [200, state()];
   });
   return store;
+}
+
+export const COMMENT_DELETE_PATH = "/api/comment/del";
+
+/**
+ * Deleting one's own evaluation from the homepage (its ids start "hc-"); its tab list and count lose it.
+ * Every other deletion goes on to the comment threads' handler, registered before this one.
+ */
+export function registerCommentDeleteRoute(router: ApiRouter, evaluations: HomepageEvaluations): void {
+  const threads = router.find("GET", COMMENT_DELETE_PATH);
+  router.get(COMMENT_DELETE_PATH, (req) => {
+    const replyId = req.query.get("reply_id") ?? "";
+    if (!replyId.startsWith("hc-")) return threads ? threads(req) : fail(1005, "评论不存在");
+    if (!req.user) return fail(NOT_SIGNED_IN, "请先登录");
+    const refused = evaluations.delete(req.user.uid, replyId);
+    return refused === null ? ok({}) : fail(1006, refused);
+  });
 }

@@ -6,9 +6,10 @@ import { registerBarrageRoutes } from "./barrage";
 import { registerCardListRoutes } from "./card_list";
 import { registerClientUpdateRoutes } from "./client_update";
 import { registerCommentThreadRoutes } from "./comment_threads";
-import { registerCommentRoutes } from "./comments";
+import { registerCommentDeleteRoute, registerCommentRoutes } from "./comments";
 import { registerDownloadManagerRoutes } from "./download_manager";
 import { registerFavoriteRoutes } from "./favorites";
+import { registerFollowListRoutes } from "./follow_lists";
 import { registerFyoRoutes } from "./fyo";
 import { registerGameBasicRoutes } from "./game_basic";
 import { registerGameDetailRoutes } from "./game_detail";
@@ -23,6 +24,7 @@ import { registerMessageCenterRoutes } from "./message_center";
 import { registerObjectStorageRoutes } from "./object_storage";
 import { registerPersonalCenterRoutes } from "./personal_center";
 import { registerPersonalHomepageRoutes } from "./personal_homepage";
+import { HomepageEvaluations, registerPersonalListRoutes } from "./personal_lists";
 import { registerPersonalProfileRoutes, UserProfiles } from "./personal_profile";
 import { registerPlanetRoutes } from "./planets";
 import { registerPostCardRoutes } from "./post_cards";
@@ -42,6 +44,7 @@ import { registerStrategyGuideRoutes } from "./strategy_guides";
 import { UploadedPictures } from "./uploaded_pictures";
 import { registerUserSpaceRoutes } from "./user_space";
 import { registerVideoPostRoutes } from "./video_feed";
+import { registerVideoThumbRoutes } from "./video_thumb";
 
 /** Comments, comment sections and post details, whose comment counts are the sections' own. */
 export function registerPostRoutes(
@@ -96,10 +99,19 @@ export function registerRoutes(router: ApiRouter): void {
   registerBarrageRoutes(router);
   registerMessageCenterRoutes(router, interactions);
   const profiles = new UserProfiles();
-  registerFyoRoutes(router, interactions, registerPersonalCenterRoutes(router, undefined, profiles));
+  registerFyoRoutes(
+    router,
+    interactions,
+    registerPersonalCenterRoutes(router, undefined, profiles, interactions),
+  );
   registerPersonalProfileRoutes(router, profiles, uploads);
-  registerPersonalHomepageRoutes(router, interactions, profiles);
-  registerObjectStorageRoutes(router);
+  const homepageEvaluations = new HomepageEvaluations();
+  registerPersonalHomepageRoutes(router, interactions, profiles, homepageEvaluations);
+  registerCommentDeleteRoute(router, homepageEvaluations);
+  registerPersonalListRoutes(router, interactions);
+  registerFollowListRoutes(router, interactions);
+  const storage = registerObjectStorageRoutes(router);
+  registerVideoThumbRoutes(router, storage);
   registerPublishingRoutes(router);
-  registerSendPostRoutes(router, accountUploads);
+  registerSendPostRoutes(router, accountUploads, storage);
 }

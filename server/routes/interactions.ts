@@ -4,6 +4,11 @@ import { loadRecordFixtures } from "../fixtures/records";
 import { InteractionState } from "../interaction_state";
 import { JOINED_AT_START } from "./planets";
 
+/** The posts a test account had favoured before the run: its favourites list starts with them. */
+export const FAVOURED_AT_START: Readonly<Record<string, readonly string[]>> = {
+  "10001": ["p5001", "p5002", "p5101"],
+};
+
 /** The errno of an interaction without a session. */
 export const NOT_SIGNED_IN = 10002;
 
@@ -18,7 +23,7 @@ function needsUser(req: ApiRequest, act: (uid: string) => Envelope): Envelope {
 /** Likes, dislikes, follows and joins, remembered per signed-in user and shown in later reads. */
 export function registerInteractionRoutes(
   router: ApiRouter,
-  state = new InteractionState(JOINED_AT_START),
+  state = new InteractionState(JOINED_AT_START, FAVOURED_AT_START),
 ): InteractionState {
   router.get("/api/space/like", (req) =>
     needsUser(req, (uid) => {

@@ -42,6 +42,8 @@ export interface StorageLogEntry {
 }
 
 interface Credentials {
+  /** The uid the credentials were handed to; empty when signed out. */
+  owner: string;
   secretAccessKey: string;
   sessionToken: string;
   bucket: string;
@@ -50,6 +52,7 @@ interface Credentials {
 }
 
 interface Upload {
+  owner: string;
   bucket: string;
   key: string;
   parts: Map<number, { eTag: string; bytes: Buffer; lastModified: string }>;
@@ -120,14 +123,15 @@ export class ObjectStorage {
   credentialLifeSeconds = DEFAULT_LIFE_SECONDS;
   private readonly credentials = new Map<string, Credentials>();
   private readonly uploads = new Map<string, Upload>();
-  private readonly objects = new Map<string, Buffer>();
+  private readonly objects = new Map<string, { bytes: Buffer; owner: string }>();
   private faults: StorageFault[] = [];
   readonly log: StorageLogEntry[] = [];
 
-  /** Fresh credentials for the "post" scene. */
-  issueCredentials(now = Date.now()): Record<string, unknown> {
+  /** Fresh credentials for the "post" scene, handed to `owner`. */
+  issueCredentials(now = Date.now(), owner = ""): Record<string, unknown> {
     const accessKeyId = `AK${randomBytes(8).toString("hex").toUpperCase()}`;
     const credentials: Credentials = {
+      owner,
       secretAccessKey: randomBytes(20).toString("base64url"),
       sessionToken: randomBytes(24).toString("base64url"),
       bucket: BUCKET,
@@ -147,7 +151,15 @@ export class ObjectStorage {
   }
 
   object(path: string): Buffer | undefined {
-    return this.objects.get(path);
+    return this.objects.get(path)?.bytes;
+  }
+
+  /** The completed object at a location the storage answered, with its bucket and uploader; null for none. */
+  objectAt(location: string): { bucket: string; bytes: Buffer; owner: string } | null {
+    if (!location.startsWith(OBJECT_PREFIX)) return null;
+    const path = location.slice(OBJECT_PREFIX.length);
+    const object = this.objects.get(path);
+    return object ? { bucket: path.split("/")[0], ...object } : null;
   }
 
   setFaults(faults: StorageFault[]): void {
@@ -265,7 +277,7 @@ export class ObjectStorage {
     body: Buffer,
     fault: StorageFault | null,
   ): Answer {
-    if (op === "create") return this.create(bucket, key, fault);
+    if (op === "create") return this.create(this.ownerOf(req), bucket, key, fault);
     const upload = this.uploadOf(uploadId, bucket, key);
     if (!upload) return answer(404, { error: "NoSuchUpload" });
     switch (op) {
@@ -286,9 +298,15 @@ export class ObjectStorage {
     return upload && upload.bucket === bucket && upload.key === key ? upload : null;
   }
 
-  private create(bucket: string, key: string, fault: StorageFault | null): Answer {
+  /** Whose credentials signed the request; the signature was checked before. */
+  private ownerOf(req: IncomingMessage): string {
+    const accessKeyId = String(req.headers.authorization ?? "").split("/")[1] ?? "";
+    return this.credentials.get(accessKeyId)?.owner ?? "";
+  }
+
+  private create(owner: string, bucket: string, key: string, fault: StorageFault | null): Answer {
     const uploadId = randomBytes(12).toString("hex");
-    this.uploads.set(uploadId, { bucket, key, parts: new Map() });
+    this.uploads.set(uploadId, { owner, bucket, key, parts: new Map() });
     return answer(200, fault?.noUploadId ? { bucket, key } : { bucket, key, uploadId });
   }
 
@@ -345,7 +363,7 @@ export class ObjectStorage {
     }
     if (fault?.noLocation) return answer(200, { bucket: upload.bucket, key: upload.key });
     const path = `${upload.bucket}/${upload.key}`;
-    this.objects.set(path, Buffer.concat(chunks));
+    this.objects.set(path, { bytes: Buffer.concat(chunks), owner: upload.owner });
     this.uploads.delete(uploadId);
     return answer(200, { bucket: upload.bucket, key: upload.key, location: `${OBJECT_PREFIX}${path}` });
   }
@@ -354,7 +372,9 @@ export class ObjectStorage {
 /** The credentials endpoint, the storage under "/v1/", its completed objects and its control. */
 export function registerObjectStorageRoutes(router: ApiRouter, storage = new ObjectStorage()): ObjectStorage {
   router.get("/api/common/tempauth", (req) =>
-    req.query.get("sence") === "post" ? ok(storage.issueCredentials()) : fail(1001, "未知的上传场景"),
+    req.query.get("sence") === "post"
+      ? ok(storage.issueCredentials(Date.now(), req.user?.uid ?? ""))
+      : fail(1001, "未知的上传场景"),
   );
   router.serviceTree(STORAGE_PREFIX, (req, res, url) => storage.handle(req, res, url));
   router.files(OBJECT_PREFIX, (req) => {

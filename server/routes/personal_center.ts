@@ -1,6 +1,8 @@
 import type { ApiRouter } from "../api_server";
 import { fail, ok } from "../envelope";
+import { InteractionState } from "../interaction_state";
 import { readForm } from "./account";
+import { followingCount } from "./follow_lists";
 import { NOT_SIGNED_IN } from "./interactions";
 import { UserProfiles } from "./personal_profile";
 
@@ -191,7 +193,12 @@ export class PersonalCenterState {
   }
 }
 
-function centerFigures(uid: string | null, state: PersonalCenterState, profiles: UserProfiles): Json {
+function centerFigures(
+  uid: string | null,
+  state: PersonalCenterState,
+  profiles: UserProfiles,
+  interactions: InteractionState,
+): Json {
   const common = {
     user_agreement: "https://tovin.test/agreement.html",
     privacy_policy: "https://tovin.test/privacy.html",
@@ -200,7 +207,7 @@ function centerFigures(uid: string | null, state: PersonalCenterState, profiles:
   const profile = profiles.of(uid);
   return {
     ...common,
-    follow_amount: 12,
+    follow_amount: followingCount(uid, interactions),
     fans_amount: 8,
     like_amount: LIKE_AMOUNTS[uid] ?? 36,
     owned_fire_amount: state.balanceOf(uid),
@@ -218,8 +225,11 @@ export function registerPersonalCenterRoutes(
   router: ApiRouter,
   state = new PersonalCenterState(),
   profiles = new UserProfiles(),
+  interactions = new InteractionState(),
 ): PersonalCenterState {
-  router.get(PERSONAL_CENTER_PATH, (req) => ok(centerFigures(req.user?.uid ?? null, state, profiles)));
+  router.get(PERSONAL_CENTER_PATH, (req) =>
+    ok(centerFigures(req.user?.uid ?? null, state, profiles, interactions)),
+  );
 
   router.get(TASK_LIST_PATH, (req) => {
     if (!req.user) return fail(NOT_SIGNED_IN, "请先登录");

@@ -46,6 +46,18 @@ describe("the personal homepage stand-in", () => {
     expect(info({ eid: "99999" }, "10006").errno).toBe("1004");
   });
 
+  it("has the header's cases: each sex, a hidden introduction, no cover, badges, a long identity", () => {
+    const { info } = setUp();
+    const users = ["10001", "10002", "10004", "10005", "10007"].map(
+      (eid) => info({ eid }, "10006").data?.info,
+    );
+    expect(users.map((user) => user?.sex)).toEqual(["1", "0", "2", undefined, "0"]);
+    expect(info({}, "10007").data?.info).toMatchObject({ isMaster: true, status: "4" });
+    expect(users[2]?.userCover).toBe("");
+    expect(users[3]?.answererTags.every((tag) => tag.startsWith("/media/badge/"))).toBe(true);
+    expect(users[3]?.userIdentity.length).toBeGreaterThan(16);
+  });
+
   it("has the answers that lack a part: no info, no tabs, an empty tab list", () => {
     const { info } = setUp();
     const noInfo = info({ eid: NO_INFO_USER }).data;
@@ -64,7 +76,7 @@ describe("the personal homepage stand-in", () => {
     expect(info({ eid: "10004" }, "10006").data?.info?.fans).toBe(before?.fans);
   });
 
-  it("pages the tab lists; every card the factory takes parses, the three broken ones do not", () => {
+  it("pages the tab lists; every card the factory takes parses, the broken ones do not", () => {
     const { router, info } = setUp();
     const factory = new PersonalCardFactory();
     const tabs = info({ eid: "10001" }).data?.tabs ?? [];
@@ -87,8 +99,8 @@ describe("the personal homepage stand-in", () => {
     const rest = page(TAB_PATHS.posts, 20);
     expect([rest.parsed.every((card) => card !== null), rest.has_next_page]).toEqual([true, false]);
     expect(first.parsed.length + rest.parsed.length - 3).toBe(25);
-    for (const path of [TAB_PATHS.answers, TAB_PATHS.comments])
-      expect(page(path, 0).parsed.every((card) => card !== null)).toBe(true);
+    expect(page(TAB_PATHS.answers, 0).parsed.every((card) => card !== null)).toBe(true);
+    expect(page(TAB_PATHS.comments, 0).parsed.filter((card) => card === null)).toHaveLength(3);
   });
 
   it("gives one user a tab whose address is no list", () => {

@@ -2,9 +2,12 @@ import type { ApiRouter } from "../api_server";
 import { fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
+import { followingCount, isFollowed, relationOf } from "./follow_lists";
 import { NOT_SIGNED_IN } from "./interactions";
 import { moduleCard, offsetPage } from "./offset_pages";
+import { answerCards, HomepageEvaluations } from "./personal_lists";
 import { type UserProfile, UserProfiles } from "./personal_profile";
+import { filledTab, registerPersonalTabFillControl } from "./personal_tab_fill";
 
 type Json = Record<string, unknown>;
 
@@ -23,14 +26,23 @@ export const EMPTY_TABS_USER = "20003";
 /** A guest page with a fourth tab whose list names an address that is no list. */
 export const UNLISTED_TAB_USER = "10007";
 
-/** The viewer's relation to each fixture user before the run: 0 none, 1 followed, 2 follows me, 3 each other. */
-const FOLLOW_STATUS: Readonly<Record<string, number>> = { "10001": 0, "10002": 1, "10004": 2, "10005": 3 };
 const POSTS_PER_USER = 25;
 const PAGE_SIZE = 20;
+const BADGES = ["/media/badge/niupi.png", "/media/badge/xiapi.png"];
 
-function isFollowed(status: number): boolean {
-  return status === 1 || status === 3;
-}
+/**
+ * What the header shows beyond the shared user records: the sex ("1", "0", "2" none; absent for 10005),
+ * the introduction's state ("4": its owner sees the default text), the answerer badges and an identity
+ * too long to fit beside the name.
+ */
+const HEADER_CASES: Readonly<Record<string, Json>> = {
+  "10001": { sex: "1", answerer_tags: [BADGES[0]] },
+  "10002": { sex: "0", answerer_tags: BADGES },
+  "10004": { sex: "2", answerer_tags: [] },
+  "10005": { user_identity: "嘟嘟星球优质创作者·霓虹街区改装数据站站长", answerer_tags: BADGES },
+  "10006": { sex: "1", status: "2", answerer_tags: [] },
+  "10007": { sex: "0", status: "4", answerer_tags: [] },
+};
 
 function userRecord(id: string): Json | undefined {
   return loadRecordFixtures("users").find((user) => user.id === id);
@@ -40,11 +52,16 @@ function tabQuery(uid: string): string {
   return `?eid=${encodeURIComponent(uid)}`;
 }
 
-function tabsOf(uid: string): Json[] {
+function tabsOf(uid: string, evaluations: HomepageEvaluations): Json[] {
   const tabs: Json[] = [
     { tab_id: "1", tab_name: "回答", tab_url: TAB_PATHS.answers + tabQuery(uid), amount: 3 },
     { tab_id: "2", tab_name: "帖子", tab_url: TAB_PATHS.posts + tabQuery(uid), amount: POSTS_PER_USER },
-    { tab_id: "3", tab_name: "评价", tab_url: TAB_PATHS.comments + tabQuery(uid), amount: 2 },
+    {
+      tab_id: "3",
+      tab_name: "评价",
+      tab_url: TAB_PATHS.comments + tabQuery(uid),
+      amount: evaluations.amount(uid),
+    },
   ];
   if (uid === UNLISTED_TAB_USER)
     tabs.push({
@@ -56,23 +73,30 @@ function tabsOf(uid: string): Json[] {
   return tabs;
 }
 
-/** The user record of a homepage as `viewer` sees it: the viewer's follows move the relation and the fans. */
+/**
+ * The user record of a homepage as `viewer` sees it: the viewer's follows move the relation and the fans,
+ * and the owner's 关注 is the length of their following list.
+ */
 function infoOf(user: Json, viewer: string | null, interactions: InteractionState): Json {
   const id = String(user.id);
   const isMaster = viewer === id;
-  const start = isMaster ? 0 : (FOLLOW_STATUS[id] ?? 0);
-  const status = Number(interactions.overlayUser({ id, follow_status: start }, viewer).follow_status ?? 0);
-  const fans = Number(user.fans ?? 0) + Number(isFollowed(status)) - Number(isFollowed(start));
+  const status = relationOf(viewer, id, interactions);
+  const start = relationOf(null, id, interactions);
+  const fans =
+    Number(user.fans ?? 0) + Number(isFollowed(status)) - Number(isMaster ? false : isFollowed(start));
+  const { sex: _fixtureSex, answerer_tags: _fixtureTags, ...rest } = user;
   return {
-    ...user,
-    sex: null,
+    ...rest,
+    answerer_tags: [],
+    status: "1",
+    ...HEADER_CASES[id],
     fans,
+    attention_amount: isMaster && viewer ? followingCount(viewer, interactions) : user.attention_amount,
     fire_amount: 66,
     like_amount: 1024,
     is_master: isMaster,
     is_followed: isFollowed(status),
     follow_status: status,
-    status: "1",
     toast: "",
   };
 }
@@ -106,29 +130,6 @@ function postCards(owner: Json, viewer: string | null): Json[] {
   return cards;
 }
 
-function commentCards(owner: Json, viewer: string | null): Json[] {
-  const [game] = loadRecordFixtures("games");
-  const uid = String(owner.id);
-  return [1, 2].map((n) =>
-    moduleCard(500004, {
-      user: { id: uid, name: owner.name, avatar: owner.avatar },
-      comment: `评价${n}：值得一玩`,
-      comment_id: `hc-${uid}-${n}`,
-      comment_time: { timestamp: 1766700000000 + n, format_time: "12-26" },
-      score: 4,
-      is_owner: viewer === uid,
-      game_detail_info: game,
-    }),
-  );
-}
-
-function answerCards(owner: Json): Json[] {
-  const uid = String(owner.id);
-  return [1, 2, 3].map((n) =>
-    moduleCard(500007, { answer_id: `ha-${uid}-${n}`, question_title: `${owner.name}回答的第${n}个问题` }),
-  );
-}
-
 /** The personal homepage: the user answer with its tabs and the tab lists, paged. */
 /** The homepage record with what its user changed on the profile page. */
 function withProfileChanges(info: Json, changes: Partial<UserProfile>): Json {
@@ -144,19 +145,20 @@ export function registerPersonalHomepageRoutes(
   router: ApiRouter,
   interactions: InteractionState,
   profiles = new UserProfiles(),
+  evaluations = new HomepageEvaluations(),
 ): void {
   router.get(PERSONAL_INFO_PATH, (req) => {
     const viewer = req.user?.uid ?? null;
     const eid = req.query.get("eid") ?? "";
     const id = eid === "" ? viewer : eid;
     if (id === null) return fail(NOT_SIGNED_IN, "请先登录");
-    if (id === NO_INFO_USER) return ok({ tabs: tabsOf(id) });
+    if (id === NO_INFO_USER) return ok({ tabs: tabsOf(id, evaluations) });
     const base = id === NO_TABS_USER || id === EMPTY_TABS_USER ? userRecord("10001") : userRecord(id);
     if (!base) return fail(1004, "用户不存在");
     const user = id === NO_TABS_USER || id === EMPTY_TABS_USER ? { ...base, id, name: `星灵${id}` } : base;
     const info = withProfileChanges(infoOf(user, viewer, interactions), profiles.changed(id));
     if (id === NO_TABS_USER) return ok({ info, trends: {} });
-    return ok({ info, tabs: id === EMPTY_TABS_USER ? [] : tabsOf(id) });
+    return ok({ info, tabs: id === EMPTY_TABS_USER ? [] : tabsOf(id, evaluations) });
   });
 
   const list = (path: string, cards: (owner: Json, viewer: string | null) => Json[]) =>
@@ -164,13 +166,14 @@ export function registerPersonalHomepageRoutes(
       const owner = userRecord(req.query.get("eid") ?? "");
       if (!owner) return fail(1004, "用户不存在");
       const page = offsetPage(
-        cards(owner, req.user?.uid ?? null),
+        filledTab(cards(owner, req.user?.uid ?? null)),
         Number(req.query.get("poffset") ?? 0),
         PAGE_SIZE,
       );
       return ok({ modules: page.items, has_next_page: page.has_next_page, next_poffset: page.next_poffset });
     });
+  registerPersonalTabFillControl(router);
   list(TAB_PATHS.answers, answerCards);
   list(TAB_PATHS.posts, postCards);
-  list(TAB_PATHS.comments, commentCards);
+  list(TAB_PATHS.comments, (owner, viewer) => evaluations.cards(owner, viewer));
 }

@@ -2,8 +2,10 @@ import type { ApiRouter } from "../api_server";
 import { type Envelope, fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
 import { readForm, type Uploads } from "./account";
+import type { ObjectStorage } from "./object_storage";
 import { PLANETS } from "./planets";
 import { catalogue } from "./publishing";
+import { objectCover } from "./video_thumb";
 
 type Json = Record<string, unknown>;
 
@@ -16,6 +18,19 @@ export const SEND_POST_FIELDS = [
   "recommend_reason",
   "content_form",
   "content",
+  "imgs",
+  "is_recommend",
+] as const;
+
+/** The fields of a video post, in the order the app sends them. */
+export const SEND_VIDEO_POST_FIELDS = [
+  "id",
+  "title",
+  "recommend_reason",
+  "content",
+  "content_form",
+  "video_url",
+  "bucket",
   "imgs",
   "is_recommend",
 ] as const;
@@ -52,20 +67,36 @@ function readImages(text: string): PostImage[] | null {
   return images;
 }
 
-/** The card the app puts at the top of its list: an image-text post card of the new post. */
-function postCard(id: number, uid: string, form: Record<string, string>, images: PostImage[]): Json {
+/** The card the app puts at the top of its list: an image-text or a video post card of the new post. */
+function postCard(
+  id: number,
+  uid: string,
+  form: Record<string, string>,
+  images: PostImage[],
+  video: boolean,
+): Json {
   const users = loadRecordFixtures("users");
   const user = users.find((entry) => entry.id === uid) ?? users[0];
   const planet = PLANETS.find((entry) => entry.id === form.id);
   const now = Date.now();
   const postId = `sent${id}`;
+  const cover = images[0];
+  const videoKeys = video
+    ? {
+        post_video_url: form.video_url,
+        post_video_title: form.title,
+        post_video_first_frame: cover?.url ?? "",
+        width_height_ratio: cover && cover.height > 0 ? cover.width / cover.height : 16 / 9,
+      }
+    : {};
   return {
-    module_type: 300011,
+    module_type: video ? 300012 : 300011,
     module_data: {
       user_info: user,
       post_info: {
+        ...videoKeys,
         post_category: 0,
-        post_type: 0,
+        post_type: video ? 1 : 0,
         post_id: postId,
         post_title: form.title,
         post_content: form.content,
@@ -77,7 +108,7 @@ function postCard(id: number, uid: string, form: Record<string, string>, images:
         like_amount: 0,
         is_liked: 0,
         post_status: 0,
-        post_images: images,
+        post_images: video ? [] : images,
         is_owner: true,
         recommend_reason: form.recommend_reason,
       },
@@ -87,10 +118,16 @@ function postCard(id: number, uid: string, form: Record<string, string>, images:
 }
 
 /**
- * Publishing: the form is checked field by field (the pictures must be this user's uploads), recorded, and
- * answered with the new post's card. "/__control/sent-posts" lists the recorded forms; DELETE clears them.
+ * Publishing: the form is checked field by field (the pictures must be this user's uploads; a video, an
+ * object this user completed in the storage, its cover an upload of the user's or the storage's cover),
+ * recorded, and answered with the new post's card. "/__control/sent-posts" lists the recorded forms; DELETE
+ * clears them.
  */
-export function registerSendPostRoutes(router: ApiRouter, uploads: Uploads): void {
+export function registerSendPostRoutes(
+  router: ApiRouter,
+  uploads: Uploads,
+  storage: Pick<ObjectStorage, "objectAt">,
+): void {
   const sent: SentPost[] = [];
 
   router.post(SEND_POST_PATH, async (req): Promise<Envelope> => {
@@ -103,7 +140,9 @@ export function registerSendPostRoutes(router: ApiRouter, uploads: Uploads): voi
       entries.push([name, value]);
     }
     const fields = Object.fromEntries(entries);
-    const missing = SEND_POST_FIELDS.find((name) => !Object.hasOwn(fields, name));
+    const video = fields.content_form === "视频";
+    const required: readonly string[] = video ? SEND_VIDEO_POST_FIELDS : SEND_POST_FIELDS;
+    const missing = required.find((name) => !Object.hasOwn(fields, name));
     if (missing !== undefined) return fail(1102, `缺少字段${missing}`);
     if (!CONTENT_FORMS.has(fields.content_form)) return fail(1103, "内容形式错误");
     if (fields.is_recommend !== "true" && fields.is_recommend !== "false") return fail(1104, "推荐标记错误");
@@ -114,12 +153,21 @@ export function registerSendPostRoutes(router: ApiRouter, uploads: Uploads): voi
     if (!known) return fail(1105, recommend ? "游戏不存在" : "星球不存在");
     if (fields.title.trim() === "") return fail(1106, "标题不能为空");
     if (recommend && fields.recommend_reason.trim() === "") return fail(1107, "推荐理由不能为空");
-    if (fields.content.trim() === "") return fail(1108, "正文不能为空");
+    if (!video && fields.content.trim() === "") return fail(1108, "正文不能为空");
     const images = readImages(fields.imgs);
     if (!images) return fail(1109, "图片格式错误");
-    if (images.some((image) => uploads.ownerOf(image.url) !== req.user?.uid)) return fail(1110, "图片不存在");
-    sent.push({ uid: req.user.uid, fields: entries });
-    return ok(postCard(sent.length, req.user.uid, fields, images));
+    const uid = req.user.uid;
+    if (video) {
+      const object = storage.objectAt(fields.video_url);
+      if (!object || object.bucket !== fields.bucket || object.owner !== uid) return fail(1111, "视频不存在");
+      const serverCover = objectCover(object.bytes).url;
+      const coverKnown = (url: string) => url === "" || url === serverCover || uploads.ownerOf(url) === uid;
+      if (images.length !== 1 || !coverKnown(images[0].url)) return fail(1110, "封面不存在");
+    } else if (images.some((image) => uploads.ownerOf(image.url) !== uid)) {
+      return fail(1110, "图片不存在");
+    }
+    sent.push({ uid, fields: entries });
+    return ok(postCard(sent.length, uid, fields, images, video));
   });
 
   router.control("/sent-posts", (method) => {

@@ -45,6 +45,12 @@ export const LIST_PATHS: ReadonlySet<string> = new Set([
   "/api/center/personal/answers",
   "/api/center/personal/posts",
   "/api/center/personal/comments",
+  // A user's followings and fans, opened from the homepage header and the mine tab.
+  "/api/center/followings",
+  "/api/center/fans",
+  // The favourites and the browsing history of the signed-in user.
+  "/api/center/collectionList",
+  "/api/center/historyList",
 ]);
 
 /**

@@ -41,6 +41,66 @@ async function keepOnDevice(context: HostContext, file: File): Promise<string> {
   return path;
 }
 
+/** How long the host waits for a video to seek to its frame before it answers with none. */
+const FRAME_TIMEOUT_MS = 10_000;
+
+export interface FrameRequest {
+  timeMs: number;
+  maxWidth: number;
+  maxHeight: number;
+  /** A MIME type: "image/jpeg", "image/png" or "image/webp". */
+  type: string;
+  quality: number;
+}
+
+/** The largest size within the limits (0: none) that keeps the video's proportions. */
+export function frameSize(width: number, height: number, maxWidth: number, maxHeight: number) {
+  const scale = Math.min(1, maxWidth > 0 ? maxWidth / width : 1, maxHeight > 0 ? maxHeight / height : 1);
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+/** Draws the frame at the time with a video element and a canvas; null when the video gives none. */
+function drawFrame(page: Document, url: string, request: FrameRequest): Promise<Uint8Array | null> {
+  return new Promise((resolve) => {
+    const video = page.createElement("video");
+    const finish = (bytes: Uint8Array | null) => {
+      clearTimeout(timer);
+      video.removeAttribute("src");
+      video.load();
+      resolve(bytes);
+    };
+    const timer = setTimeout(() => finish(null), FRAME_TIMEOUT_MS);
+    video.muted = true;
+    video.preload = "auto";
+    video.addEventListener("error", () => finish(null));
+    video.addEventListener("loadedmetadata", () => {
+      video.currentTime = Math.min(
+        request.timeMs / 1000,
+        Number.isFinite(video.duration) ? video.duration : 0,
+      );
+    });
+    video.addEventListener("seeked", () => {
+      if (video.videoWidth === 0 || video.videoHeight === 0) return finish(null);
+      const size = frameSize(video.videoWidth, video.videoHeight, request.maxWidth, request.maxHeight);
+      const canvas = page.createElement("canvas");
+      canvas.width = size.width;
+      canvas.height = size.height;
+      canvas.getContext("2d")?.drawImage(video, 0, 0, size.width, size.height);
+      canvas.toBlob(
+        (blob) => {
+          if (!blob) return finish(null);
+          void blob.arrayBuffer().then((buffer) => finish(new Uint8Array(buffer)));
+        },
+        request.type,
+        request.quality / 100,
+      );
+    });
+    video.src = url;
+  });
+}
+
+const FRAME_TYPES: Record<string, string> = { JPEG: "image/jpeg", PNG: "image/png", WEBP: "image/webp" };
+
 /** The browser's own file chooser; null when the user cancels or picks nothing. */
 function chooseFiles(page: Document, accept: string, multiple: boolean): Promise<File[] | null> {
   return new Promise((resolve) => {
@@ -79,6 +139,8 @@ async function compress(file: File, maxWidth: number | null, quality: number | n
  */
 export function installMediaChannel(context: HostContext, page: Document = document): void {
   const temporary = new Map<string, string>();
+  /** The picked videos of this page by their device handle, each to its temporary entry. */
+  const pickedVideos = new Map<string, string>();
   let copies = 0;
   const keep = (blob: Blob, name: string, prefix: string): WireMap => {
     const url = URL.createObjectURL(blob);
@@ -103,15 +165,50 @@ export function installMediaChannel(context: HostContext, page: Document = docum
     pickVideo: async () => {
       const files = await chooseFiles(page, "video/*", false);
       if (!files) return null;
-      return { ...keep(files[0], files[0].name, "video_"), path: await keepOnDevice(context, files[0]) };
+      const kept = keep(files[0], files[0].name, "video_");
+      const entry = `${TEMPORARY_DIRECTORY}/video_${copies}_${files[0].name}`;
+      const path = await keepOnDevice(context, files[0]);
+      pickedVideos.set(path, entry);
+      return { ...kept, path };
+    },
+    // The frame comes from the page's copy of a video picked since the page loaded; any other handle has none.
+    videoThumbnail: async (args) => {
+      const { path, format, maxWidth, maxHeight, timeMs, quality } = argsMap(args);
+      const entry = typeof path === "string" ? pickedVideos.get(path) : undefined;
+      const url = entry === undefined ? undefined : temporary.get(entry);
+      const type = typeof format === "string" ? FRAME_TYPES[format] : undefined;
+      if (url === undefined || type === undefined) return null;
+      const count = (value: WireValue | undefined) => (typeof value === "number" && value > 0 ? value : 0);
+      return drawFrame(page, url, {
+        type,
+        timeMs: count(timeMs),
+        maxWidth: count(maxWidth),
+        maxHeight: count(maxHeight),
+        quality: typeof quality === "number" ? Math.min(100, Math.max(0, quality)) : 100,
+      });
     },
     getTemporaryDirectory: () => TEMPORARY_DIRECTORY,
     listDirectory: (args) => {
       const folder = `${argsMap(args).path}/`;
       return [...temporary.keys()].filter((path) => path.startsWith(folder));
     },
-    deleteFile: (args) => {
+    deleteFile: async (args) => {
       const path = argsMap(args).path;
+      const entry = typeof path === "string" ? pickedVideos.get(path) : undefined;
+      if (typeof path === "string" && path.startsWith("picked/")) {
+        // A picked video's copy on the device; the Node side refuses anything outside the picker's folder.
+        const answer = await context.postNode<{ ok: boolean; message?: string }>("/files/picked/delete", {
+          path,
+        });
+        if (!answer.ok) throw new HostError("file_error", answer.message ?? "the file could not be deleted");
+        if (entry !== undefined) {
+          const url = temporary.get(entry);
+          if (url !== undefined) URL.revokeObjectURL(url);
+          temporary.delete(entry);
+          pickedVideos.delete(path);
+        }
+        return null;
+      }
       const url = typeof path === "string" ? temporary.get(path) : undefined;
       if (url === undefined) throw new HostError("not_found", "no such file");
       URL.revokeObjectURL(url);

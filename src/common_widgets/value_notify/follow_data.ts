@@ -13,6 +13,11 @@ export function followStatusOf(value: number): FollowStatus {
   return value in FollowStatus ? (value as FollowStatus) : FollowStatus.statusNone;
 }
 
+/** The viewer follows the user: followed, or each other. */
+export function isFollowedStatus(status: FollowStatus): boolean {
+  return status === FollowStatus.statusFollowed || status === FollowStatus.statusEachOther;
+}
+
 /** A follow state on the value bus; `ids` (the id sent with requests) takes no part in equality. */
 export class FollowData {
   constructor(

@@ -29,6 +29,10 @@ import {
 } from "#/personal_center/homepage/personal_homepage_creator";
 import { LazyFyoTaskPage } from "#/personal_center/page/fyo_task_page_creator";
 import {
+  MY_COLLECTION_ROUTE,
+  MyCollectionPageCreator,
+} from "#/personal_center/page/my_collection_page_creator";
+import {
   GAME_DETAIL_PERMISSION_ROUTE,
   PermissionPageCreator,
 } from "#/personal_center/page/permission_page_creator";
@@ -63,6 +67,10 @@ import {
   GAME_SELECTION_ROUTE,
   GameSelectionPageCreator,
 } from "#/space/page/game_selection/game_selection_page_creator";
+import {
+  GAME_RECOMMEND_POST_DETAIL_PAGE_ROUTE,
+  GameRecommendPostGameFloatWidgetCreator,
+} from "#/space/page/post_detail/game_sheet/game_recommend_post_game_float_widget_creator";
 import { POST_DETAIL_ROUTE, PostDetailPageCreator } from "#/space/page/post_detail/post_detail_page_creator";
 import { QA_DETAIL_ROUTE, QADetailPageCreator } from "#/space/page/qa/qa_detail_page_creator";
 import { QATagsDetailPageCreator, TAGS_DETAIL_ROUTE } from "#/space/page/qa/qa_tags_detail_page_creator";
@@ -99,12 +107,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     "commonSecondPage",
     { title: Param.text(), url: Param.listUrl(), page: Param.text(), qevExt: Param.map() },
   ],
-  [
-    "gameRecommendPostDetailPage",
-    { app_id: Param.text("") },
-    { sheet: true, emptyWhen: (params, parsed) => params !== null && parsed.app_id === "" },
-  ],
-  ["myCollectionPage", { title: Param.text(), url: Param.listUrl(), page: Param.text() }],
 ];
 
 const DOWNLOAD_MANAGER_PAGE_REAL = "downloadManagerPageReal";
@@ -175,10 +177,12 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       ...this.handlerTable.map(([name]) => name),
       WEB_VIEW_PAGE_ROUTE,
       POST_DETAIL_ROUTE,
+      GAME_RECOMMEND_POST_DETAIL_PAGE_ROUTE,
       COMMENT_DETAIL_ROUTE,
       GAME_DETAIL_ROUTE,
       GAME_DETAIL_PERMISSION_ROUTE,
       PERSONAL_HOMEPAGE_ROUTE,
+      MY_COLLECTION_ROUTE,
       GAME_QUIB_DETAIL_ROUTE,
       GAME_RANK_ROUTE,
       GAME_COMMENT_EDITOR_ROUTE,
@@ -210,9 +214,14 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(DOWNLOAD_MANAGER_PAGE_REAL, new DownloadManagerPage());
     this.widgetCreators.set(WEB_VIEW_PAGE_ROUTE, new WebViewPageCreator());
     this.widgetCreators.set(POST_DETAIL_ROUTE, new PostDetailPageCreator());
+    this.widgetCreators.set(
+      GAME_RECOMMEND_POST_DETAIL_PAGE_ROUTE,
+      new GameRecommendPostGameFloatWidgetCreator(),
+    );
     this.widgetCreators.set(GAME_DETAIL_ROUTE, new GameDetailPageCreator());
     this.widgetCreators.set(GAME_DETAIL_PERMISSION_ROUTE, new PermissionPageCreator());
     this.widgetCreators.set(PERSONAL_HOMEPAGE_ROUTE, new PersonalHomepageCreator());
+    this.widgetCreators.set(MY_COLLECTION_ROUTE, new MyCollectionPageCreator());
     this.widgetCreators.set(GAME_QUIB_DETAIL_ROUTE, new GameQuibDetailPageCreator());
     this.widgetCreators.set(GAME_RANK_ROUTE, new GameRankPageCreator());
     this.widgetCreators.set(GAME_COMMENT_EDITOR_ROUTE, new GameCommentEditorPageCreator());

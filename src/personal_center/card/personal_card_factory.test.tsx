@@ -4,18 +4,26 @@ import { BaseCardInfo } from "#/card_list/base_card_info";
 import { NestedScrollCardListController } from "#/card_list/card_list_controller";
 import { GameCardListRequest } from "#/card_list/game_card_list_request";
 import { GlobalKey } from "#/card_list/global_key";
-import { LabelledPlaceholderCard } from "#/card_list/labelled_placeholder_card";
 import { S } from "#/generated/l10n";
 import { PersonalVideoCollectionCardInfo } from "#/homepage/card/common_data_model/personal_video_collection_card_info";
 import { PersonalHomeCardDeleteEvent } from "#/service/event_bus/app_events";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { PostCardInfo } from "#/space/common_info_structure/post_card_info";
+import { holdImageLoads } from "#/ui/testing/held_image_loads";
 import { PersonalInfoData } from "../homepage/personal_info_data";
 import { PersonalTabInfo } from "../homepage/personal_tab_info";
+import { CommonFollowFansInfo } from "./common_follow_fans_info";
+import { CommonFollowFansWidget } from "./common_follow_fans_widget";
+import { PersonalAnswerCardInfo } from "./personal_answer_card_info";
 import { PersonalCardFactory } from "./personal_card_factory";
 import { PersonalHomeCommentCardInfo } from "./personal_home_comment_card_info";
 import { PersonalHomePostCardInfo } from "./personal_home_post_card_info";
 import { PersonalHomepageCardWidgetState } from "./personal_homepage_list_widget";
+import { PersonalInfoCardWidget } from "./personal_info_card_widget";
 import { PersonalInfoTabWidget } from "./personal_info_tab_widget";
+import { StrategyPostCardInfo } from "./strategy_post_card_info";
+
+holdImageLoads();
 
 const factory = new PersonalCardFactory();
 const user = { id: "10002", name: "晚风与猫" };
@@ -59,6 +67,7 @@ describe("PersonalCardFactory", () => {
   });
 
   it.each([
+    [500001, { user_info: user, follow_status: 3 }, CommonFollowFansInfo],
     [500002, { post_info: { post_id: "h1" } }, PostCardInfo],
     [500003, { info: user, tabs: [] }, PersonalInfoData],
     [500004, comment("c1"), PersonalHomeCommentCardInfo],
@@ -69,6 +78,9 @@ describe("PersonalCardFactory", () => {
       { post_info: { post_id: "v1", post_video_url: "/media/v.webm" } },
       PersonalVideoCollectionCardInfo,
     ],
+    [500007, { answer_info: { id: "a1" } }, PersonalAnswerCardInfo],
+    [500009, {}, PersonalAnswerCardInfo],
+    [500010, { user_info: user }, StrategyPostCardInfo],
   ])("reads type %i with its model, and keeps the card's other keys", (type, data, model) => {
     const info = factory.parseCardInfoFromJson({
       module_type: type,
@@ -79,19 +91,28 @@ describe("PersonalCardFactory", () => {
     expect([info?.type, info?.extra]).toEqual([type, { card_category: "history" }]);
   });
 
-  it("keeps the data of the types whose model arrives with its card, behind a labelled placeholder", () => {
-    for (const type of [500001, 500007, 500009, 500010]) {
-      expect(factory.parseCardInfoFromJson({ module_type: type, module_data: { id: "x" } })?.data).toEqual({
-        id: "x",
-      });
-      expect(factory.findCardFromType(type)).toBeInstanceOf(LabelledPlaceholderCard);
-    }
-  });
-
   it("hands out a new card view per call, and none for types it does not own", () => {
+    expect(factory.findCardFromType(500001)).toBeInstanceOf(CommonFollowFansWidget);
+    expect(factory.findCardFromType(500003)).toBeInstanceOf(PersonalInfoCardWidget);
     expect(factory.findCardFromType(500005)).toBeInstanceOf(PersonalInfoTabWidget);
     expect(factory.findCardFromType(500006)).not.toBe(factory.findCardFromType(500006));
     expect([factory.findCardFromType(500008), factory.findCardFromType(100001)]).toEqual([null, null]);
+  });
+
+  it("draws the header card with its user's own counters outside a homepage, and nothing without a user", () => {
+    // Statistics go to the host, which unit tests have none of.
+    vi.spyOn(GameQEVManager, "onQEVEvent").mockResolvedValue();
+    const draw = (data: Record<string, unknown>) => {
+      const info = factory.parseCardInfoFromJson({ module_type: 500003, module_data: data });
+      if (!info) throw new Error("fixture card declined");
+      const view = render(new PersonalInfoCardWidget().createWidget(info, 0, new GlobalKey()));
+      const text = view.container.querySelector(".personal-info-card__counters")?.textContent ?? null;
+      const empty = view.container.textContent === "";
+      view.unmount();
+      return [text, empty];
+    };
+    expect(draw({ info: { ...user, fans: 8, attention_amount: 3 } })).toEqual(["关注3粉丝8", false]);
+    expect(draw({ tabs: [] })).toEqual([null, true]);
   });
 
   it("draws a tab card as its name, and its count from 1 on", () => {

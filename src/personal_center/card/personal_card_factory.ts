@@ -7,39 +7,46 @@ import { PersonalVideoCollectionCardInfo } from "#/homepage/card/common_data_mod
 import { PostCardInfo } from "#/space/common_info_structure/post_card_info";
 import { PersonalInfoData } from "../homepage/personal_info_data";
 import { PersonalTabInfo } from "../homepage/personal_tab_info";
+import { AnswerImageCardWidget } from "./answer_image_card_widget";
+import { CommonFollowFansInfo } from "./common_follow_fans_info";
+import { CommonFollowFansWidget } from "./common_follow_fans_widget";
+import { PersonalAnswerCardInfo } from "./personal_answer_card_info";
 import { PersonalCardTypes as T } from "./personal_card_types";
+import { PersonalHomeCommentCard } from "./personal_home_comment_card";
 import { PersonalHomeCommentCardInfo } from "./personal_home_comment_card_info";
 import { PersonalHomePostCardInfo } from "./personal_home_post_card_info";
+import { PersonalInfoCardWidget } from "./personal_info_card_widget";
 import { PersonalInfoTabWidget } from "./personal_info_tab_widget";
-
-/** Keeps "module_data" as sent, for the types whose model comes with its card view. */
-const keptAsSent: CardModelReader = (moduleData) => moduleData;
+import { PersonalPostCardWidget } from "./personal_post_card_widget";
+import { QAHistoryCard } from "./qa_history_card";
+import { StrategyPostCard } from "./strategy_post_card";
+import { StrategyPostCardInfo } from "./strategy_post_card_info";
 
 const READERS: ReadonlyMap<number, CardModelReader> = new Map<number, CardModelReader>([
-  [T.FOLLOW_FANS, keptAsSent],
+  [T.FOLLOW_FANS, CommonFollowFansInfo.parseCardInfoFromJson],
   [T.HISTORY_POST, PostCardInfo.parseCardInfoFromJson],
   [T.INFO, PersonalInfoData.parseCardInfoFromJson],
   [T.GAME_COMMENT, PersonalHomeCommentCardInfo.parseCardInfoFromJson],
   [T.TAB, PersonalTabInfo.parseCardInfoFromJson],
   [T.HOME_POST, PersonalHomePostCardInfo.parseCardInfoFromJson],
-  [T.ANSWER, keptAsSent],
-  [T.QA_HISTORY, keptAsSent],
-  [T.STRATEGY_POST, keptAsSent],
+  [T.ANSWER, PersonalAnswerCardInfo.parseCardInfoFromJson],
+  [T.QA_HISTORY, PersonalAnswerCardInfo.parseCardInfoFromJson],
+  [T.STRATEGY_POST, StrategyPostCardInfo.parseCardInfoFromJson],
   [T.VIDEO_COLLECTION, PersonalVideoCollectionCardInfo.parseCardInfoFromJson],
 ]);
 
 const placeholder = (viewName: string) => () => new LabelledPlaceholderCard(viewName);
 
 const VIEWS: ReadonlyMap<number, () => BaseCardWidget> = new Map<number, () => BaseCardWidget>([
-  [T.FOLLOW_FANS, placeholder("CommonFollowFansWidget")],
-  [T.HISTORY_POST, placeholder("PersonalPostCardWidget")],
-  [T.INFO, placeholder("PersonalInfoCardWidget")],
-  [T.GAME_COMMENT, placeholder("PersonalHomeCommentCard")],
+  [T.FOLLOW_FANS, () => new CommonFollowFansWidget()],
+  [T.HISTORY_POST, () => new PersonalPostCardWidget()],
+  [T.INFO, () => new PersonalInfoCardWidget()],
+  [T.GAME_COMMENT, () => new PersonalHomeCommentCard()],
   [T.TAB, () => new PersonalInfoTabWidget()],
   [T.HOME_POST, placeholder("PersonalHomePostCardWidget")],
-  [T.ANSWER, placeholder("AnswerImageCardWidget")],
-  [T.QA_HISTORY, placeholder("QAHistoryCard")],
-  [T.STRATEGY_POST, placeholder("StrategyPostCard")],
+  [T.ANSWER, () => new AnswerImageCardWidget()],
+  [T.QA_HISTORY, () => new QAHistoryCard()],
+  [T.STRATEGY_POST, () => new StrategyPostCard()],
   [T.VIDEO_COLLECTION, placeholder("PersonalVideoCollectionCardWidget")],
 ]);
 

@@ -3,7 +3,6 @@ import type { CardListController } from "#/card_list/card_list_controller";
 import { confirmAndDeletePost } from "#/common_widgets/post_card/delete_post";
 import { S } from "#/generated/l10n";
 import type { HomeGameInfo } from "#/homepage/card/common_data_model/home_game_info";
-import { argbToCss } from "#/router/argb_color";
 import type { ZRoute } from "#/router/navigator_observer";
 import { RouterManager } from "#/router/router_manager";
 import { PersonalHomeCardDeleteEvent } from "#/service/event_bus/app_events";
@@ -14,13 +13,11 @@ import type { PostInfo } from "#/space/common_info_structure/post_info";
 import type { SpaceInfo } from "#/space/common_info_structure/space_info";
 import type { UserInfo } from "#/space/common_info_structure/user_info";
 import { Toast } from "#/ui/toast/toast";
-import { PostEditBottomPage } from "../card/post_edit_bottom_page";
+import { openPostEditSheet } from "../card/open_post_edit_sheet";
 
 const STATISTICS_PAGE = "personalHomePage";
 const TOAST_MS = 3000;
 const UNDER_REVIEW = 1;
-/** Black at 30 %. */
-const SHEET_BARRIER = argbToCss(0x4d000000);
 
 /** The item of the delete flow's statistics. */
 export function getPostItem(
@@ -101,27 +98,20 @@ export function editAction(
     }
     void deletePost(index, post, game, space, sheet);
   };
-  RouterManager.instance.openTransparentPage(
-    <PostEditBottomPage
-      showEdit={false}
-      deleteActive={status === 0}
-      onEdit={() => {}}
-      onDelete={onDelete}
-      onCancel={() => {
-        if (sheet) RouterManager.instance.closeRoute(sheet);
-      }}
-    />,
+  sheet = openPostEditSheet(
     {
-      routeName: "postEditBottomPage",
-      customBarrierColor: SHEET_BARRIER,
-      customBarrierDismissible: true,
-      safeBottom: true,
-      pageResult: (result) => {
-        if (result?.is_deleted !== true) return;
-        EventBusUtil.fire(new PersonalHomeCardDeleteEvent(0, post?.postId ?? ""));
-        list?.remove(cardInfo);
+      showEdit: false,
+      deleteActive: status === 0,
+      onEdit: () => {},
+      onDelete,
+      onCancel: () => {
+        if (sheet) RouterManager.instance.closeRoute(sheet);
       },
     },
+    (result) => {
+      if (result?.is_deleted !== true) return;
+      EventBusUtil.fire(new PersonalHomeCardDeleteEvent(0, post?.postId ?? ""));
+      list?.remove(cardInfo);
+    },
   );
-  sheet = RouterManager.instance.topPage?.route ?? null;
 }

@@ -1,5 +1,6 @@
-import { FollowStatus } from "#/common_widgets/value_notify/follow_data";
+import { FollowStatus, followStatusOf } from "#/common_widgets/value_notify/follow_data";
 import { ChangeNotifier } from "#/foundation/change_notifier";
+import type { PersonalPageUserInfo } from "./personal_page_user_info";
 
 /** Whether the viewer is the viewed user, and the viewer's relation to them. */
 export class PersonMasterAttentionData {
@@ -35,6 +36,19 @@ export class PersonStatusChanged extends ChangeNotifier {
   postCommentAmountData = new PersonPostCommentAmountData("", -1);
   /** True while the viewer follows the viewed user: the bar's follow button hides. */
   hideAttention = false;
+
+  /** Takes a loaded user's figures without notifying: nothing that reads them is built yet. */
+  seed(info: PersonalPageUserInfo | null): void {
+    this.masterAttentionData = new PersonMasterAttentionData(
+      info?.isMaster ?? false,
+      followStatusOf(info?.followStatus ?? 0),
+    );
+    this.fansAmount = info?.fans ?? 0;
+    this.attentionAmount = info?.attentionAmount ?? 0;
+    this.fireAmount = info?.fireAmount ?? 0;
+    this.likeAmount = info?.likeAmount ?? 0;
+    this.hideAttention = info?.isFollowed ?? false;
+  }
 
   updateMasterAttentionData(data: PersonMasterAttentionData): void {
     if (data.equals(this.masterAttentionData)) return;

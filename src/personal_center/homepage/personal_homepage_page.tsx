@@ -22,6 +22,7 @@ import { OnEmptyWidget } from "#/ui/load_state/on_empty_widget";
 import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
 import { OnNetworkErrorWidget } from "#/ui/load_state/on_network_error_widget";
 import { KeepAlivedPersonalListWidget } from "../card/personal_homepage_list_widget";
+import { PersonalInfoCard } from "./header/personal_info_card";
 import { PersonStatusChanged } from "./person_status_changed";
 import { PersonalDetailData } from "./personal_detail_data";
 import { PersonalHomepageNavBar } from "./personal_homepage_nav_bar";
@@ -58,21 +59,11 @@ function WithBackBar({ children }: { children: ReactNode }) {
   );
 }
 
-/**
- * The header sliver: a labelled block of the header card's least height standing in for the card until
- * it lands; without a user, a box as high as the bar's row and the status area.
- */
+/** The header sliver: the user's header card; without a user, a box as high as the bar's row and the status area. */
 function PersonalHeader({ state }: { state: PersonalHomepageState }) {
-  const { size, padding } = FontUtility.getMediaQuery();
+  const { padding } = FontUtility.getMediaQuery();
   if (!state.info) return <div className="personal-header-box" style={{ height: 44.6 + padding.top }} />;
-  return (
-    <div
-      className="personal-header-box personal-header-box--card"
-      style={{ height: (size.width / 414) * 281.333 + 1 }}
-    >
-      PersonalInfoCard
-    </div>
-  );
+  return <PersonalInfoCard info={state.info} />;
 }
 
 function TabPages({ state, minHeight }: { state: PersonalHomepageState; minHeight: number }) {

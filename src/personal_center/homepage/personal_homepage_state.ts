@@ -1,6 +1,10 @@
 import type { ReactNode } from "react";
 import { NestedScrollCardListController } from "#/card_list/card_list_controller";
-import { FollowStatus, followStatusOf } from "#/common_widgets/value_notify/follow_data";
+import {
+  type FollowStatus,
+  followStatusOf,
+  isFollowedStatus,
+} from "#/common_widgets/value_notify/follow_data";
 import { afterNextFrame } from "#/foundation/after_next_frame";
 import { isJsonMap } from "#/foundation/json_reader";
 import { S } from "#/generated/l10n";
@@ -72,10 +76,6 @@ export function readInfoAnswer(body: string): InfoAnswer {
 export function deletionTab(tabs: readonly PersonalTabInfo[], type: 0 | 1): PersonalTabInfo | undefined {
   if (type === 0) return tabs.length >= 2 ? tabs[1] : undefined;
   return tabs.length >= 3 ? tabs[tabs.length - 1] : undefined;
-}
-
-function isFollowed(status: FollowStatus): boolean {
-  return status === FollowStatus.statusFollowed || status === FollowStatus.statusEachOther;
 }
 
 /**
@@ -186,17 +186,7 @@ export class PersonalHomepageState extends CommonNetLoadWidgetState<InfoAnswer, 
 
   /** The counters without notifying (nothing is built yet), and the tab set when its size changed. */
   private applyAnswer(personal: PersonalInfoData): void {
-    const info = personal.info;
-    const changed = this.changed;
-    changed.masterAttentionData = new PersonMasterAttentionData(
-      info?.isMaster ?? false,
-      followStatusOf(info?.followStatus ?? 0),
-    );
-    changed.fansAmount = info?.fans ?? 0;
-    changed.attentionAmount = info?.attentionAmount ?? 0;
-    changed.fireAmount = info?.fireAmount ?? 0;
-    changed.likeAmount = info?.likeAmount ?? 0;
-    changed.hideAttention = info?.isFollowed ?? false;
+    this.changed.seed(personal.info);
 
     const tabs = personal.tabs;
     // A changed tab count takes the answer's tabs in place of the held ones, so that the tabs, the
@@ -311,13 +301,13 @@ export class PersonalHomepageState extends CommonNetLoadWidgetState<InfoAnswer, 
   /** The follow button's status at each of its builds. */
   onFollowStatus(status: FollowStatus): void {
     const info = this.info;
-    if (info) info.isFollowed = isFollowed(status);
+    if (info) info.isFollowed = isFollowedStatus(status);
   }
 
   /** A follow or unfollow made by the bar's button. */
   onFollowChanged(status: FollowStatus): void {
     const info = this.info;
-    const followed = isFollowed(status);
+    const followed = isFollowedStatus(status);
     if (info) {
       info.isFollowed = followed;
       info.fans += followed ? 1 : -1;

@@ -69,6 +69,31 @@ describe("ImagePickerManager", () => {
   });
 });
 
+describe("deleting a picked video's copy", () => {
+  it.each([
+    ["picked/1a_clip.webm", true],
+    ["picked/../settings.json", false],
+    ["update/tovin_1.3.0.apk", false],
+    ["/data/cache/video_3_v.webm", false],
+    ["", false],
+  ])("%j is deleted: %s", async (path, deleted) => {
+    const host = connectHost();
+    host.handle(Channels.appWeb, { deleteFile: () => null });
+    await new ImagePickerManager().deleteCacheVideo(path);
+    expect(host.calls.map((call) => call.args)).toEqual(deleted ? [{ path }] : []);
+  });
+
+  it("ignores a failed deletion", async () => {
+    const host = connectHost();
+    host.handle(Channels.appWeb, {
+      deleteFile: () => {
+        throw new Error("gone");
+      },
+    });
+    await expect(new ImagePickerManager().deleteCacheVideo("picked/1a_clip.webm")).resolves.toBeUndefined();
+  });
+});
+
 describe("ImageGallerySaver", () => {
   it("asks the host to save the picture and hands back its answer", async () => {
     const host = connectHost();

@@ -6,6 +6,13 @@ const MAX_WIDTH = 1200;
 const IMAGE_QUALITY = 80;
 /** The host's picker names its copies in the temporary folder with this text. */
 export const PICKER_COPY_MARK = "image_picker";
+/** The host keeps its copy of a picked video under this folder of its files, and hands out that handle. */
+export const PICKED_VIDEO_FOLDER = "picked/";
+
+/** Whether a path is a handle of the picker's own video copies: inside its folder, never leaving it. */
+export function isPickedVideoCopy(path: string): boolean {
+  return path.startsWith(PICKED_VIDEO_FOLDER) && !path.split("/").includes("..");
+}
 
 /** Picks pictures and videos from the gallery through the host, within the app's size limits unless said otherwise. */
 export class ImagePickerManager {
@@ -43,6 +50,19 @@ export class ImagePickerManager {
 
   pickVideo(): Promise<PickedFile | null> {
     return ImagePickerPlugin.pickVideo("rear");
+  }
+
+  /**
+   * Removes the picker's copy of a video by its handle; any other path (a draft's stored text is outside
+   * input) is left alone. A failure is printed and otherwise ignored.
+   */
+  async deleteCacheVideo(path: string): Promise<void> {
+    if (!isPickedVideoCopy(path)) return;
+    try {
+      await ImagePickerPlugin.deleteFile(path);
+    } catch (error) {
+      console.debug(`deleteCacheVideo: ${String(error)}`);
+    }
   }
 
   /** Removes the picker's copies from the temporary folder; nobody waits, and failures are not reported. */

@@ -16,11 +16,22 @@ export interface CommonSecondPageWidgetProps {
   /** The statistics page key. */
   page?: string;
   qevExt?: QevExt;
+  /** A page built on this one hands in its own list controller. */
+  controller?: CardListController;
+  /** The list's name for the white-screen monitor. */
+  listPageName?: string;
 }
 
 /** A titled card list of one API address: follows, fans, planets, history, planet lords. */
-export function CommonSecondPageWidget({ title, url, page, qevExt }: CommonSecondPageWidgetProps) {
-  const [controller] = useState(() => new CardListController());
+export function CommonSecondPageWidget({
+  title,
+  url,
+  page,
+  qevExt,
+  controller: given,
+  listPageName = "ROUTE_COMMON_SECOND_PAGE",
+}: CommonSecondPageWidgetProps) {
+  const [controller] = useState(() => given ?? new CardListController());
   const [request] = useState(() => new GameCardListRequest());
   const shown = useRef(false);
 
@@ -42,7 +53,7 @@ export function CommonSecondPageWidget({ title, url, page, qevExt }: CommonSecon
             url={url ?? ""}
             request={request}
             controller={controller}
-            pageName="ROUTE_COMMON_SECOND_PAGE"
+            pageName={listPageName}
           />
         </SecondPageTitleContext.Provider>
       </div>

@@ -15,7 +15,8 @@ export function switchLabel(form: PostContentForm, type: PostType): string {
 export interface BottomButtonBarProps {
   form: PostContentForm;
   type: PostType;
-  onPicture: () => void;
+  /** The picture button's tap; the button shows only in the image-text form. */
+  onPicture?: () => void;
   onSwitch: () => void;
 }
 

@@ -3,7 +3,6 @@ import { AppSettings } from "#/foundation/app_settings";
 import { useProvided } from "#/foundation/notifier_provider";
 import { Platform } from "#/foundation/platform";
 import { S } from "#/generated/l10n";
-import { KeyboardInsets } from "#/plugins/keyboard_insets";
 import { RouterManager } from "#/router/router_manager";
 import { RICH_TEXT_EDITOR_PATH, RichTextEditor } from "#/service/richtext_editor/richtext_editor";
 import { Toast } from "#/ui/toast/toast";
@@ -19,16 +18,10 @@ import { SendPostPageData } from "./send_post_page_data";
 import { SEND_POST_PAGE_ROUTE } from "./send_post_page_opener";
 import { SendSuccessPopup } from "./send_success_popup";
 import { TopInfoWidget } from "./top_info_widget";
+import { useKeyboardHeight } from "./use_keyboard_height";
 import "./image_text_post_editor.css";
 
 const EDITOR_URL = `${AppSettings.contentHost}${RICH_TEXT_EDITOR_PATH}`;
-
-/** The keyboard's height over the page, from the host's reports. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(() => KeyboardInsets.instance.height);
-  useEffect(() => KeyboardInsets.instance.addListener(setHeight), []);
-  return height;
-}
 
 /** The body of the send-post page for a post of text and pictures. */
 export function ImageTextPostEditor({ type, entrance }: PostEditorProps) {

@@ -11,12 +11,12 @@ import { deleteServerImage, doPostRequest, doUploadFiles } from "#/service/netwo
 import { PermissionManager, PermissionResult } from "#/service/permission/permission_manager";
 import { GamePushManager } from "#/service/push/game_push_manager";
 import { RichTextEditorController } from "#/service/richtext_editor/richtext_editor_controller";
-import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
+import type { QevExt } from "#/service/statistics/game_qev_manager";
 import { Toast } from "#/ui/toast/toast";
 import { PostImageInfo } from "../../common_info_structure/post_image_info";
 import { DraftInfo, DraftManager, generateDraftKey } from "../../utils/draft_manager";
-import { POST_EDITOR_PAGE } from "./choose_post_editor";
 import { confirmDraft, confirmLeave, confirmSwitch } from "./post_editor_dialogs";
+import { editorClick as click, publishSuccessItem, editorShow as show } from "./post_editor_statistics";
 import { PostContentForm, PostEntrance, PostType } from "./post_type";
 import type { SendPostPageData } from "./send_post_page_data";
 import { TextEditingController } from "./text_editing_controller";
@@ -28,18 +28,6 @@ export const IMAGES_PER_POST = 30;
 /** How many image-text editors show the recommendation tip on a device. */
 const TIP_OPENINGS = 3;
 export const SHOW_RECOMMEND_TIP_KEY = "showRecommendTip";
-
-/** Where the editor was opened, as the publish statistic names it; none for an entrance it does not know. */
-const FROM_OF_ENTRANCE = new Map<PostEntrance, string>([
-  [PostEntrance.SPACE_DETAIL, "spaceDetail"],
-  [PostEntrance.HOME_TAB, "homePage"],
-  [PostEntrance.SPACE_HOME, "spaceRecommend"],
-]);
-
-const show = (value: string, item?: QevExt) =>
-  void GameQEVManager.onShowEvent(POST_EDITOR_PAGE, "display", { value, item });
-const click = (value: string, item?: QevExt) =>
-  void GameQEVManager.onClickEvent(POST_EDITOR_PAGE, { value, item });
 
 /** Asks for the photos, recording the question and its answer; true when they may be read. */
 export async function askPhotoPermission(): Promise<boolean> {
@@ -248,7 +236,7 @@ export class ImageTextPostEditorState {
   /** The bottom bar's switch to the video form. */
   async switchToVideo(): Promise<void> {
     show("switchVideoPopupWinShow");
-    if ((await this.hasInput()) && (await confirmSwitch()) !== false) {
+    if ((await this.hasInput()) && (await confirmSwitch(S.current.beforeChangeVideo)) !== false) {
       click("switchVideoPopupWinNo");
       return;
     }
@@ -296,12 +284,12 @@ export class ImageTextPostEditorState {
       }
       if (this.isRecommend) onRecommendSent();
       else Toast.showPlatform(S.current.postSendSuccess);
-      const item: QevExt = this.statisticsItem(await this.controller.getContentLength());
-      const from = FROM_OF_ENTRANCE.get(this.entrance);
-      if (from !== undefined) item.from = from;
-      Object.assign(
-        item,
-        this.isRecommend ? { gameId: id, gameName: name } : { spaceId: id, spaceName: name },
+      const item = publishSuccessItem(
+        this.isRecommend ? "推荐" : "图文",
+        this.entrance,
+        this.isRecommend,
+        { id, name },
+        await this.controller.getContentLength(),
       );
       show("publishSuccess", item);
       void DraftManager.instance.deleteDraftByKey(this.draftKey());

@@ -16,12 +16,12 @@ export function confirmLeave(): Promise<boolean | undefined> {
   return showCustomDialog(texts.cancel, { content: texts.confirmExit, left: texts.exit });
 }
 
-/** Asks before the other form drops the input: "取消" (true) or "切换" (false). */
-export function confirmSwitch(): Promise<boolean | undefined> {
+/** Asks before the other form drops the input, with the editor's warning: "取消" (true) or "切换" (false). */
+export function confirmSwitch(content: string): Promise<boolean | undefined> {
   const texts = S.current;
   return showCustomDialog(texts.cancel, {
     title: texts.warmTip,
-    content: texts.beforeChangeVideo,
+    content,
     left: texts.change,
   });
 }

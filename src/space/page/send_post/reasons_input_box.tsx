@@ -4,10 +4,11 @@ import { useProvided } from "#/foundation/notifier_provider";
 import { useListenable } from "#/foundation/use_listenable";
 import { S } from "#/generated/l10n";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
-import { characterCount, takeCharacters } from "../comment/emoji_text_editing_controller";
+import { characterCount } from "../comment/emoji_text_editing_controller";
 import { POST_EDITOR_PAGE } from "./choose_post_editor";
 import { SendPostPageData } from "./send_post_page_data";
 import type { TextEditingController } from "./text_editing_controller";
+import { limitLine } from "./text_limits";
 import "./send_post_page.css";
 
 /** A recommend reason holds at most this many user-perceived characters. */
@@ -18,10 +19,7 @@ export const REASON_MAX_LENGTH = 16;
  * the change; a longer paste keeps its first characters.
  */
 export function limitReason(previous: string, next: string): string {
-  const line = next.replace(/[\r\n]/g, "");
-  if (characterCount(line) <= REASON_MAX_LENGTH) return line;
-  if (characterCount(previous) >= REASON_MAX_LENGTH) return previous;
-  return takeCharacters(line, REASON_MAX_LENGTH);
+  return limitLine(previous, next, REASON_MAX_LENGTH);
 }
 
 /** Characters of a reason as counted against the limit and for validity: spaces at the ends do not count. */

@@ -5,8 +5,10 @@ import { S } from "#/generated/l10n";
 import { RouterManager } from "#/router/router_manager";
 import { HomeTabChangeEvent } from "#/service/event_bus/app_events";
 import { EventBusUtil } from "#/service/event_bus/event_bus_util";
+import { ImagePickerManager } from "#/service/media/image_picker_manager";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { Toast } from "#/ui/toast/toast";
+import { DraftManager } from "../../utils/draft_manager";
 import { PostContentForm, PostEntrance, PostType } from "./post_type";
 import { buildAppBar, missingItemText } from "./send_post_app_bar";
 import { SendPostPage } from "./send_post_page";
@@ -134,6 +136,8 @@ describe("the send-post page", () => {
   });
 
   it("ignores the target handed in from anywhere but a planet's detail page", () => {
+    vi.spyOn(DraftManager.instance, "selectDraftByKey").mockResolvedValue([]);
+    vi.spyOn(ImagePickerManager.prototype, "pickVideo").mockReturnValue(new Promise(() => {}));
     render(
       <SendPostPage
         type={PostType.NORMAL_POST}
@@ -146,7 +150,9 @@ describe("the send-post page", () => {
     );
     fireEvent.click(screen.getByRole("button", { name: "发布" }));
     expect(Toast.current).toBe("未选择发布星球");
-    expect(screen.getByText("VideoPostEditor")).toBeDefined();
+    // The video editor is the body of the video form.
+    expect(screen.getByText("发视频")).toBeDefined();
+    expect(screen.getByText("请输入标题")).toBeDefined();
   });
 
   it("builds no page when the route call carries no entrance", () => {
