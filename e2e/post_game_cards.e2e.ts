@@ -56,6 +56,15 @@ const tenth = (value: number) => Math.round(value * 10) / 10;
 /** The post's own video element in the header. */
 const postVideo = (post: Locator) => post.getByTestId("post-video-header").locator("video").first();
 
+/** Whether the game page's header video inside the sheet is paused. */
+async function headerVideoPaused(post: Locator): Promise<boolean> {
+  return post
+    .getByTestId("post-detail-bottom-sheet")
+    .locator('[data-background="video"] video')
+    .first()
+    .evaluate((video: HTMLVideoElement) => video.paused);
+}
+
 async function settlesAt(root: Locator, top: number): Promise<void> {
   await expect.poll(() => panelTop(root), { timeout: 3000 }).toBeCloseTo(top, 0);
 }
@@ -107,13 +116,15 @@ describe("the single-game recommendation sheet", () => {
       .poll(() => postVideo(post).evaluate((video: HTMLVideoElement) => video.paused), { timeout: 5000 })
       .toBe(true);
     await post.getByTestId("post-detail-bottom-sheet").getByText("星穹旅人").first().waitFor();
+    await expect.poll(() => headerVideoPaused(post), { timeout: 5000 }).toBe(false);
     await page.waitForTimeout(600);
     await harness.screenshot(page, "post-game-sheet-open");
 
-    // A quick downward throw from the top drag area closes it; the post's video plays on.
-    await page.mouse.move(200, (TOP + 120) * RATE);
+    // A quick downward throw from the top drag area (below where the page's like guide may show) closes
+    // it; the post's video plays on.
+    await page.mouse.move(200, (TOP + 200) * RATE);
     await page.mouse.down();
-    for (const dy of [40, 90, 150]) await page.mouse.move(200, (TOP + 120) * RATE + dy);
+    for (const dy of [40, 90, 150]) await page.mouse.move(200, (TOP + 200) * RATE + dy);
     await page.mouse.up();
     await settlesAt(post, collapsedTop);
     await expect
@@ -142,6 +153,25 @@ describe("a game row", () => {
     await page.waitForTimeout(500);
     await harness.screenshot(page, "post-game-row-downloading");
     await page.context().close();
+  });
+});
+
+describe("a game row on iOS", () => {
+  it("asks the host for the store page half a second after 下载", async () => {
+    await harness.control("/settings", { platform: "ios" });
+    try {
+      const { page, post } = await openPost({ postId: "p5533", postType: 0, postCategory: 1 });
+      const row = post.getByTestId("game-recommend-card").getByTestId("post-game-row");
+      await row.getByText("像素牧场").waitFor();
+      await harness.control("/calls", undefined, "DELETE");
+      await row.getByRole("button", { name: "下载" }).click();
+      await expect
+        .poll(() => harness.control<{ args: unknown }[]>("/calls?channel=app_main&method=openAppStore"))
+        .toEqual([expect.objectContaining({ args: { url: "https://apps.example.test/id1103" } })]);
+      await page.context().close();
+    } finally {
+      await harness.control("/settings", { platform: "android" });
+    }
   });
 });
 
