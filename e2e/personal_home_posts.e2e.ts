@@ -94,6 +94,37 @@ describe("the homepage's post cards in Chromium", () => {
     await page.close();
   });
 
+  it("shows a collection's author time row and its games: the playing game unfolded with 推荐中, a chip plays its game", async () => {
+    const page = await openPosts(OWNER);
+    const collection = postsTab(page).locator('[data-testid="personal-collection-card"]').first();
+    await startPlaying(page, collection);
+    expect(await collection.locator(".home-author__subtitle").innerText()).toMatch(/^\S+前·推荐了游戏$/);
+    const unfolded = collection.getByTestId("multi-game-unfold");
+    expect(await unfolded.getAttribute("data-game-id")).toBe("g1001");
+    const [unfoldedHeight, screen] = await Promise.all([
+      unfolded.evaluate((node) => Number.parseFloat((node as HTMLElement).style.height)),
+      page.evaluate(() => document.querySelector(".z-route-page")?.clientWidth ?? 0),
+    ]);
+    expect(unfoldedHeight).toBe(44);
+    expect(screen).toBeGreaterThan(0);
+    const chips = collection.getByTestId("multi-game-fold");
+    expect(
+      await chips.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-game-id"))),
+    ).toEqual(["g1002", "g1003"]);
+    expect(await chips.first().evaluate((node) => (node as HTMLElement).style.maxWidth)).toBe("146px");
+    await unfolded.getByTestId("multi-game-hint").waitFor();
+    expect(await unfolded.getByTestId("multi-game-hint").innerText()).toBe("推荐中");
+    await harness.screenshot(page, "personal-posts-collection-games");
+
+    // A chip moves the video to its game's segment: that game unfolds and is the one recommended.
+    await chips.nth(1).click();
+    await expect.poll(() => unfolded.getAttribute("data-game-id"), { timeout: 5000 }).toBe("g1003");
+    await expect.poll(async () => (await playback(collection))?.time ?? 0).toBeGreaterThanOrEqual(14);
+    await unfolded.getByTestId("multi-game-hint").waitFor();
+    await harness.screenshot(page, "personal-posts-collection-chip");
+    await page.close();
+  });
+
   it("colours the single-game button at 10 s and shimmers it at 20 s", async () => {
     const page = await openPosts(OWNER);
     const card = postCard(page, `hp-${OWNER}-3`);
