@@ -43,6 +43,20 @@ async function openHomepage(page: Page, uid: string): Promise<void> {
   await header(page).waitFor();
 }
 
+const mine = (page: Page) => page.locator('[data-page="personalCenterPage"]');
+/** The mine tab's 关注. */
+const mineFollowCounter = (page: Page) =>
+  mine(page).locator(".personal-center__counter").first().locator(".personal-center__counter-value");
+
+async function openMineTab(page: Page): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { RouterManager } = await import("/src/router/router_manager.tsx");
+    RouterManager.instance.popUtil("home");
+  })()`);
+  await page.getByRole("button", { name: "我的", exact: true }).click();
+  await mine(page).getByTestId("personal-center-counters").waitFor();
+}
+
 /** The signed-in user's 关注 as the mine tab reads it. */
 function mineFollowAmount(page: Page): Promise<number | null> {
   return page.evaluate(`(async () => {
@@ -52,9 +66,12 @@ function mineFollowAmount(page: Page): Promise<number | null> {
 }
 
 describe("the homepage header in Chromium", () => {
-  it("shows the owner's header, and a new nickname from 编辑资料 on return", async () => {
+  it("shows the owner's header from the mine tab's 我的主页, and a new nickname from 编辑资料 on return", async () => {
     const app = await signedInApp("10007");
-    await openHomepage(app, "");
+    await openMineTab(app);
+    await mine(app).getByText("我的主页").click();
+    await routeSettled(app, ROUTE);
+    await header(app).waitFor();
     // Status 4 hides the owner's own introduction; no cover shows the default one.
     expect(await header(app).locator(".expandable-text").innerText()).toBe("这是一个没有介绍的神秘星灵");
     const nick = await header(app).locator(".personal-info-card__name").innerText();
@@ -119,8 +136,10 @@ describe("the homepage header in Chromium", () => {
     await app.close();
   });
 
-  it("opens the fans list, where a follow and an unfollow move the mine tab's 关注", async () => {
+  it("opens the fans list, where a follow moves the mine tab's 关注, and unfollows from the mine tab's list", async () => {
     const app = await signedInApp("10004");
+    await openMineTab(app);
+    const before = Number(await mineFollowCounter(app).innerText());
     await openHomepage(app, "10002");
     await header(app).locator(".personal-info-card__counter").nth(1).click();
     await routeSettled(app, "commonSecondPage");
@@ -130,7 +149,6 @@ describe("the homepage header in Chromium", () => {
     await rows.first().waitFor();
     await app.waitForTimeout(400);
     await harness.screenshot(app, "homepage-fans-list");
-    const before = (await mineFollowAmount(app)) ?? 0;
     const row = rows.filter({ has: app.locator(".follow-fans-row__button", { hasText: /^关注$/ }) }).first();
     const name = await row.locator(".follow-fans-row__name").innerText();
     await row.locator(".follow-fans-row__button").click();
@@ -138,13 +156,20 @@ describe("the homepage header in Chromium", () => {
     await expect.poll(() => named.locator(".follow-fans-row__button").innerText()).toMatch(/^已(关注|互关)$/);
     expect(await mineFollowAmount(app)).toBe(before + 1);
 
-    await named.locator(".follow-fans-row__button").click();
+    await openMineTab(app);
+    await expect.poll(async () => Number(await mineFollowCounter(app).innerText())).toBe(before + 1);
+    await mine(app).locator(".personal-center__counter").first().click();
+    await routeSettled(app, "commonSecondPage");
+    const own = routePage(app, "commonSecondPage").getByTestId("follow-fans-row").filter({ hasText: name });
+    await own.locator(".follow-fans-row__button").click();
     await app.getByText("确定要取消关注该星灵？").waitFor();
     await app.waitForTimeout(300);
-    await harness.screenshot(app, "homepage-fans-unfollow-confirmation");
+    await harness.screenshot(app, "homepage-followings-unfollow-confirmation");
     await app.getByText("取消关注", { exact: true }).click();
-    await expect.poll(() => named.locator(".follow-fans-row__button").innerText()).toBe("关注");
+    await expect.poll(() => own.locator(".follow-fans-row__button").innerText()).toBe("关注");
     expect(await mineFollowAmount(app)).toBe(before);
+    await openMineTab(app);
+    await expect.poll(async () => Number(await mineFollowCounter(app).innerText())).toBe(before);
     await app.close();
   });
 

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -56,6 +57,19 @@ const panel = (page: Page) => sendPost(page).locator(".video-upload-panel");
 const dialog = (page: Page) => page.locator(".custom-dialog");
 const statusOf = (page: Page) => panel(page).getAttribute("data-status");
 const coverSrc = (page: Page) => panel(page).getAttribute("data-cover");
+
+/** The cover picture has loaded and faded in. */
+async function coverShown(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      panel(page)
+        .locator(".video-upload-panel__cover img")
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+        .catch(() => false),
+    )
+    .toBe(true);
+  await page.waitForTimeout(500);
+}
 
 async function openHome(uid: string): Promise<Page> {
   await signInDevice(harness, uid);
@@ -126,7 +140,7 @@ describe("a video post", () => {
     await expect.poll(() => coverSrc(page)).toContain("/media/video/p5002_cover.jpg");
     expect(await live.count()).toBe(0);
     await panel(page).getByRole("button", { name: "更换视频" }).waitFor();
-    await page.waitForTimeout(300);
+    await coverShown(page);
     await harness.screenshot(page, "video-editor-uploaded");
 
     await choosePlanet(page, "幻境之森星球");
@@ -153,10 +167,26 @@ describe("a video post", () => {
     expect(JSON.parse(fields.imgs)).toEqual([
       expect.objectContaining({ url: "/media/video/p5002_cover.jpg" }),
     ]);
+    // The object is the picked file, byte for byte, and plays from its location.
+    const object = Buffer.from(
+      await (await fetch(`${harness.stack.api.origin}${fields.video_url}`)).arrayBuffer(),
+    );
+    const sha = (bytes: Buffer) => createHash("sha256").update(bytes).digest("hex");
+    expect(sha(object)).toBe(sha(MULTI_PART));
+    const played = await page.evaluate(async (location) => {
+      const video = document.createElement("video");
+      video.muted = true;
+      video.src = location;
+      await video.play();
+      await new Promise((done) => setTimeout(done, 800));
+      return { currentTime: video.currentTime, width: video.videoWidth };
+    }, fields.video_url);
+    expect(played.currentTime).toBeGreaterThan(0);
+    expect(played.width).toBeGreaterThan(0);
     await page.context().close();
   }, 180_000);
 
-  it("is left mid-upload with 退出, and 继续编辑 goes on from the stored parts", async () => {
+  it("is left mid-upload with 退出, and after a restart 继续编辑 goes on from the stored parts", async () => {
     const page = await openHome("10002");
     await setStorage({ faults: [{ op: "part", partNumber: 2, latencyMs: 6000, times: 1 }] });
     await pickVideo(page, "multi_part.webm", () => openVideoEditor(page, { askPhotos: true }));
@@ -170,6 +200,9 @@ describe("a video post", () => {
     await expect.poll(async () => (await storage()).uploads[0]?.parts, { timeout: 20_000 }).toEqual([1, 2]);
     await setStorage({ clearLog: true });
 
+    // A new start of the app finds the draft, the picked copy and the upload's resume record again.
+    await page.reload();
+    await page.locator('[data-route-name="home"] .home-bottom-bar').waitFor();
     await openVideoEditor(page);
     await dialog(page).getByText("是否继续编辑？").waitFor();
     await dialog(page).getByRole("button", { name: "继续编辑" }).click();
@@ -178,6 +211,7 @@ describe("a video post", () => {
     expect(after.log.map((entry) => entry.op)).toEqual(["list", "part", "complete"]);
     expect(sentParts(after)).toEqual([3]);
     await expect.poll(() => coverSrc(page)).toContain("/media/video/p5002_cover.jpg");
+    await coverShown(page);
     await harness.screenshot(page, "video-editor-draft-resumed");
 
     // The switch to the image-text form drops the draft.
@@ -190,12 +224,16 @@ describe("a video post", () => {
     await page.context().close();
   }, 180_000);
 
-  it("shows 上传失败 when the storage refuses a part, and 更换视频 uploads another file", async () => {
+  it("shows 上传失败 when the storage answers an upper-case ETag, and 更换视频 uploads another file", async () => {
     const page = await openHome("10002");
-    await setStorage({ faults: [{ op: "part", status: 500, times: 1 }] });
+    await setStorage({ faults: [{ op: "part", upperCaseETag: true, times: 1 }] });
     await pickVideo(page, "small.webm", () => openVideoEditor(page, { askPhotos: true }));
     await expect.poll(() => statusOf(page), { timeout: 30_000 }).toBe("failed");
     await panel(page).getByText("上传失败").waitFor();
+    // The refused upload is aborted, leaving nothing at the storage.
+    const failed = await storage();
+    expect(failed.log.map((entry) => entry.op)).toEqual(["create", "list", "part", "abort"]);
+    expect(failed.uploads).toEqual([]);
     await page.waitForTimeout(300);
     await harness.screenshot(page, "video-editor-failed");
 

@@ -16,7 +16,7 @@ const ORANGE: Rgba = [0xff, 0x9d, 0x3c, 255];
 const SCALE = 3;
 
 /** A picture of width × height logical px whose layers see x and y in units of its height. */
-function picture(width: number, height: number, layers: readonly Layer[]): Buffer {
+export function picture(width: number, height: number, layers: readonly Layer[]): Buffer {
   const w = Math.round(width * SCALE);
   const h = Math.round(height * SCALE);
   const paint: Paint = (x, y) => {

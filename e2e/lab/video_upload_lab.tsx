@@ -1,6 +1,6 @@
-// The video upload task on a video picked from the simulated gallery: start, pause, resume (also after a
-// reload, which finds the picked video and the upload's resume record again), progress and the uploaded
-// object played back from its location.
+// The video upload task alone, for the upload benchmark: a video picked from the simulated gallery, start,
+// pause and resume (also after a reload, which finds the picked video and the upload's resume record again),
+// progress and the uploaded object played back from its location. The video editor's run covers the task.
 import { useMemo, useState } from "react";
 import { ImagePickerManager } from "#/service/media/image_picker_manager";
 import { UploadStatus, VideoUploadTask } from "#/space/utils/video_upload_task";

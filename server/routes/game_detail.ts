@@ -5,6 +5,7 @@ import { card, detailTabCards, GAME_QUIB_PATH, quibDetail, setQuibAnswer } from 
 import { downloadCase } from "./game_detail_download_cases";
 import { headerCase } from "./game_detail_header_cases";
 import { GAME_VOTES, GameEvaluations } from "./game_evaluations";
+import { postGameCase } from "./post_game_cases";
 
 type Json = Record<string, unknown>;
 
@@ -253,7 +254,7 @@ export function gameDetail(appId: string, rating: RatingCardOf = () => null): Js
         tab_info: [{ title: "详情" }],
       };
     default:
-      return downloadCase(appId) ?? headerCase(appId);
+      return downloadCase(appId) ?? headerCase(appId) ?? postGameCase(appId);
   }
 }
 

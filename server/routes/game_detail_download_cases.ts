@@ -3,13 +3,13 @@ import { loadRecordFixtures } from "../fixtures/records";
 type Json = Record<string, unknown>;
 
 /** The package keys of a fixture game, so that the stand-in's storage holds the package. */
-function apk(gameId: string): Json {
+export function apk(gameId: string): Json {
   const game = loadRecordFixtures("games").find((record) => record.id === gameId);
   if (!game) throw new Error(`the game fixtures lack ${gameId}`);
   return { download_url: game.download_url, package_name: game.package_name, capacity: game.capacity };
 }
 
-const TABS_2 = [
+export const TABS_2 = [
   { title: "详情", url: "" },
   { title: "评价", url: "" },
 ];
@@ -42,7 +42,7 @@ function channel(id: string, displayName: string, packageType: number, extra: Js
   };
 }
 
-function pc(id: string, name: string, minPrice: string, extra: Json = {}): Json {
+export function pc(id: string, name: string, minPrice: string, extra: Json = {}): Json {
   return {
     id,
     name,
@@ -84,7 +84,7 @@ function pc(id: string, name: string, minPrice: string, extra: Json = {}): Json 
   };
 }
 
-const OFFICIAL = {
+export const OFFICIAL = {
   official_joined: true,
   official_big_img: "/media/game/banner_1.jpg",
   official_big_img_color: { background: "#1B3B2F", button: "#FF7A45", font: "#FFFFFF" },

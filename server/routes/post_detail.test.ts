@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { S } from "#/generated/l10n";
 import type { PostImageTextContentInfo } from "#/space/card/post_image_text_content";
 import { SpaceCardFactory } from "#/space/card/space_card_factory";
 import type { GameInfo } from "#/space/common_info_structure/game_info";
@@ -29,6 +30,11 @@ function read(body: string, postCategory: number) {
   return { data, request, types: modules.map((module) => module.module_type) };
 }
 
+// The game records of the game posts carry channels whose readers name their texts.
+beforeAll(async () => {
+  await S.load({ languageCode: "zh" });
+});
+
 describe("the stand-in post details", () => {
   it.each([
     ["p5001", 0, "星穹旅人第三章全收集攻略"],
@@ -53,6 +59,7 @@ describe("the stand-in post details", () => {
     ["p5501", 0, 300016],
     ["p5511", 1, 300040],
     ["p5521", 3, 300050],
+    ["p5522", 3, 300050],
   ])(
     "video post %s of category %i starts with its text block and carries its bottom card %i",
     (id, category, bottom) => {

@@ -12,6 +12,7 @@ import {
   CARDS_POST_ID,
   CARDS_POST_LEAD_CARDS,
 } from "./post_detail_cards_fixture";
+import { GAME_DETAIL_POSTS } from "./post_detail_game_posts";
 import { VIDEO_DETAIL_POSTS } from "./post_detail_video_posts";
 import { planetSpace } from "./space_detail";
 import { GUIDE_DETAIL_POSTS } from "./strategy_guides";
@@ -43,6 +44,10 @@ export interface DetailPost {
   space?: Json;
   /** A guide's more-guides card (its module data): the guide's title card heads an image-text guide. */
   guide?: Json;
+  /** The game record of the common information, in place of the fixture of `gameId`. */
+  gameRecord?: () => Json | null;
+  /** The games of a game-collection video, in place of the three first fixture games. */
+  gameList?: () => Json[];
 }
 
 const card = (moduleType: number, moduleData: Json = {}): Json => ({
@@ -293,6 +298,7 @@ const POSTS: Record<string, DetailPost> = {
     body: "<p>正文照常显示。</p>",
   },
   ...VIDEO_DETAIL_POSTS,
+  ...GAME_DETAIL_POSTS,
   ...GUIDE_DETAIL_POSTS,
 };
 
@@ -328,7 +334,7 @@ function findPost(id: string, state: InteractionState, uid: string | null): Foun
       authorId: entry.authorId,
       author: author ? state.overlayUser(author, uid) : null,
       space: entry.space ?? (space ? state.overlaySpace(space, uid) : planetSpace(entry.spaceId, state, uid)),
-      game: byId("games", entry.gameId),
+      game: entry.gameRecord?.() ?? byId("games", entry.gameId),
       entry,
     };
   }
@@ -412,7 +418,9 @@ export function registerPostDetailRoutes(
         user_info: found.author,
         game_info: found.game,
         ...(record.post_category === 3
-          ? { game_list: ["g1001", "g1002", "g1003"].map((game) => byId("games", game)) }
+          ? {
+              game_list: entry.gameList?.() ?? ["g1001", "g1002", "g1003"].map((game) => byId("games", game)),
+            }
           : {}),
         space_info: found.space,
       };

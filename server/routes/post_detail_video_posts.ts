@@ -1,4 +1,5 @@
 import type { DetailPost } from "./post_detail";
+import { detailGameRecord } from "./post_detail_game_posts";
 
 type Json = Record<string, unknown>;
 
@@ -55,6 +56,8 @@ const SPECS: (VideoPostSpec & {
   authorId: string;
   spaceId: string;
   gameId: string | null;
+  gameRecord?: () => Json | null;
+  gameList?: () => Json[];
   extraCards?: Json[];
 })[] = [
   {
@@ -112,6 +115,7 @@ const SPECS: (VideoPostSpec & {
     authorId: "10006",
     spaceId: "s301",
     gameId: "g1001",
+    gameRecord: () => detailGameRecord("g1001"),
     extraCards: [{ module_type: 300040, module_data: { app_id: "g1001" } }],
   },
   {
@@ -137,6 +141,33 @@ const SPECS: (VideoPostSpec & {
     },
     extraCards: [{ module_type: 300050, module_data: { game_ids: ["g1001", "g1002", "g1003"] } }],
   },
+  {
+    // Segments the strip leaves out: one without a game, one naming a game the answer lacks.
+    id: "p5522",
+    category: 3,
+    ratio: 0.5625,
+    clip: "g1001_pv",
+    title: "三款游戏的下载方式",
+    content: "手游、官方渠道和电脑游戏各一款",
+    time: "9小时前",
+    views: 3100,
+    fyo: 1,
+    authorId: "10006",
+    spaceId: "s302",
+    gameId: null,
+    gameList: () => ["g1001", "g1104", "g1107"].map((id) => detailGameRecord(id) ?? {}),
+    extra: {
+      duration: 20,
+      game_video_play_position_infos: [
+        { recommend_reason: "开头的片头", start: 0, end: 3, game_id: "" },
+        { recommend_reason: "星际探索", start: 3, end: 8, game_id: "g1001" },
+        { recommend_reason: "下架的老游戏", start: 8, end: 11, game_id: "g9999" },
+        { recommend_reason: "官方渠道一键下", start: 11, end: 15, game_id: "g1104" },
+        { recommend_reason: "电脑端买断", start: 15, end: 20, game_id: "g1107" },
+      ],
+    },
+    extraCards: [{ module_type: 300050, module_data: { game_ids: ["g1001", "g1104", "g1107"] } }],
+  },
 ];
 
 /** Video posts of the three header shapes (16:9, 1:2, 3:4) in the plain, single-game and collection kinds. */
@@ -148,6 +179,8 @@ export const VIDEO_DETAIL_POSTS: Record<string, DetailPost> = Object.fromEntries
       authorId: spec.authorId,
       spaceId: spec.spaceId,
       gameId: spec.gameId,
+      gameRecord: spec.gameRecord,
+      gameList: spec.gameList,
       body: "",
       extraCards: spec.extraCards,
     },

@@ -127,7 +127,8 @@ describe("init", () => {
       "SearchCardFactory",
     ]);
     await vi.waitFor(() => expect(calls).toContain("app_main.getCommonParams"));
-  });
+    // It loads the module graph of every lazily registered card factory, seconds on a busy machine.
+  }, 20_000);
 
   it("fills every slot of the lower layers before its first wait, each reaching its page or manager", async () => {
     fakeHost();

@@ -3,6 +3,8 @@ import { VelocityTracker } from "./velocity_tracker";
 
 /** What a horizontally paged view does with a drag of its primary pointer. */
 export interface HorizontalDragHandlers {
+  /** Asked at the press; false leaves this pointer alone (a press on a part that scrolls by itself). */
+  accepts?: (event: PointerEvent) => boolean;
   /** Asked once a move passes the slop, before the claim; false leaves the pointer to others. */
   canStart?: (dx: number, dy: number) => boolean;
   /** The drag was claimed. */
@@ -20,13 +22,22 @@ export interface HorizontalDragHandlers {
 interface Drag {
   readonly pointerId: number;
   readonly pointerType: string;
-  readonly startX: number;
-  readonly startY: number;
-  lastX: number;
+  /** Where the press was, along the axis and across it. */
+  readonly startAlong: number;
+  readonly startAcross: number;
+  /** The last position along the drag's axis. */
+  last: number;
   claimed: boolean;
   scale: number;
   readonly velocity: VelocityTracker;
 }
+
+/** What a vertically moved view does with a drag; steps and the velocity are positive downwards. */
+export type VerticalDragHandlers = Omit<HorizontalDragHandlers, "canStart"> & {
+  canStart?: (dy: number, dx: number) => boolean;
+};
+
+type Axis = "x" | "y";
 
 /**
  * Follows horizontal drags on `view` through the gesture arena: a drag is claimed once it passes the
@@ -34,16 +45,29 @@ interface Drag {
  * released with its velocity. Returns the detach.
  */
 export function attachHorizontalDrag(view: HTMLElement, handlers: HorizontalDragHandlers): () => void {
+  return attachDrag(view, "x", { ...handlers, onEnd: (velocity) => handlers.onEnd(-velocity) });
+}
+
+/** The same for vertical drags: a step and the release velocity are the finger's, down positive. */
+export function attachVerticalDrag(view: HTMLElement, handlers: VerticalDragHandlers): () => void {
+  return attachDrag(view, "y", handlers);
+}
+
+/** `canStart` gets the move along the axis first; `onEnd` the finger's velocity along it. */
+function attachDrag(view: HTMLElement, axis: Axis, handlers: HorizontalDragHandlers): () => void {
   const owner = {};
   let drag: Drag | null = null;
+  const along = (event: PointerEvent) => (axis === "x" ? event.clientX : event.clientY);
+  const across = (event: PointerEvent) => (axis === "x" ? event.clientY : event.clientX);
   const onDown = (event: PointerEvent) => {
     if (drag || !event.isPrimary || (event.pointerType === "mouse" && event.button !== 0)) return;
+    if (handlers.accepts?.(event) === false) return;
     drag = {
       pointerId: event.pointerId,
       pointerType: event.pointerType,
-      startX: event.clientX,
-      startY: event.clientY,
-      lastX: event.clientX,
+      startAlong: along(event),
+      startAcross: across(event),
+      last: along(event),
       claimed: false,
       scale: 1,
       velocity: new VelocityTracker(),
@@ -53,32 +77,34 @@ export function attachHorizontalDrag(view: HTMLElement, handlers: HorizontalDrag
     const current = drag;
     if (!current || event.pointerId !== current.pointerId) return;
     if (!current.claimed) {
-      const dx = event.clientX - current.startX;
-      if (Math.abs(dx) <= dragSlop(current.pointerType)) return;
+      const moved = along(event) - current.startAlong;
+      if (Math.abs(moved) <= dragSlop(current.pointerType)) return;
       if (
-        handlers.canStart?.(dx, event.clientY - current.startY) === false ||
+        handlers.canStart?.(moved, across(event) - current.startAcross) === false ||
         !GestureArena.claim(current.pointerId, owner)
       ) {
         drag = null;
         return;
       }
       current.claimed = true;
-      current.lastX = event.clientX;
-      const visual = view.getBoundingClientRect().width;
-      current.scale = visual > 0 ? view.offsetWidth / visual : 1;
+      current.last = along(event);
+      const box = view.getBoundingClientRect();
+      const visual = axis === "x" ? box.width : box.height;
+      const laid = axis === "x" ? view.offsetWidth : view.offsetHeight;
+      current.scale = visual > 0 ? laid / visual : 1;
       try {
         view.setPointerCapture(current.pointerId);
       } catch {
         // Its end still arrives.
       }
-      current.velocity.add(event.timeStamp, event.clientX);
+      current.velocity.add(event.timeStamp, along(event));
       beginDragSession();
       handlers.onStart();
       return;
     }
-    const step = (event.clientX - current.lastX) * current.scale;
-    current.lastX = event.clientX;
-    current.velocity.add(event.timeStamp, event.clientX);
+    const step = (along(event) - current.last) * current.scale;
+    current.last = along(event);
+    current.velocity.add(event.timeStamp, along(event));
     handlers.onUpdate(step);
   };
   const finish = (event: PointerEvent, cancelled: boolean) => {
@@ -91,7 +117,7 @@ export function attachHorizontalDrag(view: HTMLElement, handlers: HorizontalDrag
     const finger = cancelled
       ? 0
       : current.velocity.releaseVelocity(event.timeStamp, dragSlop(current.pointerType)) * current.scale;
-    handlers.onEnd(-finger);
+    handlers.onEnd(finger);
     if (!cancelled) suppressNextClick();
   };
   const onUp = (event: PointerEvent) => finish(event, false);

@@ -39,6 +39,13 @@ import {
 import { PersonalInfoEditEPageCreator } from "#/personal_center/profile/personal_info_edit_page_creator";
 import { PersonalInfoPageCreator } from "#/personal_center/profile/personal_info_page_creator";
 import { PERSONAL_INFO_EDIT_ROUTE, PERSONAL_INFO_ROUTE } from "#/personal_center/profile/profile_routes";
+import {
+  LazyDownloadSettingPage,
+  LazyPermissionPage,
+  LazyPersonalizedPage,
+  LazyPrivacyPage,
+  SettingPageCreator,
+} from "#/personal_center/setting/setting_page_creator";
 import { IZRoutePageFactory, type PageRouter } from "#/router/i_z_route_page_factory";
 import { lazyPage } from "#/router/lazy_page";
 import { PlaceholderCreator, type PlaceholderRouteOptions } from "#/router/placeholder_creator";
@@ -60,6 +67,10 @@ import {
   GAME_SELECTION_ROUTE,
   GameSelectionPageCreator,
 } from "#/space/page/game_selection/game_selection_page_creator";
+import {
+  GAME_RECOMMEND_POST_DETAIL_PAGE_ROUTE,
+  GameRecommendPostGameFloatWidgetCreator,
+} from "#/space/page/post_detail/game_sheet/game_recommend_post_game_float_widget_creator";
 import { POST_DETAIL_ROUTE, PostDetailPageCreator } from "#/space/page/post_detail/post_detail_page_creator";
 import { QA_DETAIL_ROUTE, QADetailPageCreator } from "#/space/page/qa/qa_detail_page_creator";
 import { QATagsDetailPageCreator, TAGS_DETAIL_ROUTE } from "#/space/page/qa/qa_tags_detail_page_creator";
@@ -96,12 +107,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     "commonSecondPage",
     { title: Param.text(), url: Param.listUrl(), page: Param.text(), qevExt: Param.map() },
   ],
-  [
-    "gameRecommendPostDetailPage",
-    { app_id: Param.text("") },
-    { sheet: true, emptyWhen: (params, parsed) => params !== null && parsed.app_id === "" },
-  ],
-  ["settingPage", { userAgreement: Param.text(), privacyPolicy: Param.text() }],
 ];
 
 const DOWNLOAD_MANAGER_PAGE_REAL = "downloadManagerPageReal";
@@ -172,6 +177,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       ...this.handlerTable.map(([name]) => name),
       WEB_VIEW_PAGE_ROUTE,
       POST_DETAIL_ROUTE,
+      GAME_RECOMMEND_POST_DETAIL_PAGE_ROUTE,
       COMMENT_DETAIL_ROUTE,
       GAME_DETAIL_ROUTE,
       GAME_DETAIL_PERMISSION_ROUTE,
@@ -193,6 +199,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       TASK_POP_PAGE_ROUTE,
       PERSONAL_INFO_ROUTE,
       PERSONAL_INFO_EDIT_ROUTE,
+      "settingPage",
     ];
     for (const name of names) this.pageRouters.set(name, this._getRouter(transparentRoutes.has(name)));
   }
@@ -207,6 +214,10 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(DOWNLOAD_MANAGER_PAGE_REAL, new DownloadManagerPage());
     this.widgetCreators.set(WEB_VIEW_PAGE_ROUTE, new WebViewPageCreator());
     this.widgetCreators.set(POST_DETAIL_ROUTE, new PostDetailPageCreator());
+    this.widgetCreators.set(
+      GAME_RECOMMEND_POST_DETAIL_PAGE_ROUTE,
+      new GameRecommendPostGameFloatWidgetCreator(),
+    );
     this.widgetCreators.set(GAME_DETAIL_ROUTE, new GameDetailPageCreator());
     this.widgetCreators.set(GAME_DETAIL_PERMISSION_ROUTE, new PermissionPageCreator());
     this.widgetCreators.set(PERSONAL_HOMEPAGE_ROUTE, new PersonalHomepageCreator());
@@ -228,12 +239,14 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(TASK_POP_PAGE_ROUTE, new TaskPopPage());
     this.widgetCreators.set(PERSONAL_INFO_ROUTE, new PersonalInfoPageCreator());
     this.widgetCreators.set(PERSONAL_INFO_EDIT_ROUTE, new PersonalInfoEditEPageCreator());
-    for (const name of builders) {
-      this.widgetBuilders.set(name, (): ReactNode => <PlaceholderPage routeName={name} />);
-    }
+    this.widgetCreators.set("settingPage", new SettingPageCreator());
     this.widgetBuilders.set("home", () => <HomePageRouter />);
     this.widgetBuilders.set("debugPage", () => <LazyDebugPage />);
     this.widgetBuilders.set("fyoTaskPage", () => <LazyFyoTaskPage />);
+    this.widgetBuilders.set("downloadSettingPage", () => <LazyDownloadSettingPage />);
+    this.widgetBuilders.set("permissionPage", () => <LazyPermissionPage />);
+    this.widgetBuilders.set("personalizedRecommendPage", () => <LazyPersonalizedPage />);
+    this.widgetBuilders.set("privacyPage", () => <LazyPrivacyPage />);
   }
 
   private _initMethodHandlers(): void {

@@ -7,7 +7,9 @@ import { GlobalKey } from "#/card_list/global_key";
 import { S } from "#/generated/l10n";
 import { PersonalVideoCollectionCardInfo } from "#/homepage/card/common_data_model/personal_video_collection_card_info";
 import { PersonalHomeCardDeleteEvent } from "#/service/event_bus/app_events";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { PostCardInfo } from "#/space/common_info_structure/post_card_info";
+import { holdImageLoads } from "#/ui/testing/held_image_loads";
 import { PersonalInfoData } from "../homepage/personal_info_data";
 import { PersonalTabInfo } from "../homepage/personal_tab_info";
 import { CommonFollowFansInfo } from "./common_follow_fans_info";
@@ -20,6 +22,8 @@ import { PersonalHomepageCardWidgetState } from "./personal_homepage_list_widget
 import { PersonalInfoCardWidget } from "./personal_info_card_widget";
 import { PersonalInfoTabWidget } from "./personal_info_tab_widget";
 import { StrategyPostCardInfo } from "./strategy_post_card_info";
+
+holdImageLoads();
 
 const factory = new PersonalCardFactory();
 const user = { id: "10002", name: "晚风与猫" };
@@ -101,6 +105,22 @@ describe("PersonalCardFactory", () => {
     expect(factory.findCardFromType(500005)).toBeInstanceOf(PersonalInfoTabWidget);
     expect(factory.findCardFromType(500006)).not.toBe(factory.findCardFromType(500006));
     expect([factory.findCardFromType(500008), factory.findCardFromType(100001)]).toEqual([null, null]);
+  });
+
+  it("draws the header card with its user's own counters outside a homepage, and nothing without a user", () => {
+    // Statistics go to the host, which unit tests have none of.
+    vi.spyOn(GameQEVManager, "onQEVEvent").mockResolvedValue();
+    const draw = (data: Record<string, unknown>) => {
+      const info = factory.parseCardInfoFromJson({ module_type: 500003, module_data: data });
+      if (!info) throw new Error("fixture card declined");
+      const view = render(new PersonalInfoCardWidget().createWidget(info, 0, new GlobalKey()));
+      const text = view.container.querySelector(".personal-info-card__counters")?.textContent ?? null;
+      const empty = view.container.textContent === "";
+      view.unmount();
+      return [text, empty];
+    };
+    expect(draw({ info: { ...user, fans: 8, attention_amount: 3 } })).toEqual(["关注3粉丝8", false]);
+    expect(draw({ tabs: [] })).toEqual([null, true]);
   });
 
   it("draws a tab card as its name, and its count from 1 on", () => {

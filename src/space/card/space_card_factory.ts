@@ -28,6 +28,8 @@ import { MyJoinedSpaceListCardWidget } from "./my_joined_space_list_card";
 import { PostAuthorInfoCard } from "./post_author_info_card";
 import { PostChoosePlanetItemCardWidget } from "./post_choose_planet_item_card";
 import { BannerList } from "./post_detail/banner_list";
+import { GameCollectionPostDetailBottomCard } from "./post_detail/game_collection_post_detail_bottom_card";
+import { GameRecommendPostDetailBottomCard } from "./post_detail/game_recommend_post_detail_bottom_card";
 import { PostDetailBannerCard } from "./post_detail/post_detail_banner_card";
 import { PostDetailImageTextSpaceEnterCard } from "./post_detail/post_detail_image_text_space_enter_card";
 import { PostDetailImageTextTitleCard } from "./post_detail/post_detail_image_text_title_card";
@@ -136,7 +138,10 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300035, { read: SpaceHotListPostCardInfo.parseCardInfoFromJson, view: () => new SpaceHotListPostCard() }],
   [300036, { read: QATagAmountCardInfo.parseCardInfoFromJson, view: () => new QATagAmountCardWdiget() }],
   [300038, { read: QACardInfo.parseCardInfoFromJson, view: () => new RecommendQAImageCard() }],
-  [300040, null],
+  [
+    300040,
+    { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new GameRecommendPostDetailBottomCard() },
+  ],
   [
     300041,
     { read: PostCommentDetailCardInfo.parseCardInfoFromJson, view: () => new PostCommentDetailCard() },
@@ -151,7 +156,10 @@ export const SPACE_CARD_SLOTS: ReadonlyMap<number, SpaceCardSlot | null> = new M
   [300046, { read: StrategyIndexCardInfo.parseCardInfoFromJson, view: () => new StrategyIndexCard() }],
   [300048, { read: StrategyInfo.parseCardInfoFromJson, view: () => new StrategyListCard() }],
   [300049, { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new StrategyDetailTopTitleCard() }],
-  [300050, null],
+  [
+    300050,
+    { read: EmptyCardInfo.parseCardInfoFromJson, view: () => new GameCollectionPostDetailBottomCard() },
+  ],
   [
     300051,
     { read: StrategyDetailMoreCardInfo.parseCardInfoFromJson, view: () => new StrategyDetailMoreCard() },

@@ -37,6 +37,8 @@ export interface Padding {
  */
 export abstract class MultiGameListState<T, P extends MultiGameListProps<T> = MultiGameListProps<T>> {
   gap = 14;
+  /** Space above the strip. */
+  topMargin = TOP_MARGIN;
   itemHeight = 0;
   foldWidth = 0;
   unfoldWidth = 0;
@@ -74,6 +76,11 @@ export abstract class MultiGameListState<T, P extends MultiGameListProps<T> = Mu
   abstract buildUnfoldWidget(index: number): ReactNode;
   abstract buildFoldWidget(index: number): ReactNode;
 
+  /** The list index of the collection's current game; the notifier's index unless a variant maps it. */
+  currentGameIndex(): number {
+    return this.change.currentIndex;
+  }
+
   /** A game became the unfolded one. */
   onUnfoldGameShow(_index: number): void {}
 
@@ -83,7 +90,7 @@ export abstract class MultiGameListState<T, P extends MultiGameListProps<T> = Mu
     this.itemHeight = itemHeight;
     this.foldWidth = foldWidth;
     this.unfoldWidth = games.length <= 1 ? screenWidth() - 2 * EDGE : unfoldWidth;
-    this._recommendIndex = this.change.currentIndex;
+    this._recommendIndex = this.currentGameIndex();
   }
 
   /** Subscribes to the index notifier; the first mount notes the starting game. */
@@ -106,7 +113,7 @@ export abstract class MultiGameListState<T, P extends MultiGameListProps<T> = Mu
 
   readonly onRecommendIndexChange = (): void => {
     if (!this.active) return;
-    const index = this.change.currentIndex;
+    const index = this.currentGameIndex();
     if (index >= this.widget.games.length || index === this._recommendIndex) return;
     void this.disappearController.forward(0);
     this.onUnfoldGameShow(index);
@@ -119,7 +126,7 @@ export abstract class MultiGameListState<T, P extends MultiGameListProps<T> = Mu
   onPageShow(): void {
     if (this.active || !this.mounted) return;
     this.active = true;
-    const index = this.change.currentIndex;
+    const index = this.currentGameIndex();
     if (index === this._recommendIndex) return;
     if (index < this.widget.games.length) {
       this._recommendIndex = index;
@@ -166,7 +173,9 @@ export abstract class MultiGameListState<T, P extends MultiGameListProps<T> = Mu
       </div>
     );
     return this.buildAppearWidget(
-      <div style={{ height: this.itemHeight, marginTop: TOP_MARGIN }}>{this.buildDisappearWidget(list)}</div>,
+      <div style={{ height: this.itemHeight, marginTop: this.topMargin }}>
+        {this.buildDisappearWidget(list)}
+      </div>,
     );
   }
 
@@ -186,7 +195,7 @@ export abstract class MultiGameListState<T, P extends MultiGameListProps<T> = Mu
   /** Rebuilds invisibly with the new game unfolded, then fades in after that frame. */
   private onDisappeared(): void {
     this.appearPending = true;
-    this._recommendIndex = this.change.currentIndex;
+    this._recommendIndex = this.currentGameIndex();
     this.appearController.value = 0;
     this.disappearController.value = 0;
     afterNextFrame(() => {

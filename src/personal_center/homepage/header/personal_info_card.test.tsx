@@ -13,6 +13,7 @@ import { GameAccountManager } from "#/service/account/game_account_manager";
 import { PersonInfoCardSendEvent } from "#/service/event_bus/app_events";
 import { EventBusUtil } from "#/service/event_bus/event_bus_util";
 import { jsonAnswer, scriptedTransport, signIn, useTransport } from "#/service/network/network_test_support";
+import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { holdImageLoads } from "#/ui/testing/held_image_loads";
 import { type TextMeasurer, TextMeasurerContext } from "#/ui/text/text_measurer";
 import { Toast } from "#/ui/toast/toast";
@@ -166,6 +167,7 @@ describe("the counters' lists, the cover and the avatar", () => {
   });
 
   it("opens the lists for the user's id as one value, on paths the list pages accept", () => {
+    const clicks = vi.spyOn(GameQEVManager, "onClickEvent").mockResolvedValue();
     const { card } = draw(user({ id: "a&b=c" }));
     for (const counter of card.querySelectorAll<HTMLElement>(".personal-info-card__counter"))
       fireEvent.click(counter);
@@ -178,6 +180,10 @@ describe("the counters' lists, the cover and the avatar", () => {
       expect(new URLSearchParams(url.slice(url.indexOf("?"))).get("eid")).toBe("a&b=c");
       expect(isAllowedListUrl(url)).toBe(true);
     }
+    expect(clicks.mock.calls).toEqual([
+      ["personalHomePage", { value: "attentionList", item: { login: "0", pageType: "1" } }],
+      ["personalHomePage", { value: "followList", item: { login: "0", pageType: "1" } }],
+    ]);
   });
 
   it("opens an empty cover at the default address, never editable", () => {
