@@ -41,7 +41,11 @@ const ROUTES: RouteCase[] = [
     params: {},
     shows: page("downloadManagerPageReal", ".download-manager-page"),
   },
-  { route: "downloadSettingPage", params: {}, shows: placeholder("downloadSettingPage") },
+  {
+    route: "downloadSettingPage",
+    params: {},
+    shows: page("downloadSettingPage", '[data-page="downloadSettingPage"]'),
+  },
   {
     route: "floatingGameDetail",
     params: { app_id: "g1001" },
@@ -85,7 +89,7 @@ const ROUTES: RouteCase[] = [
     params: { title: "收藏" },
     shows: page("myCollectionPage", ".common-second-page"),
   },
-  { route: "permissionPage", params: {}, shows: placeholder("permissionPage") },
+  { route: "permissionPage", params: {}, shows: page("permissionPage", '[data-page="permissionPage"]') },
   {
     route: "personalHomepage",
     params: { uid: "10001" },
@@ -96,7 +100,11 @@ const ROUTES: RouteCase[] = [
     params: { title: "昵称" },
     shows: page("personalInfoEditPage", ".profile-editor"),
   },
-  { route: "personalizedRecommendPage", params: {}, shows: placeholder("personalizedRecommendPage") },
+  {
+    route: "personalizedRecommendPage",
+    params: {},
+    shows: page("personalizedRecommendPage", '[data-page="personalizedRecommendPage"]'),
+  },
   {
     route: "photoView",
     params: {
@@ -121,7 +129,7 @@ const ROUTES: RouteCase[] = [
     params: { postId: "p5001", postType: 0, postCategory: 0 },
     shows: page("postDetail", '[data-testid="post-detail-page"] .post-detail-content'),
   },
-  { route: "privacyPage", params: {}, shows: placeholder("privacyPage") },
+  { route: "privacyPage", params: {}, shows: page("privacyPage", '[data-page="privacyPage"]') },
   {
     route: "qaDetailPage",
     params: { question_id: "q6001" },
@@ -140,7 +148,7 @@ const ROUTES: RouteCase[] = [
   { route: "searchPage", params: {}, shows: page("searchPage", ".search-page") },
   // A link cannot carry the post kinds: the send-post page closes at once, over the home shell.
   { route: "sendPostPage", params: {}, shows: '[data-route-name="home"] .home-bottom-bar' },
-  { route: "settingPage", params: {}, shows: placeholder("settingPage") },
+  { route: "settingPage", params: {}, shows: page("settingPage", '[data-page="settingPage"] .setting-row') },
   { route: "spaceDetail", params: { spaceId: "p2" }, shows: page("spaceDetail", ".space-detail-page") },
   { route: "spaceHotList", params: {}, shows: page("spaceHotList", ".hot-list-page") },
   // "strategyIndexPage" takes a planet record, which no link can carry: the strategy runs open it.

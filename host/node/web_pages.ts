@@ -76,7 +76,29 @@ const PAGES: Record<string, { html: string; delayMs?: number }> = {
     ),
   },
   "slow.html": { html: page("慢页面", `<h1>慢页面</h1><p>这一页要四秒才到。</p>`), delayMs: 4000 },
+  // The settings' web rows: the maker's agreement, policy and rights statement.
+  "agreement.html": {
+    html: page(
+      "用户协议",
+      `<h1 id="web-row-page">嘟嘟星球用户协议</h1><p>模拟网页：使用嘟嘟星球前请阅读本协议。</p>`,
+    ),
+  },
+  "privacy.html": {
+    html: page(
+      "隐私政策",
+      `<h1 id="web-row-page">嘟嘟星球隐私政策</h1><p>模拟网页：我们如何收集和使用你的信息。</p>`,
+    ),
+  },
+  "rights.html": {
+    html: page("权利声明", `<h1 id="web-row-page">权利声明</h1><p>模拟网页：权利人可在此提交侵权投诉。</p>`),
+  },
 };
+
+/** The feedback service's feedback page, reached from the settings. */
+const FEEDBACK_PAGE = page(
+  "意见反馈",
+  `<h1 id="web-row-page">意见反馈</h1><p>模拟网页：请描述你遇到的问题或建议。</p><textarea aria-label="反馈内容"></textarea>`,
+);
 
 /**
  * The maker's content-host pages kept in this repository, by their path there; each is read when asked
@@ -140,7 +162,9 @@ export function serveWebPage(req: IncomingMessage, res: ServerResponse): boolean
       ? { html: outsidePage(url.searchParams.get("url") ?? "") }
       : name.startsWith("report/")
         ? { html: reportPage(url.searchParams) }
-        : (contentPage(name) ?? (Object.hasOwn(PAGES, name) ? PAGES[name] : undefined));
+        : name.startsWith("feedback/")
+          ? { html: FEEDBACK_PAGE }
+          : (contentPage(name) ?? (Object.hasOwn(PAGES, name) ? PAGES[name] : undefined));
   const send = () => {
     res.writeHead(entry ? 200 : 404, {
       "content-type": "text/html; charset=utf-8",

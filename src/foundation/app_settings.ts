@@ -45,6 +45,16 @@ export const AppSettings = {
   contentHost: import.meta.env.TOVIN_CONTENT_HOST as string,
   /** The feedback service's report page (its path holds the product's id and number there). */
   feedbackReportUrl: import.meta.env.TOVIN_FEEDBACK_REPORT_URL as string,
+  /** The pages of the settings' web rows; the agreement and the policy only when the server named none. */
+  webPages: {
+    userAgreement: import.meta.env.TOVIN_USER_AGREEMENT_URL as string,
+    privacyPolicy: import.meta.env.TOVIN_PRIVACY_POLICY_URL as string,
+    rightsStatement: import.meta.env.TOVIN_RIGHTS_STATEMENT_URL as string,
+    /** The feedback service's feedback page (a product id of its own there, the same product number). */
+    feedback: import.meta.env.TOVIN_FEEDBACK_URL as string,
+  },
+  /** The region's app-store start page, for an update whose store link is missing (iOS). */
+  iosAppStoreUrl: import.meta.env.TOVIN_IOS_APP_STORE_URL as string,
   /** The server's post that explains the daily tasks and the fire currency. */
   taskIntroductionPostId: import.meta.env.TOVIN_TASK_INTRODUCTION_POST_ID as string,
   /** The post a newcomer notification opens: the guide for new users. */

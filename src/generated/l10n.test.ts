@@ -444,6 +444,7 @@ const getterTexts: ReadonlyArray<readonly [keyof S, string]> = [
   ["fyo_overflow_title_end", "个FYO，已达上限哦"],
   ["fyo_overflow_title_pre", "一篇最多可发"],
   ["yourPost", "你的帖子"],
+  ["permission_pop_title", "权限申请"],
 ];
 
 const tableOnlyTexts: ReadonlyArray<readonly [string, string]> = [
@@ -470,7 +471,6 @@ const tableOnlyTexts: ReadonlyArray<readonly [string, string]> = [
   ["permission_pop_content", "为了给你提供更好的服务，需要获取相关权限"],
   ["permission_pop_left", "拒绝"],
   ["permission_pop_right", "允许"],
-  ["permission_pop_title", "权限申请"],
   ["postDeleteTitle", "确认删除"],
   ["posted", "已发布"],
   ["privacy", "隐私"],
@@ -651,11 +651,11 @@ describe("zh text table", () => {
     await modules.l10n.S.load({ languageCode: "zh" });
   });
 
-  it("holds 469 keys, 425 of them read through a getter of S", () => {
+  it("holds 469 keys, 426 of them read through a getter of S", () => {
     const tableKeys = [...modules.zh.messages().messages.keys()];
     expect(tableKeys).toHaveLength(469);
     const getters = Object.getOwnPropertyNames(modules.l10n.S.prototype).filter((n) => n !== "constructor");
-    expect(getters).toHaveLength(425);
+    expect(getters).toHaveLength(426);
     expect(new Set(getters)).toEqual(new Set(getterTexts.map(([key]) => key)));
     expect(new Set(tableKeys)).toEqual(new Set([...getters, ...tableOnlyTexts.map(([key]) => key)]));
   });

@@ -1033,6 +1033,10 @@ export class S {
     return message(zh.permissionContent, { name: "permissionContent" });
   }
 
+  get permission_pop_title(): string {
+    return message(zh.permission_pop_title, { name: "permission_pop_title" });
+  }
+
   get person(): string {
     return message(zh.person, { name: "person" });
   }

@@ -39,6 +39,13 @@ import {
 import { PersonalInfoEditEPageCreator } from "#/personal_center/profile/personal_info_edit_page_creator";
 import { PersonalInfoPageCreator } from "#/personal_center/profile/personal_info_page_creator";
 import { PERSONAL_INFO_EDIT_ROUTE, PERSONAL_INFO_ROUTE } from "#/personal_center/profile/profile_routes";
+import {
+  LazyDownloadSettingPage,
+  LazyPermissionPage,
+  LazyPersonalizedPage,
+  LazyPrivacyPage,
+  SettingPageCreator,
+} from "#/personal_center/setting/setting_page_creator";
 import { IZRoutePageFactory, type PageRouter } from "#/router/i_z_route_page_factory";
 import { lazyPage } from "#/router/lazy_page";
 import { PlaceholderCreator, type PlaceholderRouteOptions } from "#/router/placeholder_creator";
@@ -100,7 +107,6 @@ const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
     "commonSecondPage",
     { title: Param.text(), url: Param.listUrl(), page: Param.text(), qevExt: Param.map() },
   ],
-  ["settingPage", { userAgreement: Param.text(), privacyPolicy: Param.text() }],
 ];
 
 const DOWNLOAD_MANAGER_PAGE_REAL = "downloadManagerPageReal";
@@ -193,6 +199,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
       TASK_POP_PAGE_ROUTE,
       PERSONAL_INFO_ROUTE,
       PERSONAL_INFO_EDIT_ROUTE,
+      "settingPage",
     ];
     for (const name of names) this.pageRouters.set(name, this._getRouter(transparentRoutes.has(name)));
   }
@@ -232,12 +239,14 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
     this.widgetCreators.set(TASK_POP_PAGE_ROUTE, new TaskPopPage());
     this.widgetCreators.set(PERSONAL_INFO_ROUTE, new PersonalInfoPageCreator());
     this.widgetCreators.set(PERSONAL_INFO_EDIT_ROUTE, new PersonalInfoEditEPageCreator());
-    for (const name of builders) {
-      this.widgetBuilders.set(name, (): ReactNode => <PlaceholderPage routeName={name} />);
-    }
+    this.widgetCreators.set("settingPage", new SettingPageCreator());
     this.widgetBuilders.set("home", () => <HomePageRouter />);
     this.widgetBuilders.set("debugPage", () => <LazyDebugPage />);
     this.widgetBuilders.set("fyoTaskPage", () => <LazyFyoTaskPage />);
+    this.widgetBuilders.set("downloadSettingPage", () => <LazyDownloadSettingPage />);
+    this.widgetBuilders.set("permissionPage", () => <LazyPermissionPage />);
+    this.widgetBuilders.set("personalizedRecommendPage", () => <LazyPersonalizedPage />);
+    this.widgetBuilders.set("privacyPage", () => <LazyPrivacyPage />);
   }
 
   private _initMethodHandlers(): void {

@@ -69,12 +69,11 @@ export class UpdateManager {
     TloxPlugin.instance.androidCheckVersionInfo(CommonParams.VER_CODE, CommonParams.VER_NAME);
   }
 
+  /** A query that fails reaches no listener: the user hears nothing, as when the service is away. */
   iosCheckVersionInfo(): void {
-    void TloxPlugin.instance.iosCheckVersionInfo(
-      CommonParams.VER_NAME,
-      CommonParams.BUILD_VERSION,
-      CommonParams.CUID,
-    );
+    TloxPlugin.instance
+      .iosCheckVersionInfo(CommonParams.VER_NAME, CommonParams.BUILD_VERSION, CommonParams.CUID)
+      .catch((error: unknown) => console.warn("update: the iOS check failed", error));
   }
 
   fullUpdate(savedPath: string): void {
