@@ -57,7 +57,7 @@ export const defaultHostSettings: HostSettings = {
   safeAreaBottom: 0,
   keyboardHeight: 300,
   clientUpdate: {
-    hasUpdate: true,
+    hasUpdate: false,
     versionName: "1.3.0",
     changelog: "1. 星球首页改版，内容更好找\n2. 修复了部分已知问题",
   },

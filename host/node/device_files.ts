@@ -117,6 +117,25 @@ export class DeviceFiles {
     }
   }
 
+  /** Whether a folder of that path exists inside the device folder. */
+  directoryExists(path: unknown): FileAnswer<{ exists: boolean }> {
+    const folder = typeof path === "string" ? this.resolvePath(path) : null;
+    if (!folder) return { ok: false, message: `not a path inside the device folder: ${String(path)}` };
+    try {
+      return { ok: true, exists: statSync(folder).isDirectory() };
+    } catch {
+      return { ok: true, exists: false };
+    }
+  }
+
+  /** Makes the folder and its missing parents inside the device folder. */
+  createDirectory(path: unknown): FileAnswer<object> {
+    const folder = typeof path === "string" ? this.resolvePath(path) : null;
+    if (!folder) return { ok: false, message: `not a path inside the device folder: ${String(path)}` };
+    mkdirSync(folder, { recursive: true });
+    return { ok: true };
+  }
+
   /** Up to `length` bytes from `offset`; fewer only at the file's end. */
   readFile(path: unknown, offset: unknown, length: unknown): FileAnswer<{ bytes: Buffer }> {
     const file = typeof path === "string" ? this.resolvePath(path) : null;
@@ -181,6 +200,8 @@ const FILES_CALLS = [
   "POST /files/picked/delete",
   "POST /files/length",
   "POST /files/read",
+  "POST /files/directory_exists",
+  "POST /files/create_directory",
 ];
 
 /** Whether `route` is one of the browser side's calls about the device's files. */
@@ -202,6 +223,10 @@ export function answerFilesCall(files: DeviceFiles, route: string, body: unknown
       return files.deletePicked(args.path);
     case "POST /files/length":
       return files.fileLength(args.path);
+    case "POST /files/directory_exists":
+      return files.directoryExists(args.path);
+    case "POST /files/create_directory":
+      return files.createDirectory(args.path);
     default: {
       const answer = files.readFile(args.path, args.offset, args.length);
       return answer.ok ? { ok: true, data: answer.bytes.toString("base64") } : answer;

@@ -20,8 +20,9 @@ export interface ClientUpdateState {
   note: string;
 }
 
+/** No update unless a run asks for one, so that no update dialog covers the runs that are not about it. */
 const defaultState: ClientUpdateState = {
-  hasUpdate: true,
+  hasUpdate: false,
   versionName: "1.3.0",
   versionCode: "130",
   note: "1. 星球首页改版，内容更好找\n2. 修复了部分已知问题",

@@ -4,6 +4,10 @@
  */
 export const Channels = {
   appMain: "app_main",
+  /**
+   * Also the app's own folders ("getApplicationSupportDirectory", "directoryExists", "createDirectory")
+   * and the system's address launcher ("canLaunchUrl", "launchUrl").
+   */
   appWeb: "app_web",
   appWebEvents: "app_web/events",
   /** The connectivity kind, sent by the host each time it changes. */

@@ -4,7 +4,17 @@ import type { HostSettings } from "../../host_settings";
 import type { HostContext } from "../host_context";
 import { HostError } from "../simulated_host";
 
-type NodeFileAnswer = { ok: true; length?: number; data?: string } | { ok: false; message: string };
+type NodeFileAnswer =
+  { ok: true; length?: number; data?: string; exists?: boolean } | { ok: false; message: string };
+
+/** The app's support folder: a folder of the host's own files, as every path the host hands out. */
+export const APPLICATION_SUPPORT_DIRECTORY = "support";
+
+/** The addresses the simulated system has an app for: its browser's and its app store's. */
+function canLaunch(url: unknown): boolean {
+  if (typeof url !== "string" || !URL.canParse(url)) return false;
+  return ["http:", "https:", "itms-apps:"].includes(new URL(url).protocol);
+}
 
 function fileArgs(args: WireValue): WireMap {
   if (typeof args !== "object" || args === null || Array.isArray(args) || args instanceof Uint8Array) {
@@ -30,7 +40,7 @@ function safeAreaInsets(settings: HostSettings) {
 
 /**
  * The web view's own services: the running OS, safe-area insets, native HTTP, the clipboard, closing the app,
- * and the size and ranged reads of the host's files by handle.
+ * the size and ranged reads of the host's files by handle, the app's support folder, and the URL launcher.
  */
 export function installAppWebChannel(context: HostContext): void {
   context.host.handle(Channels.appWeb, {
@@ -62,6 +72,19 @@ export function installAppWebChannel(context: HostContext): void {
       const { path, offset, length } = fileArgs(args);
       return base64ToBytes((await askFiles(context, "/files/read", { path, offset, length })).data ?? "");
     },
+    getApplicationSupportDirectory: () => APPLICATION_SUPPORT_DIRECTORY,
+    directoryExists: async (args) => {
+      const { path } = fileArgs(args);
+      return (await askFiles(context, "/files/directory_exists", { path })).exists === true;
+    },
+    createDirectory: async (args) => {
+      const { path } = fileArgs(args);
+      await askFiles(context, "/files/create_directory", { path });
+      return null;
+    },
+    // The system opens the page in its own app; the call is recorded for the control API.
+    canLaunchUrl: (args) => canLaunch(fileArgs(args).url),
+    launchUrl: (args) => canLaunch(fileArgs(args).url),
     httpRequest: async (args) => {
       const result = await context.postNode<Record<string, unknown>>("/http", args);
       if (result.ok === true) return result as never;

@@ -46,7 +46,7 @@ function showInstallerSheet(page: Document, packageName: string, mode: WireValue
 /**
  * The phone's storage and package installer on "app_main". The installer's outcome is the `installOutcome`
  * setting; it installs only the download service's own package files, and only one whose header names
- * the package. The package file is deleted through "app_web" "deletePackageFile", inside the download
+ * the package. "installExternalApp" shows the installer over the app's own new client package. The package file is deleted through "app_web" "deletePackageFile", inside the download
  * folder only.
  */
 export function installInstallChannel(context: HostContext, page: Document = document): void {
@@ -76,6 +76,21 @@ export function installInstallChannel(context: HostContext, page: Document = doc
       } finally {
         close();
       }
+    },
+  });
+  context.host.handle(Channels.appMain, {
+    // The app's own new client: the installer sheet comes up over the package; a native host's installer
+    // then replaces the running app, which this one leaves as it is.
+    installExternalApp: async (args) => {
+      const path = text(args, "apk_file_path", "installExternalApp");
+      const packageName = text(args, "package_name", "installExternalApp");
+      const file = await context.postNode<{ ok: boolean; message?: string }>("/files/length", { path });
+      if (!file.ok) throw new HostError("no_package", file.message ?? `no package at ${path}`);
+      await wait(SHEET_DELAY_MS);
+      const close = showInstallerSheet(page, packageName, 0);
+      await wait(INSTALL_MS);
+      close();
+      return "0";
     },
   });
   context.host.handle(Channels.appWeb, {

@@ -101,6 +101,12 @@ describe("the iOS query", () => {
     afterEach(() => api.close());
 
     it("is accepted as signed and refused when tampered with", async () => {
+      // The stand-in offers no update until a run asks it to.
+      await fetch(`${api.origin}/__control/client_update`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ hasUpdate: true }),
+      });
       const transport = standInTransport(api);
       TloxPlugin.resetForTests(transport);
       const results: IosClientUpdateInfo[] = [];
