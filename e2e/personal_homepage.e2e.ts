@@ -101,8 +101,10 @@ describe("a guest's personal homepage in Chromium", () => {
     const app = await signedInApp();
     await openHomepage(app, "10004");
     await tabs(app).nth(1).click();
-    const posts = homepage(app).locator('.personal-tab-list[data-tab-index="1"] .card-placeholder');
-    await expect.poll(() => posts.count()).toBeGreaterThan(5);
+    const posts = homepage(app).locator(
+      '.personal-tab-list[data-tab-index="1"] [data-testid="personal-post-card"]',
+    );
+    await expect.poll(() => posts.count()).toBeGreaterThan(1);
     await scrollInSteps(scrollView(app), 700);
     const left = await outerOffset(app);
     expect(left).toBeGreaterThan(400);
@@ -123,7 +125,7 @@ describe("a guest's personal homepage in Chromium", () => {
     await expect.poll(() => outerOffset(app)).toBeLessThan(collapsed + 2);
     expect(await outerOffset(app)).toBeGreaterThanOrEqual(collapsed - 1);
     await tabs(app).nth(1).click();
-    await expect.poll(() => posts.count()).toBeGreaterThan(5);
+    await expect.poll(() => posts.count()).toBeGreaterThan(1);
     // The posts list comes back where it was left.
     await expect.poll(() => outerOffset(app)).toBeGreaterThan(left - 2);
     expect(await outerOffset(app)).toBeLessThan(left + 2);
@@ -140,8 +142,12 @@ describe("a guest's personal homepage in Chromium", () => {
     await openHomepage(app, "10004");
     await tabs(app).nth(1).click();
     await expect
-      .poll(() => homepage(app).locator('.personal-tab-list[data-tab-index="1"] .card-placeholder').count())
-      .toBeGreaterThan(5);
+      .poll(() =>
+        homepage(app)
+          .locator('.personal-tab-list[data-tab-index="1"] [data-testid="personal-post-card"]')
+          .count(),
+      )
+      .toBeGreaterThan(1);
     await scrollInSteps(scrollView(app), 700);
     expect(await outerOffset(app)).toBeGreaterThan(400);
     const zoom = await scrollView(app).evaluate(

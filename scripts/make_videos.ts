@@ -3,7 +3,7 @@
  * them): small VP9/Opus WebM clips of ffmpeg's test pattern with the running time written on it and a tone,
  * one per video address the record fixtures name, each in its record's shape (height ÷ width) and length;
  * a first-frame JPEG of each; and a clip cut short, for the player's error path.
- * Run: npx tsx scripts/make_videos.ts
+ * Run: npx tsx scripts/make_videos.ts [name ...] (names given: only those clips, the short one left as it is)
  */
 import { execFileSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -30,7 +30,12 @@ const clips: Clip[] = [
   { name: "p5007", ratio: 1, seconds: 20 },
   { name: "home_long", ratio: 9 / 16, seconds: 25 },
   { name: "home_collection_tall", ratio: 2, seconds: 20 },
+  // The homepage's posts: long enough for the comment prompt at 30 s.
+  { name: "hp_post", ratio: 9 / 16, seconds: 35 },
+  { name: "hp_game_post", ratio: 9 / 16, seconds: 35 },
+  { name: "hp_collection_wide", ratio: 0.5, seconds: 20 },
 ];
+const only = process.argv.slice(2);
 
 function size(ratio: number): [number, number] {
   if (ratio > 1) return [144, Math.round((144 * ratio) / 2) * 2];
@@ -43,7 +48,9 @@ function ffmpeg(args: string[]): void {
 }
 
 mkdirSync(out, { recursive: true });
-for (const { name, ratio, seconds } of clips) {
+for (const { name, ratio, seconds } of clips.filter(
+  (clip) => only.length === 0 || only.includes(clip.name),
+)) {
   const [width, height] = size(ratio);
   const text = `drawtext=fontfile=${FONT}:text='${name} %{pts\\:hms}':x=6:y=h-th-8:fontsize=14:fontcolor=white:box=1:boxcolor=black@0.6`;
   const file = resolve(out, `${name}.webm`);
@@ -56,6 +63,8 @@ for (const { name, ratio, seconds } of clips) {
   ffmpeg(["-i", file, "-frames:v", "1", "-q:v", "4", resolve(out, `${name}_cover.jpg`)]);
 }
 // The start of a clip without its end: it plays a little, then the media fails.
-const whole = readFileSync(resolve(out, "p5002.webm"));
-writeFileSync(resolve(out, "truncated.webm"), whole.subarray(0, Math.floor(whole.length / 3)));
+if (only.length === 0) {
+  const whole = readFileSync(resolve(out, "p5002.webm"));
+  writeFileSync(resolve(out, "truncated.webm"), whole.subarray(0, Math.floor(whole.length / 3)));
+}
 console.log(`videos written under ${out}`);

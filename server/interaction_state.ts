@@ -28,6 +28,8 @@ export class InteractionState {
   private readonly favors = new Map<string, Map<string, boolean>>();
   /** uid → post id → the fire that user gave the post. */
   private readonly fyos = new Map<string, Map<string, number>>();
+  /** Posts their authors deleted: no detail, no list shows them. */
+  private readonly deletedPosts = new Set<string>();
 
   /**
    * `joinedAtStart`: uid → the planets that user had joined before the run; the fixtures' member counts
@@ -37,6 +39,14 @@ export class InteractionState {
     private readonly joinedAtStart: Readonly<Record<string, readonly string[]>> = {},
     private readonly favouredAtStart: Readonly<Record<string, readonly string[]>> = {},
   ) {}
+
+  deletePost(postId: string): void {
+    this.deletedPosts.add(postId);
+  }
+
+  isPostDeleted(postId: string): boolean {
+    return this.deletedPosts.has(postId);
+  }
 
   private countsOf(key: string): ContentCounts {
     let counts = this.counts.get(key);

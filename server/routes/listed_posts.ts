@@ -1,6 +1,7 @@
 import { loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
 import { homeFeedPost } from "./home_recommend";
+import { homepagePost } from "./personal_homepage_posts";
 import { postCards } from "./post_cards";
 import { spaceFeedPost } from "./space_detail";
 import { hotListPost } from "./space_hot_list";
@@ -39,6 +40,8 @@ export function listedPost(postId: string, state: InteractionState, uid: string 
       space: null,
       sourceId: video.sourceId,
     };
+  const homepage = homepagePost(postId, uid);
+  if (homepage) return { ...homepage, post: state.overlayPost(homepage.post, uid), sourceId: null };
   const card = postCards(state, uid).find((entry) => entry.post_id === postId);
   return card ? { post: card, user: firstUser, space: null, sourceId: null } : null;
 }

@@ -76,8 +76,8 @@ describe("the personal homepage stand-in", () => {
     expect(info({ eid: "10004" }, "10006").data?.info?.fans).toBe(before?.fans);
   });
 
-  it("pages the tab lists; every card the factory takes parses, the broken ones do not", () => {
-    const { router, info } = setUp();
+  it("pages the tab lists; every card the factory takes parses, the broken ones and a collection without video do not", () => {
+    const { router, info, interactions } = setUp();
     const factory = new PersonalCardFactory();
     const tabs = info({ eid: "10001" }).data?.tabs ?? [];
     expect(tabs.map((tab) => [tab.tabName, isAllowedListUrl(tab.tabUrl)])).toEqual([
@@ -94,11 +94,15 @@ describe("the personal homepage stand-in", () => {
       return { ...data, parsed: data.modules.map((card) => factory.parseCardInfoFromJson({ ...card })) };
     };
     const first = page(TAB_PATHS.posts, 0);
-    expect(first.parsed.filter((card) => card === null)).toHaveLength(3);
+    expect(first.parsed.filter((card) => card === null)).toHaveLength(4);
     expect([first.has_next_page, first.next_poffset]).toEqual([true, 20]);
     const rest = page(TAB_PATHS.posts, 20);
     expect([rest.parsed.every((card) => card !== null), rest.has_next_page]).toEqual([true, false]);
-    expect(first.parsed.length + rest.parsed.length - 3).toBe(25);
+    expect(first.parsed.length + rest.parsed.length - 4).toBe(25);
+    interactions.deletePost("hp-10001-1");
+    expect(
+      page(TAB_PATHS.posts, 0).modules.some((card) => JSON.stringify(card).includes('"hp-10001-1"')),
+    ).toBe(false);
     expect(page(TAB_PATHS.answers, 0).parsed.every((card) => card !== null)).toBe(true);
     expect(page(TAB_PATHS.comments, 0).parsed.filter((card) => card === null)).toHaveLength(3);
   });

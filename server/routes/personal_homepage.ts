@@ -5,6 +5,7 @@ import type { InteractionState } from "../interaction_state";
 import { followingCount, isFollowed, relationOf } from "./follow_lists";
 import { NOT_SIGNED_IN } from "./interactions";
 import { moduleCard, offsetPage } from "./offset_pages";
+import { homepagePostCards, POSTS_PER_USER } from "./personal_homepage_posts";
 import { answerCards, HomepageEvaluations } from "./personal_lists";
 import { type UserProfile, UserProfiles } from "./personal_profile";
 import { filledTab, registerPersonalTabFillControl } from "./personal_tab_fill";
@@ -26,7 +27,6 @@ export const EMPTY_TABS_USER = "20003";
 /** A guest page with a fourth tab whose list names an address that is no list. */
 export const UNLISTED_TAB_USER = "10007";
 
-const POSTS_PER_USER = 25;
 const PAGE_SIZE = 20;
 const BADGES = ["/media/badge/niupi.png", "/media/badge/xiapi.png"];
 
@@ -101,25 +101,13 @@ function infoOf(user: Json, viewer: string | null, interactions: InteractionStat
   };
 }
 
-function postCard(owner: Json, n: number, viewer: string | null): Json {
-  const uid = String(owner.id);
-  return moduleCard(500006, {
-    user_info: { id: uid, name: owner.name, avatar: owner.avatar },
-    post_info: {
-      post_id: `hp-${uid}-${n}`,
-      post_title: `${owner.name}的第${n}篇帖子`,
-      post_content: "星球日常分享",
-      post_type: 0,
-      post_category: 0,
-      comment_amount: n % 4,
-      is_owner: viewer === uid,
-    },
-  });
-}
+const postIdOf = (card: Json): string => String(((card.module_data as Json).post_info as Json).post_id);
 
-/** The posts tab: 25 posts, and among the first page three cards the app must drop. */
-function postCards(owner: Json, viewer: string | null): Json[] {
-  const cards = Array.from({ length: POSTS_PER_USER }, (_, i) => postCard(owner, i + 1, viewer));
+/** The posts tab without the posts deleted, and among the first page three cards the app must drop. */
+function postCards(owner: Json, viewer: string | null, interactions: InteractionState): Json[] {
+  const cards = homepagePostCards(owner, viewer).filter(
+    (card) => !interactions.isPostDeleted(postIdOf(card)),
+  );
   cards.splice(
     2,
     0,
@@ -174,6 +162,6 @@ export function registerPersonalHomepageRoutes(
     });
   registerPersonalTabFillControl(router);
   list(TAB_PATHS.answers, answerCards);
-  list(TAB_PATHS.posts, postCards);
+  list(TAB_PATHS.posts, (owner, viewer) => postCards(owner, viewer, interactions));
   list(TAB_PATHS.comments, (owner, viewer) => evaluations.cards(owner, viewer));
 }

@@ -378,12 +378,10 @@ export function registerPostDetailRoutes(
   state: InteractionState,
   commentCount: (postId: string, uid: string | null) => number,
 ): void {
-  const deleted = new Set<string>();
-
   router.get(POST_DETAIL_PATH, (req) => {
     const id = req.query.get("cids") ?? "";
     const uid = req.user?.uid ?? null;
-    const found = deleted.has(id) ? null : findPost(id, state, uid);
+    const found = state.isPostDeleted(id) ? null : findPost(id, state, uid);
     if (!found) return fail(1004, "帖子不存在");
     const { record, entry } = found;
     const page = Number(req.query.get("pnum") ?? "0");
@@ -430,10 +428,10 @@ export function registerPostDetailRoutes(
   router.get(DELETE_POSTS_PATH, (req) => {
     if (!req.user) return fail(NOT_SIGNED_IN, "请先登录");
     const id = req.query.get("cid") ?? "";
-    const found = deleted.has(id) ? null : findPost(id, state, req.user.uid);
+    const found = state.isPostDeleted(id) ? null : findPost(id, state, req.user.uid);
     if (!found) return fail(1004, "帖子不存在");
     if (found.authorId !== req.user.uid) return fail(1003, "只能删除自己的帖子");
-    deleted.add(id);
+    state.deletePost(id);
     return ok({});
   });
 }

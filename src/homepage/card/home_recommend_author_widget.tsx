@@ -20,7 +20,8 @@ import "./home_recommend_author.css";
 /** The report channel of the home feed's posts. */
 const REPORT_CHANNEL = "35896";
 
-function openReportSheet(postId: string): void {
+/** The report sheet of a post shown in a feed. */
+export function openReportSheet(postId: string): void {
   import("#/space/page/post_detail/post_actions")
     .then(({ showReportPop }) => showReportPop(REPORT_CHANNEL, postId))
     .catch((error: unknown) => console.log("the report sheet did not load", error));

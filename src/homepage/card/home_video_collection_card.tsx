@@ -1,5 +1,6 @@
 import type { MouseEvent, ReactNode } from "react";
 import { useCardListContext } from "#/card_list/card_list_context";
+import type { VideoAutoPlayController } from "#/common_widgets/video/video_auto_play_controller";
 import { GaussianImage } from "#/common_widgets/video_widgets/gaussian_image";
 import { VideoCollectedIndexChange } from "#/common_widgets/video_widgets/video_collected_index_change";
 import { VideoCollectedVideoPlayingChange } from "#/common_widgets/video_widgets/video_collected_video_playing_change";
@@ -119,6 +120,54 @@ export class HomeVideoCollectionCardWidget extends HomeVideoPostCardWidget<HomeV
   }
 }
 
+/** What a collection card's video box needs of its card: the sizes, the keys, the player state. */
+export interface CollectionVideoBox {
+  readonly post: HomeVideoCollectionPostInfo | null;
+  readonly screenWidth: number;
+  readonly areaHeight: number;
+  readonly videoWidth: number;
+  readonly blurBackground: boolean;
+  readonly titleKey: VideoTitleWidgetKey;
+  readonly coverKey: VideoCollectionCoverWidgetKey;
+  readonly autoPlayController: VideoAutoPlayController;
+  readonly playingChange: VideoCollectedVideoPlayingChange;
+}
+
+/** A collection's video centred in its box, over its blurred first frame where it leaves room. */
+export function CollectionVideoStack({
+  card,
+  page,
+  qevExt,
+}: {
+  card: CollectionVideoBox;
+  page: string;
+  qevExt: QevExt;
+}) {
+  const width = Math.trunc(card.screenWidth);
+  const height = Math.trunc(card.areaHeight);
+  return (
+    <div className="home-collection-card__stack" style={{ height }}>
+      {card.blurBackground && (
+        <GaussianImage url={card.post?.postVideoFirstFrame ?? ""} width={width} height={height} />
+      )}
+      <div className="home-collection-card__video">
+        <GameCollectionVideoArea
+          post={card.post}
+          titleKey={card.titleKey}
+          coverKey={card.coverKey}
+          autoPlayController={card.autoPlayController}
+          width={width}
+          height={height}
+          videoWidth={Math.trunc(card.videoWidth)}
+          playingChange={card.playingChange}
+          page={page}
+          qevExt={qevExt}
+        />
+      </div>
+    </div>
+  );
+}
+
 function HomeVideoCollectionCardView({ card }: { card: HomeVideoCollectionCardWidget }) {
   card.list = useCardListContext();
   const data = card.cardInfo.data;
@@ -148,29 +197,7 @@ function HomeVideoCollectionCardView({ card }: { card: HomeVideoCollectionCardWi
           {data.userInfo && (
             <HomeRecommendAuthorRow widget={new HomeVideoCollectionAuthorWidget(data, index)} />
           )}
-          <div className="home-collection-card__stack" style={{ height: Math.trunc(card.areaHeight) }}>
-            {card.blurBackground && (
-              <GaussianImage
-                url={post?.postVideoFirstFrame ?? ""}
-                width={Math.trunc(card.screenWidth)}
-                height={Math.trunc(card.areaHeight)}
-              />
-            )}
-            <div className="home-collection-card__video">
-              <GameCollectionVideoArea
-                post={post}
-                titleKey={card.titleKey}
-                coverKey={card.coverKey}
-                autoPlayController={card.autoPlayController}
-                width={Math.trunc(card.screenWidth)}
-                height={Math.trunc(card.areaHeight)}
-                videoWidth={Math.trunc(card.videoWidth)}
-                playingChange={card.playingChange}
-                page={HOME_PAGE}
-                qevExt={collectionItem(postId)}
-              />
-            </div>
-          </div>
+          <CollectionVideoStack card={card} page={HOME_PAGE} qevExt={collectionItem(postId)} />
           {showGames && (
             <HomeMultiGameList
               games={data.gameList}
