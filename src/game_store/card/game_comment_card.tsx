@@ -22,7 +22,7 @@ import { CommentInfo } from "#/space/common_info_structure/comment_info";
 import { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
 import { convertInteractNum } from "#/ui/common_ui_utils";
 import { UserCircleAvatarWidget } from "#/ui/image/user_circle_avatar_widget";
-import { StarRating } from "#/ui/rating/star_rating";
+import { EvaluationStars } from "#/ui/rating/evaluation_stars";
 import { ExpandableText, ExpandableTextState } from "#/ui/text/expandable_text";
 import { clampStars, isRecommendStars } from "./comment_score";
 import {
@@ -108,19 +108,6 @@ export class GameCommentCard extends BaseCardWidget {
       },
     });
   }
-}
-
-function Stars({ score }: { score: number }) {
-  const image = (path: string) => <img src={assetUrl(path)} width={14} height={14} alt="" />;
-  return (
-    <StarRating
-      star={score}
-      starWidth={14}
-      starHeight={14}
-      selectImage={image("assets/icon/star_select_icon.png")}
-      unselectImage={image("assets/icon/star_unselect_icon.png")}
-    />
-  );
 }
 
 /** The card's view: author row, folded text, reply count and the like pair. */
@@ -222,7 +209,7 @@ export function CommentCardItem({
           <div className="game-comment-card__time">{comment.commentTime?.formatTime ?? ""}</div>
         </div>
         <div className="game-comment-card__rating">
-          <Stars score={comment.score} />
+          <EvaluationStars score={comment.score} />
           <span className="game-comment-card__label" style={{ color: recommend ? "#FE9900" : "#858585" }}>
             {recommend ? S.current.recommend : S.current.notRecommend}
           </span>

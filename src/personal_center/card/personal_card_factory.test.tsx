@@ -57,6 +57,14 @@ describe("PersonalCardFactory", () => {
       "an evaluation without its game",
       { module_type: 500004, module_data: { ...comment("c"), game_detail_info: undefined } },
     ],
+    [
+      "an evaluation without its author",
+      { module_type: 500004, module_data: { ...comment("c"), user: undefined } },
+    ],
+    [
+      "an evaluation whose time is no object",
+      { module_type: 500004, module_data: { ...comment("c"), comment_time: "12-26" } },
+    ],
     ["a post whose id is a number", { module_type: 500006, module_data: { post_info: { post_id: 7 } } }],
     [
       "a video collection without a video",

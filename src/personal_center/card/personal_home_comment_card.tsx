@@ -19,7 +19,7 @@ import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manag
 import { QEVParams } from "#/service/statistics/qev_params";
 import { convertInteractNum } from "#/ui/common_ui_utils";
 import { TintedAsset } from "#/ui/image/tinted_asset";
-import { StarRating } from "#/ui/rating/star_rating";
+import { EvaluationStars } from "#/ui/rating/evaluation_stars";
 import { ExpandableText, ExpandableTextState } from "#/ui/text/expandable_text";
 import { openCommentManagement } from "./personal_home_comment_actions";
 import type { PersonalHomeCommentCardInfo } from "./personal_home_comment_card_info";
@@ -86,20 +86,6 @@ export class PersonalHomeCommentCard extends BaseCardWidget {
       item: commentCardItem(model),
     });
   }
-}
-
-function Stars({ score }: { score: number }) {
-  const image = (path: string) => <img src={assetUrl(path)} width={14} height={14} alt="" />;
-  return (
-    <StarRating
-      star={score}
-      starWidth={14}
-      starHeight={14}
-      margin={3}
-      selectImage={image("assets/icon/star_select_icon.png")}
-      unselectImage={image("assets/icon/star_unselect_icon.png")}
-    />
-  );
 }
 
 export interface PersonalHomeCommentViewProps {
@@ -200,7 +186,7 @@ export function PersonalHomeCommentView({ card, cardInfo, model, index }: Person
         }}
       >
         <div className="home-comment-card__rating">
-          <Stars score={model.score} />
+          <EvaluationStars score={model.score} margin={3} />
           <span className="home-comment-card__verdict" style={{ color: recommend ? "#FE9900" : "#858585" }}>
             {recommend ? S.current.recommend : S.current.notRecommend}
           </span>
