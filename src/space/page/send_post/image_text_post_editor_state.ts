@@ -1,15 +1,13 @@
-import { isJsonMap, type JsonMap } from "#/foundation/json_reader";
+import type { JsonMap } from "#/foundation/json_reader";
 import { Platform } from "#/foundation/platform";
 import { S } from "#/generated/l10n";
 import { allowedHtml } from "#/html/allowed_html";
 import { RouterManager } from "#/router/router_manager";
-import type { UrlParams } from "#/router/z_route_path";
 import { GamePreference } from "#/service/game_preference";
 import { ImagePickerManager, type PickedFile } from "#/service/media/image_picker_manager";
 import { MultipartForm } from "#/service/network/multipart_form";
-import { deleteServerImage, doPostRequest, doUploadFiles } from "#/service/network/network";
+import { deleteServerImage, doUploadFiles } from "#/service/network/network";
 import { PermissionManager, PermissionResult } from "#/service/permission/permission_manager";
-import { GamePushManager } from "#/service/push/game_push_manager";
 import { RichTextEditorController } from "#/service/richtext_editor/richtext_editor_controller";
 import type { QevExt } from "#/service/statistics/game_qev_manager";
 import { Toast } from "#/ui/toast/toast";
@@ -17,6 +15,7 @@ import { PostImageInfo } from "../../common_info_structure/post_image_info";
 import { DraftInfo, DraftManager, generateDraftKey } from "../../utils/draft_manager";
 import { confirmDraft, confirmLeave, confirmSwitch } from "./post_editor_dialogs";
 import { editorClick as click, publishSuccessItem, editorShow as show } from "./post_editor_statistics";
+import { closeAsPublished, sendPostForm } from "./post_send";
 import { PostContentForm, PostEntrance, PostType } from "./post_type";
 import type { SendPostPageData } from "./send_post_page_data";
 import { TextEditingController } from "./text_editing_controller";
@@ -36,18 +35,6 @@ export async function askPhotoPermission(): Promise<boolean> {
   const allowed = permission === PermissionResult.ALLOW || permission === PermissionResult.ALLOW_DIALOG;
   click(allowed ? "allowPhotosY" : "allowPhotosN");
   return allowed;
-}
-
-/** Whether a publish answer is a success: a JSON object whose "errno" is "0". */
-export function publishAnswerData(body: string | null | undefined): { ok: boolean; data: unknown } {
-  if (body === null || body === undefined) return { ok: false, data: null };
-  try {
-    const json: unknown = JSON.parse(body);
-    if (isJsonMap(json) && json.errno === "0") return { ok: true, data: json.data ?? null };
-  } catch (error) {
-    console.debug(`sendPost: ${String(error)}`);
-  }
-  return { ok: false, data: null };
 }
 
 /**
@@ -271,19 +258,8 @@ export class ImageTextPostEditorState {
     this.sending = true;
     try {
       const { form, id, name } = await this.publishForm();
-      let body: string | null = null;
-      try {
-        body = await doPostRequest("/api/posts/sendPost", form);
-      } catch (error) {
-        console.debug(`sendPost: ${String(error)}`);
-      }
-      const answer = publishAnswerData(body);
-      if (!answer.ok) {
-        Toast.showPlatform(S.current.postSendFail);
-        return;
-      }
-      if (this.isRecommend) onRecommendSent();
-      else Toast.showPlatform(S.current.postSendSuccess);
+      const sent = await sendPostForm(form, this.isRecommend, onRecommendSent);
+      if (!sent) return;
       const item = publishSuccessItem(
         this.isRecommend ? "推荐" : "图文",
         this.entrance,
@@ -293,14 +269,7 @@ export class ImageTextPostEditorState {
       );
       show("publishSuccess", item);
       void DraftManager.instance.deleteDraftByKey(this.draftKey());
-      const result: UrlParams = {
-        success: true,
-        form: PostContentForm.IMAGE_TEXT_POST,
-        type: this.type,
-        data: answer.data,
-      };
-      RouterManager.instance.close({ result });
-      void GamePushManager.checkAndShowNotificationOpenTip();
+      closeAsPublished(PostContentForm.IMAGE_TEXT_POST, this.type, sent.data);
     } finally {
       this.sending = false;
     }

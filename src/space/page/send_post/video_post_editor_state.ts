@@ -1,20 +1,18 @@
 import { isJsonMap } from "#/foundation/json_reader";
 import { S } from "#/generated/l10n";
 import { RouterManager } from "#/router/router_manager";
-import type { UrlParams } from "#/router/z_route_path";
 import { ImagePickerManager } from "#/service/media/image_picker_manager";
 import { MultipartForm } from "#/service/network/multipart_form";
-import { deleteServerImage, doGetRequest, doPostRequest, doUploadFile } from "#/service/network/network";
-import { GamePushManager } from "#/service/push/game_push_manager";
+import { deleteServerImage, doGetRequest, doUploadFile } from "#/service/network/network";
 import { Toast } from "#/ui/toast/toast";
 import { PostImageInfo } from "../../common_info_structure/post_image_info";
 import { DraftInfo, DraftManager, generateDraftKey } from "../../utils/draft_manager";
 import { genThumbnail } from "../../utils/gen_thumbnail";
 import { UploadStatus, VideoUploadTask } from "../../utils/video_upload_task";
 import { characterCount } from "../comment/emoji_text_editing_controller";
-import { publishAnswerData } from "./image_text_post_editor_state";
 import { confirmDraft, confirmLeave, confirmSwitch } from "./post_editor_dialogs";
 import { editorClick as click, publishSuccessItem, editorShow as show } from "./post_editor_statistics";
+import { closeAsPublished, sendPostForm } from "./post_send";
 import { PostContentForm, PostEntrance, PostType } from "./post_type";
 import { PostVideoData, VideoEditorPageData } from "./post_video_data";
 import type { SendPostPageData } from "./send_post_page_data";
@@ -341,19 +339,8 @@ export class VideoPostEditorState {
     this.sending = true;
     try {
       const target = { id: this.data.topInfo?.id ?? "", name: this.data.topInfo?.name ?? "" };
-      let body: string | null = null;
-      try {
-        body = await doPostRequest("/api/posts/sendPost", this.publishForm());
-      } catch (error) {
-        console.debug(`sendPost: ${String(error)}`);
-      }
-      const answer = publishAnswerData(body);
-      if (!answer.ok) {
-        Toast.showPlatform(S.current.postSendFail);
-        return;
-      }
-      if (this.isRecommend) onRecommendSent();
-      else Toast.showPlatform(S.current.postSendSuccess);
+      const sent = await sendPostForm(this.publishForm(), this.isRecommend, onRecommendSent);
+      if (!sent) return;
       show(
         "publishSuccess",
         publishSuccessItem(
@@ -366,14 +353,7 @@ export class VideoPostEditorState {
       );
       await DraftManager.instance.deleteDraftByKey(this.draftKey());
       void this.deleteCacheVideo(this.page.videoData.videoPath);
-      const result: UrlParams = {
-        success: true,
-        form: PostContentForm.VIDEO_POST,
-        type: this.type,
-        data: answer.data,
-      };
-      RouterManager.instance.close({ result });
-      void GamePushManager.checkAndShowNotificationOpenTip();
+      closeAsPublished(PostContentForm.VIDEO_POST, this.type, sent.data);
     } finally {
       this.sending = false;
     }
