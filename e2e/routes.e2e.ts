@@ -15,10 +15,9 @@ interface RouteCase {
   shows: string;
 }
 
-const placeholder = (route: string) => `[data-route-name="${route}"] [data-route="${route}"]`;
 const page = (route: string, selector: string) => `[data-route-name="${route}"] ${selector}`;
 
-/** Each route with parameters its page can be built from; placeholders name their route. */
+/** Each route with parameters its page can be built from. */
 const ROUTES: RouteCase[] = [
   {
     route: "commentDetailPage",

@@ -55,7 +55,7 @@ function rankCard(columns: [name: string, count: number][], extra: Record<string
   });
   const base = new BaseCardInfo(600013, info, extra);
   const card = new GameStoreRankCard();
-  return { info, base, card, view: () => render(<>{card.createWidget(base, 0, new GlobalKey())}</>) };
+  return { info, base, card, view: () => render(card.createWidget(base, 0, new GlobalKey())) };
 }
 
 function categoryCard(count: number, extra: Record<string, unknown> = {}) {
@@ -64,7 +64,7 @@ function categoryCard(count: number, extra: Record<string, unknown> = {}) {
   });
   const card = new GameStoreCategoryCard();
   const base = new BaseCardInfo(600012, info, extra);
-  return { card, view: () => render(<>{card.createWidget(base, 0, new GlobalKey())}</>) };
+  return { card, view: () => render(card.createWidget(base, 0, new GlobalKey())) };
 }
 
 describe("the store rank card", () => {

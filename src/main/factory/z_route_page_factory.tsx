@@ -49,7 +49,6 @@ import {
 import { IZRoutePageFactory, type PageRouter } from "#/router/i_z_route_page_factory";
 import { lazyPage } from "#/router/lazy_page";
 import { PlaceholderCreator, type PlaceholderRouteOptions } from "#/router/placeholder_creator";
-import { PlaceholderPage } from "#/router/placeholder_page";
 import { Param, type ParamSchema } from "#/router/route_params";
 import { LaunchMode } from "#/router/z_route_path";
 import { SEARCH_PAGE_ROUTE, SearchPage } from "#/search/page/search_page_creator";

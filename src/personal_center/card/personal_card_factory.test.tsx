@@ -127,9 +127,7 @@ describe("PersonalCardFactory", () => {
     const draw = (amount: number) => {
       const tab = PersonalTabInfo.fromJson({ tab_name: "评价", tab_url: "/x", amount });
       const view = render(
-        <>
-          {new PersonalInfoTabWidget().createWidget(new BaseCardInfo(500005, tab, {}), 0, new GlobalKey())}
-        </>,
+        new PersonalInfoTabWidget().createWidget(new BaseCardInfo(500005, tab, {}), 0, new GlobalKey()),
       );
       const text = view.container.textContent;
       view.unmount();

@@ -5,7 +5,6 @@ import { GameCardListWidget } from "#/card_list/game_card_list_widget";
 import type { CustomRefreshController } from "#/card_list/refresh/custom_refresh_controller";
 import type { LoadWidgetBuilder } from "#/card_list/refresh/load_widget_builder";
 import { useListenable } from "#/foundation/use_listenable";
-import { S } from "#/generated/l10n";
 import { standardFooterTexts, TovinFooter } from "#/ui/bars/tovin_footer";
 import { PostDetailCardListAdapter } from "./post_detail_card_list_adapter";
 import type { PostDetailNotifierData } from "./post_detail_notifier_data";
