@@ -111,8 +111,8 @@ describe("the homepage evaluations stand-in", () => {
 
   it("keeps an owner's edit of text and stars and refuses a guest's or a short one", () => {
     const evaluations = new HomepageEvaluations();
-    const edit = (uid: string, replyId: string, content: string, star: string) =>
-      evaluations.update(uid, new Map([["reply_id", replyId], ["content", content], ["star", star]])).errno;
+    const edit = (uid: string, reply_id: string, content: string, star: string) =>
+      evaluations.update(uid, new Map(Object.entries({ reply_id, content, star }))).errno;
     const text = "第三章之后的关卡节奏终于顺了，养成也轻松多了";
     expect(edit("10002", "hc-10001-2", text, "1")).not.toBe("0");
     expect(edit("10001", "hc-10001-2", "太短", "1")).not.toBe("0");
