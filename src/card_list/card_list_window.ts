@@ -100,6 +100,11 @@ export class CardListWindow {
   private readonly slotRefs = new WeakMap<BaseCardInfo, (element: HTMLElement | null) => () => void>();
   private readonly onScroll = () => this.schedule();
   private jump: CardJump | null = null;
+  /**
+   * Whether the scroller's offset is this list's now. A list sharing its scroller with other lists (a
+   * nested scroll view's tabs) may hold its view still by moving the scroller only while it is the one shown.
+   */
+  holdsScroller: () => boolean = () => true;
   /** A user's wheel or touch takes the view over from a jump. */
   private readonly onUserScroll = () => this.finishJump(false);
 
@@ -428,7 +433,7 @@ export class CardListWindow {
         : top;
     const shift = wanted - view.top;
     this.lastScrollTop = scrollTop;
-    if (Math.abs(shift) >= 0.5) {
+    if (Math.abs(shift) >= 0.5 && this.holdsScroller()) {
       elements.scroller.scrollTop = scrollTop + shift;
       this.lastScrollTop = scrollTop + shift;
       top += shift;
