@@ -1,12 +1,18 @@
+import { writeFileSync } from "node:fs";
+import { resolve } from "node:path";
 import type { Browser } from "playwright-core";
 import { launchChromium } from "../e2e/chromium";
 import { buildReport, printBuildReport } from "../scripts/build_report";
+import { type CpuProfile, inclusiveSummary, profileSummary } from "./cpu_profile";
 import { startProductionStack } from "./production_stack";
 
 const RUNS = 10;
 const CPU_THROTTLE = 4;
-/** The first tab whose page is a feed: the planets tab, until the home feed fills the first tab. */
-const FIRST_FEED_TAB = 2;
+/**
+ * With BENCH_PROFILE=1 the build keeps its names and one more cold start is recorded after the timed
+ * ones: a CPU profile from navigation to the first card, written beside the build and summed by function.
+ */
+const PROFILE = process.env.BENCH_PROFILE === "1";
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -33,12 +39,17 @@ const WATCH_SCRIPT = `
 
 type Marks = { shell: number; card: number };
 
-async function coldStart(browser: Browser, origin: string): Promise<Marks> {
+async function coldStart(browser: Browser, origin: string, profileFile?: string): Promise<Marks> {
   const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
   await page.addInitScript(WATCH_SCRIPT);
+  if (profileFile) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 500 });
+    await cdp.send("Profiler.start");
+  }
   await page.goto(`${origin}/host/app.html`);
   const read = () => (window as unknown as { __marks: Partial<Marks> }).__marks;
   await page.waitForFunction(
@@ -50,35 +61,35 @@ async function coldStart(browser: Browser, origin: string): Promise<Marks> {
     { timeout: 30_000 },
   );
   const marks = (await page.evaluate(read)) as Marks;
+  if (profileFile) {
+    const { profile } = (await cdp.send("Profiler.stop")) as { profile: CpuProfile };
+    writeFileSync(profileFile, JSON.stringify(profile));
+    console.log(`profiled cold start: shell ${marks.shell.toFixed(0)} ms, card ${marks.card.toFixed(0)} ms`);
+    console.log(`self time:\n${profileSummary(profile, 30).join("\n")}`);
+    console.log(`with callees:\n${inclusiveSummary(profile, 50).join("\n")}`);
+  }
   await context.close();
   return marks;
 }
 
-async function setHost(origin: string, settings: unknown): Promise<void> {
-  await fetch(`${origin}/__host/control/settings`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(settings),
-  });
-}
-
 /**
- * Cold start of a production build on the simulated host, CPU throttled 4x, on a fresh device that opens
- * on the first feed tab: navigation to the shell's first paint and to that tab's first card, after one
- * warm-up start; then the first route's size from the build report.
+ * Cold start of a production build on the simulated host, CPU throttled 4x, on a fresh device, which
+ * opens on the first tab (the home feed): navigation to the shell's first paint and to that tab's first
+ * card, after one warm-up start; then the first route's size from the build report.
  */
 export async function runStartUpBench(): Promise<void> {
   const report = await buildReport();
-  const stack = await startProductionStack("start_up", ["host/app.html"]);
+  const stack = await startProductionStack("start_up", ["host/app.html"], { minify: !PROFILE });
   const origin = stack.origin;
   const browser = await launchChromium();
   try {
-    await setHost(origin, { coldLaunchParams: { index: FIRST_FEED_TAB } });
     await coldStart(browser, origin);
     const runs: Marks[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, origin));
     const shell = runs.map((run) => run.shell);
     const card = runs.map((run) => run.card);
+    if (PROFILE)
+      await coldStart(browser, origin, resolve(import.meta.dirname, "../.data/bench/start_up.cpuprofile"));
     printBuildReport(report, false);
     console.log(`cold start, CPU ${CPU_THROTTLE}x slower, median of ${RUNS} runs after a warm-up:`);
     console.log(`  navigation → shell painted:            ${median(shell).toFixed(0)} ms (aim 1000 ms)`);

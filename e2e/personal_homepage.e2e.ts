@@ -126,9 +126,8 @@ describe("a guest's personal homepage in Chromium", () => {
     expect(await outerOffset(app)).toBeGreaterThanOrEqual(collapsed - 1);
     await tabs(app).nth(1).click();
     await expect.poll(() => posts.count()).toBeGreaterThan(1);
-    // The posts list comes back scrolled, not at its top; with the real cards it comes back about 100 px
-    // further down than it was left.
-    await expect.poll(() => outerOffset(app)).toBeGreaterThan(left - 2);
+    // The posts list comes back where it was left.
+    await expect.poll(async () => Math.abs((await outerOffset(app)) - left)).toBeLessThan(2);
     expect(await listRequests()).toBe(postLoads);
     expect(await infoRequests()).toBe(before);
     await app.close();

@@ -86,8 +86,14 @@ describe("a homepage's evaluations and answers in Chromium", () => {
     await harness.screenshot(page, "personal-rows-evaluation-sheet");
     await sheet.getByText("编辑").click();
     await routeSettled(page, "gameCommentEditorPage");
-    await pressBack();
-    await routePage(page, "gameCommentEditorPage").waitFor({ state: "detached" });
+    const editor = routePage(page, "gameCommentEditorPage");
+    expect(await editor.locator("textarea").inputValue()).toBe("评价2：值得一玩");
+    await editor.locator("textarea").fill("改版以后关卡节奏顺了很多，值得再玩一遍");
+    await editor.getByText("发表评价").click();
+    await editor.waitFor({ state: "detached" });
+    await expect
+      .poll(() => cards.nth(1).locator(".home-comment-card__body").innerText())
+      .toContain("改版以后关卡节奏顺了很多");
 
     await harness.apiControl("/faults", [{ path: "/api/comment/del", errno: "500", times: 1 }]);
     await cards.nth(1).locator(".home-comment-card__more").click();

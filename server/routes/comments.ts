@@ -266,12 +266,13 @@ export function registerCommentRoutes(
 }
 
 export const COMMENT_DELETE_PATH = "/api/comment/del";
+export const COMMENT_UPDATE_PATH = "/api/comment/update";
 
 /**
- * Deleting one's own evaluation from the homepage (its ids start "hc-"); its tab list and count lose it.
- * Every other deletion goes on to the comment threads' handler, registered before this one.
+ * Deleting and editing one's own evaluation from the homepage (its ids start "hc-"): its tab list and
+ * count follow. Every other request goes on to the handler registered before these.
  */
-export function registerCommentDeleteRoute(router: ApiRouter, evaluations: HomepageEvaluations): void {
+export function registerHomepageEvaluationRoutes(router: ApiRouter, evaluations: HomepageEvaluations): void {
   const threads = router.find("GET", COMMENT_DELETE_PATH);
   router.get(COMMENT_DELETE_PATH, (req) => {
     const replyId = req.query.get("reply_id") ?? "";
@@ -279,5 +280,16 @@ export function registerCommentDeleteRoute(router: ApiRouter, evaluations: Homep
     if (!req.user) return fail(NOT_SIGNED_IN, "请先登录");
     const refused = evaluations.delete(req.user.uid, replyId);
     return refused === null ? ok({}) : fail(1006, refused);
+  });
+  const comments = router.find("POST", COMMENT_UPDATE_PATH);
+  router.post(COMMENT_UPDATE_PATH, async (req) => {
+    const fields = new Map<string, string>();
+    (await readForm(req))?.forEach((value, name) => {
+      if (typeof value === "string") fields.set(name, value);
+    });
+    if (!(fields.get("reply_id") ?? "").startsWith("hc-"))
+      return comments ? comments(req) : fail(1005, "评论不存在");
+    if (!req.user) return fail(NOT_SIGNED_IN, "请先登录");
+    return evaluations.update(req.user.uid, fields);
   });
 }

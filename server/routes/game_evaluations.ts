@@ -229,7 +229,8 @@ export class GameEvaluations {
   }
 }
 
-function checkEvaluation(form: Map<string, string>): Envelope | { content: string; star: number } {
+/** The text and stars of an evaluation form, or the refusal of a short, long or unstarred one. */
+export function checkEvaluation(form: Map<string, string>): Envelope | { content: string; star: number } {
   const content = (form.get("content") ?? "").trim();
   const star = Number(form.get("star") ?? "");
   if (!Number.isInteger(star) || star < 1 || star > 5) return fail(1008, "评分错误");

@@ -6,7 +6,7 @@ import { registerBarrageRoutes } from "./barrage";
 import { registerCardListRoutes } from "./card_list";
 import { registerClientUpdateRoutes } from "./client_update";
 import { registerCommentThreadRoutes } from "./comment_threads";
-import { registerCommentDeleteRoute, registerCommentRoutes } from "./comments";
+import { registerCommentRoutes, registerHomepageEvaluationRoutes } from "./comments";
 import { registerDownloadManagerRoutes } from "./download_manager";
 import { registerFavoriteRoutes } from "./favorites";
 import { registerFollowListRoutes } from "./follow_lists";
@@ -107,7 +107,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerPersonalProfileRoutes(router, profiles, uploads);
   const homepageEvaluations = new HomepageEvaluations();
   registerPersonalHomepageRoutes(router, interactions, profiles, homepageEvaluations);
-  registerCommentDeleteRoute(router, homepageEvaluations);
+  registerHomepageEvaluationRoutes(router, homepageEvaluations);
   registerPersonalListRoutes(router, interactions);
   registerFollowListRoutes(router, interactions);
   const storage = registerObjectStorageRoutes(router);

@@ -7,7 +7,7 @@ import { StrategyPostCardInfo } from "#/personal_center/card/strategy_post_card_
 import { PostCardInfo } from "#/space/common_info_structure/post_card_info";
 import { ApiRouter } from "../api_server";
 import { InteractionState } from "../interaction_state";
-import { COMMENT_DELETE_PATH, registerCommentDeleteRoute } from "./comments";
+import { COMMENT_DELETE_PATH, registerHomepageEvaluationRoutes } from "./comments";
 import { FAVOURED_AT_START } from "./interactions";
 import { registerPersonalHomepageRoutes, TAB_PATHS } from "./personal_homepage";
 import {
@@ -17,6 +17,8 @@ import {
   registerPersonalListRoutes,
 } from "./personal_lists";
 import { routeGet } from "./route_test_support";
+
+type Json = Record<string, unknown>;
 
 const factory = new PersonalCardFactory();
 
@@ -30,7 +32,7 @@ function setUp() {
   const interactions = new InteractionState({}, FAVOURED_AT_START);
   const evaluations = new HomepageEvaluations();
   registerPersonalHomepageRoutes(router, interactions, undefined, evaluations);
-  registerCommentDeleteRoute(router, evaluations);
+  registerHomepageEvaluationRoutes(router, evaluations);
   registerPersonalListRoutes(router, interactions);
   const cards = (path: string, query: Record<string, string>, uid?: string): (BaseCardInfo | null)[] => {
     const data = routeGet(router, path, query, uid).data as { modules: Record<string, unknown>[] };
@@ -105,6 +107,18 @@ describe("the homepage evaluations stand-in", () => {
       tabs: { tab_name: string; amount: number }[];
     };
     expect(tabs.tabs.find((tab) => tab.tab_name === "评价")?.amount).toBe(2);
+  });
+
+  it("keeps an owner's edit of text and stars and refuses a guest's or a short one", () => {
+    const evaluations = new HomepageEvaluations();
+    const edit = (uid: string, reply_id: string, content: string, star: string) =>
+      evaluations.update(uid, new Map(Object.entries({ reply_id, content, star }))).errno;
+    const text = "第三章之后的关卡节奏终于顺了，养成也轻松多了";
+    expect(edit("10002", "hc-10001-2", text, "1")).not.toBe("0");
+    expect(edit("10001", "hc-10001-2", "太短", "1")).not.toBe("0");
+    expect(edit("10001", "hc-10001-2", text, "1")).toBe("0");
+    const second = evaluations.cards({ id: "10001", name: "n", avatar: "" }, "10001")[1].module_data as Json;
+    expect([second.comment, second.score]).toEqual([text, 1]);
   });
 
   it("gives the answers tab one with pictures, one without and one without planet", () => {

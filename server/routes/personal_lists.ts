@@ -1,7 +1,8 @@
 import type { ApiRouter } from "../api_server";
-import { fail, ok } from "../envelope";
+import { type Envelope, fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
+import { checkEvaluation } from "./game_evaluations";
 import { NOT_SIGNED_IN } from "./interactions";
 import { moduleCard, offsetPage } from "./offset_pages";
 import { postRecordOf } from "./post_detail";
@@ -24,6 +25,7 @@ function ratedGame(): Json {
  */
 export class HomepageEvaluations {
   private readonly deleted = new Set<string>();
+  private readonly edits = new Map<string, { comment: string; score: number }>();
 
   private static readonly SCORES: readonly (number | undefined)[] = [2, 3, undefined];
 
@@ -46,6 +48,7 @@ export class HomepageEvaluations {
       is_owner: viewer === uid,
       reply_amount: 5,
       game_detail_info: game,
+      ...this.edits.get(`hc-${uid}-${i + 1}`),
     })).filter((card) => !this.deleted.has(card.comment_id));
     const broken = [
       { ...shown[0], comment_id: `hc-${uid}-nouser`, user: undefined },
@@ -65,11 +68,26 @@ export class HomepageEvaluations {
 
   /** Deletes `uid`'s own evaluation; answers the error text, or null when it was deleted. */
   delete(uid: string, commentId: string): string | null {
+    const refused = this.refusal(uid, commentId, "只能删除自己的评价");
+    if (refused === null) this.deleted.add(commentId);
+    return refused;
+  }
+
+  /** Takes the new text and stars of `uid`'s own evaluation, named by the form's "reply_id". */
+  update(uid: string, form: Map<string, string>): Envelope {
+    const commentId = form.get("reply_id") ?? "";
+    const refused = this.refusal(uid, commentId, "只能修改自己的评价");
+    if (refused !== null) return fail(1006, refused);
+    const checked = checkEvaluation(form);
+    if ("errno" in checked) return checked;
+    this.edits.set(commentId, { comment: checked.content, score: checked.star });
+    return ok({});
+  }
+
+  private refusal(uid: string, commentId: string, notOwn: string): string | null {
     const mine = HomepageEvaluations.SCORES.some((_, i) => commentId === `hc-${uid}-${i + 1}`);
-    if (!mine) return commentId.startsWith("hc-") ? "只能删除自己的评价" : "评价不存在";
-    if (this.deleted.has(commentId)) return "评价不存在";
-    this.deleted.add(commentId);
-    return null;
+    if (!mine) return commentId.startsWith("hc-") ? notOwn : "评价不存在";
+    return this.deleted.has(commentId) ? "评价不存在" : null;
   }
 }
 

@@ -307,6 +307,20 @@ describe("CardListWindow", () => {
     expect(list.layout.take().forced).toBe(0);
   });
 
+  it("leaves a scroller it shares at another list's offset where it is when cards above its view turn out taller", () => {
+    const list = firstBuild();
+    list.list.scrollTo(2000);
+    list.frame();
+    // Another list's offset: this list slides in under it with a pager and does not hold the scroller yet.
+    list.cardWindow.holdsScroller = () => false;
+    for (let index = 17; index <= 28; index += 1) list.heights[index] = 150;
+    list.observe(Array.from({ length: 12 }, (_, i) => 17 + i));
+    list.frame();
+    // Card 20, at the view's top before, moved down: a list holding the scroller would have followed it.
+    expect(list.cardWindow.measureAt(20)?.offset).toBeGreaterThan(2100);
+    expect(list.list.scrollTop).toBe(2000);
+  });
+
   it("measures cards mounted while it was hidden in the frame's reads, once it is shown again", () => {
     const list = firstBuild();
     list.cardWindow.setShown(false);

@@ -128,6 +128,11 @@ export class CardListWindow {
   private readonly slotRefs = new WeakMap<BaseCardInfo, (element: HTMLElement | null) => () => void>();
   private readonly onScroll = () => this.schedule();
   private jump: CardJump | null = null;
+  /**
+   * Whether the scroller's offset is this list's now. A list sharing its scroller with other lists (a
+   * nested scroll view's tabs) may hold its view still by moving the scroller only while it is the one shown.
+   */
+  holdsScroller: () => boolean = () => true;
   /** A user's wheel or touch takes the view over from a jump. */
   private readonly onUserScroll = () => this.finishJump(false);
 
@@ -458,7 +463,7 @@ export class CardListWindow {
     // How far the user scrolled since the last frame; the window's own moves are not counted.
     const movedBy = this.lastScrollTop === null ? 0 : scrollTop - this.lastScrollTop;
     this.lastScrollTop = scrollTop;
-    if (Math.abs(shift) >= 0.5) {
+    if (Math.abs(shift) >= 0.5 && this.holdsScroller()) {
       elements.scroller.scrollTop = scrollTop + shift;
       this.lastScrollTop = scrollTop + shift;
       top += shift;

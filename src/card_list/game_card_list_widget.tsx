@@ -2,6 +2,7 @@ import {
   memo,
   type ReactNode,
   type Ref,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -12,6 +13,7 @@ import {
 import { flushSync } from "react-dom";
 import { useRoute } from "#/router/route_context";
 import { useShown } from "#/router/shown_scope";
+import { NestedScrollScopeContext } from "#/service/nested_scroller/nested_scroll_scope";
 import type { BaseCardInfo } from "./base_card_info";
 import { CardListContext, CardListReactContext } from "./card_list_context";
 import type { CardListController } from "./card_list_controller";
@@ -165,6 +167,7 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
   }, [routeName, cardWindow]);
 
   useLayoutEffect(() => () => cardWindow.detach(), [cardWindow]);
+  const nested = useContext(NestedScrollScopeContext)?.binding ?? null;
   const shownScope = useShown();
   useLayoutEffect(() => cardWindow.setShown(shownScope), [cardWindow, shownScope]);
 
@@ -227,6 +230,7 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
       );
     if (state.hasOwnScroll) state.scrollController = scroller.current;
     state.laidOut = shown;
+    cardWindow.holdsScroller = state.hasOwnScroll || !nested ? () => true : () => nested.holdsOffsetOf(list);
     cardWindow.attach({
       scroller: scrollElement,
       content: list,

@@ -5,7 +5,7 @@ import { Channels } from "#/plugins/channels";
 import { Connectivity } from "#/plugins/connectivity";
 import { RouterManager } from "#/router/router_manager";
 import { PageOpener } from "#/router/z_route_path";
-import { AppManager } from "#/service/app_manager/app_manager";
+import type { AppManager } from "#/service/app_manager/app_manager";
 import { PageLifecycleManager } from "#/service/lifecycle/page_lifecycle_manager";
 import { checkIsNewOpenToday } from "#/service/new_open_today";
 import { Toast } from "#/ui/toast/toast";
@@ -39,6 +39,11 @@ function readSchemaRequest(call: MethodCall): SchemaRequest {
   if (typeof isRebuild !== "boolean") throw badArguments(call.method, '"is_rebuild" as a flag', isRebuild);
   if (typeof schema !== "string") throw badArguments(call.method, '"schema" as a text', schema);
   return { isRebuild, schema };
+}
+
+/** The download manager; its code is fetched at the first install event, not with the shell. */
+async function appManager(): Promise<AppManager> {
+  return (await import("#/service/app_manager/app_manager")).AppManager.instance;
 }
 
 function nextTurn(): Promise<void> {
@@ -78,10 +83,10 @@ export class AppLaunch {
         return null;
       }
       case "onAppInstalled":
-        await AppManager.instance.addInstallApp(textArgument(call));
+        await (await appManager()).addInstallApp(textArgument(call));
         return null;
       case "onAppUnInstalled":
-        await AppManager.instance.removeInstallApp(textArgument(call));
+        await (await appManager()).removeInstallApp(textArgument(call));
         return null;
       case "launchViewDidDisappear":
         void AppLaunch.tipMobileData();

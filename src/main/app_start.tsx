@@ -3,7 +3,6 @@ import { setUpCardList } from "#/card_list/card_list_setup";
 import { QADiversionRouteHandler } from "#/homepage/page/qa_diversion_route_handler";
 import { MessageManager } from "#/message_center/message_manager";
 import { PersonalCenterDataManager } from "#/personal_center/personal_center_data_manager";
-import { TaskManager } from "#/personal_center/task/task_manager";
 import { AbtestPlugin } from "#/plugins/abtest_plugin";
 import { Clipboard } from "#/plugins/clipboard";
 import { SystemChrome } from "#/plugins/system_chrome";
@@ -14,7 +13,6 @@ import { RouterManager } from "#/router/router_manager";
 import { PageOpener } from "#/router/z_route_path";
 import { GameAccountManager } from "#/service/account/game_account_manager";
 import { LumoFaceSoLoader } from "#/service/account/lumo_face_so_loader";
-import { AppManager, InstallMode, isOPPO, isVIVO } from "#/service/app_manager/app_manager";
 import {
   INSTALL_APP_INFO_KEY,
   INSTALL_NOTE_WINDOW_MS,
@@ -30,11 +28,11 @@ import { CommonParams } from "#/service/network/common_params";
 import { GamePushManager } from "#/service/push/game_push_manager";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { GameInfo } from "#/space/common_info_structure/game_info";
-import { DraftManager } from "#/space/utils/draft_manager";
 import { EmojiListStorehouse } from "#/space/utils/emoji_list_storehouse";
 import { SpaceHistoryManager, SpaceJoinedManager } from "#/space/utils/space_manager";
 import { AppLaunch } from "./app_launch";
 import { wireLayerSeams } from "./layer_seams";
+import { withTaskManager } from "./task_system";
 
 /** The deep link found on the clipboard during start-up; null when there was none. */
 export let clipboardInfoOnLaunch: URL | null = null;
@@ -90,16 +88,21 @@ export async function checkAppDiversionFromClipboard(): Promise<URL | null> {
 }
 
 function doOnLogin(): void {
-  void PersonalCenterDataManager.instance.loadPersonalCenterData().then(() => TaskManager.instance.onLogin());
+  void PersonalCenterDataManager.instance
+    .loadPersonalCenterData()
+    .then(() => withTaskManager((tasks) => tasks.onLogin()));
 }
 
 function doOnLogout(): void {
-  void DraftManager.instance.clearDraft();
-  // The web view's code is not needed at start-up, even though a signed-out start clears its cookies.
+  // The drafts' and the web view's code are not needed at start-up, even though a signed-out start
+  // clears them.
+  import("#/space/utils/draft_manager")
+    .then((m) => m.DraftManager.instance.clearDraft())
+    .catch((error: unknown) => console.warn("logout: the drafts could not be cleared", error));
   import("#/webview/webview")
     .then((m) => m.CookieManager.instance.clearCookies())
     .catch((error: unknown) => console.warn("logout: the web views' cookies could not be cleared", error));
-  TaskManager.instance.onLogout();
+  withTaskManager((tasks) => tasks.onLogout());
 }
 
 /** Runs on every notification of the account manager; signed out, it clears again each time. */
@@ -121,6 +124,7 @@ let installFailDialogPage: BasePage | null = null;
 
 /** The install-fail dialog for a game whose install started less than ten minutes ago and did not finish. */
 export async function openInstallFailDialog(): Promise<void> {
+  const { AppManager, InstallMode, isOPPO, isVIVO } = await import("#/service/app_manager/app_manager");
   if (!isVIVO() && !isOPPO()) return;
   if (AppManager.instance.installMode === InstallMode.SPECIAL) return;
   const installTime = (await GamePreference.getInt(INSTALL_TIME_KEY)) ?? 0;

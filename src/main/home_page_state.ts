@@ -5,8 +5,6 @@ import { type Provision, provide } from "#/foundation/notifier_provider";
 import { Platform } from "#/foundation/platform";
 import type { StreamSubscription } from "#/foundation/stream";
 import { S } from "#/generated/l10n";
-import { TaskManager } from "#/personal_center/task/task_manager";
-import { checkInfoCallback, downloadInfoCallback } from "#/personal_center/update/update_dialog";
 import type { WireMap } from "#/plugins/bridge/wire";
 import type { ConnectivityResult } from "#/plugins/connectivity";
 import { PushBasePlugin, type PushCallback } from "#/plugins/push_base_plugin";
@@ -14,7 +12,6 @@ import { SystemNavigator } from "#/plugins/system_navigator";
 import { RouterManager } from "#/router/router_manager";
 import type { StatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_widget";
 import { PageOpener } from "#/router/z_route_path";
-import { AppManager } from "#/service/app_manager/app_manager";
 import { HomeTabChangeEvent } from "#/service/event_bus/app_events";
 import { EventBusListenerMixin, EventBusUtil } from "#/service/event_bus/event_bus_util";
 import { RefreshEvent } from "#/service/event_bus/home_events";
@@ -31,20 +28,30 @@ import { AppLaunch } from "./app_launch";
 import { addAppLaunchSta, clipboardInfoOnLaunch, openByClipboardSchema } from "./app_start";
 import { homeTabs } from "./home_tabs";
 import { checkIsSchemaToOtherPage, type LaunchAction } from "./launch_schema";
+import { withTaskManager } from "./task_system";
 
 /** Two back presses closer together than this leave the app. */
 export const EXIT_INTERVAL_MS = 2000;
 const NETWORK_TIP_MS = 3000;
 
+/** The update dialog's code is fetched with the first result of a check, not with the shell. */
+function withUpdateDialog(
+  use: (dialog: typeof import("#/personal_center/update/update_dialog")) => unknown,
+): void {
+  import("#/personal_center/update/update_dialog").then(use, (error: unknown) =>
+    console.warn("the update dialog's code failed to load", error),
+  );
+}
+
+const UPDATE_DIALOG_LISTENERS: UpdateDialogListeners = {
+  check: (method, data) => withUpdateDialog((dialog) => dialog.checkInfoCallback(method, data)),
+  download: (method, data) => withUpdateDialog((dialog) => dialog.downloadInfoCallback(method, data)),
+};
+
 /**
  * The state of the home shell: the tab on screen, the tabs built so far, the launch handling, the tab
  * switches and the back button. The view re-renders on each notification.
  */
-const UPDATE_DIALOG_LISTENERS: UpdateDialogListeners = {
-  check: checkInfoCallback,
-  download: downloadInfoCallback,
-};
-
 export class HomePageState extends ChangeNotifier {
   /** The tab on screen. */
   index: number;
@@ -104,7 +111,9 @@ export class HomePageState extends ChangeNotifier {
     this.appManagerDisposal = null;
     if (first) void this.readAutoPlaySettings();
     NetworkUtils.instance.addNetworkStateChangedListener(this.onNetworkChanged);
-    TaskManager.instance.homeGlobalKey = this.guardKey;
+    withTaskManager((tasks) => {
+      tasks.homeGlobalKey = this.guardKey;
+    });
     this.pushCallback = PushBasePlugin.instance.pushCallback.listen((callback) => this.listen(callback));
     if (first) this.runLaunchAction();
     this.events = new EventBusListenerMixin();
@@ -122,7 +131,14 @@ export class HomePageState extends ChangeNotifier {
     this.pushCallback = null;
     NetworkUtils.instance.removeNetworkStateChangedListener(this.onNetworkChanged);
     this.updateCheckInterrupted = UpdateManager.instance.cancelCheckUpdate();
-    this.appManagerDisposal = setTimeout(() => AppManager.instance.dispose(), 0);
+    this.appManagerDisposal = setTimeout(
+      () =>
+        void import("#/service/app_manager/app_manager").then(
+          ({ AppManager }) => AppManager.instance.dispose(),
+          (error: unknown) => console.warn("the download manager's code failed to load", error),
+        ),
+      0,
+    );
     this.events?.dispose();
     this.events = null;
   }

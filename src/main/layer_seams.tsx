@@ -1,10 +1,7 @@
 import { CardListViews } from "#/card_list/card_list_views";
 import { CommunitySeam } from "#/common_widgets/community_seam";
 import { S } from "#/generated/l10n";
-import { FyoGuidePage } from "#/personal_center/fyo/fyo_guide_page";
-import { showRewardFYODialog } from "#/personal_center/fyo/reward_fyo_dialog";
 import { PersonalCenterDataManager } from "#/personal_center/personal_center_data_manager";
-import { TaskManager } from "#/personal_center/task/task_manager";
 import { RouterManager } from "#/router/router_manager";
 import { ServicePresenter } from "#/service/presenters/service_presenters";
 import { parseCommentAndExpression } from "#/space/card/comment/parse_comment_and_expression";
@@ -12,6 +9,14 @@ import { getPostHotTag, watermark } from "#/space/utils/post_comment_statistics"
 import { SpaceJoinedManager } from "#/space/utils/space_manager";
 import { cardListDefaultViews } from "#/ui/card_list_default_views";
 import { Toast } from "#/ui/toast/toast";
+import { withTaskManager } from "./task_system";
+
+function withFyoCode<M>(load: () => Promise<M>, use: (module: M) => void): void {
+  load().then(use, (error: unknown) => {
+    console.log("the cheer panel's code failed to load", error);
+    Toast.show(S.current.networkError);
+  });
+}
 
 /** Every slot through which a lower layer calls a higher one; start-up fills them all. */
 export const LAYER_SEAMS = [CardListViews, CommunitySeam, ServicePresenter] as const;
@@ -35,7 +40,7 @@ export function wireLayerSeams(): void {
       ),
   });
   CommunitySeam.wire({
-    reportLikeTask: () => TaskManager.instance.onDoLike(),
+    reportLikeTask: () => withTaskManager((tasks) => tasks.onDoLike()),
     spaceJoined: (space, joined) => {
       if (joined) SpaceJoinedManager.instance.add(space);
       else SpaceJoinedManager.instance.delete(space);
@@ -54,13 +59,21 @@ export function wireLayerSeams(): void {
     postHotTag: (post) => getPostHotTag(post),
     watermark: (post) => watermark(post),
     commentSpan: (commentList, size) => parseCommentAndExpression(commentList, size),
+    // The cheer guide and panel are fetched at their first opening.
     openFyoGuide: (postId, postType, onClose) =>
-      RouterManager.instance.openTransparentPage(<FyoGuidePage postId={postId} postType={postType} />, {
-        customBarrierDismissible: false,
-        backFinishPage: false,
-        pageResult: () => onClose(),
-      }),
+      withFyoCode(
+        () => import("#/personal_center/fyo/fyo_guide_page"),
+        ({ FyoGuidePage }) =>
+          RouterManager.instance.openTransparentPage(<FyoGuidePage postId={postId} postType={postType} />, {
+            customBarrierDismissible: false,
+            backFinishPage: false,
+            pageResult: () => onClose(),
+          }),
+      ),
     showRewardFyo: (contentId, author, liked, onResult) =>
-      showRewardFYODialog(contentId, author, liked, onResult),
+      withFyoCode(
+        () => import("#/personal_center/fyo/reward_fyo_dialog"),
+        (m) => m.showRewardFYODialog(contentId, author, liked, onResult),
+      ),
   });
 }

@@ -7,7 +7,6 @@ import { S } from "#/generated/l10n";
 import { getHostEnvironment } from "#/plugins/host_environment";
 import { SafeArea } from "#/plugins/safe_area";
 import { SystemBackButton } from "#/router/system_back_button";
-import { AppManager } from "#/service/app_manager/app_manager";
 import { crashCustomParams } from "#/service/crash/crash_custom_params";
 import { CrashErrorBoundary } from "#/service/crash/crash_error_boundary";
 import { errorShouldFilter } from "#/service/crash/error_should_filter";
@@ -41,10 +40,16 @@ export function runApp(extras: AppExtras = {}): void {
     await init(reportStepFailure);
     const app = new MyApp(extras.pages);
     SystemBackButton.init(app.router);
-    AppLaunchTrace.instance.addLaunchOverCheck(() => {
-      AppManager.instance.checkAutoDownload();
-      return openInstallFailDialog();
-    });
+    // The download manager's code is fetched once the launch is over, not with the shell.
+    AppLaunchTrace.instance.addLaunchOverCheck(() =>
+      import("#/service/app_manager/app_manager").then(
+        ({ AppManager }) => {
+          AppManager.instance.checkAutoDownload();
+          return openInstallFailDialog();
+        },
+        (error: unknown) => console.warn("the download manager's code failed to load", error),
+      ),
+    );
     await app.start(extras.location);
     const root = document.getElementById("root");
     if (!root) throw new Error("the page has no #root element");

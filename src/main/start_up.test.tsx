@@ -142,11 +142,9 @@ describe("init", () => {
     CommunitySeam.get().reportLikeTask();
     CommunitySeam.get().spaceJoined(SpaceInfo.fromJson({ id: "7" }), true);
     ServicePresenter.get().toast("hello", 3000);
-    expect([like.mock.calls.length, join.mock.calls.length, toast.mock.calls]).toEqual([
-      1,
-      1,
-      [["hello", { durationMs: 3000 }]],
-    ]);
+    expect([join.mock.calls.length, toast.mock.calls]).toEqual([1, [["hello", { durationMs: 3000 }]]]);
+    // The task system's code comes on demand.
+    await vi.waitFor(() => expect(like).toHaveBeenCalledTimes(1));
     expect(CardListViews.get().loadViews(() => {})).toBeInstanceOf(CommonLoadingWidget);
   });
 
@@ -178,7 +176,7 @@ describe("init", () => {
     expect(failures).toHaveLength(2);
     expect(clipboardInfoOnLaunch).toBeNull();
     expect(GameAccountManager.instance.userInfo).toBeNull();
-    expect(logout).toHaveBeenCalled();
+    await vi.waitFor(() => expect(logout).toHaveBeenCalled());
   });
 });
 
@@ -232,9 +230,10 @@ describe("the login listener", () => {
     become(userA);
     become(userB);
     expect(load).toHaveBeenCalledTimes(3);
-    expect(logout).toHaveBeenCalledTimes(2);
-    expect(DraftManager.instance.clearDraft).toHaveBeenCalledTimes(2);
+    // The task system, the drafts and the web view come on demand.
     await vi.waitFor(() => expect(cookies).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(DraftManager.instance.clearDraft).toHaveBeenCalledTimes(2));
+    expect(logout).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -76,15 +76,14 @@ describe("Fyo", () => {
       onData: () => {},
     };
     const view = render(<FyoButton {...props} isOwner={false} />);
+    // The guide's and the panel's code come on demand.
     fireEvent.click(screen.getByTestId("fyo"));
-    await flush();
-    expect(open).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     expect(await GamePreference.getBool(FIRST_FYO_KEY)).toBe(false);
     open.mock.calls[0][1]?.pageResult?.(null);
-    expect(open).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(2));
     fireEvent.click(screen.getByTestId("fyo"));
-    await flush();
-    expect(open).toHaveBeenCalledTimes(3);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(3));
     view.unmount();
     render(<FyoButton {...props} isOwner />);
     fireEvent.click(screen.getByTestId("fyo"));

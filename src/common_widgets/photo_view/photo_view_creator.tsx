@@ -1,8 +1,8 @@
 import { isAssetPath } from "#/foundation/asset_url";
 import type { JsonMap } from "#/foundation/json_reader";
+import { EmptyView } from "#/router/empty_views";
 import type { IWidgetCreator } from "#/router/i_z_route_page_factory";
 import { lazyPage } from "#/router/lazy_page";
-import { EmptyView } from "#/router/placeholder_creator";
 import { Param, readParams } from "#/router/route_params";
 import type { UrlParams } from "#/router/z_route_path";
 import { PostImageInfo } from "#/space/common_info_structure/post_image_info";

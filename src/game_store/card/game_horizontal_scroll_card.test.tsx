@@ -37,6 +37,12 @@ function players(card: GameHorizontalScrollCardWidget): FakePlayer[] {
   return card.autoPlayControllers.map((controller) => controller.videoViewState?.player as FakePlayer);
 }
 
+/** The first video once its Wi-Fi start began: the connectivity check answers after a loaded machine's timer. */
+async function firstPreparing(card: GameHorizontalScrollCardWidget): Promise<FakePlayer> {
+  await vi.waitFor(() => expect(players(card)[0]?.state).toBe(PlayerState.preparing), { timeout: 5000 });
+  return players(card)[0];
+}
+
 describe("the images and videos strip", () => {
   it("lists the spacer, the videos, then the images", () => {
     const info = GameHorizontalScrollCardInfo.fromJson(RICH);
@@ -96,8 +102,8 @@ describe("the images and videos strip", () => {
 
   it("starts the first video on Wi-Fi, and starting the second pauses the first", async () => {
     const { card } = renderDetailCard(200006, RICH);
-    await settle();
-    const [first, second] = players(card as GameHorizontalScrollCardWidget);
+    const first = await firstPreparing(card as GameHorizontalScrollCardWidget);
+    const [, second] = players(card as GameHorizontalScrollCardWidget);
     await act(async () => first.finishPreparing());
     expect(first.state).toBe(PlayerState.started);
     expect(second.state).not.toBe(PlayerState.started);
@@ -120,8 +126,7 @@ describe("the images and videos strip", () => {
 
   it("pauses its playing video when the list reports it invisible", async () => {
     const { card } = renderDetailCard(200006, RICH);
-    await settle();
-    const [first] = players(card as GameHorizontalScrollCardWidget);
+    const first = await firstPreparing(card as GameHorizontalScrollCardWidget);
     await act(async () => first.finishPreparing());
     act(() => card.onInvisible());
     expect(first.state).toBe(PlayerState.paused);

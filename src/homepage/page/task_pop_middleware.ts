@@ -4,8 +4,6 @@ import type { IMethodHandler } from "#/router/i_z_route_page_factory";
 import { Param, readParams } from "#/router/route_params";
 import { RouterManager } from "#/router/router_manager";
 import type { UrlParams } from "#/router/z_route_path";
-import { AppManager } from "#/service/app_manager/app_manager";
-import { AppState } from "#/service/app_manager/app_state";
 import { DownloadDiversionEvent, HomeTabChangeEvent } from "#/service/event_bus/app_events";
 import { EventBusUtil } from "#/service/event_bus/event_bus_util";
 import { doGetRequestCallBack } from "#/service/network/network";
@@ -20,30 +18,6 @@ function readTaskPopGame(body: string, appId: string): GameInfo | null {
   const game = entry === null ? null : new JsonReader(entry).object("gameInfo", GameInfo.fromJson);
   if (game) game.from = "taskPop";
   return game;
-}
-
-/**
- * Starts, resumes or retries the game's download as its state asks; `then` follows the call (for a
- * retry, once the new download has started). Gives false for a state that asks for nothing.
- */
-export function continueDiversionDownload(game: GameInfo, state: AppState, then?: () => void): boolean {
-  const manager = AppManager.instance;
-  switch (state) {
-    case AppState.DOWNLOAD_CANCELED:
-    case AppState.UNKNOWN:
-      void manager.startDownload(game, { downloadType: 1 }).then(() => then?.());
-      return true;
-    case AppState.DOWNLOAD_PAUSED:
-      manager.resumeDownload(game);
-      then?.();
-      return true;
-    case AppState.INSTALL_FAILED:
-    case AppState.DOWNLOAD_FAILED:
-      void manager.reDownload(game, { callBack: then });
-      return true;
-    default:
-      return false;
-  }
 }
 
 /** Leads from a download link back to the game store and starts the game's download there. */
@@ -84,6 +58,11 @@ export class TaskPopMiddleware implements IMethodHandler {
     TaskPopMiddleware.dGameInfo = game;
     EventBusUtil.fire(new DownloadDiversionEvent());
     if (game.downloadUrl === "") return;
-    continueDiversionDownload(game, await AppManager.instance.getAppState(game));
+    // The download manager's code comes with the first link that downloads, not with the shell.
+    const download = await import("./diversion_download").catch((error: unknown) => {
+      console.warn("the download manager's code failed to load", error);
+      return null;
+    });
+    await download?.continueLinkDownload(game);
   }
 }

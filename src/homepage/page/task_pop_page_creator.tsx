@@ -1,7 +1,7 @@
 import { Platform } from "#/foundation/platform";
+import { CloseOwnPage, EmptyView } from "#/router/empty_views";
 import type { IWidgetCreator } from "#/router/i_z_route_page_factory";
 import { lazyPage } from "#/router/lazy_page";
-import { CloseOwnPage, EmptyView } from "#/router/placeholder_creator";
 import { Param, readParams } from "#/router/route_params";
 import type { UrlParams } from "#/router/z_route_path";
 

@@ -16,7 +16,8 @@ import { EventBusUtil } from "#/service/event_bus/event_bus_util";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import type { GameInfo } from "#/space/common_info_structure/game_info";
 import { Toast } from "#/ui/toast/toast";
-import { continueDiversionDownload, TaskPopMiddleware } from "./task_pop_middleware";
+import { continueDiversionDownload } from "./diversion_download";
+import { TaskPopMiddleware } from "./task_pop_middleware";
 
 const MIB = 2 ** 20;
 const MAX_DOWNLOADING = 3;

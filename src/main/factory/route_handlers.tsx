@@ -1,7 +1,7 @@
 import { argbToCss } from "#/router/argb_color";
+import { EmptyView } from "#/router/empty_views";
 import type { IMethodHandler } from "#/router/i_z_route_page_factory";
 import { lazyPage } from "#/router/lazy_page";
-import { EmptyView } from "#/router/placeholder_creator";
 import { Param, readParams } from "#/router/route_params";
 import { RouterManager } from "#/router/router_manager";
 import { type PageResult, TransitionType, type UrlParams } from "#/router/z_route_path";

@@ -5,7 +5,6 @@ import { S } from "#/generated/l10n";
 import { QADiversionRouteHandler } from "#/homepage/page/qa_diversion_route_handler";
 import { BasePage } from "#/router/base_page";
 import { Frames, timerFrameScheduler } from "#/router/frame_scheduler";
-import type { PlaceholderCreator } from "#/router/placeholder_creator";
 import { isWebUrl } from "#/router/route_params";
 import { RouterManager } from "#/router/router_manager";
 import { RouterView } from "#/router/router_view";
@@ -15,6 +14,7 @@ import { HomeTabChangeEvent, RefreshSpacePageEvent } from "#/service/event_bus/a
 import { type Event, EventBusUtil } from "#/service/event_bus/event_bus_util";
 import type { WebViewPageCreator } from "#/service/web_view/web_view_page_creator";
 import { PostContentForm, PostEntrance, PostType } from "#/space/page/send_post/post_type";
+import type { SendPostPageCreator } from "#/space/page/send_post/send_post_page_creator";
 import { ZRoutePageFactory } from "./z_route_page_factory";
 
 const allRoutes = [
@@ -89,8 +89,8 @@ afterEach(() => {
 
 /** The parameters as a page opened by the app reads them. */
 function parse(routeName: string, params: Record<string, unknown> | null): Record<string, unknown> {
-  const creator = factory.widgetCreators.get(routeName) as PlaceholderCreator | WebViewPageCreator;
-  return creator.parse(params, PageOpener.app) as Record<string, unknown>;
+  const creator = factory.widgetCreators.get(routeName) as SendPostPageCreator | WebViewPageCreator;
+  return { ...creator.parse(params, PageOpener.app) };
 }
 
 function heard(): Event[] {

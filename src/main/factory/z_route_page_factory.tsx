@@ -48,8 +48,6 @@ import {
 } from "#/personal_center/setting/setting_page_creator";
 import { IZRoutePageFactory, type PageRouter } from "#/router/i_z_route_page_factory";
 import { lazyPage } from "#/router/lazy_page";
-import { PlaceholderCreator, type PlaceholderRouteOptions } from "#/router/placeholder_creator";
-import { Param, type ParamSchema } from "#/router/route_params";
 import { LaunchMode } from "#/router/z_route_path";
 import { SEARCH_PAGE_ROUTE, SearchPage } from "#/search/page/search_page_creator";
 import {
@@ -99,14 +97,6 @@ const transparentRoutes = new Set([
   "resultGameDetail",
   TASK_POP_PAGE_ROUTE,
 ]);
-
-/** Each page creator: its route, the parameters it reads by type, and when it gives an empty view. */
-const creators: readonly [string, ParamSchema, PlaceholderRouteOptions?][] = [
-  [
-    "commonSecondPage",
-    { title: Param.text(), url: Param.listUrl(), page: Param.text(), qevExt: Param.map() },
-  ],
-];
 
 const DOWNLOAD_MANAGER_PAGE_REAL = "downloadManagerPageReal";
 
@@ -169,7 +159,7 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
   private _initPageRouters(): void {
     const names = [
       ...builders,
-      ...creators.map(([name]) => name),
+      COMMON_SECOND_PAGE_ROUTE,
       PHOTO_VIEW_ROUTE,
       INSTALL_MODE_SET_DIALOG_ROUTE,
       DOWNLOAD_MANAGER_PAGE_REAL,
@@ -204,9 +194,6 @@ export class ZRoutePageFactory extends IZRoutePageFactory {
   }
 
   private _initWidgetCreators(): void {
-    for (const [name, schema, options] of creators) {
-      this.widgetCreators.set(name, new PlaceholderCreator(name, schema, options));
-    }
     this.widgetCreators.set(COMMON_SECOND_PAGE_ROUTE, new CommonSecondPageCreator());
     this.widgetCreators.set(PHOTO_VIEW_ROUTE, new PhotoViewCreator());
     this.widgetCreators.set(INSTALL_MODE_SET_DIALOG_ROUTE, new InstallModeSetDialogCreator());

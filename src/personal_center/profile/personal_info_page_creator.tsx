@@ -1,6 +1,6 @@
+import { EmptyView } from "#/router/empty_views";
 import type { IWidgetCreator } from "#/router/i_z_route_page_factory";
 import { lazyPage } from "#/router/lazy_page";
-import { EmptyView } from "#/router/placeholder_creator";
 import { Param, readParams } from "#/router/route_params";
 import type { UrlParams } from "#/router/z_route_path";
 import { GameAccountManager } from "#/service/account/game_account_manager";

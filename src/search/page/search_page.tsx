@@ -5,11 +5,12 @@ import { useListenable } from "#/foundation/use_listenable";
 import { S } from "#/generated/l10n";
 import { NotificationListener, type ViewNotification } from "#/ui/notification/notification_listener";
 import { SearchResultPage } from "../result/search_result_page";
+import { SearchDataManager } from "../search_data_manager";
 import { SearchFromPageContext, SearchNotification } from "../search_notification";
 import { SearchSug } from "../sug/search_sug";
 import type { SugData } from "../sug/sug_data";
 import { SearchGuidanceListWidget } from "./search_guidance_list";
-import { SearchPageState } from "./search_page_state";
+import { SearchPageState, searchHint } from "./search_page_state";
 import "./search_page.css";
 
 function Suggestions({ sugData }: { sugData: SugData }) {
@@ -22,16 +23,18 @@ function Suggestions({ sugData }: { sugData: SugData }) {
 }
 
 export interface SearchPageWidgetProps {
-  hint: string;
+  /** The link's hint; without one, a hot game's name picked with `random`. */
+  hitText: string | undefined;
+  random: () => number;
   fromPage: string;
 }
 
 /** The search page: a search field over the guidance, the suggestions or the results. */
-export function SearchPageWidget({ hint, fromPage }: SearchPageWidgetProps) {
+export function SearchPageWidget({ hitText, random, fromPage }: SearchPageWidgetProps) {
   const input = useRef<HTMLInputElement>(null);
   const [state] = useState(
     () =>
-      new SearchPageState(hint, fromPage, {
+      new SearchPageState(searchHint(hitText, SearchDataManager.singleton, random), fromPage, {
         focus: () => input.current?.focus(),
         blur: () => input.current?.blur(),
       }),
@@ -70,7 +73,7 @@ export function SearchPageWidget({ hint, fromPage }: SearchPageWidgetProps) {
             className="search-page__input"
             type="text"
             enterKeyHint="search"
-            placeholder={hint}
+            placeholder={state.hint}
             value={state.text}
             onChange={(event) => state.onQueryChanged(event.target.value)}
             onFocus={() => state.onFocusGained()}

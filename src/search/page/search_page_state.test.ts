@@ -6,8 +6,7 @@ import { GameInfo } from "#/space/common_info_structure/game_info";
 import { SearchDataManager } from "../search_data_manager";
 import { SearchHotGameInfo } from "../search_hot_game_info";
 import { SugData } from "../sug/sug_data";
-import { searchHint } from "./search_page_creator";
-import { FOCUS_DELAY_MS, SearchPageState } from "./search_page_state";
+import { FOCUS_DELAY_MS, SearchPageState, searchHint } from "./search_page_state";
 
 vi.mock("../search_history_table");
 vi.mock("#/service/network/network", () => ({ doGetRequest: vi.fn(async () => null) }));

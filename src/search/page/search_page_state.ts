@@ -1,7 +1,9 @@
 import { ChangeNotifier } from "#/foundation/change_notifier";
 import { RouterManager } from "#/router/router_manager";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { SearchCardTypes } from "../search_card_types";
 import { SearchDataManager } from "../search_data_manager";
+import { SearchHotGameInfo } from "../search_hot_game_info";
 import { SugData } from "../sug/sug_data";
 
 export const SEARCH_PAGE = "searchPage";
@@ -14,6 +16,18 @@ export type SearchContent = "guidance" | "suggestions" | "results";
 export interface SearchField {
   focus(): void;
   blur(): void;
+}
+
+/** A given hint stands even when empty; else one of the hot games' names, or none before they arrive. */
+export function searchHint(
+  hitText: string | undefined,
+  manager: SearchDataManager,
+  random: () => number,
+): string {
+  if (hitText !== undefined) return hitText;
+  const card = manager.guidanceCards.find((one) => one.type === SearchCardTypes.HOT_GAMES);
+  const names = card?.data instanceof SearchHotGameInfo ? card.data.gameList.map((game) => game.name) : [];
+  return names.length > 0 ? names[Math.floor(random() * names.length)] : "";
 }
 
 /**

@@ -99,6 +99,16 @@ export class NestedScrollDomBinding {
     if (this.screenList === position) this.screenList = null;
   }
 
+  /**
+   * Whether the element's offset is that of the list holding `node`. Only the list on screen owns it: a list
+   * sliding in or out with a pager is drawn over the same element, but at another list's offset, so what
+   * it would move by measuring its own cards belongs to none. A node outside every list goes with the view.
+   */
+  holdsOffsetOf(node: Node): boolean {
+    const list = this.listOf(node);
+    return list === null || list === this.screenList;
+  }
+
   /** Measures the header, the pinned height and the list on screen, and follows a change of list. */
   layout(): void {
     if (this.disposed) return;

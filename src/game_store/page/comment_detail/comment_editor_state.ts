@@ -1,7 +1,8 @@
 import { isJsonObject } from "#/card_list/list_page_json";
+import { characterCount } from "#/foundation/graphemes";
 import { GamePushManager } from "#/service/push/game_push_manager";
 import { CommentInfo } from "#/space/common_info_structure/comment_info";
-import { COMMENT_MAX_LENGTH, characterCount } from "#/space/page/comment/emoji_text_editing_controller";
+import { COMMENT_MAX_LENGTH } from "#/space/page/comment/emoji_text_editing_controller";
 import { CommentReplyCardInfo } from "../../card/comment_reply_card_info";
 import { COMMENT_DETAIL_PAGE, REVIEW_DETAIL_PAGE } from "./comment_detail_page_models";
 

@@ -1,4 +1,4 @@
-import { characterCount, takeCharacters } from "#/space/page/comment/emoji_text_editing_controller";
+import { characterCount, takeCharacters } from "#/foundation/graphemes";
 import { clampStars, isRecommendStars } from "../../card/comment_score";
 
 /** An evaluation's text is at least this many characters once trimmed. */

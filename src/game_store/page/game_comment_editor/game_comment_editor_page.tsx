@@ -1,4 +1,5 @@
 import { type ChangeEvent, useEffect, useRef, useState } from "react";
+import { characterCount } from "#/foundation/graphemes";
 import { useSelect } from "#/foundation/use_select";
 import { S } from "#/generated/l10n";
 import { KeyboardInsets } from "#/plugins/keyboard_insets";
@@ -6,11 +7,7 @@ import { useRoute } from "#/router/route_context";
 import { RouterManager } from "#/router/router_manager";
 import { usePageVisibility } from "#/service/lifecycle/use_page_visibility";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
-import {
-  COMMENT_MAX_LENGTH,
-  characterCount,
-  limitChange,
-} from "#/space/page/comment/emoji_text_editing_controller";
+import { COMMENT_MAX_LENGTH, limitChange } from "#/space/page/comment/emoji_text_editing_controller";
 import { CustomAppbar } from "#/ui/bars/custom_appbar";
 import { TovinButton } from "#/ui/button/tovin_button";
 import { ButtonStyleFactory, TovinButtonStyle } from "#/ui/button/tovin_button_style";

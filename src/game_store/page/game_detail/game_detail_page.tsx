@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { NotifierProvider, provide } from "#/foundation/notifier_provider";
-import { EmptyView } from "#/router/placeholder_creator";
+import { EmptyView } from "#/router/empty_views";
 import { useStatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_widget";
 import { usePageVisibility } from "#/service/lifecycle/use_page_visibility";
 import { ExtendedNestedScrollView } from "#/service/nested_scroller/extended_nested_scroll_view";

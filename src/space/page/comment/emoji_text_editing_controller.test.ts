@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { characterCount } from "#/foundation/graphemes";
 import {
   COMMENT_MAX_LENGTH,
-  characterCount,
   insertToken,
   isValidCommentText,
   limitChange,

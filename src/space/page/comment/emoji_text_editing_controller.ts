@@ -1,26 +1,7 @@
-import { graphemes } from "#/foundation/graphemes";
+import { characterCount, takeCharacters } from "#/foundation/graphemes";
 
 /** A comment holds at most this many user-perceived characters. */
 export const COMMENT_MAX_LENGTH = 2000;
-
-/** User-perceived characters: a flag or a family emoji of several code points counts once. */
-export function characterCount(text: string): number {
-  let count = 0;
-  for (const _ of graphemes(text)) count += 1;
-  return count;
-}
-
-/** The first `count` user-perceived characters of the text. */
-export function takeCharacters(text: string, count: number): string {
-  let taken = "";
-  let n = 0;
-  for (const { segment } of graphemes(text)) {
-    if (n === count) break;
-    taken += segment;
-    n += 1;
-  }
-  return taken;
-}
 
 /** A text is sendable with 1 to 2000 characters once trimmed. */
 export function isValidCommentText(text: string): boolean {

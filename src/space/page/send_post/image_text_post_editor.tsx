@@ -5,19 +5,16 @@ import { Platform } from "#/foundation/platform";
 import { S } from "#/generated/l10n";
 import { RouterManager } from "#/router/router_manager";
 import { RICH_TEXT_EDITOR_PATH, RichTextEditor } from "#/service/richtext_editor/richtext_editor";
-import { Toast } from "#/ui/toast/toast";
 import { SurfaceAndroidWebView } from "#/webview/src/android_web_view";
 import { WebView } from "#/webview/webview";
 import { BottomButtonBar } from "./bottom_button_bar";
+import { EditorHead } from "./editor_head";
 import { GameRecommendTip, type GameRecommendTipHandle } from "./game_recommend_tip";
 import { ImageTextPostEditorState } from "./image_text_post_editor_state";
-import { PostContentForm, type PostEditorProps, PostEntrance, PostType } from "./post_type";
+import { PostContentForm, type PostEditorProps, PostType } from "./post_type";
 import { ReasonsInputBox } from "./reasons_input_box";
-import { buildAppBar } from "./send_post_app_bar";
 import { SendPostPageData } from "./send_post_page_data";
 import { SEND_POST_PAGE_ROUTE } from "./send_post_page_opener";
-import { SendSuccessPopup } from "./send_success_popup";
-import { TopInfoWidget } from "./top_info_widget";
 import { useKeyboardHeight } from "./use_keyboard_height";
 import "./image_text_post_editor.css";
 
@@ -58,25 +55,18 @@ export function ImageTextPostEditor({ type, entrance }: PostEditorProps) {
     };
   }, []);
 
-  const canChange = !(entrance === PostEntrance.SPACE_DETAIL && (data.topInfo?.id ?? "") !== "");
   return (
     <div
       className="send-post-page__editor image-text-post-editor"
       style={{ paddingBottom: keyboard }}
       onPointerDownCapture={() => tip.current?.startAnimation()}
     >
-      {buildAppBar(
-        () => void state.onPageClose(),
-        recommend ? S.current.recommendGame : S.current.sendPost,
-        () =>
-          void state.sendPost(() => {
-            // The popup takes the place of the sending toast.
-            Toast.dismiss();
-            Toast.showPositioned(<SendSuccessPopup />, { durationMs: 3000 });
-          }),
-        type,
-      )}
-      <TopInfoWidget canChange={canChange} type={type} />
+      <EditorHead
+        state={state}
+        title={recommend ? S.current.recommendGame : S.current.sendPost}
+        type={type}
+        entrance={entrance}
+      />
       {recommend && <ReasonsInputBox controller={state.reason} />}
       {recommend && showTip && <GameRecommendTip ref={tip} />}
       {recommend && <div className="image-text-post-editor__band" />}

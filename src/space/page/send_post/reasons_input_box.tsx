@@ -1,10 +1,10 @@
 import { useEffect, useRef } from "react";
 import { assetUrl } from "#/foundation/asset_url";
+import { characterCount } from "#/foundation/graphemes";
 import { useProvided } from "#/foundation/notifier_provider";
 import { useListenable } from "#/foundation/use_listenable";
 import { S } from "#/generated/l10n";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
-import { characterCount } from "../comment/emoji_text_editing_controller";
 import { POST_EDITOR_PAGE } from "./choose_post_editor";
 import { SendPostPageData } from "./send_post_page_data";
 import type { TextEditingController } from "./text_editing_controller";

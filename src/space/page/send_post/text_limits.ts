@@ -1,4 +1,4 @@
-import { characterCount, takeCharacters } from "../comment/emoji_text_editing_controller";
+import { characterCount, takeCharacters } from "#/foundation/graphemes";
 
 /**
  * A field's next text within `max` user-perceived characters: a text already at the limit refuses the

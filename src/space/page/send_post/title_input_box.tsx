@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
+import { characterCount } from "#/foundation/graphemes";
 import { useProvided } from "#/foundation/notifier_provider";
 import { useListenable } from "#/foundation/use_listenable";
 import { S } from "#/generated/l10n";
-import { characterCount } from "../comment/emoji_text_editing_controller";
 import { editorClick } from "./post_editor_statistics";
 import { SendPostPageData } from "./send_post_page_data";
 import type { TextEditingController } from "./text_editing_controller";

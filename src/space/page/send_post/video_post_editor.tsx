@@ -3,20 +3,17 @@ import { useProvided } from "#/foundation/notifier_provider";
 import { useListenable } from "#/foundation/use_listenable";
 import { S } from "#/generated/l10n";
 import { RouterManager } from "#/router/router_manager";
-import { Toast } from "#/ui/toast/toast";
 import { BottomButtonBar } from "./bottom_button_bar";
+import { EditorHead } from "./editor_head";
 import { editorClick } from "./post_editor_statistics";
-import { PostContentForm, type PostEditorProps, PostEntrance, PostType } from "./post_type";
+import { PostContentForm, type PostEditorProps, PostType } from "./post_type";
 import type { VideoEditorPageData } from "./post_video_data";
 import { ReasonsInputBox } from "./reasons_input_box";
-import { buildAppBar } from "./send_post_app_bar";
 import { SendPostPageData } from "./send_post_page_data";
 import { SEND_POST_PAGE_ROUTE } from "./send_post_page_opener";
-import { SendSuccessPopup } from "./send_success_popup";
 import type { TextEditingController } from "./text_editing_controller";
 import { limitCharacters } from "./text_limits";
 import { TitleInputBox } from "./title_input_box";
-import { TopInfoWidget } from "./top_info_widget";
 import { useKeyboardHeight } from "./use_keyboard_height";
 import { VideoPostEditorState } from "./video_post_editor_state";
 import { VideoUploadPanel } from "./video_upload_panel";
@@ -82,21 +79,14 @@ export function VideoPostEditor({ type, entrance }: PostEditorProps) {
     };
   }, [state]);
 
-  const canChange = !(entrance === PostEntrance.SPACE_DETAIL && (data.topInfo?.id ?? "") !== "");
   return (
     <div className="send-post-page__editor video-post-editor" style={{ paddingBottom: keyboard }}>
-      {buildAppBar(
-        () => void state.onPageClose(),
-        recommend ? S.current.recommendGame : S.current.sendVideo,
-        () =>
-          void state.sendPost(() => {
-            // The popup takes the place of the sending toast.
-            Toast.dismiss();
-            Toast.showPositioned(<SendSuccessPopup />, { durationMs: 3000 });
-          }),
-        type,
-      )}
-      <TopInfoWidget canChange={canChange} type={type} />
+      <EditorHead
+        state={state}
+        title={recommend ? S.current.recommendGame : S.current.sendVideo}
+        type={type}
+        entrance={entrance}
+      />
       {recommend && <ReasonsInputBox controller={state.reason} />}
       {recommend && <div className="video-post-editor__band" />}
       <div className="video-post-editor__scroll">

@@ -1,3 +1,4 @@
+import { characterCount } from "#/foundation/graphemes";
 import { isJsonMap } from "#/foundation/json_reader";
 import { S } from "#/generated/l10n";
 import { RouterManager } from "#/router/router_manager";
@@ -9,7 +10,6 @@ import { PostImageInfo } from "../../common_info_structure/post_image_info";
 import { DraftInfo, DraftManager, generateDraftKey } from "../../utils/draft_manager";
 import { genThumbnail } from "../../utils/gen_thumbnail";
 import { UploadStatus, VideoUploadTask } from "../../utils/video_upload_task";
-import { characterCount } from "../comment/emoji_text_editing_controller";
 import { confirmDraft, confirmLeave, confirmSwitch } from "./post_editor_dialogs";
 import { editorClick as click, publishSuccessItem, editorShow as show } from "./post_editor_statistics";
 import { closeAsPublished, sendPostForm } from "./post_send";

@@ -1,4 +1,4 @@
-import { characterCount, takeCharacters } from "../comment/emoji_text_editing_controller";
+import { characterCount, takeCharacters } from "#/foundation/graphemes";
 import type { CommonSpaceInfo } from "../data/space_list_info";
 import type { SlotOffset } from "./space_manager_notification";
 

@@ -14,7 +14,7 @@ import { assetUrl } from "#/foundation/asset_url";
 import { FontUtility } from "#/foundation/font_utility";
 import { NotifierProvider, provide } from "#/foundation/notifier_provider";
 import { useListenable } from "#/foundation/use_listenable";
-import { EmptyView } from "#/router/placeholder_creator";
+import { EmptyView } from "#/router/empty_views";
 import { RouterManager } from "#/router/router_manager";
 import { ExtendedNestedScrollView } from "#/service/nested_scroller/extended_nested_scroll_view";
 import { NeverScrollableScrollPhysics } from "#/service/nested_scroller/scroll_physics";

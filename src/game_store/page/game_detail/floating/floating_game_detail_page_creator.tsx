@@ -1,5 +1,5 @@
+import { EmptyView } from "#/router/empty_views";
 import { lazyPage } from "#/router/lazy_page";
-import { EmptyView } from "#/router/placeholder_creator";
 import type { UrlParams } from "#/router/z_route_path";
 import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
 import { GameDetailPageCreator } from "../game_detail_page_creator";

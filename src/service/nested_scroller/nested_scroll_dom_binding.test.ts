@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { ExtendedNestedScrollCoordinator } from "./extended_nested_scroll_coordinator";
+import { NestedScrollDomBinding } from "./nested_scroll_dom_binding";
+import { FakeFrameDriver } from "./testing/nested_scroll_fixture";
+
+const WIDTH = 414;
+
+/** Lays `element` out `left` px from the view's left edge, one view wide, as a pager's page. */
+function placeAt(element: HTMLElement, left: number): void {
+  const rect = { left, right: left + WIDTH, top: 0, bottom: 800, width: WIDTH, height: 800 } as DOMRect;
+  element.getBoundingClientRect = () => rect;
+  element.getClientRects = () => [rect] as unknown as DOMRectList;
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+/** A view over two tab lists in a pager, the first one shown. */
+function twoTabs() {
+  const [scrollView, header, body] = ["div", "div", "div"].map(() => document.createElement("div"));
+  scrollView.append(header, body);
+  document.body.append(scrollView);
+  placeAt(scrollView, 0);
+  const lists = [0, 1].map(() => {
+    const list = document.createElement("div");
+    const card = document.createElement("div");
+    list.append(card);
+    body.append(list);
+    return { list, card };
+  });
+  const coordinator = new ExtendedNestedScrollCoordinator({
+    singleInnerScroll: true,
+    driver: new FakeFrameDriver(),
+  });
+  const binding = new NestedScrollDomBinding(coordinator, scrollView, header, body, () => ({}));
+  placeAt(lists[0].list, 0);
+  placeAt(lists[1].list, WIDTH);
+  const positions = lists.map(({ list }) => binding.attachList(list));
+  binding.layout();
+  const holders = () => lists.map(({ card }) => binding.holdsOffsetOf(card));
+  /** The lists a scroll of the element moves. */
+  const counted = () =>
+    positions.map((position) => position !== null && coordinator.innerPositions.includes(position));
+  return { binding, lists, header, holders, counted };
+}
+
+describe("NestedScrollDomBinding's offset owner", () => {
+  it("is one list at a time, the one a scroll of the element moves, through a slide to the other tab and back", () => {
+    const { binding, lists, holders, counted } = twoTabs();
+    expect(holders()).toEqual([true, false]);
+    // Mid-slide both lists show, each drawn at the one offset of the element: only one of them owns it.
+    for (const [first, second, owners] of [
+      [-WIDTH / 2, WIDTH / 2, [true, false]],
+      [-WIDTH, 0, [false, true]],
+      [-WIDTH / 2, WIDTH / 2, [true, false]],
+      [0, WIDTH, [true, false]],
+    ] as const) {
+      placeAt(lists[0].list, first);
+      placeAt(lists[1].list, second);
+      binding.layout();
+      expect(holders()).toEqual(owners);
+      expect(counted()).toEqual(owners);
+    }
+  });
+
+  it("lets what lies outside every list, as the header, go with the view", () => {
+    const { binding, header } = twoTabs();
+    expect(binding.holdsOffsetOf(header)).toBe(true);
+  });
+});
