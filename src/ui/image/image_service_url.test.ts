@@ -31,6 +31,19 @@ describe("convert2ImageServiceUrl", () => {
     );
   });
 
+  it("answers each address by its own url, size and prefix when they are asked again, after many others", () => {
+    const fresh = (url: string, width: number, prefix: string) => {
+      const check = createHash("md5")
+        .update(`src=${url}&app=2000&size=f${width},10&q=a80&sec=0`, "utf8")
+        .digest("hex");
+      return `${prefix}${encodeURIComponent(url)}&app=2000&size=f${width},10&n=0&g=0n&q=80?sec=0&t=${check}&er=404`;
+    };
+    const asks: [string, number, string][] = [];
+    for (let i = 0; i < 700; i += 1) asks.push([`${URL_}?${i % 300}`, 10 + (i % 7), i % 2 ? PREFIX : "p/"]);
+    for (const [url, width, prefix] of [...asks, ...asks.reverse()])
+      expect(convert2ImageServiceUrl(url, width, 10, prefix)).toBe(fresh(url, width, prefix));
+  });
+
   it.each([
     ["not a number", Number.NaN, 10],
     ["infinite", 10, Number.POSITIVE_INFINITY],
