@@ -160,7 +160,7 @@ describe("one consistent world", () => {
     await openRecommendFeed(page);
     const card = page
       .locator(".space-recommend .recommend-post-card")
-      .filter(kind === 1 ? { has: page.locator("video") } : { hasNot: page.locator("video") })
+      .filter(kind === 1 ? { has: page.locator(".video-view") } : { hasNot: page.locator(".video-view") })
       .first();
     await card.waitFor();
     const title = await card

@@ -1,16 +1,21 @@
 import { ChangeNotifier } from "#/foundation/change_notifier";
+import { whenIdle } from "#/foundation/when_idle";
 import { INITIAL_PLAYER_VALUE, isPlayableState, PlayerState, type PlayerValue } from "./player_state";
 
 /** Option categories a player takes. */
 export const PLAYER_OPTION_CATEGORY = 4;
 export const FORMAT_OPTION_CATEGORY = 1;
 
+/** How long a released player's media may wait for a quiet moment to be unloaded. */
+const RELEASE_UNLOAD_MS = 2000;
+
 export type PositionListener = (milliseconds: number) => void;
 
 /**
  * One video player: a source, a state among the ten of `PlayerState` and the operations on them. The base
  * keeps the value and the position updates; the media itself is one `<video>` element, which the picture
- * views move between them (the one shown last holds it).
+ * views move between them (the one shown last holds it). The element is made only once a source is loaded:
+ * a view that never plays shows its cover alone, and costs a feed nothing when it mounts.
  */
 export class PlatformPlayer extends ChangeNotifier {
   private _value: PlayerValue = INITIAL_PLAYER_VALUE;
@@ -24,6 +29,8 @@ export class PlatformPlayer extends ChangeNotifier {
   /** Options by "category:key", as they were last set. */
   readonly options = new Map<string, string | number>();
   private video: HTMLVideoElement | null = null;
+  /** The volume set before the element was made, given to it when it is. */
+  private volumeToGive: number | null = null;
 
   get value(): PlayerValue {
     return this._value;
@@ -151,7 +158,7 @@ export class PlatformPlayer extends ChangeNotifier {
   // The media operations; a test player replaces them.
 
   protected mediaLoad(url: string): void {
-    const video = this.element();
+    const video = this.showPicture();
     video.preload = "auto";
     video.src = url;
     video.load();
@@ -170,7 +177,8 @@ export class PlatformPlayer extends ChangeNotifier {
   }
 
   protected mediaVolume(volume: number): void {
-    this.element().volume = volume;
+    this.volumeToGive = volume;
+    if (this.video) this.video.volume = volume;
   }
 
   protected mediaReset(): void {
@@ -181,9 +189,17 @@ export class PlatformPlayer extends ChangeNotifier {
   }
 
   protected mediaRelease(): void {
-    this.mediaReset();
-    this.video?.remove();
+    const video = this.video;
     this.video = null;
+    if (!video) return;
+    video.pause();
+    video.remove();
+    // Dropping the source frees the media at once but takes a while: a scrolled feed releases players
+    // as their cards go, so it waits for a quiet moment.
+    whenIdle(() => {
+      video.removeAttribute("src");
+      video.load();
+    }, RELEASE_UNLOAD_MS);
   }
 
   // What the media reports.
@@ -234,14 +250,19 @@ export class PlatformPlayer extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private placePicture(): void {
-    const host = this.hosts.at(-1);
-    if (!host) {
-      this.video?.remove();
-      return;
-    }
+  /** Makes the picture's element when there is none yet, in the view shown last. */
+  protected showPicture(): HTMLVideoElement {
     const video = this.element();
-    if (video.parentElement !== host) host.appendChild(video);
+    this.placePicture();
+    return video;
+  }
+
+  private placePicture(): void {
+    const video = this.video;
+    if (!video) return;
+    const host = this.hosts.at(-1);
+    if (!host) video.remove();
+    else if (video.parentElement !== host) host.appendChild(video);
   }
 
   private element(): HTMLVideoElement {
@@ -249,6 +270,7 @@ export class PlatformPlayer extends ChangeNotifier {
     const video = document.createElement("video");
     video.className = "platform-player-video";
     video.playsInline = true;
+    if (this.volumeToGive !== null) video.volume = this.volumeToGive;
     video.addEventListener("loadedmetadata", () => this.reportPrepared(video.duration * 1000));
     video.addEventListener("playing", () => this.reportFirstFrame());
     video.addEventListener("ended", () => this.reportCompleted());

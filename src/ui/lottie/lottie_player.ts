@@ -1,3 +1,4 @@
+import { whenIdle } from "#/foundation/when_idle";
 import type { LottieComposition } from "./lottie_composition";
 
 export type BoxFit = "contain" | "cover" | "fill";
@@ -22,10 +23,9 @@ let playerCode: Promise<typeof import("lottie-web/build/player/lottie_light")> |
  * the user sees need the main thread more than an animation does.
  */
 function loadPlayerCode(): Promise<typeof import("lottie-web/build/player/lottie_light")> {
-  playerCode ??= new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
-  }).then(() => import("lottie-web/build/player/lottie_light"));
+  playerCode ??= new Promise<void>((resolve) => whenIdle(resolve, 1000)).then(
+    () => import("lottie-web/build/player/lottie_light"),
+  );
   return playerCode;
 }
 

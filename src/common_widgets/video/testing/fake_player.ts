@@ -35,6 +35,7 @@ export class FakePlayer extends PlatformPlayer {
 
   protected override mediaLoad(url: string): void {
     this.loaded.push(url);
+    this.showPicture();
   }
 
   protected override mediaPlay(): Promise<void> {
