@@ -1,6 +1,6 @@
 // Script vectors from public XSS cheat sheets, each calling window.canary if it ever runs. Every one
 // is a sample body of its own, so that one vector's repair by the parser cannot hide another.
-import { HTML_TAGS } from "#/html/html_parser";
+import { HTML_TAGS } from "#/html/src/html_tags";
 
 const CALL = "canary()";
 const HANDLERS = [

@@ -1,6 +1,5 @@
 import { RouterManager } from "#/router/router_manager";
 import { GameAccountManager } from "#/service/account/game_account_manager";
-import { AppManager } from "#/service/app_manager/app_manager";
 import { DownloadDiversionEvent } from "#/service/event_bus/app_events";
 import { EventBusUtil } from "#/service/event_bus/event_bus_util";
 import { GameInfo } from "#/space/common_info_structure/game_info";
@@ -49,9 +48,10 @@ async function divert(appId: string): Promise<boolean> {
   const json = gameFixtures.find((game) => game.id === appId);
   if (!json) return false;
   const game = GameInfo.fromJson(json);
+  // Imported here, not at the top: the download manager's and the link handlers' code is the app's to
+  // load when it needs it, not the simulated host's to bring into the start.
+  const { AppManager } = await import("#/service/app_manager/app_manager");
   await AppManager.instance.startDownload(game, { downloadType: 1 });
-  // Imported here, not at the top: the link handlers' code is the app's to load when it needs it, not the
-  // simulated host's to bring into the start.
   const { TaskPopMiddleware } = await import("#/homepage/page/task_pop_middleware");
   TaskPopMiddleware.dGameInfo = game;
   EventBusUtil.fire(new DownloadDiversionEvent());

@@ -1,7 +1,8 @@
 // Server or stored HTML made fit for a page that runs scripts: parsed by the renderer's inert parser, kept
 // only as far as the renderer's allow-list goes, and written out again as markup.
-import { HTML_TAGS } from "./html_parser";
+
 import { type AnyNode, type Element, isTag, isText, parseHtmlDocument } from "./src/dom";
+import { HTML_TAGS } from "./src/html_tags";
 
 /** Tags of the allow-list that embed content, hide markup or frame the document: a script-enabled page gets none. */
 const EMBEDDING_TAGS: ReadonlySet<string> = new Set([

@@ -9,6 +9,15 @@ import { BLOCK_TAGS } from "./src/block_tags";
 import { declarationsToStyle, inlineCssToStyle, parseExternalCss } from "./src/css_parser";
 import { type AnyNode, type Document, isTag, isText, parseHtmlDocument, textContent } from "./src/dom";
 import { type HtmlSpan, textSpan, viewSpan } from "./src/html_span";
+import {
+  HTML_TAGS,
+  LAYOUT_TAGS,
+  LINK_TAGS,
+  REPLACED_TAGS,
+  STYLED_INLINE_TAGS,
+  TABLE_CELL_TAGS,
+  TABLE_DEFINITION_TAGS,
+} from "./src/html_tags";
 import { addTaps, InteractableElement, parseInteractableElement } from "./src/interactable_element";
 import {
   LayoutElement,
@@ -62,70 +71,7 @@ export interface HtmlOptions {
   readonly imageTapCallback?: HtmlTapCallback;
 }
 
-const STYLED_INLINE_TAGS = [
-  "abbr",
-  "acronym",
-  "address",
-  "b",
-  "bdi",
-  "bdo",
-  "big",
-  "cite",
-  "code",
-  "data",
-  "del",
-  "dfn",
-  "em",
-  "font",
-  "i",
-  "ins",
-  "kbd",
-  "mark",
-  "q",
-  "s",
-  "samp",
-  "small",
-  "span",
-  "strike",
-  "strong",
-  "sub",
-  "sup",
-  "time",
-  "tt",
-  "u",
-  "var",
-  "wbr",
-];
-const LINK_TAGS = ["a"];
-const REPLACED_TAGS = [
-  "audio",
-  "br",
-  "iframe",
-  "img",
-  "svg",
-  "template",
-  "video",
-  "rp",
-  "rt",
-  "ruby",
-  "math",
-];
-const LAYOUT_TAGS = ["details", "table", "tr", "tbody", "tfoot", "thead"];
-const TABLE_CELL_TAGS = ["th", "td"];
-const TABLE_DEFINITION_TAGS = ["col", "colgroup"];
-
 const STYLED_TAGS = new Set([...STYLED_INLINE_TAGS, ...BLOCK_TAGS]);
-
-/** The 85 supported tags; any other renders nothing, its content included. */
-export const HTML_TAGS: readonly string[] = [
-  ...STYLED_INLINE_TAGS,
-  ...BLOCK_TAGS,
-  ...LINK_TAGS,
-  ...REPLACED_TAGS,
-  ...LAYOUT_TAGS,
-  ...TABLE_CELL_TAGS,
-  ...TABLE_DEFINITION_TAGS,
-];
 
 /** The body text style of the app's theme, which the tree root starts from. */
 export const BODY_TEXT_STYLE: TextStyle = { fontSize: 14, color: 0xff1c1c1c };

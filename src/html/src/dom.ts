@@ -1,6 +1,5 @@
-// The server's HTML as an inert tree: parse5's full-document parse into domhandler nodes, which
-// css-select matches selectors on. Nothing here touches the page's own document.
-import { compile } from "css-select";
+// The server's HTML as an inert tree: parse5's full-document parse into domhandler nodes. Nothing here
+// touches the page's own document.
 import { type AnyNode, type Document, type Element, isTag, isText, type Text } from "domhandler";
 import { parse } from "parse5";
 import { adapter } from "parse5-htmlparser2-tree-adapter";
@@ -26,28 +25,4 @@ export function textContent(node: AnyNode): string {
   if (isText(node)) return node.data;
   if (!("children" in node)) return "";
   return node.children.map(textContent).join("");
-}
-
-type Matcher = (element: Element) => boolean;
-const matchers = new Map<string, Matcher | null>();
-const MAX_MATCHERS = 512;
-
-/** Whether the element matches; a selector the matcher cannot read matches nothing. */
-export function matchesSelector(element: Element, selector: string): boolean {
-  let matcher = matchers.get(selector);
-  if (matcher === undefined) {
-    try {
-      matcher = compile<AnyNode, Element>(selector);
-    } catch {
-      matcher = null;
-    }
-    if (matchers.size >= MAX_MATCHERS) matchers.clear();
-    matchers.set(selector, matcher);
-  }
-  if (matcher === null) return false;
-  try {
-    return matcher(element);
-  } catch {
-    return false;
-  }
 }

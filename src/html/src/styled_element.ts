@@ -10,8 +10,9 @@ import {
   VerticalAlign,
   WhiteSpace,
 } from "../style";
-import { type AnyNode, type Element, elementOf, isTag, matchesSelector } from "./dom";
+import { type AnyNode, type Element, elementOf, isTag } from "./dom";
 import { ExpressionMapping } from "./expression_mapping";
+import { matchesSelector } from "./selector_match";
 import { TextDecoration } from "./text_style";
 
 export const NO_ID = "[[No ID]]";

@@ -1,5 +1,6 @@
 // Test helpers: the styled tree of a body, and its elements by name or text.
-import { HTML_TAGS, type HtmlOptions, HtmlParser } from "../html_parser";
+import { type HtmlOptions, HtmlParser } from "../html_parser";
+import { HTML_TAGS } from "../src/html_tags";
 import type { TextContentElement } from "../src/replaced_element";
 import type { StyledElement } from "../src/styled_element";
 
