@@ -266,30 +266,6 @@ describe("CardListWindow", () => {
     expect(frame.forced).toBe(0);
   });
 
-  it("mounts ahead of a scroll one card a frame, at most a view's height past the cache extent", () => {
-    const list = firstBuild();
-    let last = 9;
-    for (let top = 20; top <= 400; top += 20) {
-      list.list.scrollTo(top);
-      list.frame();
-      list.observe([...list.mounted.keys()]);
-      // The last card whose top lies within a view's height past the cache extent below the view.
-      const aheadEnd = Math.floor((top + 2 * VIEW_HEIGHT + 250) / CARD_HEIGHT);
-      last = Math.min(last + 1, aheadEnd);
-      expect(list.cardWindow.rendered?.last).toBe(last);
-    }
-    expect(last).toBe(Math.floor((400 + 2 * VIEW_HEIGHT + 250) / CARD_HEIGHT));
-    expect(list.mounts.every((mount) => !mount.sync)).toBe(true);
-    // At rest nothing is mounted or dropped; a scroll back up mounts ahead above the view in the same way.
-    list.mounts.length = 0;
-    list.frame();
-    expect(list.mounts).toEqual([]);
-    const first = list.cardWindow.rendered?.first ?? 0;
-    list.list.scrollTo(380);
-    list.frame();
-    expect(list.cardWindow.rendered?.first).toBe(first - 1);
-  });
-
   it("holds the view on its card when cards above it turn out taller, without a forced layout", () => {
     const list = firstBuild();
     list.list.scrollTo(2000);

@@ -3,7 +3,6 @@ import type { CardMeasure } from "./card_list_adapter";
 import {
   anchorAt,
   anchoredViewTop,
-  CACHE_EXTENT,
   type CardRange,
   coversRange,
   estimatedExtent,
@@ -58,33 +57,6 @@ const JUMP_SETTLE_FRAMES = 60;
 /** How much larger an element is drawn than its own CSS pixels say: its zoom, 1 without one. */
 function zoomOf(drawnHeight: number, cssHeight: number): number {
   return cssHeight > 0 && drawnHeight > 0 ? drawnHeight / cssHeight : 1;
-}
-
-/**
- * The range to mount while the mounted cards still cover the view: the cache extent's cards, and ahead of
- * a scroll up to a view's height more, one card a frame, so that a fast scroll finds its next cards
- * mounted instead of mounting several in the frame that reaches them. A view at rest keeps the cards
- * mounted ahead on either side.
- */
-export function aheadRange(
-  band: CardRange | null,
-  rendered: CardRange | null,
-  offsets: Float64Array,
-  top: number,
-  height: number,
-  movedBy: number,
-): CardRange | null {
-  if (!band || !rendered) return band;
-  const ahead = mountRange(offsets, top, height, CACHE_EXTENT + height);
-  if (!ahead) return band;
-  const first =
-    movedBy < 0 ? Math.max(ahead.first, rendered.first - 1) : movedBy === 0 ? rendered.first : band.first;
-  const last =
-    movedBy > 0 ? Math.min(ahead.last, rendered.last + 1) : movedBy === 0 ? rendered.last : band.last;
-  return {
-    first: Math.min(band.first, Math.max(ahead.first, first)),
-    last: Math.max(band.last, Math.min(ahead.last, last)),
-  };
 }
 
 /** The nearest ancestor that scrolls vertically, or the document's scrolling element. */
@@ -460,8 +432,6 @@ export class CardListWindow {
         ? anchoredViewTop(offsets, anchor)
         : top;
     const shift = wanted - view.top;
-    // How far the user scrolled since the last frame; the window's own moves are not counted.
-    const movedBy = this.lastScrollTop === null ? 0 : scrollTop - this.lastScrollTop;
     this.lastScrollTop = scrollTop;
     if (Math.abs(shift) >= 0.5 && this.holdsScroller()) {
       elements.scroller.scrollTop = scrollTop + shift;
@@ -469,11 +439,9 @@ export class CardListWindow {
       top += shift;
     }
     this.lastView = { top, height: view.height };
-    const covered = coversRange(this.rendered, rangeInBand(offsets, top, top + view.height));
-    const band = mountRange(offsets, top, view.height);
-    const next = covered ? aheadRange(band, this.rendered, offsets, top, view.height, movedBy) : band;
+    const next = mountRange(offsets, top, view.height);
     if (keepsRange(this.rendered, next)) return;
-    this.mount(next, !covered);
+    this.mount(next, !coversRange(this.rendered, rangeInBand(offsets, top, top + view.height)));
   }
 
   private sizeSpacers(): Float64Array {
