@@ -32,7 +32,7 @@ import { EmojiListStorehouse } from "#/space/utils/emoji_list_storehouse";
 import { SpaceHistoryManager, SpaceJoinedManager } from "#/space/utils/space_manager";
 import { AppLaunch } from "./app_launch";
 import { wireLayerSeams } from "./layer_seams";
-import { withTaskManager } from "./task_system";
+import { withTaskManager } from "./on_demand";
 
 /** The deep link found on the clipboard during start-up; null when there was none. */
 export let clipboardInfoOnLaunch: URL | null = null;

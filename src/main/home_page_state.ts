@@ -28,24 +28,20 @@ import { AppLaunch } from "./app_launch";
 import { addAppLaunchSta, clipboardInfoOnLaunch, openByClipboardSchema } from "./app_start";
 import { homeTabs } from "./home_tabs";
 import { checkIsSchemaToOtherPage, type LaunchAction } from "./launch_schema";
-import { withTaskManager } from "./task_system";
+import { withModule, withTaskManager } from "./on_demand";
 
 /** Two back presses closer together than this leave the app. */
 export const EXIT_INTERVAL_MS = 2000;
 const NETWORK_TIP_MS = 3000;
 
 /** The update dialog's code is fetched with the first result of a check, not with the shell. */
-function withUpdateDialog(
-  use: (dialog: typeof import("#/personal_center/update/update_dialog")) => unknown,
-): void {
-  import("#/personal_center/update/update_dialog").then(use, (error: unknown) =>
-    console.warn("the update dialog's code failed to load", error),
-  );
-}
+const updateDialog = () => import("#/personal_center/update/update_dialog");
 
 const UPDATE_DIALOG_LISTENERS: UpdateDialogListeners = {
-  check: (method, data) => withUpdateDialog((dialog) => dialog.checkInfoCallback(method, data)),
-  download: (method, data) => withUpdateDialog((dialog) => dialog.downloadInfoCallback(method, data)),
+  check: (method, data) =>
+    withModule(updateDialog, "the update dialog", (dialog) => dialog.checkInfoCallback(method, data)),
+  download: (method, data) =>
+    withModule(updateDialog, "the update dialog", (dialog) => dialog.downloadInfoCallback(method, data)),
 };
 
 /**
@@ -133,9 +129,10 @@ export class HomePageState extends ChangeNotifier {
     this.updateCheckInterrupted = UpdateManager.instance.cancelCheckUpdate();
     this.appManagerDisposal = setTimeout(
       () =>
-        void import("#/service/app_manager/app_manager").then(
+        withModule(
+          () => import("#/service/app_manager/app_manager"),
+          "the download manager",
           ({ AppManager }) => AppManager.instance.dispose(),
-          (error: unknown) => console.warn("the download manager's code failed to load", error),
         ),
       0,
     );

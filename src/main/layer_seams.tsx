@@ -9,7 +9,7 @@ import { getPostHotTag, watermark } from "#/space/utils/post_comment_statistics"
 import { SpaceJoinedManager } from "#/space/utils/space_manager";
 import { cardListDefaultViews } from "#/ui/card_list_default_views";
 import { Toast } from "#/ui/toast/toast";
-import { withTaskManager } from "./task_system";
+import { withTaskManager } from "./on_demand";
 
 function withFyoCode<M>(load: () => Promise<M>, use: (module: M) => void): void {
   load().then(use, (error: unknown) => {
