@@ -20,6 +20,8 @@ export interface AnimatedLikeWidgetProps {
   shakeController?: ShakeAnimateController | null;
 }
 
+const LIKER_OUTLINE = { width: 1, color: "#FFFFFF" };
+
 /** The like icon with its reminder, the count (or a hint) and, across, the first three likers. */
 export function AnimatedLikeWidget({
   data,
@@ -40,21 +42,18 @@ export function AnimatedLikeWidget({
       style={{ paddingRight: rightInset }}
     >
       {likers.length > 0 && (
-        <>
-          <div className="like-animated__likers" style={{ width: 20 + 16 * (likers.length - 1) }}>
-            {likers.map((user, i) => (
-              <div key={user.id} className="like-animated__liker" style={{ left: 16 * i }}>
-                <UserCircleAvatarWidget
-                  userInfo={user}
-                  width={20}
-                  clickable={false}
-                  foregroundBorder={{ width: 1, color: "#FFFFFF" }}
-                />
-              </div>
-            ))}
-          </div>
-          <div style={{ width: 7 }} />
-        </>
+        <div className="like-animated__likers" style={{ width: 20 + 16 * (likers.length - 1) }}>
+          {likers.map((user, i) => (
+            <div key={user.id} className="like-animated__liker" style={{ left: 16 * i }}>
+              <UserCircleAvatarWidget
+                userInfo={user}
+                width={20}
+                clickable={false}
+                foregroundBorder={LIKER_OUTLINE}
+              />
+            </div>
+          ))}
+        </div>
       )}
       <LikeRemindAnimWidget
         likeData={data}

@@ -230,7 +230,7 @@ describe("a picture whose record gives the wrong size", () => {
     );
     await settle();
     const picture = document.querySelector<HTMLImageElement>(".photo-view-item__box img");
-    expect(picture?.style.objectFit).toBe("contain");
+    expect(picture?.classList.contains("wexel-image__picture--contain")).toBe(true);
     setPictureDecoderForTests(null);
   });
 });

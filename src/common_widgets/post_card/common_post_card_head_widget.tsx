@@ -112,11 +112,7 @@ export function HeadTextAreaWidget({
     <div className="post-head__texts">
       <MultiText text={name} style={{ ...nameStyle, fontWeight: 500 }} maxLines={1} overflow="clip" />
       {subheading !== "" && (
-        <>
-          <div style={{ height: 6 }} />
-          <MultiText text={subheading} style={subheadingStyle} />
-          <div style={{ height: 8 }} />
-        </>
+        <MultiText text={subheading} style={subheadingStyle} className="post-head__subheading" />
       )}
     </div>
   );
@@ -138,7 +134,6 @@ export function CommonPostCardHeadWidget(props: CommonPostCardHeadWidgetProps) {
         width={look.avatar}
         clickable={props.avatarClickable}
       />
-      <div style={{ width: 8 }} />
       <HeadTextAreaWidget
         name={texts.name}
         nameStyle={look.name}

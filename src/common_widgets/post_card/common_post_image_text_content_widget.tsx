@@ -140,14 +140,19 @@ export interface CommonTextWidgetProps {
 }
 
 /** The title (at most 2 lines) and the abstract, sharing a line budget when one is given. */
-export function CommonTextWidget({
-  title,
-  content,
-  contentMaxLines,
-  titleStyle,
-  titleTopPadding,
-  totalLines,
-}: CommonTextWidgetProps) {
+export function CommonTextWidget(props: CommonTextWidgetProps) {
+  // Without a budget the abstract's lines do not depend on the title's, so nothing is measured.
+  return props.totalLines == null ? (
+    <div className="post-text">
+      <TextLines {...props} contentLines={props.contentMaxLines} />
+    </div>
+  ) : (
+    <BudgetedTextWidget {...props} totalLines={props.totalLines} />
+  );
+}
+
+function BudgetedTextWidget(props: CommonTextWidgetProps & { totalLines: number }) {
+  const { title, titleStyle, totalLines, contentMaxLines } = props;
   const measurer = useContext(TextMeasurerContext);
   const box = useRef<HTMLDivElement>(null);
   const width = useBoxWidth("post-text", box, () => FontUtility.getMediaSize().width);
@@ -155,6 +160,22 @@ export function CommonTextWidget({
     title !== "" && measurer.lineWidth(title, titleStyle, fontSizeOf(titleStyle, {}), 1) > width - 32 ? 2 : 1;
   return (
     <div ref={box} className="post-text">
+      <TextLines {...props} contentLines={contentLines(titleLines, totalLines, contentMaxLines)} />
+    </div>
+  );
+}
+
+const CONTENT_STYLE: TextStyle = { fontSize: 16, fontWeight: 400, color: "#222222" };
+
+function TextLines({
+  title,
+  content,
+  titleStyle,
+  titleTopPadding,
+  contentLines: lines,
+}: CommonTextWidgetProps & { contentLines: number }) {
+  return (
+    <>
       {title !== "" && (
         <div style={{ paddingTop: titleTopPadding }}>
           <MultiText text={title} lineSpacing={9} style={titleStyle} maxLines={2} overflow="ellipsis" />
@@ -164,12 +185,12 @@ export function CommonTextWidget({
         <MultiText
           text={content}
           lineSpacing={9}
-          style={{ fontSize: 16, fontWeight: 400, color: "#222222" }}
-          maxLines={contentLines(titleLines, totalLines, contentMaxLines)}
+          style={CONTENT_STYLE}
+          maxLines={lines}
           overflow="ellipsis"
         />
       )}
-    </div>
+    </>
   );
 }
 

@@ -8,6 +8,7 @@ import { WexelImageView } from "#/ui/image/wexel_image_view";
 import { MultiText } from "#/ui/text/multi_text";
 import { TapArea } from "../tap_area";
 import "./post_card.css";
+import { Img } from "#/ui/image/img";
 
 const BUBBLE_HEIGHT = 50;
 
@@ -67,7 +68,7 @@ export function CommonTonalityWidget({ tonalityInfo }: { tonalityInfo: TonalityI
           if (tonalityInfo.toast !== "") showTonalityPopAction(badge, tonalityInfo.toast);
         }}
       >
-        <img src={assetUrl(icon)} width={70} height={44} alt="" style={{ objectFit: "cover" }} />
+        <Img src={assetUrl(icon)} width={70} height={44} style={{ objectFit: "cover" }} />
       </TapArea>
     </div>
   );

@@ -12,6 +12,7 @@ import { UserInfo } from "#/space/common_info_structure/user_info";
 import { ScaleAnimateWidget } from "#/ui/animation/scale_animate_widget";
 import type { ShakeAnimateController } from "#/ui/animation/shake_animate_controller";
 import { convertInteractNum } from "#/ui/common_ui_utils";
+import { Img } from "#/ui/image/img";
 import { UserCircleAvatarWidget } from "#/ui/image/user_circle_avatar_widget";
 import { LottieAnimateWidget } from "#/ui/lottie/lottie_animate_widget";
 import { MultiText } from "#/ui/text/multi_text";
@@ -80,11 +81,10 @@ export function ImageTextButton(
       onTap={() => onTap?.()}
       className={vertical ? "image-text-button is-vertical" : "image-text-button"}
     >
-      <img
+      <Img
         src={assetUrl(imagePath)}
         width={imageSize.width}
         height={imageSize.height}
-        alt=""
         style={{ objectFit: "cover" }}
       />
       <span style={vertical ? { height: space } : { width: space }} />
@@ -97,7 +97,7 @@ export function CommentBarWidget({ hint }: { hint: string }) {
   const w = FontUtility.getMediaSize().width;
   return (
     <div className="comment-bar" style={{ width: ((w - 36) * 2) / 3 }}>
-      <img src={assetUrl("assets/icon/comment_black.png")} width={19.3} height={19.3} alt="" />
+      <Img src={assetUrl("assets/icon/comment_black.png")} width={19.3} height={19.3} />
       <span style={{ width: 5 }} />
       <MultiText
         text={hint}
@@ -109,15 +109,18 @@ export function CommentBarWidget({ hint }: { hint: string }) {
   );
 }
 
+const COUNT_TEXT: TextStyle = { fontSize: 14, fontWeight: 400, color: "#888888" };
+
 export function CommentIconWidget({ count }: { count: number }) {
   return (
     <div className="comment-icon">
-      <img src={assetUrl("assets/icon/comment_black.png")} width={21.3} height={21.3} alt="" />
-      <span style={{ width: 4 }} />
-      <MultiText
-        text={convertInteractNum(count)}
-        style={{ fontSize: 14, fontWeight: 400, color: "#888888" }}
+      <Img
+        src={assetUrl("assets/icon/comment_black.png")}
+        width={21.3}
+        height={21.3}
+        className="comment-icon__icon"
       />
+      <MultiText text={convertInteractNum(count)} style={COUNT_TEXT} />
     </div>
   );
 }
@@ -216,24 +219,23 @@ function syncMyLike(post: PostInfo, liked: boolean): void {
 const LIKED = "#00CCA6";
 const GREY = "#888888";
 
+const LIKER_OUTLINE = { width: 1, color: "#FFFFFF" };
+
 function LikerAvatars({ users }: { users: readonly UserInfo[] }) {
   const shown = users.slice(0, 3);
   return (
-    <>
-      <span className="bar-likers" style={{ width: 20 + 16 * (shown.length - 1) }}>
-        {shown.map((user, i) => (
-          <span key={`${user.id}:${user.name}`} className="bar-likers__one" style={{ left: 16 * i }}>
-            <UserCircleAvatarWidget
-              userInfo={user}
-              width={20}
-              clickable={false}
-              foregroundBorder={{ width: 1, color: "#FFFFFF" }}
-            />
-          </span>
-        ))}
-      </span>
-      <span style={{ width: 8 }} />
-    </>
+    <span className="bar-likers" style={{ width: 20 + 16 * (shown.length - 1) }}>
+      {shown.map((user, i) => (
+        <span key={`${user.id}:${user.name}`} className="bar-likers__one" style={{ left: 16 * i }}>
+          <UserCircleAvatarWidget
+            userInfo={user}
+            width={20}
+            clickable={false}
+            foregroundBorder={LIKER_OUTLINE}
+          />
+        </span>
+      ))}
+    </span>
   );
 }
 

@@ -1,9 +1,10 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { assetUrl } from "#/foundation/asset_url";
 import { S } from "#/generated/l10n";
 import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
 import type { PostCommentInfo } from "#/space/common_info_structure/post_comment_info";
 import { convertInteractNum } from "#/ui/common_ui_utils";
+import { Img } from "#/ui/image/img";
 import { WexelImageView } from "#/ui/image/wexel_image_view";
 import { MultiText } from "#/ui/text/multi_text";
 import { CommunitySeam } from "../community_seam";
@@ -62,6 +63,7 @@ export interface PostHotCommentWidgetProps {
   pageName: string;
   index: number;
   statisticsItem: QevExt;
+  /** Told when the comment appears, not at every render of the card. */
   onShow: () => void;
 }
 
@@ -75,9 +77,11 @@ export function PostHotCommentWidget({
 }: PostHotCommentWidgetProps) {
   const hasContent =
     commentInfo !== null && (commentInfo.commentList.length > 0 || commentInfo.images.length > 0);
+  const latestOnShow = useRef(onShow);
+  latestOnShow.current = onShow;
   useEffect(() => {
-    if (hasContent) onShow();
-  });
+    if (hasContent) latestOnShow.current();
+  }, [hasContent]);
   if (!commentInfo || !hasContent) return <div />;
   return (
     <div className="hot-comment">
@@ -98,12 +102,11 @@ export function PostHotCommentWidget({
           </div>
         )}
       </div>
-      <img
+      <Img
         className="hot-comment__label"
         src={assetUrl("assets/space/ic_hot_commend.png")}
         width={67}
         height={22}
-        alt=""
       />
       <div className="hot-comment__like">
         <CommentLikeButton
@@ -119,15 +122,14 @@ export function PostHotCommentWidget({
           }
           builder={(data) => (
             <span className="hot-comment__like-row">
-              <img
+              <Img
                 src={assetUrl(
                   data.liked ? "assets/icon/icon_like_0.png" : "assets/icon/like_unselect_icon.png",
                 )}
                 width={18}
                 height={18}
-                alt=""
+                className="hot-comment__like-icon"
               />
-              <span style={{ width: 3 }} />
               <MultiText
                 text={data.count < 1 ? S.current.getFirstLiked : convertInteractNum(data.count)}
                 style={{ fontSize: 14, fontWeight: 400, color: data.liked ? "#09D6BE" : "#888888" }}

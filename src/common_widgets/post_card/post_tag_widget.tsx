@@ -4,6 +4,7 @@ import { S } from "#/generated/l10n";
 import type { PostTagInfo } from "#/space/common_info_structure/post_tag_info";
 import type { SpaceInfo } from "#/space/common_info_structure/space_info";
 import { convertInteractNum } from "#/ui/common_ui_utils";
+import { Img } from "#/ui/image/img";
 import { WexelImageView } from "#/ui/image/wexel_image_view";
 import { MultiText } from "#/ui/text/multi_text";
 import { TapArea } from "../tap_area";
@@ -31,18 +32,17 @@ export interface PostTagItemProps {
 export function PostTagItem({ tagInfo, postId, spaceInfo, onTap }: PostTagItemProps) {
   const type = tagInfo.type;
   // A tag type the app has no picture for (a newer server's) keeps its place empty.
-  const icon = (src: string) =>
+  const icon = (src: string, className = "post-tag__icon") =>
     isAssetPath(src) ? (
-      <img src={assetUrl(src)} width={18} height={18} alt="" style={{ objectFit: "cover" }} />
+      <Img src={assetUrl(src)} width={18} height={18} className={className} />
     ) : (
-      <span style={{ width: 18, height: 18 }} />
+      <span className={className} />
     );
   let body: ReactNode;
   if (type === 3) {
     body = (
       <>
         {icon("assets/space/post_tag_3_icon.png")}
-        <span style={{ width: 6 }} />
         <ValueListenerWidget
           data={new FYOData(tagInfo.count, false)}
           valueKey={getInteractUniqueKey("1", postId, Interact.FYO)}
@@ -52,6 +52,7 @@ export function PostTagItem({ tagInfo, postId, spaceInfo, onTap }: PostTagItemPr
               <MultiText
                 text={data.count === 0 ? S.current.FYO : convertInteractNum(data.count)}
                 style={TAG_TEXT}
+                className="post-tag__text"
               />
             );
           }}
@@ -67,14 +68,8 @@ export function PostTagItem({ tagInfo, postId, spaceInfo, onTap }: PostTagItemPr
         ) : (
           icon(`assets/space/post_tag_${type}_icon.png`)
         )}
-        <span style={{ width: 6 }} />
-        <MultiText text={tagText(tagInfo.text)} style={TAG_TEXT} />
-        {withArrow && (
-          <>
-            <span style={{ width: 3 }} />
-            {icon("assets/space/arrow_right_20.png")}
-          </>
-        )}
+        <MultiText text={tagText(tagInfo.text)} style={TAG_TEXT} className="post-tag__text" />
+        {withArrow && icon("assets/space/arrow_right_20.png", "post-tag__icon post-tag__arrow")}
       </>
     );
   }

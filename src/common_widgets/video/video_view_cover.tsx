@@ -4,6 +4,7 @@ import { useListenable } from "#/foundation/use_listenable";
 import { NetworkUtils } from "#/service/network/network_utils";
 import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
 import type { VideoInfo } from "#/space/common_info_structure/video_info";
+import { Img } from "#/ui/image/img";
 import { WexelImageView } from "#/ui/image/wexel_image_view";
 import type { PlatformPlayer } from "./platform_player";
 import { alignmentStyle } from "./video_alignment";
@@ -83,7 +84,7 @@ export function VideoViewCover(props: VideoViewCoverProps) {
             onClick={onTap}
             data-testid="video-play"
           >
-            <img src={assetUrl("assets/icon/home_ic_play.png")} width={40} height={40} alt="播放" />
+            <Img src={assetUrl("assets/icon/home_ic_play.png")} width={40} height={40} alt="播放" />
           </button>
         ))}
     </div>

@@ -3,6 +3,7 @@ import { useProvided } from "#/foundation/notifier_provider";
 import { BarrageChange, BarrageState } from "./barrage_change";
 import { useBarrageState } from "./use_barrage_state";
 import "./video_widgets.css";
+import { Img } from "#/ui/image/img";
 
 export interface BarrageToggleProps {
   postId: string;
@@ -32,11 +33,10 @@ export function BarrageToggle({ postId, iconSize = 34, keepsBox = true, classNam
       }}
       aria-label={open ? "关闭弹幕" : "打开弹幕"}
     >
-      <img
+      <Img
         src={assetUrl(open ? "assets/icon/barrage_open.png" : "assets/icon/barrage_close.png")}
         width={iconSize}
         height={iconSize}
-        alt=""
       />
     </button>
   );

@@ -5,6 +5,7 @@ import { PlayerInfoManager } from "#/service/video/player_info_manager";
 import { FeedVolumnChange } from "../video/feed_volumn_change";
 import type { PlatformPlayer } from "../video/platform_player";
 import "./video_widgets.css";
+import { Img } from "#/ui/image/img";
 
 export interface VideoVolumeWidgetProps {
   player: PlatformPlayer;
@@ -30,13 +31,12 @@ export function VideoVolumeWidget({ player, page, className }: VideoVolumeWidget
       }}
       aria-label={volume !== 0 ? "静音" : "打开声音"}
     >
-      <img
+      <Img
         src={assetUrl(
           volume !== 0 ? "assets/icon/player_volume_up.png" : "assets/icon/player_volume_off.png",
         )}
         width={30}
         height={30}
-        alt=""
       />
     </button>
   );

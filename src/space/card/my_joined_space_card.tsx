@@ -9,6 +9,7 @@ import { useListenable } from "#/foundation/use_listenable";
 import { S } from "#/generated/l10n";
 import { RouterManager } from "#/router/router_manager";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
+import { Img } from "#/ui/image/img";
 import { SpaceInfo } from "../common_info_structure/space_info";
 import { SpaceJoinedManager } from "../utils/space_manager";
 import { JoinedOrHistorySpaceCardItem } from "./joined_or_history_space_card_item";
@@ -55,9 +56,8 @@ function MyJoinedSpaceStrip({ info, cardKey }: { info: MyJoinedSpaceCardInfo; ca
               <TapArea onTap={openAllJoined}>
                 <span className="space-strip__action">
                   {S.current.all}
-                  <img
+                  <Img
                     src={assetUrl("assets/space/space_all.png")}
-                    alt=""
                     style={{ width: 6.3, height: 10.3, marginLeft: 4, objectFit: "cover" }}
                   />
                 </span>

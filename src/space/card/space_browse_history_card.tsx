@@ -8,6 +8,7 @@ import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 import { S } from "#/generated/l10n";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { showCustomDialog } from "#/ui/dialog/custom_dialog";
+import { Img } from "#/ui/image/img";
 import { SpaceInfo } from "../common_info_structure/space_info";
 import { SpaceHistoryManager } from "../utils/space_manager";
 import { JoinedOrHistorySpaceCardItem } from "./joined_or_history_space_card_item";
@@ -52,9 +53,8 @@ export class SpaceBrowseHistoryCard extends BaseCardWidget {
           >
             <span className="space-strip__action">
               {S.current.clearSpaceHistory}
-              <img
+              <Img
                 src={assetUrl("assets/icon/circle_close_icon.png")}
-                alt=""
                 style={{ width: 16.6, height: 16.6, marginLeft: 5.3 }}
               />
             </span>

@@ -12,6 +12,7 @@ import { HexColor } from "#/ui/hex_color";
 import { WexelImageView } from "#/ui/image/wexel_image_view";
 import type { SpaceCardInfo, SpaceCardItemInfo } from "../common_info_structure/space_card_info";
 import "./space_entrance_card.css";
+import { Img } from "#/ui/image/img";
 
 const PAGE = "spacePlanet";
 const TILES = 3;
@@ -62,7 +63,7 @@ function SpaceCardItem({ item, statistics }: { item: SpaceCardItemInfo; statisti
           builder={(data) => {
             space.isJoined = data.isJoined;
             return data.isJoined ? (
-              <img
+              <Img
                 className="space-entrance-card__joined"
                 src={assetUrl("assets/icon/space_is_join_icon.png")}
                 alt="已加入"

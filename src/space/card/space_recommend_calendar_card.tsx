@@ -4,6 +4,7 @@ import { assetUrl } from "#/foundation/asset_url";
 import { type JsonMap, JsonReader } from "#/foundation/json_reader";
 import { SpaceRecommendCalendarInfo } from "../common_info_structure/space_recommend_calendar_info";
 import "./space_recommend_calendar_card.css";
+import { Img } from "#/ui/image/img";
 
 /** The calendar card's data; a card without "calendar" shows nothing. */
 export class SpaceRecommendCalendarCardInfo {
@@ -17,7 +18,7 @@ export class SpaceRecommendCalendarCardInfo {
 }
 
 function Picture({ path }: { path: string }) {
-  return <img className="space-calendar__picture" src={assetUrl(path)} alt="" />;
+  return <Img className="space-calendar__picture" src={assetUrl(path)} />;
 }
 
 /** The day's date, and what the day suits and should avoid, in white over the feed's backdrop. */

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import type { LikeData } from "#/common_widgets/value_notify/like_data";
 import { assetUrl } from "#/foundation/asset_url";
+import { Img } from "#/ui/image/img";
 import { LikeRemindAnimState } from "./like_remind_anim_state";
 import type { ShakeAnimateController } from "./shake_animate_controller";
 
@@ -30,15 +31,21 @@ export function LikeRemindAnimWidget({
   }, [state]);
   useEffect(() => state.update(likeData), [state, likeData]);
   const { icon, scale, opacity } = state.look;
+  // At rest the icon has no transform or opacity of its own to set up.
   return (
-    <img
+    <Img
       key={icon}
       className="like-remind-anim"
       src={assetUrl(icon)}
-      alt=""
       draggable={false}
       data-icon={icon}
-      style={{ width, height, transform: `scale(${scale})`, opacity, flex: "none" }}
+      style={{
+        width,
+        height,
+        transform: scale === 1 ? undefined : `scale(${scale})`,
+        opacity: opacity === 1 ? undefined : opacity,
+        flex: "none",
+      }}
     />
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { assetUrl } from "#/foundation/asset_url";
 import { RouterManager } from "#/router/router_manager";
 import type { UserInfo } from "#/space/common_info_structure/user_info";
+import { Img } from "#/ui/image/img";
 import { DEFAULT_FOREGROUND_BORDER, type ImageBorder } from "./image_border";
 import { WexelImageView } from "./wexel_image_view";
 
@@ -35,7 +36,7 @@ export function UserCircleAvatarWidget({
       border={border}
       foregroundBorder={foregroundBorder}
       errorWidget={() => (
-        <img className="wexel-image__picture" src={assetUrl("assets/home/ic_avatar_fail.png")} alt="" />
+        <Img className="wexel-image__picture" src={assetUrl("assets/home/ic_avatar_fail.png")} />
       )}
     />
   );

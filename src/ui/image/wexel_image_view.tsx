@@ -9,7 +9,7 @@ import {
 } from "react";
 import { pickPlaceholderColor } from "./default_placeholder";
 import { GameNetworkImageProvider } from "./game_network_image_provider";
-import { borderLayerStyle, type ImageBorder } from "./image_border";
+import type { ImageBorder } from "./image_border";
 import { imageViewAddress } from "./image_service_url";
 import {
   ImageCache,
@@ -18,18 +18,10 @@ import {
   type ImageStreamCompleter,
   LOADING,
 } from "./image_stream";
+import { useImageSource } from "./img";
 import "./wexel_image_view.css";
 
 export type BoxFit = "cover" | "contain" | "fill" | "none" | "scaleDown" | "fitHeight";
-
-const OBJECT_FIT: Record<BoxFit, CSSProperties["objectFit"]> = {
-  cover: "cover",
-  contain: "contain",
-  fill: "fill",
-  none: "none",
-  scaleDown: "scale-down",
-  fitHeight: "fill",
-};
 
 /** Download progress of a loading picture: no total before the first bytes, −1 without a length. */
 export interface DownloadProgressInfo {
@@ -136,28 +128,21 @@ function ImageBody({
   };
 
   let content: ReactNode;
+  let outlines: Outlines = NO_OUTLINES;
   if (state.kind === "loading") content = loadingView(state.progress);
   else if (state.kind === "error") content = errorWidget ? errorWidget(url, state.error) : defaultBox;
   else {
     const fading = sawLoading.current;
+    if (sized) outlines = outlinesOf(border, foregroundBorder, borderRadius);
     content = (
       <>
-        <img
-          className={`wexel-image__picture${fit === "fitHeight" ? " wexel-image__picture--fit-height" : ""}${fading ? " wexel-image__picture--fade-in" : ""}`}
+        <ImagePicture
           src={state.src}
-          alt=""
-          draggable={false}
-          style={{
-            objectFit: OBJECT_FIT[fit ?? "scaleDown"],
-            ...(fillParent ? {} : { width: fit === "fitHeight" ? undefined : width, height }),
-          }}
+          fit={fit ?? "scaleDown"}
+          fading={fading}
+          // A sized box sets the picture's size through its own; only an unsized one gives it here.
+          size={sized || fillParent ? null : { width, height }}
         />
-        {sized && border ? (
-          <div className="wexel-image__layer" style={borderLayerStyle(border, borderRadius)} />
-        ) : null}
-        {sized && foregroundBorder ? (
-          <div className="wexel-image__layer" style={borderLayerStyle(foregroundBorder, borderRadius)} />
-        ) : null}
         {fading && fadingOut ? (
           <div className="wexel-image__fade-out" onAnimationEnd={() => setFadingOut(false)}>
             {loadingView(null)}
@@ -168,10 +153,76 @@ function ImageBody({
   }
   return (
     <div
-      className={`wexel-image${sized ? "" : " wexel-image--unsized"}${fillParent ? " wexel-image--fill" : ""}${className ? ` ${className}` : ""}`}
-      style={{ ...(fillParent ? {} : { width, height }), borderRadius: sized ? borderRadius : undefined }}
+      className={`wexel-image${sized ? "" : " wexel-image--unsized"}${fillParent ? " wexel-image--fill" : ""}${outlines.className}${className ? ` ${className}` : ""}`}
+      style={{
+        ...(fillParent ? {} : { width, height }),
+        borderRadius: sized ? borderRadius : undefined,
+        ...outlines.style,
+      }}
     >
       {content}
     </div>
+  );
+}
+
+interface Outlines {
+  className: string;
+  style: CSSProperties;
+}
+
+const NO_OUTLINES: Outlines = { className: "", style: {} };
+
+/**
+ * The border and the outline in front of a shown picture, drawn by the box's own pseudo-elements (no
+ * elements of their own), with the box's corners when it was given a radius.
+ */
+function outlinesOf(
+  border: ImageBorder | undefined,
+  foregroundBorder: ImageBorder | undefined,
+  borderRadius: number | string | undefined,
+): Outlines {
+  if (!border && !foregroundBorder) return NO_OUTLINES;
+  let className = borderRadius === undefined ? "" : " wexel-image--round-outlines";
+  const style: Record<string, string> = {};
+  if (border) {
+    className += " wexel-image--border";
+    style["--wexel-border"] = `${border.width}px solid ${border.color}`;
+  }
+  if (foregroundBorder) {
+    className += " wexel-image--outline";
+    style["--wexel-outline"] = `${foregroundBorder.width}px solid ${foregroundBorder.color}`;
+  }
+  return { className, style };
+}
+
+const FIT_CLASS: Record<BoxFit, string> = {
+  cover: " wexel-image__picture--cover",
+  contain: " wexel-image__picture--contain",
+  fill: " wexel-image__picture--fill",
+  none: " wexel-image__picture--none",
+  scaleDown: " wexel-image__picture--scale-down",
+  fitHeight: " wexel-image__picture--fill wexel-image__picture--fit-height",
+};
+
+function ImagePicture({
+  src,
+  fit,
+  fading,
+  size,
+}: {
+  src: string;
+  fit: BoxFit;
+  fading: boolean;
+  size: { width: number | undefined; height: number | undefined } | null;
+}) {
+  return (
+    <img
+      ref={useImageSource(src)}
+      className={`wexel-image__picture${FIT_CLASS[fit]}${fading ? " wexel-image__picture--fade-in" : ""}`}
+      alt=""
+      draggable={false}
+      decoding="async"
+      style={size ? { width: fit === "fitHeight" ? undefined : size.width, height: size.height } : undefined}
+    />
   );
 }

@@ -20,6 +20,7 @@ import type { SpaceInfo } from "../../common_info_structure/space_info";
 import type { UserInfo } from "../../common_info_structure/user_info";
 import { SpaceDetailData } from "../../space_detail/space_detail_data";
 import "./qa_image_text_card.css";
+import { Img } from "#/ui/image/img";
 
 const MAX_TAGS = 3;
 const NAME_LIMIT = 7;
@@ -89,7 +90,7 @@ export function IconText({
       className="qa-card__icon-text"
       textSpan={
         <>
-          <img className="qa-card__inline-icon" src={assetUrl(icon)} width={size} height={size} alt="" />
+          <Img className="qa-card__inline-icon" src={assetUrl(icon)} width={size} height={size} />
           {text}
         </>
       }
@@ -277,7 +278,7 @@ function QACardTotalAnswerWidget({ question }: { question: QuestionInfo | null }
   return (
     <div className="qa-card__total" data-testid="qa-card-total">
       <span>{`${S.current.total}${totalAnswersAmount(question?.answerAmount ?? 0)}${S.current.answers}`}</span>
-      <img className="qa-card__total-arrow" src={assetUrl("assets/space/ic_back_white.png")} alt="" />
+      <Img className="qa-card__total-arrow" src={assetUrl("assets/space/ic_back_white.png")} />
     </div>
   );
 }
