@@ -9,13 +9,14 @@ import { PostTagInfo } from "#/space/common_info_structure/post_tag_info";
 import { Time } from "#/space/common_info_structure/time";
 import { UserInfo } from "#/space/common_info_structure/user_info";
 import * as composer from "#/space/page/comment/post_comment_half_page";
+import { TextMeasurerContext } from "#/ui/text/text_measurer";
 import { Toast } from "#/ui/toast/toast";
 import { flush, installInteractionTestSetup } from "../testing/interaction_test_support";
 import { FYOData } from "../value_notify/fyo_data";
 import { getInteractUniqueKey, Interact } from "../value_notify/interact_keys";
 import { ValueNotifyManager } from "../value_notify/value_notify_manager";
 import { CardType, headTexts } from "./common_post_card_head_widget";
-import { contentLines, postImageLayout } from "./common_post_image_text_content_widget";
+import { CommonTextWidget, contentLines, postImageLayout } from "./common_post_image_text_content_widget";
 import { tonalityBubbleTop } from "./common_tonality_widget";
 import { likeBurst, postItemMap, watermark } from "./post_bottom_bar_logic";
 import { BottomBarChangeNotifier, PostBottomBarWidget } from "./post_bottom_bar_widget";
@@ -92,6 +93,27 @@ describe("the card content", () => {
     ["a picture without its size", [image(0, 0)], -1, { portrait: false, height: 67 }],
   ])("lays out %s", (_case, images, count, expected) => {
     expect(postImageLayout(images, count, 414)).toMatchObject(expected);
+  });
+
+  it.each([
+    ["without a line budget leaves the title unmeasured", undefined, false],
+    ["with a line budget measures the title", 3, true],
+  ])("the text %s", (_case, total, measured) => {
+    const lineWidth = vi.fn(() => 100);
+    render(
+      <TextMeasurerContext.Provider value={{ lineCount: () => 1, lineWidth }}>
+        <CommonTextWidget
+          title="标题"
+          content="正文"
+          contentMaxLines={3}
+          titleStyle={{ fontSize: 16 }}
+          titleTopPadding={14}
+          totalLines={total}
+        />
+      </TextMeasurerContext.Provider>,
+    );
+    expect(screen.getByText("正文")).toBeTruthy();
+    expect(lineWidth.mock.calls.length > 0).toBe(measured);
   });
 
   it("keeps the tonality bubble 50 above the bottom inset", () => {

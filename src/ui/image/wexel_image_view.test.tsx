@@ -146,6 +146,18 @@ describe("WexelImageView", () => {
     expect(filling.querySelector("img")?.style.width).toBe("");
   });
 
+  it("gives a picture its address once, whether it arrives later or is in memory", async () => {
+    // Every set of an <img>'s address starts a new load of it, even to the same address.
+    const setAttribute = vi.spyOn(Element.prototype, "setAttribute");
+    render(<WexelImageView url="/media/once.png" width={10} height={10} />);
+    await settle();
+    render(<WexelImageView url="/media/once.png" width={10} height={10} />);
+    expect(setAttribute.mock.calls.filter(([name]) => name === "src")).toEqual([
+      ["src", "blob:picture-1"],
+      ["src", "blob:picture-1"],
+    ]);
+  });
+
   it("asks once under StrictMode", async () => {
     render(
       <StrictMode>
@@ -206,6 +218,12 @@ describe("icons and avatars", () => {
     expect(order).toEqual(["onTap", "personalHomepage"]);
     await settle();
     expect(requests[0]).toContain("&size=f80,80&");
+    // The border and the outline in front are drawn by the box itself, in its round corners.
+    expect(box?.querySelector(":scope > .wexel-image__layer")).toBeNull();
+    for (const look of ["wexel-image--border", "wexel-image--outline", "wexel-image--round-outlines"])
+      expect(box?.classList.contains(look)).toBe(true);
+    expect(box?.style.getPropertyValue("--wexel-border")).toBe("2px solid #fff");
+    expect(box?.style.getPropertyValue("--wexel-outline")).toBe("0.33px solid rgba(0, 0, 0, 0.0588)");
   });
 
   it("takes no tap when not clickable, and shows the failure picture for a missing user", async () => {
