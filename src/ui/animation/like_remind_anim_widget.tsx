@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import type { LikeData } from "#/common_widgets/value_notify/like_data";
 import { assetUrl } from "#/foundation/asset_url";
-import { Img } from "#/ui/image/img";
+import { Img } from "../image/img";
 import { LikeRemindAnimState } from "./like_remind_anim_state";
 import type { ShakeAnimateController } from "./shake_animate_controller";
 

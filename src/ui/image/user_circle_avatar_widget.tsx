@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import { assetUrl } from "#/foundation/asset_url";
 import { RouterManager } from "#/router/router_manager";
 import type { UserInfo } from "#/space/common_info_structure/user_info";
-import { Img } from "#/ui/image/img";
 import { DEFAULT_FOREGROUND_BORDER, type ImageBorder } from "./image_border";
+import { Img } from "./img";
 import { WexelImageView } from "./wexel_image_view";
 
 export interface UserCircleAvatarWidgetProps {
