@@ -1,7 +1,6 @@
 import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { CardFactoryManager } from "#/card_list/card_factory_manager";
-import { afterNextFrame } from "#/foundation/after_next_frame";
 import { Platform } from "#/foundation/platform";
 import { S } from "#/generated/l10n";
 import { getHostEnvironment } from "#/plugins/host_environment";
@@ -50,6 +49,9 @@ export function runApp(extras: AppExtras = {}): void {
         (error: unknown) => console.warn("the download manager's code failed to load", error),
       ),
     );
+    // The card factories loaded on demand that the first page did not need are fetched once it has its
+    // content, so that later lists rarely wait for them and the first one never waits behind them.
+    AppLaunchTrace.instance.addLaunchOverCheck(() => CardFactoryManager.getInstance().ready());
     await app.start(extras.location);
     const root = document.getElementById("root");
     if (!root) throw new Error("the page has no #root element");
@@ -58,9 +60,6 @@ export function runApp(extras: AppExtras = {}): void {
         <CrashErrorBoundary>{app.build()}</CrashErrorBoundary>
       </StrictMode>,
     );
-    // Card factories loaded on demand are fetched once the shell is drawn, so that the first list
-    // rarely waits for them.
-    afterNextFrame(() => void CardFactoryManager.getInstance().ready());
   });
   AppLaunchTrace.instance.appendMethodDuration(Date.now() - start);
 }
