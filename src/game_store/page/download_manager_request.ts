@@ -35,7 +35,7 @@ export class DownloadManagerRequest extends GameCardListRequest {
   }
 
   /** Its cards are built here, not read by a factory: the list waits for every factory to be there. */
-  override cardsReady(): Promise<void> | null {
+  protected override cardsReady(): Promise<void> | null {
     return CardFactoryManager.getInstance().ready();
   }
 
