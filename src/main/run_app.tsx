@@ -33,10 +33,12 @@ export function runApp(extras: AppExtras = {}): void {
   // An awaited start-up step that fails is reported and start-up goes on, rather than leaving a blank screen.
   const reportStepFailure = (error: unknown) => catcher.onError(FXCExceptionType.zone, error, stackOf(error));
   void runZonedWithExceptionPerfPlugin(catcher, async () => {
-    await Platform.init(getHostEnvironment);
-    InnerWidgetsBinding.ensureInitialized();
-    await SafeArea.init();
-    await S.load({ languageCode: "zh" });
+    // The insets and the texts do not depend on the OS: their host round trips run beside its.
+    await Promise.all([
+      Platform.init(getHostEnvironment).then(() => InnerWidgetsBinding.ensureInitialized()),
+      SafeArea.init(),
+      S.load({ languageCode: "zh" }),
+    ]);
     await init(reportStepFailure);
     const app = new MyApp(extras.pages);
     SystemBackButton.init(app.router);
