@@ -2,10 +2,6 @@ import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { CardFactoryManager } from "#/card_list/card_factory_manager";
 import { afterNextFrame } from "#/foundation/after_next_frame";
-import { Platform } from "#/foundation/platform";
-import { S } from "#/generated/l10n";
-import { getHostEnvironment } from "#/plugins/host_environment";
-import { SafeArea } from "#/plugins/safe_area";
 import { SystemBackButton } from "#/router/system_back_button";
 import { crashCustomParams } from "#/service/crash/crash_custom_params";
 import { CrashErrorBoundary } from "#/service/crash/crash_error_boundary";
@@ -17,7 +13,7 @@ import { FXCExceptionType } from "#/service/crash/fxc_exception_type";
 import { runZonedWithExceptionPerfPlugin } from "#/service/crash/guarded_zone";
 import { AppLaunchTrace } from "#/service/monitor/app_launch_trace";
 import { init, openInstallFailDialog } from "./app_start";
-import { InnerWidgetsBinding } from "./inner_widgets_binding";
+import { loadHostBasics } from "./host_basics";
 import { MyApp } from "./my_app";
 
 /** What a development host adds to the app: pages by route name, and the first location. */
@@ -33,12 +29,7 @@ export function runApp(extras: AppExtras = {}): void {
   // An awaited start-up step that fails is reported and start-up goes on, rather than leaving a blank screen.
   const reportStepFailure = (error: unknown) => catcher.onError(FXCExceptionType.zone, error, stackOf(error));
   void runZonedWithExceptionPerfPlugin(catcher, async () => {
-    // The insets and the texts do not depend on the OS: their host round trips run beside its.
-    await Promise.all([
-      Platform.init(getHostEnvironment).then(() => InnerWidgetsBinding.ensureInitialized()),
-      SafeArea.init(),
-      S.load({ languageCode: "zh" }),
-    ]);
+    await loadHostBasics();
     await init(reportStepFailure);
     const app = new MyApp(extras.pages);
     SystemBackButton.init(app.router);
