@@ -22,14 +22,19 @@ function median(values: number[]): number {
 
 /**
  * Time from navigation until an element has been drawn once (the frame after it appeared): the shell's
- * bottom bar, and the first card of the tab on screen.
+ * bottom bar, and the first card of the tab on screen. Both marks go to the bench through a binding:
+ * waiting with Playwright's polling would evaluate its injected script in the page during the start.
  */
 const WATCH_SCRIPT = `
-  window.__marks = {};
+  const marks = {};
   const watch = (name, selector) => {
     const check = () => {
-      if (window.__marks[name] || !document.querySelector(selector)) return;
-      requestAnimationFrame(() => setTimeout(() => { window.__marks[name] ??= performance.now(); }, 0));
+      if (marks[name] || !document.querySelector(selector)) return;
+      requestAnimationFrame(() => setTimeout(() => {
+        if (marks[name]) return;
+        marks[name] = performance.now();
+        if (marks.shell && marks.card) window.__startUpMarks(marks);
+      }, 0));
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true });
   };
@@ -44,6 +49,12 @@ async function coldStart(browser: Browser, origin: string, profileFile?: string)
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
+  let seen: (marks: Marks) => void = () => {};
+  const marksSeen = new Promise<Marks>((resolve, reject) => {
+    seen = resolve;
+    setTimeout(() => reject(new Error("no shell and first card within 30 s")), 30_000).unref();
+  });
+  await page.exposeFunction("__startUpMarks", (marks: Marks) => seen(marks));
   await page.addInitScript(WATCH_SCRIPT);
   if (profileFile) {
     await cdp.send("Profiler.enable");
@@ -51,16 +62,7 @@ async function coldStart(browser: Browser, origin: string, profileFile?: string)
     await cdp.send("Profiler.start");
   }
   await page.goto(`${origin}/host/app.html`);
-  const read = () => (window as unknown as { __marks: Partial<Marks> }).__marks;
-  await page.waitForFunction(
-    () => {
-      const marks = (window as unknown as { __marks: Partial<Marks> }).__marks;
-      return marks.shell !== undefined && marks.card !== undefined;
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
-  const marks = (await page.evaluate(read)) as Marks;
+  const marks = await marksSeen;
   if (profileFile) {
     const { profile } = (await cdp.send("Profiler.stop")) as { profile: CpuProfile };
     writeFileSync(profileFile, JSON.stringify(profile));

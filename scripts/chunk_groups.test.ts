@@ -4,33 +4,49 @@ import { chunkGroups } from "./chunk_groups";
 
 const root = "/repo";
 // run_app imports the shell, which imports a helper; a lazy page imports the helper and a page-only
-// module, which imports a package.
+// module, which imports a package; the home feed's page and its cards' factory share a card and import
+// the helper and a module the lazy page also imports.
 const imports: Record<string, string[]> = {
   "/repo/src/main/run_app.tsx": ["/repo/src/main/shell.tsx"],
   "/repo/src/main/shell.tsx": ["/repo/src/foundation/helper.ts", "/repo/node_modules/react/index.js"],
-  "/repo/src/space/page.tsx": ["/repo/src/foundation/helper.ts", "/repo/src/space/part.ts"],
+  "/repo/src/space/page.tsx": [
+    "/repo/src/foundation/helper.ts",
+    "/repo/src/space/part.ts",
+    "/repo/src/ui/pager.tsx",
+  ],
   "/repo/src/space/part.ts": ["/repo/node_modules/parse5/index.js"],
+  "/repo/src/homepage/page/home_page.tsx": ["/repo/src/homepage/card/card.tsx", "/repo/src/ui/pager.tsx"],
+  "/repo/src/homepage/card/home_card_factory.ts": [
+    "/repo/src/homepage/card/card.tsx",
+    "/repo/src/foundation/helper.ts",
+  ],
 };
 const graph = { getModuleInfo: (id: string) => ({ importedIds: imports[id] ?? [] }) };
 
 describe("chunkGroups", () => {
-  const [start, shared] = chunkGroups(root).groups;
+  const [start, homeFeed, shared] = chunkGroups(root).groups;
 
   it.each([
-    ["/repo/src/main/run_app.tsx", "run_app", null],
-    ["/repo/src/foundation/helper.ts", "run_app", null],
-    ["/repo/node_modules/react/index.js", "run_app", null],
-    ["/repo/src/space/page.tsx", null, "shared"],
-    ["/repo/src/space/part.ts", null, "shared"],
-    ["/repo/node_modules/parse5/index.js", null, null],
-    ["/repo/src/main/app.css", null, null],
-  ])("%s: start group %s, shared group %s", (id, startName, sharedName) => {
+    ["/repo/src/main/run_app.tsx", "run_app", null, null],
+    ["/repo/src/foundation/helper.ts", "run_app", null, null],
+    ["/repo/node_modules/react/index.js", "run_app", null, null],
+    ["/repo/src/homepage/page/home_page.tsx", null, "home_feed", "shared"],
+    ["/repo/src/homepage/card/home_card_factory.ts", null, "home_feed", "shared"],
+    ["/repo/src/homepage/card/card.tsx", null, "home_feed", "shared"],
+    ["/repo/src/ui/pager.tsx", null, "home_feed", "shared"],
+    ["/repo/src/space/page.tsx", null, null, "shared"],
+    ["/repo/src/space/part.ts", null, null, "shared"],
+    ["/repo/node_modules/parse5/index.js", null, null, null],
+    ["/repo/src/main/app.css", null, null, null],
+  ])("%s: start group %s, home feed group %s, shared group %s", (id, startName, homeFeedName, sharedName) => {
     expect(start.name(id, graph)).toBe(startName);
+    expect(homeFeed.name(id, graph)).toBe(homeFeedName);
     expect(shared.name(id, graph)).toBe(sharedName);
   });
 
-  it("takes the start modules before the shared group, which only takes modules two chunks share", () => {
-    expect(start.priority).toBeGreaterThan(shared.priority);
+  it("takes the start modules first, then the home feed's, and shares only modules two chunks use", () => {
+    expect(start.priority).toBeGreaterThan(homeFeed.priority);
+    expect(homeFeed.priority).toBeGreaterThan(shared.priority);
     expect(shared.minShareCount).toBe(2);
   });
 });

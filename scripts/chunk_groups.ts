@@ -1,7 +1,8 @@
 // How the bundle's code is cut into files. Left to itself the bundler makes a file for every set of
 // lazily loaded pages that share a module: over a hundred small files, each a request and a preload link
 // of its own, before the first tab's first card. Here the app's start (what `runApp` imports, eagerly)
-// stays one piece and the app's own code shared by lazily loaded pages goes into one more.
+// stays one piece, the first tab's feed (its page and its cards' factory) one more, and the app's own
+// code shared by the other lazily loaded pages goes into a third.
 import { resolve } from "node:path";
 
 interface ModuleGraph {
@@ -23,6 +24,9 @@ export function staticClosure(graph: ModuleGraph, from: string): Set<string> {
 /** Script modules only: a style sheet the page links would otherwise bring the shared file with it. */
 const SCRIPT = /\.[jt]sx?$/;
 
+/** What the first tab's first card needs beyond the start: the feed page and its cards' factory. */
+const HOME_FEED = ["src/homepage/page/home_page.tsx", "src/homepage/card/home_card_factory.ts"];
+
 export function chunkGroups(root: string) {
   const start = resolve(root, "src/main/run_app.tsx");
   const source = `${resolve(root, "src")}/`;
@@ -31,12 +35,24 @@ export function chunkGroups(root: string) {
     startModules ??= staticClosure(graph, start);
     return startModules.has(id);
   };
+  let homeFeedModules: Set<string> | undefined;
+  const inHomeFeed = (id: string, graph: ModuleGraph) => {
+    homeFeedModules ??= new Set(HOME_FEED.flatMap((file) => [...staticClosure(graph, resolve(root, file))]));
+    return homeFeedModules.has(id);
+  };
   return {
     groups: [
       // First, so that the shared group never draws a start module into itself as a dependency.
       {
         debugName: "start",
         name: (id: string, graph: ModuleGraph) => (inStart(id, graph) ? "run_app" : null),
+        priority: 3,
+      },
+      // Before the shared group, so that the first card waits for no code of the other pages.
+      {
+        debugName: "home feed",
+        name: (id: string, graph: ModuleGraph) =>
+          SCRIPT.test(id) && inHomeFeed(id, graph) && !inStart(id, graph) ? "home_feed" : null,
         priority: 2,
       },
       {

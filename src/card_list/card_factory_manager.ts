@@ -15,18 +15,35 @@ let instance: CardFactoryManager | null = null;
 /** A factory whose code loads on demand; until it is there its types are unknown. */
 class LazyFactory {
   factory: ICardFactory | null = null;
-  loading: Promise<void> | null = null;
+  private loading: Promise<void> | null = null;
 
-  constructor(readonly load: () => Promise<ICardFactory>) {}
+  constructor(private readonly load: () => Promise<ICardFactory>) {}
+
+  /** Settles once the code has loaded or failed; a failed load is tried again by the next call. */
+  fetch(): Promise<void> {
+    this.loading ??= this.load().then(
+      (factory) => {
+        this.factory = factory;
+      },
+      (error: unknown) => {
+        console.log("a card factory's code failed to load", error);
+        this.loading = null;
+      },
+    );
+    return this.loading;
+  }
 }
 
 /**
  * The registered card factories, asked in registration order; the first answer wins. A lazily loaded
- * factory keeps its place in that order: lists wait for `ready()` before they read cards.
+ * factory keeps its place in that order: a list waits, before it reads its cards, for `readyFor` (the
+ * factories its cards' searches reach) or `ready()` (all of them).
  */
 export class CardFactoryManager {
   private readonly factories: (ICardFactory | LazyFactory)[] = [];
   private modifications = 0;
+  /** The outcome of a search `readyFor` ran, kept until the card is read, since a read takes keys out. */
+  private readonly answers = new WeakMap<Record<string, unknown>, BaseCardInfo | null>();
 
   static getInstance(): CardFactoryManager {
     instance ??= new CardFactoryManager();
@@ -54,20 +71,64 @@ export class CardFactoryManager {
    */
   ready(): Promise<void> | null {
     const waiting: Promise<void>[] = [];
-    for (const entry of this.factories) {
-      if (!(entry instanceof LazyFactory) || entry.factory !== null) continue;
-      entry.loading ??= entry.load().then(
-        (factory) => {
-          entry.factory = factory;
-        },
-        (error: unknown) => {
-          console.log("a card factory's code failed to load", error);
-          entry.loading = null;
-        },
-      );
-      waiting.push(entry.loading);
+    for (const entry of this.factories)
+      if (entry instanceof LazyFactory && entry.factory === null) waiting.push(entry.fetch());
+    return waiting.length === 0 ? null : Promise.all(waiting).then(() => undefined);
+  }
+
+  /**
+   * Starts loading the first factory still to load: the search for any card that the factories before
+   * it do not answer reaches it first.
+   */
+  prefetch(): void {
+    const next = this.factories.find((entry) => entry instanceof LazyFactory && entry.factory === null);
+    if (next instanceof LazyFactory) void next.fetch();
+  }
+
+  /**
+   * Null when `cards` can be read at once; else a promise that settles once each factory their searches
+   * reach has loaded or failed. A search stops at its answer, so a card the first factory answers never
+   * waits for later ones; a factory that failed is passed over by that search and tried again later.
+   */
+  readyFor(cards: readonly Record<string, unknown>[]): Promise<void> | null {
+    const waiting: Promise<void>[] = [];
+    for (const card of cards) {
+      const wait = this.searchAhead(card, 0);
+      if (wait !== null) waiting.push(wait);
     }
     return waiting.length === 0 ? null : Promise.all(waiting).then(() => undefined);
+  }
+
+  /** Searches for `card` from entry `from` on and keeps the outcome, or waits for the factory it reached. */
+  private searchAhead(card: Record<string, unknown>, from: number): Promise<void> | null {
+    const expected = this.modifications;
+    for (let index = from; index < this.factories.length; index += 1) {
+      const entry = this.factories[index];
+      let factory: ICardFactory;
+      if (entry instanceof LazyFactory) {
+        if (entry.factory === null) {
+          return entry
+            .fetch()
+            .then(() => this.searchAhead(card, entry.factory === null ? index + 1 : index) ?? undefined);
+        }
+        factory = entry.factory;
+      } else factory = entry;
+      let answer: BaseCardInfo | null;
+      try {
+        answer = factory.parseCardInfoFromJson(card) ?? null;
+      } catch (error) {
+        if (error instanceof ConcurrentModificationError) throw error;
+        // As in a plain search, a factory that throws ends it.
+        break;
+      }
+      if (this.modifications !== expected) throw new ConcurrentModificationError();
+      if (answer !== null) {
+        this.answers.set(card, answer);
+        return null;
+      }
+    }
+    this.answers.set(card, null);
+    return null;
   }
 
   findCardFromType(type: number): BaseCardWidget | null {
@@ -76,6 +137,11 @@ export class CardFactoryManager {
 
   /** A factory that throws ends the search: the card is dropped and later factories are not asked. */
   parseCardInfoFromJson(card: Record<string, unknown>): BaseCardInfo | null {
+    const kept = this.answers.get(card);
+    if (kept !== undefined) {
+      this.answers.delete(card);
+      return kept;
+    }
     try {
       return this.search((factory) => factory.parseCardInfoFromJson(card));
     } catch (error) {

@@ -83,31 +83,41 @@ export abstract class CardListRequest {
       } else if (isCache) this.readCache(cacheFile, userKey, load, info, callbacks);
       else callbacks.onError(info);
     };
-    // Lazily loaded card factories come in while the page is on its way; its cards are read once they are.
-    const factories = CardFactoryManager.getInstance().ready();
-    const onBody = (body: string) => {
-      if (!current()) return;
-      if (factories === null) return read(body);
-      void factories.then(() => {
-        if (current()) read(body);
-      });
-    };
-    const read = (body: string) => {
+    // The factory that a search for the page's cards reaches first loads while the page is on its way.
+    CardFactoryManager.getInstance().prefetch();
+    /** Runs a step of reading the page; the load ends with it, unless it hands back a wait for factories. */
+    const read = (step: () => Promise<void> | undefined) => {
+      let waiting: Promise<void> | undefined;
       try {
-        const info = this.parseNetInfo(body);
-        if (!info.isSuccess) {
-          callbacks.onError(info);
-        } else {
-          const cards = this.parseCardInfo(this.parseResultData(body));
-          callbacks.onSuccess(cards, info);
-          if (isCache && cards.length > 0) this.scheduleCacheWrite(cacheFile, body, userKey);
-        }
+        waiting = step();
       } catch (error) {
         if (!(error instanceof PageFormatError)) throw error;
         fail(new CardNetInfo(MALFORMED_PAGE_ERRNO));
       } finally {
-        this.isRequesting = false;
+        if (waiting === undefined) this.isRequesting = false;
       }
+    };
+    const onBody = (body: string) => {
+      if (!current()) return;
+      read(() => {
+        const info = this.parseNetInfo(body);
+        if (!info.isSuccess) {
+          callbacks.onError(info);
+          return undefined;
+        }
+        const modules = this.parseResultData(body);
+        const deliver = () => {
+          const cards = this.parseCardInfo(modules);
+          callbacks.onSuccess(cards, info);
+          if (isCache && cards.length > 0) this.scheduleCacheWrite(cacheFile, body, userKey);
+          return undefined;
+        };
+        const factories = this.cardsReady(modules);
+        if (factories === null) return deliver();
+        return factories.then(() => {
+          if (current()) read(deliver);
+        });
+      });
     };
     const transport = this.transport.doRequest(
       url,
@@ -135,6 +145,14 @@ export abstract class CardListRequest {
   /** The page's raw cards, or null; also takes the paging state the page hands back. */
   abstract parseResultData(body: string): unknown[] | null;
 
+  /**
+   * Null when the page's cards can be read at once; else the wait for the lazily loaded factories that
+   * their searches reach.
+   */
+  protected cardsReady(modules: unknown[] | null): Promise<void> | null {
+    return CardFactoryManager.getInstance().readyFor((modules ?? []).filter(isJsonObject));
+  }
+
   parseCardInfo(modules: unknown[] | null): BaseCardInfo[] {
     const cards: BaseCardInfo[] = [];
     for (const module of modules ?? []) {
@@ -160,14 +178,17 @@ export abstract class CardListRequest {
     failure: CardNetInfo,
     callbacks: CardListRequestCallbacks,
   ): void {
-    const read = FileSystemUtils.instance.readDataInAppDocDir(fileName, userKey);
-    void Promise.all([read, CardFactoryManager.getInstance().ready()]).then(([content]) => {
+    void FileSystemUtils.instance.readDataInAppDocDir(fileName, userKey).then(async (content) => {
       // A newer load owns the list now; old cards must not replace what it brings.
       if (load !== this.loadCount) return;
       let cards: BaseCardInfo[] = [];
       if (content !== "") {
         try {
-          cards = this.parseCardInfo(this.parseResultData(content));
+          const modules = this.parseResultData(content);
+          const factories = this.cardsReady(modules);
+          if (factories !== null) await factories;
+          if (load !== this.loadCount) return;
+          cards = this.parseCardInfo(modules);
         } catch (error) {
           if (!(error instanceof PageFormatError)) throw error;
         }

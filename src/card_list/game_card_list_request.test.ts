@@ -259,6 +259,18 @@ describe("GameCardListRequest with a card factory loaded on demand", () => {
     expect(titles()).toEqual(["b"]);
   });
 
+  it("reads a page at once when the factories before the lazy one answer all its cards", () => {
+    const lazy = lazyFactory([300001]);
+    const request = new GameCardListRequest();
+    const { callbacks, titles } = recorder();
+    request.request(URL, callbacks);
+    transport.last.succeed(page([titleCard(100001, "a"), titleCard(100002, "b")]));
+    expect(titles()).toEqual(["a", "b"]);
+    expect(request.isRequesting).toBe(false);
+    // Started with the page, in case a card had needed it; nothing waited for it.
+    expect(lazy.load).toHaveBeenCalledTimes(1);
+  });
+
   it("drops a page whose load was cancelled while the factory was on its way", async () => {
     const lazy = lazyFactory([300001]);
     const request = new GameCardListRequest();

@@ -1,29 +1,32 @@
 // The readable text of a server HTML body, for views that show an excerpt of it as plain text. The body
-// goes through the renderer's inert parser; nothing of it reaches the DOM.
+// goes through the browser's parser into a document of its own, which runs no script and loads nothing;
+// nothing of it reaches the page.
 import { BLOCK_TAGS } from "./src/block_tags";
-import { type AnyNode, isTag, isText, parseHtmlDocument } from "./src/dom";
 import { removeUnnecessaryWhitespace } from "./src/utils";
 
 /** Tags whose content is never text a reader sees. */
 const HIDDEN_TAGS: ReadonlySet<string> = new Set(["head", "script", "style", "template", "title"]);
 
-function collect(node: AnyNode, out: string[]): void {
-  if (isText(node)) {
-    out.push(removeUnnecessaryWhitespace(node.data));
+let parser: DOMParser | null = null;
+
+function collect(node: Node, out: string[]): void {
+  if (node.nodeType === Node.TEXT_NODE) {
+    out.push(removeUnnecessaryWhitespace((node as Text).data));
     return;
   }
-  if (!isTag(node)) {
-    if ("children" in node) for (const child of node.children) collect(child, out);
+  if (node.nodeType !== Node.ELEMENT_NODE) {
+    if (node.nodeType === Node.DOCUMENT_NODE) for (const child of node.childNodes) collect(child, out);
     return;
   }
-  if (HIDDEN_TAGS.has(node.name)) return;
-  if (node.name === "br") {
+  const name = (node as Element).localName;
+  if (HIDDEN_TAGS.has(name)) return;
+  if (name === "br") {
     out.push("\n");
     return;
   }
-  const block = BLOCK_TAGS.has(node.name);
+  const block = BLOCK_TAGS.has(name);
   if (block) out.push("\n");
-  for (const child of node.children) collect(child, out);
+  for (const child of node.childNodes) collect(child, out);
   if (block) out.push("\n");
 }
 
@@ -33,8 +36,9 @@ function collect(node: AnyNode, out: string[]): void {
  */
 export function htmlText(html: string): string {
   if (html === "") return "";
+  parser ??= new DOMParser();
   const out: string[] = [];
-  collect(parseHtmlDocument(html), out);
+  collect(parser.parseFromString(html, "text/html"), out);
   return out
     .join("")
     .split("\n")

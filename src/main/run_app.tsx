@@ -1,11 +1,6 @@
 import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { CardFactoryManager } from "#/card_list/card_factory_manager";
-import { afterNextFrame } from "#/foundation/after_next_frame";
-import { Platform } from "#/foundation/platform";
-import { S } from "#/generated/l10n";
-import { getHostEnvironment } from "#/plugins/host_environment";
-import { SafeArea } from "#/plugins/safe_area";
 import { SystemBackButton } from "#/router/system_back_button";
 import { crashCustomParams } from "#/service/crash/crash_custom_params";
 import { CrashErrorBoundary } from "#/service/crash/crash_error_boundary";
@@ -17,7 +12,7 @@ import { FXCExceptionType } from "#/service/crash/fxc_exception_type";
 import { runZonedWithExceptionPerfPlugin } from "#/service/crash/guarded_zone";
 import { AppLaunchTrace } from "#/service/monitor/app_launch_trace";
 import { init, openInstallFailDialog } from "./app_start";
-import { InnerWidgetsBinding } from "./inner_widgets_binding";
+import { loadHostBasics } from "./host_basics";
 import { MyApp } from "./my_app";
 
 /** What a development host adds to the app: pages by route name, and the first location. */
@@ -33,10 +28,7 @@ export function runApp(extras: AppExtras = {}): void {
   // An awaited start-up step that fails is reported and start-up goes on, rather than leaving a blank screen.
   const reportStepFailure = (error: unknown) => catcher.onError(FXCExceptionType.zone, error, stackOf(error));
   void runZonedWithExceptionPerfPlugin(catcher, async () => {
-    await Platform.init(getHostEnvironment);
-    InnerWidgetsBinding.ensureInitialized();
-    await SafeArea.init();
-    await S.load({ languageCode: "zh" });
+    await loadHostBasics();
     await init(reportStepFailure);
     const app = new MyApp(extras.pages);
     SystemBackButton.init(app.router);
@@ -50,6 +42,9 @@ export function runApp(extras: AppExtras = {}): void {
         (error: unknown) => console.warn("the download manager's code failed to load", error),
       ),
     );
+    // The card factories loaded on demand that the first page did not need are fetched once it has its
+    // content, so that later lists rarely wait for them and the first one never waits behind them.
+    AppLaunchTrace.instance.addLaunchOverCheck(() => CardFactoryManager.getInstance().ready());
     await app.start(extras.location);
     const root = document.getElementById("root");
     if (!root) throw new Error("the page has no #root element");
@@ -58,9 +53,6 @@ export function runApp(extras: AppExtras = {}): void {
         <CrashErrorBoundary>{app.build()}</CrashErrorBoundary>
       </StrictMode>,
     );
-    // Card factories loaded on demand are fetched once the shell is drawn, so that the first list
-    // rarely waits for them.
-    afterNextFrame(() => void CardFactoryManager.getInstance().ready());
   });
   AppLaunchTrace.instance.appendMethodDuration(Date.now() - start);
 }

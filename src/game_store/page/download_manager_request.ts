@@ -1,4 +1,5 @@
 import type { BaseCardInfo } from "#/card_list/base_card_info";
+import { CardFactoryManager } from "#/card_list/card_factory_manager";
 import { LoadKind } from "#/card_list/card_list_adapter";
 import { GameCardListRequest } from "#/card_list/game_card_list_request";
 import { GameCardListState } from "#/card_list/game_card_list_state";
@@ -31,6 +32,11 @@ export class DownloadManagerRequest extends GameCardListRequest {
       if (error instanceof JsonFormatError) throw new PageFormatError(error.message);
       throw error;
     }
+  }
+
+  /** Its cards are built here, not read by a factory: the list waits for every factory to be there. */
+  protected override cardsReady(): Promise<void> | null {
+    return CardFactoryManager.getInstance().ready();
   }
 
   override parseCardInfo(list: unknown[] | null): BaseCardInfo[] {

@@ -9,6 +9,7 @@ import { QACardListRequest } from "#/card_list/qa_card_list_request";
 import { QADetailCardListAdapter } from "#/card_list/qa_detail_card_list_adapter";
 import { assetUrl } from "#/foundation/asset_url";
 import { FontUtility } from "#/foundation/font_utility";
+import { graphemes } from "#/foundation/graphemes";
 import { NotifierProvider, provide, useProvided, useWatch } from "#/foundation/notifier_provider";
 import { SystemChrome } from "#/plugins/system_chrome";
 import { RouterManager } from "#/router/router_manager";
@@ -38,11 +39,9 @@ export const QA_DETAIL_URL = "/api/posts/qa/detail";
 export const QA_DEFAULT_HEADER_HEIGHT = 106;
 const SPACE_NAME_LIMIT = 5;
 
-const segmenter = new Intl.Segmenter("zh", { granularity: "grapheme" });
-
 /** A planet name longer than five characters shows its first four and "...". */
 export function chipSpaceName(name: string): string {
-  const characters = [...segmenter.segment(name)].map((s) => s.segment);
+  const characters = [...graphemes(name)].map((s) => s.segment);
   return characters.length > SPACE_NAME_LIMIT ? `${characters.slice(0, 4).join("")}...` : name;
 }
 
