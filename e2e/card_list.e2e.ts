@@ -210,7 +210,8 @@ describe("pull to refresh with mouse drags", () => {
 });
 
 describe("a long list", () => {
-  const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName("*").length);
+  // The page's own elements: the head gains a style element whenever code with styles loads on demand.
+  const domNodes = (page: Page) => page.evaluate(() => document.body.getElementsByTagName("*").length);
 
   it("scrolls 1,000 cards to the end and back with a flat DOM, the footer and pull to refresh", async () => {
     await harness.apiControl("/requests", undefined, "DELETE");

@@ -69,7 +69,8 @@ describe("one consistent world", () => {
     // A retry starts with an empty request log, as the first try does.
     await harness.apiControl("/requests", undefined, "DELETE");
     const page = await openHome("10001");
-    await expect.poll(() => requests("/api/community/myspaces")).toHaveLength(1);
+    // The restored login and the profile's refresh after it are both account changes: each asks again.
+    await expect.poll(() => requests("/api/community/myspaces")).toHaveLength(2);
     await openDeepLink(harness, "commonSecondPage", {
       url: "/api/standin/cardlist?list=planets",
       title: "星球卡片",
