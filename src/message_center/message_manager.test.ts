@@ -207,6 +207,16 @@ describe("MessageManager and the login state", () => {
     expect(manager.totalRedCount).toBe(2);
   });
 
+  it("asks nothing unforced while a request is unanswered, and again once it failed", async () => {
+    signIn();
+    signIn();
+    MessageManager.instance.onForeground();
+    expect(requests()).toHaveLength(1);
+    failLast();
+    signIn();
+    expect(requests()).toHaveLength(2);
+  });
+
   it("empties the counts at sign-out with one notification, and forces again at the next sign-in", async () => {
     const manager = MessageManager.instance;
     signIn();

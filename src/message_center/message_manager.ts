@@ -70,6 +70,12 @@ export class MessageManager extends CustomChangeNotifier implements GlobalPageLi
   totalRedCount = 0;
   hasLoggedIn = false;
   lastRequestTime = neverRequested();
+  /**
+   * Unanswered requests. An unforced one waits for none: the window counts from an applied answer, so a
+   * second account change before the first answer (the profile's refresh after a sign-in) would ask again
+   * and handle the same counts twice, as if they were new.
+   */
+  private pending = 0;
   /** Whether the message centre's signed-in view is on screen. */
   isCenterShown = false;
   readonly redCountMap = new Map<string, number>();
@@ -114,12 +120,17 @@ export class MessageManager extends CustomChangeNotifier implements GlobalPageLi
     if (!isForce) {
       if (GameAccountManager.instance.userInfo === null) return;
       const seconds = Math.floor((Date.now() - this.lastRequestTime.getTime()) / 1000);
-      if (seconds < REQUEST_INTERVAL_SECONDS) return;
+      if (seconds < REQUEST_INTERVAL_SECONDS || this.pending > 0) return;
     }
+    this.pending += 1;
     doGetRequestCallBack(
       MESSAGE_STATE_PATH,
-      (body) => this.applyAnswer(body, isForce),
+      (body) => {
+        this.pending -= 1;
+        this.applyAnswer(body, isForce);
+      },
       (code, message) => {
+        this.pending -= 1;
         console.warn(`${code},${message}`);
         this.notifyLater();
       },
