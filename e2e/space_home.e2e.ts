@@ -265,13 +265,16 @@ describe("the planets tab", () => {
     await expect.poll(() => tabs(page).count()).toBe(9);
     await home(page).locator(".space-home__manage").click();
     const sheet = page.locator('[data-route-name="spaceManagerPage"]');
-    // The tiles' halos pulse, so the tap goes to the name's place.
-    const box = await sheet
-      .locator('.editable-space-item[data-space-id="p4"]')
-      .getByText("像素冒险者联盟")
-      .boundingBox();
-    if (!box) throw new Error("no tile for p4");
-    await page.waitForTimeout(400);
+    // The tiles' halos pulse, so the tap goes to the name's place, once the sheet has slid in: on a loaded
+    // machine the slide outlasts a fixed wait.
+    const name = sheet.locator('.editable-space-item[data-space-id="p4"]').getByText("像素冒险者联盟");
+    let box = await name.boundingBox();
+    for (;;) {
+      await page.waitForTimeout(200);
+      const now = await name.boundingBox();
+      if (box && now && now.x === box.x && now.y === box.y) break;
+      box = now;
+    }
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await sheet.waitFor({ state: "detached" });
     await expect.poll(() => shownIndex(page)).toBe(4);
