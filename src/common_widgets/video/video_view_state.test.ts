@@ -341,6 +341,11 @@ describe("auto-play", () => {
     expect(homeCheck).not.toHaveBeenCalled();
     home.state.followScroll(20, 0, true);
     expect(homeCheck).toHaveBeenCalledWith(20);
+    // A scroll ends at the offset of its last step: the end is checked all the same.
+    homeCheck.mockClear();
+    home.state.followScroll(30, 0, false);
+    home.state.followScroll(30, 0, true);
+    expect(homeCheck).toHaveBeenCalledExactlyOnceWith(30);
   });
 
   it.each([

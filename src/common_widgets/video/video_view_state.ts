@@ -366,10 +366,13 @@ export class VideoViewState {
     this.checkAutoPlay(this.props.autoPlayController.scrollOffset);
   }
 
-  /** A notification of the list's scroll state; steps under 3 px are ignored. */
+  /**
+   * A notification of the list's scroll state; steps under 3 px are ignored, but not the end of a scroll,
+   * which comes at the offset of its last step and is the only check the feed pages make.
+   */
   followScroll(currentOffset: number, nestedScrollOffset: number, scrollEnded: boolean): void {
     const offset = currentOffset + nestedScrollOffset;
-    if (Math.abs(offset - this.lastScrollOffset) < 3) return;
+    if (!scrollEnded && Math.abs(offset - this.lastScrollOffset) < 3) return;
     this.lastScrollOffset = offset;
     this.props.autoPlayController.scrollOffset = offset;
     if (!VideoPlayerManager.isShouldToPlay()) return;

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { GameCardListRequest } from "#/card_list/game_card_list_request";
 import { NestedTabPages } from "#/common_widgets/tab_pages/nested_tab_pages";
+import { useScrollPhaseReports } from "#/common_widgets/video/use_scroll_phase_reports";
 import { assetUrl } from "#/foundation/asset_url";
 import { FontUtility } from "#/foundation/font_utility";
 import { NotifierProvider, provide } from "#/foundation/notifier_provider";
@@ -109,6 +110,8 @@ function PersonalHomepageContent({ state }: { state: PersonalHomepageState }) {
     provide(ListScrollOffset, state.scrollOffset),
   ]);
   const { height } = FontUtility.getMediaSize();
+  // The single-game posts are the home feed's cards, whose videos start only when a scroll ends.
+  useScrollPhaseReports(root, state.scrollOffset);
 
   useEffect(() => {
     void SystemChrome.setSystemUIOverlayStyle({
