@@ -1,5 +1,5 @@
 import type { Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from "vitest";
 import { openDeepLink, SINGLE_GAME_VIDEO_POST } from "./deep_link";
 import { type Harness, startHarness } from "./harness";
 import { openRecommendFeed } from "./planets_tab";
@@ -143,7 +143,10 @@ describe("bullet comments over a feed video", () => {
 
 describe("bullet comments in a single-game video post", () => {
   it("run in its header with rows up to 195 wide, load their next page, and follow the panel's switch", async () => {
+    // The request log and a page left open by a failed try would count against a retry.
+    await harness.apiControl("/requests", undefined, "DELETE");
     const page = await harness.openApp({ deviceScaleFactor: 2 });
+    onTestFinished(() => page.context().close());
     await page.locator('[data-route-name="home"]').waitFor();
     await openDeepLink(harness, "postDetail", SINGLE_GAME_VIDEO_POST);
     const detail = page.locator('[data-route-name="postDetail"]').last();
@@ -157,7 +160,8 @@ describe("bullet comments in a single-game video post", () => {
     expect(await ticker.evaluate((box: HTMLElement) => [box.offsetWidth, box.offsetHeight])).toEqual([
       229, 201,
     ]);
-    // Row 6 of the first ten asks for the next page; nothing is asked twice.
+    // Row 6 of the first ten asks for the next page; nothing is asked twice, by one page.
+    expect(await page.locator('[data-route-name="postDetail"]').count()).toBe(1);
     await expect.poll(() => barrageCursors("p5511"), { timeout: 15_000 }).toEqual(["0", "10"]);
 
     await detail.getByTestId("post-video-panel").click();
@@ -167,6 +171,5 @@ describe("bullet comments in a single-game video post", () => {
     await detail.getByTestId("post-video-panel").click();
     await detail.getByRole("button", { name: "打开弹幕" }).click();
     await expect.poll(async () => (await rows(ticker)).map((row) => row.index)).toEqual([0, 1, 2]);
-    await page.context().close();
   });
 });
