@@ -5,8 +5,11 @@
 
 /** Distance beyond the viewport within which cards count as laid out, as a scroll view's cache extent. */
 export const CACHE_EXTENT = 250;
-/** Cards mounted by the list's first build, before any card was measured. */
-export const FIRST_BUILD_COUNT = 10;
+/**
+ * Cards mounted by the list's first build, before any card was measured: about a screen of feed cards.
+ * The next frame measures them and mounts the rest of the view and its cache extent.
+ */
+export const FIRST_BUILD_COUNT = 4;
 /** The height taken for a card not yet measured while no card of the list was measured. */
 export const DEFAULT_ESTIMATED_EXTENT = 160;
 /** How close to the end a scroll must come for the footer to start loading. */

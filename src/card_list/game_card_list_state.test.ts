@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
 import { BaseCardInfo } from "./base_card_info";
 import type { BaseCardWidget } from "./base_card_widget";
 import { MemoryCacheFileStore } from "./cache/cache_file_store";
@@ -439,5 +440,22 @@ describe("CardListAdapter", () => {
     state.adapter.onRequestSuccess(7, []);
     state.adapter.onRequestSuccess(LoadKind.pullRefresh, []);
     expect(state.itemCount).toBe(2);
+  });
+});
+
+describe("GameCardListState ends its white-screen record", () => {
+  it("after the frame that draws the first page's cards, not the frame after their arrival", async () => {
+    const monitor = WhiteScreenManager.resetForTests(() => true);
+    const end = vi.spyOn(monitor, "onEnd").mockImplementation(() => {});
+    const { state } = start();
+    transport.last.succeed(page(cards(0, 3), { hasNext: false, next: 3 }));
+    await vi.advanceTimersByTimeAsync(100);
+    state.cardsCommitted(null);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(end).not.toHaveBeenCalled();
+    state.cardsCommitted({ first: 0, last: 2 });
+    expect(end).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(end).toHaveBeenCalledExactlyOnceWith(state.listKey, 0, { log_id: "log-1", cost_time: "3" });
   });
 });

@@ -1,3 +1,4 @@
+import { afterNextFrame } from "#/foundation/after_next_frame";
 import { FontUtility } from "#/foundation/font_utility";
 import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
 import { WhiteScreenParser } from "#/service/monitor/white_screen_parser";
@@ -8,7 +9,7 @@ import {
   CardListState,
   NestedScrollCardListController,
 } from "./card_list_controller";
-import { CardListViewState } from "./card_list_view_state";
+import { CardListViewState, type LaidOutRange } from "./card_list_view_state";
 import { CardNetErrno, CardNetInfo } from "./card_net_info";
 import type { GameCardListRequest } from "./game_card_list_request";
 import type { RequestHandle } from "./i_request";
@@ -49,6 +50,8 @@ export class GameCardListState extends CardListViewState {
   private preloadTimer: ReturnType<typeof setTimeout> | null = null;
   /** This list's own load in flight: disposing the list abandons it, and never another list's load. */
   private load: RequestHandle | null = null;
+  /** Work waiting for the cards handed to the list to be drawn. */
+  private readonly drawnTasks: (() => void)[] = [];
 
   constructor(options: GameCardListOptions) {
     super(options.controller ?? null, options.isNestScrolled ?? false);
@@ -61,6 +64,16 @@ export class GameCardListState extends CardListViewState {
 
   override get hasNextPage(): boolean {
     return this.listRequest.hasNextPage;
+  }
+
+  /**
+   * The view committed `range`: with cards mounted, the tasks waiting for the cards to be drawn run after
+   * the frame that draws this commit. A page's cards render apart from the frame that follows their load.
+   */
+  cardsCommitted(range: LaidOutRange | null): void {
+    this.laidOut = range;
+    if (!range || this.drawnTasks.length === 0) return;
+    for (const task of this.drawnTasks.splice(0)) afterNextFrame(task);
   }
 
   /** Starts the list: binds the controller, loads the first page and checks the scroll set-up. */
@@ -85,7 +98,12 @@ export class GameCardListState extends CardListViewState {
     if (kind === LoadKind.loadMore) return new LoadMoreResponseParser(this);
     const empty = new EmptyResponseParser(this);
     if (kind !== LoadKind.firstPage) return empty;
-    return new WhiteScreenParser(empty, this.listKey, () => this.itemCount > 0);
+    return new WhiteScreenParser(
+      empty,
+      this.listKey,
+      () => this.itemCount > 0,
+      (task) => this.drawnTasks.push(task),
+    );
   }
 
   override loadFirstPage(): void {

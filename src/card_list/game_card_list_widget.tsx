@@ -229,7 +229,7 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
         cardWindow,
       );
     if (state.hasOwnScroll) state.scrollController = scroller.current;
-    state.laidOut = shown;
+    state.cardsCommitted(shown);
     cardWindow.holdsScroller = state.hasOwnScroll || !nested ? () => true : () => nested.holdsOffsetOf(list);
     cardWindow.attach({
       scroller: scrollElement,

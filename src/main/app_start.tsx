@@ -23,6 +23,7 @@ import { GamePreference } from "#/service/game_preference";
 import { setAppForeground } from "#/service/lifecycle/app_foreground";
 import type { GlobalPageLifecycleListener } from "#/service/lifecycle/global_page_lifecycle_listener";
 import { PageLifecycleManager } from "#/service/lifecycle/page_lifecycle_manager";
+import { AppLaunchTrace } from "#/service/monitor/app_launch_trace";
 import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
 import { CommonParams } from "#/service/network/common_params";
 import { GamePushManager } from "#/service/push/game_push_manager";
@@ -94,15 +95,17 @@ function doOnLogin(): void {
 }
 
 function doOnLogout(): void {
-  // The drafts' and the web view's code are not needed at start-up, even though a signed-out start
-  // clears them.
-  import("#/space/utils/draft_manager")
-    .then((m) => m.DraftManager.instance.clearDraft())
-    .catch((error: unknown) => console.warn("logout: the drafts could not be cleared", error));
-  import("#/webview/webview")
-    .then((m) => m.CookieManager.instance.clearCookies())
-    .catch((error: unknown) => console.warn("logout: the web views' cookies could not be cleared", error));
-  withTaskManager((tasks) => tasks.onLogout());
+  // The drafts', the web view's and the tasks' code is no part of the first screen: a signed-out start
+  // clears them once the first page's content is drawn, a later sign-out at once.
+  AppLaunchTrace.instance.afterLaunch(() => {
+    import("#/space/utils/draft_manager")
+      .then((m) => m.DraftManager.instance.clearDraft())
+      .catch((error: unknown) => console.warn("logout: the drafts could not be cleared", error));
+    import("#/webview/webview")
+      .then((m) => m.CookieManager.instance.clearCookies())
+      .catch((error: unknown) => console.warn("logout: the web views' cookies could not be cleared", error));
+    withTaskManager((tasks) => tasks.onLogout());
+  });
 }
 
 /** Runs on every notification of the account manager; signed out, it clears again each time. */

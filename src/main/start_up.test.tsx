@@ -14,6 +14,7 @@ import { GameUserInfo } from "#/service/account/game_user_info";
 import { AppManager, InstallMode } from "#/service/app_manager/app_manager";
 import { GamePreference } from "#/service/game_preference";
 import { PageLifecycleManager } from "#/service/lifecycle/page_lifecycle_manager";
+import { AppLaunchTrace } from "#/service/monitor/app_launch_trace";
 import { CommonParams } from "#/service/network/common_params";
 import { ServicePresenter } from "#/service/presenters/service_presenters";
 import { SpaceInfo } from "#/space/common_info_structure/space_info";
@@ -92,6 +93,7 @@ beforeEach(() => {
   PageLifecycleManager.resetForTests();
   CommonParams.resetForTests();
   SpaceJoinedManager.resetForTests();
+  AppLaunchTrace.resetForTests();
   QADiversionRouteHandler.diversionToSpaceTabSchema = "";
   vi.spyOn(DraftManager.instance, "clearDraft").mockResolvedValue();
 });
@@ -176,6 +178,7 @@ describe("init", () => {
     expect(failures).toHaveLength(2);
     expect(clipboardInfoOnLaunch).toBeNull();
     expect(GameAccountManager.instance.userInfo).toBeNull();
+    AppLaunchTrace.instance.endLaunchUnmeasured();
     await vi.waitFor(() => expect(logout).toHaveBeenCalled());
   });
 });
@@ -230,10 +233,18 @@ describe("the login listener", () => {
     become(userA);
     become(userB);
     expect(load).toHaveBeenCalledTimes(3);
-    // The task system, the drafts and the web view come on demand.
+    // During the launch the logout step waits for the first page's content; the code it needs comes on demand.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(cookies).not.toHaveBeenCalled();
+    expect(logout).not.toHaveBeenCalled();
+    AppLaunchTrace.instance.endLaunchUnmeasured();
     await vi.waitFor(() => expect(cookies).toHaveBeenCalledTimes(2));
     await vi.waitFor(() => expect(DraftManager.instance.clearDraft).toHaveBeenCalledTimes(2));
     expect(logout).toHaveBeenCalledTimes(2);
+    // Once the launch is over, a sign-out clears at once.
+    become(null);
+    await vi.waitFor(() => expect(cookies).toHaveBeenCalledTimes(3));
+    await vi.waitFor(() => expect(logout).toHaveBeenCalledTimes(3));
   });
 });
 

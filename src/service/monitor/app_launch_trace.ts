@@ -24,6 +24,8 @@ export class AppLaunchTrace {
 
   private readonly channel = new MethodChannel(Channels.appMain);
   private readonly launchOverChecks: LaunchOverCheck[] = [];
+  /** Work that waits for the first launch over; null once it is over. */
+  private afterLaunchTasks: (() => void)[] | null = [];
   /** The page whose first content ends the launch. */
   launchPage = "home";
   canUpload = true;
@@ -77,6 +79,12 @@ export class AppLaunchTrace {
     this.launchOverChecks.push(check);
   }
 
+  /** Runs `task` once the launch is over: at once when it is, else right after its first end. */
+  afterLaunch(task: () => void): void {
+    if (this.afterLaunchTasks) this.afterLaunchTasks.push(task);
+    else task();
+  }
+
   /**
    * Ends a launch whose first page measures no content of its own: the follow-up checks run, and with
    * nothing measured nothing is uploaded.
@@ -103,5 +111,8 @@ export class AppLaunchTrace {
 
   private runLaunchOverChecks(): void {
     for (const check of this.launchOverChecks) void Promise.resolve().then(check);
+    const waiting = this.afterLaunchTasks;
+    this.afterLaunchTasks = null;
+    for (const task of waiting ?? []) void Promise.resolve().then(task);
   }
 }

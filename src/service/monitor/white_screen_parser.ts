@@ -20,13 +20,15 @@ function paramsOf(info: LoadOutcome): Record<string, string> {
 
 /**
  * The first-page parser of a monitored card list: the list's empty-state parser does its work, then the
- * list's white-screen record ends, one frame later when cards are shown so that they have been drawn.
+ * list's white-screen record ends, once cards are shown only after the frame that draws them.
  */
 export class WhiteScreenParser<Info extends LoadOutcome> implements FirstLoadParser<Info> {
   constructor(
     private readonly emptyParser: FirstLoadParser<Info>,
     private readonly listKey: MonitorKey,
     private readonly hasCards: () => boolean,
+    /** Runs a task after the frame that draws the cards just handed to the list. */
+    private readonly afterCardsDrawn: (task: () => void) => void = afterNextFrame,
   ) {}
 
   updateSuccessState(info: Info): void {
@@ -34,7 +36,7 @@ export class WhiteScreenParser<Info extends LoadOutcome> implements FirstLoadPar
     const params = paramsOf(info);
     const monitor = WhiteScreenManager.instance;
     monitor.onLoadDataEnd(this.listKey);
-    if (this.hasCards()) afterNextFrame(() => monitor.onEnd(this.listKey, 0, params));
+    if (this.hasCards()) this.afterCardsDrawn(() => monitor.onEnd(this.listKey, 0, params));
     else monitor.onEnd(this.listKey, -1, params);
   }
 
