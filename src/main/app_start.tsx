@@ -96,8 +96,10 @@ function doOnLogin(): void {
 
 function doOnLogout(): void {
   // The drafts', the web view's and the tasks' code is no part of the first screen: a signed-out start
-  // clears them once the first page's content is drawn, a later sign-out at once.
+  // clears them once the first page's content is drawn, a later sign-out at once. A sign-in before then
+  // has already run the login step, which a late logout step must not undo.
   AppLaunchTrace.instance.afterLaunch(() => {
+    if (GameAccountManager.instance.userInfo) return;
     import("#/space/utils/draft_manager")
       .then((m) => m.DraftManager.instance.clearDraft())
       .catch((error: unknown) => console.warn("logout: the drafts could not be cleared", error));

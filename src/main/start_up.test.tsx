@@ -230,9 +230,6 @@ describe("the login listener", () => {
     become(userA);
     become(null);
     become(null);
-    become(userA);
-    become(userB);
-    expect(load).toHaveBeenCalledTimes(3);
     // During the launch the logout step waits for the first page's content; the code it needs comes on demand.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(cookies).not.toHaveBeenCalled();
@@ -241,10 +238,25 @@ describe("the login listener", () => {
     await vi.waitFor(() => expect(cookies).toHaveBeenCalledTimes(2));
     await vi.waitFor(() => expect(DraftManager.instance.clearDraft).toHaveBeenCalledTimes(2));
     expect(logout).toHaveBeenCalledTimes(2);
+    become(userA);
+    become(userB);
+    expect(load).toHaveBeenCalledTimes(3);
     // Once the launch is over, a sign-out clears at once.
     become(null);
     await vi.waitFor(() => expect(cookies).toHaveBeenCalledTimes(3));
     await vi.waitFor(() => expect(logout).toHaveBeenCalledTimes(3));
+  });
+
+  it("skips a signed-out start's logout step when a sign-in came before the launch was over", async () => {
+    fakeHost();
+    const logout = vi.spyOn(TaskManager.instance, "onLogout");
+    const cookies = vi.spyOn(CookieManager.prototype, "clearCookies").mockResolvedValue(true);
+    become(null);
+    become(userA);
+    AppLaunchTrace.instance.endLaunchUnmeasured();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(cookies).not.toHaveBeenCalled();
+    expect(logout).not.toHaveBeenCalled();
   });
 });
 
