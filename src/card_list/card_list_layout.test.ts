@@ -76,11 +76,9 @@ describe("the windowed stack", () => {
   });
 
   it("starts with the first build, whatever the view", () => {
-    expect([firstBuildRange(0), firstBuildRange(3), firstBuildRange(1000)]).toEqual([
-      null,
-      { first: 0, last: 2 },
-      { first: 0, last: 3 },
-    ]);
+    expect([firstBuildRange(0), firstBuildRange(4), firstBuildRange(1000), firstBuildRange(1000, 4)]).toEqual(
+      [null, { first: 0, last: 3 }, { first: 0, last: 9 }, { first: 0, last: 3 }],
+    );
   });
 
   it("sizes the spacers so that spacers and mounted cards make the whole height", () => {

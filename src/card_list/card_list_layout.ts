@@ -5,11 +5,8 @@
 
 /** Distance beyond the viewport within which cards count as laid out, as a scroll view's cache extent. */
 export const CACHE_EXTENT = 250;
-/**
- * Cards mounted by the list's first build, before any card was measured: about a screen of feed cards.
- * The next frame measures them and mounts the rest of the view and its cache extent.
- */
-export const FIRST_BUILD_COUNT = 4;
+/** Cards mounted by the list's first build, before any card was measured. */
+export const FIRST_BUILD_COUNT = 10;
 /** The height taken for a card not yet measured while no card of the list was measured. */
 export const DEFAULT_ESTIMATED_EXTENT = 160;
 /** How close to the end a scroll must come for the footer to start loading. */
@@ -96,8 +93,8 @@ export function mountRange(
 }
 
 /** What the first build mounts: the first cards, before anything is known of their sizes. */
-export function firstBuildRange(count: number): CardRange | null {
-  return count > 0 ? { first: 0, last: Math.min(count, FIRST_BUILD_COUNT) - 1 } : null;
+export function firstBuildRange(count: number, firstBuild = FIRST_BUILD_COUNT): CardRange | null {
+  return count > 0 ? { first: 0, last: Math.min(count, firstBuild) - 1 } : null;
 }
 
 /** A range cut to the cards that exist now; null when none of it is left. */

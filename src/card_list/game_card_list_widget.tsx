@@ -61,6 +61,11 @@ export interface GameCardListWidgetProps {
   pageName?: string;
   preloadOffset?: number;
   tabName?: string;
+  /**
+   * Cards the first build mounts before any is measured; the next frame mounts the rest of the view and
+   * its cache extent. A feed of tall cards fills its first screen with fewer than the default.
+   */
+  firstBuildCount?: number;
   /** Feature lists make their own state subclass. */
   createState?: (options: GameCardListOptions) => GameCardListState;
 }
@@ -172,7 +177,7 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
   useLayoutEffect(() => cardWindow.setShown(shownScope), [cardWindow, shownScope]);
 
   const count = state?.itemCount ?? 0;
-  const shown = range === "first" ? firstBuildRange(count) : clampRange(range, count);
+  const shown = range === "first" ? firstBuildRange(count, props.firstBuildCount) : clampRange(range, count);
 
   // The frame's list work: the first check, a check after the cards changed, the scroll check, and the
   // footer once the view reaches the last card.

@@ -1,6 +1,7 @@
 import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { CardFactoryManager } from "#/card_list/card_factory_manager";
+import type { ICardFactory } from "#/card_list/i_card_factory";
 import { SystemBackButton } from "#/router/system_back_button";
 import { crashCustomParams } from "#/service/crash/crash_custom_params";
 import { CrashErrorBoundary } from "#/service/crash/crash_error_boundary";
@@ -19,6 +20,8 @@ import { MyApp } from "./my_app";
 export interface AppExtras {
   pages?: ReadonlyMap<string, () => ReactNode>;
   location?: string;
+  /** Card factories of the host's own cards, loaded on demand and searched after the app's. */
+  cardFactories?: readonly (() => Promise<ICardFactory>)[];
 }
 
 /** The program's entry: the crash catcher first, then everything else inside its guarded zone. */
@@ -30,6 +33,7 @@ export function runApp(extras: AppExtras = {}): void {
   void runZonedWithExceptionPerfPlugin(catcher, async () => {
     await loadHostBasics();
     await init(reportStepFailure);
+    for (const load of extras.cardFactories ?? []) CardFactoryManager.getInstance().addLazyCardFactory(load);
     const app = new MyApp(extras.pages);
     SystemBackButton.init(app.router);
     // The download manager's code is fetched once the launch is over, not with the shell.

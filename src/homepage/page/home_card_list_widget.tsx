@@ -13,6 +13,9 @@ export interface HomeCardListWidgetProps {
   tabName: string;
 }
 
+/** About a screen of the feed's cards: the first one a user sees waits for no more. */
+const HOME_FIRST_BUILD_COUNT = 4;
+
 /** The home recommend feed: a nested list with pull to refresh and the home feed's full-page views. */
 export function HomeCardListWidget({ request, controller, tabName }: HomeCardListWidgetProps) {
   const [views] = useState(() => new HomeLoadWidgetBuilder(() => controller.state?.pullRefreshData()));
@@ -27,6 +30,7 @@ export function HomeCardListWidget({ request, controller, tabName }: HomeCardLis
       pageName={HOME_LIST_PAGE_NAME}
       tabName={tabName}
       isNestScrolled
+      firstBuildCount={HOME_FIRST_BUILD_COUNT}
       createState={(options) => new HomeCardListWidgetState(options)}
     />
   );
