@@ -8,7 +8,6 @@ import { FileSystemUtils } from "./cache/file_system_utils";
 import { CardFactoryManager } from "./card_factory_manager";
 import { CardList } from "./card_list";
 import { CardListController } from "./card_list_controller";
-import { FIRST_BUILD_COUNT } from "./card_list_layout";
 import { GameCardListRequest } from "./game_card_list_request";
 import { GameCardListWidget } from "./game_card_list_widget";
 import { FakeTransport, page } from "./testing/fake_transport";
@@ -64,8 +63,7 @@ describe("GameCardListWidget", () => {
     [10, true],
   ])("with %i cards shows the footer: %s", async (count, shown) => {
     const { container } = await showList(cards(count));
-    // Nothing is laid out here, so the list stays at its first build.
-    expect(container.querySelectorAll(".card-list__item")).toHaveLength(Math.min(count, FIRST_BUILD_COUNT));
+    expect(container.querySelectorAll(".card-list__item")).toHaveLength(count);
     expect(Boolean(container.querySelector(".tovin-footer"))).toBe(shown);
     if (shown) expect(screen.getByText("正在拼命加载中...")).toBeTruthy();
   });
