@@ -22,19 +22,22 @@ function median(values: number[]): number {
 
 /**
  * Time from navigation until an element has been drawn once (the frame after it appeared): the shell's
- * bottom bar, and the first card of the tab on screen. Both marks go to the bench through a binding:
- * waiting with Playwright's polling would evaluate its injected script in the page during the start.
+ * bottom bar, and the first card of the tab on screen. The mark is taken in the first task after that
+ * frame, posted from its animation frame at the highest priority: a timer set there would run behind the
+ * app's own timers set before it in the same frame (its follow-up work after a commit), which come after
+ * the frame was drawn. Both marks go to the bench through a binding: waiting with Playwright's polling
+ * would evaluate its injected script in the page during the start.
  */
 const WATCH_SCRIPT = `
   const marks = {};
   const watch = (name, selector) => {
     const check = () => {
       if (marks[name] || !document.querySelector(selector)) return;
-      requestAnimationFrame(() => setTimeout(() => {
+      requestAnimationFrame(() => scheduler.postTask(() => {
         if (marks[name]) return;
         marks[name] = performance.now();
         if (marks.shell && marks.card) window.__startUpMarks(marks);
-      }, 0));
+      }, { priority: "user-blocking" }));
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true });
   };
