@@ -13,8 +13,11 @@ export interface HomeCardListWidgetProps {
   tabName: string;
 }
 
-/** About a screen of the feed's cards: the first one a user sees waits for no more. */
-const HOME_FIRST_BUILD_COUNT = 4;
+/**
+ * A screen of the feed's cards, its banner and two recommended ones (each over half a screen high): the
+ * first one a user sees waits for no more. A shorter first build is filled in before its first frame.
+ */
+const HOME_FIRST_BUILD_COUNT = 3;
 
 /** The home recommend feed: a nested list with pull to refresh and the home feed's full-page views. */
 export function HomeCardListWidget({ request, controller, tabName }: HomeCardListWidgetProps) {
