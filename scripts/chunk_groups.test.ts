@@ -5,7 +5,8 @@ import { chunkGroups } from "./chunk_groups";
 const root = "/repo";
 // run_app imports the shell, which imports a helper; a lazy page imports the helper and a page-only
 // module, which imports a package; the home feed's page and its cards' factory share a card and import
-// the helper and a module the lazy page also imports.
+// the helper and a module the lazy page also imports; the task system imports the helper, a card of the
+// feed and a module the lazy page also imports.
 const imports: Record<string, string[]> = {
   "/repo/src/main/run_app.tsx": ["/repo/src/main/shell.tsx"],
   "/repo/src/main/shell.tsx": ["/repo/src/foundation/helper.ts", "/repo/node_modules/react/index.js"],
@@ -20,33 +21,46 @@ const imports: Record<string, string[]> = {
     "/repo/src/homepage/card/card.tsx",
     "/repo/src/foundation/helper.ts",
   ],
+  "/repo/src/personal_center/task/task_manager.ts": [
+    "/repo/src/foundation/helper.ts",
+    "/repo/src/homepage/card/card.tsx",
+    "/repo/src/personal_center/task/task_bar.tsx",
+    "/repo/src/space/part.ts",
+  ],
 };
 const graph = { getModuleInfo: (id: string) => ({ importedIds: imports[id] ?? [] }) };
 
 describe("chunkGroups", () => {
-  const [start, homeFeed, shared] = chunkGroups(root).groups;
+  const [start, homeFeed, tasks, shared] = chunkGroups(root).groups;
 
   it.each([
-    ["/repo/src/main/run_app.tsx", "run_app", null, null],
-    ["/repo/src/foundation/helper.ts", "run_app", null, null],
-    ["/repo/node_modules/react/index.js", "run_app", null, null],
-    ["/repo/src/homepage/page/home_page.tsx", null, "home_feed", "shared"],
-    ["/repo/src/homepage/card/home_card_factory.ts", null, "home_feed", "shared"],
-    ["/repo/src/homepage/card/card.tsx", null, "home_feed", "shared"],
-    ["/repo/src/ui/pager.tsx", null, "home_feed", "shared"],
-    ["/repo/src/space/page.tsx", null, null, "shared"],
-    ["/repo/src/space/part.ts", null, null, "shared"],
-    ["/repo/node_modules/parse5/index.js", null, null, null],
-    ["/repo/src/main/app.css", null, null, null],
-  ])("%s: start group %s, home feed group %s, shared group %s", (id, startName, homeFeedName, sharedName) => {
-    expect(start.name(id, graph)).toBe(startName);
-    expect(homeFeed.name(id, graph)).toBe(homeFeedName);
-    expect(shared.name(id, graph)).toBe(sharedName);
-  });
+    ["/repo/src/main/run_app.tsx", "run_app", null, null, null],
+    ["/repo/src/foundation/helper.ts", "run_app", null, null, null],
+    ["/repo/node_modules/react/index.js", "run_app", null, null, null],
+    ["/repo/src/homepage/page/home_page.tsx", null, "home_feed", null, "shared"],
+    ["/repo/src/homepage/card/home_card_factory.ts", null, "home_feed", null, "shared"],
+    ["/repo/src/homepage/card/card.tsx", null, "home_feed", null, "shared"],
+    ["/repo/src/ui/pager.tsx", null, "home_feed", null, "shared"],
+    ["/repo/src/personal_center/task/task_manager.ts", null, null, "tasks", "shared"],
+    ["/repo/src/personal_center/task/task_bar.tsx", null, null, "tasks", "shared"],
+    ["/repo/src/space/part.ts", null, null, "tasks", "shared"],
+    ["/repo/src/space/page.tsx", null, null, null, "shared"],
+    ["/repo/node_modules/parse5/index.js", null, null, "tasks", null],
+    ["/repo/src/main/app.css", null, null, null, null],
+  ])(
+    "%s: start group %s, home feed group %s, task group %s, shared group %s",
+    (id, startName, homeFeedName, taskName, sharedName) => {
+      expect(start.name(id, graph)).toBe(startName);
+      expect(homeFeed.name(id, graph)).toBe(homeFeedName);
+      expect(tasks.name(id, graph)).toBe(taskName);
+      expect(shared.name(id, graph)).toBe(sharedName);
+    },
+  );
 
-  it("takes the start modules first, then the home feed's, and shares only modules two chunks use", () => {
+  it("takes the start modules first, then the home feed's, then the task system's, and shares only modules two chunks use", () => {
     expect(start.priority).toBeGreaterThan(homeFeed.priority);
-    expect(homeFeed.priority).toBeGreaterThan(shared.priority);
+    expect(homeFeed.priority).toBeGreaterThan(tasks.priority);
+    expect(tasks.priority).toBeGreaterThan(shared.priority);
     expect(shared.minShareCount).toBe(2);
   });
 });

@@ -1,8 +1,9 @@
 // How the bundle's code is cut into files. Left to itself the bundler makes a file for every set of
 // lazily loaded pages that share a module: over a hundred small files, each a request and a preload link
 // of its own, before the first tab's first card. Here the app's start (what `runApp` imports, eagerly)
-// stays one piece, the first tab's feed (its page and its cards' factory) one more, and the app's own
-// code shared by the other lazily loaded pages goes into a third.
+// stays one piece, the first tab's feed (its page and its cards' factory) one more, the task system the
+// shell binds as it starts a third, and the app's own code shared by the other lazily loaded pages goes
+// into a fourth.
 import { resolve } from "node:path";
 
 interface ModuleGraph {
@@ -27,6 +28,9 @@ const SCRIPT = /\.[jt]sx?$/;
 /** What the first tab's first card needs beyond the start: the feed page and its cards' factory. */
 const HOME_FEED = ["src/homepage/page/home_page.tsx", "src/homepage/card/home_card_factory.ts"];
 
+/** The task system, which the shell binds as it starts: kept out of the shared file, so that a start loads only it. */
+const TASKS = "src/personal_center/task/task_manager.ts";
+
 export function chunkGroups(root: string) {
   const start = resolve(root, "src/main/run_app.tsx");
   const source = `${resolve(root, "src")}/`;
@@ -40,19 +44,32 @@ export function chunkGroups(root: string) {
     homeFeedModules ??= new Set(HOME_FEED.flatMap((file) => [...staticClosure(graph, resolve(root, file))]));
     return homeFeedModules.has(id);
   };
+  let taskModules: Set<string> | undefined;
+  const inTasks = (id: string, graph: ModuleGraph) => {
+    taskModules ??= staticClosure(graph, resolve(root, TASKS));
+    return taskModules.has(id);
+  };
   return {
     groups: [
       // First, so that the shared group never draws a start module into itself as a dependency.
       {
         debugName: "start",
         name: (id: string, graph: ModuleGraph) => (inStart(id, graph) ? "run_app" : null),
-        priority: 3,
+        priority: 4,
       },
       // Before the shared group, so that the first card waits for no code of the other pages.
       {
         debugName: "home feed",
         name: (id: string, graph: ModuleGraph) =>
           SCRIPT.test(id) && inHomeFeed(id, graph) && !inStart(id, graph) ? "home_feed" : null,
+        priority: 3,
+      },
+      {
+        debugName: "tasks",
+        name: (id: string, graph: ModuleGraph) =>
+          SCRIPT.test(id) && inTasks(id, graph) && !inStart(id, graph) && !inHomeFeed(id, graph)
+            ? "tasks"
+            : null,
         priority: 2,
       },
       {
