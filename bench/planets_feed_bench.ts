@@ -8,12 +8,15 @@ import {
   APP_PAGE,
   type BenchSide,
   cardsReachedIn,
+  type FrameSampler,
   figuresOf,
   framesDuring,
   percent,
   ratio,
   runRounds,
   type ScrollFigures,
+  SLOW_FRAME_MS,
+  sampledDuring,
   scrollColumns,
   scrollDownAndBack,
   wheelScroll,
@@ -27,6 +30,9 @@ const REACHED = cardsReachedIn(".space-recommend");
 interface FeedFigures {
   idle: ScrollFigures;
   scroll: ScrollFigures;
+  /** Shares of the scroll's frames that were slow by the cards mounted or taken out, and slow otherwise. */
+  slowByCards: number;
+  slowOtherwise: number;
   reached: number;
   domNodes: number;
 }
@@ -43,6 +49,35 @@ async function openFeed(page: Page, origin: string): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
+/**
+ * Marks each frame in which cards were mounted into or taken out of the feed's list since the frame
+ * before. A card mounted after one frame is laid out and painted in the next, so a slow frame counts as
+ * the cards' own when its frame or the one before changed the list; any other slow frame is work that
+ * scrolling brought besides the cards.
+ */
+const changesSampler: FrameSampler = {
+  state: `const changed = [];
+  let change = false;
+  const list = document.querySelector(".space-recommend .card-list__content");
+  if (list) new MutationObserver(() => {
+    change = true;
+  }).observe(list, { childList: true });`,
+  sample: "if (changed.length < frames.length) changed.push(change);\n  change = false;",
+  answer: "{ changed }",
+};
+
+function slowShares(frames: readonly number[], changed: readonly boolean[]) {
+  let slowByCards = 0;
+  let slowOtherwise = 0;
+  frames.forEach((ms, index) => {
+    if (ms <= SLOW_FRAME_MS) return;
+    if (changed[index] || changed[index - 1]) slowByCards += 1;
+    else slowOtherwise += 1;
+  });
+  const count = Math.max(1, frames.length);
+  return { slowByCards: slowByCards / count, slowOtherwise: slowOtherwise / count };
+}
+
 const feedSide: BenchSide<Figures> = {
   name: "planets feed",
   open: openFeed,
@@ -51,13 +86,17 @@ const feedSide: BenchSide<Figures> = {
   },
   async measure(page, cdp) {
     const idle = await framesDuring(page, () => page.waitForTimeout(IDLE_MS));
-    const scroll = await framesDuring(page, () =>
-      wheelScroll(cdp, page, { scroller: SCROLLER, direction: "down", doneWhen: `${REACHED} >= ${CARDS}` }),
+    const { frames: scroll, gathered } = await sampledDuring<{ changed: boolean[] }>(
+      page,
+      () =>
+        wheelScroll(cdp, page, { scroller: SCROLLER, direction: "down", doneWhen: `${REACHED} >= ${CARDS}` }),
+      changesSampler,
     );
     return {
       feed: {
         idle: figuresOf(idle),
         scroll: figuresOf(scroll),
+        ...slowShares(scroll, gathered.changed),
         reached: (await page.evaluate(REACHED)) as number,
         domNodes: await page.evaluate(() => document.getElementsByTagName("*").length),
       },
@@ -85,6 +124,7 @@ export async function runPlanetsFeedBench(): Promise<void> {
       side: "planets feed",
       ...scrollColumns(`idle ${IDLE_MS / 1000} s`, f.idle),
       ...scrollColumns("scroll", f.scroll),
+      "slow: by cards / otherwise": `${percent(f.slowByCards)} / ${percent(f.slowOtherwise)}`,
       "cards reached": f.reached,
       "DOM nodes": f.domNodes,
     })),
