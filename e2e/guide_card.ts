@@ -28,7 +28,14 @@ export async function showGuideCard(harness: Harness, page: Page): Promise<void>
   await openDeepLink(harness, "postDetail", { postId: GUIDE_POST, postType: 0 });
   await detail(page).locator(".post-image-text-content").waitFor();
   await page.mouse.move(200, 500);
-  while ((await guideCard(page).count()) === 0) await page.mouse.wheel(0, 600);
+  // Each step is drawn before the next: wheel events sent ahead of a busy page pile up and carry the
+  // view past the card, which the list then takes out again.
+  while ((await guideCard(page).count()) === 0) {
+    await page.mouse.wheel(0, 600);
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+  }
   await guideCard(page).scrollIntoViewIfNeeded();
 }
 
