@@ -31,24 +31,20 @@ const HOME_FEED = ["src/homepage/page/home_page.tsx", "src/homepage/card/home_ca
 /** The task system, which the shell binds as it starts: kept out of the shared file, so that a start loads only it. */
 const TASKS = "src/personal_center/task/task_manager.ts";
 
+/** Whether a module lies in the static closure of `files`, worked out on the first question. */
+function closureMember(root: string, files: readonly string[]) {
+  let modules: Set<string> | undefined;
+  return (id: string, graph: ModuleGraph) => {
+    modules ??= new Set(files.flatMap((file) => [...staticClosure(graph, resolve(root, file))]));
+    return modules.has(id);
+  };
+}
+
 export function chunkGroups(root: string) {
-  const start = resolve(root, "src/main/run_app.tsx");
   const source = `${resolve(root, "src")}/`;
-  let startModules: Set<string> | undefined;
-  const inStart = (id: string, graph: ModuleGraph) => {
-    startModules ??= staticClosure(graph, start);
-    return startModules.has(id);
-  };
-  let homeFeedModules: Set<string> | undefined;
-  const inHomeFeed = (id: string, graph: ModuleGraph) => {
-    homeFeedModules ??= new Set(HOME_FEED.flatMap((file) => [...staticClosure(graph, resolve(root, file))]));
-    return homeFeedModules.has(id);
-  };
-  let taskModules: Set<string> | undefined;
-  const inTasks = (id: string, graph: ModuleGraph) => {
-    taskModules ??= staticClosure(graph, resolve(root, TASKS));
-    return taskModules.has(id);
-  };
+  const inStart = closureMember(root, ["src/main/run_app.tsx"]);
+  const inHomeFeed = closureMember(root, HOME_FEED);
+  const inTasks = closureMember(root, [TASKS]);
   return {
     groups: [
       // First, so that the shared group never draws a start module into itself as a dependency.
