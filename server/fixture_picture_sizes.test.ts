@@ -61,3 +61,19 @@ describe("the fixtures' picture records", () => {
     expect(wrong).toEqual([]);
   });
 });
+
+describe("the fixtures' users", () => {
+  it("wear answerer badges that are pictures the stand-in serves", () => {
+    const users = JSON.parse(readFileSync(join(SERVER, "fixtures", "records", "users.json"), "utf8")) as {
+      id: string;
+      answerer_tags: string[];
+    }[];
+    const badges = users.flatMap((user) => user.answerer_tags.map((tag) => `${user.id} ${tag}`));
+    expect(badges.length).toBeGreaterThan(0);
+    const missing = badges.filter((badge) => {
+      const tag = badge.split(" ")[1];
+      return !tag.startsWith("/media/badge/") || !existsSync(resolve(SERVER, "fixtures", `.${tag}`));
+    });
+    expect(missing).toEqual([]);
+  });
+});
