@@ -2,6 +2,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { loadRecordFixtures } from "./fixtures/records";
 import { readImageInfo } from "./image_size";
 
 const SERVER = import.meta.dirname;
@@ -64,16 +65,15 @@ describe("the fixtures' picture records", () => {
 
 describe("the fixtures' users", () => {
   it("wear answerer badges that are pictures the stand-in serves", () => {
-    const users = JSON.parse(readFileSync(join(SERVER, "fixtures", "records", "users.json"), "utf8")) as {
-      id: string;
-      answerer_tags: string[];
-    }[];
-    const badges = users.flatMap((user) => user.answerer_tags.map((tag) => `${user.id} ${tag}`));
+    const badges = loadRecordFixtures("users").flatMap((user) =>
+      (user.answerer_tags as string[]).map((tag) => ({ user: String(user.id), tag })),
+    );
     expect(badges.length).toBeGreaterThan(0);
-    const missing = badges.filter((badge) => {
-      const tag = badge.split(" ")[1];
-      return !tag.startsWith("/media/badge/") || !existsSync(resolve(SERVER, "fixtures", `.${tag}`));
-    });
+    const missing = badges
+      .filter(
+        ({ tag }) => !tag.startsWith("/media/badge/") || !existsSync(resolve(SERVER, "fixtures", `.${tag}`)),
+      )
+      .map(({ user, tag }) => `${user} ${tag}`);
     expect(missing).toEqual([]);
   });
 });
