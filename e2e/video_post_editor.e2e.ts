@@ -13,7 +13,7 @@ import { signInDevice } from "./sign_in";
 
 // Writing video posts on the send-post page from the home tab: the pick, the upload panel with its local
 // and server covers, pause and resume, publishing, a draft whose upload goes on from its stored parts, and a
-// failed upload whose 更换视频 starts a new one.
+// failed upload whose 更换视频 starts a new one, and files that are no videos, refused before the storage.
 
 let harness: Harness;
 let folder: string;
@@ -27,6 +27,8 @@ beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), "video-post-e2e-"));
   writeFileSync(join(folder, "multi_part.webm"), MULTI_PART);
   writeFileSync(join(folder, "small.webm"), SMALL);
+  writeFileSync(join(folder, "empty.webm"), "");
+  writeFileSync(join(folder, "clip.html"), "<html><script>alert(1)</script></html>");
 });
 
 afterAll(async () => {
@@ -244,4 +246,20 @@ describe("a video post", () => {
     await expect.poll(() => coverSrc(page)).toContain("/media/video/p5002_cover.jpg");
     await page.context().close();
   }, 180_000);
+
+  it("refuses an empty file and a page with the failure toast, sending nothing to the storage", async () => {
+    const page = await openHome("10002");
+    await pickVideo(page, "empty.webm", () => openVideoEditor(page, { askPhotos: true }));
+    await toast(page, "上传失败").waitFor();
+    await expect.poll(() => statusOf(page)).toBe("failed");
+    await harness.screenshot(page, "video-editor-refused");
+    await toast(page, "上传失败").waitFor({ state: "detached", timeout: 10_000 });
+
+    await pickVideo(page, "clip.html", () => panel(page).getByRole("button", { name: "更换视频" }).click());
+    await toast(page, "上传失败").waitFor();
+    await expect.poll(() => statusOf(page)).toBe("failed");
+    const { log, uploads, objects } = await storage();
+    expect({ log, uploads, objects }).toEqual({ log: [], uploads: [], objects: [] });
+    await page.context().close();
+  }, 120_000);
 });

@@ -171,7 +171,7 @@ describe("the stand-in storage", () => {
     expect(wrong.json).toEqual({ error: "signature mismatch" });
   });
 
-  it("joins parts only in ascending order with their own ETags, and serves the object in ranges", async () => {
+  it("joins one part or more, only in ascending order with their own ETags, and serves the object in ranges", async () => {
     const credentials = issue();
     const uploadId = await createUpload(credentials);
     const parts = [Buffer.from("hello "), Buffer.from("world")];
@@ -192,6 +192,8 @@ describe("the stand-in storage", () => {
     expect((await complete([{ partNumber: 1, eTag: tags[0].toUpperCase() }])).json).toEqual({
       error: "InvalidPart",
     });
+    const empty = await complete([]);
+    expect([empty.status, empty.json]).toEqual([400, { error: "NoParts" }]);
     expect(
       (
         await complete([

@@ -342,7 +342,7 @@ export class ObjectStorage {
     return answer(200, { parts: fault?.outOfOrder ? parts.reverse() : parts });
   }
 
-  /** Joins the named parts in the order given: they must exist, ascend and carry their own ETags. */
+  /** Joins the named parts in the order given: one at least, each existing, ascending and with its own ETag. */
   private complete(uploadId: string, upload: Upload, body: Buffer, fault: StorageFault | null): Answer {
     let named: { partNumber: unknown; eTag: unknown }[];
     try {
@@ -352,6 +352,8 @@ export class ObjectStorage {
     } catch {
       return answer(400, { error: "MalformedBody" });
     }
+    // As multipart stores do: an object is joined from one part at least, never made empty by a complete.
+    if (named.length === 0) return answer(400, { error: "NoParts" });
     const chunks: Buffer[] = [];
     let previous = 0;
     for (const { partNumber, eTag } of named) {

@@ -78,6 +78,22 @@ describe("the portrait choice", () => {
       toasts: [["网络异常，头像上传失败"]],
       sent: 1,
     },
+    {
+      case: "a page named as a picture",
+      picked: [{ ...PICKED, url: `data:image/png;base64,${btoa("<svg onload=alert(1)>")}` }],
+      answer: success,
+      result: "",
+      toasts: [["上传失败"]],
+      sent: 0,
+    },
+    {
+      case: "an empty file",
+      picked: [{ ...PICKED, url: "data:image/png," }],
+      answer: success,
+      result: "",
+      toasts: [["上传失败"]],
+      sent: 0,
+    },
   ])("$case", async ({ picked, answer, result, toasts, sent }) => {
     hostAnswers(picked, answer);
     expect(await openGallery()).toBe(result);

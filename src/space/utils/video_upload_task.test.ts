@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, truncateSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, truncateSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "#/generated/l10n";
 import { Bridge } from "#/plugins/bridge/bridge";
@@ -61,21 +61,36 @@ afterEach(() => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-/** A video of `size` bytes in the device's picked folder, its bytes numbered so that a misplaced part shows. */
-function pickedVideo(size: number, name = "clip.webm"): { path: string; bytes: Buffer } {
+/** The first bytes of a WebM file. */
+const WEBM_SIGNATURE = [0x1a, 0x45, 0xdf, 0xa3];
+const SMALL_WEBM = readFileSync(
+  resolve(import.meta.dirname, "../../../server/fixtures/media/video/p5005.webm"),
+);
+
+/** `bytes` as the picked file `name` in the device's files. */
+function pickedFile(name: string, bytes: Buffer): { path: string; bytes: Buffer } {
   const path = `picked/${name}`;
-  const bytes = Buffer.alloc(size);
-  for (let i = 0; i < size; i++) bytes[i] = (i * 7 + (i >> 12)) & 0xff;
   mkdirSync(join(folder, "files", "picked"), { recursive: true });
   writeFileSync(join(folder, "files", path), bytes);
   return { path, bytes };
 }
 
-/** A file as large as asked without its bytes on disk. */
+/**
+ * A WebM of `size` bytes (at least its signature) in the device's picked folder, the bytes after its signature
+ * numbered so that a misplaced part shows.
+ */
+function pickedVideo(size: number, name = "clip.webm"): { path: string; bytes: Buffer } {
+  const bytes = Buffer.alloc(size);
+  for (let i = 0; i < size; i++) bytes[i] = (i * 7 + (i >> 12)) & 0xff;
+  bytes.set(WEBM_SIGNATURE.slice(0, size));
+  return pickedFile(name, bytes);
+}
+
+/** A WebM as large as asked without its bytes on disk but the signature. */
 function sparseVideo(size: number): string {
   mkdirSync(join(folder, "files", "picked"), { recursive: true });
   const file = join(folder, "files", "picked", "large.webm");
-  writeFileSync(file, "");
+  writeFileSync(file, Buffer.from(WEBM_SIGNATURE));
   truncateSync(file, size);
   return "picked/large.webm";
 }
@@ -133,7 +148,7 @@ const partInFlight = (partNumber: number) => async () =>
 
 describe("VideoUploadTask", { timeout: 60_000 }, () => {
   it.each([
-    [0, []],
+    [WEBM_SIGNATURE.length, [1]],
     [PART_SIZE, [1]],
     [PART_SIZE + 1, [1, 2]],
   ])(
@@ -175,6 +190,41 @@ describe("VideoUploadTask", { timeout: 60_000 }, () => {
     expect((await state()).log).toEqual([]);
   });
 
+  const PAGE = Buffer.from("<html><script>alert(1)</script></html>");
+  /** An MP4's first box: 24 bytes of type "ftyp", brand "mp42". */
+  const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from("ftypmp42"), Buffer.alloc(12)]);
+
+  it.each([
+    ["an empty file", "clip.webm", Buffer.alloc(0)],
+    ["a page", "clip.html", PAGE],
+    ["a WebM named as a page", "clip.html", SMALL_WEBM],
+    ["a page named as a video", "clip.mp4", PAGE],
+    ["a WebM named as an MP4", "clip.mp4", SMALL_WEBM],
+    ["an MP4 named as a WebM", "clip.webm", MP4],
+    ["a WebM without an extension", "clip", SMALL_WEBM],
+    ["a WebM named with marks", "x.m p4?#", SMALL_WEBM],
+  ])("refuses %s (%j) with the failure toast and no request", async (_name, name, bytes) => {
+    const { task, results } = newTask(pickedFile(name, bytes).path);
+    await task.start();
+    expect(toast).toHaveBeenCalledWith(S.current.uploadFail);
+    expect(results).toEqual([[false, null, ""]]);
+    expect(task.uploadStatus).toBe(UploadStatus.failed);
+    expect(api.requests).toEqual([]);
+    expect((await state()).log).toEqual([]);
+  });
+
+  it.each([
+    ["CLIP.WebM", SMALL_WEBM, ".webm"],
+    ["clip.MOV", MP4, ".mov"],
+    ["a.mp4.m4v", MP4, ".m4v"],
+  ])("stores %j under a key ending in %j", async (name, bytes, extension) => {
+    const { task, results } = newTask(pickedFile(name, bytes).path);
+    await task.start();
+    expect(task.vakKey).toMatch(new RegExp(`^ugc/post/video/[0-9a-f]{32}\\${extension}$`));
+    const body = Buffer.from(await (await fetchObject(api, results[0][1] as string)).arrayBuffer());
+    expect(body.equals(bytes)).toBe(true);
+  });
+
   it("fails without a request when the file cannot be measured", async () => {
     for (const path of ["picked/missing.webm", "../outside.webm"]) {
       const { task, results } = newTask(path);
@@ -202,6 +252,41 @@ describe("VideoUploadTask", { timeout: 60_000 }, () => {
     expect(second.progress.at(-1)).toEqual([26_214_400, 26_214_400, expect.any(Number)]);
     await expectObject(second.results[0][1], bytes);
   });
+
+  it.each([
+    ["the first", 3, 5],
+    ["the second", 3, PART_SIZE + 5],
+  ])(
+    "starts afresh when %s stored part's bytes changed in the file, its length the same",
+    async (_name, parts, changed) => {
+      const { path } = pickedVideo(PART_SIZE * (parts - 1) + 100);
+      const first = newTask(path, (task, sent) => {
+        if (sent === (parts - 1) * PART_SIZE) task.pause();
+      });
+      await first.task.start();
+      expect(await partsSent()).toEqual([1, 2]);
+      const file = join(folder, "files", path);
+      const bytes = readFileSync(file);
+      bytes[changed] ^= 0xff;
+      writeFileSync(file, bytes);
+
+      await storageControl(api, { clearLog: true });
+      const second = newTask(path);
+      await second.task.start();
+      expect(await operations()).toEqual([
+        "list",
+        "abort",
+        "create",
+        "list",
+        "part 1",
+        "part 2",
+        "part 3",
+        "complete",
+      ]);
+      expect(second.task.vakKey).not.toBe(first.task.vakKey);
+      await expectObject(second.results[0][1], bytes);
+    },
+  );
 
   it.each([
     ["a gap before the stored part", 2, 100],

@@ -1,5 +1,6 @@
 import { S } from "#/generated/l10n";
 import { LocalFilePlugin, RandomAccessFile } from "#/plugins/local_file_plugin";
+import { isUploadableVideo, SIGNATURE_BYTES } from "#/service/media/media_types";
 import { CancelToken } from "#/service/network/cancel_token";
 import { Completer } from "#/service/network/completer";
 import { VakUploadDbManager, VakUploadInfo } from "#/service/utils/vak_util/vak_upload_db_manager";
@@ -12,6 +13,7 @@ import {
   getVakFilePath,
   Part,
   partList,
+  storedPartHolds,
   uploadPart,
 } from "#/service/utils/vak_util/vak_util";
 import { Toast } from "#/ui/toast/toast";
@@ -158,7 +160,22 @@ export class VideoUploadTask {
       Toast.show(S.current.maxVideoLength);
       return this.fail();
     }
+    const isVideo = await this.isVideoFile();
+    if (this.superseded(run)) return;
+    if (!isVideo) {
+      Toast.show(S.current.uploadFail);
+      return this.fail();
+    }
     await this.sendFrom(run, true);
+  }
+
+  /** Neither an empty file nor one whose name or first bytes are no allowed video goes to the storage. */
+  private async isVideoFile(): Promise<boolean> {
+    if (this.fileLength === 0) return false;
+    return isUploadableVideo(
+      this.videoPath,
+      await LocalFilePlugin.readFile(this.videoPath, 0, SIGNATURE_BYTES),
+    );
   }
 
   /** Steps from the object key to completion; `mayRestart` lets one unusable resume start afresh. */
@@ -192,7 +209,9 @@ export class VideoUploadTask {
         if (this.superseded(run)) return;
         return this.fail();
       }
-      if (!continuesCleanly(sorted, this.fileLength)) {
+      const usable = continuesCleanly(sorted, this.fileLength) && (await this.fileHolds(run, sorted));
+      if (this.stops(run)) return;
+      if (!usable) {
         await this._abortUpload();
         if (this.superseded(run)) return;
         return mayRestart ? this.sendFrom(run, false) : this.fail();
@@ -203,6 +222,23 @@ export class VideoUploadTask {
     }
     if (this.isPause) return;
     await this.sendParts(run, partNumber, sent);
+  }
+
+  /**
+   * Whether the file still holds the stored parts' bytes, read part by part as they were sent: a file
+   * changed under the same name and length would otherwise join old parts with new ones.
+   */
+  private async fileHolds(run: number, sorted: readonly Part[]): Promise<boolean> {
+    const file = new RandomAccessFile(this.videoPath);
+    try {
+      for (const part of sorted) {
+        const bytes = await file.read(part.size);
+        if (this.stops(run) || !storedPartHolds(part, bytes)) return false;
+      }
+      return true;
+    } finally {
+      file.close();
+    }
   }
 
   private async sendParts(run: number, firstPart: number, sentBefore: number): Promise<void> {

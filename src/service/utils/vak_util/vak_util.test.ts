@@ -198,6 +198,7 @@ describe("the temporary credentials", () => {
 });
 
 describe("object keys", () => {
+  // Only an allowed video extension, in lower case, reaches a key; nothing else of the local name does.
   it.each([
     ["/a/b.mp4", ".mp4"],
     ["picked/x_clip.webm", ".webm"],
@@ -205,6 +206,11 @@ describe("object keys", () => {
     ["/a/b.", ""],
     [".webm", ""],
     ["plain", ""],
+    ["picked/CLIP.MoV", ".mov"],
+    ["picked/clip.html", ""],
+    ["picked/x.m p4?#", ""],
+    ["picked/a.mp4.exe", ""],
+    ["picked/a.exe/b.mp4", ".mp4"],
   ])("take from %j the extension %j", (path, ext) => {
     expect(_getFileExt(path)).toBe(ext);
   });

@@ -1,5 +1,6 @@
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import { videoExtension } from "../../media/media_types";
 import type { CancelToken } from "../../network/cancel_token";
 import { HttpClientError } from "../../network/http_client";
 import { doGetRequest } from "../../network/network";
@@ -69,11 +70,9 @@ async function _checkOrGetSTS(scene: string): Promise<STSInfo | null> {
   return _getSTSInfo(scene);
 }
 
-/** The tail of `path` from its last dot, when that dot is not first, not last and inside the last segment. */
+/** The object key's extension: the file name's, when the allowed video list holds it, in lower case; else none. */
 export function _getFileExt(path: string): string {
-  const dot = path.lastIndexOf(".");
-  if (dot <= 0 || dot < path.lastIndexOf("/") || dot === path.length - 1) return "";
-  return path.slice(dot);
+  return videoExtension(path) ?? "";
 }
 
 /** A new object key for the file at `localPath`, under the credentials' prefix; null without credentials. */
@@ -110,6 +109,11 @@ function unquote(tag: string): string {
   const start = tag.startsWith('"') ? 1 : 0;
   const end = tag.length > start && tag.endsWith('"') ? tag.length - 1 : tag.length;
   return tag.slice(start, end);
+}
+
+/** Whether a stored part holds `bytes`: its ETag, quoted or not, is their MD5 as a part's answer must be. */
+export function storedPartHolds(part: Part, bytes: Uint8Array): boolean {
+  return part.size === bytes.length && unquote(part.eTag) === md5Hex(bytes);
 }
 
 /** Sends one part; its ETag only when the storage's tag is the part's MD5, else null. */

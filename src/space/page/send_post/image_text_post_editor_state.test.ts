@@ -96,8 +96,16 @@ async function editor(
   return { state, data };
 }
 
+/** A picked file's address holding `bytes`. */
+const fileUrl = (bytes: readonly number[]) => `data:image/jpeg;base64,${btoa(String.fromCharCode(...bytes))}`;
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+/** The address of the i-th picked picture, a PNG of its own. */
+const pictureUrl = (i: number) => fileUrl([...PNG_SIGNATURE, i]);
+
+const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
+
 const picked = (n: number) =>
-  Array.from({ length: n }, (_, i) => new PickedFile(`${i}.jpg`, "image/jpeg", 10, `blob:pic-${i}`));
+  Array.from({ length: n }, (_, i) => new PickedFile(`${i}.jpg`, "image/jpeg", 10, pictureUrl(i)));
 
 function pick(n: number) {
   vi.spyOn(ImagePickerManager.prototype, "pickMultiImage").mockResolvedValue(picked(n));
@@ -135,9 +143,9 @@ describe("adding pictures", () => {
     state.onImageDelete({ type: "loading", url: "1" });
     answer(
       new Map<string, UploadResult>([
-        ["blob:pic-0", uploaded("/u/a.jpg")],
-        ["blob:pic-1", uploaded("/u/b.jpg")],
-        ["blob:pic-2", "error"],
+        [pictureUrl(0), uploaded("/u/a.jpg")],
+        [pictureUrl(1), uploaded("/u/b.jpg")],
+        [pictureUrl(2), "error"],
       ]),
     );
     await running;
@@ -153,6 +161,27 @@ describe("adding pictures", () => {
     expect(state.imageCount).toBe(2);
     state.onImageDelete({ type: "fail", url: "" });
     expect(state.imageCount).toBe(1);
+  });
+
+  it("refuses picked files that are no pictures with the failure toast, uploading only the pictures", async () => {
+    const { state } = await editor();
+    vi.spyOn(Toast, "show").mockImplementation(() => {});
+    const markup = ascii("<svg onload=alert(1)>");
+    const files = [
+      new PickedFile("a.jpg", "image/jpeg", 9, pictureUrl(0)),
+      new PickedFile("page.jpg", "image/jpeg", markup.length, fileUrl(markup)),
+      new PickedFile("empty.jpg", "image/jpeg", 0, "data:image/jpeg,"),
+      new PickedFile("b.webp", "image/webp", 12, fileUrl([...ascii("RIFF"), 4, 0, 0, 0, ...ascii("WEBP")])),
+    ];
+    vi.spyOn(ImagePickerManager.prototype, "pickMultiImage").mockResolvedValue(files);
+    vi.mocked(doUploadFiles).mockImplementation(
+      async (paths) => new Map(paths.map((path, i) => [path, uploaded(`/u/${i}.jpg`)])),
+    );
+    await state.chooseAndUploadImages();
+    expect(Toast.show).toHaveBeenCalledWith("上传失败");
+    expect(doUploadFiles).toHaveBeenCalledWith([files[0].url, files[3].url]);
+    expect(scripts.filter((script) => script.startsWith("insertLoading("))).toHaveLength(2);
+    expect(state.imageCount).toBe(2);
   });
 
   it("stops without a toast when the photo permission is refused", async () => {
@@ -367,6 +396,25 @@ describe("publishing", () => {
     expect(DraftManager.instance.deleteDraftByKey).not.toHaveBeenCalled();
     await state.sendPost(() => {});
     expect(doPostRequest).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["an iframe", '<p>前</p><iframe src="https://evil.test/"></iframe><p>后</p>', "<p>前</p><p>后</p>"],
+    ["an svg script", "<p><svg><script>alert(1)</script></svg>正文</p>", "<p>正文</p>"],
+    ["a javascript: picture", '<p><img src="javascript:alert(1)"></p>', "<p><img></p>"],
+    [
+      "web and own-host pictures",
+      '<p><img src="https://cdn.test/a.png"><img src="/u/b.jpg"></p>',
+      '<p><img src="https://cdn.test/a.png"><img src="/u/b.jpg"></p>',
+    ],
+  ])("sends and saves a body with %s only as the allow-list keeps it", async (_name, body, kept) => {
+    const { state } = await editor();
+    page.content = body;
+    const { form } = await state.publishForm();
+    const wire = new TextDecoder().decode(form.encode().body);
+    expect(wire).toContain(`name="content"\r\n\r\n${kept}\r\n--`);
+    await state.saveDraft();
+    expect(vi.mocked(DraftManager.instance.saveDraft).mock.calls[0][0].content).toBe(kept);
   });
 
   it("ignores a second tap while one is running", async () => {

@@ -5,6 +5,7 @@ import { allowedHtml } from "#/html/allowed_html";
 import { RouterManager } from "#/router/router_manager";
 import { GamePreference } from "#/service/game_preference";
 import { ImagePickerManager, type PickedFile } from "#/service/media/image_picker_manager";
+import { isPicture } from "#/service/media/media_types";
 import { MultipartForm } from "#/service/network/multipart_form";
 import { deleteServerImage, doUploadFiles } from "#/service/network/network";
 import { PermissionManager, PermissionResult } from "#/service/permission/permission_manager";
@@ -117,15 +118,18 @@ export class ImageTextPostEditorState {
     if (!(await askPhotoPermission())) return;
     const files = await this.pick();
     if (files) click("picsAddCompleteBtn");
-    const picked = files ?? [];
-    if (picked.length > IMAGES_PER_PICK) {
+    const chosen = files ?? [];
+    if (chosen.length > IMAGES_PER_PICK) {
       Toast.showPlatform(S.current.imageChooseMax);
       return;
     }
-    if (picked.length + this.imageCount > IMAGES_PER_POST) {
+    if (chosen.length + this.imageCount > IMAGES_PER_POST) {
       Toast.showPlatform(S.current.imageUploadMax);
       return;
     }
+    const pictures = await Promise.all(chosen.map(isPicture));
+    const picked = chosen.filter((_, i) => pictures[i]);
+    if (picked.length < chosen.length) Toast.show(S.current.uploadFail);
     if (picked.length === 0) return;
     const paths = picked.map((file) => file.url);
     for (const path of paths) {
@@ -207,7 +211,7 @@ export class ImageTextPostEditorState {
     if (!this.pageLoaded && (await DraftManager.instance.selectDraftByKey(key)).length > 0) return;
     const reason = this.reason.text.trim();
     const title = await this.controller.getTitle();
-    const content = await this.controller.getContent({ isDraft: true });
+    const content = allowedHtml(await this.controller.getContent({ isDraft: true }));
     await DraftManager.instance.saveDraft(
       new DraftInfo(key, this.data.topInfo, title, reason, content, [...this.images], null),
     );
@@ -237,7 +241,8 @@ export class ImageTextPostEditorState {
   async publishForm(): Promise<{ form: MultipartForm; id: string; name: string }> {
     const reason = this.reason.text.trim();
     const title = await this.controller.getTitle();
-    const content = await this.controller.getContent({ isDraft: false });
+    // The page's body leaves only as far as the renderer's allow-list keeps it, whatever reached the page.
+    const content = allowedHtml(await this.controller.getContent({ isDraft: false }));
     const id = this.data.topInfo?.id ?? "";
     const name = this.data.topInfo?.name ?? "";
     const form = new MultipartForm();
