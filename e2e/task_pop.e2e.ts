@@ -152,4 +152,34 @@ describe("the question link", () => {
       .toBe("问答");
     await page.close();
   });
+  it("opens the question from a planets tab never shown before, starting on 安利", async () => {
+    const page = await harness.openApp();
+    await home(page).waitFor();
+    await page.evaluate(`(async () => {
+      const { GameAccountManager } = await import("/src/service/account/game_account_manager.ts");
+      await GameAccountManager.instance.logout();
+    })()`);
+    await signInAs(page, "10002");
+    expect(await planets(page).count()).toBe(0);
+    await openDeepLink(harness, "qaDiversion", {
+      package_name: YUNDUAN,
+      app_id: "g1006",
+      question_id: "q6001",
+      answer_id: "a6001",
+    });
+    const question = page.locator('[data-route-name="qaDetailPage"]');
+    await question.locator('[data-testid="qa-answer-card"]').first().waitFor({ timeout: 8000 });
+    await page.waitForTimeout(400);
+    await harness.screenshot(page, "qa_diversion_cold_question");
+    await harness.control("/call", { channel: "app_web/back_button", method: "onBackPressed", args: null });
+    await question.waitFor({ state: "detached" });
+    await expect.poll(() => planets(page).getAttribute("data-index")).toBe("1");
+    const planet = planets(page).locator(".space-home__pager > .z-page-view > div > div").nth(1);
+    expect(await planet.locator(".space-detail-tab-widget").getAttribute("data-space-id")).toBe("p6");
+    await expect
+      .poll(() => planet.locator('.space-tabs__tab[aria-selected="true"]').first().innerText())
+      .toBe("问答");
+    await harness.screenshot(page, "qa_diversion_cold_planet");
+    await page.close();
+  });
 });
