@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import { openDeepLink } from "./deep_link";
 import { type Harness, startHarness } from "./harness";
@@ -72,7 +72,44 @@ async function infoRequests(): Promise<number> {
   return log.filter((entry) => new URL(entry.url, "http://x").pathname === INFO_PATH).length;
 }
 
+/** The share of dark pixels in the part of the screen under `locator`, read from a screenshot of it. */
+async function darkShare(page: Page, locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("not laid out");
+  const png = await page.screenshot({ clip: box });
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext("2d");
+    if (!context) return 0;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    let dark = 0;
+    for (let i = 0; i < pixels.length; i += 4) if (pixels[i] + pixels[i + 1] + pixels[i + 2] < 240) dark += 1;
+    return dark / (pixels.length / 4);
+  }, png.toString("base64"));
+}
+
 describe("a guest's personal homepage in Chromium", () => {
+  it("draws a visible back icon over the white header of a user without header data, and goes back with it", async () => {
+    const app = await signedInApp();
+    await openHomepage(app, "20001");
+    const back = bar(app).locator(".personal-nav-bar__back");
+    await back.waitFor();
+    await app.waitForTimeout(300);
+    // The button's square holds the icon's strokes, dark on the white placeholder.
+    expect(await darkShare(app, back.locator("img"))).toBeGreaterThan(0.05);
+    expect(await darkShare(app, bar(app).locator(".personal-nav-bar__more"))).toBeGreaterThan(0.02);
+    await harness.screenshot(app, "personal-homepage-no-header");
+    await back.click();
+    await homepage(app).waitFor({ state: "detached" });
+    await app.context().close();
+  });
+
   it("scrolls until the tabs pin under a black bar with the name and the follow button", async () => {
     const app = await signedInApp();
     await openHomepage(app, "10001");
