@@ -1,8 +1,9 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import { openDeepLink } from "./deep_link";
 import { type Harness, startHarness } from "./harness";
 import { routePage, routeSettled } from "./route_page";
+import { darkShare } from "./screen_pixels";
 import { scrollInSteps } from "./scroll_steps";
 import { signInDevice } from "./sign_in";
 
@@ -70,28 +71,6 @@ async function collapse(page: Page): Promise<void> {
 async function infoRequests(): Promise<number> {
   const log = await harness.apiControl<{ url: string }[]>("/requests");
   return log.filter((entry) => new URL(entry.url, "http://x").pathname === INFO_PATH).length;
-}
-
-/** The share of dark pixels in the part of the screen under `locator`, read from a screenshot of it. */
-async function darkShare(page: Page, locator: Locator): Promise<number> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error("not laid out");
-  const png = await page.screenshot({ clip: box });
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement("canvas");
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext("2d");
-    if (!context) return 0;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-    let dark = 0;
-    for (let i = 0; i < pixels.length; i += 4) if (pixels[i] + pixels[i + 1] + pixels[i + 2] < 240) dark += 1;
-    return dark / (pixels.length / 4);
-  }, png.toString("base64"));
 }
 
 describe("a guest's personal homepage in Chromium", () => {
