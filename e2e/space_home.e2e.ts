@@ -128,7 +128,7 @@ describe("the planets tab", () => {
 
     const scroller = planetPage(page, 3).locator(".nested-scroll-view").first();
     await planetPage(page, 3).locator(".card-list__item").first().waitFor();
-    // The bar slides by a fifth of the planet page's outer scroll, which ends where the header folds away.
+    // The bar slides away as the planet page's outer scroll folds its header.
     await scrollInSteps(scroller, 1200);
     await expect.poll(() => searchFraction(page)).toBeLessThan(0.9);
     await harness.screenshot(page, "space-home-planet-scrolled");
@@ -234,7 +234,12 @@ describe("the planets tab", () => {
     expect(await selected()).toBe("精华");
 
     // The feed, scrolled, then a planet and back: the feed keeps its place, the planet its tab (planet
-    // pages go back to their top whenever the pager shows one).
+    // pages go back to their top whenever the pager shows one). The planets' tabs show again once the
+    // planet is back at its top.
+    await planetScroll.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await expect.poll(() => searchFraction(page)).toBe(1);
     await tabs(page).first().click();
     await expect.poll(() => shownIndex(page)).toBe(0);
     await page.locator(".space-recommend .recommend-post-card").first().waitFor();

@@ -41,8 +41,8 @@ const home = (page: Page) => page.locator('[data-route-name="home"]');
 const planets = (page: Page) => page.locator('.space-home[data-page="spaceHomePage"]');
 const popUp = (page: Page) => page.locator('[data-route="taskPopPage"]');
 
-/** The app on its home shell, with the planets tab built once so that it hears link requests. */
-async function appOnHome(): Promise<Page> {
+/** The app on its home shell, signed in as a user with one planet joined, the planets tab not built yet. */
+async function coldAppOnHome(): Promise<Page> {
   const page = await harness.openApp();
   await home(page).waitFor();
   // One planet joined, so the game's planet is added as a tab of its own.
@@ -51,6 +51,12 @@ async function appOnHome(): Promise<Page> {
     await GameAccountManager.instance.logout();
   })()`);
   await signInAs(page, "10002");
+  return page;
+}
+
+/** The app on its home shell, with the planets tab built once so that it hears link requests. */
+async function appOnHome(): Promise<Page> {
+  const page = await coldAppOnHome();
   await page.getByRole("button", { name: "星球", exact: true }).click();
   await expect.poll(() => page.locator(PLANETS_TOP_TABS).count(), { timeout: 20_000 }).toBe(2);
   await page.getByRole("button", { name: "安利", exact: true }).click();
@@ -153,13 +159,7 @@ describe("the question link", () => {
     await page.close();
   });
   it("opens the question from a planets tab never shown before, starting on 安利", async () => {
-    const page = await harness.openApp();
-    await home(page).waitFor();
-    await page.evaluate(`(async () => {
-      const { GameAccountManager } = await import("/src/service/account/game_account_manager.ts");
-      await GameAccountManager.instance.logout();
-    })()`);
-    await signInAs(page, "10002");
+    const page = await coldAppOnHome();
     expect(await planets(page).count()).toBe(0);
     await openDeepLink(harness, "qaDiversion", {
       package_name: YUNDUAN,
