@@ -173,4 +173,29 @@ describe("Fyo in Chromium", () => {
     expect(await requests("/api/fyo/launch")).toHaveLength(1);
     await page.context().close();
   }, 90_000);
+
+  it("closes the guide, then the panel, on the system back, and the post stays under them", async () => {
+    const page = await openSignedIn("10004");
+    await openDeepLink(harness, "postDetail", { postId: "p5001", postType: 0, postCategory: 0 });
+    const card = await tailCard(page);
+    const launches = (await requests("/api/fyo/launch")).length;
+    await card.locator(".post-trail-interact__pill--fyo").click();
+    const guide = page.getByTestId("fyo-guide");
+    await guide.waitFor();
+    await page.waitForTimeout(300);
+    const back = () =>
+      harness.control("/call", { channel: "app_web/back_button", method: "onBackPressed", args: null });
+    await back();
+    await guide.waitFor({ state: "detached" });
+    // Closed, the guide leads to the panel as its shade and close button do.
+    await page.getByTestId("fyo-reward").waitFor();
+    await page.waitForTimeout(400);
+    await back();
+    await page.getByTestId("fyo-transition").waitFor({ state: "detached" });
+    expect(await routePage(page, "postDetail").count()).toBe(1);
+    await expect.poll(() => card.isVisible()).toBe(true);
+    await harness.screenshot(page, "fyo-guide-back");
+    expect(await requests("/api/fyo/launch")).toHaveLength(launches);
+    await page.context().close();
+  });
 });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { SEND_POST_FIELDS } from "../server/routes/send_post";
 import { type Harness, startHarness } from "./harness";
 import { routePage, routeSettled } from "./route_page";
+import { darkShare } from "./screen_pixels";
 import { signInDevice } from "./sign_in";
 
 // Writing image-text posts on the send-post page: the rich-text page in its web view, pictures with an
@@ -197,6 +198,41 @@ describe("an image-text post", () => {
     await routeSettled(page, "sendPostPage");
     await sendPost(page).getByRole("button", { name: "发布", exact: true }).click();
     await toast(page, "发帖成功").waitFor();
+    await page.context().close();
+  });
+
+  it("keeps the typed title and body in sight under a dialog's shade, and takes typing again once it closes", async () => {
+    const page = await openHome("10001");
+    const frame = await openEditor(page, "发帖子");
+    await write(frame, "雨夜飙车的标题", ["正文第一行，写了不少字。"]);
+    const view = page.locator("iframe.simulated-web-view");
+    const title = frame.locator("#title");
+    const inked = await darkShare(page, title);
+    expect(inked).toBeGreaterThan(0.005);
+    // Not asked yet: the app explains why it wants the pictures in its own dialog first.
+    await harness.control("/settings", { permissions: { READ_EXTERNAL_STORAGE: 0 } });
+    await sendPost(page).getByRole("button", { name: "添加图片" }).click();
+    const dialog = page.locator(".custom-dialog__box");
+    await dialog.waitFor();
+    await page.waitForTimeout(500);
+    await harness.screenshot(page, "image_text_editor_under_dialog");
+    expect(await view.evaluate((element) => getComputedStyle(element).visibility)).toBe("visible");
+    // The text is still drawn under the shade, which darkens the view as it darkens the page; the dialog
+    // shows over the view and takes the tap.
+    expect(await darkShare(page, title)).toBeGreaterThan(inked / 2);
+    expect(await darkShare(page, frame.locator("#content"))).toBeGreaterThan(0.005);
+    expect(await view.evaluate((element) => getComputedStyle(element).filter)).toMatch(
+      /^brightness\(0\.[67]/,
+    );
+    await dialog.getByText("取消").click();
+    await dialog.waitFor({ state: "detached" });
+    await expect.poll(() => view.evaluate((element) => getComputedStyle(element).filter)).toBe("none");
+    await frame.locator("#content").click();
+    await page.keyboard.press("End");
+    await page.keyboard.insertText("第二句。");
+    await expect
+      .poll(() => frame.locator("#content").innerText())
+      .toContain("正文第一行，写了不少字。第二句。");
     await page.context().close();
   });
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished }
 import { openDeepLink } from "./deep_link";
 import { type Harness, startHarness } from "./harness";
 import { routePage, routeSettled } from "./route_page";
+import { darkShare } from "./screen_pixels";
 import { scrollInSteps } from "./scroll_steps";
 import { signInDevice } from "./sign_in";
 
@@ -73,6 +74,21 @@ async function infoRequests(): Promise<number> {
 }
 
 describe("a guest's personal homepage in Chromium", () => {
+  it("draws a visible back icon over the white header of a user without header data, and goes back with it", async () => {
+    const app = await signedInApp();
+    await openHomepage(app, "20001");
+    const back = bar(app).locator(".personal-nav-bar__back");
+    await back.waitFor();
+    await app.waitForTimeout(300);
+    // The button's square holds the icon's strokes, dark on the white placeholder.
+    expect(await darkShare(app, back.locator("img"))).toBeGreaterThan(0.05);
+    expect(await darkShare(app, bar(app).locator(".personal-nav-bar__more"))).toBeGreaterThan(0.02);
+    await harness.screenshot(app, "personal-homepage-no-header");
+    await back.click();
+    await homepage(app).waitFor({ state: "detached" });
+    await app.context().close();
+  });
+
   it("scrolls until the tabs pin under a black bar with the name and the follow button", async () => {
     const app = await signedInApp();
     await openHomepage(app, "10001");

@@ -135,6 +135,39 @@ describe("the single-game recommendation sheet", () => {
   });
 });
 
+describe("the system back over the single-game sheet", () => {
+  it("folds the open sheet and keeps the post; a second back closes the post", async () => {
+    const { page, post } = await openPost({ postId: "p5531", postType: 0, postCategory: 1 });
+    const card = post.getByTestId("game-recommend-card");
+    await card.getByText("极光赛道").waitFor();
+    const collapsedTop = HEIGHT - 115 - BOTTOM;
+    await settlesAt(post, tenth(collapsedTop));
+    // The card dragged up and let go past the threshold opens the sheet.
+    const startY = (collapsedTop + 20) * RATE;
+    await page.mouse.move(200, startY);
+    await page.mouse.down();
+    for (let i = 1; i <= 20; i += 1) {
+      await page.mouse.move(200, startY - 15 * i);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(120);
+    await page.mouse.up();
+    await settlesAt(post, TOP);
+    await post.getByTestId("post-detail-bottom-sheet").getByText("极光赛道").first().waitFor();
+    const back = () =>
+      harness.control("/call", { channel: "app_web/back_button", method: "onBackPressed", args: null });
+    await back();
+    await settlesAt(post, tenth(collapsedTop));
+    await page.waitForTimeout(300);
+    expect(await post.count()).toBe(1);
+    expect(await post.getByTestId("post-detail-bottom-sheet-dimming").count()).toBe(0);
+    await harness.screenshot(page, "post-game-sheet-back");
+    await back();
+    await post.waitFor({ state: "detached" });
+    await page.context().close();
+  });
+});
+
 describe("a game row", () => {
   it("starts a download from the collapsed card of an image-text post", async () => {
     const { page, post } = await openPost({ postId: "p5531", postType: 0, postCategory: 1 });

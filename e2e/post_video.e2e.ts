@@ -152,6 +152,23 @@ describe("a video post", () => {
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
   });
 
+  it("opened by a link without its video record, loads the post into the video layout, paused and played by taps", async () => {
+    await harness.apiControl("/requests", undefined, "DELETE");
+    const { page, post } = await openVideoPost({ postId: "p5002", postType: 1 });
+    await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
+    expect(await post.locator("video").first().getAttribute("src")).toContain("p5002");
+    await post.getByText("雨夜飙车实录，这段漂移我练了一周").waitFor();
+    await harness.screenshot(page, "post_video_without_record");
+    // A tap beside the middle shows the panel; its button pauses the video and plays it again.
+    await page.mouse.click(60, 250);
+    await post.getByRole("button", { name: "暂停" }).click();
+    await expect.poll(() => playing(page)).toBe(false);
+    await post.getByRole("button", { name: "播放" }).click();
+    await expect.poll(() => playing(page)).toBe(true);
+    const log = await harness.apiControl<{ url: string }[]>("/requests");
+    expect(log.filter((entry) => entry.url.includes("/api/posts/detail")).length).toBeGreaterThan(0);
+  });
+
   it.each([
     ["a video post", VIDEO_16_9],
     ["a single-game video post", SINGLE_GAME_VIDEO_POST],

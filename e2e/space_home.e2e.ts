@@ -128,7 +128,7 @@ describe("the planets tab", () => {
 
     const scroller = planetPage(page, 3).locator(".nested-scroll-view").first();
     await planetPage(page, 3).locator(".card-list__item").first().waitFor();
-    // The bar slides by a fifth of the planet page's outer scroll, which ends where the header folds away.
+    // The bar slides away as the planet page's outer scroll folds its header.
     await scrollInSteps(scroller, 1200);
     await expect.poll(() => searchFraction(page)).toBeLessThan(0.9);
     await harness.screenshot(page, "space-home-planet-scrolled");
@@ -146,6 +146,65 @@ describe("the planets tab", () => {
     await expect.poll(() => searchFraction(page)).toBe(1);
     await swipe(page, false);
     await expect.poll(() => shownIndex(page)).toBe(2);
+    await page.close();
+  });
+
+  it("lets one row of tabs show at a time as a planet's header folds, and taps reach the planet's tabs", async () => {
+    const page = await signedInApp();
+    await expect.poll(() => shownIndex(page)).toBe(1);
+    const planet = planetPage(page, 1);
+    await planet.locator(".card-list__item").first().waitFor();
+    await page.waitForTimeout(500);
+    // What of the planets' top bar is left inside its clip, and the tops of the planet's header row and tabs.
+    const layout = () =>
+      page.evaluate(() => {
+        const clip = document.querySelector(".space-home__search")?.getBoundingClientRect();
+        const bar = document
+          .querySelector(".space-home__search .space-home__top-bar")
+          ?.getBoundingClientRect();
+        const shown = [...document.querySelectorAll(".space-home__pager .space-tab-top")].find(
+          (element) => element.getBoundingClientRect().width > 0,
+        );
+        const row = shown?.firstElementChild?.getBoundingClientRect();
+        const planetTabs = shown
+          ?.closest(".space-detail-page")
+          ?.querySelector(".space-tabs")
+          ?.getBoundingClientRect();
+        const barBottom = clip && bar ? Math.min(clip.bottom, bar.bottom) : 0;
+        const barTop = clip && bar ? Math.max(clip.top, bar.top) : 0;
+        return {
+          barShown: Math.max(0, barBottom - barTop),
+          barBottom,
+          rowTop: row?.top ?? 0,
+          tabsTop: planetTabs?.top ?? 0,
+        };
+      });
+    const full = (await layout()).barShown;
+    expect(full).toBeGreaterThan(40);
+    await page.mouse.move(207, 600);
+    const seen: number[] = [];
+    for (let step = 0; step < 16; step += 1) {
+      await page.mouse.wheel(0, 40);
+      await page.waitForTimeout(120);
+      const now = await layout();
+      seen.push(now.barShown);
+      // Whatever is left of the bar stays above the planet's header row and its tabs.
+      if (now.barShown > 0)
+        expect(now.barBottom).toBeLessThanOrEqual(Math.min(now.rowTop, now.tabsTop) + 0.5);
+    }
+    expect(seen.some((shown) => shown > 0 && shown < full)).toBe(true);
+    await scrollInSteps(planet.locator(".nested-scroll-view").first(), 1200);
+    await page.waitForTimeout(300);
+    expect((await layout()).barShown).toBe(0);
+    await harness.screenshot(page, "space-home-planet-folded");
+    // A tap where the planet's pinned 问答 tab is drawn selects it.
+    const qa = await planet.locator(".space-tabs__tab").filter({ hasText: "问答" }).boundingBox();
+    if (!qa) throw new Error("the planet's QA tab is not laid out");
+    expect(qa.y).toBeLessThan(120);
+    await page.mouse.click(qa.x + qa.width / 2, qa.y + qa.height / 2);
+    await expect
+      .poll(() => planet.locator('.space-tabs__tab[aria-selected="true"]').first().innerText())
+      .toBe("问答");
     await page.close();
   });
 
@@ -175,7 +234,12 @@ describe("the planets tab", () => {
     expect(await selected()).toBe("精华");
 
     // The feed, scrolled, then a planet and back: the feed keeps its place, the planet its tab (planet
-    // pages go back to their top whenever the pager shows one).
+    // pages go back to their top whenever the pager shows one). The planets' tabs show again once the
+    // planet is back at its top.
+    await planetScroll.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await expect.poll(() => searchFraction(page)).toBe(1);
     await tabs(page).first().click();
     await expect.poll(() => shownIndex(page)).toBe(0);
     await page.locator(".space-recommend .recommend-post-card").first().waitFor();

@@ -41,8 +41,8 @@ const home = (page: Page) => page.locator('[data-route-name="home"]');
 const planets = (page: Page) => page.locator('.space-home[data-page="spaceHomePage"]');
 const popUp = (page: Page) => page.locator('[data-route="taskPopPage"]');
 
-/** The app on its home shell, with the planets tab built once so that it hears link requests. */
-async function appOnHome(): Promise<Page> {
+/** The app on its home shell, signed in as a user with one planet joined, the planets tab not built yet. */
+async function coldAppOnHome(): Promise<Page> {
   const page = await harness.openApp();
   await home(page).waitFor();
   // One planet joined, so the game's planet is added as a tab of its own.
@@ -51,6 +51,12 @@ async function appOnHome(): Promise<Page> {
     await GameAccountManager.instance.logout();
   })()`);
   await signInAs(page, "10002");
+  return page;
+}
+
+/** The app on its home shell, with the planets tab built once so that it hears link requests. */
+async function appOnHome(): Promise<Page> {
+  const page = await coldAppOnHome();
   await page.getByRole("button", { name: "星球", exact: true }).click();
   await expect.poll(() => page.locator(PLANETS_TOP_TABS).count(), { timeout: 20_000 }).toBe(2);
   await page.getByRole("button", { name: "安利", exact: true }).click();
@@ -150,6 +156,30 @@ describe("the question link", () => {
     await expect
       .poll(() => planet.locator('.space-tabs__tab[aria-selected="true"]').first().innerText())
       .toBe("问答");
+    await page.close();
+  });
+  it("opens the question from a planets tab never shown before, starting on 安利", async () => {
+    const page = await coldAppOnHome();
+    expect(await planets(page).count()).toBe(0);
+    await openDeepLink(harness, "qaDiversion", {
+      package_name: YUNDUAN,
+      app_id: "g1006",
+      question_id: "q6001",
+      answer_id: "a6001",
+    });
+    const question = page.locator('[data-route-name="qaDetailPage"]');
+    await question.locator('[data-testid="qa-answer-card"]').first().waitFor({ timeout: 8000 });
+    await page.waitForTimeout(400);
+    await harness.screenshot(page, "qa_diversion_cold_question");
+    await harness.control("/call", { channel: "app_web/back_button", method: "onBackPressed", args: null });
+    await question.waitFor({ state: "detached" });
+    await expect.poll(() => planets(page).getAttribute("data-index")).toBe("1");
+    const planet = planets(page).locator(".space-home__pager > .z-page-view > div > div").nth(1);
+    expect(await planet.locator(".space-detail-tab-widget").getAttribute("data-space-id")).toBe("p6");
+    await expect
+      .poll(() => planet.locator('.space-tabs__tab[aria-selected="true"]').first().innerText())
+      .toBe("问答");
+    await harness.screenshot(page, "qa_diversion_cold_planet");
     await page.close();
   });
 });

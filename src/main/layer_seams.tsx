@@ -66,7 +66,6 @@ export function wireLayerSeams(): void {
         ({ FyoGuidePage }) =>
           RouterManager.instance.openTransparentPage(<FyoGuidePage postId={postId} postType={postType} />, {
             customBarrierDismissible: false,
-            backFinishPage: false,
             pageResult: () => onClose(),
           }),
       ),

@@ -104,7 +104,10 @@ export class ZPageRoute implements ZRoute {
   /** Follows the animation of the route above, while one is there. */
   readonly secondaryAnimation = new ProxyAnimation();
   navigator: ZNavigator | null = null;
-  /** Asked before a system back or barrier tap pops the route; any false keeps it. */
+  /**
+   * Asked before a system back or barrier tap pops the route; any false keeps it. The last one added is
+   * asked first: it belongs to the overlay that opened last, the one on top.
+   */
   readonly willPopCallbacks = new Set<() => boolean | Promise<boolean>>();
   private popped = false;
 
@@ -135,7 +138,7 @@ export class ZPageRoute implements ZRoute {
   }
 
   async willPop(): Promise<"pop" | "doNotPop" | "bubble"> {
-    for (const callback of [...this.willPopCallbacks]) {
+    for (const callback of [...this.willPopCallbacks].reverse()) {
       if (!(await callback())) return "doNotPop";
     }
     return this.isFirst ? "bubble" : "pop";

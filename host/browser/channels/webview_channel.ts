@@ -39,12 +39,30 @@ export function platformAnswer(answer: EvalAnswer, platform: "android" | "ios"):
   return answer.text;
 }
 
-function readRect(value: WireValue | undefined): (Rect & { holes: Rect[] }) | null {
+interface ViewRect extends Rect {
+  holes: Rect[];
+  /** A page of the app lies over the view: no touch reaches the view. */
+  covered: boolean;
+  /** 0 to 1: how much darker the view is drawn. */
+  dim: number;
+}
+
+function readRect(value: WireValue | undefined): ViewRect | null {
   if (!isWireMap(value)) return null;
   const { x, y, width, height } = value;
   if (![x, y, width, height].every((n) => typeof n === "number" && Number.isFinite(n))) return null;
   const holes = Array.isArray(value.holes) ? value.holes.map(readRect).filter((hole) => hole !== null) : [];
-  return { x: x as number, y: y as number, width: width as number, height: height as number, holes };
+  const dim =
+    typeof value.dim === "number" && Number.isFinite(value.dim) ? Math.min(1, Math.max(0, value.dim)) : 0;
+  return {
+    x: x as number,
+    y: y as number,
+    width: width as number,
+    height: height as number,
+    holes,
+    covered: value.covered === true,
+    dim,
+  };
 }
 
 function readPageMessage(data: unknown): PageMessage | null {
@@ -78,7 +96,7 @@ const isWebPage = (url: string) => /^https?:\/\//i.test(url);
 export const WEB_VIEW_FOCUS_EVENT = "tovin-web-view-focus";
 
 /** An evenodd path: the view's rectangle with the app's overlays cut out. */
-function clipPath(rect: Rect & { holes: Rect[] }): string {
+function clipPath(rect: ViewRect): string {
   const box = (r: Rect) => `M${r.x} ${r.y}H${r.x + r.width}V${r.y + r.height}H${r.x}Z`;
   return `path(evenodd, "${[box({ x: 0, y: 0, width: rect.width, height: rect.height }), ...rect.holes.map(box)].join("")}")`;
 }
@@ -119,7 +137,7 @@ class SimulatedWebView {
     if (typeof params.initialUrl === "string" && isWebPage(params.initialUrl)) this.load(params.initialUrl);
   }
 
-  place(rect: Rect & { holes: Rect[] }): void {
+  place(rect: ViewRect): void {
     Object.assign(this.frame.style, {
       left: `${rect.x}px`,
       top: `${rect.y}px`,
@@ -127,6 +145,8 @@ class SimulatedWebView {
       height: `${rect.height}px`,
       visibility: rect.width > 0 && rect.height > 0 ? "visible" : "hidden",
       clipPath: rect.holes.length > 0 ? clipPath(rect) : "",
+      filter: rect.dim > 0 ? `brightness(${1 - rect.dim})` : "",
+      pointerEvents: rect.covered ? "none" : "auto",
     });
   }
 

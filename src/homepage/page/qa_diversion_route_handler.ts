@@ -3,8 +3,8 @@ import { isEmptyMap, Param, readParams } from "#/router/route_params";
 import { RouterManager } from "#/router/router_manager";
 import type { UrlParams } from "#/router/z_route_path";
 import {
+  fireRefreshSpacePage,
   HomeTabChangeEvent,
-  RefreshSpacePageEvent,
   SpaceDetailTabChangeEvent,
 } from "#/service/event_bus/app_events";
 import { EventBusUtil } from "#/service/event_bus/event_bus_util";
@@ -34,7 +34,8 @@ export class QADiversionRouteHandler implements IMethodHandler {
     if (router.topPage?.name !== "home") router.popUtil("home");
     EventBusUtil.fire(new HomeTabChangeEvent("星球"));
     QADiversionRouteHandler.dAppId = parsed.app_id as string;
-    setTimeout(() => EventBusUtil.fire(new RefreshSpacePageEvent(packageName)), 0);
+    // A planets tab not built yet takes the package when it starts and finishes the diversion then.
+    setTimeout(() => fireRefreshSpacePage(packageName), 0);
     QADiversionRouteHandler.dQuestionId = parsed.question_id as string;
     QADiversionRouteHandler.dAnswerId = parsed.answer_id as string;
   }

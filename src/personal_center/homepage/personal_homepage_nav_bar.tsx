@@ -54,7 +54,7 @@ function FollowBlock({ state }: { state: PersonalHomepageState }) {
 }
 
 /** The guest's more button; the owner has none. */
-function MoreButton({ state }: { state: PersonalHomepageState }) {
+function MoreButton({ state, color }: { state: PersonalHomepageState; color: string }) {
   const isMaster = useSelect(state.changed, (changed) => changed.masterAttentionData.isMaster);
   if (isMaster) return null;
   return (
@@ -64,7 +64,7 @@ function MoreButton({ state }: { state: PersonalHomepageState }) {
       aria-label="更多"
       onClick={() => void showUserMoreSheet(state.info?.name ?? "")}
     >
-      <TintedAsset path="assets/icon/more_icon.png" width={21.3} color="#FFFFFF" />
+      <TintedAsset path="assets/icon/more_icon.png" width={21.3} color={color} />
     </button>
   );
 }
@@ -85,11 +85,23 @@ export function PersonalHomepageNavBar({
   const content = barContent(offset, h);
   const opacity = titleOpacity(offset, h);
   const info = state.info;
+  // Without the header's data the header is a white placeholder: white icons would vanish on it until
+  // the darkening bar is mostly black.
+  const darkIcons = info === null && barColor(offset, h) >>> 24 < 0x80;
   return (
-    <div className="personal-nav-bar" style={{ background: argbToCss(barColor(offset, h)) }}>
+    <div
+      className="personal-nav-bar"
+      data-icons={darkIcons ? "dark" : "light"}
+      style={{ background: argbToCss(barColor(offset, h)) }}
+    >
       <div className="personal-nav-bar__row">
         <button type="button" className="personal-nav-bar__back" aria-label="返回" onClick={onBack}>
-          <img src={assetUrl("assets/space/icon_back_white.png")} alt="" width={22} height={22} />
+          <img
+            src={assetUrl(darkIcons ? "assets/icon/appbar_back.png" : "assets/space/icon_back_white.png")}
+            alt=""
+            width={22}
+            height={22}
+          />
         </button>
         {content === "title" && (
           <>
@@ -101,7 +113,7 @@ export function PersonalHomepageNavBar({
             </div>
           </>
         )}
-        {content === "more" && <MoreButton state={state} />}
+        {content === "more" && <MoreButton state={state} color={darkIcons ? "#222222" : "#FFFFFF"} />}
       </div>
     </div>
   );

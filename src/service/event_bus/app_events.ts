@@ -22,6 +22,25 @@ export class RefreshSpacePageEvent extends Event {
   }
 }
 
+/** The package last asked for that no planets tab has heard yet. */
+let unheardSpacePackage: string | null = null;
+
+/**
+ * Fires `RefreshSpacePageEvent` for a game's planet, and keeps the name for a planets tab that starts
+ * later (an empty name, a reload, needs no keeping: a tab that starts loads anew).
+ */
+export function fireRefreshSpacePage(packageName: string): void {
+  unheardSpacePackage = packageName === "" ? null : packageName;
+  EventBusUtil.fire(new RefreshSpacePageEvent(packageName));
+}
+
+/** The planet's package asked for before the planets tab could hear it, once; null when none is waiting. */
+export function takeUnheardSpacePackage(): string | null {
+  const packageName = unheardSpacePackage;
+  unheardSpacePackage = null;
+  return packageName;
+}
+
 /** Asks the planets tab to show the top tab with this name. */
 export class SpaceHomeTabChangeEvent extends Event {
   constructor(readonly tabName: string) {

@@ -3,6 +3,7 @@ import { MethodChannel } from "#/plugins/bridge/bridge";
 import type { WireMap } from "#/plugins/bridge/wire";
 import { Channels } from "#/plugins/channels";
 import { usePageVisibility } from "#/service/lifecycle/use_page_visibility";
+import { type PlatformViewCover, platformViewCover } from "./platform_view_cover";
 import { usePlatformViewOverlays } from "./platform_view_overlays";
 
 export interface PlatformViewRect {
@@ -12,9 +13,13 @@ export interface PlatformViewRect {
   height: number;
   /** Parts of the view the app draws over, relative to the view; the host leaves them open. */
   holes: { x: number; y: number; width: number; height: number }[];
+  /** A see-through page lies over the view: the host lets no touch reach the view. */
+  covered: boolean;
+  /** 0 to 1: how much the host darkens the view, as the covering pages' shades darken the app. */
+  dim: number;
 }
 
-const HIDDEN: PlatformViewRect = { x: 0, y: 0, width: 0, height: 0, holes: [] };
+const HIDDEN: PlatformViewRect = { x: 0, y: 0, width: 0, height: 0, holes: [], covered: false, dim: 0 };
 
 let nextViewId = 0;
 
@@ -29,15 +34,38 @@ const toWire = (rect: PlatformViewRect): WireMap => ({
 
 const sameRect = (a: PlatformViewRect, b: PlatformViewRect) => JSON.stringify(a) === JSON.stringify(b);
 
-function rectOf(element: HTMLElement, overlays: Iterable<HTMLElement>): PlatformViewRect {
+function rectOf(
+  element: HTMLElement,
+  overlays: Iterable<HTMLElement>,
+  cover: PlatformViewCover | null = null,
+): PlatformViewRect {
   const box = element.getBoundingClientRect();
-  const holes = [];
-  for (const overlay of overlays) {
+  const drawn = [...overlays].map((overlay) => {
     const over = overlay.getBoundingClientRect();
-    if (over.width === 0 || over.height === 0) continue;
-    holes.push({ x: over.left - box.left, y: over.top - box.top, width: over.width, height: over.height });
-  }
-  return { x: box.left, y: box.top, width: box.width, height: box.height, holes };
+    return { x: over.left, y: over.top, width: over.width, height: over.height };
+  });
+  const holes = [...drawn, ...(cover?.boxes ?? [])]
+    .filter((over) => over.width > 0 && over.height > 0)
+    .map((over) => ({ x: over.x - box.left, y: over.y - box.top, width: over.width, height: over.height }));
+  return {
+    x: box.left,
+    y: box.top,
+    width: box.width,
+    height: box.height,
+    holes,
+    covered: cover !== null,
+    dim: cover?.dim ?? 0,
+  };
+}
+
+/**
+ * Where the view goes while its page is hidden: under see-through pages (a dialog, a sheet) it stays,
+ * darkened by their shades and open where they draw, so what it shows is seen under them; under an
+ * opaque page, or with the page hidden otherwise, it is hidden.
+ */
+function hiddenRectOf(element: HTMLElement, overlays: Iterable<HTMLElement>): PlatformViewRect {
+  const cover = platformViewCover(element);
+  return cover ? rectOf(element, overlays, cover) : HIDDEN;
 }
 
 export interface PlatformViewSlotProps {
@@ -81,7 +109,7 @@ export function PlatformViewSlot({ viewType, creationParams, onCreated, onDispos
     const follow = () => {
       frame = requestAnimationFrame(follow);
       if (id === null) return;
-      const rect = visible.current ? rectOf(element, overlays ?? []) : HIDDEN;
+      const rect = visible.current ? rectOf(element, overlays ?? []) : hiddenRectOf(element, overlays ?? []);
       if (sameRect(rect, sent)) return;
       sent = rect;
       channel.invokeMethod("setPlatformViewRect", { id, rect: toWire(rect) }).catch(reportLost);

@@ -80,11 +80,14 @@ export function PostDetailContentSkeleton({
   body,
   cover = null,
   onNotification = () => false,
+  barPostType = state.value.postType,
 }: {
   state: PostDetailContentBaseWidgetState;
   body: ReactNode;
   cover?: ReactNode;
   onNotification?: (notification: ViewNotification) => boolean;
+  /** The post type whose top bar shows: the page's, unless the body is drawn as another type's. */
+  barPostType?: number;
 }) {
   return (
     <NotificationListener
@@ -98,7 +101,7 @@ export function PostDetailContentSkeleton({
     >
       <div className="post-detail-content">
         {body}
-        <PostDetailTopBarWidget postType={state.value.postType} listController={state.listController} />
+        <PostDetailTopBarWidget postType={barPostType} listController={state.listController} />
         {cover}
       </div>
     </NotificationListener>

@@ -80,12 +80,17 @@ function ImageTextBody({
   );
 }
 
-/** The plain image-text layout: the list below the top bar and the lifted comment bar under it. */
+/**
+ * The plain image-text layout: the list below the top bar and the lifted comment bar under it. A video
+ * post's list shown here before its video is known takes the image-text top bar, whose dark icons
+ * show on the white list.
+ */
 export function PostDetailImageTextBaseWidget(props: PostDetailContentBaseWidgetProps) {
   const state = useImageTextState(props);
   return (
     <PostDetailContentSkeleton
       state={state}
+      barPostType={0}
       body={<ImageTextBody props={props} state={state} marginBottom={0} showBottomCard />}
     />
   );

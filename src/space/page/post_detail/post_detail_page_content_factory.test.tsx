@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
+import { PostInfo } from "../../common_info_structure/post_info";
 import { VideoInfo } from "../../common_info_structure/video_info";
 import type { PostDetailContentBaseWidgetProps } from "./post_detail_content_base_widget";
 import {
@@ -9,7 +10,11 @@ import {
   PostDetailImageTextBaseWidget,
 } from "./post_detail_image_text_widgets";
 import { PostDetailNotifierData } from "./post_detail_notifier_data";
-import { PostDetailPageContentFactory } from "./post_detail_page_content_factory";
+import {
+  PostDetailPageContentFactory,
+  VideoPostWithoutRecord,
+  videoInfoOfPost,
+} from "./post_detail_page_content_factory";
 import {
   GameCollectionVideoDetailContentWidget,
   GameRecommendVideoDetailContentWidget,
@@ -39,7 +44,6 @@ describe("choosing the content layout", () => {
     [0, 1, GameRecommendImageTextDetailContentWidget, true],
     [0, 0, PostDetailImageTextBaseWidget, true],
     [0, 2, PostDetailImageTextBaseWidget, true],
-    [1, 0, PostDetailContentBaseWidget, false],
     [-1, 0, PostDetailContentBaseWidget, false],
   ])("postType %i, category %i: %o, comment jump kept: %s", (postType, category, Layout, jump) => {
     const view = content(postType, category);
@@ -69,6 +73,28 @@ describe("choosing the content layout", () => {
       moduleName: "内容视频区",
       recomType: recom,
     });
+  });
+
+  it("opens a video post without its video record on the layout that loads the post first", () => {
+    expect(content(1, 0).type).toBe(VideoPostWithoutRecord);
+  });
+
+  it.each([
+    [
+      {
+        post_video_url: "/media/video/p5002.webm",
+        post_video_first_frame: "/c.jpg",
+        width_height_ratio: 0.5,
+      },
+      true,
+    ],
+    [{ post_video_url: "", post_video_first_frame: "/c.jpg" }, false],
+    [{}, false],
+  ])("reads the video of the loaded post %j: %s", (json, hasVideo) => {
+    const video = videoInfoOfPost(PostInfo.fromJson(json));
+    expect(video && [video.postVideoUrl, video.postVideoFirstFrame, video.widthHeightRatio]).toEqual(
+      hasVideo ? ["/media/video/p5002.webm", "/c.jpg", 0.5] : null,
+    );
   });
 
   it.each([

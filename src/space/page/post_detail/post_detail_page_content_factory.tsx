@@ -1,7 +1,9 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
+import { useListenable } from "#/foundation/use_listenable";
 import type { BarrageData } from "../../common_info_structure/barrage_data";
+import type { PostInfo } from "../../common_info_structure/post_info";
 import type { TraceInfo } from "../../common_info_structure/trace_info";
-import type { VideoInfo } from "../../common_info_structure/video_info";
+import { VideoInfo } from "../../common_info_structure/video_info";
 import {
   GameRecommendImageTextDetailContentWidget,
   PostDetailContentBaseWidget,
@@ -73,6 +75,27 @@ export const PostDetailPageVideoFactory = {
   },
 };
 
+/** The video record of a loaded post; none when the post names no video. */
+export function videoInfoOfPost(post: PostInfo | null | undefined): VideoInfo | null {
+  if (!post || post.postVideoUrl === "") return null;
+  return new VideoInfo(post.postVideoUrl, post.postVideoFirstFrame, post.widthHeightRatio);
+}
+
+/**
+ * A video post opened without its video record (a link carries none): the post's list loads in the
+ * image-text layout, and once its first page names the post's video the page takes the video layout for
+ * good. A post that names no video stays in the list. The route's comment jump is not followed.
+ */
+export function VideoPostWithoutRecord(args: PostDetailContentArgs) {
+  const data = useListenable(args.notifierData);
+  const video = useRef<VideoInfo | null>(null);
+  video.current ??= videoInfoOfPost(data.commonInfo?.postInfo);
+  const plain = { ...args, jumpComment: false, openCommentDetail: false, commentId: "" };
+  if (video.current)
+    return PostDetailPageVideoFactory.postDetailContentVideoWidget({ ...plain, videoInfo: video.current });
+  return <PostDetailImageTextBaseWidget {...plain} />;
+}
+
 export const PostDetailPageContentFactory = {
   /** The post model of a category; the request reads it from its own module, which has no views. */
   parsePostInfo,
@@ -84,6 +107,7 @@ export const PostDetailPageContentFactory = {
     const { videoInfo } = args;
     if (args.notifierData.postType === 1 && videoInfo)
       return PostDetailPageVideoFactory.postDetailContentVideoWidget({ ...args, videoInfo });
+    if (args.notifierData.postType === 1) return <VideoPostWithoutRecord {...args} />;
     return (
       <PostDetailContentBaseWidget
         url={args.url}

@@ -13,6 +13,7 @@ import { LottieAnimateWidget } from "#/ui/lottie/lottie_animate_widget";
 import {
   getSearchBarHeight,
   getSpaceColor,
+  PLANETS_TOP_BAR_HEIGHT,
   recommendFadeRatio,
   recommendTopBarVisibleFraction,
   searchBarVisibleFraction,
@@ -20,7 +21,6 @@ import {
 import type { SpaceHomePageState } from "./space_home_page_state";
 
 export const SPACE_HOME_BG = "assets/lottie/space_home_bg.zip";
-const TOP_BAR_HEIGHT = 52;
 
 const normalGreyStyle: CSSProperties = { color: "#AAAAAA", fontSize: 18, fontWeight: 500 };
 const normalWhiteStyle: CSSProperties = { color: "rgba(255, 255, 255, 0.5)", fontSize: 18, fontWeight: 500 };
@@ -177,7 +177,7 @@ export function SpaceHomeTopBar({
     />
   ));
   return (
-    <div className="space-home__top-bar" style={{ height: TOP_BAR_HEIGHT }}>
+    <div className="space-home__top-bar" style={{ height: PLANETS_TOP_BAR_HEIGHT }}>
       <div
         ref={strip}
         className="space-home__tabs"
@@ -218,7 +218,7 @@ export function SearchBarWithClip({
     <BottomClip
       className="space-home__search"
       fraction={fraction}
-      height={searchHeight + (onRecommend ? 0 : TOP_BAR_HEIGHT)}
+      height={searchHeight + (onRecommend ? 0 : PLANETS_TOP_BAR_HEIGHT)}
     >
       <div className="space-home__search-bar" style={{ height: searchHeight, paddingTop: statusHeight + 4 }}>
         <SearchBarWidget hintText={S.current.spaceSearchContent} />
@@ -246,7 +246,7 @@ export function SearchTopBar({
     <BottomClip
       className="space-home__search-top-bar"
       fraction={fraction}
-      height={searchHeight + TOP_BAR_HEIGHT}
+      height={searchHeight + PLANETS_TOP_BAR_HEIGHT}
     >
       <div style={{ height: searchHeight }} />
       {topBar}

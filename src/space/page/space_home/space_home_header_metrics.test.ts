@@ -40,7 +40,11 @@ describe("planets tab header metrics", () => {
     [true, 10 * getSearchBarHeight(s), 0],
     [true, 20 * getSearchBarHeight(s), 0],
     [false, 0, 1],
-    [false, 2.5 * (191 - s), 0.5],
+    // The bar slides at a fifth of the page's speed while the planet header's row is below it,
+    [false, 5, 1 - (0.2 * 5) / (191 - s)],
+    // then keeps above that row, which rises at the page's speed, and is gone when the row reaches the top.
+    [false, 40, (101 - 40 + s) / (93 + s)],
+    [false, 101 + s, 0],
     [false, 5 * (191 - s), 0],
     [false, 9 * (191 - s), 0],
     [false, -40, 1],

@@ -21,14 +21,25 @@ export function recommendFadeRatio(offset: number, statusHeight: number): number
   return clamp01((offset - 58) / (62 + statusHeight - 58));
 }
 
+/** Height of the planets' top bar: the row of top tabs with the manage button. */
+export const PLANETS_TOP_BAR_HEIGHT = 52;
+
 /**
  * The share of the search bar (and, on a planet page, the tab bar under it) left on screen at this
- * scroll offset of the shown page.
+ * scroll offset of the shown page. On a planet the column also keeps above the planet header's row,
+ * which scrolls up at full speed: the column is gone before the planet's title row and pinned tabs
+ * take its place, so no two rows of tabs or texts are drawn over each other.
  */
 export function searchBarVisibleFraction(onRecommend: boolean, offset: number, statusHeight: number): number {
   const c = onRecommend ? getSearchBarHeight(statusHeight) : 191 - statusHeight;
   const k = onRecommend ? 0.1 : 0.2;
-  return clamp01((c - offset * k) / c);
+  const sliding = clamp01((c - offset * k) / c);
+  if (onRecommend) return sliding;
+  const headerRowTop = 101 + statusHeight - offset;
+  return Math.min(
+    sliding,
+    clamp01(headerRowTop / (getSearchBarHeight(statusHeight) + PLANETS_TOP_BAR_HEIGHT)),
+  );
 }
 
 /** The share of the recommend page's top bar left on screen; it never shrinks below status height + 91. */

@@ -7,6 +7,7 @@ import { AppManager } from "#/service/app_manager/app_manager";
 import { AppState } from "#/service/app_manager/app_state";
 import { DownloadExtraInfo } from "#/service/app_manager/download_extra_info";
 import {
+  fireRefreshSpacePage,
   fireSpaceHomeTabChange,
   RefreshSpacePageEvent,
   SpaceHomeTabChangeEvent,
@@ -307,6 +308,35 @@ describe("requests of other pages", () => {
     const later = await started(list(joined("a", "b")));
     await nextFrame();
     expect(later.currentIndex).toBe(1);
+  });
+
+  it("shows a game's planet asked for before it was built and tells the diversion at its start, once", async () => {
+    const handled = vi.spyOn(QADiversionRouteHandler, "onSpaceHomeHandled").mockResolvedValue();
+    await GamePreference.setInt(SPACE_LAST_RECOMMEND_ID, 1);
+    fireRefreshSpacePage("pkg.b");
+    const first = await started(list(joined("a", "b")));
+    await nextFrame();
+    expect(first.currentIndex).toBe(2);
+    expect(handled).toHaveBeenCalledExactlyOnceWith("b", "");
+    await GamePreference.setInt(SPACE_LAST_RECOMMEND_ID, 1);
+    const later = await started(list(joined("a", "b")));
+    await nextFrame();
+    expect(later.currentIndex).toBe(1);
+    expect(handled).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps no package a built tab has heard, nor a reload", async () => {
+    const handled = vi.spyOn(QADiversionRouteHandler, "onSpaceHomeHandled").mockResolvedValue();
+    const shown = await started(list(joined("a", "b")));
+    fireRefreshSpacePage("pkg.b");
+    await Promise.resolve();
+    expect(shown.currentIndex).toBe(2);
+    fireRefreshSpacePage("");
+    await GamePreference.setInt(SPACE_LAST_RECOMMEND_ID, 1);
+    const later = await started(list(joined("a", "b")));
+    await nextFrame();
+    expect(later.currentIndex).toBe(1);
+    expect(handled).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import {
   SpaceHomeTabChangeEvent,
   SpaceHomeTabPageChangeEvent,
   takeUnheardSpaceHomeTab,
+  takeUnheardSpacePackage,
 } from "#/service/event_bus/app_events";
 import { EventBusListenerMixin, EventBusUtil } from "#/service/event_bus/event_bus_util";
 import { GamePreference } from "#/service/game_preference";
@@ -232,7 +233,9 @@ export class SpaceHomePageState extends ChangeNotifier {
     if (GameAccountManager.instance.userInfo !== null) this.getShakeStatus();
     const moved = this.movedByDiversion;
     const asked = takeUnheardSpaceHomeTab();
+    const askedPackage = takeUnheardSpacePackage();
     if (moved) void QADiversionRouteHandler.onSpaceHomeHandled(moved.id, moved.gameId);
+    else if (askedPackage !== null) this.onRefreshSpacePage(askedPackage);
     else if (asked !== null) this.onSpaceHomeTabChange(asked);
     else void this.getLastIndex();
   }
@@ -357,6 +360,7 @@ export class SpaceHomePageState extends ChangeNotifier {
   }
 
   onRefreshSpacePage(packageName: string): void {
+    takeUnheardSpacePackage();
     if (packageName === "") {
       this.loadData();
       return;

@@ -259,6 +259,17 @@ describe("resting open", () => {
     expect(state.notifier.offset).toBe(COLLAPSED - 10);
   });
 
+  it("folds on the system back and keeps the post, which back closes once the sheet is folded", () => {
+    const state = openedSheet();
+    expect(state.onSystemBack()).toBe(false);
+    settle();
+    expect([state.restsCollapsed, state.notifier.offset, clicks]).toEqual([true, COLLAPSED, []]);
+    expect(state.onSystemBack()).toBe(true);
+    state.handleDragUpdate(-50);
+    expect(state.onSystemBack()).toBe(false);
+    expect(state.notifier.dragState).toBe(FloatDragOrAnimState.onDrag);
+  });
+
   it("names the post in the popup's items", () => {
     const post = PostInfo.fromJson({ post_id: "p5511", post_type: 1, post_category: 1 });
     expect(singleGameSheet(post).qevCommonParams()).toEqual({

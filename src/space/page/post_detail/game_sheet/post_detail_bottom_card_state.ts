@@ -191,6 +191,16 @@ export class PostDetailBottomCardWidgetState {
     void GameQEVManager.onClickEvent(POST_DETAIL_PAGE_KEY, { value: "close", item: this.popupItem() });
   }
 
+  /**
+   * The system back while the sheet is over its post: an open sheet folds (a moving one is left to end
+   * its move) and the post stays; answers whether the post may close, true only while folded.
+   */
+  onSystemBack(): boolean {
+    if (this.restsCollapsed) return true;
+    if (this.notifier.dragState === FloatDragOrAnimState.idle) this.collapseFloat();
+    return false;
+  }
+
   /** The collapsed card's tap: only while the sheet rests collapsed. */
   onCollapsedTap(): void {
     if (this.restsCollapsed) this.expandFloat();

@@ -8,6 +8,7 @@ import { LazyGameRecommendPostGameFloatWidget } from "#/game_store/page/game_det
 import { attachVerticalDrag } from "#/router/horizontal_drag";
 import { useRoute } from "#/router/route_context";
 import { RouterManager } from "#/router/router_manager";
+import { useWillPop } from "#/router/use_will_pop";
 import { useDispatchNotification } from "#/ui/notification/notification_listener";
 import type { GameDetailInfo } from "../../../common_info_structure/game_detail_info";
 import type { PostInfo } from "../../../common_info_structure/post_info";
@@ -140,6 +141,7 @@ export function PostDetailGameRecommendBottom({
   postInfo: PostInfo | null;
 }) {
   const state = useSheetState(() => new GameRecommendBottomState(gameInfo, postInfo));
+  useWillPop(() => state.onSystemBack());
   return (
     <PostDetailBottomSheet
       state={state}
