@@ -70,6 +70,15 @@ describe("the question page", () => {
     }
     await question.getByTestId("qa-bar-title").waitFor();
     expect(await question.getByTestId("qa-bar-title").innerText()).toBe("星穹旅人第三章的隐藏宝箱在哪里？");
+    // Longer than its box, the title ends in an ellipsis before the chip rather than a glyph cut in half.
+    const title = await question.locator(".qa-bar__title").evaluate((box) => ({
+      overflows: box.scrollWidth > box.clientWidth,
+      overflow: getComputedStyle(box).textOverflow,
+      right: box.getBoundingClientRect().right,
+      chipLeft: box.parentElement?.querySelector(".qa-bar__chip")?.getBoundingClientRect().left ?? 0,
+    }));
+    expect(title).toEqual(expect.objectContaining({ overflows: true, overflow: "ellipsis" }));
+    expect(title.right).toBeLessThanOrEqual(title.chipLeft);
     await shot(app, "qa-detail-scrolled");
     expect(await qaRequests()).toContain("1 qa-a4 0");
     await page.context().close();
