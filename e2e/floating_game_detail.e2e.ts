@@ -88,6 +88,19 @@ describe("the floating game detail", () => {
   it("drags to full and back to rest", async () => {
     const { page, cdp, height, x } = await openSheetAtRest();
     await harness.screenshot(page, "floating-game-detail-rest");
+    // The list's section titles are dark on the white the list lies on, not on the sheet's dark fill.
+    const title = await sheet(page)
+      .getByText("玩家评价", { exact: true })
+      .first()
+      .evaluate((element) => {
+        let box: Element | null = element;
+        while (box && getComputedStyle(box).backgroundColor === "rgba(0, 0, 0, 0)") box = box.parentElement;
+        return {
+          colour: getComputedStyle(element).color,
+          under: box ? getComputedStyle(box).backgroundColor : "none",
+        };
+      });
+    expect(title).toEqual({ colour: "rgb(34, 34, 34)", under: "rgb(255, 255, 255)" });
 
     await swipe(cdp, x, height * 0.5, height * 0.4);
     await settled(page, 0);

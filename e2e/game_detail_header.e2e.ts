@@ -162,6 +162,14 @@ describe("the game detail header", () => {
     await harness.screenshot(page, "game-detail-header-default");
   });
 
+  it("leaves the rate line out of the score badge of a game without a referral rate", async () => {
+    const page = await openGame("g1003");
+    const head = header(page);
+    expect(await head.locator(".game-detail-score").getAttribute("data-score")).toBe("8.2");
+    expect(await digits(page)).toEqual(["8.png", "point.png", "2.png"]);
+    expect(await head.locator(".game-detail-score__rate").count()).toBe(0);
+  });
+
   it("gives a joined game without picture or video the default background, no shade and no score", async () => {
     const page = await openGame("g1124");
     const head = header(page);

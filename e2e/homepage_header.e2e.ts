@@ -125,6 +125,27 @@ describe("the homepage header in Chromium", () => {
     await openHomepage(app, "10001");
     await app.waitForTimeout(400);
     await harness.screenshot(app, "homepage-header-guest");
+    // Each answerer badge shows whole: its picture fills its box from the box's left edge, 17 px high.
+    const badges = header(app).locator(".personal-info-card__badges .wexel-image");
+    await expect.poll(() => badges.locator("img").count()).toBeGreaterThan(0);
+    const boxes = await badges.evaluateAll((elements) =>
+      elements.map((box) => {
+        const picture = box.querySelector("img");
+        if (!picture) throw new Error("a badge without its picture");
+        const outer = box.getBoundingClientRect();
+        const inner = picture.getBoundingClientRect();
+        return {
+          box: [outer.left, outer.width],
+          picture: [inner.left, inner.width],
+          height: picture.offsetHeight,
+        };
+      }),
+    );
+    for (const { box, picture, height } of boxes) {
+      expect(height).toBe(17);
+      expect(picture[0]).toBeCloseTo(box[0], 0);
+      expect(picture[1]).toBeCloseTo(box[1], 0);
+    }
     const fans = Number(await counter(app, 1));
     const before = await mineFollowAmount(app);
     await header(app).locator(".personal-info-card__action").getByText("关注").click();

@@ -46,6 +46,29 @@ describe("the message cards in Chromium", () => {
       .locator(".notify-card")
       .evaluate((e) => (e as HTMLElement).offsetHeight);
     expect(height).toBe(142);
+    // Every line of a notification's text is drawn whole inside its clip, in a text row kept at 66 px.
+    const rows = await list.evaluateAll((elements) =>
+      elements.map((card) => {
+        const content = card.querySelector(".notify-card__content");
+        const body = card.querySelector<HTMLElement>(".notify-card__body");
+        if (!content?.firstChild || !body) throw new Error("a notification without its text");
+        const range = document.createRange();
+        range.selectNodeContents(content);
+        const lineBottoms = [...new Set([...range.getClientRects()].map((rect) => rect.bottom))].sort(
+          (a, b) => a - b,
+        );
+        return {
+          shown: lineBottoms.slice(0, 2),
+          clip: content.getBoundingClientRect().bottom,
+          row: body.offsetHeight,
+        };
+      }),
+    );
+    expect(rows.some((row) => row.shown.length === 2)).toBe(true);
+    for (const row of rows) {
+      expect(row.row).toBe(66);
+      for (const bottom of row.shown) expect(bottom).toBeLessThanOrEqual(row.clip);
+    }
     await page.waitForTimeout(600);
     await harness.screenshot(page, "message-cards-notify");
 

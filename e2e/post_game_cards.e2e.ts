@@ -223,6 +223,30 @@ describe("the game-collection strip", () => {
     await unfolded(post).getByText("画面精美的太空冒险").waitFor();
     await harness.screenshot(page, "post-game-collection-first");
 
+    // The strip spans the screen, its first card starts 16 px from the left edge, and the rest scroll in.
+    const zoom = await zoomOf(post);
+    const box = await strip(post).evaluate((el) => {
+      const scroller = el.querySelector<HTMLElement>(".multi-game-list");
+      const first = el.querySelector('[data-index="0"]');
+      if (!scroller || !first) throw new Error("the strip has no scroller or first card");
+      const left = el.getBoundingClientRect().left;
+      const width = el.getBoundingClientRect().width;
+      const cardLeft = first.getBoundingClientRect().left;
+      const overflow = scroller.scrollWidth - scroller.clientWidth;
+      scroller.scrollLeft = overflow;
+      return { left, width, cardLeft, overflow, scrolled: scroller.scrollLeft };
+    });
+    expect(box.left).toBeCloseTo(0, 0);
+    expect(box.width).toBeCloseTo(414, 0);
+    expect(tenth(box.cardLeft / zoom)).toBeCloseTo(16, 0);
+    expect(box.overflow).toBeGreaterThan(0);
+    expect(box.scrolled).toBeCloseTo(box.overflow, 0);
+    await strip(post)
+      .locator(".multi-game-list")
+      .evaluate((el) => {
+        el.scrollLeft = 0;
+      });
+
     await strip(post).locator('[data-testid="post-multi-game-fold"][data-index="1"]').click();
     await expect.poll(() => unfolded(post).getAttribute("data-index")).toBe("1");
     await unfolded(post).getByText("国风动作爽快连招").waitFor();

@@ -70,9 +70,42 @@ describe("the question page", () => {
     }
     await question.getByTestId("qa-bar-title").waitFor();
     expect(await question.getByTestId("qa-bar-title").innerText()).toBe("星穹旅人第三章的隐藏宝箱在哪里？");
+    // Longer than its box, the title ends in an ellipsis before the chip rather than a glyph cut in half.
+    const title = await question.locator(".qa-bar__title").evaluate((box) => ({
+      overflows: box.scrollWidth > box.clientWidth,
+      overflow: getComputedStyle(box).textOverflow,
+      right: box.getBoundingClientRect().right,
+      chipLeft: box.parentElement?.querySelector(".qa-bar__chip")?.getBoundingClientRect().left ?? 0,
+    }));
+    expect(title).toEqual(expect.objectContaining({ overflows: true, overflow: "ellipsis" }));
+    expect(title.right).toBeLessThanOrEqual(title.chipLeft);
     await shot(app, "qa-detail-scrolled");
     expect(await qaRequests()).toContain("1 qa-a4 0");
     await page.context().close();
+  });
+
+  it("shows the first five of an answer's useful users whole, and no part of a sixth", async () => {
+    for (const [answerId, shown] of [
+      ["qa-a1", 5],
+      ["qa-a4", 3],
+    ] as const) {
+      const { page, question } = await openQuestion({ question_id: "q6001", answer_id: answerId });
+      const users = question.getByTestId("qa-answer-card").first().getByTestId("qa-useful-users");
+      await users.locator(".qa-interact__avatar img").first().waitFor();
+      const avatars = await users.evaluate((box) => {
+        const strip = box.querySelector(".qa-interact__strip")?.getBoundingClientRect();
+        if (!strip) throw new Error("no users strip");
+        return [...box.querySelectorAll(".qa-interact__avatar > *")].map((avatar) => {
+          const rect = avatar.getBoundingClientRect();
+          const visible = Math.max(0, Math.min(rect.right, strip.right) - Math.max(rect.left, strip.left));
+          return { visible, width: rect.width };
+        });
+      });
+      const seen = avatars.filter((avatar) => avatar.visible > 0);
+      expect(seen.length, answerId).toBe(shown);
+      for (const avatar of seen) expect(avatar.visible).toBeCloseTo(avatar.width, 1);
+      await page.context().close();
+    }
   });
 
   it("reloads in time order without the answer id, unfolds a long answer and marks it useful", async () => {

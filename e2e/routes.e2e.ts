@@ -213,6 +213,34 @@ function routeRuns(name: string, start: () => Promise<{ app: AppUnderTest; close
       await shell.locator(shows).first().waitFor({ state: "attached", timeout: 20_000 });
     });
 
+    it("draws the image host's pictures and the bundle's own icons", async () => {
+      const tabs = await app.open();
+      await tabs.locator('[data-route-name="home"] .home-bottom-bar').waitFor();
+      /** Whether every picture under `selector` (at least one) has loaded as a picture. */
+      const drawn = (selector: string) =>
+        tabs
+          .locator(selector)
+          .evaluateAll(
+            (pictures) =>
+              pictures.length > 0 &&
+              pictures.every((picture) => picture instanceof HTMLImageElement && picture.naturalWidth > 0),
+          );
+      await tabs.getByRole("button", { name: "游戏库", exact: true }).click();
+      await expect.poll(() => drawn(".store-section-header__more"), { timeout: 20_000 }).toBe(true);
+      await tabs.getByRole("button", { name: "我的", exact: true }).click();
+      await expect.poll(() => drawn(".personal-center__picture > img"), { timeout: 20_000 }).toBe(true);
+      // The task card's picture is a CSS background: the address it names answers a picture.
+      const background = await tabs
+        .getByTestId("personal-center-task")
+        .evaluate((box) => getComputedStyle(box).backgroundImage.replace(/^url\("?|"?\)$/g, ""));
+      const type = await tabs.evaluate(
+        async (url) => (await fetch(url)).headers.get("content-type"),
+        background,
+      );
+      expect(type).toBe("image/png");
+      await tabs.context().close();
+    });
+
     it("lands on a lazily loaded page from a cold-launch link", async () => {
       await app.settings({
         coldLaunchParams: { schema: schema("spaceDetail", { spaceId: "p2" }) },

@@ -188,6 +188,28 @@ describe("the strategy tab", () => {
     await page.context().close();
   });
 
+  it("shows a guide without a cover as its placeholder and asks for no picture of an empty address", async () => {
+    await harness.apiControl("/media", undefined, "DELETE");
+    const page = await harness.openApp();
+    await openStrategyTab(page);
+    const covers = tab(page).getByTestId("strategy-guide-cover");
+    await expect.poll(() => covers.locator("img.wexel-image__picture").count()).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    const shown = await covers.evaluateAll((boxes) =>
+      boxes.map((box) => ({
+        picture: box.querySelector("img.wexel-image__picture") !== null,
+        placeholder: box.querySelector(".wexel-image__layer") !== null,
+      })),
+    );
+    // Every cover shows its picture or, without an address, the pastel box; none is left blank.
+    expect(shown.some((cover) => !cover.picture && cover.placeholder)).toBe(true);
+    expect(shown.every((cover) => cover.picture || cover.placeholder)).toBe(true);
+    const asked = (await harness.apiControl<{ url: string }[]>("/media")).map((entry) => entry.url);
+    expect(asked.some((url) => url.startsWith("/imgsvc/"))).toBe(true);
+    expect(asked.filter((url) => url.startsWith("/imgsvc/src=&"))).toEqual([]);
+    await page.context().close();
+  });
+
   it("scrolls the list to a tapped tag's card, centring the tag, and back up to the first", async () => {
     const page = await harness.openApp();
     await openStrategyTab(page);

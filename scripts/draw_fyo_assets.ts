@@ -203,7 +203,8 @@ const hostIcons: Record<string, Buffer> = {
     { shape: star(0.3, 0.08, 0.008), color: WHITE },
     { shape: star(0.78, 0.12, 0.012), color: WHITE },
     { shape: star(0.92, 0.3, 0.008), color: WHITE },
-    { shape: circle(0.86, 0.62, 0.1), color: [0x3f, 0xe0, 0xd0, 120] },
+    // A dim planet on the left, clear of the balance and of the 了解星灵之火 link on the right.
+    { shape: circle(0.12, 0.42, 0.06), color: [0x1a, 0x7a, 0x71, 255] },
   ]),
   "task_daily_login.png": taskIcon(
     [0xe6, 0xfb, 0xf8, 255],

@@ -7,14 +7,16 @@ import { launchChromium } from "../e2e/chromium";
 
 const FONT = "Noto Sans CJK SC, sans-serif";
 
+// The badge is also drawn tinted white (its alpha masks the colour), so the words carry it: a pale pill
+// (a quarter opaque) under a fully opaque star and 推荐, which read in white once tinted and in green as drawn.
 const BADGE = `<svg xmlns="http://www.w3.org/2000/svg" width="167" height="62" viewBox="0 0 167 62">
-  <defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#00E6BB"/>
-  <stop offset="1" stop-color="#7DF06A"/></linearGradient></defs>
+  <defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#00C9A3"/>
+  <stop offset="1" stop-color="#3DBF5C"/></linearGradient></defs>
   <path d="M10 4 H157 A9 9 0 0 1 166 13 V49 A9 9 0 0 1 157 58 H24 L8 61 L12 50 A9 9 0 0 1 1 41 V13 A9 9 0 0 1 10 4 Z"
-    fill="url(#g)"/>
-  <path d="M27 20 l4.5 9 9.8 1.4 -7.1 6.9 1.7 9.8 -8.9 -4.7 -8.9 4.7 1.7 -9.8 -7.1 -6.9 9.8 -1.4 z" fill="#FFFFFF"/>
+    fill="url(#g)" fill-opacity="0.25"/>
+  <path d="M27 20 l4.5 9 9.8 1.4 -7.1 6.9 1.7 9.8 -8.9 -4.7 -8.9 4.7 1.7 -9.8 -7.1 -6.9 9.8 -1.4 z" fill="url(#g)"/>
   <text x="100" y="42" text-anchor="middle" font-family="${FONT}" font-size="31" font-weight="800"
-    fill="#FFFFFF" letter-spacing="4">推荐</text>
+    fill="url(#g)" letter-spacing="4">推荐</text>
 </svg>`;
 
 const FLAME = `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50">

@@ -1,5 +1,5 @@
 // The pictures that read as labels, drawn with their words: the hot-comment mark, the tonality badges,
-// the official badges and the calendar card's day mark. Text needs a font, so they are SVG rendered to PNG by the machine's Chromium (with
+// the official badges, the calendar card's day mark and the mine tab's task logo. Text needs a font, so they are SVG rendered to PNG by the machine's Chromium (with
 // Debian's fonts-noto-cjk), at 3x their logical size. Run through scripts/make_assets.ts.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
@@ -13,7 +13,13 @@ interface Label {
   /** A white rim inside the edge, px. */
   border?: number;
   fontSize: number;
+  /** A white mark before the words, in the label's pixels; the words then stand centred in the rest. */
+  mark?: { path: string; width: number };
 }
+
+// The task logo's flame, 40 px wide and as high as the logo, from its left end.
+const FLAME =
+  "M30 8 C34 18 44 24 44 38 A15 15 0 0 1 14 38 C14 30 19 26 20 18 C23 23 24 27 24 31 C28 24 30 17 30 8 Z";
 
 const labels: Record<string, Label> = {
   "space/ic_hot_commend.png": { width: 201, height: 66, words: "热门评论", fill: "#FF4D4F", fontSize: 36 },
@@ -28,6 +34,14 @@ const labels: Record<string, Label> = {
     border: 4,
     fontSize: 30,
   },
+  "personal/ic_fyo_task.png": {
+    width: 264,
+    height: 66,
+    words: "嘟嘟任务",
+    fill: "#09D6BE",
+    fontSize: 34,
+    mark: { path: FLAME, width: 52 },
+  },
   // White on the feed's dark backdrop, above the month.
   "space/space_recommend_calendar.png": {
     width: 84,
@@ -39,15 +53,17 @@ const labels: Record<string, Label> = {
   },
 };
 
-function svg({ width, height, words, fill, border = 0, fontSize }: Label): string {
+function svg({ width, height, words, fill, border = 0, fontSize, mark }: Label): string {
   const r = height / 2;
+  const textX = mark ? (mark.width + width - r / 2) / 2 : width / 2;
   const rim =
     border > 0
       ? `<rect x="${border / 2}" y="${border / 2}" width="${width - border}" height="${height - border}" rx="${r - border / 2}" fill="none" stroke="#FFFFFF" stroke-width="${border}"/>`
       : "";
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
     <rect width="${width}" height="${height}" rx="${r}" fill="${fill}"/>${rim}
-    <text x="${width / 2}" y="${height / 2}" text-anchor="middle" dominant-baseline="central" fill="#FFFFFF"
+    ${mark ? `<path d="${mark.path}" fill="#FFFFFF"/>` : ""}
+    <text x="${textX}" y="${height / 2}" text-anchor="middle" dominant-baseline="central" fill="#FFFFFF"
       font-family="'Noto Sans CJK SC', sans-serif" font-weight="700" font-size="${fontSize}">${words}</text>
   </svg>`;
 }

@@ -1,5 +1,5 @@
-// The mine tab's entry icons and task logo, the static-image host's task-card background and the update
-// dialog's header picture. Run through scripts/make_assets.ts.
+// The mine tab's entry icons, the static-image host's task-card background and the update dialog's header
+// picture (the task logo carries words: scripts/draw_label_assets.ts draws it). Run through scripts/make_assets.ts.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { encodePng, type Rgba } from "./png";
@@ -10,20 +10,6 @@ const DEEP: Rgba = [0x00, 0xa8, 0x95, 255];
 const WHITE: Rgba = [255, 255, 255, 255];
 const DARK: Rgba = [0x22, 0x22, 0x22, 255];
 const MINT: Rgba = [0x7d, 0xf0, 0xdf, 255];
-
-const flame = polygon([
-  [0.5, 0.06],
-  [0.68, 0.3],
-  [0.8, 0.52],
-  [0.8, 0.7],
-  [0.7, 0.86],
-  [0.5, 0.94],
-  [0.3, 0.86],
-  [0.2, 0.7],
-  [0.22, 0.5],
-  [0.34, 0.32],
-  [0.42, 0.46],
-]);
 
 const icons: Record<string, Buffer> = {
   "personal/ic_star.png": png(72, [
@@ -68,21 +54,6 @@ const icons: Record<string, Buffer> = {
     { shape: circle(0.5, 0.5, 0.14), color: WHITE },
   ]),
 };
-
-/** A pill logo: a flame mark on a teal capsule with three white bars standing for the word mark. */
-function taskLogo(width: number, height: number): Buffer {
-  const r = height / 2;
-  return encodePng(width, height, (px, py) => {
-    const inside = (px >= r && px <= width - r) || Math.hypot(px - (px < r ? r : width - r), py - r) <= r;
-    if (!inside || py < 0 || py > height) return null;
-    const fx = (px - r * 0.3) / (height * 0.9);
-    const fy = (py - height * 0.05) / (height * 0.9);
-    if (fx >= 0 && fx <= 1 && flame(fx, fy)) return WHITE;
-    for (const start of [1.4, 2.6, 3.8])
-      if (px >= height * start && px <= height * (start + 1) && Math.abs(py - r) <= height * 0.1) return DARK;
-    return TEAL;
-  });
-}
 
 /** A dark night band with a glow on the right and a scatter of stars. */
 function taskBackground(width: number, height: number): Buffer {
@@ -157,7 +128,6 @@ function updateHeader(width: number, height: number): Buffer {
 export function drawPersonalCenterAssets(root: string): void {
   const pictures: Record<string, Buffer> = {
     ...Object.fromEntries(Object.entries(icons).map(([path, picture]) => [`assets/${path}`, picture])),
-    "assets/personal/ic_fyo_task.png": taskLogo(264, 66),
     "host/fixtures/media/icon/ic_task_background.png": taskBackground(1146, 252),
     "host/fixtures/media/icon/update_dialog_image.png": updateHeader(990, 390),
   };

@@ -16,6 +16,7 @@ import { DeviceDatabases } from "./device_database";
 import { answerFilesCall, DeviceFiles, isFilesCall, parseFetchRange } from "./device_files";
 import { DownloadHost } from "./download_host";
 import { RefusedRequest, readJson, sendError, sendJson } from "./http_util";
+import { serveImageHostPicture } from "./image_host_pictures";
 import { forwardMedia, forwardsMedia } from "./media_proxy";
 import { type NativeHttpResult, parseNativeHttpRequest, sendNativeHttp } from "./native_http";
 import { handleInstallRoute } from "./package_installer";
@@ -313,9 +314,11 @@ export function hostPlugin(options: HostPluginOptions): Plugin {
       forwardMedia(req, res, options.upstreamOrigin);
       return;
     }
-    void host.serve(req, res).then((handled) => {
-      if (!handled) next();
-    });
+    void serveImageHostPicture(req, res)
+      .then((served) => served || host.serve(req, res))
+      .then((handled) => {
+        if (!handled) next();
+      });
   };
   return {
     name: "tovin-simulated-host",

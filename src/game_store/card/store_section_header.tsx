@@ -1,5 +1,6 @@
 import "./store_section_header.css";
 import { TapArea } from "#/common_widgets/tap_area";
+import { assetUrl } from "#/foundation/asset_url";
 import { isAllowedListUrl } from "#/router/list_url_allow_list";
 import { RouterManager } from "#/router/router_manager";
 import { COMMON_SECOND_PAGE_ROUTE } from "#/ui/common_second_page/common_second_page_creator";
@@ -16,7 +17,7 @@ export function StoreSectionHeader({ title, onTap }: { title: string; onTap: () 
   return (
     <TapArea className="store-section-header" onTap={onTap}>
       <span className="store-section-header__title">{title}</span>
-      <img className="store-section-header__more" src="assets/icon/right_more_black.png" alt="" />
+      <img className="store-section-header__more" src={assetUrl("assets/icon/right_more_black.png")} alt="" />
     </TapArea>
   );
 }

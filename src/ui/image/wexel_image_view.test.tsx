@@ -158,6 +158,32 @@ describe("WexelImageView", () => {
     ]);
   });
 
+  it.each([
+    ["", "a placeholder of its own", true],
+    ["", "the pastel box", false],
+    ["  ", "the pastel box", false],
+  ])("asks for nothing with the address %j and shows %s in its box", async (url, _shown, own) => {
+    const { container } = render(
+      <WexelImageView
+        url={url}
+        width={40}
+        height={30}
+        border={{ width: 1, color: "#D9D9D9" }}
+        placeholder={own ? () => <i>占位</i> : undefined}
+        errorWidget={() => <i>坏图</i>}
+      />,
+    );
+    await settle();
+    expect(requests).toEqual([]);
+    expect(ImageCache.instance.size).toBe(0);
+    expect(container.querySelector("img")).toBeNull();
+    expect(screen.queryByText("坏图")).toBeNull();
+    const box = container.querySelector<HTMLElement>(".wexel-image");
+    expect([box?.style.width, box?.style.height]).toEqual(["40px", "30px"]);
+    if (own) expect(screen.getByText("占位")).toBeTruthy();
+    else expect(box?.querySelector<HTMLElement>(".wexel-image__layer")?.style.background).toBe("#BFD0D9");
+  });
+
   it("asks once under StrictMode", async () => {
     render(
       <StrictMode>
@@ -226,12 +252,18 @@ describe("icons and avatars", () => {
     expect(box?.style.getPropertyValue("--wexel-outline")).toBe("0.33px solid rgba(0, 0, 0, 0.0588)");
   });
 
-  it("takes no tap when not clickable, and shows the failure picture for a missing user", async () => {
+  it("takes no tap when not clickable; a missing user keeps the placeholder, a failed avatar shows the failure picture", async () => {
     status = 404;
     const onTap = vi.fn();
-    const { container } = render(<UserCircleAvatarWidget width={30} clickable={false} onTap={onTap} />);
+    const missing = render(<UserCircleAvatarWidget width={30} clickable={false} onTap={onTap} />);
     expect(screen.queryByRole("button")).toBeNull();
+    const user = new UserInfo();
+    user.avatar = "/media/avatar/gone.png";
+    const failed = render(<UserCircleAvatarWidget userInfo={user} width={30} clickable={false} />);
     await settle();
-    expect(container.querySelector("img")?.getAttribute("src")).toContain("ic_avatar_fail");
+    expect(requests).toHaveLength(1);
+    expect(missing.container.querySelector("img")).toBeNull();
+    expect(missing.container.querySelector(".wexel-image__layer")).not.toBeNull();
+    expect(failed.container.querySelector("img")?.getAttribute("src")).toContain("ic_avatar_fail");
   });
 });

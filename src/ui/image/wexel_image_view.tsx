@@ -84,8 +84,75 @@ export function WexelImageView(props: WexelImageViewProps) {
     [url, width, height, needCompression],
   );
   const [placeColor] = useState(pickPlaceholderColor);
+  // No address, no picture: the placeholder stays and nothing is asked for.
+  if (url.trim() === "") {
+    return (
+      <ImageBox
+        width={width}
+        height={height}
+        borderRadius={props.borderRadius}
+        className={props.className}
+        fillParent={props.fillParent}
+        sized={width !== undefined && height !== undefined}
+        outlines={NO_OUTLINES}
+      >
+        {props.placeholder ? (
+          props.placeholder(url)
+        ) : (
+          <DefaultBox border={props.border} borderRadius={props.borderRadius} placeColor={placeColor} />
+        )}
+      </ImageBox>
+    );
+  }
   // A new address starts over: the old picture is not kept.
   return <ImageBody key={provider.key} {...props} provider={provider} placeColor={placeColor} />;
+}
+
+/** The pastel box a picture without a placeholder of its own shows while it loads or when it fails. */
+function DefaultBox({
+  border,
+  borderRadius,
+  placeColor,
+}: Pick<WexelImageViewProps, "border" | "borderRadius"> & { placeColor: string }) {
+  return (
+    <div
+      className="wexel-image__layer"
+      style={{
+        background: placeColor,
+        borderRadius,
+        ...(border ? { border: `${border.width}px solid ${border.color}` } : {}),
+      }}
+    />
+  );
+}
+
+/** The view's own box: its size (or its parent's), corners and outlines around what it shows. */
+function ImageBox({
+  width,
+  height,
+  borderRadius,
+  className,
+  fillParent,
+  sized,
+  outlines,
+  children,
+}: Pick<WexelImageViewProps, "width" | "height" | "borderRadius" | "className" | "fillParent"> & {
+  sized: boolean;
+  outlines: Outlines;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={`wexel-image${sized ? "" : " wexel-image--unsized"}${fillParent ? " wexel-image--fill" : ""}${outlines.className}${className ? ` ${className}` : ""}`}
+      style={{
+        ...(fillParent ? {} : { width, height }),
+        borderRadius: sized ? borderRadius : undefined,
+        ...outlines.style,
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 function ImageBody({
@@ -111,16 +178,7 @@ function ImageBody({
   if (state.kind !== "image") sawLoading.current = true;
 
   const sized = width !== undefined && height !== undefined;
-  const defaultBox = (
-    <div
-      className="wexel-image__layer"
-      style={{
-        background: placeColor,
-        borderRadius,
-        ...(border ? { border: `${border.width}px solid ${border.color}` } : {}),
-      }}
-    />
-  );
+  const defaultBox = <DefaultBox border={border} borderRadius={borderRadius} placeColor={placeColor} />;
   const loadingView = (progress: ImageChunkEvent | null): ReactNode => {
     if (progressIndicatorBuilder) return progressIndicatorBuilder(url, progressInfo(progress));
     if (placeholder) return placeholder(url);
@@ -152,16 +210,17 @@ function ImageBody({
     );
   }
   return (
-    <div
-      className={`wexel-image${sized ? "" : " wexel-image--unsized"}${fillParent ? " wexel-image--fill" : ""}${outlines.className}${className ? ` ${className}` : ""}`}
-      style={{
-        ...(fillParent ? {} : { width, height }),
-        borderRadius: sized ? borderRadius : undefined,
-        ...outlines.style,
-      }}
+    <ImageBox
+      width={width}
+      height={height}
+      borderRadius={borderRadius}
+      className={className}
+      fillParent={fillParent}
+      sized={sized}
+      outlines={outlines}
     >
       {content}
-    </div>
+    </ImageBox>
   );
 }
 

@@ -157,10 +157,12 @@ function ScoreBadge({ game }: { game: GameDetailInfo }) {
           ))}
         </span>
       )}
-      <span className="game-detail-score__rate">
-        <span className="game-detail-score__rate-label">{S.current.referralRate}</span>
-        <span className="game-detail-score__rate-value">{game.referralRate}%</span>
-      </span>
+      {game.referralRate !== "" && (
+        <span className="game-detail-score__rate">
+          <span className="game-detail-score__rate-label">{S.current.referralRate}</span>
+          <span className="game-detail-score__rate-value">{game.referralRate}%</span>
+        </span>
+      )}
     </button>
   );
 }
