@@ -205,6 +205,7 @@ export interface TraceFigures {
   cardsAdded: number;
   main: MainThreadSummary;
   bridgeCalls: BridgeCall[];
+  reactCommits: number;
   loadAtStart: number;
   loadAtEnd: number;
 }
@@ -306,10 +307,17 @@ async function runSide<Figures>(
       ? await profiledMeasure(side.name, () => measure(side), cdp, profileFile)
       : await measure(side);
     if (!traced) throw new Error(`${side.name}: the measure traced nothing`);
-    const { main, bridgeCalls, loadAtStart, loadAtEnd } = traced;
+    const { main, bridgeCalls, reactCommits, loadAtStart, loadAtEnd } = traced;
     return {
       figures,
-      trace: { cardsAdded: traced.result.cardsAdded, main, bridgeCalls, loadAtStart, loadAtEnd },
+      trace: {
+        cardsAdded: traced.result.cardsAdded,
+        main,
+        bridgeCalls,
+        reactCommits,
+        loadAtStart,
+        loadAtEnd,
+      },
     };
   } finally {
     await context.close();
@@ -377,7 +385,7 @@ function perCard(trace: TraceFigures): Record<string, number> {
     "layout objects": per(main.layoutObjects),
     "forced style": per(main.forcedStyle),
     "forced layout": per(main.forcedLayout),
-    "React commits": per(main.reactCommits),
+    "React commits": per(trace.reactCommits),
     "bridge calls": per(trace.bridgeCalls.length),
   };
 }

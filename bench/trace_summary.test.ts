@@ -1,11 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  MEASURE_END_MARK,
-  MEASURE_START_MARK,
-  REACT_COMMIT_MARK,
-  summariseMainThread,
-  type TraceEvent,
-} from "./trace_summary";
+import { MEASURE_END_MARK, MEASURE_START_MARK, summariseMainThread, type TraceEvent } from "./trace_summary";
 
 const MAIN = { pid: 2, tid: 20 };
 const OTHER = { pid: 3, tid: 30 };
@@ -63,14 +57,12 @@ const events: TraceEvent[] = [
   x("RunTask", 200, 40),
   x("FireAnimationFrame", 200, 10),
   x("UpdateLayoutTree", 202, 2, { elementCount: 3 }),
-  mark(REACT_COMMIT_MARK, 205),
   x("UpdateLayoutTree", 212, 6, { elementCount: 20 }),
   x("Layout", 218, 8, { beginData: { dirtyObjects: 30 } }),
   x("PrePaint", 226, 3),
   x("Paint", 229, 5),
   x("Layerize", 234, 2),
   x("Commit", 236, 2),
-  mark(REACT_COMMIT_MARK, 250),
   // Another renderer's, busier than the page's: left out.
   { ...x("RunTask", 300, 200), ...OTHER },
   { ...x("Layout", 300, 200, { beginData: { dirtyObjects: 999 } }), ...OTHER },
@@ -95,7 +87,6 @@ describe("summariseMainThread", () => {
       forcedStyle: 2,
       forcedLayout: 1,
       forcedUnderScroll: 2,
-      reactCommits: 2,
     });
   });
 

@@ -107,8 +107,6 @@ const SCRIPT_EVENTS = new Set(
     .map(([name]) => name),
 );
 
-/** The user-timing mark the React probe sets at each commit. */
-export const REACT_COMMIT_MARK = "bench:react-commit";
 /** The marks that bound the measured stretch in the trace. */
 export const MEASURE_START_MARK = "bench:measure-start";
 export const MEASURE_END_MARK = "bench:measure-end";
@@ -128,7 +126,6 @@ export interface MainThreadSummary {
   forcedStyle: number;
   forcedLayout: number;
   forcedUnderScroll: number;
-  reactCommits: number;
 }
 
 /** The main thread of the renderer that drew `pageUrl` (the busiest renderer without one). */
@@ -179,7 +176,6 @@ export function summariseMainThread(events: readonly TraceEvent[], pageUrl?: str
     forcedStyle: 0,
     forcedLayout: 0,
     forcedUnderScroll: 0,
-    reactCommits: own.filter((e) => e.name === REACT_COMMIT_MARK && e.ts >= from && e.ts < to).length,
   };
   let busy = 0;
   // The events open around the current one, outermost first, with the time their children took.
@@ -219,8 +215,8 @@ export function summariseMainThread(events: readonly TraceEvent[], pageUrl?: str
 }
 
 /**
- * A script for `page.addInitScript`: a stand-in for React's developer tools hook that sets a user-timing mark
- * at each commit (React reports commits to the hook in production builds too).
+ * A script for `page.addInitScript`: a stand-in for React's developer tools hook that counts commits
+ * (React reports them to the hook in production builds too); a counter, as a mark would cost the page more.
  */
 export const REACT_COMMIT_PROBE = `(() => {
   if (window.__REACT_DEVTOOLS_GLOBAL_HOOK__) return;
@@ -230,7 +226,7 @@ export const REACT_COMMIT_PROBE = `(() => {
     supportsFiber: true,
     inject(renderer) { const id = next++; this.renderers.set(id, renderer); return id; },
     onScheduleFiberRoot() {},
-    onCommitFiberRoot() { performance.mark(${JSON.stringify(REACT_COMMIT_MARK)}); },
+    onCommitFiberRoot() { window.benchReactCommits = (window.benchReactCommits ?? 0) + 1; },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
     checkDCE() {},
@@ -253,6 +249,8 @@ export interface TracedMeasure<Result> {
   main: MainThreadSummary;
   /** The app's calls into the host during the measure. */
   bridgeCalls: BridgeCall[];
+  /** React commits during the measure (none counted without the probe). */
+  reactCommits: number;
   loadAtStart: number;
   loadAtEnd: number;
 }
@@ -268,18 +266,22 @@ export async function tracedMeasure<Result>(
 ): Promise<TracedMeasure<Result>> {
   const loadAtStart = machineLoad();
   await page.evaluate("window.tovinHostReports?.hold()");
+  const commits = () => page.evaluate("window.benchReactCommits ?? 0") as Promise<number>;
+  const commitsBefore = await commits();
   const { result, events } = await traceDuring(cdp, async () => {
     await page.evaluate(`performance.mark(${JSON.stringify(MEASURE_START_MARK)})`);
     const answer = await work();
     await page.evaluate(`performance.mark(${JSON.stringify(MEASURE_END_MARK)})`);
     return answer;
   });
+  const reactCommits = (await commits()) - commitsBefore;
   const bridgeCalls = ((await page.evaluate("window.tovinHostReports?.release() ?? []")) ??
     []) as BridgeCall[];
   return {
     result,
     main: summariseMainThread(events, page.url()),
     bridgeCalls,
+    reactCommits,
     loadAtStart,
     loadAtEnd: machineLoad(),
   };
