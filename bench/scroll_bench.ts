@@ -419,6 +419,17 @@ function printTraces<Figures>(
       load: `${trace.loadAtStart} → ${trace.loadAtEnd}`,
     })),
   );
+  console.log("of which other, per card (ms), by event:");
+  console.table(
+    results.map(({ round, side, trace }) => ({
+      round,
+      side,
+      other: trace.main.otherByName
+        .slice(0, 6)
+        .map(([event, ms]) => `${event} ${fixed(ms / Math.max(1, trace.cardsAdded))}`)
+        .join(", "),
+    })),
+  );
   const calls = results.filter((r) => r.trace.bridgeCalls.length);
   if (calls.length)
     console.table(

@@ -81,6 +81,7 @@ describe("summariseMainThread", () => {
     expect(summary.selfMs.paint).toBeCloseTo(12);
     // Task time outside any named event: 5 ms of the scroll task, 4 ms of the frame's.
     expect(summary.selfMs.other).toBeCloseTo(5 + 4);
+    expect(summary.otherByName.map(([name]) => name)).toEqual(["RunTask"]);
     expect(summary).toMatchObject({
       elementsRestyled: 30,
       layoutObjects: 41,

@@ -126,6 +126,8 @@ export interface MainThreadSummary {
   forcedStyle: number;
   forcedLayout: number;
   forcedUnderScroll: number;
+  /** The self time of "other" by event name (ms), largest first: what the table does not name. */
+  otherByName: [string, number][];
 }
 
 /** The main thread of the renderer that drew `pageUrl` (the busiest renderer without one). */
@@ -176,14 +178,19 @@ export function summariseMainThread(events: readonly TraceEvent[], pageUrl?: str
     forcedStyle: 0,
     forcedLayout: 0,
     forcedUnderScroll: 0,
+    otherByName: [],
   };
+  const other = new Map<string, number>();
   let busy = 0;
   // The events open around the current one, outermost first, with the time their children took.
   const open: { event: TraceEvent; end: number; children: number; kind: WorkKind }[] = [];
   const close = (until: number) => {
     while (open.length && (open.at(-1)?.end ?? 0) <= until) {
       const done = open.pop();
-      if (done) selfMs[done.kind] += Math.max(0, (done.event.dur ?? 0) - done.children) / 1000;
+      if (!done) continue;
+      const self = Math.max(0, (done.event.dur ?? 0) - done.children) / 1000;
+      selfMs[done.kind] += self;
+      if (done.kind === "other") other.set(done.event.name, (other.get(done.event.name) ?? 0) + self);
     }
   };
   for (const event of inside) {
@@ -210,6 +217,7 @@ export function summariseMainThread(events: readonly TraceEvent[], pageUrl?: str
     open.push({ event, end, children: 0, kind });
   }
   close(Number.POSITIVE_INFINITY);
+  summary.otherByName = [...other].sort((a, b) => b[1] - a[1]);
   summary.busyShare = summary.spanMs > 0 ? busy / 1000 / summary.spanMs : 0;
   return summary;
 }
