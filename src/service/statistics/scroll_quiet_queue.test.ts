@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SCROLL_HOLD_MAX_MS, SCROLL_QUIET_MS, ScrollQuietQueue } from "./scroll_quiet_queue";
+import { SCROLL_HOLD_MAX_CALLS, SCROLL_QUIET_MS, ScrollQuietQueue } from "./scroll_quiet_queue";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -10,12 +10,18 @@ afterEach(() => {
 });
 
 function queue() {
-  const target = new EventTarget();
+  const page = document.implementation.createHTMLDocument();
+  let visibility: DocumentVisibilityState = "visible";
+  Object.defineProperty(page, "visibilityState", { get: () => visibility });
   const sent: string[] = [];
-  const queue = new ScrollQuietQueue(target, () => Date.now());
-  const scroll = () => target.dispatchEvent(new Event("scroll"));
+  const queue = new ScrollQuietQueue(page, () => Date.now());
+  const scroll = () => page.body.dispatchEvent(new Event("scroll"));
   const send = (name: string) => queue.run(() => sent.push(name));
-  return { sent, scroll, send };
+  const hide = () => {
+    visibility = "hidden";
+    page.dispatchEvent(new Event("visibilitychange"));
+  };
+  return { sent, scroll, send, hide };
 }
 
 describe("ScrollQuietQueue", () => {
@@ -25,7 +31,7 @@ describe("ScrollQuietQueue", () => {
     expect(sent).toEqual(["a"]);
   });
 
-  it("holds the calls made during a scroll until it has stopped, then runs them in order", () => {
+  it("holds the calls made during a scroll of any element until it has stopped, then runs them in order", () => {
     const { sent, scroll, send } = queue();
     send("before");
     scroll();
@@ -33,7 +39,9 @@ describe("ScrollQuietQueue", () => {
     vi.advanceTimersByTime(SCROLL_QUIET_MS / 2);
     scroll();
     send("b");
-    vi.advanceTimersByTime(SCROLL_QUIET_MS);
+    vi.advanceTimersByTime(SCROLL_QUIET_MS - 1);
+    expect(sent).toEqual(["before"]);
+    vi.advanceTimersByTime(1);
     // A call after the scroll stopped still waits behind the held ones.
     send("c");
     expect(sent).toEqual(["before"]);
@@ -43,16 +51,19 @@ describe("ScrollQuietQueue", () => {
     expect(sent.at(-1)).toBe("d");
   });
 
-  it("lets the held calls go during a scroll that goes on too long", () => {
-    const { sent, scroll, send } = queue();
-    scroll();
-    send("a");
-    for (let ms = 0; ms < SCROLL_HOLD_MAX_MS - SCROLL_QUIET_MS; ms += 50) {
-      vi.advanceTimersByTime(50);
-      scroll();
-    }
-    expect(sent).toEqual([]);
-    vi.advanceTimersByTime(2 * SCROLL_QUIET_MS + 1000);
-    expect(sent).toEqual(["a"]);
+  it("sends what it holds when the page goes to the background, or when it holds too much", () => {
+    const background = queue();
+    background.scroll();
+    background.send("a");
+    background.hide();
+    expect(background.sent).toEqual(["a"]);
+
+    const full = queue();
+    full.scroll();
+    for (let call = 0; call < SCROLL_HOLD_MAX_CALLS - 1; call += 1) full.send(String(call));
+    expect(full.sent).toEqual([]);
+    full.send("last");
+    expect(full.sent).toHaveLength(SCROLL_HOLD_MAX_CALLS);
+    expect(full.sent.at(-1)).toBe("last");
   });
 });
