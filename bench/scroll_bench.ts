@@ -12,7 +12,8 @@ import {
   type BridgeCall,
   commonestCalls,
   type MainThreadSummary,
-  REACT_COMMIT_PROBE,
+  reactProbe,
+  reactRenders,
   type TracedMeasure,
   tracedMeasure,
   type WorkKind,
@@ -36,6 +37,11 @@ const BASE_ROOT = process.env.BENCH_BASE;
  * (written beside the build, summed by function) and the browser's own style, layout and script times.
  */
 const PROFILE = process.env.BENCH_PROFILE === "1";
+/**
+ * With BENCH_RENDERS=1 the build keeps its names and each measure counts the components React rendered,
+ * by name, per card added: what renders when a card mounts. The count slows the page: read no timings then.
+ */
+const RENDERS = process.env.BENCH_RENDERS === "1";
 
 export interface ScrollFigures {
   frames: number;
@@ -283,19 +289,25 @@ async function runSide<Figures>(
   const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(REACT_COMMIT_PROBE);
+    await page.addInitScript(reactProbe(RENDERS));
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
     await side.open(page, stack.origin, stack);
     await side.warmUp(page, cdp);
     await page.waitForTimeout(500);
     let traced: TracedMeasure<{ cardsAdded: number }> | undefined;
+    let renders = new Map<string, number>();
     const trace: Traced = async (work) => {
       let result: Awaited<ReturnType<typeof work>> | undefined;
+      const rendersBefore = await reactRenders(page);
       traced = await tracedMeasure(page, cdp, () =>
         cardsAddedDuring(page, async () => {
           result = await work();
         }),
+      );
+      const rendersAfter = await reactRenders(page);
+      renders = new Map(
+        [...rendersAfter].map(([name, count]) => [name, count - (rendersBefore.get(name) ?? 0)]),
       );
       return result as Awaited<ReturnType<typeof work>>;
     };
@@ -307,6 +319,14 @@ async function runSide<Figures>(
       ? await profiledMeasure(side.name, () => measure(side), cdp, profileFile)
       : await measure(side);
     if (!traced) throw new Error(`${side.name}: the measure traced nothing`);
+    if (RENDERS) {
+      const cards = Math.max(1, traced.result.cardsAdded);
+      const top = [...renders].sort((a, b) => b[1] - a[1]).slice(0, 30);
+      console.log(
+        `${side.name}: components rendered per card added (${traced.result.cardsAdded} cards): ` +
+          top.map(([name, count]) => `${name} ${(count / cards).toFixed(2)}`).join(", "),
+      );
+    }
     const { main, bridgeCalls, reactCommits, loadAtStart, loadAtEnd } = traced;
     return {
       figures,
@@ -334,10 +354,10 @@ export async function runRounds<Figures>(
   sides: readonly BenchSide<Figures>[],
 ): Promise<SideRound<Figures>[]> {
   if (sides.some((side) => side.base) && !BASE_ROOT) throw new Error(`${name}: a base side needs BENCH_BASE`);
-  const stack = await startProductionStack(name, pages, { minify: !PROFILE });
+  const stack = await startProductionStack(name, pages, { minify: !PROFILE && !RENDERS });
   const baseStack =
     BASE_ROOT && sides.some((side) => side.base)
-      ? await startProductionStack(`${name}-base`, pages, { minify: !PROFILE, root: BASE_ROOT })
+      ? await startProductionStack(`${name}-base`, pages, { minify: !PROFILE && !RENDERS, root: BASE_ROOT })
       : undefined;
   const browser = await launchChromium();
   const results: SideRound<Figures>[] = [];

@@ -225,21 +225,51 @@ export function summariseMainThread(events: readonly TraceEvent[], pageUrl?: str
 /**
  * A script for `page.addInitScript`: a stand-in for React's developer tools hook that counts commits
  * (React reports them to the hook in production builds too); a counter, as a mark would cost the page more.
+ * With `renders`, each commit also walks what it worked on and counts the components it rendered, by name
+ * (names survive in a build that is not minified): a fiber whose children are its last commit's own was
+ * left alone below, and a fiber worked on rendered when it did work. The walk costs the page more than the
+ * commit: for finding what renders, never beside timings.
  */
-export const REACT_COMMIT_PROBE = `(() => {
+export function reactProbe(renders: boolean): string {
+  return `(() => {
   if (window.__REACT_DEVTOOLS_GLOBAL_HOOK__) return;
   let next = 1;
+  const renders = new Map();
+  window.benchReactRenders = renders;
+  const nameOf = (type) =>
+    type?.displayName || type?.name || type?.type?.displayName || type?.type?.name || type?.render?.name || "?";
+  // Function, class, forwardRef, memo and simple memo components.
+  const COMPONENTS = new Set([0, 1, 11, 14, 15]);
+  const walk = (first) => {
+    for (let fiber = first; fiber; fiber = fiber.sibling) {
+      if (fiber.flags & 1 && COMPONENTS.has(fiber.tag)) {
+        const name = nameOf(fiber.type);
+        renders.set(name, (renders.get(name) ?? 0) + 1);
+      }
+      if (fiber.child && fiber.child !== fiber.alternate?.child) walk(fiber.child);
+    }
+  };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     renderers: new Map(),
     supportsFiber: true,
     inject(renderer) { const id = next++; this.renderers.set(id, renderer); return id; },
     onScheduleFiberRoot() {},
-    onCommitFiberRoot() { window.benchReactCommits = (window.benchReactCommits ?? 0) + 1; },
+    onCommitFiberRoot(_id, root) {
+      window.benchReactCommits = (window.benchReactCommits ?? 0) + 1;
+      if (${renders}) walk(root.current);
+    },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
     checkDCE() {},
   };
 })()`;
+}
+
+/** The components rendered so far, by name, as the render probe counted them. */
+export async function reactRenders(page: Page): Promise<Map<string, number>> {
+  const entries = (await page.evaluate("[...(window.benchReactRenders ?? new Map())]")) as [string, number][];
+  return new Map(entries);
+}
 
 /** The machine's load (one minute's average, as `uptime` prints it), to two decimals. */
 export function machineLoad(): number {
