@@ -224,22 +224,26 @@ export interface SideRound<Figures> {
 }
 
 /**
- * Counts the card slots mounted into the lists there are when it starts (their slots' parents), while
- * `work` runs; one observer callback per list commit, so that counting costs the page next to nothing.
+ * Counts the card slots mounted into the lists there are when it starts, while `work` runs: it watches the
+ * slots' parents and their parents (a virtualizer may wrap each slot in an element of its own) for added
+ * children that are slots or hold one; one observer callback per list commit, so that counting costs the
+ * page next to nothing.
  */
 async function cardsAddedDuring<Result>(
   page: Page,
   work: () => Promise<Result>,
 ): Promise<{ result: Result; cardsAdded: number }> {
   await page.evaluate(`(() => {
-    const lists = new Set([...document.querySelectorAll(".card-list__item")].map((slot) => slot.parentElement));
+    const parents = [...document.querySelectorAll(".card-list__item")].map((slot) => slot.parentElement);
+    const watched = new Set([...parents, ...parents.map((parent) => parent?.parentElement)]);
     window.benchCardsAdded = 0;
     window.benchCardsObserver = new MutationObserver((records) => {
       for (const record of records)
         for (const node of record.addedNodes)
-          if (node.classList?.contains("card-list__item")) window.benchCardsAdded += 1;
+          if (node.classList?.contains("card-list__item") || node.querySelector?.(":scope > .card-list__item"))
+            window.benchCardsAdded += 1;
     });
-    for (const list of lists) if (list) window.benchCardsObserver.observe(list, { childList: true });
+    for (const list of watched) if (list) window.benchCardsObserver.observe(list, { childList: true });
   })()`);
   const result = await work();
   const cardsAdded = (await page.evaluate(
