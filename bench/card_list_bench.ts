@@ -94,7 +94,7 @@ export async function runCardListBench(): Promise<void> {
   );
   console.log("card list ÷ virtua, per round:");
   console.table(
-    [1, 2].map((round) => {
+    [...new Set(results.map((r) => r.round))].map((round) => {
       const of = (side: string) => results.find((r) => r.round === round && r.side === side)?.figures;
       const list = of("card list");
       const peer = of("virtua");

@@ -78,19 +78,28 @@ function slowShares(frames: readonly number[], changed: readonly boolean[]) {
   return { slowByCards: slowByCards / count, slowOtherwise: slowOtherwise / count };
 }
 
-const feedSide: BenchSide<Figures> = {
-  name: "planets feed",
+/** The feed; `base` builds it from `BENCH_BASE`'s tree, to measure this tree's feed against it. */
+const feedSide = (base: boolean): BenchSide<Figures> => ({
+  name: base ? "planets feed (base)" : "planets feed",
+  base,
   open: openFeed,
   async warmUp(page, cdp) {
     await scrollDownAndBack(cdp, page, SCROLLER, 3);
   },
-  async measure(page, cdp) {
+  tracesPart: true,
+  async measure(page, cdp, traced) {
     const idle = await framesDuring(page, () => page.waitForTimeout(IDLE_MS));
-    const { frames: scroll, gathered } = await sampledDuring<{ changed: boolean[] }>(
-      page,
-      () =>
-        wheelScroll(cdp, page, { scroller: SCROLLER, direction: "down", doneWhen: `${REACHED} >= ${CARDS}` }),
-      changesSampler,
+    const { frames: scroll, gathered } = await traced(() =>
+      sampledDuring<{ changed: boolean[] }>(
+        page,
+        () =>
+          wheelScroll(cdp, page, {
+            scroller: SCROLLER,
+            direction: "down",
+            doneWhen: `${REACHED} >= ${CARDS}`,
+          }),
+        changesSampler,
+      ),
     );
     return {
       feed: {
@@ -102,26 +111,31 @@ const feedSide: BenchSide<Figures> = {
       },
     };
   },
-};
+});
 
 function listSide(): BenchSide<Figures> {
   const side = cardListSide("card list", "list");
-  return { ...side, measure: async (page, cdp) => ({ list: await side.measure(page, cdp) }) };
+  return {
+    ...side,
+    measure: async (page, cdp, traced) => ({ list: await side.measure(page, cdp, traced) }),
+  };
 }
 
 export async function runPlanetsFeedBench(): Promise<void> {
   const results = await runRounds(
     "planets_feed",
     [APP_PAGE, "bench/card_list_bench.html"],
-    [feedSide, listSide()],
+    process.env.BENCH_BASE ? [feedSide(false), feedSide(true), listSide()] : [feedSide(false), listSide()],
   );
-  const feeds = results.flatMap((r) => ("feed" in r.figures ? [{ round: r.round, ...r.figures.feed }] : []));
+  const feeds = results.flatMap((r) =>
+    "feed" in r.figures ? [{ round: r.round, side: r.side, ...r.figures.feed }] : [],
+  );
   const lists = results.flatMap((r) => ("list" in r.figures ? [{ round: r.round, ...r.figures.list }] : []));
   console.log(`the feed scrolled down through ${CARDS} cards; the list bench's ${1000} cards down`);
   console.table([
     ...feeds.map((f) => ({
       round: f.round,
-      side: "planets feed",
+      side: f.side,
       ...scrollColumns(`idle ${IDLE_MS / 1000} s`, f.idle),
       ...scrollColumns("scroll", f.scroll),
       "slow: by cards / otherwise": `${percent(f.slowByCards)} / ${percent(f.slowOtherwise)}`,
@@ -136,14 +150,15 @@ export async function runPlanetsFeedBench(): Promise<void> {
     })),
   ]);
   console.log(
-    "planets feed ÷ card list, per round (aim: frames over 25 ms within 2x, longest frame at most 50 ms):",
+    "planets feed(s) ÷ card list, per round (aim: frames over 25 ms within 2x, longest frame at most 50 ms):",
   );
   console.table(
     feeds.map((feed) => {
       const list = lists.find((l) => l.round === feed.round);
-      if (!list) return { round: feed.round };
+      if (!list) return { round: feed.round, side: feed.side };
       return {
         round: feed.round,
+        side: feed.side,
         "frames > 25 ms": `${percent(feed.scroll.slowFrameShare)} ÷ ${percent(list.down.slowFrameShare)} = ${ratio(feed.scroll.slowFrameShare, list.down.slowFrameShare)}`,
         "longest (ms)": `${feed.scroll.longestFrameMs} ÷ ${list.down.longestFrameMs} = ${ratio(feed.scroll.longestFrameMs, list.down.longestFrameMs)}`,
       };

@@ -1,12 +1,23 @@
 // What every scroll benchmark shares: a production build on the simulated host, pages in Chromium with the
 // CPU throttled 4x, real wheel input, the frames recorded while it scrolls, and each side warmed up and
-// measured in two alternating rounds, so that neither side is always the first on a cold machine.
+// measured in alternating rounds, so that neither side is always the first on a cold machine. Each measure
+// is traced: the main thread's work per card added, which the machine's load cannot blur as it blurs frames.
 import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { launchChromium } from "../e2e/chromium";
 import { type CpuProfile, inclusiveSummary, profileSummary } from "./cpu_profile";
 import { type ProductionStack, startProductionStack } from "./production_stack";
+import {
+  type BridgeCall,
+  commonestCalls,
+  type MainThreadSummary,
+  reactProbe,
+  reactRenders,
+  type TracedMeasure,
+  tracedMeasure,
+  type WorkKind,
+} from "./trace_summary";
 
 /** How many times slower the measured page's CPU runs. */
 export const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -14,12 +25,23 @@ export const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 export const SLOW_FRAME_MS = 25;
 /** Speed of the wheel gestures, px per second. */
 export const WHEEL_SPEED = 4000;
-const ROUNDS = 2;
+/** Rounds, each side once in each, the order turned every round: pairs to take ratios of. */
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+/**
+ * Another tree of the app (a checkout of the main line, its node_modules linked) that sides marked `base`
+ * are built from, to measure a change against the code it changes in the same run.
+ */
+const BASE_ROOT = process.env.BENCH_BASE;
 /**
  * With BENCH_PROFILE=1 the build keeps its names and every side's last measure is recorded: a CPU profile
  * (written beside the build, summed by function) and the browser's own style, layout and script times.
  */
 const PROFILE = process.env.BENCH_PROFILE === "1";
+/**
+ * With BENCH_RENDERS=1 the build keeps its names and each measure counts the components React rendered,
+ * by name, per card added: what renders when a card mounts. The count slows the page: read no timings then.
+ */
+const RENDERS = process.env.BENCH_RENDERS === "1";
 
 export interface ScrollFigures {
   frames: number;
@@ -167,20 +189,67 @@ export async function scrollDownAndBack(
   await wheelScroll(cdp, page, { scroller, direction: "up" });
 }
 
+/** Runs `work` as the traced part of a measure. */
+export type Traced = <Result>(work: () => Promise<Result>) => Promise<Result>;
+
 /** One side of a benchmark: how its page is opened, warmed up and measured. */
 export interface BenchSide<Figures> {
   name: string;
+  /** Built from `BENCH_BASE`'s tree instead of this one. */
+  base?: boolean;
   /** Opens the side's page and waits until it is ready to scroll. */
   open(page: Page, origin: string, stack: ProductionStack): Promise<void>;
   /** Runs the page's code paths once (a scroll not measured), leaving it as `measure` wants it. */
   warmUp(page: Page, cdp: CDPSession): Promise<void>;
-  measure(page: Page, cdp: CDPSession): Promise<Figures>;
+  /** Without `tracesPart`, the whole measure is traced; with it, what `measure` runs through `traced`. */
+  measure(page: Page, cdp: CDPSession, traced: Traced): Promise<Figures>;
+  tracesPart?: boolean;
+}
+
+/** The traced part of a measure, per card slot mounted in it. */
+export interface TraceFigures {
+  cardsAdded: number;
+  main: MainThreadSummary;
+  bridgeCalls: BridgeCall[];
+  reactCommits: number;
+  loadAtStart: number;
+  loadAtEnd: number;
 }
 
 export interface SideRound<Figures> {
   round: number;
   side: string;
   figures: Figures;
+  trace: TraceFigures;
+}
+
+/**
+ * Counts the card slots mounted into the lists there are when it starts, while `work` runs: it watches the
+ * slots' parents and their parents (a virtualizer may wrap each slot in an element of its own) for added
+ * children that are slots or hold one; one observer callback per list commit, so that counting costs the
+ * page next to nothing.
+ */
+async function cardsAddedDuring<Result>(
+  page: Page,
+  work: () => Promise<Result>,
+): Promise<{ result: Result; cardsAdded: number }> {
+  await page.evaluate(`(() => {
+    const parents = [...document.querySelectorAll(".card-list__item")].map((slot) => slot.parentElement);
+    const watched = new Set([...parents, ...parents.map((parent) => parent?.parentElement)]);
+    window.benchCardsAdded = 0;
+    window.benchCardsObserver = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node.classList?.contains("card-list__item") || node.querySelector?.(":scope > .card-list__item"))
+            window.benchCardsAdded += 1;
+    });
+    for (const list of watched) if (list) window.benchCardsObserver.observe(list, { childList: true });
+  })()`);
+  const result = await work();
+  const cardsAdded = (await page.evaluate(
+    "(() => { window.benchCardsObserver.disconnect(); return window.benchCardsAdded; })()",
+  )) as number;
+  return { result, cardsAdded };
 }
 
 const BROWSER_TIMES = ["TaskDuration", "ScriptDuration", "RecalcStyleDuration", "LayoutDuration"];
@@ -190,10 +259,10 @@ async function browserTimes(cdp: CDPSession): Promise<Map<string, number>> {
   return new Map(metrics.map((metric) => [metric.name, metric.value]));
 }
 
-/** `side.measure`, recorded as `PROFILE` asks; the profile goes to `file`. */
+/** `measure` (the side's), recorded as `PROFILE` asks; the profile goes to `file`. */
 async function profiledMeasure<Figures>(
-  side: BenchSide<Figures>,
-  page: Page,
+  name: string,
+  measure: () => Promise<Figures>,
   cdp: CDPSession,
   file: string,
 ): Promise<Figures> {
@@ -202,14 +271,14 @@ async function profiledMeasure<Figures>(
   await cdp.send("Profiler.setSamplingInterval", { interval: 500 });
   const before = await browserTimes(cdp);
   await cdp.send("Profiler.start");
-  const figures = await side.measure(page, cdp);
+  const figures = await measure();
   const { profile } = (await cdp.send("Profiler.stop")) as { profile: CpuProfile };
   const after = await browserTimes(cdp);
   writeFileSync(file, JSON.stringify(profile));
   const times = BROWSER_TIMES.map(
     (name) => `${name} ${Math.round(((after.get(name) ?? 0) - (before.get(name) ?? 0)) * 1000)} ms`,
   );
-  console.log(`${side.name}: ${times.join(", ")}; profile in ${file}`);
+  console.log(`${name}: ${times.join(", ")}; profile in ${file}`);
   console.log(`self time:\n${profileSummary(profile, 25).join("\n")}`);
   console.log(`with callees:\n${inclusiveSummary(profile, 40).join("\n")}`);
   return figures;
@@ -220,17 +289,60 @@ async function runSide<Figures>(
   stack: ProductionStack,
   side: BenchSide<Figures>,
   profileFile?: string,
-): Promise<Figures> {
+): Promise<{ figures: Figures; trace: TraceFigures }> {
   const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
   try {
     const page = await context.newPage();
+    await page.addInitScript(reactProbe(RENDERS));
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
     await side.open(page, stack.origin, stack);
     await side.warmUp(page, cdp);
     await page.waitForTimeout(500);
-    if (profileFile) return await profiledMeasure(side, page, cdp, profileFile);
-    return await side.measure(page, cdp);
+    let traced: TracedMeasure<{ cardsAdded: number }> | undefined;
+    let renders = new Map<string, number>();
+    const trace: Traced = async (work) => {
+      let result: Awaited<ReturnType<typeof work>> | undefined;
+      const rendersBefore = await reactRenders(page);
+      traced = await tracedMeasure(page, cdp, () =>
+        cardsAddedDuring(page, async () => {
+          result = await work();
+        }),
+      );
+      const rendersAfter = await reactRenders(page);
+      renders = new Map(
+        [...rendersAfter].map(([name, count]) => [name, count - (rendersBefore.get(name) ?? 0)]),
+      );
+      return result as Awaited<ReturnType<typeof work>>;
+    };
+    const measure = (measured: BenchSide<Figures>) =>
+      measured.tracesPart
+        ? measured.measure(page, cdp, trace)
+        : trace(() => measured.measure(page, cdp, trace));
+    const figures = profileFile
+      ? await profiledMeasure(side.name, () => measure(side), cdp, profileFile)
+      : await measure(side);
+    if (!traced) throw new Error(`${side.name}: the measure traced nothing`);
+    if (RENDERS) {
+      const cards = Math.max(1, traced.result.cardsAdded);
+      const top = [...renders].sort((a, b) => b[1] - a[1]).slice(0, 30);
+      console.log(
+        `${side.name}: components rendered per card added (${traced.result.cardsAdded} cards): ` +
+          top.map(([name, count]) => `${name} ${(count / cards).toFixed(2)}`).join(", "),
+      );
+    }
+    const { main, bridgeCalls, reactCommits, loadAtStart, loadAtEnd } = traced;
+    return {
+      figures,
+      trace: {
+        cardsAdded: traced.result.cardsAdded,
+        main,
+        bridgeCalls,
+        reactCommits,
+        loadAtStart,
+        loadAtEnd,
+      },
+    };
   } finally {
     await context.close();
   }
@@ -245,7 +357,12 @@ export async function runRounds<Figures>(
   pages: string[],
   sides: readonly BenchSide<Figures>[],
 ): Promise<SideRound<Figures>[]> {
-  const stack = await startProductionStack(name, pages, { minify: !PROFILE });
+  if (sides.some((side) => side.base) && !BASE_ROOT) throw new Error(`${name}: a base side needs BENCH_BASE`);
+  const stack = await startProductionStack(name, pages, { minify: !PROFILE && !RENDERS });
+  const baseStack =
+    BASE_ROOT && sides.some((side) => side.base)
+      ? await startProductionStack(`${name}-base`, pages, { minify: !PROFILE && !RENDERS, root: BASE_ROOT })
+      : undefined;
   const browser = await launchChromium();
   const results: SideRound<Figures>[] = [];
   try {
@@ -259,18 +376,131 @@ export async function runRounds<Figures>(
                 `../.data/bench/${name}-${side.name.replaceAll(" ", "_")}.cpuprofile`,
               )
             : undefined;
-        results.push({ round, side: side.name, figures: await runSide(browser, stack, side, profileFile) });
+        const sideStack = side.base && baseStack ? baseStack : stack;
+        results.push({ round, side: side.name, ...(await runSide(browser, sideStack, side, profileFile)) });
       }
     }
   } finally {
     await browser.close();
     await stack.close();
+    await baseStack?.close();
   }
   console.log(
     `${name}: production build, CPU ${THROTTLE}x slower, wheel input at ${WHEEL_SPEED} px/s, ` +
-      `${ROUNDS} rounds in alternating order, each side warmed up first`,
+      `${ROUNDS} rounds in alternating order, each side warmed up first` +
+      (baseStack ? `; sides marked (base) built from ${BASE_ROOT}` : ""),
   );
+  printTraces(results, sides);
   return results;
+}
+
+const KINDS: readonly WorkKind[] = ["script", "style", "layout", "paint", "other"];
+
+/** Per card added: main-thread ms by kind and in all, and the counts, as figures to compare. */
+function perCard(trace: TraceFigures): Record<string, number> {
+  const cards = Math.max(1, trace.cardsAdded);
+  const { main } = trace;
+  const per = (value: number) => value / cards;
+  const total = KINDS.reduce((sum, kind) => sum + main.selfMs[kind], 0);
+  return {
+    ...Object.fromEntries(KINDS.map((kind) => [kind, per(main.selfMs[kind])])),
+    total: per(total),
+    restyled: per(main.elementsRestyled),
+    "layout objects": per(main.layoutObjects),
+    "forced style": per(main.forcedStyle),
+    "forced layout": per(main.forcedLayout),
+    "React commits": per(trace.reactCommits),
+    "bridge calls": per(trace.bridgeCalls.length),
+  };
+}
+
+const fixed = (value: number) => (value >= 10 ? value.toFixed(1) : value.toFixed(2));
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/**
+ * The traces of every side and round: per card added, the main thread's self time by kind (ms) and its
+ * counts, the busy share and the load; then the first side against each other side, per round and the
+ * median of those paired ratios.
+ */
+function printTraces<Figures>(
+  results: readonly SideRound<Figures>[],
+  sides: readonly BenchSide<Figures>[],
+): void {
+  console.log("the renderer's main thread while measured, per card slot mounted (ms, counts):");
+  console.table(
+    results.map(({ round, side, trace }) => ({
+      round,
+      side,
+      cards: trace.cardsAdded,
+      ...Object.fromEntries(Object.entries(perCard(trace)).map(([key, value]) => [key, fixed(value)])),
+      busy: percent(trace.main.busyShare),
+      "forced under scroll": trace.main.forcedUnderScroll,
+      load: `${trace.loadAtStart} → ${trace.loadAtEnd}`,
+    })),
+  );
+  console.log("of which other, per card (ms), by event:");
+  console.table(
+    results.map(({ round, side, trace }) => ({
+      round,
+      side,
+      other: trace.main.otherByName
+        .slice(0, 6)
+        .map(([event, ms]) => `${event} ${fixed(ms / Math.max(1, trace.cardsAdded))}`)
+        .join(", "),
+    })),
+  );
+  const calls = results.filter((r) => r.trace.bridgeCalls.length);
+  if (calls.length)
+    console.table(
+      calls.map(({ round, side, trace }) => ({
+        round,
+        side,
+        "bridge calls": commonestCalls(trace.bridgeCalls),
+      })),
+    );
+  const [first, ...others] = sides;
+  if (!first) return;
+  for (const other of others) {
+    const pairs = results.flatMap((mine) => {
+      if (mine.side !== first.name) return [];
+      const peer = results.find((r) => r.round === mine.round && r.side === other.name);
+      return peer
+        ? [
+            {
+              round: mine.round,
+              mine: perCard(mine.trace),
+              peer: perCard(peer.trace),
+              busy: [mine.trace.main.busyShare, peer.trace.main.busyShare],
+            },
+          ]
+        : [];
+    });
+    if (!pairs.length) continue;
+    const keys = [...Object.keys(pairs[0]?.mine ?? {}), "busy"];
+    const ratioOf = (pair: (typeof pairs)[number], key: string) => {
+      const [a, b] = key === "busy" ? pair.busy : [pair.mine[key] ?? 0, pair.peer[key] ?? 0];
+      if (!b) return a ? Number.POSITIVE_INFINITY : 1;
+      return (a ?? 0) / b;
+    };
+    console.log(`${first.name} ÷ ${other.name}, per card, per round and the median of the paired ratios:`);
+    console.table([
+      ...pairs.map((pair) => ({
+        round: String(pair.round),
+        ...Object.fromEntries(keys.map((key) => [key, fixed(ratioOf(pair, key))])),
+      })),
+      {
+        round: "median",
+        ...Object.fromEntries(
+          keys.map((key) => [key, fixed(median(pairs.map((pair) => ratioOf(pair, key))))]),
+        ),
+      },
+    ]);
+  }
 }
 
 /** A page expression: the first element below `rootSelector` that scrolls vertically and has more to show. */
@@ -305,6 +535,21 @@ export function videoSampler(rootSelector: string): FrameSampler {
 /** The app's page on the simulated host, as the production build serves it. */
 export const APP_PAGE = "host/app.html";
 
+/**
+ * A request to a control route, sent as JSON (the guard refuses any other), answering its text. A refused
+ * request throws: a bench that went on would measure a stand-in that was never set up.
+ */
+export async function controlRequest(url: string, method: string, body?: unknown): Promise<string> {
+  const response = await fetch(url, {
+    method,
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${url} was refused: ${response.status} ${text.slice(0, 200)}`);
+  return text;
+}
+
 /** Calls into the app as the host does, through the simulated host's control API. */
 export async function hostCall(
   origin: string,
@@ -312,12 +557,7 @@ export async function hostCall(
   method: string,
   args: unknown,
 ): Promise<void> {
-  const response = await fetch(`${origin}/__host/control/call`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ channel, method, args }),
-  });
-  await response.text();
+  await controlRequest(`${origin}/__host/control/call`, "POST", { channel, method, args });
 }
 
 /** Hands the app a link to `route` with `params`, as the host does after launch. */
@@ -328,10 +568,5 @@ export function openLink(origin: string, route: string, params: Record<string, u
 
 /** POSTs `body` as JSON to a control route and reads the answer. */
 export async function postJson(url: string, body: unknown): Promise<void> {
-  const response = await fetch(url, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  await response.text();
+  await controlRequest(url, "POST", body);
 }

@@ -5,6 +5,7 @@ import { launchChromium } from "../e2e/chromium";
 import { startProductionStack } from "./production_stack";
 import {
   APP_PAGE,
+  controlRequest,
   figuresOf,
   openLink,
   percent,
@@ -32,7 +33,7 @@ interface LoggedRequest {
 }
 
 async function sugRequests(apiOrigin: string): Promise<number> {
-  const log = (await (await fetch(`${apiOrigin}/__control/requests`)).json()) as LoggedRequest[];
+  const log = JSON.parse(await controlRequest(`${apiOrigin}/__control/requests`, "GET")) as LoggedRequest[];
   return log.filter((entry) => new URL(entry.url, "http://api.test").pathname === "/api/search/sug").length;
 }
 
@@ -52,7 +53,7 @@ export async function runSearchBench(): Promise<void> {
       await field.waitFor({ timeout: 60_000 });
       await page.waitForTimeout(800);
       await field.focus();
-      await fetch(`${stack.apiOrigin}/__control/requests`, { method: "DELETE" });
+      await controlRequest(`${stack.apiOrigin}/__control/requests`, "DELETE");
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
       const { frames, gathered } = await sampledDuring<{ commits: number }>(
         page,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ExtendedNestedScrollCoordinator } from "./extended_nested_scroll_coordinator";
 import { NestedScrollDomBinding } from "./nested_scroll_dom_binding";
 import { FakeFrameDriver } from "./testing/nested_scroll_fixture";
@@ -42,7 +42,24 @@ function twoTabs() {
   /** The lists a scroll of the element moves. */
   const counted = () =>
     positions.map((position) => position !== null && coordinator.innerPositions.includes(position));
-  return { binding, lists, header, holders, counted };
+  return { binding, coordinator, scrollView, lists, header, holders, counted };
+}
+
+/** Gives `element` a scroll offset and extents of its own, counting the reads of the offset. */
+function scrollExtents(element: HTMLElement) {
+  const extents = { scrollTop: 0, scrollHeight: 3000, clientHeight: 800, offsetReads: 0 };
+  Object.defineProperty(element, "scrollTop", {
+    get: () => {
+      extents.offsetReads += 1;
+      return extents.scrollTop;
+    },
+    set: (value: number) => {
+      extents.scrollTop = value;
+    },
+  });
+  Object.defineProperty(element, "scrollHeight", { get: () => extents.scrollHeight });
+  Object.defineProperty(element, "clientHeight", { get: () => extents.clientHeight });
+  return extents;
 }
 
 describe("NestedScrollDomBinding's offset owner", () => {
@@ -67,5 +84,40 @@ describe("NestedScrollDomBinding's offset owner", () => {
   it("lets what lies outside every list, as the header, go with the view", () => {
     const { binding, header } = twoTabs();
     expect(binding.holdsOffsetOf(header)).toBe(true);
+  });
+});
+
+describe("NestedScrollDomBinding's scroll", () => {
+  it("reads the offset once in the next frame however many scroll events came, and measures again only when the extents moved", () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => frames.push(callback));
+    const { binding, coordinator, scrollView } = twoTabs();
+    const extents = scrollExtents(scrollView);
+    binding.layout();
+    const layout = vi.spyOn(binding, "layout");
+    const jumpTo = vi.spyOn(coordinator, "jumpTo");
+    const scrollTo = (offset: number, events: number) => {
+      extents.scrollTop = offset;
+      extents.offsetReads = 0;
+      for (let event = 0; event < events; event += 1) scrollView.dispatchEvent(new Event("scroll"));
+      expect(extents.offsetReads).toBe(0);
+      expect(frames).toHaveLength(1);
+      frames.shift()?.(0);
+      expect(extents.offsetReads).toBe(1);
+    };
+    for (const [offset, events, grownBy, measured] of [
+      [120, 3, 0, 0],
+      [240, 1, 0, 0],
+      [360, 2, 500, 1],
+      [480, 1, 0, 1],
+    ] as const) {
+      extents.scrollHeight += grownBy;
+      scrollTo(offset, events);
+      expect(layout).toHaveBeenCalledTimes(measured);
+      expect(jumpTo).toHaveBeenLastCalledWith(offset);
+    }
+    binding.dispose();
+    scrollView.dispatchEvent(new Event("scroll"));
+    expect(frames).toHaveLength(0);
   });
 });

@@ -50,6 +50,10 @@ export class NestedScrollDomBinding {
   private disposed = false;
   /** What `layout` last wrote. */
   private placed = { top: Number.NaN, minHeight: Number.NaN, pinned: Number.NaN };
+  /** The element's extents `layout` last measured: a scroll that finds them the same lays nothing out. */
+  private measured = { scrollHeight: Number.NaN, clientHeight: Number.NaN };
+  /** The frame that follows the element's scrolls; 0 when none is due. */
+  private scrollFrame = 0;
 
   constructor(
     private readonly coordinator: ExtendedNestedScrollCoordinator,
@@ -113,10 +117,11 @@ export class NestedScrollDomBinding {
   layout(): void {
     if (this.disposed) return;
     const viewport = this.scrollView.clientHeight;
+    this.measured = { scrollHeight: this.scrollView.scrollHeight, clientHeight: viewport };
     const pinned = Math.max(0, this.view().pinnedHeightBuilder?.() ?? 0);
     this.outer.applyViewportDimension(viewport);
     this.outer.applyContentDimensions(0, this.header.offsetHeight);
-    // It runs at every scroll event: it writes only what changed, so that the reads after it lay nothing out.
+    // It writes only what changed, so that the reads after it lay nothing out.
     const top = -this.outer.maxScrollExtent;
     const minHeight = Math.max(0, viewport - pinned);
     const placed = this.placed;
@@ -133,6 +138,7 @@ export class NestedScrollDomBinding {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    cancelAnimationFrame(this.scrollFrame);
     this.resizeObserver?.disconnect();
     this.scrollView.removeEventListener("scroll", this.onScroll);
     this.scrollView.removeEventListener("pointerdown", this.onPointerDown, { capture: true });
@@ -198,14 +204,27 @@ export class NestedScrollDomBinding {
     this.scrollView.scrollTop = offset;
   }
 
+  // A scroll event reads nothing: the page may have changed since the last frame, and a read would lay it
+  // out there and then. The offset is read once, in the frame's callbacks, beside the lists' own reads.
   private readonly onScroll = (): void => {
+    if (this.scrollFrame || this.disposed) return;
+    this.scrollFrame = requestAnimationFrame(this.followScroll);
+  };
+
+  private readonly followScroll = (): void => {
+    this.scrollFrame = 0;
+    if (this.disposed) return;
     const offset = this.scrollView.scrollTop;
     if (Math.abs(offset - this.written) < ECHO_TOLERANCE) {
       this.written = Number.NaN;
       return;
     }
     this.written = Number.NaN;
-    this.layout();
+    // The resize observer lays the view out when its parts change size; a scroll measures again only
+    // when the element's extents moved without such a change.
+    const { scrollHeight, clientHeight } = this.measured;
+    if (scrollHeight !== this.scrollView.scrollHeight || clientHeight !== this.scrollView.clientHeight)
+      this.layout();
     if (Math.abs(offset - this.unifiedOffset()) < ECHO_TOLERANCE / 2) return;
     this.coordinator.jumpTo(offset);
   };

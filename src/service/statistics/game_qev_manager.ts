@@ -7,6 +7,7 @@ import type { TraceInfo } from "#/space/common_info_structure/trace_info";
 import { CommonParams } from "../network/common_params";
 import { checkIsNewOpenToday } from "../new_open_today";
 import { QEVParams } from "./qev_params";
+import { ScrollQuietQueue } from "./scroll_quiet_queue";
 
 /** A caller's item map: module names, ids, positions and the like. */
 export type QevExt = Record<string, unknown>;
@@ -33,6 +34,8 @@ const TRACE_ITEM_KINDS = new Set(["click", "pageDuration", "videoDuration"]);
 const FLOW_KINDS = new Set(["pageDuration", "videoDuration"]);
 
 let fromPush: boolean | null = null;
+/** Events nobody waits for go outside scrolls; flows go at once, as the SDK times them on arrival. */
+const quiet = new ScrollQuietQueue();
 
 /** Events are neither retried nor reported when the SDK refuses them; the debug console shows why. */
 function notReported(error: unknown): void {
@@ -188,9 +191,9 @@ export class GameQEVManager {
     });
   }
 
-  /** Hands a finished payload to the SDK without waiting for it. */
+  /** Hands a finished payload to the SDK without waiting for it; during a scroll, once it has stopped. */
   static onEvent(eventId: string, content: QevContent, { date }: { date?: string } = {}): void {
-    QevPlugin.onEvent(eventId, content, date).catch(notReported);
+    quiet.run(() => void QevPlugin.onEvent(eventId, content, date).catch(notReported));
   }
 
   static beginFlow(flowId: string): Promise<void> {

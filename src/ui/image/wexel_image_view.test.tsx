@@ -11,6 +11,7 @@ import { MemoryImageCacheStore } from "../image_cache/image_cache_store";
 import { CommonGameIcon } from "./common_icon_widget";
 import { setPlaceholderRandom } from "./default_placeholder";
 import { GameNetworkImageProvider, setPictureDecoderForTests } from "./game_network_image_provider";
+import { imageViewAddress } from "./image_service_url";
 import { ImageCache } from "./image_stream";
 import { UserCircleAvatarWidget } from "./user_circle_avatar_widget";
 import { WexelImageView } from "./wexel_image_view";
@@ -80,6 +81,36 @@ describe("WexelImageView", () => {
     expect(requests[0]).toContain("&size=f200,120&");
     expect(seen[0]).toBe("/media/a.png null/0");
     expect(seen).toContain("/media/a.png 3/3");
+  });
+
+  it("draws a loading picture again at each progress report only when it shows the progress", async () => {
+    for (const [showsProgress, redraws] of [
+      [false, 0],
+      [true, 3],
+    ] as const) {
+      ImageCache.resetForTests();
+      let draws = 0;
+      const loading = () => {
+        draws += 1;
+        return <i>加载中</i>;
+      };
+      const { unmount } = render(
+        <WexelImageView
+          url="/media/p.png"
+          width={100}
+          height={60}
+          {...(showsProgress ? { progressIndicatorBuilder: loading } : { placeholder: loading })}
+        />,
+      );
+      const key = new GameNetworkImageProvider(imageViewAddress("/media/p.png", 100, 60, true)).key;
+      const completer = ImageCache.instance.peek(key);
+      const before = draws;
+      for (const bytes of [1, 2, 3])
+        act(() => completer?.reportProgress({ cumulativeBytesLoaded: bytes, expectedTotalBytes: 3 }));
+      expect(completer).toBeDefined();
+      expect(draws - before).toBe(redraws);
+      unmount();
+    }
   });
 
   it("fades a loaded picture in over the placeholder; a second view of it shows at once", async () => {

@@ -54,8 +54,11 @@ function progressInfo(progress: ImageChunkEvent | null): DownloadProgressInfo {
     : { totalSize: null, downloaded: 0 };
 }
 
-/** The state of the provider's shared stream, loading it while the view is shown. */
-export function useImageState(provider: GameNetworkImageProvider): ImageState {
+/**
+ * The state of the provider's shared stream, loading it while the view is shown. Without `withProgress`
+ * every loading state is the same one, so that a download's progress reports draw nothing again.
+ */
+export function useImageState(provider: GameNetworkImageProvider, withProgress = true): ImageState {
   const held = useRef<{ key: string; completer: ImageStreamCompleter } | null>(null);
   const subscribe = useCallback(
     (listener: () => void) => {
@@ -67,8 +70,11 @@ export function useImageState(provider: GameNetworkImageProvider): ImageState {
   );
   const snapshot = () => {
     const current = held.current;
-    if (current && current.key === provider.key) return current.completer.state;
-    return ImageCache.instance.peek(provider.key)?.state ?? LOADING;
+    const state =
+      current && current.key === provider.key
+        ? current.completer.state
+        : (ImageCache.instance.peek(provider.key)?.state ?? LOADING);
+    return !withProgress && state.kind === "loading" ? LOADING : state;
   };
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
@@ -171,7 +177,7 @@ function ImageBody({
   provider,
   placeColor,
 }: WexelImageViewProps & { provider: GameNetworkImageProvider; placeColor: string }) {
-  const state = useImageState(provider);
+  const state = useImageState(provider, progressIndicatorBuilder !== undefined);
   // A picture already in memory shows at once; one that arrives later fades in over the loading view.
   const sawLoading = useRef(state.kind !== "image");
   const [fadingOut, setFadingOut] = useState(true);
