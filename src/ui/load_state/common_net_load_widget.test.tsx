@@ -190,16 +190,15 @@ describe("state views", () => {
   });
 
   it.each([
-    ["none", true],
-    ["wifi", false],
-    [null, false],
-  ] as const)("offers a retry in a list's failed view only when offline (%s)", (kind, offers) => {
+    ["none", "网络有点不对劲\n看看TA怎么啦？"],
+    ["wifi", "呜呜~数据出了问题\n等下再来看看吧"],
+    [null, "呜呜~数据出了问题\n等下再来看看吧"],
+  ] as const)("offers a retry in a list's failed view, offline or not (%s)", (kind, message) => {
     vi.spyOn(NetworkUtils, "instance", "get").mockReturnValue({ lastNetworkState: kind } as NetworkUtils);
     const retry = vi.fn();
-    render(<div>{new CommonLoadingWidget(retry).failed()}</div>);
-    const button = screen.queryByText("再试一次");
-    expect(Boolean(button)).toBe(offers);
-    if (button) fireEvent.click(button);
-    expect(retry).toHaveBeenCalledTimes(offers ? 1 : 0);
+    const { container } = render(<div>{new CommonLoadingWidget().failed(retry)}</div>);
+    expect(container.querySelector(".load-state-common__message")?.textContent).toBe(message);
+    fireEvent.click(screen.getByRole("button", { name: "再试一次" }));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });
