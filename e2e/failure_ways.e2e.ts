@@ -304,10 +304,14 @@ describe("a short list", () => {
 });
 
 describe("a double tap on a send button", () => {
-  /** The POSTs of new comments and evaluations the stand-in took. */
-  async function added(): Promise<number> {
+  /** The new comments and evaluations the stand-in took. */
+  async function commentsAdded(): Promise<number> {
     const log = await harness.apiControl<{ method: string; url: string }[]>("/requests");
     return log.filter((entry) => entry.method === "POST" && entry.url.startsWith("/api/comment/add")).length;
+  }
+
+  async function postsSent(): Promise<number> {
+    return (await harness.apiControl<unknown[]>("/sent-posts")).length;
   }
 
   /** Two taps 60 ms apart; the second may find the button gone already. */
@@ -317,21 +321,49 @@ describe("a double tap on a send button", () => {
     await button.click({ timeout: 500 }).catch(() => {});
   }
 
-  it.each([
+  async function openComposerOnPost(page: Page, reply: boolean): Promise<void> {
+    await openDeepLink(harness, "postDetail", { postId: "p5001", postType: 0 });
+    const detail = routePage(page, "postDetail");
+    const bar = detail.locator(".bottom-comment-bar").last();
+    if (reply) {
+      await bar.locator(".image-text-button").last().click();
+      const other = detail.locator(".comment-card").filter({ hasText: "晚风与猫" }).first();
+      await other.locator(".comment-row--primary .multi-text").first().click();
+    } else await bar.locator(".bottom-comment-bar__input").click();
+    await page.locator("[data-composer]").waitFor();
+    await page.locator(".emoji-input__field").fill("两下只发一条");
+  }
+
+  interface SendCase {
+    send: Locator;
+    /** What goes once the send went out. */
+    gone: Locator;
+    stored: () => Promise<number>;
+  }
+
+  it.each<[string, string, (page: Page) => Promise<SendCase>]>([
     [
       "the comment composer's 发布",
-      async (page: Page) => {
-        await openDeepLink(harness, "postDetail", { postId: "p5001", postType: 0 });
-        const bar = routePage(page, "postDetail").locator(".bottom-comment-bar").last();
-        await bar.locator(".bottom-comment-bar__input").click();
-        await page.locator("[data-composer]").waitFor();
-        await page.locator(".emoji-input__field").fill("两下只发一条");
-        return { send: page.getByRole("button", { name: "发布" }), gone: page.locator("[data-composer]") };
+      "10001",
+      async (page) => {
+        await openComposerOnPost(page, false);
+        const send = page.getByRole("button", { name: "发布" });
+        return { send, gone: page.locator("[data-composer]"), stored: commentsAdded };
+      },
+    ],
+    [
+      "the reply composer's 发布",
+      "10001",
+      async (page) => {
+        await openComposerOnPost(page, true);
+        const send = page.getByRole("button", { name: "发布" });
+        return { send, gone: page.locator("[data-composer]"), stored: commentsAdded };
       },
     ],
     [
       "the evaluation editor's 发表评价",
-      async (page: Page) => {
+      "10004",
+      async (page) => {
         await openDeepLink(harness, "gameCommentEditorPage", {
           gameId: "g1001",
           gameName: "星穹旅人",
@@ -342,17 +374,48 @@ describe("a double tap on a send button", () => {
         const editor = routePage(page, "gameCommentEditorPage");
         await routeSettled(page, "gameCommentEditorPage");
         await editor.locator("textarea").fill("星图和配乐都很棒，开拓航线的节奏舒服，周末能玩一下午");
-        return { send: editor.getByText("发表评价"), gone: editor };
+        return { send: editor.getByText("发表评价"), gone: editor, stored: commentsAdded };
       },
     ],
-  ] as const)("%s sends once", async (_, open) => {
-    const page = await openApp("10004");
-    const { send, gone } = await open(page);
-    await harness.apiControl("/requests", undefined, "DELETE");
+    [
+      "the post editor's 发布",
+      "10002",
+      async (page) => {
+        await page.getByRole("button", { name: "发布" }).first().click();
+        const chooser = page.locator(".choose-post-editor");
+        await chooser.waitFor();
+        await page.waitForTimeout(400);
+        await chooser.getByText("发帖子").click();
+        await routeSettled(page, "sendPostPage");
+        const sendPost = routePage(page, "sendPostPage");
+        const element = page.locator("iframe.simulated-web-view");
+        await element.waitFor({ state: "attached" });
+        const frame = await (await element.elementHandle())?.contentFrame();
+        if (!frame) throw new Error("no editor frame");
+        await frame.locator("#content").waitFor({ state: "attached" });
+        await sendPost.locator(".top-info-widget").click();
+        await routeSettled(page, "postChoosePlanet");
+        await routePage(page, "postChoosePlanet").getByText("幻境之森星球").click();
+        await sendPost.locator(".top-info-widget__name", { hasText: "幻境之森星球" }).waitFor();
+        await frame.locator("#title").click();
+        await page.keyboard.insertText("两下只发一帖");
+        await frame.locator("#content").click();
+        await page.keyboard.insertText("展馆在三楼，排队大概四十分钟。");
+        return {
+          send: sendPost.getByRole("button", { name: "发布", exact: true }),
+          gone: sendPost,
+          stored: postsSent,
+        };
+      },
+    ],
+  ])("%s sends once", async (_, uid, open) => {
+    const page = await openApp(uid);
+    const { send, gone, stored } = await open(page);
+    const before = await stored();
     await doubleTap(send);
     await gone.waitFor({ state: "detached" });
     await page.waitForTimeout(500);
-    expect(await added()).toBe(1);
+    expect((await stored()) - before).toBe(1);
     await page.context().close();
   });
 });
