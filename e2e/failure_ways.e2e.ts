@@ -113,6 +113,25 @@ describe("a failed first load in a nested list", () => {
     await page.context().close();
   });
 
+  it("on the question page reloads on a pull once the fault is gone", async () => {
+    await fault("/api/posts/qa/detail", { status: 500 });
+    const page = await openApp();
+    await openDeepLink(harness, "qaDetailPage", { question_id: "q6001" });
+    const question = routePage(page, "qaDetailPage");
+    const message = question.locator(".load-state-common__message").first();
+    await expectOnScreen(message);
+    await clearFaults();
+    const box = await message.boundingBox();
+    const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
+    const y = box?.y ?? 0;
+    await page.mouse.move(x, y - 150);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y - 150 + step * 30);
+    await page.mouse.up();
+    await question.getByTestId("qa-answer-card").first().waitFor();
+    await page.context().close();
+  });
+
   it("on the game detail page's evaluation tab shows under the tab bar and retries", async () => {
     await fault("/api/comment/list", { status: 500 });
     const page = await openApp();

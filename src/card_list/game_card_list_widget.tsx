@@ -132,6 +132,8 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
   live.current = state;
   const frameWork = useRef(() => {});
   const checked = useRef<FrameChecked>({ cards: null, range: null, position: 0, viewTop: 0 });
+  /** The cards the page-on rule last looked at. */
+  const pagedOn = useRef<{ cards: readonly BaseCardInfo[] | null; count: number }>({ cards: null, count: 0 });
 
   const [cardWindow] = useState(
     () =>
@@ -162,6 +164,7 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
     made.didChangeDependencies();
     made.initState(routeName);
     checked.current = { cards: null, range: null, position: 0, viewTop: 0 };
+    pagedOn.current = { cards: null, count: 0 };
     setState(made);
     const onVisibility = () =>
       made.onAppLifecycle(document.visibilityState === "hidden" ? "paused" : "resumed");
@@ -218,8 +221,15 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
       view.top !== last.viewTop &&
       rendered?.last === total - 1 &&
       reachesLoadTrigger(view.top, view.height, cardWindow.offsets[total]);
+    // Only cards that came since the rule last looked go on: a server answering empty pages that say
+    // "more" is not asked again and again.
+    const seen = pagedOn.current;
+    const arrived = seen.cards !== list.adapter.cards && seen.count !== total;
+    pagedOn.current = { cards: list.adapter.cards, count: total };
     const endInReach =
-      refresh.footerStatus === LoadStatus.idle && pagesOn(list.hasNextPage, view, cardWindow.offsets[total]);
+      arrived &&
+      refresh.footerStatus === LoadStatus.idle &&
+      pagesOn(list.hasNextPage, view, cardWindow.offsets[total]);
     if (scrolledToEnd || endInReach) startFooterLoading(refresh, () => list.loadMoreData());
   };
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { afterNextFrame } from "#/foundation/after_next_frame";
+import { ShownScope } from "#/router/shown_scope";
 import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
 import type { MonitorKey, WhiteScreenMonitor } from "#/service/monitor/white_screen_monitor";
 import type { CancelToken } from "#/service/network/cancel_token";
@@ -177,6 +178,43 @@ describe("CommonNetLoadWidgetState", () => {
     const { container } = mount(widget);
     expect((container.firstElementChild as HTMLElement).style.background).toBe(background);
   });
+});
+
+describe("a page in a tab or pager", () => {
+  function mountIn(hidden: boolean) {
+    let page: FixturePage | null = null;
+    const view = (isHidden: boolean) => (
+      <ShownScope hidden={isHidden}>
+        <CommonNetLoadWidgetView
+          createState={() => {
+            page ??= new FixturePage({});
+            return page;
+          }}
+        />
+      </ShownScope>
+    );
+    const rendered = render(view(hidden));
+    if (!page) throw new Error("no state");
+    return { page: page as FixturePage, show: (isHidden: boolean) => rendered.rerender(view(isHidden)) };
+  }
+
+  it.each([
+    ["failed", envelope("2001"), 2],
+    ["offline", envelope("-10001"), 2],
+    ["loaded", envelope("0", "星球"), 1],
+  ] as const)(
+    "brought back into view after a %s load loads again only after a failure",
+    async (_, result, loads) => {
+      const { page, show } = mountIn(false);
+      await answer(page, 0, result);
+      show(true);
+      await act(async () => {});
+      expect(page.pending).toHaveLength(1);
+      show(false);
+      await act(async () => {});
+      expect(page.pending).toHaveLength(loads);
+    },
+  );
 });
 
 describe("state views", () => {
