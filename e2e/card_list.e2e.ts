@@ -371,15 +371,18 @@ describe("full-page views", () => {
     await page.context().close();
   });
 
-  it("shows the failed view of a failing first page without a cached copy", async () => {
+  it("shows the failed view of a failing first page without a cached copy, and its retry loads the list", async () => {
     await harness.apiControl("/faults", { path: CARD_LIST_PATH, pn: "1", errno: "5001" });
     const page = await openLab("list=nine&page_size=3");
     await page.locator(".load-state-common__message").waitFor();
     expect(await page.locator(".load-state-common__message").textContent()).toBe(
       "呜呜~数据出了问题\n等下再来看看吧",
     );
-    expect(await page.getByText("再试一次").count()).toBe(0);
     await harness.screenshot(page, "card-list-failed");
+    await harness.apiControl("/faults", undefined, "DELETE");
+    await page.getByText("再试一次").click();
+    await page.locator(".stand-in-card").first().waitFor();
+    expect(await cardCount(page)).toBeGreaterThanOrEqual(3);
     await page.context().close();
   });
 
@@ -392,7 +395,8 @@ describe("full-page views", () => {
     await harness.control("/settings", { network: "wifi" });
     await page.getByText("再试一次").click();
     await page.locator(".stand-in-card").first().waitFor();
-    expect(await cardCount(page)).toBe(4);
+    // A first page shorter than the view goes on to the next by itself.
+    expect(await cardCount(page)).toBeGreaterThanOrEqual(4);
     await page.context().close();
   });
 
@@ -404,7 +408,8 @@ describe("full-page views", () => {
     await harness.apiControl("/faults", { path: CARD_LIST_PATH, pn: "1", errno: "5001" });
     await first.reload();
     await first.locator(".stand-in-card").first().waitFor();
-    expect(await cardCount(first)).toBe(5);
+    // The cached page, and the pages after it that the short list goes on to.
+    expect(await cardCount(first)).toBeGreaterThanOrEqual(5);
     await context.close();
   });
 });

@@ -108,9 +108,12 @@ describe("the rank and category page", () => {
     await shownTab(page).getByRole("button", { name: "竞速" }).click();
     await expect.poll(() => selectedTag(page)).toBe("竞速");
     await shownList(page).locator(".game-rank-card-row").first().waitFor();
-    expect(await requests("/api/game/caterank")).toMatchObject([
-      { tag_id: "cat_race", sort_type: "1", pn: "1" },
-    ]);
+    // Its first page; a page shorter than the list's view goes on to the next by itself.
+    expect((await requests("/api/game/caterank"))[0]).toMatchObject({
+      tag_id: "cat_race",
+      sort_type: "1",
+      pn: "1",
+    });
     expect(await shownList(page).locator(".game-rank-list__sort").textContent()).toBe("发布时间");
 
     await harness.apiControl("/requests", undefined, "DELETE");

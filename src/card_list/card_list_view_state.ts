@@ -82,6 +82,8 @@ export abstract class CardListViewState {
 
   abstract get hasNextPage(): boolean;
   abstract loadFirstPage(): void;
+  /** The first page again after a failed one (a tap on the failed view); nothing while a load runs. */
+  abstract reloadFirstPage(): void;
   abstract pullRefreshData(): void;
   abstract loadMoreData(): void;
 

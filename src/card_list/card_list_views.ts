@@ -7,8 +7,8 @@ import type { LoadWidgetBuilder } from "./refresh/load_widget_builder";
 /** The list's default views, drawn by the UI kit: the load-more footer and the full-page load views. */
 export interface CardListDefaultViews {
   footer(controller: CustomRefreshController, listController: CardListController | undefined): ReactNode;
-  /** The load views of a list without its own; `retry` reloads the first page. */
-  loadViews(retry: () => void): LoadWidgetBuilder;
+  /** The load views of a list without its own. */
+  loadViews(): LoadWidgetBuilder;
 }
 
 export const CardListViews = new Seam<CardListDefaultViews>("the card list's default views");

@@ -114,6 +114,12 @@ export class GameCardListState extends CardListViewState {
     this.onLoadData(LoadKind.firstPage, true);
   }
 
+  override reloadFirstPage(): void {
+    if (this.listRequest.isRequesting) return;
+    // The loading view replaces the failed one at once.
+    this.updateNow(() => this.loadFirstPage());
+  }
+
   /** One load; `requestResultCallback` hears whether a page arrived (false also for a refused load). */
   onLoadData(kind: number, isCache: boolean, requestResultCallback?: (arrived: boolean) => void): void {
     if (this.listRequest.isRequesting) {

@@ -1,7 +1,8 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "#/generated/l10n";
+import { ShownScope } from "#/router/shown_scope";
 import { NetworkUtils } from "#/service/network/network_utils";
 import { MemoryCacheFileStore } from "./cache/cache_file_store";
 import { FileSystemUtils } from "./cache/file_system_utils";
@@ -10,6 +11,7 @@ import { CardList } from "./card_list";
 import { CardListController } from "./card_list_controller";
 import { GameCardListRequest } from "./game_card_list_request";
 import { GameCardListWidget } from "./game_card_list_widget";
+import type { RefreshController } from "./refresh/refresh_controller";
 import { FakeTransport, page } from "./testing/fake_transport";
 import { TitleCardFactory, titleCard } from "./testing/fixture_factory";
 
@@ -132,5 +134,58 @@ describe("GameCardListWidget", () => {
     expect(container.querySelectorAll(".card-list__item")).toHaveLength(3);
     expect(failures).not.toHaveBeenCalled();
     expect(screen.queryByText(/数据出了问题/)).toBeNull();
+  });
+
+  describe("after a failed first page", () => {
+    const online = () =>
+      vi.spyOn(NetworkUtils, "instance", "get").mockReturnValue({ lastNetworkState: "wifi" } as NetworkUtils);
+    /** A list with a footer that always shows, as the store's lists have. */
+    const failedList = async (hidden = false) => {
+      const footer = (controller: RefreshController) => (
+        <div className="always-footer">{controller.footerStatus}</div>
+      );
+      const view = (isHidden: boolean) => (
+        <ShownScope hidden={isHidden}>
+          <GameCardListWidget url="/api/list" request={new GameCardListRequest()} footer={footer} />
+        </ShownScope>
+      );
+      const rendered = render(view(hidden));
+      await act(async () => {
+        transport.last.fail(2001, "busy");
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      return { ...rendered, show: (isHidden: boolean) => rendered.rerender(view(isHidden)) };
+    };
+
+    it("shows no footer under the failed view, and its retry loads the first page into the list", async () => {
+      online();
+      const { container } = await failedList();
+      expect(screen.getByText(/数据出了问题/)).toBeTruthy();
+      expect(container.querySelector(".always-footer")).toBeNull();
+      fireEvent.click(screen.getByRole("button", { name: "再试一次" }));
+      fireEvent.click(screen.queryByRole("button", { name: "再试一次" }) ?? document.body);
+      expect(transport.sent).toHaveLength(2);
+      expect(transport.last.params).toMatchObject({ poffset: 0, pn: 1 });
+      expect(screen.getByText("加载中")).toBeTruthy();
+      await act(async () => {
+        transport.last.succeed(page(cards(3), { hasNext: true, next: 3 }));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      expect(container.querySelectorAll(".card-list__item")).toHaveLength(3);
+      // The failure's "no more" is gone: the footer may load the next page.
+      expect(container.querySelector(".always-footer")?.textContent).not.toBe("noMore");
+    });
+
+    it("loads the first page again when it is shown again, and not while it stays hidden", async () => {
+      online();
+      const { show } = await failedList();
+      show(true);
+      await act(async () => {});
+      expect(transport.sent).toHaveLength(1);
+      show(false);
+      await act(async () => {});
+      expect(transport.sent).toHaveLength(2);
+      expect(screen.getByText("加载中")).toBeTruthy();
+    });
   });
 });

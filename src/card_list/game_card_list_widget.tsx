@@ -23,14 +23,18 @@ import { CardListViews } from "./card_list_views";
 import { CardListWindow, scrollParentOf } from "./card_list_window";
 import type { GameCardListRequest } from "./game_card_list_request";
 import { type GameCardListOptions, GameCardListState } from "./game_card_list_state";
+import { pagesOn } from "./page_on";
 import type { CustomRefreshController } from "./refresh/custom_refresh_controller";
 import {
   DEFAULT_HEADER_COMPLETE_MS,
   DEFAULT_HEADER_HEIGHT,
   DefaultRefreshHeader,
 } from "./refresh/default_refresh_header";
-import { contentForStatus, type LoadWidgetBuilder } from "./refresh/load_widget_builder";
+import { contentForStatus, type LoadWidgetBuilder, showsList } from "./refresh/load_widget_builder";
 import { PullToRefreshView, startFooterLoading } from "./refresh/pull_to_refresh_view";
+import { LoadStatus } from "./refresh/refresh_controller";
+import { RequestStatus } from "./refresh/request_status";
+import { useVisibleAreaHeight } from "./use_visible_area_height";
 import "./card_list.css";
 
 /** What the list's last frame work saw, so that the next one does only what changed. */
@@ -128,6 +132,8 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
   live.current = state;
   const frameWork = useRef(() => {});
   const checked = useRef<FrameChecked>({ cards: null, range: null, position: 0, viewTop: 0 });
+  /** The cards the page-on rule last looked at. */
+  const pagedOn = useRef<{ cards: readonly BaseCardInfo[] | null; count: number }>({ cards: null, count: 0 });
 
   const [cardWindow] = useState(
     () =>
@@ -158,6 +164,7 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
     made.didChangeDependencies();
     made.initState(routeName);
     checked.current = { cards: null, range: null, position: 0, viewTop: 0 };
+    pagedOn.current = { cards: null, count: 0 };
     setState(made);
     const onVisibility = () =>
       made.onAppLifecycle(document.visibilityState === "hidden" ? "paused" : "resumed");
@@ -175,6 +182,11 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
   const nested = useContext(NestedScrollScopeContext)?.binding ?? null;
   const shownScope = useShown();
   useLayoutEffect(() => cardWindow.setShown(shownScope), [cardWindow, shownScope]);
+  // A list shown again (a tab brought back) whose first load failed loads it again.
+  useEffect(() => {
+    if (shownScope && state?.refreshController.requestStatus === RequestStatus.failed)
+      state.reloadFirstPage();
+  }, [shownScope, state]);
 
   const count = state?.itemCount ?? 0;
   const shown = range === "first" ? firstBuildRange(count, props.firstBuildCount) : clampRange(range, count);
@@ -200,17 +212,25 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
     }
     if (position !== last.position || !list.hasOwnScroll) list.onFrame(position);
     checked.current = { cards: list.adapter.cards, range: rendered, position, viewTop: view?.top ?? 0 };
-    // The footer loads when a scroll reaches the end, as a footer shown in a scroll view does; a failed
-    // load waits for the next scroll.
+    // The footer loads when a scroll reaches the end, as a footer shown in a scroll view does, and by
+    // itself while the list's end is within reach of the view; a failed load waits for the next scroll.
     const total = list.itemCount;
-    if (
-      (latest.current.enablePullUp ?? true) &&
-      view &&
+    const refresh = list.refreshController;
+    if (!(latest.current.enablePullUp ?? true) || !view || !showsList(refresh.requestStatus)) return;
+    const scrolledToEnd =
       view.top !== last.viewTop &&
       rendered?.last === total - 1 &&
-      reachesLoadTrigger(view.top, view.height, cardWindow.offsets[total])
-    )
-      startFooterLoading(list.refreshController, () => list.loadMoreData());
+      reachesLoadTrigger(view.top, view.height, cardWindow.offsets[total]);
+    // Only cards that came since the rule last looked go on: a server answering empty pages that say
+    // "more" is not asked again and again.
+    const seen = pagedOn.current;
+    const arrived = seen.cards !== list.adapter.cards && seen.count !== total;
+    pagedOn.current = { cards: list.adapter.cards, count: total };
+    const endInReach =
+      arrived &&
+      refresh.footerStatus === LoadStatus.idle &&
+      pagesOn(list.hasNextPage, view, cardWindow.offsets[total]);
+    if (scrolledToEnd || endInReach) startFooterLoading(refresh, () => list.loadMoreData());
   };
 
   useLayoutEffect(() => {
@@ -246,6 +266,9 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
   });
 
   const context = useMemo(() => (state ? new CardListContext(state) : null), [state]);
+  const withList = state ? showsList(state.refreshController.requestStatus) : true;
+  // Nothing gives a nested list a height of its own: its full-page views take the part of it in view.
+  const viewHeight = useVisibleAreaHeight(scroller, Boolean(state && !state.hasOwnScroll && !withList));
   if (!state || !context) return null;
   const {
     controller,
@@ -256,7 +279,7 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
     header,
   } = latest.current;
   const refresh = state.refreshController;
-  const views = emptyLoader ?? CardListViews.get().loadViews(() => controller?.state?.pullRefreshData());
+  const views = emptyLoader ?? CardListViews.get().loadViews();
 
   const list = () => {
     const cards = state.adapter.cards;
@@ -282,12 +305,16 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
     );
   };
 
+  const body = contentForStatus(state.refreshController.requestStatus, list, views, () =>
+    state.reloadFirstPage(),
+  );
+
   return (
     <CardListReactContext.Provider value={context}>
       <PullToRefreshView
         controller={refresh}
         enablePullDown={enablePullDown}
-        enablePullUp={enablePullUp}
+        enablePullUp={enablePullUp && withList}
         header={header ? header(refresh) : <DefaultRefreshHeader controller={refresh} />}
         headerHeight={DEFAULT_HEADER_HEIGHT}
         completeDurationMs={DEFAULT_HEADER_COMPLETE_MS}
@@ -296,7 +323,16 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
         scrollerRef={scroller}
         nested={!state.hasOwnScroll}
       >
-        {contentForStatus(state.refreshController.requestStatus, list, views)}
+        {state.hasOwnScroll || withList ? (
+          body
+        ) : (
+          <div
+            className="card-list__state"
+            style={viewHeight === null ? undefined : { minHeight: viewHeight }}
+          >
+            {body}
+          </div>
+        )}
       </PullToRefreshView>
     </CardListReactContext.Provider>
   );

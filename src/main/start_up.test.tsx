@@ -147,7 +147,7 @@ describe("init", () => {
     expect([join.mock.calls.length, toast.mock.calls]).toEqual([1, [["hello", { durationMs: 3000 }]]]);
     // The task system's code comes on demand.
     await vi.waitFor(() => expect(like).toHaveBeenCalledTimes(1));
-    expect(CardListViews.get().loadViews(() => {})).toBeInstanceOf(CommonLoadingWidget);
+    expect(CardListViews.get().loadViews()).toBeInstanceOf(CommonLoadingWidget);
   });
 
   it("restores the login with the joined planets listening, so they are asked for", async () => {

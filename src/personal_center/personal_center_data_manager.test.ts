@@ -37,12 +37,16 @@ beforeEach(() => {
 
 afterEach(() => {
   manager.personalCenterInfo = null;
+  manager.figuresLoaded = false;
+  manager.lastLoadFailed = false;
   GameAccountManager.instance.userInfo = null;
   vi.restoreAllMocks();
 });
 
+/** Figures held from an earlier load. */
 function hold(fields: Partial<PersonalCenterInfo> | null): void {
   manager.personalCenterInfo = fields && Object.assign(new PersonalCenterInfo(), fields);
+  manager.figuresLoaded = fields !== null;
 }
 
 function heard(run: () => void): number {
@@ -138,6 +142,23 @@ describe("loading the figures", () => {
     manager.removeListener(listener);
     expect(listener).not.toHaveBeenCalled();
     expect(manager.personalCenterInfo).toBe(held);
+  });
+
+  it("with no figures ever loaded, tells of a failure once and of the load that mends it", async () => {
+    signIn("10002", SESSIONS["10002"]);
+    api.faults.add({ path: PERSONAL_CENTER_PATH, status: 500, times: 2 });
+    const listener = vi.fn();
+    manager.addListener(listener);
+    expect(await manager.loadPersonalCenterData()).toBeNull();
+    expect(await manager.loadPersonalCenterData()).toBeNull();
+    expect([manager.lastLoadFailed, manager.figuresLoaded, listener.mock.calls.length]).toEqual([
+      true,
+      false,
+      1,
+    ]);
+    expect(await manager.loadPersonalCenterData()).not.toBeNull();
+    manager.removeListener(listener);
+    expect([manager.lastLoadFailed, manager.figuresLoaded]).toEqual([false, true]);
   });
 
   it("fails on a field of the wrong type and keeps the held figures", async () => {

@@ -27,15 +27,34 @@ export class PersonalCenterDataManager extends ChangeNotifier {
 
   /** None until the first load or balance report; signing out leaves the last figures until a load. */
   personalCenterInfo: PersonalCenterInfo | null = null;
+  /** Whether a load of the figures ever succeeded: a balance report alone brings no figures. */
+  figuresLoaded = false;
+  /** Whether the latest load failed; told to listeners only while no figures were ever loaded. */
+  lastLoadFailed = false;
 
   /**
    * The new figures, or null when the request failed (the held ones stay). A signed-in user whose record
    * the server no longer knows (no name and no avatar) is signed out; the answer is still held.
    */
   async loadPersonalCenterData(): Promise<PersonalCenterInfo | null> {
+    let info: PersonalCenterInfo | null = null;
+    try {
+      info = await this.fetchFigures();
+      return info;
+    } finally {
+      const failed = info === null;
+      if (this.lastLoadFailed !== failed) {
+        this.lastLoadFailed = failed;
+        if (!this.figuresLoaded || !failed) this.notifyListeners();
+      }
+    }
+  }
+
+  private async fetchFigures(): Promise<PersonalCenterInfo | null> {
     const answer = await doGetRequest(PERSONAL_CENTER_PATH);
     if (!answer?.isSuccess) return null;
     const info = readCenterData(answer.data ?? {});
+    this.figuresLoaded = true;
     const account = GameAccountManager.instance;
     const server = info.userInfo;
     if (account.userInfo && (!server || (server.name === "" && server.avatar === ""))) {

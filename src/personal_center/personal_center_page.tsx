@@ -5,6 +5,7 @@ import { assetUrl } from "#/foundation/asset_url";
 import { SafeAreaInsetsValue } from "#/foundation/safe_area_insets";
 import { useListenable } from "#/foundation/use_listenable";
 import { S } from "#/generated/l10n";
+import { useShown } from "#/router/shown_scope";
 import { useStatusBarTap2TopWidgetState } from "#/router/status_bar_tap_2_top_widget";
 import { GameAccountManager } from "#/service/account/game_account_manager";
 import { useTabPage } from "#/service/lifecycle/tab_page";
@@ -12,6 +13,7 @@ import { usePageVisibility } from "#/service/lifecycle/use_page_visibility";
 import { convertInteractNum } from "#/ui/common_ui_utils";
 import { AssetImage } from "#/ui/image/asset_image";
 import { WexelImageView } from "#/ui/image/wexel_image_view";
+import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
 import { PersonalCenterDataManager } from "./personal_center_data_manager";
 import {
   type PersonalCenterUIData,
@@ -88,7 +90,7 @@ function MiddleBlockWidget({ state }: { state: State }) {
   );
 }
 
-function Header({ state, signedIn }: { state: State; signedIn: boolean }) {
+function Header({ state, signedIn, failed }: { state: State; signedIn: boolean; failed: boolean }) {
   return (
     <div className={`personal-center__header${signedIn ? " personal-center__header--signed-in" : ""}`}>
       <div className="personal-center__picture">
@@ -101,7 +103,7 @@ function Header({ state, signedIn }: { state: State; signedIn: boolean }) {
           {signedIn ? <SignedInHeader state={state} /> : <SignedOutHeader state={state} />}
         </div>
       </div>
-      {signedIn && <MiddleBlockWidget state={state} />}
+      {signedIn && !failed && <MiddleBlockWidget state={state} />}
     </div>
   );
 }
@@ -153,10 +155,32 @@ function EntryList({ state, entries }: { state: State; entries: readonly Persona
   );
 }
 
-/** The mine bottom tab: the user's header and counters, the task card and the entry rows. */
+/** In place of the counters and the task card while no figures could be loaded: the failed view, with a retry. */
+function FiguresFailed({ state }: { state: State }) {
+  return (
+    <div className="personal-center__failed" data-testid="personal-center-failed">
+      <OnFailedWidget retry={() => state.reload()} />
+    </div>
+  );
+}
+
+/**
+ * The mine bottom tab: the user's header and counters, the task card and the entry rows. Signed in with no
+ * figures ever loaded and the last load failed, the failed view stands for the counters and the task card.
+ */
 export function PersonalCenter() {
   const [state] = useState(() => new State());
   const signedIn = useListenable(GameAccountManager.instance).userInfo !== null;
+  const figures = useListenable(PersonalCenterDataManager.instance);
+  const failed = signedIn && !figures.figuresLoaded && figures.lastLoadFailed;
+  const shown = useShown();
+  const wasShown = useRef(shown);
+  // Brought back into view after a failed load, the tab tries again.
+  useEffect(() => {
+    const cameBack = shown && !wasShown.current;
+    wasShown.current = shown;
+    if (cameBack && failed) state.reload();
+  }, [shown, failed, state]);
   const tabPage = useTabPage();
   const statusBar = useStatusBarTap2TopWidgetState();
   const scroller = useRef<HTMLDivElement>(null);
@@ -170,8 +194,8 @@ export function PersonalCenter() {
   }, [state, tabPage, statusBar]);
   return (
     <div className="personal-center" data-page="personalCenterPage" ref={scroller}>
-      <Header state={state} signedIn={signedIn} />
-      <TaskCard state={state} signedIn={signedIn} />
+      <Header state={state} signedIn={signedIn} failed={failed} />
+      {failed ? <FiguresFailed state={state} /> : <TaskCard state={state} signedIn={signedIn} />}
       <EntryList state={state} entries={state.firstEntries} />
       <EntryList state={state} entries={state.secondEntries} />
       <div className="personal-center__end" />

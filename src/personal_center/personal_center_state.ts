@@ -145,6 +145,11 @@ export class PersonalCenterState {
     RouterManager.instance.removeListener(this.onRouterChanged);
   }
 
+  /** The figures again: the failed view's retry, and the tab shown again after a failed load. */
+  reload(): void {
+    this.load();
+  }
+
   private load(): void {
     PersonalCenterDataManager.instance.loadPersonalCenterData().catch((error: unknown) => {
       console.debug("mine tab: the figures could not be read", error);

@@ -19,5 +19,5 @@ export const cardListDefaultViews: CardListDefaultViews = {
       }
     />
   ),
-  loadViews: (retry) => new CommonLoadingWidget(retry),
+  loadViews: () => new CommonLoadingWidget(),
 };

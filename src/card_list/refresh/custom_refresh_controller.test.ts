@@ -31,6 +31,14 @@ describe("CustomRefreshController", () => {
       RefreshStatus.refreshing,
     ],
     [
+      "requestCompleted(true) after a failed first page",
+      (c) => c.requestCompleted(true),
+      LoadStatus.noMore,
+      RequestStatus.completed,
+      LoadStatus.idle,
+      RefreshStatus.refreshing,
+    ],
+    [
       "requestCompleted(false)",
       (c) => c.requestCompleted(false),
       LoadStatus.idle,

@@ -17,8 +17,10 @@ export class CustomRefreshController extends RefreshController {
     this.setStatus(RequestStatus.loading);
   }
 
+  /** A first page is in: the footer says "no more" only when the server has none, whatever an earlier load left. */
   requestCompleted(hasMore: boolean): void {
     if (!hasMore) this.footerStatus = LoadStatus.noMore;
+    else if (this.footerStatus === LoadStatus.noMore) this.footerStatus = LoadStatus.idle;
     this.setStatus(RequestStatus.completed);
   }
 

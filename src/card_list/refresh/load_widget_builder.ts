@@ -5,7 +5,13 @@ import { RequestStatus } from "./request_status";
 export interface LoadWidgetBuilder {
   loading(): ReactNode;
   empty(): ReactNode;
-  failed(): ReactNode;
+  /** The failed view offers `retry`, which loads the first page again. */
+  failed(retry: () => void): ReactNode;
+}
+
+/** Whether a status shows the list itself rather than a full-page view. */
+export function showsList(status: RequestStatus): boolean {
+  return status === RequestStatus.idle || status === RequestStatus.completed;
 }
 
 /** What the refresh wrapper shows for a status: a full-page view, or the list. */
@@ -13,6 +19,7 @@ export function contentForStatus(
   status: RequestStatus,
   list: () => ReactNode,
   views: LoadWidgetBuilder,
+  retry: () => void,
 ): ReactNode {
   switch (status) {
     case RequestStatus.loading:
@@ -20,7 +27,7 @@ export function contentForStatus(
     case RequestStatus.empty:
       return views.empty();
     case RequestStatus.failed:
-      return views.failed();
+      return views.failed(retry);
     default:
       return list();
   }

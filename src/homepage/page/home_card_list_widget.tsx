@@ -21,7 +21,7 @@ const HOME_FIRST_BUILD_COUNT = 3;
 
 /** The home recommend feed: a nested list with pull to refresh and the home feed's full-page views. */
 export function HomeCardListWidget({ request, controller, tabName }: HomeCardListWidgetProps) {
-  const [views] = useState(() => new HomeLoadWidgetBuilder(() => controller.state?.pullRefreshData()));
+  const [views] = useState(() => new HomeLoadWidgetBuilder());
   const [listRequest] = useState(request);
   return (
     <GameCardListWidget

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryCacheFileStore } from "#/card_list/cache/cache_file_store";
@@ -267,7 +267,7 @@ describe("a first page that fails", () => {
     transport.last.fail(-10001);
     await settle();
     expect(state.refreshController.requestStatus).toBe(RequestStatus.failed);
-    render(new HomeLoadWidgetBuilder(() => state.pullRefreshData()).failed());
+    render(new HomeLoadWidgetBuilder().failed(() => state.reloadFirstPage()));
     expect(screen.getByRole("button", { name: "再试一次" })).toBeTruthy();
     emit("none");
     await settle();
@@ -283,7 +283,7 @@ describe("a first page that fails", () => {
     expect(transport.sent).toHaveLength(2);
   });
 
-  it("online, waits for a pull: no retry in its failed view and no reload on a connection change", async () => {
+  it("online, reloads on a tap of its failed view's retry and not on a connection change", async () => {
     kind = "wifi";
     const { state } = startList();
     await settle();
@@ -293,9 +293,13 @@ describe("a first page that fails", () => {
     await settle();
     expect(transport.sent).toHaveLength(1);
     expect(state.hasNextPage).toBe(true);
-    render(new HomeLoadWidgetBuilder(() => state.pullRefreshData()).failed());
+    render(new HomeLoadWidgetBuilder().failed(() => state.reloadFirstPage()));
     expect(screen.getByText(/数据出了问题/)).toBeTruthy();
-    expect(screen.queryByRole("button")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "再试一次" }));
+    await settle();
+    expect(transport.sent).toHaveLength(2);
+    expect(transport.last.params.poffset).toBe(0);
+    expect(state.refreshController.requestStatus).toBe(RequestStatus.loading);
   });
 });
 

@@ -21,7 +21,7 @@ export class HomeLoadWidgetBuilder extends CommonLoadingWidget {
     return screenHigh(super.empty());
   }
 
-  override failed() {
-    return screenHigh(super.failed());
+  override failed(retry: () => void) {
+    return screenHigh(super.failed(retry));
   }
 }

@@ -28,8 +28,8 @@ class PersonalHomepageLoadViews implements LoadWidgetBuilder {
     return <OnEmptyWidget message="这里还没有内容哦" />;
   }
 
-  failed() {
-    return <OnFailedWidget />;
+  failed(retry: () => void) {
+    return <OnFailedWidget retry={retry} />;
   }
 }
 

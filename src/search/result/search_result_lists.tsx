@@ -74,7 +74,7 @@ export class ResultCardListWidgetState extends GameCardListState {
 const resultLoadViews: LoadWidgetBuilder = {
   loading: () => <DefaultLoadingWidget />,
   empty: () => <OnEmptyWidget />,
-  failed: () => <OnFailedWidget />,
+  failed: (retry) => <OnFailedWidget retry={retry} />,
 };
 
 /** A tab's url from the answer, used only when it names one of the app's list endpoints. */

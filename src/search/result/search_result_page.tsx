@@ -3,6 +3,7 @@ import { BackGestureTabBarView } from "#/router/back_gesture_tab_bar_view";
 import { BuiltWhenShown } from "#/router/built_when_shown";
 import type { TabController } from "#/router/tab_controller";
 import { CommonNetLoadWidgetView } from "#/ui/load_state/common_net_load_widget_view";
+import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
 import { NotificationListener, type ViewNotification } from "#/ui/notification/notification_listener";
 import { SearchFromPageContext, SearchNotification } from "../search_notification";
 import { SearchTextInfo, SearchTextInfoContext, TabChangeNotification } from "./search_result_context";
@@ -86,7 +87,11 @@ function SearchResultContent({ state }: { state: SearchResultPageState }) {
 /** The results of one search: tabs with a list each, or one list when the answer has no tabs. */
 export function SearchResultPage({ searchText }: { searchText: string }) {
   const [create] = useState(() => () => {
-    const state = new SearchResultPageState({ searchText });
+    // A failed search offers to ask for the same text again.
+    const state: SearchResultPageState = new SearchResultPageState({
+      searchText,
+      failedWidget: <OnFailedWidget retry={() => state.reload()} />,
+    });
     state.content = (shown) => <SearchResultContent state={shown} />;
     return state;
   });

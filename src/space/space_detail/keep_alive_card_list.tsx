@@ -19,11 +19,7 @@ function White({ children }: { children: ReactNode }) {
 
 /** A tab list's full-page views, each on white; a failure offline retries with a pull refresh. */
 export class SpaceDetailPageListLoadWidget implements LoadWidgetBuilder {
-  private readonly views: CommonLoadingWidget;
-
-  constructor(retry: () => void) {
-    this.views = new CommonLoadingWidget(retry);
-  }
+  private readonly views = new CommonLoadingWidget();
 
   loading() {
     return <White>{this.views.loading()}</White>;
@@ -33,8 +29,8 @@ export class SpaceDetailPageListLoadWidget implements LoadWidgetBuilder {
     return <White>{this.views.empty()}</White>;
   }
 
-  failed() {
-    return <White>{this.views.failed()}</White>;
+  failed(retry: () => void) {
+    return <White>{this.views.failed(retry)}</White>;
   }
 }
 
@@ -87,9 +83,7 @@ export function KeepAliveCardList({ tab, request, controller, space, pageName }:
       item: { spaceId: space.id, spaceName: space.name, official: space.isOfficial, tabName: tab.name },
     });
   }, [pageName, space, tab]);
-  const [views] = useState(
-    () => new SpaceDetailPageListLoadWidget(() => controller.state?.pullRefreshData()),
-  );
+  const [views] = useState(() => new SpaceDetailPageListLoadWidget());
   const [provisions] = useState(() => [provide(ListScrollOffset, controller.listScrollOffset)]);
   return (
     <div className="space-tab-list">

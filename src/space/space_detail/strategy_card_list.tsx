@@ -20,7 +20,7 @@ export interface StrategyCardListProps {
  */
 export function StrategyCardList({ tab, data, controller, pageName }: StrategyCardListProps) {
   const [request] = useState(() => new StrategyTabRequest(data));
-  const [views] = useState(() => new SpaceDetailPageListLoadWidget(() => controller.state?.loadFirstPage()));
+  const [views] = useState(() => new SpaceDetailPageListLoadWidget());
   return (
     <GameCardListWidget
       url={isAllowedListUrl(tab.url) ? tab.url : ""}

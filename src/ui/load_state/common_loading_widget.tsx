@@ -6,13 +6,14 @@ import { OnFailedWidget } from "./on_failed_widget";
 import { NETWORK_ERROR_MESSAGE, OnNetworkErrorWidget } from "./on_network_error_widget";
 
 /**
- * The card lists' default full-page views. A failure shows the network-error view with its retry only
- * while the device is known to be offline; before the first connectivity answer it counts as online.
+ * The card lists' default full-page views. A failure shows the network-error view while the device is
+ * known to be offline, else the failed view; both offer the retry. Before the first connectivity answer
+ * the device counts as online.
  */
 export class CommonLoadingWidget implements LoadWidgetBuilder {
   private readonly network: NetworkUtils;
 
-  constructor(private readonly retry: () => void) {
+  constructor() {
     // The watcher starts with the list's first views, so that its first answer is in before a load fails.
     this.network = NetworkUtils.instance;
   }
@@ -25,8 +26,8 @@ export class CommonLoadingWidget implements LoadWidgetBuilder {
     return <OnEmptyWidget message="这里还没有内容哦" />;
   }
 
-  failed() {
-    if (this.network.lastNetworkState !== "none") return <OnFailedWidget />;
-    return <OnNetworkErrorWidget message={NETWORK_ERROR_MESSAGE} retry={this.retry} />;
+  failed(retry: () => void) {
+    if (this.network.lastNetworkState !== "none") return <OnFailedWidget retry={retry} />;
+    return <OnNetworkErrorWidget message={NETWORK_ERROR_MESSAGE} retry={retry} />;
   }
 }

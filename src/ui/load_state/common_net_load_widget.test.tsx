@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { afterNextFrame } from "#/foundation/after_next_frame";
+import { ShownScope } from "#/router/shown_scope";
 import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
 import type { MonitorKey, WhiteScreenMonitor } from "#/service/monitor/white_screen_monitor";
 import type { CancelToken } from "#/service/network/cancel_token";
@@ -179,6 +180,43 @@ describe("CommonNetLoadWidgetState", () => {
   });
 });
 
+describe("a page in a tab or pager", () => {
+  function mountIn(hidden: boolean) {
+    let page: FixturePage | null = null;
+    const view = (isHidden: boolean) => (
+      <ShownScope hidden={isHidden}>
+        <CommonNetLoadWidgetView
+          createState={() => {
+            page ??= new FixturePage({});
+            return page;
+          }}
+        />
+      </ShownScope>
+    );
+    const rendered = render(view(hidden));
+    if (!page) throw new Error("no state");
+    return { page: page as FixturePage, show: (isHidden: boolean) => rendered.rerender(view(isHidden)) };
+  }
+
+  it.each([
+    ["failed", envelope("2001"), 2],
+    ["offline", envelope("-10001"), 2],
+    ["loaded", envelope("0", "星球"), 1],
+  ] as const)(
+    "brought back into view after a %s load loads again only after a failure",
+    async (_, result, loads) => {
+      const { page, show } = mountIn(false);
+      await answer(page, 0, result);
+      show(true);
+      await act(async () => {});
+      expect(page.pending).toHaveLength(1);
+      show(false);
+      await act(async () => {});
+      expect(page.pending).toHaveLength(loads);
+    },
+  );
+});
+
 describe("state views", () => {
   it("shows the picture alone for an empty message", () => {
     const { container } = render(
@@ -190,16 +228,15 @@ describe("state views", () => {
   });
 
   it.each([
-    ["none", true],
-    ["wifi", false],
-    [null, false],
-  ] as const)("offers a retry in a list's failed view only when offline (%s)", (kind, offers) => {
+    ["none", "网络有点不对劲\n看看TA怎么啦？"],
+    ["wifi", "呜呜~数据出了问题\n等下再来看看吧"],
+    [null, "呜呜~数据出了问题\n等下再来看看吧"],
+  ] as const)("offers a retry in a list's failed view, offline or not (%s)", (kind, message) => {
     vi.spyOn(NetworkUtils, "instance", "get").mockReturnValue({ lastNetworkState: kind } as NetworkUtils);
     const retry = vi.fn();
-    render(<div>{new CommonLoadingWidget(retry).failed()}</div>);
-    const button = screen.queryByText("再试一次");
-    expect(Boolean(button)).toBe(offers);
-    if (button) fireEvent.click(button);
-    expect(retry).toHaveBeenCalledTimes(offers ? 1 : 0);
+    const { container } = render(<div>{new CommonLoadingWidget().failed(retry)}</div>);
+    expect(container.querySelector(".load-state-common__message")?.textContent).toBe(message);
+    fireEvent.click(screen.getByRole("button", { name: "再试一次" }));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import { useRoute } from "#/router/route_context";
+import { useShown } from "#/router/shown_scope";
 import { VisibilityDetector } from "../visibility_detector/visibility_detector";
 import type { CommonNetLoadWidgetState } from "./common_net_load_widget_state";
+import { LoadState } from "./load_state";
 import { LoadStateWidget } from "./load_state_widget";
 import "./load_state.css";
 
@@ -27,6 +29,16 @@ export function CommonNetLoadWidgetView<S extends CommonNetLoadWidgetState>({
     setState(made);
     return () => made.dispose();
   }, [routeName]);
+
+  const shown = useShown();
+  const wasShown = useRef(shown);
+  // A tab or pager page brought back into view after a failed load loads again.
+  useEffect(() => {
+    const cameBack = shown && !wasShown.current;
+    wasShown.current = shown;
+    if (cameBack && (state?.loadState === LoadState.FAILED || state?.loadState === LoadState.NET_ERROR))
+      state.reload();
+  }, [shown, state]);
 
   if (!state) return null;
   const { widget } = state;

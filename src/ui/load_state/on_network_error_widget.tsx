@@ -1,4 +1,5 @@
 import { LoadStateCommonWidget } from "./load_state_common_widget";
+import { RETRY_TEXT } from "./on_failed_widget";
 
 export const NETWORK_ERROR_MESSAGE = "网络有点不对劲\n看看TA怎么啦？";
 
@@ -13,7 +14,7 @@ export function OnNetworkErrorWidget({
     <LoadStateCommonWidget
       imageAsset="assets/icon/im_wuwangluo.png"
       message={message}
-      buttonText="再试一次"
+      buttonText={RETRY_TEXT}
       onButtonTap={retry}
     />
   );

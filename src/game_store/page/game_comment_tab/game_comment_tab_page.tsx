@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useRef, useState } from "react";
 import type { NestedScrollCardListController } from "#/card_list/card_list_controller";
 import { GameCardListWidget } from "#/card_list/game_card_list_widget";
 import { useSelect } from "#/foundation/use_select";
@@ -9,10 +9,14 @@ import {
 import { usePageVisibility } from "#/service/lifecycle/use_page_visibility";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import type { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
+import { CommonLoadingWidget } from "#/ui/load_state/common_loading_widget";
 import { NotificationListener } from "#/ui/notification/notification_listener";
 import { GameCommentListContext } from "../../card/game_comment_list_context";
 import { SortRefreshNotification } from "../../card/game_comment_sort_card";
+import { AboveBottomBarViews } from "../game_detail/above_bottom_bar_views";
 import type { CommonCommentCards } from "../game_detail/common_comment_cards";
+import { PAGE_BOTTOM_SPACE, SHEET_BOTTOM_SPACE } from "../game_detail/game_detail_card_list";
+import { GameSheetContext } from "../game_detail/game_sheet_context";
 import {
   GAME_COMMENT_LIST_URL,
   GameCommentListState,
@@ -32,10 +36,16 @@ export function GameCommentListWidget({
   controller: NestedScrollCardListController;
   commentCards: CommonCommentCards;
 }) {
+  const inSheet = useContext(GameSheetContext);
+  const [views] = useState(
+    () =>
+      new AboveBottomBarViews(new CommonLoadingWidget(), inSheet ? SHEET_BOTTOM_SPACE : PAGE_BOTTOM_SPACE),
+  );
   return (
     <GameCommentListContext.Provider value>
       <GameCardListWidget
         url={GAME_COMMENT_LIST_URL}
+        emptyLoader={views}
         request={request}
         controller={controller}
         isNestScrolled

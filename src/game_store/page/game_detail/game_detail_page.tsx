@@ -12,6 +12,7 @@ import type { CommonNetLoadWidget } from "#/ui/load_state/common_net_load_widget
 import { CommonNetLoadWidgetView } from "#/ui/load_state/common_net_load_widget_view";
 import { OnEmptyWidget } from "#/ui/load_state/on_empty_widget";
 import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
+import { OnNetworkErrorWidget } from "#/ui/load_state/on_network_error_widget";
 import { GameDetailScreen } from "#/ui/skeleton/game_detail_screen";
 import { BottomDownloadArea } from "./bottom_download_area";
 import { CommonCommentCards } from "./common_comment_cards";
@@ -126,6 +127,11 @@ export function GameDetailPage({ isFullScreen = true, createState, ...props }: G
           emptyWidget: (
             <StateColumn isFullScreen={isFullScreen}>
               <OnEmptyWidget />
+            </StateColumn>
+          ),
+          networkErrorWidget: (retry) => (
+            <StateColumn isFullScreen={isFullScreen}>
+              <OnNetworkErrorWidget retry={retry} />
             </StateColumn>
           ),
           onLoadingWidget: isFullScreen ? <GameDetailScreen /> : <EmptyView />,

@@ -110,8 +110,9 @@ export function EmojiKeyboard(props: EmojiKeyboardProps) {
   };
 
   const onSend = async () => {
-    // A second press while the first send is under way would post the comment twice.
-    if (sending.current) return;
+    // A second press while the first send is under way, or while the composer closes after it, would post
+    // the comment twice.
+    if (sending.current || data.isClosing) return;
     data.valid = isValidCommentText(controller.text);
     if (!data.valid && data.bigExpression === null && data.contentImage === null) {
       publishClick(item());

@@ -58,7 +58,7 @@ export function GameSelectionPage() {
   const [text, setText] = useState("");
   // Each accepted search that finds no list mounted builds a new list with a request of its own.
   const [results, setResults] = useState<{ request: GameSelectionListRequest; id: number } | null>(null);
-  const [views] = useState(() => new GameSelectionLoadBuilder(() => controller.state?.pullRefreshData()));
+  const [views] = useState(() => new GameSelectionLoadBuilder());
   const field = useRef<HTMLInputElement>(null);
   const [gate] = useState(
     () =>

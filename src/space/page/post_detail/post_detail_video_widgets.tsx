@@ -84,7 +84,7 @@ function videoListViews(state: PostDetailVideoBaseWidgetState): LoadWidgetBuilde
   return {
     loading: () => null,
     empty: () => below(<OnEmptyWidget />),
-    failed: () => below(<OnFailedWidget />),
+    failed: (retry) => below(<OnFailedWidget retry={retry} />),
   };
 }
 

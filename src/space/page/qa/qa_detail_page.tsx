@@ -192,9 +192,7 @@ export function QADetailCardListWidget({ url, request, controller, fold }: QADet
   const [headerCard, setHeaderCard] = useState<BaseCardInfo | null>(null);
   const notifier = useProvided(QADataChangedNotifier);
   const [outer] = useState(() => new ScrollController());
-  const [loadViews] = useState(
-    () => new QADetailLoadWidgetBuilder(() => controller.state?.pullRefreshData()),
-  );
+  const [loadViews] = useState(() => new QADetailLoadWidgetBuilder());
   const scrollOffset = useProvided(ListScrollOffset);
   const header = useHeaderView(headerCard);
   const root = useRef<HTMLDivElement>(null);

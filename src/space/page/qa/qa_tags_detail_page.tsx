@@ -70,9 +70,7 @@ export function QATagDetailCardListWidget({
   controller,
   scrollOffset,
 }: QATagDetailCardListWidgetProps) {
-  const [loadViews] = useState(
-    () => new QADetailLoadWidgetBuilder(() => controller.state?.pullRefreshData()),
-  );
+  const [loadViews] = useState(() => new QADetailLoadWidgetBuilder());
   useEffect(() => {
     const onScroll = (offset: number) => scrollOffset.onScroll(offset);
     controller.addScrollListener(onScroll);

@@ -34,7 +34,7 @@ import { SpaceRecommendScreen } from "./space_recommend_screen";
 import "./space_recommend.css";
 
 /** The bottom tab index of the planets tab in the home shell. */
-const PLANETS_TAB_INDEX = 2;
+export const PLANETS_TAB_INDEX = 2;
 
 /** The feed's full-page views: its skeleton while loading, the common empty and failed views. */
 export class SpaceRecommendWidgetBuilder extends CommonLoadingWidget {
@@ -62,7 +62,7 @@ export function SpaceRecommendListWidget({
 }: SpaceRecommendListWidgetProps) {
   const [request] = useState(() => new SpaceRecommendRequest());
   const [calendar] = useState(() => new HeldCalendarView((card: BaseCardInfo) => createCardWidget(card)));
-  const [views] = useState(() => new SpaceRecommendWidgetBuilder(() => controller.state?.pullRefreshData()));
+  const [views] = useState(() => new SpaceRecommendWidgetBuilder());
   const offsetChange = useProvidedOrNull(RecommendOffsetChange);
   const listScrollOffset = controller.listScrollOffset;
   const view = useRef<HTMLDivElement>(null);

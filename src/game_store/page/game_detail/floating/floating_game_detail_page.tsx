@@ -20,6 +20,7 @@ import { ExtendedNestedScrollView } from "#/service/nested_scroller/extended_nes
 import { NeverScrollableScrollPhysics } from "#/service/nested_scroller/scroll_physics";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import type { GameDetailInfo } from "#/space/common_info_structure/game_detail_info";
+import { OnNetworkErrorWidget } from "#/ui/load_state/on_network_error_widget";
 import { GameDetailPage } from "../game_detail_page";
 import type { GameDetailPageInfo } from "../game_detail_page_info";
 import {
@@ -111,6 +112,11 @@ export class FloatingGameDetailPageState extends GameDetailPageState {
   ) {
     super(widget, views);
     this.topPadding = top;
+    // A failed, empty or offline load shows in the sheet too, which its close button and the mask close.
+    const inSheet = (view: ReactNode) => <FloatingStateSheet state={this}>{view}</FloatingStateSheet>;
+    widget.failedWidget = inSheet(widget.failedWidget);
+    widget.emptyWidget = inSheet(widget.emptyWidget);
+    widget.networkErrorWidget = (retry) => inSheet(<OnNetworkErrorWidget retry={retry} />);
   }
 
   get bounds(): SheetBounds {
@@ -323,6 +329,45 @@ function FloatingSheet({ state, info }: { state: FloatingGameDetailPageState; in
         <CloseIcon
           dark={notifier.darkCloseIcon}
           opacity={notifier.opacityValue}
+          onTap={() => {
+            closeClick(state.popupQevExt);
+            state.closeCurrentPage();
+          }}
+        />
+      </div>
+    </>
+  );
+}
+
+/** The sheet around a full-page state view: white, over the mask, with its close button. */
+function FloatingStateSheet({
+  state,
+  children,
+}: {
+  state: FloatingGameDetailPageState;
+  children: ReactNode;
+}) {
+  const notifier = useListenable(state.currentNotifier);
+  return (
+    <>
+      <MaskingWidget
+        ref={(mask) => {
+          state.maskKey.current = mask;
+        }}
+        onTap={state.closeCurrentPage}
+      />
+      <div
+        className="floating-game-detail__sheet floating-game-detail__sheet--state"
+        data-testid="floating-game-detail-sheet"
+        style={{
+          transform: `translateY(${notifier.currentOffset}px)`,
+          height: state.screenHeight - state.topPadding,
+        }}
+      >
+        {children}
+        <CloseIcon
+          dark
+          opacity={1}
           onTap={() => {
             closeClick(state.popupQevExt);
             state.closeCurrentPage();
