@@ -72,7 +72,8 @@ export class UserProfiles {
     const profile = this.of(uid);
     if (!profile) return [FIELD_REFUSED, ""];
     const { nick, gender, introduction } = fields;
-    if (nick !== "" && (nick.length < 2 || characters(nick) > 20)) return [FIELD_REFUSED, ""];
+    // A server counts the name it would show: one of spaces alone is blank.
+    if (nick !== "" && (nick.trim().length < 2 || characters(nick) > 20)) return [FIELD_REFUSED, ""];
     if (gender !== "" && gender !== "0" && gender !== "1") return [FIELD_REFUSED, ""];
     if (characters(introduction) > 100) return [FIELD_REFUSED, ""];
     if (nick !== "" && nick !== profile.nick && this.nickTaken(uid, nick))
