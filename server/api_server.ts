@@ -104,6 +104,14 @@ export class ApiRouter {
     return this.routes.get(`${method} ${path}`);
   }
 
+  /** The paths of every API route of a method, for checks that walk all the stand-in answers. */
+  paths(method: string): string[] {
+    const prefix = `${method} `;
+    return [...this.routes.keys()]
+      .filter((key) => key.startsWith(prefix))
+      .map((key) => key.slice(prefix.length));
+  }
+
   /** The handler of the longest prefix that begins the path. */
   findFiles(path: string): ApiHandler | undefined {
     let found: [string, ApiHandler] | undefined;
