@@ -4,6 +4,7 @@ import { PersonalCenterInfo } from "#/personal_center/personal_center_info";
 import { TaskData } from "#/personal_center/task/task_info";
 import { MultipartForm } from "#/service/network/multipart_form";
 import { type ApiRequest, ApiRouter } from "../api_server";
+import { registerRoutes } from "./index";
 import {
   NEW_USER,
   PERSONAL_CENTER_PATH,
@@ -35,6 +36,23 @@ function setUp() {
     return ((await handler(request)) as { errno: string }).errno;
   };
   return { state, control, tasks, report, router };
+}
+
+/** A POST of form fields through the router's handler, as `uid`; answers the errno. */
+async function postForm(router: ApiRouter, path: string, uid: string, fields: Record<string, string>) {
+  const form = new MultipartForm();
+  for (const [name, value] of Object.entries(fields)) form.addField(name, value);
+  const { contentType, body } = form.encode();
+  const request = {
+    method: "POST",
+    path,
+    headers: { "content-type": contentType },
+    body: Buffer.from(body),
+    user: { uid, displayName: "星灵阿澈", portrait: "" },
+  } as unknown as ApiRequest;
+  const handler = router.find("POST", path);
+  if (!handler) throw new Error(`no route ${path}`);
+  return ((await handler(request)) as { errno: string }).errno;
 }
 
 const flags = (data: TaskData) => [data.isUserFirstLogin, data.isFirstLoginToday];
@@ -89,5 +107,55 @@ describe("the personal centre stand-in", () => {
       ["task_id", "task_type", "cumulative_num"],
       ["task_id", "task_type", "cumulative_num"],
     ]);
+  });
+
+  it("steps the like and comment tasks by the likes and comments it takes, so a later list keeps them", async () => {
+    const router = new ApiRouter();
+    registerRoutes(router);
+    const list = () => TaskData.fromJson(routeGet(router, TASK_LIST_PATH, {}, "10001").data as never);
+    const counted = (data: TaskData, id: number) => {
+      const task = data.taskList?.find((one) => one.taskId === id);
+      return [task?.currentTimes, task?.currentProgress];
+    };
+    const like = (id: string, updown: string) =>
+      routeGet(router, "/api/space/like", { type: "1", id, updown, attitude_type: "0" }, "10001").errno;
+    const comment = (resourceType: string) =>
+      postForm(router, "/api/comment/add", "10001", {
+        resource_id: "p5001",
+        resource_type: resourceType,
+        content: "第二章的宝箱在瀑布后面",
+        parent_id: "0",
+        root_id: "0",
+      });
+    const before = list().fireRemainedAmount;
+    // An undo, a dislike and a refused value are no likes; a comment of an unknown kind is refused.
+    expect([like("p5001", "-1"), like("p5002", "2"), like("p5002", "7"), await comment("9")]).toEqual([
+      "0",
+      "0",
+      "1001",
+      "1001",
+    ]);
+    expect([counted(list(), 703), counted(list(), 704)]).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
+    expect([like("p5001", "1"), like("p5002", "1"), await comment("7")]).toEqual(["0", "0", "0"]);
+    const halfway = list();
+    expect([counted(halfway, 703), counted(halfway, 704), halfway.fireRemainedAmount]).toEqual([
+      [2, 0],
+      [0, 1],
+      before,
+    ]);
+    expect([like("p5003", "1"), like("p5004", "1"), await comment("7")]).toEqual(["0", "0", "0"]);
+    // The award comes once per task, when its last repeat is done, as the app credits it; a fourth
+    // like counts no more.
+    const done = list();
+    expect(
+      done.taskList
+        ?.filter((task) => task.taskId === 703 || task.taskId === 704)
+        .map((task) => task.isFinished),
+    ).toEqual([true, true]);
+    expect(done.fireRemainedAmount).toBe(before + 5 + 10);
+    expect(counted(done, 793)).toEqual([0, 2]);
   });
 });

@@ -77,6 +77,21 @@ export const TASK_ROWS: readonly TaskRow[] = [
 ];
 
 const LOGIN_TASK = 41;
+/** The tasks a like given and a comment sent step, as the app counts them. */
+export const LIKE_TASK = 43;
+export const COMMENT_TASK = 44;
+
+/** The row of a type the app counts: the last one of the type it can read (a count within its totals). */
+function countedRow(type: number): TaskRow | undefined {
+  return TASK_ROWS.findLast(
+    (row) =>
+      row.task_type === type &&
+      row.repeat_times >= 1 &&
+      row.total_progress >= 1 &&
+      (row.current_times ?? 0) <= row.repeat_times &&
+      (row.current_progress ?? 0) <= row.total_progress,
+  );
+}
 
 interface Progress {
   times: number;
@@ -170,7 +185,7 @@ export class PersonalCenterState {
     };
   }
 
-  /** One step of a task; its award is credited when the step completes a repeat. */
+  /** One step of a task; its award is credited once, when the step finishes its last repeat, as the app does. */
   private step(user: UserTasks, row: TaskRow): void {
     const done = user.progress.get(row.task_id) ?? { times: 0, progress: 0 };
     if (done.times >= row.repeat_times) return;
@@ -178,9 +193,20 @@ export class PersonalCenterState {
     if (done.progress >= row.total_progress) {
       done.progress = 0;
       done.times += 1;
-      user.balance += row.fire_award;
+      if (done.times === row.repeat_times) user.balance += row.fire_award;
     }
     user.progress.set(row.task_id, done);
+  }
+
+  /**
+   * A like or a comment the server took steps the user's task of that type, as the app counts it on the
+   * answer, so a later task list keeps what the app showed. The day's list is read first, so a step never
+   * lands on a day the user has not seen yet.
+   */
+  didTask(uid: string, type: typeof LIKE_TASK | typeof COMMENT_TASK): void {
+    const row = countedRow(type);
+    const user = this.userOf(uid);
+    if (row && user.day === this.day) this.step(user, row);
   }
 
   /** A reported task takes one step; a form naming no task of its type and goal is refused. */
