@@ -106,6 +106,7 @@ export function registerRoutes(router: ApiRouter): void {
   registerBarrageRoutes(router);
   registerMessageCenterRoutes(router, interactions);
   const profiles = new UserProfiles();
+  router.overlayAnswers((data) => profiles.showChanges(data));
   registerFyoRoutes(
     router,
     interactions,
@@ -113,7 +114,9 @@ export function registerRoutes(router: ApiRouter): void {
   );
   registerPersonalProfileRoutes(router, profiles, uploads);
   const homepageEvaluations = new HomepageEvaluations();
-  registerPersonalHomepageRoutes(router, interactions, profiles, homepageEvaluations);
+  registerPersonalHomepageRoutes(router, interactions, profiles, homepageEvaluations, (uid) =>
+    tasks.balanceOf(uid),
+  );
   registerHomepageEvaluationRoutes(router, homepageEvaluations);
   registerPersonalListRoutes(router, interactions);
   registerFollowListRoutes(router, interactions);

@@ -2,9 +2,9 @@ import type { ApiRouter } from "../api_server";
 import { fail, ok } from "../envelope";
 import { InteractionState } from "../interaction_state";
 import { readForm } from "./account";
-import { followingCount } from "./follow_lists";
 import { NOT_SIGNED_IN } from "./interactions";
 import { UserProfiles } from "./personal_profile";
+import { userFigures } from "./user_figures";
 
 type Json = Record<string, unknown>;
 
@@ -15,8 +15,6 @@ export const TASK_REPORT_PATH = "/api/center/task/report";
 /** "星灵之火" offered for signing in, shown while nobody is. */
 export const SIGN_IN_OFFER = 50;
 
-/** The accounts whose "like_amount" sits on each side of the game recommendation's gate of 10. */
-const LIKE_AMOUNTS: Readonly<Record<string, number>> = { "10004": 9, "10005": 10 };
 const STARTING_BALANCE = 120;
 /** The account whose first task list is its first login ever. */
 export const NEW_USER = "10006";
@@ -231,12 +229,13 @@ function centerFigures(
   };
   if (uid === null) return { ...common, task_fire_amount: SIGN_IN_OFFER };
   const profile = profiles.of(uid);
+  const figures = userFigures(uid, uid, interactions, (id) => state.balanceOf(id));
   return {
     ...common,
-    follow_amount: followingCount(uid, interactions),
-    fans_amount: 8,
-    like_amount: LIKE_AMOUNTS[uid] ?? 36,
-    owned_fire_amount: state.balanceOf(uid),
+    follow_amount: figures.following,
+    fans_amount: figures.fans,
+    like_amount: figures.likes,
+    owned_fire_amount: figures.fire,
     task_fire_amount: 30,
     user_info: { id: uid, name: profile?.nick ?? "", avatar: profile?.portrait ?? "" },
   };
