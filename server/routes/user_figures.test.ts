@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { PersonalCenterInfo } from "#/personal_center/personal_center_info";
 import { PersonalInfoData } from "#/personal_center/homepage/personal_info_data";
+import { PersonalCenterInfo } from "#/personal_center/personal_center_info";
 import { MultipartForm } from "#/service/network/multipart_form";
 import { type ApiRequest, ApiRouter } from "../api_server";
 import { COMMENT_LIST_PATH } from "./comment_threads";
