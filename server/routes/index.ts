@@ -123,5 +123,5 @@ export function registerRoutes(router: ApiRouter): void {
   const storage = registerObjectStorageRoutes(router);
   registerVideoThumbRoutes(router, storage);
   registerPublishingRoutes(router);
-  registerSendPostRoutes(router, accountUploads, storage);
+  registerSendPostRoutes(router, accountUploads, storage, interactions);
 }

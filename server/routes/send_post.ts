@@ -1,6 +1,7 @@
-import type { ApiRouter } from "../api_server";
+import type { ApiRequest, ApiRouter } from "../api_server";
 import { type Envelope, fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
+import { InteractionState } from "../interaction_state";
 import { readForm, type Uploads } from "./account";
 import type { ObjectStorage } from "./object_storage";
 import { PLANETS } from "./planets";
@@ -70,14 +71,18 @@ function readImages(text: string): PostImage[] | null {
 /** The card the app puts at the top of its list: an image-text or a video post card of the new post. */
 function postCard(
   id: number,
-  uid: string,
+  author: NonNullable<ApiRequest["user"]>,
   form: Record<string, string>,
   images: PostImage[],
   video: boolean,
 ): Json {
-  const users = loadRecordFixtures("users");
-  const user = users.find((entry) => entry.id === uid) ?? users[0];
-  const planet = PLANETS.find((entry) => entry.id === form.id);
+  const user = loadRecordFixtures("users").find((entry) => entry.id === author.uid) ?? {
+    id: author.uid,
+    name: author.displayName,
+    avatar: author.portrait,
+  };
+  // A recommendation names a game, which is no planet.
+  const planet = form.is_recommend === "true" ? undefined : PLANETS.find((entry) => entry.id === form.id);
   const now = Date.now();
   const postId = `sent${id}`;
   const cover = images[0];
@@ -103,6 +108,7 @@ function postCard(
         content_type: "html",
         detail_route_scheme: `zrouter://tovin/postDetail?params=${encodeURIComponent(JSON.stringify({ postId }))}`,
         post_time: { timestamp: now, format_time: "刚刚" },
+        reply_time: now,
         post_view_amount: 0,
         comment_amount: 0,
         like_amount: 0,
@@ -120,13 +126,15 @@ function postCard(
 /**
  * Publishing: the form is checked field by field (the pictures must be this user's uploads; a video, an
  * object this user completed in the storage, its cover an upload of the user's or the storage's cover),
- * recorded, and answered with the new post's card. "/__control/sent-posts" lists the recorded forms; DELETE
- * clears them.
+ * recorded, and answered with the new post's card; the post is then listed where its user looks for it (its
+ * planet, its user's homepage) and opens in post detail. "/__control/sent-posts" lists the recorded forms;
+ * DELETE clears them.
  */
 export function registerSendPostRoutes(
   router: ApiRouter,
   uploads: Uploads,
   storage: Pick<ObjectStorage, "objectAt">,
+  interactions = new InteractionState(),
 ): void {
   const sent: SentPost[] = [];
 
@@ -167,7 +175,14 @@ export function registerSendPostRoutes(
       return fail(1110, "图片不存在");
     }
     sent.push({ uid, fields: entries });
-    return ok(postCard(sent.length, uid, fields, images, video));
+    const card = postCard(sent.length, req.user, fields, images, video);
+    const data = card.module_data as Json;
+    interactions.publish({
+      post_info: data.post_info as Json,
+      user_info: data.user_info as Json,
+      space_info: (data.space_info as Json | null) ?? null,
+    });
+    return ok(card);
   });
 
   router.control("/sent-posts", (method) => {
