@@ -168,6 +168,13 @@ export class GameEvaluations {
     };
   }
 
+  /** The evaluation of a game with this id as its lists give it: one a user wrote, or one of its fixtures. */
+  evaluation(gameId: string, commentId: string): Json | null {
+    for (const record of this.written.get(gameId)?.values() ?? [])
+      if (record.comment_id === commentId) return record;
+    return this.fixtureList(gameId).find((record) => record.comment_id === commentId) ?? null;
+  }
+
   /** The evaluation with this id, the user's own ones included. */
   find(commentId: string): Json | null {
     for (const users of this.written.values())
