@@ -2,6 +2,19 @@ import { loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
 import { followingCount, isFollowed, relationOf } from "./follow_lists";
 
+/**
+ * The likes each user's posts and answers got; 10004 and 10005 sit on each side of the game
+ * recommendation's gate of 10.
+ */
+const LIKES: Readonly<Record<string, number>> = {
+  "10001": 1024,
+  "10002": 5630,
+  "10004": 9,
+  "10005": 10,
+  "10006": 2210,
+  "10007": 41,
+};
+
 /** A user's counters, the same wherever an answer shows them (the mine tab, the homepage header). */
 export interface UserFigures {
   fans: number;
@@ -28,7 +41,7 @@ export function userFigures(
   return {
     fans: Number(record?.fans ?? 0) + Number(isFollowed(now)) - Number(isMaster ? false : isFollowed(start)),
     following: isMaster ? followingCount(id, interactions) : Number(record?.attention_amount ?? 0),
-    likes: Number(record?.like_amount ?? 0),
+    likes: LIKES[id] ?? 0,
     fire: balanceOf(id),
   };
 }
