@@ -99,7 +99,7 @@ describe("the tag page", () => {
     expect(await card.getByTestId("qa-card-tags").locator("button").allInnerTexts()).toEqual([
       "#解谜",
       "#攻略&心得=#1",
-      "#收集",
+      "#隐藏宝箱",
     ]);
     // The question's own count, as its page gives it.
     expect(await card.getByTestId("qa-card-total").innerText()).toBe("共9个回答");
@@ -136,7 +136,7 @@ describe("the recommend feed's question card", () => {
     expect(await card.getByTestId("qa-card-tags").locator("button").allInnerTexts()).toEqual([
       "#解谜",
       "#攻略&心得=#1",
-      "#收集",
+      "#隐藏宝箱",
     ]);
     expect(await card.getByTestId("qa-card-content").innerText()).not.toContain("<");
     await page.waitForTimeout(500);
