@@ -183,6 +183,15 @@ describe("an evaluation listed anywhere", () => {
         ).map(commentOf),
     ],
     [
+      "a homepage's evaluations tab",
+      async () =>
+        ((await listed("/api/center/personal/comments", { eid: "10001" })).modules as Json[])
+          .map(commentOf)
+          .filter(
+            (data) => data.user !== undefined && data.comment_time !== undefined && data.game_detail_info,
+          ),
+    ],
+    [
       "a details tab's default cards",
       async () =>
         ((await listed("/api/game/appdetail", { app_id: "g1004" })).tab_info as Json[])
@@ -196,10 +205,11 @@ describe("an evaluation listed anywhere", () => {
     GameAccountManager.resetForTests();
     const evaluations = await list();
     expect(evaluations.length).toBeGreaterThan(0);
-    const resourceId = (id: string) => id.split("-")[0];
+    const resourceId = (shown: Json) =>
+      String((shown.game_detail_info as Json | undefined)?.id ?? String(shown.comment_id).split("-")[0]);
     for (const shown of evaluations) {
       const id = String(shown.comment_id);
-      const { body } = await detail({ mode: 1, reply_id: id, resource_id: resourceId(id), order: 2 });
+      const { body } = await detail({ mode: 1, reply_id: id, resource_id: resourceId(shown), order: 2 });
       const modules = ((JSON.parse(body) as Json).data as Json).modules as Json[];
       const top = (modules[0].module_data as Json).comment_info as Json;
       const pick = (record: Json) => [

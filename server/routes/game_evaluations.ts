@@ -107,7 +107,14 @@ export class GameEvaluations {
   private readonly fixtures = new Map<string, Json[]>();
   /** Game id, then user id: the user's evaluation. */
   private readonly written = new Map<string, Map<string, Json>>();
+  /** Other lists of evaluations, which an evaluation's thread finds them in too. */
+  private readonly otherLists: ((gameId: string, commentId: string) => Json | null)[] = [];
   private nextId = 1;
+
+  /** Adds a list whose evaluations open as it shows them (a homepage's evaluations tab). */
+  listedElsewhere(find: (gameId: string, commentId: string) => Json | null): void {
+    this.otherLists.push(find);
+  }
 
   private fixtureList(gameId: string): Json[] {
     let list = this.fixtures.get(gameId);
@@ -172,6 +179,10 @@ export class GameEvaluations {
   evaluation(gameId: string, commentId: string): Json | null {
     for (const record of this.written.get(gameId)?.values() ?? [])
       if (record.comment_id === commentId) return record;
+    for (const find of this.otherLists) {
+      const found = find(gameId, commentId);
+      if (found) return found;
+    }
     return this.fixtureList(gameId).find((record) => record.comment_id === commentId) ?? null;
   }
 

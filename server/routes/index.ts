@@ -114,6 +114,7 @@ export function registerRoutes(router: ApiRouter): void {
   );
   registerPersonalProfileRoutes(router, profiles, uploads);
   const homepageEvaluations = new HomepageEvaluations();
+  evaluations.listedElsewhere((gameId, id) => homepageEvaluations.evaluation(gameId, id));
   registerPersonalHomepageRoutes(router, interactions, profiles, homepageEvaluations, (uid) =>
     tasks.balanceOf(uid),
   );
