@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { type ApiRequest, ApiRouter } from "./api_server";
+import { ApiRouter } from "./api_server";
 import { loadRecordFixtures, RECORD_FIXTURES } from "./fixtures/records";
 import { gameDetail } from "./routes/game_detail";
 import { GAMELIB_PATH } from "./routes/game_store";
 import { HOME_RECOMMEND_PATH } from "./routes/home_recommend";
 import { registerRoutes } from "./routes/index";
 import { POST_DETAIL_PATH } from "./routes/post_detail";
+import { getRequest } from "./routes/route_test_support";
 
 const GAME_LINK = "zrouter://tovin/gameDetail";
 const IDS = /^(p\d{4}|g\d{4}|s\d{3}|\d{15,20})$/;
@@ -57,19 +58,6 @@ function gameLinks(value: unknown, source: string, found: FoundLink[], ids: Set<
   }
 }
 
-function request(path: string, query: Record<string, string>): ApiRequest {
-  return {
-    method: "GET",
-    path,
-    rawUrl: path,
-    query: new URLSearchParams(query),
-    headers: {},
-    cookies: new Map(),
-    body: Buffer.alloc(0),
-    user: { uid: "10001", displayName: "星灵阿澈", portrait: "" } as ApiRequest["user"],
-  };
-}
-
 /** The pages of each list, in each store mode. */
 const PAGE_QUERIES: Record<string, string>[] = ["", "wise", "pc", "console"].flatMap((mode) =>
   [0, 1, 2, 3].map((page) => ({ mode, list: mode, poffset: String(page), pn: String(page + 1) })),
@@ -89,7 +77,7 @@ describe("the stand-in's game-page links", () => {
       for (const path of paths) {
         let answer: unknown;
         try {
-          answer = await router.find("GET", path)?.(request(path, query));
+          answer = await router.find("GET", path)?.(getRequest(path, query, "10001"));
         } catch {
           continue;
         }

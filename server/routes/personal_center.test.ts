@@ -13,7 +13,7 @@ import {
   TASK_LIST_PATH,
   TASK_REPORT_PATH,
 } from "./personal_center";
-import { routeGet } from "./route_test_support";
+import { routeGet, routePostForm } from "./route_test_support";
 
 function setUp() {
   const router = new ApiRouter();
@@ -36,23 +36,6 @@ function setUp() {
     return ((await handler(request)) as { errno: string }).errno;
   };
   return { state, control, tasks, report, router };
-}
-
-/** A POST of form fields through the router's handler, as `uid`; answers the errno. */
-async function postForm(router: ApiRouter, path: string, uid: string, fields: Record<string, string>) {
-  const form = new MultipartForm();
-  for (const [name, value] of Object.entries(fields)) form.addField(name, value);
-  const { contentType, body } = form.encode();
-  const request = {
-    method: "POST",
-    path,
-    headers: { "content-type": contentType },
-    body: Buffer.from(body),
-    user: { uid, displayName: "星灵阿澈", portrait: "" },
-  } as unknown as ApiRequest;
-  const handler = router.find("POST", path);
-  if (!handler) throw new Error(`no route ${path}`);
-  return ((await handler(request)) as { errno: string }).errno;
 }
 
 const flags = (data: TaskData) => [data.isUserFirstLogin, data.isFirstLoginToday];
@@ -119,14 +102,21 @@ describe("the personal centre stand-in", () => {
     };
     const like = (id: string, updown: string) =>
       routeGet(router, "/api/space/like", { type: "1", id, updown, attitude_type: "0" }, "10001").errno;
-    const comment = (resourceType: string) =>
-      postForm(router, "/api/comment/add", "10001", {
-        resource_id: "p5001",
-        resource_type: resourceType,
-        content: "第二章的宝箱在瀑布后面",
-        parent_id: "0",
-        root_id: "0",
-      });
+    const comment = async (resourceType: string) =>
+      (
+        await routePostForm(
+          router,
+          "/api/comment/add",
+          { uid: "10001" },
+          {
+            resource_id: "p5001",
+            resource_type: resourceType,
+            content: "第二章的宝箱在瀑布后面",
+            parent_id: "0",
+            root_id: "0",
+          },
+        )
+      ).errno;
     const before = list().fireRemainedAmount;
     // An undo, a dislike and a refused value are no likes; a comment of an unknown kind is refused.
     expect([like("p5001", "-1"), like("p5002", "2"), like("p5002", "7"), await comment("9")]).toEqual([

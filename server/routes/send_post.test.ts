@@ -1,29 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { MultipartForm } from "#/service/network/multipart_form";
-import { type ApiRequest, ApiRouter } from "../api_server";
+import { ApiRouter } from "../api_server";
 import { registerRoutes } from "./index";
 import { PERSONAL_INFO_PATH, TAB_PATHS } from "./personal_homepage";
 import { POST_DETAIL_PATH } from "./post_detail";
-import { routeGet } from "./route_test_support";
+import { routeGet, routePostForm } from "./route_test_support";
 import { SEND_POST_PATH } from "./send_post";
 import { SPACE_POST_LIST_PATH } from "./space_detail";
 
 type Json = Record<string, unknown>;
 
-async function publish(router: ApiRouter, uid: string, fields: Record<string, string>): Promise<Json> {
-  const form = new MultipartForm();
-  for (const [name, value] of Object.entries(fields)) form.addField(name, value);
-  const { contentType, body } = form.encode();
-  const request = {
-    method: "POST",
-    path: SEND_POST_PATH,
-    headers: { "content-type": contentType },
-    body: Buffer.from(body),
-    user: { uid, displayName: "晚风与猫", portrait: "/media/avatar/b.png" },
-  } as unknown as ApiRequest;
-  return (await router.find("POST", SEND_POST_PATH)?.(request)) as Json;
-}
+const publish = (router: ApiRouter, uid: string, fields: Record<string, string>) =>
+  routePostForm(router, SEND_POST_PATH, { uid, displayName: "晚风与猫" }, fields);
 
 const postForm = (id: string, title: string, recommend = false) => ({
   id,

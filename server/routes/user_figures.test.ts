@@ -2,14 +2,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { PersonalInfoData } from "#/personal_center/homepage/personal_info_data";
 import { PersonalCenterInfo } from "#/personal_center/personal_center_info";
-import { MultipartForm } from "#/service/network/multipart_form";
-import { type ApiRequest, ApiRouter } from "../api_server";
+import { ApiRouter } from "../api_server";
 import { COMMENT_LIST_PATH } from "./comment_threads";
 import { registerRoutes } from "./index";
 import { PERSONAL_CENTER_PATH } from "./personal_center";
 import { PERSONAL_INFO_PATH, TAB_PATHS } from "./personal_homepage";
 import { PROFILE_EDITOR_PATH } from "./personal_profile";
-import { routeGet } from "./route_test_support";
+import { routeGet, routePostForm } from "./route_test_support";
 
 type Json = Record<string, unknown>;
 
@@ -28,21 +27,7 @@ function setUp() {
     const info = PersonalInfoData.fromJson(data as never).info;
     return [info?.fans, info?.attentionAmount, info?.likeAmount, info?.fireAmount];
   };
-  const post = async (path: string, uid: string, fields: Record<string, string>) => {
-    const form = new MultipartForm();
-    for (const [name, value] of Object.entries(fields)) form.addField(name, value);
-    const { contentType, body } = form.encode();
-    const handler = router.find("POST", path);
-    if (!handler) throw new Error(`no route ${path}`);
-    const request = {
-      method: "POST",
-      path,
-      headers: { "content-type": contentType },
-      body: Buffer.from(body),
-    };
-    return (await handler({ ...request, user: { uid } } as unknown as ApiRequest)) as { errno: string };
-  };
-  return { router, mine, homepage, post };
+  return { router, mine, homepage };
 }
 
 /** Every user record of `uid` in a value, as [name, avatar]. */
@@ -83,7 +68,7 @@ describe("one record per user", () => {
 
   it("shows an edited nickname and portrait on every card naming the user, and nowhere else", async () => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
-    const { router, post } = setUp();
+    const { router } = setUp();
     const answers = () => [
       routeGet(router, TAB_PATHS.answers, { eid: "10001" }, "10001"),
       routeGet(router, COMMENT_LIST_PATH, { cid: "p5001" }, "10001"),
@@ -93,7 +78,9 @@ describe("one record per user", () => {
     const before = answers().map((answer) => recordsOf("10001", answer));
     expect(before.every((records) => records.length > 0)).toBe(true);
     const others = JSON.stringify(answers().map((answer) => recordsOf("10002", answer)));
-    expect((await post(PROFILE_EDITOR_PATH, "10001", { nick: "新的阿澈" })).errno).toBe("0");
+    expect(
+      (await routePostForm(router, PROFILE_EDITOR_PATH, { uid: "10001" }, { nick: "新的阿澈" })).errno,
+    ).toBe("0");
     const [status, saved] = router.findControl("/profiles")?.("POST", {
       portrait: { uid: "10001", imgBytes: ONE_PIXEL_PNG },
     }) ?? [0, null];
