@@ -62,6 +62,11 @@ describe("published posts", () => {
     expect(postIds(other).filter((id) => [a, b, c].includes(String(id)))).toEqual([]);
     expect(postsTab().slice(0, 3)).toEqual([c, b, a]);
     expect(Number(postsCount())).toBe(countBefore + 3);
+    // Lists show the text of the editor's HTML, as of every other post.
+    const listed = (routeGet(router, TAB_PATHS.posts, { eid: "10002" }).data as Json).modules as Json[];
+    expect(((listed[2].module_data as Json).post_info as Json).post_content).toBe(
+      "第一次在星球发帖，多多指教",
+    );
 
     const detail = routeGet(router, POST_DETAIL_PATH, { cids: a }, "10001");
     expect(detail.errno).toBe("0");

@@ -1,3 +1,4 @@
+import { type DefaultTreeAdapterMap, parseFragment } from "parse5";
 import type { ApiRequest, ApiRouter } from "../api_server";
 import { type Envelope, fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
@@ -68,6 +69,23 @@ function readImages(text: string): PostImage[] | null {
   return images;
 }
 
+/** The text of the editor's HTML, as list cards show a post's content; its paragraphs on lines of their own. */
+function textOf(html: string): string {
+  const blocks: string[] = [];
+  let line = "";
+  const walk = (node: DefaultTreeAdapterMap["node"]): void => {
+    if (node.nodeName === "#text" && "value" in node) line += node.value;
+    if ("childNodes" in node) for (const child of node.childNodes) walk(child);
+    if (node.nodeName === "p" || node.nodeName === "br" || node.nodeName === "div") {
+      if (line.trim() !== "") blocks.push(line.trim());
+      line = "";
+    }
+  };
+  walk(parseFragment(html));
+  if (line.trim() !== "") blocks.push(line.trim());
+  return blocks.join("\n");
+}
+
 /** The card the app puts at the top of its list: an image-text or a video post card of the new post. */
 function postCard(
   id: number,
@@ -104,7 +122,7 @@ function postCard(
         post_type: video ? 1 : 0,
         post_id: postId,
         post_title: form.title,
-        post_content: form.content,
+        post_content: textOf(form.content),
         content_type: "html",
         detail_route_scheme: `zrouter://tovin/postDetail?params=${encodeURIComponent(JSON.stringify({ postId }))}`,
         post_time: { timestamp: now, format_time: "刚刚" },
