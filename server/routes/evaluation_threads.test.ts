@@ -224,6 +224,41 @@ describe("an evaluation listed anywhere", () => {
     }
   });
 
+  it("counts a reply a user sent in the list as in the thread", async () => {
+    const tab = async () =>
+      (
+        (
+          await listed("/api/comment/list", {
+            mode: "game",
+            resource_id: "g1003",
+            order: 0,
+            pnum: 0,
+            psize: 20,
+          })
+        ).modules as Json[]
+      ).map(commentOf)[0];
+    const before = await tab();
+    signIn("10002", "zruss-test-10002-2d8e41");
+    const id = String(before.comment_id);
+    const sent = await sendReply({
+      thread_id: "th-g1003",
+      nid: "",
+      resource_type: "1",
+      resource_id: "g1003",
+      content: "说得太对了",
+      parent_id: id,
+      root_id: id,
+    });
+    expect(sent.errno).toBe("0");
+    GameAccountManager.resetForTests();
+    const { cards } = await readPage({ mode: 1, reply_id: id, resource_id: "g1003" });
+    const after = await tab();
+    expect([after.reply_amount, (cards[0].data as CommentDetailCardInfo).commentInfo.replyAmount]).toEqual([
+      Number(before.reply_amount) + 1,
+      Number(before.reply_amount) + 1,
+    ]);
+  });
+
   it("opens the user's own evaluation, just written", async () => {
     signIn("10002", "zruss-test-10002-2d8e41");
     const form = new MultipartForm();

@@ -193,6 +193,11 @@ export class EvaluationThreads {
     });
   }
 
+  /** How many replies the thread of a game's evaluation shows, what users sent and deleted counted in. */
+  replyCount(gameId: string, evaluation: Json): number {
+    return this.thread(evaluationKey(gameId), evaluation, null, true).replies.length;
+  }
+
   /** "/api/comment/detail" mode 1: an evaluation of game "resource_id" with its replies. */
   evaluationDetail(query: URLSearchParams, uid: string | null): Envelope {
     const gameId = query.get("resource_id") ?? "";
@@ -306,6 +311,7 @@ export function createEvaluationThreads(
   evaluations: GameEvaluations,
 ): EvaluationThreads {
   const threads = new EvaluationThreads(store, interactions, evaluations);
+  evaluations.countRepliesWith((gameId, evaluation) => threads.replyCount(gameId, evaluation));
   threadsByStore.set(store, threads);
   return threads;
 }

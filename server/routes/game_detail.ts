@@ -336,7 +336,7 @@ export function gameHotPage(
   return {
     has_next_page: pn < GAME_HOT_LAST_PAGE && items.length > 0,
     next_poffset: 0,
-    modules: items.map((comment) => card(200001, comment)),
+    modules: items.map((comment) => card(200001, evaluations.listed(gameId, comment))),
   };
 }
 
@@ -357,7 +357,7 @@ export function gameEvaluationPage(query: URLSearchParams, evaluations: GameEval
     offset: number("pnum", 0),
     size,
   });
-  return { ...paging, modules: items.map((comment) => card(200001, comment)) };
+  return { ...paging, modules: items.map((comment) => card(200001, evaluations.listed(gameId, comment))) };
 }
 
 export function registerGameDetailRoutes(router: ApiRouter, evaluations = new GameEvaluations()): void {

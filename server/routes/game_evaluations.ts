@@ -111,6 +111,20 @@ export class GameEvaluations {
   private readonly otherLists: ((gameId: string, commentId: string) => Json | null)[] = [];
   private nextId = 1;
 
+  /** The replies an evaluation's thread holds, which its lists count; none set, the fixture's count. */
+  private replyCount: ((gameId: string, evaluation: Json) => number) | null = null;
+
+  countRepliesWith(count: (gameId: string, evaluation: Json) => number): void {
+    this.replyCount = count;
+  }
+
+  /** An evaluation as a list shows it: with the replies its thread holds, those users sent included. */
+  listed(gameId: string, evaluation: Json): Json {
+    return this.replyCount
+      ? { ...evaluation, reply_amount: this.replyCount(gameId, evaluation) }
+      : evaluation;
+  }
+
   /** Adds a list whose evaluations open as it shows them (a homepage's evaluations tab). */
   listedElsewhere(find: (gameId: string, commentId: string) => Json | null): void {
     this.otherLists.push(find);
