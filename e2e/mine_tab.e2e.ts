@@ -71,7 +71,7 @@ describe("the mine tab in Chromium", () => {
     await page.locator('[data-lumo-account="10001"]').click();
     const counters = mine().getByTestId("personal-center-counters");
     await counters.waitFor();
-    await expect.poll(() => counters.textContent()).toMatch(/12关注8粉丝\d+获赞/);
+    await expect.poll(() => counters.textContent()).toMatch(/12关注1520粉丝1024获赞/);
     const task = mine().getByTestId("personal-center-task");
     await expect.poll(() => task.textContent()).toContain("今日任务还可获得 30星灵之火");
     await mine()

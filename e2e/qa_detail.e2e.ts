@@ -48,9 +48,10 @@ describe("the question page", () => {
   it("shows the question over its answers, and its title in the bar once the header scrolls away", async () => {
     const { page, app, question } = await openQuestion({ question_id: "q6001", answer_id: "qa-a4" });
     await question.getByTestId("qa-question-card").waitFor();
+    // The question's first three tags, as its cards in the lists show them.
     expect(await question.getByTestId("qa-question-tags").locator("button").allInnerTexts()).toEqual([
       "#解谜",
-      "#收集",
+      "#攻略&心得=#1",
       "#隐藏宝箱",
     ]);
     expect(await question.getByTestId("qa-bar-chip").innerText()).toBe("山海异闻录");

@@ -99,9 +99,10 @@ describe("the tag page", () => {
     expect(await card.getByTestId("qa-card-tags").locator("button").allInnerTexts()).toEqual([
       "#解谜",
       "#攻略&心得=#1",
-      "#收集",
+      "#隐藏宝箱",
     ]);
-    expect(await card.getByTestId("qa-card-total").innerText()).toBe("共99个回答");
+    // The question's own count, as its page gives it.
+    expect(await card.getByTestId("qa-card-total").innerText()).toBe("共9个回答");
     await page.waitForTimeout(300);
     await harness.screenshot(page, "qa-space-tab-card");
     await card.getByText("#攻略&心得=#1").click();
@@ -134,7 +135,8 @@ describe("the recommend feed's question card", () => {
     expect(await card.locator(".tonality-badge").count()).toBe(1);
     expect(await card.getByTestId("qa-card-tags").locator("button").allInnerTexts()).toEqual([
       "#解谜",
-      "#收集",
+      "#攻略&心得=#1",
+      "#隐藏宝箱",
     ]);
     expect(await card.getByTestId("qa-card-content").innerText()).not.toContain("<");
     await page.waitForTimeout(500);

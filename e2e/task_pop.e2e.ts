@@ -99,11 +99,14 @@ describe("the download pop-up link", () => {
     await page.close();
   });
 
-  it("closes by itself, without the hint, when the download finishes while it shows", async () => {
+  it("moves its line past the head start, then closes by itself, without the hint, when the download finishes", async () => {
     const page = await appOnHome();
     await openDeepLink(harness, "taskPopPage", { app_id: "g1006" });
     await popUp(page).locator(".task-pop__card").waitFor();
-    await harness.control("/settings", { downloadRate: 8 * KIB * KIB });
+    await harness.control("/settings", { downloadRate: KIB * KIB });
+    // Past the head start the line shows the download's own figures: its bytes over the package's size.
+    const line = popUp(page).locator(".task-pop__progress-text");
+    await expect.poll(() => line.textContent(), { timeout: 15_000 }).toMatch(/^1[01]\.\dMB\/12\.0MB$/);
     await popUp(page).waitFor({ state: "detached", timeout: 20_000 });
     expect(await page.getByText("可在「我的」->「下载管理」中查看下载进度哦~").count()).toBe(0);
     await page.close();

@@ -1,8 +1,12 @@
+import { readFileSync } from "node:fs";
 import type { Frame, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openDeepLink } from "./deep_link";
+import { openStore } from "./game_store_tab";
 import { type Harness, startHarness } from "./harness";
 import { openRecommendFeed } from "./planets_tab";
+import { routePage, routeSettled } from "./route_page";
+import { scrollInSteps } from "./scroll_steps";
 import { signInDevice } from "./sign_in";
 
 let harness: Harness;
@@ -265,6 +269,162 @@ describe("one consistent world", () => {
     await page.waitForTimeout(500);
     await harness.screenshot(page, "world-deleted-post");
     expect(await detail(page).getByTestId("post-detail-title").count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("opens the game a store banner names, with its page drawn", async () => {
+    await signInDevice(harness, "10001");
+    await harness.apiControl("/requests", undefined, "DELETE");
+    const page = await openStore(harness);
+    const strip = page.locator('[data-platform="0"] [data-card-type="600002"]').first();
+    await strip.locator(".common-page-indicator").waitFor();
+    await strip.locator(".game-store-banner__pager, .game-store-banner--pager").first().click();
+    await routeSettled(page, "gameDetail");
+    await expect.poll(async () => (await requests("/api/game/appdetail")).length).toBeGreaterThan(0);
+    const appId = new URL((await requests("/api/game/appdetail"))[0], "https://x").searchParams.get("app_id");
+    const games = JSON.parse(readFileSync("server/fixtures/records/games.json", "utf8")) as {
+      id: string;
+      name: string;
+    }[];
+    const game = games.find((one) => one.id === appId);
+    expect(game).toBeDefined();
+    await routePage(page, "gameDetail")
+      .getByText(game?.name ?? "")
+      .first()
+      .waitFor();
+    await page.waitForTimeout(400);
+    await harness.screenshot(page, "world-banner-game");
+    await page.context().close();
+  });
+
+  it("opens an evaluation of the evaluations tab with its author and text", async () => {
+    const page = await openHome("10001");
+    await openDeepLink(harness, "gameDetail", { app_id: "g1001", tab_index: 1 });
+    const card = routePage(page, "gameDetail").locator(".game-comment-tab .game-comment-card").nth(1);
+    await card.waitFor();
+    const author = await card.locator(".game-comment-card__name-text").innerText();
+    const text = await card.locator(".game-comment-card__text").innerText();
+    await card.locator(".game-comment-card__text").click();
+    await routeSettled(page, "commentDetailPage");
+    const top = routePage(page, "commentDetailPage").locator(".thread-top-card");
+    await top.waitFor();
+    await page.waitForTimeout(300);
+    await harness.screenshot(page, "world-evaluation-thread");
+    const shown = await top.innerText();
+    expect([shown.includes(author), shown.includes(text.replace(/…+$/, "").slice(0, 20))]).toEqual([
+      true,
+      true,
+    ]);
+    await page.context().close();
+  });
+
+  it("opens a question of a planet's QA tab with the card's title and count", async () => {
+    const page = await openHome("10001");
+    await openDeepLink(harness, "spaceDetail", { spaceId: "p1", initTabId: 4 });
+    const planet = routePage(page, "spaceDetail");
+    await planet.getByTestId("space-qa-top-card").waitFor();
+    // A question of the list's own, past the fixture questions at its head.
+    const card = planet.locator('[data-testid="qa-image-text-card"][data-question="p1-q-5"]');
+    const view = planet.locator(".nested-scroll-view").first();
+    for (let i = 0; i < 30 && (await card.count()) === 0; i += 1) await scrollInSteps(view, 300, 2);
+    await card.evaluate((element) => element.scrollIntoView({ block: "center" }));
+    const title = (await card.innerText()).split("\n")[0];
+    const total = await card.getByTestId("qa-card-total").innerText();
+    await card.getByTestId("qa-card-total").click();
+    await routeSettled(page, "qaDetailPage");
+    const question = routePage(page, "qaDetailPage").getByTestId("qa-question-card");
+    await question.waitFor();
+    await page.waitForTimeout(300);
+    await harness.screenshot(page, "world-qa-question");
+    expect([title.length > 4, total]).toEqual([true, "共99个回答"]);
+    const shown = (await question.textContent()) ?? "";
+    expect([shown.includes(title), shown.includes("共99个回答")]).toEqual([true, true]);
+    await page.context().close();
+  });
+
+  it("keeps 3 likes and 2 comments done, and their award, after a reload", async () => {
+    let page = await openHome("10005");
+    const taskRow = (type: number) =>
+      routePage(page, "fyoTaskPage").locator(`.task-item[data-task-type="${type}"]`);
+    await expect
+      .poll(() =>
+        page.evaluate(`(async () => {
+      const { TaskManager } = await import("/src/personal_center/task/task_manager.ts");
+      return TaskManager.instance.taskList.length;
+    })()`),
+      )
+      .toBeGreaterThan(0);
+    // The app's own like and comment requests, as the like button and the composer send them.
+    await page.evaluate(`(async () => {
+      const { requestLike } = await import("/src/common_widgets/like/request_like.ts");
+      const { sendComment } = await import("/src/space/page/comment/post_comment_request.ts");
+      for (const id of ["p5001", "p5002", "p5003"]) await requestLike(0, id, "1", "", "", 0, 1);
+      for (const text of ["第三章的星图终于解开了", "谢谢楼主的路线图"])
+        await sendComment({ threadId: "th5001", nid: "n5001", content: text, postId: "p5001", onFail() {}, images: "",
+          parentId: "0", postCategory: 0, rootId: "0", onSuccess() {}, type: 1 });
+    })()`);
+    await page.context().close();
+    page = await openHome("10005");
+    await openDeepLink(harness, "fyoTaskPage", {});
+    await taskRow(43).waitFor();
+    await routeSettled(page, "fyoTaskPage");
+    await page.waitForTimeout(300);
+    await harness.screenshot(page, "world-tasks-after-reload");
+    expect(
+      [await taskRow(43).innerText(), await taskRow(44).innerText()].map((text) => text.includes("已完成")),
+    ).toEqual([true, true]);
+    expect(await routePage(page, "fyoTaskPage").locator(".fyo-task-page__balance").innerText()).toBe("135");
+    await page.context().close();
+  });
+
+  it("lists a published post first in its planet's square, and in the publisher's posts tab and count", async () => {
+    const page = await openHome("10006");
+    const title = "第一次来星球，分享开荒心得";
+    const answer = await page.evaluate<string>(`(async () => {
+      const { MultipartForm } = await import("/src/service/network/multipart_form.ts");
+      const { doPostRequest } = await import("/src/service/network/network.ts");
+      const form = new MultipartForm();
+      const fields = { id: "p1", title: ${JSON.stringify("第一次来星球，分享开荒心得")}, recommend_reason: "", content_form: "图文",
+        content: "<p>先做主线，再刷副本</p>", imgs: "[]", is_recommend: "false" };
+      for (const [name, value] of Object.entries(fields)) form.addField(name, value);
+      return JSON.parse(await doPostRequest("/api/posts/sendPost", form)).errno;
+    })()`);
+    expect(answer).toBe("0");
+    await openDeepLink(harness, "spaceDetail", { spaceId: "p1" });
+    const planet = routePage(page, "spaceDetail");
+    await planet.locator(".image-text-card").first().waitFor();
+    expect(await planet.locator(".image-text-card").first().innerText()).toContain(title);
+    await openDeepLink(harness, "personalHomepage", { uid: "10006" });
+    await routeSettled(page, "personalHomepage");
+    const tabs = routePage(page, "personalHomepage").locator(".personal-tab-bar [role=tab]");
+    await expect.poll(() => tabs.nth(1).innerText()).toBe("帖子(26)");
+    await tabs.nth(1).click();
+    const posts = routePage(page, "personalHomepage").locator('.personal-tab-list[data-tab-index="1"]');
+    await posts.getByTestId("personal-post-card").first().waitFor();
+    expect(await posts.getByTestId("personal-post-card").first().innerText()).toContain(title);
+    await page.waitForTimeout(300);
+    await harness.screenshot(page, "world-published-post");
+    await page.context().close();
+  });
+
+  it("shows an edited nickname on the user's homepage and every answer card of it", async () => {
+    const page = await openHome("10002");
+    const saved = await page.evaluate<boolean>(`(async () => {
+      const { saveRequest } = await import("/src/personal_center/profile/save_request.ts");
+      return saveRequest({ nick: "晚风与小猫" });
+    })()`);
+    expect(saved).toBe(true);
+    await openDeepLink(harness, "personalHomepage", { uid: "10002" });
+    await routeSettled(page, "personalHomepage");
+    const homepage = routePage(page, "personalHomepage");
+    const answers = homepage.getByTestId("answer-card");
+    await answers.first().waitFor();
+    await page.waitForTimeout(300);
+    await harness.screenshot(page, "world-edited-name");
+    const cards = await answers.allInnerTexts();
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.every((text) => text.includes("晚风与小猫") && !text.includes("晚风与猫"))).toBe(true);
+    expect(await homepage.locator(".personal-info-card__name-line").innerText()).toContain("晚风与小猫");
     await page.context().close();
   });
 });

@@ -51,6 +51,7 @@ export class ApiRouter {
   private readonly services = new Map<string, ApiHandler>();
   private readonly serviceTrees: [string, ServiceTreeHandler][] = [];
   private readonly controls = new Map<string, ControlHandler>();
+  private readonly overlays: ((data: unknown) => unknown)[] = [];
   /** The server's own address once it listens, for answers that name files it serves. */
   origin = "";
 
@@ -100,8 +101,34 @@ export class ApiRouter {
     return this.controls.get(path);
   }
 
+  /**
+   * A change every API answer's data passes through, for state that shows across all routes (a user's
+   * edited profile on each card naming the user).
+   */
+  overlayAnswers(overlay: (data: unknown) => unknown): void {
+    this.overlays.push(overlay);
+  }
+
   find(method: string, path: string): ApiHandler | undefined {
-    return this.routes.get(`${method} ${path}`);
+    const handler = this.routes.get(`${method} ${path}`);
+    if (!handler || this.overlays.length === 0) return handler;
+    const overlaid = (answer: Envelope | RawAnswer): Envelope | RawAnswer =>
+      "raw" in answer
+        ? answer
+        : { ...answer, data: this.overlays.reduce((data, overlay) => overlay(data), answer.data) };
+    // A handler that answers at once still does, as the route tests call it.
+    return (req) => {
+      const answer = handler(req);
+      return answer instanceof Promise ? answer.then(overlaid) : overlaid(answer);
+    };
+  }
+
+  /** The paths of every API route of a method, for checks that walk all the stand-in answers. */
+  paths(method: string): string[] {
+    const prefix = `${method} `;
+    return [...this.routes.keys()]
+      .filter((key) => key.startsWith(prefix))
+      .map((key) => key.slice(prefix.length));
   }
 
   /** The handler of the longest prefix that begins the path. */

@@ -1,6 +1,6 @@
 /**
  * The stand-in's memory of what each signed-in user did: likes (with the expression), dislikes,
- * follows, joins and favourites. Record readers overlay it, so later reads of the fixtures show each
+ * follows, joins, favourites and published posts. Record readers overlay it, so later reads of the fixtures show each
  * user's changes.
  */
 
@@ -8,6 +8,13 @@ type Json = Record<string, unknown>;
 
 /** A content kind of the like endpoint: "1" post, "2" comment, "3" answer. */
 type LikeKind = "1" | "2" | "3";
+
+/** A post a user published, as the lists that show it carry it. */
+export interface PublishedPost {
+  post_info: Json;
+  user_info: Json;
+  space_info: Json | null;
+}
 
 interface ContentCounts {
   likes: number;
@@ -30,6 +37,8 @@ export class InteractionState {
   private readonly fyos = new Map<string, Map<string, number>>();
   /** Posts their authors deleted: no detail, no list shows them. */
   private readonly deletedPosts = new Set<string>();
+  /** Published posts, the newest first. */
+  private readonly published: PublishedPost[] = [];
 
   /**
    * `joinedAtStart`: uid → the planets that user had joined before the run; the fixtures' member counts
@@ -46,6 +55,24 @@ export class InteractionState {
 
   isPostDeleted(postId: string): boolean {
     return this.deletedPosts.has(postId);
+  }
+
+  publish(post: PublishedPost): void {
+    this.published.unshift(post);
+  }
+
+  /** The posts still shown that were published by user `uid`, or in planet `spaceId`, the newest first. */
+  publishedPosts(where: { uid: string } | { spaceId: string }): PublishedPost[] {
+    return this.published.filter(
+      (entry) =>
+        !this.deletedPosts.has(String(entry.post_info.post_id)) &&
+        ("uid" in where ? entry.user_info.id === where.uid : entry.space_info?.id === where.spaceId),
+    );
+  }
+
+  publishedPost(postId: string): PublishedPost | null {
+    if (this.deletedPosts.has(postId)) return null;
+    return this.published.find((entry) => entry.post_info.post_id === postId) ?? null;
   }
 
   private countsOf(key: string): ContentCounts {

@@ -274,7 +274,7 @@ export function registerCommentThreadRoutes(
   gameEvaluations = new GameEvaluations(),
 ): CommentThreads {
   const threads = new CommentThreads(store, interactions, findPost);
-  const detailThreads = createEvaluationThreads(store, interactions);
+  const detailThreads = createEvaluationThreads(store, interactions, gameEvaluations);
 
   router.get(COMMENT_LIST_PATH, (req) => {
     const mode = req.query.get("mode");

@@ -167,8 +167,16 @@ export function registerCommentRoutes(
   router: ApiRouter,
   store = new CommentStore(),
   evaluations = new GameEvaluations(),
+  onComment: (uid: string) => void = () => {},
 ): CommentStore {
   router.post("/api/comment/add", async (req) => {
+    const answer = await addComment(req);
+    // Every comment taken counts for the comment task, as the app counts it on the answer.
+    if (req.user && answer.errno === "0") onComment(req.user.uid);
+    return answer;
+  });
+
+  async function addComment(req: ApiRequest): Promise<Envelope> {
     if (!req.user) return fail(NOT_SIGNED_IN, "请先登录");
     const form = await recordForm(store, req);
     if (!form) return fail(1001, "请求格式错误");
@@ -205,7 +213,7 @@ export function registerCommentRoutes(
     };
     store.add(postId, comment);
     return ok({ ...comment, toasts: store.toasts });
-  });
+  }
 
   router.post("/api/comment/update", async (req) => {
     if (!req.user) return fail(NOT_SIGNED_IN, "请先登录");

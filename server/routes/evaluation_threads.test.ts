@@ -151,3 +151,134 @@ describe("post comment threads on the detail endpoint", () => {
     expect(replies(cards).every((reply) => reply.commentType === 2)).toBe(true);
   });
 });
+
+describe("an evaluation listed anywhere", () => {
+  const listed = async (path: string, params: Record<string, string | number>) => {
+    const answer = await doGetRequest(path, { params });
+    return answer?.data as Json;
+  };
+  const commentOf = (module: Json) => module.module_data as Json as Json;
+  const sources: [string, () => Promise<Json[]>][] = [
+    [
+      "the evaluations tab",
+      async () =>
+        (
+          (
+            await listed("/api/comment/list", {
+              mode: "game",
+              resource_id: "g1001",
+              order: 0,
+              pnum: 0,
+              psize: 20,
+            })
+          ).modules as Json[]
+        ).map(commentOf),
+    ],
+    [
+      "the hot evaluations",
+      async () =>
+        (
+          (await listed("/api/comment/list", { mode: "gamehot", resource_id: "g1003", pn: 2 }))
+            .modules as Json[]
+        ).map(commentOf),
+    ],
+    [
+      "a homepage's evaluations tab",
+      async () =>
+        ((await listed("/api/center/personal/comments", { eid: "10001" })).modules as Json[])
+          .map(commentOf)
+          .filter(
+            (data) => data.user !== undefined && data.comment_time !== undefined && data.game_detail_info,
+          ),
+    ],
+    [
+      "a details tab's default cards",
+      async () =>
+        ((await listed("/api/game/appdetail", { app_id: "g1004" })).tab_info as Json[])
+          .flatMap((tab) => (tab.default_cards ?? []) as Json[])
+          .filter((card) => card.module_type === 200001)
+          .map(commentOf),
+    ],
+  ];
+
+  it.each(sources)("opens from %s with its author, text, stars and replies", async (_name, list) => {
+    GameAccountManager.resetForTests();
+    const evaluations = await list();
+    expect(evaluations.length).toBeGreaterThan(0);
+    const resourceId = (shown: Json) =>
+      String((shown.game_detail_info as Json | undefined)?.id ?? String(shown.comment_id).split("-")[0]);
+    for (const shown of evaluations) {
+      const id = String(shown.comment_id);
+      const { body } = await detail({ mode: 1, reply_id: id, resource_id: resourceId(shown), order: 2 });
+      const modules = ((JSON.parse(body) as Json).data as Json).modules as Json[];
+      const top = (modules[0].module_data as Json).comment_info as Json;
+      const pick = (record: Json) => [
+        (record.user as Json).id,
+        record.comment,
+        record.score,
+        record.reply_amount,
+      ];
+      expect(pick(top)).toEqual(pick(shown));
+      // The first page lists the replies the evaluation counts, up to a page of ten.
+      expect(modules.length - 1).toBe(Math.min(10, Number(shown.reply_amount)));
+    }
+  });
+
+  it("counts a reply a user sent in the list as in the thread", async () => {
+    const tab = async () =>
+      (
+        (
+          await listed("/api/comment/list", {
+            mode: "game",
+            resource_id: "g1003",
+            order: 0,
+            pnum: 0,
+            psize: 20,
+          })
+        ).modules as Json[]
+      ).map(commentOf)[0];
+    const before = await tab();
+    signIn("10002", "zruss-test-10002-2d8e41");
+    const id = String(before.comment_id);
+    const sent = await sendReply({
+      thread_id: "th-g1003",
+      nid: "",
+      resource_type: "1",
+      resource_id: "g1003",
+      content: "说得太对了",
+      parent_id: id,
+      root_id: id,
+    });
+    expect(sent.errno).toBe("0");
+    GameAccountManager.resetForTests();
+    const { cards } = await readPage({ mode: 1, reply_id: id, resource_id: "g1003" });
+    const after = await tab();
+    expect([after.reply_amount, (cards[0].data as CommentDetailCardInfo).commentInfo.replyAmount]).toEqual([
+      Number(before.reply_amount) + 1,
+      Number(before.reply_amount) + 1,
+    ]);
+  });
+
+  it("opens the user's own evaluation, just written", async () => {
+    signIn("10002", "zruss-test-10002-2d8e41");
+    const form = new MultipartForm();
+    const fields = {
+      content: "第一次玩就停不下来，剧情和画面都很棒",
+      parent_id: "0",
+      star: "4",
+      resource_type: "1",
+      resource_id: "g1002",
+    };
+    for (const [name, value] of Object.entries(fields)) form.addField(name, value);
+    const sent = JSON.parse(await doPostRequest("/api/comment/add", form)) as Json;
+    expect(sent.errno).toBe("0");
+    const { cards } = await readPage({
+      mode: 1,
+      reply_id: String((sent.data as Json).comment_id),
+      resource_id: "g1002",
+    });
+    const top = (cards[0].data as CommentDetailCardInfo).commentInfo;
+    expect([top.comment, top.score, top.isOwner, top.replyAmount]).toEqual([fields.content, 4, true, 0]);
+    GameAccountManager.resetForTests();
+  });
+});

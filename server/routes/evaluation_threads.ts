@@ -3,7 +3,8 @@ import { type Envelope, fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
 import type { CommentStore } from "./comments";
-import { gameDetail, hotEvaluations } from "./game_detail";
+import { detailsTabEvaluation, gameDetail, hotEvaluations } from "./game_detail";
+import type { GameEvaluations } from "./game_evaluations";
 import { NOT_SIGNED_IN } from "./interactions";
 import { moduleCard, offsetPage } from "./offset_pages";
 
@@ -41,13 +42,16 @@ interface ThreadReply {
   replyTo: string;
 }
 
-/** The stand-in's own replies to a top comment: 30, every third from the third on answering the one before. */
-function fixtureReplies(topId: string, scored: boolean): ThreadReply[] {
+/**
+ * The stand-in's own replies to a top comment, as many as its list said it had: every third from the third
+ * on answering the one before.
+ */
+function fixtureReplies(topId: string, scored: boolean, count: number): ThreadReply[] {
   const users = people();
   const replies: ThreadReply[] = [];
-  for (let i = 0; i < REPLY_COUNT; i += 1) {
+  for (let i = 0; i < count; i += 1) {
     const user = users[(i + 2) % users.length];
-    const minutesAgo = (REPLY_COUNT - i) * 37;
+    const minutesAgo = (count - i) * 37;
     const reply: Json = {
       user,
       comment: REPLY_TEXTS[i % REPLY_TEXTS.length],
@@ -64,27 +68,41 @@ function fixtureReplies(topId: string, scored: boolean): ThreadReply[] {
   return replies;
 }
 
-/** A game's evaluation by its id: one of the hot evaluations, or one made from the id for the game's lists. */
-function findEvaluation(gameId: string, commentId: string, uid: string | null): Json | null {
-  if (gameDetail(gameId) === null || !commentId.startsWith(`${gameId}-`)) return null;
-  const hot = hotEvaluations(gameId, uid).find((comment) => comment.comment_id === commentId);
-  if (hot) return hot;
-  const users = people();
-  let hash = 0;
-  for (const char of commentId) hash = (hash * 31 + char.charCodeAt(0)) % 9973;
-  const user = users[hash % users.length];
+/** The evaluation whose thread the server hides from all but its author. */
+function hiddenEvaluation(): Json {
+  const [, user] = people();
   return {
     user,
     comment: "画面和手感都在线，就是新手引导有点长，熟悉之后越玩越有意思。",
-    comment_id: commentId,
-    comment_time: { timestamp: BASE_TIME - hash * 60000, format_time: timeText(hash) },
-    like_amount: hash % 300,
-    dislike_amount: hash % 7,
-    score: (hash % 5) + 1,
+    comment_id: HIDDEN_EVALUATION,
+    comment_time: { timestamp: BASE_TIME - 3600000, format_time: "1小时前" },
+    like_amount: 12,
+    dislike_amount: 1,
+    score: 4,
     is_liked: 0,
-    is_owner: user.id === uid,
     reply_amount: REPLY_COUNT,
   };
+}
+
+/**
+ * A game's evaluation by its id, as the list that showed it has it: one a user wrote, one of the game's
+ * evaluations tab, one of its hot evaluations, or its details tab's; null for an id no list hands out.
+ */
+function findEvaluation(
+  evaluations: GameEvaluations,
+  gameId: string,
+  commentId: string,
+  uid: string | null,
+): Json | null {
+  const game = gameDetail(gameId);
+  if (game === null) return null;
+  const listed =
+    (commentId === HIDDEN_EVALUATION ? hiddenEvaluation() : null) ??
+    evaluations.evaluation(gameId, commentId) ??
+    hotEvaluations(gameId, uid).find((comment) => comment.comment_id === commentId) ??
+    [detailsTabEvaluation(game.app_info as Json)].find((comment) => comment.comment_id === commentId);
+  if (!listed) return null;
+  return { ...listed, is_owner: uid !== null && (listed.user as Json | undefined)?.id === uid };
 }
 
 function gameRecord(gameId: string): Json {
@@ -105,6 +123,7 @@ export class EvaluationThreads {
   constructor(
     private readonly store: CommentStore,
     private readonly interactions: InteractionState,
+    private readonly evaluations: GameEvaluations,
   ) {}
 
   /** The top comment and its replies, oldest first, as `uid` sees them; null for no such thread. */
@@ -120,7 +139,7 @@ export class EvaluationThreads {
       .filter((reply) => reply.root_id === topId)
       .reverse();
     const names = new Map<string, string>();
-    const all = [...fixtureReplies(topId, scored)];
+    const all = [...fixtureReplies(topId, scored, Number(top.reply_amount ?? 0))];
     for (const { reply } of all) names.set(String(reply.comment_id), String((reply.user as Json).name));
     for (const reply of sent) {
       names.set(String(reply.comment_id), String((reply.user as Json).name));
@@ -174,11 +193,16 @@ export class EvaluationThreads {
     });
   }
 
+  /** How many replies the thread of a game's evaluation shows, what users sent and deleted counted in. */
+  replyCount(gameId: string, evaluation: Json): number {
+    return this.thread(evaluationKey(gameId), evaluation, null, true).replies.length;
+  }
+
   /** "/api/comment/detail" mode 1: an evaluation of game "resource_id" with its replies. */
   evaluationDetail(query: URLSearchParams, uid: string | null): Envelope {
     const gameId = query.get("resource_id") ?? "";
     const commentId = query.get("reply_id") ?? "";
-    const top = this.deleted.has(commentId) ? null : findEvaluation(gameId, commentId, uid);
+    const top = this.deleted.has(commentId) ? null : findEvaluation(this.evaluations, gameId, commentId, uid);
     if (!top) return fail(1005, "评价不存在");
     const info = (gameDetail(gameId)?.app_info ?? {}) as Json;
     return this.answer(
@@ -217,12 +241,23 @@ export class EvaluationThreads {
     );
   }
 
+  /** The author of a game's evaluation, or of one of the stand-in's own replies in its thread. */
+  private fixtureAuthor(gameId: string, commentId: string, uid: string): unknown {
+    const evaluation = findEvaluation(this.evaluations, gameId, commentId, uid);
+    if (evaluation) return (evaluation.user as Json | undefined)?.id;
+    const reply = /^(.+)-r(\d+)$/.exec(commentId);
+    const top = reply ? findEvaluation(this.evaluations, gameId, reply[1], uid) : null;
+    if (!reply || !top) return undefined;
+    const replies = fixtureReplies(String(top.comment_id), true, Number(top.reply_amount ?? 0));
+    return (replies[Number(reply[2])]?.reply.user as Json | undefined)?.id;
+  }
+
   /** "/api/comment/add" of a reply in an evaluation's thread (resource_type "1", a parent other than "0"). */
   addEvaluationReply(form: Map<string, string>, user: NonNullable<ApiRequest["user"]>): Envelope {
     const field = (name: string) => form.get(name) ?? "";
     const gameId = field("resource_id");
     const rootId = field("root_id");
-    if (gameId === "" || rootId === "" || findEvaluation(gameId, rootId, user.uid) === null)
+    if (gameId === "" || rootId === "" || findEvaluation(this.evaluations, gameId, rootId, user.uid) === null)
       return fail(1001, "参数错误");
     const content = field("content");
     if (content.trim() === "") return fail(1002, "内容不能为空");
@@ -258,7 +293,7 @@ export class EvaluationThreads {
     const author = sent
       ? (sent.user as Json).id
       : gameId !== null
-        ? (findEvaluation(gameId, commentId, user.uid)?.user as Json | undefined)?.id
+        ? this.fixtureAuthor(gameId, commentId, user.uid)
         : undefined;
     if (author === undefined) return fail(1005, "评论不存在");
     if (author !== user.uid) return fail(1006, "只能删除自己的评论");
@@ -273,8 +308,10 @@ const threadsByStore = new WeakMap<CommentStore, EvaluationThreads>();
 export function createEvaluationThreads(
   store: CommentStore,
   interactions: InteractionState,
+  evaluations: GameEvaluations,
 ): EvaluationThreads {
-  const threads = new EvaluationThreads(store, interactions);
+  const threads = new EvaluationThreads(store, interactions, evaluations);
+  evaluations.countRepliesWith((gameId, evaluation) => threads.replyCount(gameId, evaluation));
   threadsByStore.set(store, threads);
   return threads;
 }

@@ -55,6 +55,19 @@ function androidChannels(game: Json): Json[] {
   ];
 }
 
+const DETAILS_TAB_EVALUATION = "dt";
+
+/** The evaluation a details tab shows among its default cards, by an id of the game's own. */
+export function detailsTabEvaluation(game: Json): Json {
+  const fixture = loadRecordFixtures("game_comments")[1];
+  return {
+    ...fixture,
+    comment_id: `${String(game.id)}-${DETAILS_TAB_EVALUATION}-${String(fixture.comment_id)}`,
+    is_owner: false,
+    comment: `${String(game.name)}的画面和配乐都在线，剧情后半段节奏稍慢，整体值得一玩`,
+  };
+}
+
 /**
  * The cards at the top of a details tab, including some the app must skip. The tabs of games with their
  * own evaluations have no evaluation among them, so that the first hot evaluation can be the user's own.
@@ -72,11 +85,7 @@ function defaultCards(game: Json, votes: Json | null): unknown[] {
       user_commented_stars: -1,
     },
   );
-  const evaluation = card(200001, {
-    ...loadRecordFixtures("game_comments")[1],
-    is_owner: false,
-    comment: `${game.name}的画面和配乐都在线，剧情后半段节奏稍慢，整体值得一玩`,
-  });
+  const evaluation = card(200001, detailsTabEvaluation(game));
   const more = card(200003, { text: "查看全部评价" });
   const base =
     tail.length > 0
@@ -272,6 +281,9 @@ const HOT_TEXTS = [
   "还行吧，打发时间可以",
 ];
 
+/** The replies of each fixed hot evaluation, as its thread lists them. */
+export const HOT_REPLY_COUNT = 30;
+
 /** The hot evaluations of a game; the signed-in user's own evaluation of the first game comes first. */
 export function hotEvaluations(gameId: string, uid: string | null): Json[] {
   const users = loadRecordFixtures("users");
@@ -287,7 +299,7 @@ export function hotEvaluations(gameId: string, uid: string | null): Json[] {
       score: 5 - (i % 5),
       is_liked: 0,
       is_owner: user.id === uid,
-      reply_amount: (i * 3) % 7,
+      reply_amount: HOT_REPLY_COUNT,
     };
   });
 }
@@ -324,7 +336,7 @@ export function gameHotPage(
   return {
     has_next_page: pn < GAME_HOT_LAST_PAGE && items.length > 0,
     next_poffset: 0,
-    modules: items.map((comment) => card(200001, comment)),
+    modules: items.map((comment) => card(200001, evaluations.listed(gameId, comment))),
   };
 }
 
@@ -345,7 +357,7 @@ export function gameEvaluationPage(query: URLSearchParams, evaluations: GameEval
     offset: number("pnum", 0),
     size,
   });
-  return { ...paging, modules: items.map((comment) => card(200001, comment)) };
+  return { ...paging, modules: items.map((comment) => card(200001, evaluations.listed(gameId, comment))) };
 }
 
 export function registerGameDetailRoutes(router: ApiRouter, evaluations = new GameEvaluations()): void {

@@ -107,7 +107,28 @@ export class GameEvaluations {
   private readonly fixtures = new Map<string, Json[]>();
   /** Game id, then user id: the user's evaluation. */
   private readonly written = new Map<string, Map<string, Json>>();
+  /** Other lists of evaluations, which an evaluation's thread finds them in too. */
+  private readonly otherLists: ((gameId: string, commentId: string) => Json | null)[] = [];
   private nextId = 1;
+
+  /** The replies an evaluation's thread holds, which its lists count; none set, the fixture's count. */
+  private replyCount: ((gameId: string, evaluation: Json) => number) | null = null;
+
+  countRepliesWith(count: (gameId: string, evaluation: Json) => number): void {
+    this.replyCount = count;
+  }
+
+  /** An evaluation as a list shows it: with the replies its thread holds, those users sent included. */
+  listed(gameId: string, evaluation: Json): Json {
+    return this.replyCount
+      ? { ...evaluation, reply_amount: this.replyCount(gameId, evaluation) }
+      : evaluation;
+  }
+
+  /** Adds a list whose evaluations open as it shows them (a homepage's evaluations tab). */
+  listedElsewhere(find: (gameId: string, commentId: string) => Json | null): void {
+    this.otherLists.push(find);
+  }
 
   private fixtureList(gameId: string): Json[] {
     let list = this.fixtures.get(gameId);
@@ -166,6 +187,17 @@ export class GameEvaluations {
       unrecommend_avatars: unrecommend > 0 ? people.slice(3, 6) : [],
       user_commented_stars: Number(this.own(gameId, uid)?.score ?? -1),
     };
+  }
+
+  /** The evaluation of a game with this id as its lists give it: one a user wrote, or one of its fixtures. */
+  evaluation(gameId: string, commentId: string): Json | null {
+    for (const record of this.written.get(gameId)?.values() ?? [])
+      if (record.comment_id === commentId) return record;
+    for (const find of this.otherLists) {
+      const found = find(gameId, commentId);
+      if (found) return found;
+    }
+    return this.fixtureList(gameId).find((record) => record.comment_id === commentId) ?? null;
   }
 
   /** The evaluation with this id, the user's own ones included. */

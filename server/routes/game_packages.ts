@@ -7,8 +7,15 @@ import { rangeAnswer } from "./client_update";
 
 /** The games' packages in the stand-in's object storage: one for each fixture game's download_url. */
 export const GAME_PACKAGE_PREFIX = "/media/apk/";
-const BASE_SIZE = 3 * 1024 * 1024;
+const MIB = 1024 * 1024;
+const BASE_SIZE = 3 * MIB;
 const SIZE_STEP = 256 * 1024;
+/**
+ * The download pop-up's game: the pop-up claims a head start of up to 10 MiB and moves its line only past
+ * it, so this package is larger. Its bytes are made on demand like the others'.
+ */
+export const DIVERSION_GAME = "g1006";
+export const DIVERSION_PACKAGE_SIZE = 12 * MIB;
 
 interface GamePackage {
   packageName: string;
@@ -26,7 +33,7 @@ function gamePackages(): Map<string, GamePackage> {
     packages.set(url, {
       packageName: String(game.package_name),
       version: typeof platInfo?.version === "string" ? platInfo.version : "",
-      size: BASE_SIZE + packages.size * SIZE_STEP,
+      size: game.id === DIVERSION_GAME ? DIVERSION_PACKAGE_SIZE : BASE_SIZE + packages.size * SIZE_STEP,
     });
   }
   return packages;

@@ -25,7 +25,7 @@ function bannerOf(n: number): FixtureObject {
   return {
     home_banner_number: 10 - n,
     home_banner_imageurl: `/media/game/banner_1.jpg`,
-    home_banner_scheme: `zrouter://tovin/gameDetail?params=${encodeURIComponent(JSON.stringify({ appId: `g100${n}` }))}`,
+    home_banner_scheme: `zrouter://tovin/gameDetail?params=${encodeURIComponent(JSON.stringify({ app_id: `g100${n}` }))}`,
   };
 }
 

@@ -30,7 +30,7 @@ const MODULE_TYPES = { banner: 100001, video: 100002, text: 100003, collection: 
 /** The banners of the first batch, out of order: the app shows the larger number first. */
 const BANNERS: readonly [number, string, string][] = [
   [1, "/media/cover/a.jpg", "zrouter://tovin/postDetail?params=%7B%22postId%22%3A%22p5001%22%7D"],
-  [5, "/media/game/banner_1.jpg", "zrouter://tovin/gameDetail?params=%7B%22appId%22%3A%22g1001%22%7D"],
+  [5, "/media/game/banner_1.jpg", "zrouter://tovin/gameDetail?params=%7B%22app_id%22%3A%22g1001%22%7D"],
   [3, "/media/cover/b.jpg", ""],
   [4, "/media/cover/d.jpg", "zrouter://tovin/searchPage?params=%7B%22fromPage%22%3A%22banner%22%7D"],
 ];

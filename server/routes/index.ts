@@ -22,7 +22,12 @@ import { registerInteractionRoutes } from "./interactions";
 import { registerMediaRoutes } from "./media";
 import { registerMessageCenterRoutes } from "./message_center";
 import { registerObjectStorageRoutes } from "./object_storage";
-import { registerPersonalCenterRoutes } from "./personal_center";
+import {
+  COMMENT_TASK,
+  LIKE_TASK,
+  PersonalCenterState,
+  registerPersonalCenterRoutes,
+} from "./personal_center";
 import { registerPersonalHomepageRoutes } from "./personal_homepage";
 import { HomepageEvaluations, registerPersonalListRoutes } from "./personal_lists";
 import { registerPersonalProfileRoutes, UserProfiles } from "./personal_profile";
@@ -51,8 +56,9 @@ export function registerPostRoutes(
   router: ApiRouter,
   interactions: InteractionState,
   evaluations = new GameEvaluations(),
+  onComment?: (uid: string) => void,
 ): void {
-  const comments = registerCommentRoutes(router, undefined, evaluations);
+  const comments = registerCommentRoutes(router, undefined, evaluations, onComment);
   const threads = registerCommentThreadRoutes(
     router,
     comments,
@@ -71,11 +77,12 @@ export function registerRoutes(router: ApiRouter): void {
   registerClientUpdateRoutes(router);
   registerDownloadManagerRoutes(router);
   registerGameBasicRoutes(router);
-  const interactions = registerInteractionRoutes(router);
+  const tasks = new PersonalCenterState();
+  const interactions = registerInteractionRoutes(router, undefined, (uid) => tasks.didTask(uid, LIKE_TASK));
   registerPostCardRoutes(router, interactions);
   registerFavoriteRoutes(router, interactions);
   const evaluations = new GameEvaluations();
-  registerPostRoutes(router, interactions, evaluations);
+  registerPostRoutes(router, interactions, evaluations, (uid) => tasks.didTask(uid, COMMENT_TASK));
   registerPlanetRoutes(router, interactions);
   registerSpaceDetailRoutes(router, interactions);
   registerSpaceStrategyRoutes(router);
@@ -99,19 +106,23 @@ export function registerRoutes(router: ApiRouter): void {
   registerBarrageRoutes(router);
   registerMessageCenterRoutes(router, interactions);
   const profiles = new UserProfiles();
+  router.overlayAnswers((data) => profiles.showChanges(data));
   registerFyoRoutes(
     router,
     interactions,
-    registerPersonalCenterRoutes(router, undefined, profiles, interactions),
+    registerPersonalCenterRoutes(router, tasks, profiles, interactions),
   );
   registerPersonalProfileRoutes(router, profiles, uploads);
   const homepageEvaluations = new HomepageEvaluations();
-  registerPersonalHomepageRoutes(router, interactions, profiles, homepageEvaluations);
+  evaluations.listedElsewhere((gameId, id) => homepageEvaluations.evaluation(gameId, id));
+  registerPersonalHomepageRoutes(router, interactions, profiles, homepageEvaluations, (uid) =>
+    tasks.balanceOf(uid),
+  );
   registerHomepageEvaluationRoutes(router, homepageEvaluations);
   registerPersonalListRoutes(router, interactions);
   registerFollowListRoutes(router, interactions);
   const storage = registerObjectStorageRoutes(router);
   registerVideoThumbRoutes(router, storage);
   registerPublishingRoutes(router);
-  registerSendPostRoutes(router, accountUploads, storage);
+  registerSendPostRoutes(router, accountUploads, storage, interactions);
 }

@@ -20,17 +20,23 @@ function needsUser(req: ApiRequest, act: (uid: string) => Envelope): Envelope {
   return act(req.user.uid);
 }
 
-/** Likes, dislikes, follows and joins, remembered per signed-in user and shown in later reads. */
+/**
+ * Likes, dislikes, follows and joins, remembered per signed-in user and shown in later reads; `onLike` hears
+ * each like taken, as the app counts it for the like task.
+ */
 export function registerInteractionRoutes(
   router: ApiRouter,
   state = new InteractionState(JOINED_AT_START, FAVOURED_AT_START),
+  onLike: (uid: string) => void = () => {},
 ): InteractionState {
   router.get("/api/space/like", (req) =>
     needsUser(req, (uid) => {
       const updown = Number(req.query.get("updown"));
       const attitude = Number(req.query.get("attitude_type") ?? "0");
       const done = state.like(uid, req.query.get("type") ?? "", req.query.get("id") ?? "", updown, attitude);
-      return done ? ok({}) : fail(1001, "参数错误");
+      if (!done) return fail(1001, "参数错误");
+      if (updown === 1) onLike(uid);
+      return ok({});
     }),
   );
   router.get("/api/relation/receive", (req) =>

@@ -21,9 +21,18 @@ export interface ListedPost {
 
 /**
  * Finds a post by an id that a list made: the recommend feed's copies, a planet's tab lists and pinned
- * posts, the home feed, the hot list, the video feed and the post-card list. Every list card thus opens in post detail.
+ * posts, the home feed, the hot list, the video feed, the post-card list and the posts users published. Every
+ * list card thus opens in post detail.
  */
 export function listedPost(postId: string, state: InteractionState, uid: string | null): ListedPost | null {
+  const published = state.publishedPost(postId);
+  if (published)
+    return {
+      post: state.overlayPost(published.post_info, uid),
+      user: published.user_info,
+      space: published.space_info,
+      sourceId: null,
+    };
   const [firstUser] = loadRecordFixtures("users");
   const feed = recommendFeedPost(postId, state, uid) ?? spaceFeedPost(postId, state, uid);
   if (feed) return { ...feed, sourceId: feed.sourceId ?? null };

@@ -4,6 +4,7 @@ import { PersonalCenterInfo } from "#/personal_center/personal_center_info";
 import { TaskData } from "#/personal_center/task/task_info";
 import { MultipartForm } from "#/service/network/multipart_form";
 import { type ApiRequest, ApiRouter } from "../api_server";
+import { registerRoutes } from "./index";
 import {
   NEW_USER,
   PERSONAL_CENTER_PATH,
@@ -12,7 +13,7 @@ import {
   TASK_LIST_PATH,
   TASK_REPORT_PATH,
 } from "./personal_center";
-import { routeGet } from "./route_test_support";
+import { routeGet, routePostForm } from "./route_test_support";
 
 function setUp() {
   const router = new ApiRouter();
@@ -89,5 +90,62 @@ describe("the personal centre stand-in", () => {
       ["task_id", "task_type", "cumulative_num"],
       ["task_id", "task_type", "cumulative_num"],
     ]);
+  });
+
+  it("steps the like and comment tasks by the likes and comments it takes, so a later list keeps them", async () => {
+    const router = new ApiRouter();
+    registerRoutes(router);
+    const list = () => TaskData.fromJson(routeGet(router, TASK_LIST_PATH, {}, "10001").data as never);
+    const counted = (data: TaskData, id: number) => {
+      const task = data.taskList?.find((one) => one.taskId === id);
+      return [task?.currentTimes, task?.currentProgress];
+    };
+    const like = (id: string, updown: string) =>
+      routeGet(router, "/api/space/like", { type: "1", id, updown, attitude_type: "0" }, "10001").errno;
+    const comment = async (resourceType: string) =>
+      (
+        await routePostForm(
+          router,
+          "/api/comment/add",
+          { uid: "10001" },
+          {
+            resource_id: "p5001",
+            resource_type: resourceType,
+            content: "第二章的宝箱在瀑布后面",
+            parent_id: "0",
+            root_id: "0",
+          },
+        )
+      ).errno;
+    const before = list().fireRemainedAmount;
+    // An undo, a dislike and a refused value are no likes; a comment of an unknown kind is refused.
+    expect([like("p5001", "-1"), like("p5002", "2"), like("p5002", "7"), await comment("9")]).toEqual([
+      "0",
+      "0",
+      "1001",
+      "1001",
+    ]);
+    expect([counted(list(), 703), counted(list(), 704)]).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
+    expect([like("p5001", "1"), like("p5002", "1"), await comment("7")]).toEqual(["0", "0", "0"]);
+    const halfway = list();
+    expect([counted(halfway, 703), counted(halfway, 704), halfway.fireRemainedAmount]).toEqual([
+      [2, 0],
+      [0, 1],
+      before,
+    ]);
+    expect([like("p5003", "1"), like("p5004", "1"), await comment("7")]).toEqual(["0", "0", "0"]);
+    // The award comes once per task, when its last repeat is done, as the app credits it; a fourth
+    // like counts no more.
+    const done = list();
+    expect(
+      done.taskList
+        ?.filter((task) => task.taskId === 703 || task.taskId === 704)
+        .map((task) => task.isFinished),
+    ).toEqual([true, true]);
+    expect(done.fireRemainedAmount).toBe(before + 5 + 10);
+    expect(counted(done, 793)).toEqual([0, 2]);
   });
 });

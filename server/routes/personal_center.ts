@@ -2,9 +2,9 @@ import type { ApiRouter } from "../api_server";
 import { fail, ok } from "../envelope";
 import { InteractionState } from "../interaction_state";
 import { readForm } from "./account";
-import { followingCount } from "./follow_lists";
 import { NOT_SIGNED_IN } from "./interactions";
 import { UserProfiles } from "./personal_profile";
+import { userFigures } from "./user_figures";
 
 type Json = Record<string, unknown>;
 
@@ -15,8 +15,6 @@ export const TASK_REPORT_PATH = "/api/center/task/report";
 /** "星灵之火" offered for signing in, shown while nobody is. */
 export const SIGN_IN_OFFER = 50;
 
-/** The accounts whose "like_amount" sits on each side of the game recommendation's gate of 10. */
-const LIKE_AMOUNTS: Readonly<Record<string, number>> = { "10004": 9, "10005": 10 };
 const STARTING_BALANCE = 120;
 /** The account whose first task list is its first login ever. */
 export const NEW_USER = "10006";
@@ -77,6 +75,21 @@ export const TASK_ROWS: readonly TaskRow[] = [
 ];
 
 const LOGIN_TASK = 41;
+/** The tasks a like given and a comment sent step, as the app counts them. */
+export const LIKE_TASK = 43;
+export const COMMENT_TASK = 44;
+
+/** The row of a type the app counts: the last one of the type it can read (a count within its totals). */
+function countedRow(type: number): TaskRow | undefined {
+  return TASK_ROWS.findLast(
+    (row) =>
+      row.task_type === type &&
+      row.repeat_times >= 1 &&
+      row.total_progress >= 1 &&
+      (row.current_times ?? 0) <= row.repeat_times &&
+      (row.current_progress ?? 0) <= row.total_progress,
+  );
+}
 
 interface Progress {
   times: number;
@@ -170,7 +183,7 @@ export class PersonalCenterState {
     };
   }
 
-  /** One step of a task; its award is credited when the step completes a repeat. */
+  /** One step of a task; its award is credited once, when the step finishes its last repeat, as the app does. */
   private step(user: UserTasks, row: TaskRow): void {
     const done = user.progress.get(row.task_id) ?? { times: 0, progress: 0 };
     if (done.times >= row.repeat_times) return;
@@ -178,9 +191,20 @@ export class PersonalCenterState {
     if (done.progress >= row.total_progress) {
       done.progress = 0;
       done.times += 1;
-      user.balance += row.fire_award;
+      if (done.times === row.repeat_times) user.balance += row.fire_award;
     }
     user.progress.set(row.task_id, done);
+  }
+
+  /**
+   * A like or a comment the server took steps the user's task of that type, as the app counts it on the
+   * answer, so a later task list keeps what the app showed. The day's list is read first, so a step never
+   * lands on a day the user has not seen yet.
+   */
+  didTask(uid: string, type: typeof LIKE_TASK | typeof COMMENT_TASK): void {
+    const row = countedRow(type);
+    const user = this.userOf(uid);
+    if (row && user.day === this.day) this.step(user, row);
   }
 
   /** A reported task takes one step; a form naming no task of its type and goal is refused. */
@@ -205,12 +229,13 @@ function centerFigures(
   };
   if (uid === null) return { ...common, task_fire_amount: SIGN_IN_OFFER };
   const profile = profiles.of(uid);
+  const figures = userFigures(uid, uid, interactions, (id) => state.balanceOf(id));
   return {
     ...common,
-    follow_amount: followingCount(uid, interactions),
-    fans_amount: 8,
-    like_amount: LIKE_AMOUNTS[uid] ?? 36,
-    owned_fire_amount: state.balanceOf(uid),
+    follow_amount: figures.following,
+    fans_amount: figures.fans,
+    like_amount: figures.likes,
+    owned_fire_amount: figures.fire,
     task_fire_amount: 30,
     user_info: { id: uid, name: profile?.nick ?? "", avatar: profile?.portrait ?? "" },
   };

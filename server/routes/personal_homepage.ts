@@ -2,13 +2,14 @@ import type { ApiRouter } from "../api_server";
 import { fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
-import { followingCount, isFollowed, relationOf } from "./follow_lists";
+import { isFollowed, relationOf } from "./follow_lists";
 import { NOT_SIGNED_IN } from "./interactions";
 import { moduleCard, offsetPage } from "./offset_pages";
-import { homepagePostCards, POSTS_PER_USER } from "./personal_homepage_posts";
+import { HOME_POST_MODULE, homepagePostCards, POSTS_PER_USER } from "./personal_homepage_posts";
 import { answerCards, HomepageEvaluations } from "./personal_lists";
 import { type UserProfile, UserProfiles } from "./personal_profile";
 import { filledTab, registerPersonalTabFillControl } from "./personal_tab_fill";
+import { userFigures } from "./user_figures";
 
 type Json = Record<string, unknown>;
 
@@ -52,10 +53,11 @@ function tabQuery(uid: string): string {
   return `?eid=${encodeURIComponent(uid)}`;
 }
 
-function tabsOf(uid: string, evaluations: HomepageEvaluations): Json[] {
+function tabsOf(uid: string, evaluations: HomepageEvaluations, interactions: InteractionState): Json[] {
+  const posts = POSTS_PER_USER + interactions.publishedPosts({ uid }).length;
   const tabs: Json[] = [
     { tab_id: "1", tab_name: "回答", tab_url: TAB_PATHS.answers + tabQuery(uid), amount: 3 },
-    { tab_id: "2", tab_name: "帖子", tab_url: TAB_PATHS.posts + tabQuery(uid), amount: POSTS_PER_USER },
+    { tab_id: "2", tab_name: "帖子", tab_url: TAB_PATHS.posts + tabQuery(uid), amount: posts },
     {
       tab_id: "3",
       tab_name: "评价",
@@ -73,28 +75,27 @@ function tabsOf(uid: string, evaluations: HomepageEvaluations): Json[] {
   return tabs;
 }
 
-/**
- * The user record of a homepage as `viewer` sees it: the viewer's follows move the relation and the fans,
- * and the owner's 关注 is the length of their following list.
- */
-function infoOf(user: Json, viewer: string | null, interactions: InteractionState): Json {
+/** The user record of a homepage as `viewer` sees it, with the figures every answer shows of the user. */
+function infoOf(
+  user: Json,
+  viewer: string | null,
+  interactions: InteractionState,
+  balanceOf: (uid: string) => number,
+): Json {
   const id = String(user.id);
-  const isMaster = viewer === id;
   const status = relationOf(viewer, id, interactions);
-  const start = relationOf(null, id, interactions);
-  const fans =
-    Number(user.fans ?? 0) + Number(isFollowed(status)) - Number(isMaster ? false : isFollowed(start));
+  const figures = userFigures(id, viewer, interactions, balanceOf, user);
   const { sex: _fixtureSex, answerer_tags: _fixtureTags, ...rest } = user;
   return {
     ...rest,
     answerer_tags: [],
     status: "1",
     ...HEADER_CASES[id],
-    fans,
-    attention_amount: isMaster && viewer ? followingCount(viewer, interactions) : user.attention_amount,
-    fire_amount: 66,
-    like_amount: 1024,
-    is_master: isMaster,
+    fans: figures.fans,
+    attention_amount: figures.following,
+    fire_amount: figures.fire,
+    like_amount: figures.likes,
+    is_master: viewer === id,
     is_followed: isFollowed(status),
     follow_status: status,
     toast: "",
@@ -103,13 +104,24 @@ function infoOf(user: Json, viewer: string | null, interactions: InteractionStat
 
 const postIdOf = (card: Json): string => String(((card.module_data as Json).post_info as Json).post_id);
 
-/** The posts tab without the posts deleted, and among the first page three cards the app must drop. */
+/**
+ * The posts tab: what the owner published, the newest first, then the fixture posts without the ones
+ * deleted, and among the first page three cards the app must drop.
+ */
 function postCards(owner: Json, viewer: string | null, interactions: InteractionState): Json[] {
-  const cards = homepagePostCards(owner, viewer).filter(
-    (card) => !interactions.isPostDeleted(postIdOf(card)),
+  const published = interactions.publishedPosts({ uid: String(owner.id) }).map((entry) =>
+    moduleCard(HOME_POST_MODULE, {
+      user_info: entry.user_info,
+      post_info: interactions.overlayPost(entry.post_info, viewer),
+      ...(entry.space_info ? { space_info: entry.space_info } : {}),
+    }),
   );
+  const cards = [
+    ...published,
+    ...homepagePostCards(owner, viewer).filter((card) => !interactions.isPostDeleted(postIdOf(card))),
+  ];
   cards.splice(
-    2,
+    published.length + 2,
     0,
     { module_type: "500006", module_data: { post_info: { post_id: "typed-as-text" } } },
     moduleCard(500008, { post_info: { post_id: "unused-type" } }),
@@ -134,19 +146,20 @@ export function registerPersonalHomepageRoutes(
   interactions: InteractionState,
   profiles = new UserProfiles(),
   evaluations = new HomepageEvaluations(),
+  balanceOf: (uid: string) => number = () => 0,
 ): void {
   router.get(PERSONAL_INFO_PATH, (req) => {
     const viewer = req.user?.uid ?? null;
     const eid = req.query.get("eid") ?? "";
     const id = eid === "" ? viewer : eid;
     if (id === null) return fail(NOT_SIGNED_IN, "请先登录");
-    if (id === NO_INFO_USER) return ok({ tabs: tabsOf(id, evaluations) });
+    if (id === NO_INFO_USER) return ok({ tabs: tabsOf(id, evaluations, interactions) });
     const base = id === NO_TABS_USER || id === EMPTY_TABS_USER ? userRecord("10001") : userRecord(id);
     if (!base) return fail(1004, "用户不存在");
     const user = id === NO_TABS_USER || id === EMPTY_TABS_USER ? { ...base, id, name: `星灵${id}` } : base;
-    const info = withProfileChanges(infoOf(user, viewer, interactions), profiles.changed(id));
+    const info = withProfileChanges(infoOf(user, viewer, interactions, balanceOf), profiles.changed(id));
     if (id === NO_TABS_USER) return ok({ info, trends: {} });
-    return ok({ info, tabs: id === EMPTY_TABS_USER ? [] : tabsOf(id, evaluations) });
+    return ok({ info, tabs: id === EMPTY_TABS_USER ? [] : tabsOf(id, evaluations, interactions) });
   });
 
   const list = (path: string, cards: (owner: Json, viewer: string | null) => Json[]) =>

@@ -61,6 +61,17 @@ export class HomepageEvaluations {
     ];
   }
 
+  /** An evaluation of game `gameId` that a homepage lists, as it shows it; null for another. */
+  evaluation(gameId: string, commentId: string): Json | null {
+    const match = /^hc-(\d+)-\d+$/.exec(commentId);
+    const owner = match ? loadRecordFixtures("users").find((user) => user.id === match[1]) : undefined;
+    if (!owner) return null;
+    const shown = this.cards(owner, null)
+      .map((card) => card.module_data as Json)
+      .find((data) => data.comment_id === commentId);
+    return shown && (shown.game_detail_info as Json | undefined)?.id === gameId ? shown : null;
+  }
+
   /** The evaluations a homepage counts: the shown ones still there. */
   amount(uid: string): number {
     return HomepageEvaluations.SCORES.filter((_, i) => !this.deleted.has(`hc-${uid}-${i + 1}`)).length;

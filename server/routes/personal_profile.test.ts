@@ -63,6 +63,13 @@ describe("the profile editor stand-in", () => {
     { case: "a new nickname", fields: { nick: "新的名字" }, answer: ["0", ""], nick: "新的名字" },
     { case: "an emoji nickname of two units", fields: { nick: "😀" }, answer: ["0", ""], nick: "😀" },
     { case: "one unit", fields: { nick: "a" }, answer: [String(FIELD_REFUSED), ""], nick: "星灵阿澈" },
+    { case: "three spaces", fields: { nick: "   " }, answer: [String(FIELD_REFUSED), ""], nick: "星灵阿澈" },
+    {
+      case: "one unit between spaces",
+      fields: { nick: " a\u3000" },
+      answer: [String(FIELD_REFUSED), ""],
+      nick: "星灵阿澈",
+    },
     {
       case: "21 characters",
       fields: { nick: "星".repeat(21) },

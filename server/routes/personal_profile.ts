@@ -63,6 +63,38 @@ export class UserProfiles {
     this.changes.clear();
   }
 
+  /**
+   * `data` with each user record of an edited user ({id, name, avatar} on a card, a row, a comment) showing
+   * the new nickname and portrait; parts holding none are answered as they are, never copied.
+   */
+  showChanges(data: unknown): unknown {
+    if (this.changes.size === 0) return data;
+    const walk = (value: unknown): unknown => {
+      if (Array.isArray(value)) {
+        const items = value.map(walk);
+        return items.some((item, i) => item !== value[i]) ? items : value;
+      }
+      if (typeof value !== "object" || value === null) return value;
+      const record = value as Record<string, unknown>;
+      let changed: Record<string, unknown> | null = null;
+      for (const [key, item] of Object.entries(record)) {
+        const next = walk(item);
+        if (next !== item) {
+          changed ??= { ...record };
+          changed[key] = next;
+        }
+      }
+      const edit = typeof record.name === "string" ? this.changes.get(String(record.id ?? "")) : undefined;
+      if (edit && (edit.nick !== undefined || edit.portrait !== undefined)) {
+        changed ??= { ...record };
+        if (edit.nick !== undefined) changed.name = edit.nick;
+        if (edit.portrait !== undefined && "avatar" in record) changed.avatar = edit.portrait;
+      }
+      return changed ?? value;
+    };
+    return walk(data);
+  }
+
   setPortrait(uid: string, portrait: string): void {
     this.change(uid, { portrait });
   }
@@ -72,7 +104,8 @@ export class UserProfiles {
     const profile = this.of(uid);
     if (!profile) return [FIELD_REFUSED, ""];
     const { nick, gender, introduction } = fields;
-    if (nick !== "" && (nick.length < 2 || characters(nick) > 20)) return [FIELD_REFUSED, ""];
+    // A server counts the name it would show: one of spaces alone is blank.
+    if (nick !== "" && (nick.trim().length < 2 || characters(nick) > 20)) return [FIELD_REFUSED, ""];
     if (gender !== "" && gender !== "0" && gender !== "1") return [FIELD_REFUSED, ""];
     if (characters(introduction) > 100) return [FIELD_REFUSED, ""];
     if (nick !== "" && nick !== profile.nick && this.nickTaken(uid, nick))

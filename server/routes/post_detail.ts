@@ -15,7 +15,7 @@ import {
 import { GAME_DETAIL_POSTS } from "./post_detail_game_posts";
 import { VIDEO_DETAIL_POSTS } from "./post_detail_video_posts";
 import { planetSpace } from "./space_detail";
-import { GUIDE_DETAIL_POSTS } from "./strategy_guides";
+import { GUIDE_DETAIL_POSTS, listedGuideDetail } from "./strategy_guides";
 
 export const POST_DETAIL_PATH = "/api/posts/detail";
 export const DELETE_POSTS_PATH = "/api/posts/delPostsByCids";
@@ -324,7 +324,7 @@ interface FoundPost {
 
 /** A post of this module, or one that a list handed out (a copy shares its source's body and end cards). */
 function findPost(id: string, state: InteractionState, uid: string | null): FoundPost | null {
-  const entry = POSTS[id];
+  const entry = POSTS[id] ?? listedGuideDetail(id) ?? undefined;
   const record = entry ? postRecord(id, entry) : null;
   if (entry && record) {
     const author = byId("users", entry.authorId);

@@ -1,6 +1,7 @@
 import type { ApiRouter } from "../api_server";
 import { ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
+import { listQuestion } from "./qa_cards";
 
 type Json = Record<string, unknown>;
 
@@ -27,7 +28,11 @@ function item(index: number, withAnswer = true): Json {
   const users = loadRecordFixtures("users");
   const user = users[index % users.length];
   return {
-    question: { id: `q-${index + 1}`, title: QUESTIONS[index % QUESTIONS.length], answer_amount: 2 + index },
+    question: listQuestion({
+      id: `q-${index + 1}`,
+      title: QUESTIONS[index % QUESTIONS.length],
+      answer_amount: 2 + index,
+    }),
     answer_user: user,
     ...(withAnswer
       ? { answer_info: { id: `a-${index + 1}`, author: user, content: "先看攻略再上手。" } }

@@ -55,7 +55,8 @@ describe("the stand-in's QA cards in planet lists", () => {
     const qa = cards.filter((card) => card?.type === 300027).map((card) => card?.data as QACardInfo);
     expect(qa.length).toBeGreaterThanOrEqual(4);
     expect(qa[0].question?.tags).toContain("攻略&心得=#1");
-    expect(qa.map((info) => info.question?.answerAmount)).toEqual(expect.arrayContaining([99, 100]));
+    // The fixture questions come first with their own counts, then cards of 99 answers and others.
+    expect(qa.map((info) => info.question?.answerAmount)).toEqual([9, 9, 3, 0, 99]);
     expect(qa[0].answer?.content).toContain("<p>");
   });
 

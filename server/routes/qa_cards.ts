@@ -11,8 +11,26 @@ export const HEADLESS_TAG = "无标题";
 const TAG_PAGE_SIZE = 6;
 const TAG_QUESTIONS = 14;
 
-/** Questions the question page of the stand-in knows; the cards' first questions open them. */
+/** Questions of the fixtures; the cards' first questions are these. */
 const KNOWN_QUESTIONS = ["q6001", "q6002"];
+
+/** The questions the lists handed out by id, as they showed them: the question page answers the same. */
+const listed = new Map<string, Json>();
+
+/** Keeps a question a list shows, so that it opens as shown; answers it. */
+export function listQuestion(question: Json): Json {
+  listed.set(String(question.id), question);
+  return question;
+}
+
+/** A question a list showed, or of the fixtures; undefined for an id no list handed out. */
+export function listedQuestion(id: string): Json | undefined {
+  return fixtureQuestion(id) ?? listed.get(id);
+}
+
+function fixtureQuestion(id: string): Json | undefined {
+  return loadRecordFixtures("questions").find((question) => question.id === id);
+}
 
 const TITLES = [
   "第三章的隐藏宝箱到底在哪里？",
@@ -68,12 +86,14 @@ const RECOMMEND_TAG_TEXTS: Readonly<Record<number, string>> = {
 
 /** The data of one QA card: question "id", its answer, counts 99 and 100 among others, pictures on some. */
 export function qaCardData(id: string, index: number, options: QACardOptions = {}): Json {
+  // A question of the fixtures shows its own title, tags and counts wherever it is listed.
+  const fixture = fixtureQuestion(id);
   const question: Json = {
     id,
-    title: TITLES[index % TITLES.length],
-    tags: options.tags ?? [],
-    answer_amount: [99, 100, 3, 0][index % 4],
-    view_amount: 100 + index * 37,
+    title: fixture?.title ?? TITLES[index % TITLES.length],
+    tags: fixture?.tags ?? options.tags ?? [],
+    answer_amount: fixture?.answer_amount ?? [99, 100, 3, 0][index % 4],
+    view_amount: fixture?.view_amount ?? 100 + index * 37,
   };
   if (options.space) question.space_info = options.space;
   if (options.tonality !== undefined)
@@ -89,6 +109,7 @@ export function qaCardData(id: string, index: number, options: QACardOptions = {
       text: RECOMMEND_TAG_TEXTS[type] ?? "",
     }));
   if (options.feedId) question.feed_id = options.feedId;
+  listQuestion(question);
   const pictures = index % 3 === 1 ? PICTURES : [];
   return {
     question_info: question,
@@ -120,8 +141,12 @@ export function qaTagListPage(query: URLSearchParams): Json {
   const modules: Json[] = [];
   if (start > 0 || tag !== HEADLESS_TAG) modules.push(moduleCard(300036, { tag, qa_amount: TAG_QUESTIONS }));
   for (let i = start; i < end; i++) {
-    const data = qaCardData(qaCardQuestionId("qt", i), i);
-    (data.question_info as Json).title = `「#${tag}」${TITLES[i % TITLES.length]}`;
+    // Each card names the tag; the question opens as listed.
+    const data = qaCardData(`qt-${i + 1}`, i);
+    data.question_info = listQuestion({
+      ...(data.question_info as Json),
+      title: `「#${tag}」${TITLES[i % TITLES.length]}`,
+    });
     modules.push(moduleCard(300031, data));
   }
   return { has_next_page: end < TAG_QUESTIONS, next_poffset: end, modules };

@@ -2,6 +2,7 @@ import type { ApiRouter } from "../api_server";
 import { ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
 import type { InteractionState } from "../interaction_state";
+import { listedQuestion } from "./qa_cards";
 
 type Json = Record<string, unknown>;
 
@@ -98,29 +99,36 @@ interface QuestionEntry {
   answersFirst?: boolean;
 }
 
-/** Four tags and a five-character planet; no tags and a six-character planet; a page without its header. */
+/** Five tags and a five-character planet; no tags and a six-character planet; a page without its header. */
 function questions(): Map<string, QuestionEntry> {
   const base = loadRecordFixtures("questions");
   return new Map([
-    [
-      "q6001",
-      {
-        question: {
-          ...base[0],
-          tags: ["解谜", "收集", "隐藏宝箱", "第三章"],
-          answer_amount: SEEDS.length,
-          space_info: space("s302"),
-        },
-      },
-    ],
-    ["q6002", { question: { ...base[1], tags: [], answer_amount: SEEDS.length, space_info: space("s304") } }],
-    ["q6003", { question: { ...base[2], answer_amount: SEEDS.length }, answersFirst: true }],
+    ["q6001", { question: { ...base[0], space_info: space("s302") } }],
+    ["q6002", { question: { ...base[1], space_info: space("s304") } }],
+    ["q6003", { question: base[2], answersFirst: true }],
   ]);
 }
 
+/** A question as the list that showed it has it, its answers as many as it counts. */
+function questionEntry(id: string): QuestionEntry | undefined {
+  const known = questions().get(id);
+  if (known) return known;
+  const listed = listedQuestion(id);
+  return listed ? { question: listed } : undefined;
+}
+
+/** The seeds of a question's answers: the fixed ones in turn, as many as the question counts. */
+function seedsOf(question: Json): AnswerSeed[] {
+  const count = Number(question.answer_amount ?? 0);
+  return Array.from({ length: count }, (_, i) => {
+    const seed = SEEDS[i % SEEDS.length];
+    return i < SEEDS.length ? seed : { ...seed, id: `${String(question.id)}-a${i + 1}`, age: seed.age + i };
+  });
+}
+
 /** The answers in the asked order, the asked answer first when there is one. */
-function ordered(sortType: number, answerId: string): AnswerSeed[] {
-  const seeds = [...SEEDS];
+function ordered(all: readonly AnswerSeed[], sortType: number, answerId: string): AnswerSeed[] {
+  const seeds = [...all];
   if (sortType === TIME) seeds.sort((a, b) => a.age - b.age);
   else if (sortType === HOTTEST) seeds.sort((a, b) => b.useful - a.useful);
   const asked = seeds.findIndex((seed) => seed.id === answerId);
@@ -133,17 +141,18 @@ function ordered(sortType: number, answerId: string): AnswerSeed[] {
  * four answers by "poffset" in the order of "sort_type".
  */
 export function qaDetailPage(query: URLSearchParams, state: InteractionState, uid: string | null): Json {
-  const entry = questions().get(query.get("cid") ?? "");
+  const entry = questionEntry(query.get("cid") ?? "");
   if (!entry) return { has_next_page: false, next_poffset: 0, modules: [] };
+  const all = seedsOf(entry.question);
   const start = Math.max(Number.parseInt(query.get("poffset") ?? "0", 10) || 0, 0);
   const sortType = Number.parseInt(query.get("sort_type") ?? "1", 10);
-  const seeds = ordered(sortType, query.get("answer_id") ?? "");
+  const seeds = ordered(all, sortType, query.get("answer_id") ?? "");
   const end = Math.min(start + PAGE_SIZE, seeds.length);
   const questionCard = { module_type: 300029, module_data: { question_info: entry.question } };
   const modules: Json[] = [];
   if ((start === 0 && !entry.answersFirst) || start === PAGE_SIZE) modules.push(questionCard);
   for (let i = start; i < end; i++) {
-    const answerInfo = state.overlayAnswer(answer(seeds[i], SEEDS.indexOf(seeds[i])), uid);
+    const answerInfo = state.overlayAnswer(answer(seeds[i], all.indexOf(seeds[i]) % SEEDS.length), uid);
     modules.push({ module_type: 300030, module_data: { answer_info: answerInfo } });
   }
   return { has_next_page: end < seeds.length, next_poffset: end, modules };

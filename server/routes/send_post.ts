@@ -1,6 +1,8 @@
-import type { ApiRouter } from "../api_server";
+import { type DefaultTreeAdapterMap, parseFragment } from "parse5";
+import type { ApiRequest, ApiRouter } from "../api_server";
 import { type Envelope, fail, ok } from "../envelope";
 import { loadRecordFixtures } from "../fixtures/records";
+import { InteractionState } from "../interaction_state";
 import { readForm, type Uploads } from "./account";
 import type { ObjectStorage } from "./object_storage";
 import { PLANETS } from "./planets";
@@ -67,17 +69,38 @@ function readImages(text: string): PostImage[] | null {
   return images;
 }
 
+/** The text of the editor's HTML, as list cards show a post's content; its paragraphs on lines of their own. */
+function textOf(html: string): string {
+  const blocks: string[] = [];
+  let line = "";
+  const walk = (node: DefaultTreeAdapterMap["node"]): void => {
+    if (node.nodeName === "#text" && "value" in node) line += node.value;
+    if ("childNodes" in node) for (const child of node.childNodes) walk(child);
+    if (node.nodeName === "p" || node.nodeName === "br" || node.nodeName === "div") {
+      if (line.trim() !== "") blocks.push(line.trim());
+      line = "";
+    }
+  };
+  walk(parseFragment(html));
+  if (line.trim() !== "") blocks.push(line.trim());
+  return blocks.join("\n");
+}
+
 /** The card the app puts at the top of its list: an image-text or a video post card of the new post. */
 function postCard(
   id: number,
-  uid: string,
+  author: NonNullable<ApiRequest["user"]>,
   form: Record<string, string>,
   images: PostImage[],
   video: boolean,
 ): Json {
-  const users = loadRecordFixtures("users");
-  const user = users.find((entry) => entry.id === uid) ?? users[0];
-  const planet = PLANETS.find((entry) => entry.id === form.id);
+  const user = loadRecordFixtures("users").find((entry) => entry.id === author.uid) ?? {
+    id: author.uid,
+    name: author.displayName,
+    avatar: author.portrait,
+  };
+  // A recommendation names a game, which is no planet.
+  const planet = form.is_recommend === "true" ? undefined : PLANETS.find((entry) => entry.id === form.id);
   const now = Date.now();
   const postId = `sent${id}`;
   const cover = images[0];
@@ -99,10 +122,11 @@ function postCard(
         post_type: video ? 1 : 0,
         post_id: postId,
         post_title: form.title,
-        post_content: form.content,
+        post_content: textOf(form.content),
         content_type: "html",
         detail_route_scheme: `zrouter://tovin/postDetail?params=${encodeURIComponent(JSON.stringify({ postId }))}`,
         post_time: { timestamp: now, format_time: "刚刚" },
+        reply_time: now,
         post_view_amount: 0,
         comment_amount: 0,
         like_amount: 0,
@@ -120,13 +144,15 @@ function postCard(
 /**
  * Publishing: the form is checked field by field (the pictures must be this user's uploads; a video, an
  * object this user completed in the storage, its cover an upload of the user's or the storage's cover),
- * recorded, and answered with the new post's card. "/__control/sent-posts" lists the recorded forms; DELETE
- * clears them.
+ * recorded, and answered with the new post's card; the post is then listed where its user looks for it (its
+ * planet, its user's homepage) and opens in post detail. "/__control/sent-posts" lists the recorded forms;
+ * DELETE clears them.
  */
 export function registerSendPostRoutes(
   router: ApiRouter,
   uploads: Uploads,
   storage: Pick<ObjectStorage, "objectAt">,
+  interactions = new InteractionState(),
 ): void {
   const sent: SentPost[] = [];
 
@@ -167,7 +193,14 @@ export function registerSendPostRoutes(
       return fail(1110, "图片不存在");
     }
     sent.push({ uid, fields: entries });
-    return ok(postCard(sent.length, uid, fields, images, video));
+    const card = postCard(sent.length, req.user, fields, images, video);
+    const data = card.module_data as Json;
+    interactions.publish({
+      post_info: data.post_info as Json,
+      user_info: data.user_info as Json,
+      space_info: (data.space_info as Json | null) ?? null,
+    });
+    return ok(card);
   });
 
   router.control("/sent-posts", (method) => {

@@ -95,9 +95,12 @@ function tab(spaceId: string, id: number, name: string, defaultSort = SORT_TYPES
   };
 }
 
+/** The planet's square, where its posts go as they are published. */
+const SQUARE_TAB = "1";
+
 function tabsOf(spaceId: string): Json[] {
   const tabs = [
-    tab(spaceId, 1, "广场"),
+    tab(spaceId, Number(SQUARE_TAB), "广场"),
     tab(spaceId, 2, "精华", SORT_TYPES[2]),
     tab(spaceId, 4, "问答"),
     { ...tab(spaceId, 5, "攻略"), url: `${STRATEGY_TAB_LIST_PATH}?spaceid=${spaceId}` },
@@ -191,7 +194,7 @@ function postModule(card: Json): Json {
 function posts(spaceId: string, tabId: string, state: InteractionState, uid: string | null): Json[] {
   const [base] = loadRecordFixtures("posts");
   const users = loadRecordFixtures("users");
-  return Array.from({ length: postCount }, (_, i) => {
+  const cards = Array.from({ length: postCount }, (_, i) => {
     const tagTypes = [[], [0], [3], [4], [0, 4]][i % 5];
     const post: Json = {
       ...base,
@@ -218,6 +221,13 @@ function posts(spaceId: string, tabId: string, state: InteractionState, uid: str
     }
     return { user_info: users[i % users.length], post_info: state.overlayPost(post, uid) };
   });
+  // The square lists what its users published, the newest first: a new post tops its latest orders.
+  if (tabId !== SQUARE_TAB) return cards;
+  const published = state.publishedPosts({ spaceId }).map((entry) => ({
+    user_info: entry.user_info,
+    post_info: state.overlayPost(entry.post_info, uid),
+  }));
+  return [...published, ...cards];
 }
 
 const ORDER: Readonly<Record<string, (post: Json) => number>> = {

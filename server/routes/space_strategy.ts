@@ -33,29 +33,42 @@ const GUIDE_TITLES = [
 ];
 
 const PICTURES = ["/media/post/p5001_1.jpg", "/media/post/p5001_2.jpg", "/media/post/p5003_1.jpg"];
-/** Video posts of the planets' tab lists: their ids open real posts with these covers. */
+/** The post category of a guide. */
+const GUIDE_CATEGORY = 2;
+/** The tag whose list counts 0 guides on its first page and all of them on its second. */
+const RECOUNTED_TAG = 1;
+const RECOUNTED_GUIDES = 14;
+/** Guides a tag's card on the tab shows at most. */
+const CARD_GUIDES = 4;
+
+/** The videos of the guides: covers and clips the stand-in serves. */
 const VIDEOS: readonly Json[] = [
-  { n: 2, url: "/media/video/p5202.webm", cover: "/media/video/p5202_cover.jpg", ratio: 1.7778 },
-  { n: 7, url: "/media/video/p5005.webm", cover: "/media/video/p5005_cover.jpg", ratio: 0.5625 },
+  { url: "/media/video/p5202.webm", cover: "/media/video/p5202_cover.jpg", ratio: 1.7778 },
+  { url: "/media/video/p5005.webm", cover: "/media/video/p5005_cover.jpg", ratio: 0.5625 },
 ];
 
-/** Guide `g` of tag `t`: image-text with and without pictures, video, and one without a post type or time. */
-function guide(spaceId: string, t: number, g: number): Json {
+/** The id of guide `g` of the tag at index `t` on a planet: the guide's detail reads it back. */
+export const guideId = (spaceId: string, t: number, g: number) => `${spaceId}-guide-${t + 1}-${g + 1}`;
+
+/**
+ * Guide `g` of the tag at index `t`, as every list shows it (the tab's cards, the tag's list, its detail):
+ * image-text with and without pictures, video, and one without a post type or time.
+ */
+export function guide(spaceId: string, t: number, g: number, tagName = TAG_NAMES[t] ?? ""): Json {
   const serial = t * 4 + g;
   const base: Json = {
-    post_id: `${spaceId}-5-${(serial % 30) + 10}`,
-    post_category: 0,
-    post_title: GUIDE_TITLES[serial % GUIDE_TITLES.length],
+    post_id: guideId(spaceId, t, g),
+    post_category: GUIDE_CATEGORY,
+    post_title: `${GUIDE_TITLES[serial % GUIDE_TITLES.length]}${g >= GUIDE_TITLES.length ? `（第${g + 1}篇）` : ""}`,
     post_view_amount: [86, 12034, 998877, 0][serial % 4],
     post_time: { timestamp: 1766880000000 - serial * 3_600_000, format_time: `${(serial % 20) + 1}小时前` },
-    strategy_tag: { id: `tag-${t + 1}`, name: TAG_NAMES[t], num: "", type: 1 },
+    strategy_tag: { id: `tag-${t + 1}`, name: tagName, num: "", type: 1 },
   };
   switch (serial % 5) {
     case 1: {
       const video = VIDEOS[serial % VIDEOS.length];
       return {
         ...base,
-        post_id: `${spaceId}-5-${video.n}`,
         post_type: 1,
         post_video_url: video.url,
         post_video_first_frame: video.cover,
@@ -77,19 +90,20 @@ function guide(spaceId: string, t: number, g: number): Json {
   }
 }
 
+/** How many guides the tag at index `t` has: its count on the tab and the length of its list. */
+export function guideCount(t: number): number {
+  if (t === EMPTY_TAG) return 0;
+  return t === RECOUNTED_TAG ? RECOUNTED_GUIDES : 2 + (t % 3);
+}
+
+/** The first guides of a tag's list, which its card on the tab shows. */
 function guidesOf(spaceId: string, t: number): Json[] {
-  if (t === EMPTY_TAG) return [];
-  return Array.from({ length: 2 + (t % 3) }, (_, g) => guide(spaceId, t, g));
+  return Array.from({ length: Math.min(guideCount(t), CARD_GUIDES) }, (_, g) => guide(spaceId, t, g));
 }
 
 /** The guide tags of every planet, in the tab's order. */
 export function tags(): Json[] {
-  return TAG_NAMES.map((name, t) => ({
-    id: `tag-${t + 1}`,
-    name,
-    num: String(t === EMPTY_TAG ? 0 : 2 + (t % 3)),
-    type: 1,
-  }));
+  return TAG_NAMES.map((name, t) => ({ id: `tag-${t + 1}`, name, num: String(guideCount(t)), type: 1 }));
 }
 
 /**

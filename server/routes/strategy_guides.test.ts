@@ -13,6 +13,7 @@ import { InteractionState } from "../interaction_state";
 import { registerPostRoutes } from "./index";
 import { POST_DETAIL_PATH } from "./post_detail";
 import { routeGet } from "./route_test_support";
+import { registerSpaceStrategyRoutes, STRATEGY_TAB_LIST_PATH } from "./space_strategy";
 import {
   EMPTY_TAG,
   GUIDE_POST_IDS,
@@ -24,6 +25,8 @@ import {
 
 const router = new ApiRouter();
 registerStrategyGuideRoutes(router);
+const tabRouter = new ApiRouter();
+registerSpaceStrategyRoutes(tabRouter);
 registerPostRoutes(router, new InteractionState());
 const get = (path: string, query: Record<string, string>) =>
   routeGet(router, path, query) as Record<string, unknown>;
@@ -44,19 +47,47 @@ describe("the strategy list fixture", () => {
     expect(isAllowedListUrl(strategyListUrl("p1", "tag-1"))).toBe(true);
   });
 
-  it.each([
-    ["a tag", "tag-1", [14], []],
-    ["the recounted tag", RECOUNTED_TAG, [0], [14]],
-  ])("pages %s's fourteen guides in two pages with the counts %j then %j", (_, tagId, first, second) => {
-    const one = readListPage(tagId, 0);
-    expect(one.counts).toEqual(first);
+  it("pages the recounted tag's fourteen guides in two pages with the counts 0 then 14", () => {
+    const one = readListPage(RECOUNTED_TAG, 0);
+    expect(one.counts).toEqual([0]);
     expect(one.guides).toHaveLength(10);
     expect(one.guides.every((card) => card?.data instanceof StrategyInfo)).toBe(true);
     expect(one.request.hasNextPage).toBe(true);
-    const two = readListPage(tagId, one.request.poffset);
-    expect(two.counts).toEqual(second);
+    const two = readListPage(RECOUNTED_TAG, one.request.poffset);
+    expect(two.counts).toEqual([14]);
     expect(two.guides).toHaveLength(4);
     expect(two.request.hasNextPage).toBe(false);
+  });
+
+  it("counts each tag's guides as the tab does, lists the tab card's guides first, and opens each as listed", () => {
+    const tab = routeGet(tabRouter, STRATEGY_TAB_LIST_PATH, { spaceid: "p3" }).data as Record<
+      string,
+      unknown
+    >;
+    const cards = (tab.modules as Record<string, unknown>[])
+      .map((module) => module.module_data as Record<string, unknown>)
+      .filter((data) => Array.isArray(data.strategy_list));
+    expect(cards).toHaveLength(11);
+    const titleOf = (post: Record<string, unknown>) => [post.post_id, post.post_title, post.post_category];
+    for (const card of cards) {
+      const tag = card.tag as Record<string, unknown>;
+      const list = get(STRATEGY_LIST_PATH, { spaceId: "p3", tagId: String(tag.id) }).data as Record<
+        string,
+        unknown
+      >;
+      const guides = (list.modules as Record<string, unknown>[]).map(
+        (module) => module.module_data as Record<string, unknown>,
+      );
+      if (tag.id !== RECOUNTED_TAG)
+        expect([tag.name, list.strategy_post_count]).toEqual([tag.name, Number(tag.num)]);
+      const shown = card.strategy_list as Record<string, unknown>[];
+      expect(guides.slice(0, shown.length).map(titleOf)).toEqual(shown.map(titleOf));
+      for (const guide of guides) {
+        const detail = get(POST_DETAIL_PATH, { cids: String(guide.post_id) });
+        expect(detail.errno).toBe("0");
+        expect(JSON.stringify(detail.data)).toContain(JSON.stringify(guide.post_title));
+      }
+    }
   });
 
   it("gives an empty tag no guides with the count 0, and an unknown planet an error", () => {

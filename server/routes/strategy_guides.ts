@@ -3,7 +3,7 @@ import { fail, ok } from "../envelope";
 import { moduleCard, offsetPage } from "./offset_pages";
 import { PLANETS } from "./planets";
 import type { DetailPost } from "./post_detail";
-import { TAG_NAMES, tags } from "./space_strategy";
+import { guide, guideCount, TAG_NAMES, tags } from "./space_strategy";
 
 type Json = Record<string, unknown>;
 
@@ -21,7 +21,6 @@ export const RECOUNTED_TAG = "tag-2";
 /** The tag without guides. */
 export const EMPTY_TAG = "tag-8";
 const PAGE_SIZE = 10;
-const LIST_SIZE = 14;
 
 const tag = (id: string, name: string, num: string): Json => ({ id, name, num, type: 1 });
 const TAG_TRAINING = tag("tag-1", TAG_NAMES[0], "3");
@@ -153,25 +152,64 @@ export const GUIDE_DETAIL_POSTS: Record<string, DetailPost> = Object.fromEntries
   ]),
 );
 
-/** Guide `n` of a tag's list: the guide posts in turn, each with its own title. */
-function listGuide(n: number): Json {
-  const record = RECORDS.get(GUIDE_POST_IDS[n % GUIDE_POST_IDS.length]) as Json;
-  return { ...record, post_title: `${String(record.post_title)}（第${n + 1}篇）` };
-}
-
 /** One page of a tag's guides with the tag's count: absent on a tag's second page, 0 first for one tag. */
-function strategyListPage(tagId: string, offset: number): Json {
-  const guides = tagId === EMPTY_TAG ? [] : Array.from({ length: LIST_SIZE }, (_, n) => listGuide(n));
+function strategyListPage(spaceId: string, tagId: string, offset: number): Json {
+  const t = tagIndexOf(tagId);
+  const tag = tagOf(tagId);
+  const count = t === null ? 0 : t < TAG_NAMES.length ? guideCount(t) : Number(tag?.num ?? 0);
+  // The tag's guides as its card on the tab shows the first of them.
+  const guides = Array.from({ length: count }, (_, n) => guide(spaceId, t ?? 0, n, String(tag?.name ?? "")));
   const page = offsetPage(guides, offset, PAGE_SIZE);
   const data: Json = {
     has_next_page: page.has_next_page,
     next_poffset: page.next_poffset,
-    modules: page.items.map((guide) => moduleCard(300048, guide)),
+    modules: page.items.map((record) => moduleCard(300048, record)),
   };
   const first = offset === 0;
   if (tagId === RECOUNTED_TAG) data.strategy_post_count = first ? 0 : guides.length;
   else if (first) data.strategy_post_count = guides.length;
   return data;
+}
+
+/** A tag of any planet's index by its id. */
+function tagOf(tagId: string): Json | undefined {
+  return [...tags(), ...EXTRA_TAGS].find((entry) => entry.id === tagId);
+}
+
+/** The index of a tag in its planet's list by its id ("tag-<n>"); null for another id. */
+function tagIndexOf(tagId: string): number | null {
+  const match = /^tag-(\d+)$/.exec(tagId);
+  return match ? Number(match[1]) - 1 : null;
+}
+
+/**
+ * The detail of a guide that a planet's lists hand out ("<planet>-guide-<tag>-<n>"): the record its card
+ * showed, closed by the other guides of its tag; null for another id.
+ */
+export function listedGuideDetail(postId: string): DetailPost | null {
+  const match = /^(.+)-guide-(\d+)-(\d+)$/.exec(postId);
+  if (!match || !PLANETS.some((planet) => planet.id === match[1])) return null;
+  const [, spaceId] = match;
+  const t = Number(match[2]) - 1;
+  const n = Number(match[3]) - 1;
+  const tag = tagOf(`tag-${t + 1}`);
+  const count = t < TAG_NAMES.length ? guideCount(t) : Number(tag?.num ?? 0);
+  if (!tag || n >= count) return null;
+  const record = guide(spaceId, t, n, String(tag.name));
+  const others = Array.from({ length: Math.min(count, 4) }, (_, g) => g)
+    .filter((g) => g !== n)
+    .map((g) => guide(spaceId, t, g, String(tag.name)));
+  return {
+    source: { ...record, content_type: "html", post_content: "先看完整体思路，再按自己的进度取舍。" },
+    authorId: "10006",
+    spaceId,
+    gameId: null,
+    body:
+      record.post_type === 1
+        ? ""
+        : `<h2>整体思路</h2><p>先把主线推到第三章。</p><p><img src="${PICTURE}"></p><p>剩下的按需取舍。</p>`,
+    guide: { strategy_list: others, tag_list: tagListOf(spaceId) },
+  };
 }
 
 /** Extra tags for the long index: enough lines to pass the sheet's height. */
@@ -190,7 +228,7 @@ export function registerStrategyGuideRoutes(router: ApiRouter): void {
     const spaceId = req.query.get("spaceId") ?? "";
     if (!isPlanet(spaceId)) return fail(1004, "星球不存在");
     const offset = Number(req.query.get("poffset") ?? "0");
-    return ok(strategyListPage(req.query.get("tagId") ?? "", Number.isInteger(offset) ? offset : 0));
+    return ok(strategyListPage(spaceId, req.query.get("tagId") ?? "", Number.isInteger(offset) ? offset : 0));
   });
   router.get(STRATEGY_TAG_LIST_PATH, (req) => {
     const spaceId = req.query.get("spaceid") ?? "";

@@ -90,6 +90,42 @@ describe("the profile field editor", () => {
       saves: true,
     },
     {
+      case: "a nickname of three spaces",
+      type: 0,
+      opening: "阿澈",
+      typed: "   ",
+      kept: "   ",
+      counter: "3/20",
+      saves: false,
+    },
+    {
+      case: "one character between spaces",
+      type: 0,
+      opening: "阿澈",
+      typed: " 星 ",
+      kept: " 星 ",
+      counter: "3/20",
+      saves: false,
+    },
+    {
+      case: "the opening nickname with spaces around it",
+      type: 0,
+      opening: "阿澈",
+      typed: " 阿澈\u3000",
+      kept: " 阿澈\u3000",
+      counter: "4/20",
+      saves: false,
+    },
+    {
+      case: "a signature of spaces",
+      type: 1,
+      opening: "旧",
+      typed: "  ",
+      kept: "  ",
+      counter: "2/100",
+      saves: false,
+    },
+    {
       case: "a 21st character",
       type: 0,
       opening: "",
@@ -150,6 +186,16 @@ describe("the profile field editor", () => {
     await editor.tapSave();
     expect(saveRequest).toHaveBeenCalledWith(fields);
     expect(events("4594")).toEqual([[page, "click", "save"]]);
+    expect(RouterManager.instance.close).toHaveBeenCalledWith({
+      result: { result: true, content: "新名字" },
+    });
+  });
+
+  it("saves a name without the spaces typed around it", async () => {
+    const editor = open(0, "阿澈");
+    editor.type("  新名字 ");
+    await editor.tapSave();
+    expect(saveRequest).toHaveBeenCalledWith({ nick: "新名字" });
     expect(RouterManager.instance.close).toHaveBeenCalledWith({
       result: { result: true, content: "新名字" },
     });

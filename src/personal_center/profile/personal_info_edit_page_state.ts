@@ -7,6 +7,7 @@ import {
   fitsField,
   type ProfileFieldType,
   profileFieldType,
+  savedFieldText,
 } from "./profile_field_types";
 import { saveRequest } from "./save_request";
 
@@ -55,7 +56,7 @@ export class PersonalInfoEditPageState {
   /** Saves the text and closes with it once the server took it; a failure keeps the page as it is. */
   async onSave(): Promise<void> {
     if (!this.data.saveEnabled) return;
-    const text = this.text;
+    const text = savedFieldText(this.text);
     const saving = saveRequest({ [this.field.requestField]: text });
     void GameQEVManager.onClickEvent(this.field.statisticsPage, { value: "save" });
     if (await saving) RouterManager.instance.close({ result: { result: true, content: text } });

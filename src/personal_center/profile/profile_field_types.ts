@@ -49,7 +49,16 @@ export function fitsField(field: ProfileFieldType, text: string): boolean {
   return characterCount(text) <= field.maxCharacters;
 }
 
-/** A text can be saved when it has the field's minimum length and is not the text the editor opened with. */
+/** The text a field saves: spaces around it are no part of a name or a signature. */
+export function savedFieldText(text: string): string {
+  return text.trim();
+}
+
+/**
+ * A text can be saved when, trimmed, it has the field's minimum length and is not the text the editor
+ * opened with: a name of spaces alone would show blank everywhere.
+ */
 export function canSaveField(field: ProfileFieldType, text: string, opening: string): boolean {
-  return text.length >= field.minLength && text !== opening;
+  const saved = savedFieldText(text);
+  return saved.length >= field.minLength && saved !== opening;
 }
