@@ -84,11 +84,14 @@ describe("the details tab's section cards", () => {
     await detailPage(page).getByRole("button", { name: "查看全部评价" }).click();
     const tabs = detailPage(page).locator(".game-detail-tabs__tab");
     await expect.poll(() => tabs.nth(1).getAttribute("aria-selected")).toBe("true");
-    const events = await statistics("gameDetailPage");
-    expect(events.filter((event) => event.value === "moreComment").map((event) => event.type)).toEqual([
-      "display",
-      "click",
-    ]);
+    // Statistics made just after a scroll go once the scrolling has settled.
+    await expect
+      .poll(async () =>
+        (await statistics("gameDetailPage"))
+          .filter((event) => event.value === "moreComment")
+          .map((event) => event.type),
+      )
+      .toEqual(["display", "click"]);
     await page.context().close();
   });
 });

@@ -94,12 +94,15 @@ describe("the game wiki page", () => {
     });
     await page.waitForTimeout(300);
     expect(await grid.locator(".bottom-container__cell").count()).toBe(3);
-    expect(await wikiEvents()).toEqual([
-      "show::",
-      "showParts:module:游戏百科模块",
-      "display:readFinish:游戏百科模块",
-      "showParts:module:基础信息配置字段",
-    ]);
+    // Statistics made while the page scrolls go together once the scrolling has settled.
+    await expect
+      .poll(wikiEvents)
+      .toEqual([
+        "show::",
+        "showParts:module:游戏百科模块",
+        "display:readFinish:游戏百科模块",
+        "showParts:module:基础信息配置字段",
+      ]);
     await harness.screenshot(page, "game-quib-end");
     await page.context().close();
   });
