@@ -103,6 +103,9 @@ export async function runStartUpBench(): Promise<void> {
       `  first route's JavaScript:              ${(report.firstRouteGzipBytes / 1024).toFixed(1)} KiB gzipped (aim 170 KiB)`,
     );
     console.log(
+      `  script before the first card:          ${(report.firstCardGzipBytes / 1024).toFixed(1)} KiB gzipped (aim 200 KiB)`,
+    );
+    console.log(
       `  all runs (ms): shell ${shell.map((v) => v.toFixed(0)).join(" ")}; card ${card.map((v) => v.toFixed(0)).join(" ")}`,
     );
   } finally {

@@ -26,7 +26,7 @@ export function staticClosure(graph: ModuleGraph, from: string): Set<string> {
 const SCRIPT = /\.[jt]sx?$/;
 
 /** What the first tab's first card needs beyond the start: the feed page and its cards' factory. */
-const HOME_FEED = ["src/homepage/page/home_page.tsx", "src/homepage/card/home_card_factory.ts"];
+export const HOME_FEED = ["src/homepage/page/home_page.tsx", "src/homepage/card/home_card_factory.ts"];
 
 /** The task system, which the shell binds as it starts: kept out of the shared file, so that a start loads only it. */
 const TASKS = "src/personal_center/task/task_manager.ts";
