@@ -5,7 +5,13 @@ export default defineConfig({
   plugins: [react()],
   envPrefix: "TOVIN_",
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "host/**/*.test.ts", "scripts/**/*.test.ts"],
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "server/**/*.test.ts",
+      "host/**/*.test.ts",
+      "scripts/**/*.test.ts",
+      "bench/**/*.test.ts",
+    ],
     environment: "happy-dom",
     setupFiles: ["src/test_setup.ts"],
     restoreMocks: true,

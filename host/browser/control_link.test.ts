@@ -51,6 +51,25 @@ describe("CallReports", () => {
     await settle();
     expect(node.batches).toEqual([[1], [2]]);
   });
+
+  it("keeps the calls made while held in the page, then sends them together and names them", async () => {
+    const node = slowNode();
+    node.reports.add(call(1));
+    node.reports.hold();
+    for (const seq of [2, 3]) node.reports.add(call(seq));
+    await settle();
+    node.answer();
+    await settle();
+    expect(node.batches).toEqual([[1]]);
+    expect(node.open()).toBe(0);
+    expect(node.reports.release()).toEqual([
+      { channel: "app_web", method: "m" },
+      { channel: "app_web", method: "m" },
+    ]);
+    await settle();
+    expect(node.batches).toEqual([[1], [2, 3]]);
+    expect(node.reports.release()).toEqual([]);
+  });
 });
 
 describe("the simulated host's call log", () => {

@@ -6,17 +6,36 @@ import { HostError, type RecordedCall } from "./simulated_host";
 /**
  * Reports the app's calls to the Node side in batches, one request at a time: the calls made while a
  * request is out go together in the next one, and each answer is read to its end, so that no request
- * stays open in the page.
+ * stays open in the page. A bench holds the reports while it measures, so that the page's profile shows
+ * the app's work and none of the link's.
  */
 export class CallReports {
   private queued: RecordedCall[] = [];
   private sending = false;
+  private held: RecordedCall[] | null = null;
 
   constructor(private readonly post: (calls: RecordedCall[]) => Promise<void>) {}
 
   add(call: RecordedCall): void {
+    if (this.held) {
+      this.held.push(call);
+      return;
+    }
     this.queued.push(call);
     if (!this.sending) void this.send();
+  }
+
+  /** Keeps the calls from now on in the page until `release`. */
+  hold(): void {
+    this.held ??= [];
+  }
+
+  /** Sends the calls held since `hold` and answers them (channel and method). */
+  release(): { channel: string; method: string }[] {
+    const held = this.held ?? [];
+    this.held = null;
+    for (const call of held) this.add(call);
+    return held.map(({ channel, method }) => ({ channel, method }));
   }
 
   private async send(): Promise<void> {
@@ -45,10 +64,18 @@ async function postCalls(calls: RecordedCall[]): Promise<void> {
   await response.text();
 }
 
+declare global {
+  interface Window {
+    /** The link's call reports, for a bench to hold while it measures. */
+    tovinHostReports?: Pick<CallReports, "hold" | "release">;
+  }
+}
+
 /** Follows the Node side's commands (server-sent events) and reports the app's calls back to it. */
 export function connectControlLink(context: HostContext, onReload: () => void): void {
   const reports = new CallReports(postCalls);
   context.host.onCall = (call) => reports.add(call);
+  window.tovinHostReports = reports;
   const events = new EventSource("/__host/events");
   events.onmessage = (event: MessageEvent<string>) => {
     const command = JSON.parse(event.data) as HostCommand;
