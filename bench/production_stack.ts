@@ -7,7 +7,7 @@ import { standInHostPlugin } from "../scripts/dev_stack";
 import { startApiServer } from "../server/api_server";
 import { registerRoutes } from "../server/routes";
 
-const root = resolve(import.meta.dirname, "..");
+const here = resolve(import.meta.dirname, "..");
 /** A production bundle with the development settings, against the stand-in. */
 export const STANDIN_MODE = "standin";
 
@@ -19,23 +19,25 @@ export interface ProductionStack {
 }
 
 /**
- * A production build of `pages` (HTML files under the repository) served with the simulated host's
- * Node side and the stand-in API, on a fresh device.
+ * A production build of `pages` (HTML files under the repository, or under `root`: another tree of the
+ * app to measure beside this one) served with the simulated host's Node side and the stand-in API, on a
+ * fresh device.
  */
 export async function startProductionStack(
   name: string,
   pages: string[],
-  options: { minify?: boolean } = {},
+  options: { minify?: boolean; root?: string } = {},
 ): Promise<ProductionStack> {
+  const root = options.root ?? here;
   const env = loadEnv(STANDIN_MODE, root, "TOVIN_");
-  const dataDir = resolve(root, `.data/bench/${name}-device`);
+  const dataDir = resolve(here, `.data/bench/${name}-device`);
   rmSync(dataDir, { recursive: true, force: true });
   const api = await startApiServer({
     port: 0,
     signatureKey: env.TOVIN_SIGNATURE_KEY,
     register: registerRoutes,
   });
-  const outDir = resolve(root, `.data/bench/${name}-dist`);
+  const outDir = resolve(here, `.data/bench/${name}-dist`);
   await build({
     root,
     mode: STANDIN_MODE,
