@@ -2,8 +2,8 @@
 // lazily loaded pages that share a module: over a hundred small files, each a request and a preload link
 // of its own, before the first tab's first card. Here the app's start (what `runApp` imports, eagerly)
 // stays one piece, the first tab's feed (its page and its cards' factory) one more, the task system the
-// shell binds as it starts a third, and the app's own code shared by the other lazily loaded pages goes
-// into a fourth.
+// shell binds as it starts a third, the download manager that the feed's buttons load after its first
+// cards a fourth, and the app's own code shared by the other lazily loaded pages goes into a fifth.
 import { resolve } from "node:path";
 
 interface ModuleGraph {
@@ -31,6 +31,12 @@ export const HOME_FEED = ["src/homepage/page/home_page.tsx", "src/homepage/card/
 /** The task system, which the shell binds as it starts: kept out of the shared file, so that a start loads only it. */
 const TASKS = "src/personal_center/task/task_manager.ts";
 
+/**
+ * The download manager, which the feed's game buttons load once they are drawn: a file of its own, so that
+ * loading it brings none of the other pages' code.
+ */
+const DOWNLOADS = "src/service/app_manager/app_manager.ts";
+
 /** Whether a module lies in the static closure of `files`, worked out on the first question. */
 function closureMember(root: string, files: readonly string[]) {
   let modules: Set<string> | undefined;
@@ -45,26 +51,40 @@ export function chunkGroups(root: string) {
   const inStart = closureMember(root, ["src/main/run_app.tsx"]);
   const inHomeFeed = closureMember(root, HOME_FEED);
   const inTasks = closureMember(root, [TASKS]);
+  const inDownloads = closureMember(root, [DOWNLOADS]);
   return {
     groups: [
       // First, so that the shared group never draws a start module into itself as a dependency.
       {
         debugName: "start",
         name: (id: string, graph: ModuleGraph) => (inStart(id, graph) ? "run_app" : null),
-        priority: 4,
+        priority: 5,
       },
       // Before the shared group, so that the first card waits for no code of the other pages.
       {
         debugName: "home feed",
         name: (id: string, graph: ModuleGraph) =>
           SCRIPT.test(id) && inHomeFeed(id, graph) && !inStart(id, graph) ? "home_feed" : null,
-        priority: 3,
+        priority: 4,
       },
       {
         debugName: "tasks",
         name: (id: string, graph: ModuleGraph) =>
           SCRIPT.test(id) && inTasks(id, graph) && !inStart(id, graph) && !inHomeFeed(id, graph)
             ? "tasks"
+            : null,
+        priority: 3,
+      },
+      // After the task system's, which loads at start anyway and keeps what it shares with it.
+      {
+        debugName: "downloads",
+        name: (id: string, graph: ModuleGraph) =>
+          SCRIPT.test(id) &&
+          inDownloads(id, graph) &&
+          !inStart(id, graph) &&
+          !inHomeFeed(id, graph) &&
+          !inTasks(id, graph)
+            ? "downloads"
             : null,
         priority: 2,
       },
