@@ -7,6 +7,7 @@ import { type CpuProfile, inclusiveSummary, profileSummary } from "./cpu_profile
 import { type ProductionStack, startProductionStack } from "./production_stack";
 import {
   SAMPLES_CATEGORY,
+  START_UP_KINDS,
   type StartUpEvent,
   type StartUpSplit,
   startUpLines,
@@ -149,22 +150,31 @@ async function comparePeer(browser: Browser, origin: string, peer: ProductionSta
   console.log(
     `traced cold starts, ${PEER_PAIRS} of each side alternating; load before each pair: ${loads.join(" ")}`,
   );
+  const splitsOf = (runs: ColdStart[], mark: keyof Marks) =>
+    runs.flatMap((run) => (run.traced ? [run.traced[mark]] : []));
   for (const [side, runs] of Object.entries(sides)) {
-    const traced = runs.flatMap((run) => (run.traced ? [run.traced] : []));
     for (const mark of ["shell", "card"] as const) {
-      const splits = traced.map((run) => run[mark]);
-      const kinds = Object.keys(splits[0]?.byKind ?? {}) as (keyof StartUpSplit["byKind"])[];
+      const splits = splitsOf(runs, mark);
+      const kinds = START_UP_KINDS.map(
+        (kind) => `${kind} ${median0(splits.map((split) => split.cpuByKind[kind]))}`,
+      ).join(", ");
       console.log(
         `  ${side.padEnd(4)} → ${mark.padEnd(5)} median ${median0(splits.map((split) => split.spanMs))} ms, ` +
-          `main thread ${median0(splits.map((split) => split.busyMs))} ms (` +
-          kinds.map((kind) => `${kind} ${median0(splits.map((split) => split.byKind[kind]))}`).join(", ") +
-          `); all: ${splits.map((split) => split.busyMs.toFixed(0)).join(" ")}`,
+          `main thread ${median0(splits.map((split) => split.busyMs))} ms, its CPU time ` +
+          `${median0(splits.map((split) => split.cpuMs))} ms (${kinds}); ` +
+          `all CPU: ${splits.map((split) => split.cpuMs.toFixed(0)).join(" ")}`,
       );
     }
   }
-  const busy = (runs: ColdStart[]) => median(runs.map((run) => run.traced?.card.busyMs ?? 0));
-  const ratio = busy(sides.this) / busy(sides.main);
-  console.log(`  main-thread time to the first card, this / main: ${ratio.toFixed(2)} (aim 0.75 or less)`);
+  const [ours, theirs] = [splitsOf(sides.this, "card"), splitsOf(sides.main, "card")];
+  const pairs = ours.map((split, i) => split.cpuMs / (theirs[i]?.cpuMs ?? Number.NaN));
+  console.log(
+    "  main thread to the first card, this / main: CPU time " +
+      `${(median(ours.map((split) => split.cpuMs)) / median(theirs.map((split) => split.cpuMs))).toFixed(2)} ` +
+      `(by pair ${pairs.map((ratio) => ratio.toFixed(2)).join(" ")}), wall time ` +
+      `${(median(ours.map((split) => split.busyMs)) / median(theirs.map((split) => split.busyMs))).toFixed(2)} ` +
+      "(aim 0.75 or less)",
+  );
 }
 
 /**

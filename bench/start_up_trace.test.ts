@@ -43,8 +43,9 @@ const events: StartUpEvent[] = [
   // The start chunk: compiled and run.
   x("RunTask", 10, 50),
   x("v8.compileModule", 10, 20, { fileName: "http://app.test/assets/run_app-Br51QATu.js" }),
-  x("v8.evaluateModule", 30, 25),
-  x("FunctionCall", 35, 10),
+  // The machine gave others part of the module's run: 20 of its 25 ms and 6 of the call's 10 were its own.
+  { ...x("v8.evaluateModule", 30, 25), tdur: 20_000 },
+  { ...x("FunctionCall", 35, 10), tdur: 6000 },
   // The shell's frame.
   x("RunTask", 100, 30),
   x("UpdateLayoutTree", 100, 5),
@@ -53,8 +54,8 @@ const events: StartUpEvent[] = [
   x("Commit", 119, 1),
   // A render that forces a layout and runs past the card's mark at 300 ms.
   x("RunTask", 280, 40),
-  x("FunctionCall", 280, 40),
-  x("Layout", 290, 6),
+  { ...x("FunctionCall", 280, 40), tdur: 30_000 },
+  { ...x("Layout", 290, 6), tdur: 3000 },
   // Another renderer: left out.
   { ...x("RunTask", 150, 100), pid: 3, tid: 30 },
   { ...x("Layout", 150, 100), pid: 3, tid: 30 },
@@ -112,6 +113,21 @@ describe("summariseStartUp", () => {
     expect(trace.card.byKind["style and layout"]).toBe(15 + 6);
     expect(trace.card.busyMs).toBe(80 + 20);
     expect(trace.card.spanMs).toBe(300);
+  });
+
+  it("counts the thread's own CPU time apart, an event past the mark in proportion", () => {
+    expect(trace.shell.cpuByKind).toEqual({
+      "script evaluation": 20 + 20 - 6,
+      "script run": 6,
+      "style and layout": 15,
+      paint: 5,
+      // The tasks carry no CPU time of their own here: their wall time, less their children's CPU time.
+      other: 10 + 10,
+    });
+    // Half the render's wall time lies before the mark: half its 30 ms, less the layout's 3.
+    expect(trace.card.cpuByKind["script run"]).toBe(6 + 15 - 3);
+    expect(trace.card.cpuByKind["style and layout"]).toBe(15 + 3);
+    expect(trace.card.cpuMs).toBe(80 + 20);
   });
 
   it("gives sampled time to the chunk whose code ran, a native call to its caller's, and leaves idle out", () => {

@@ -62,14 +62,18 @@ interface StartUpArgs {
     timeDeltas?: number[];
   };
 }
-export type StartUpEvent = TraceEvent & { id?: string; args?: StartUpArgs };
+/** `tdur`: the thread's CPU time in the event, µs. */
+export type StartUpEvent = TraceEvent & { id?: string; tdur?: number; args?: StartUpArgs };
 
 export interface StartUpSplit {
   /** Navigation to the mark, ms. */
   spanMs: number;
   /** Main-thread self time in the span, ms. */
   busyMs: number;
-  byKind: Record<StartUpKind, number>;
+  byKind: ByKind;
+  /** The main thread's own CPU time in the span, ms: what it did, with the time the machine gave others taken out. */
+  cpuMs: number;
+  cpuByKind: ByKind;
   /**
    * Sampled main-thread time by the chunk of the code on top of the stack (native calls go to the chunk
    * that made them), ms, largest first; empty without samples.
@@ -97,36 +101,58 @@ function navigationOf(events: readonly StartUpEvent[], pageUrl: string): StartUp
   return navigation;
 }
 
+type ByKind = Record<StartUpKind, number>;
+const noTime = (): ByKind => Object.fromEntries(START_UP_KINDS.map((kind) => [kind, 0])) as ByKind;
+
 /**
- * Self time by kind from the complete events of one thread up to `end` (µs). An event running past the
- * end counts up to it; an event the table does not name (a task) counts as its parent's kind.
+ * Self time by kind from the complete events of one thread up to `end` (µs): wall time, and the thread's
+ * own CPU time (`tdur`), which the machine's load does not stretch. An event running past the end counts
+ * up to it (its CPU time in proportion); an event the table does not name (a task) counts as its parent's
+ * kind.
  */
 function selfTimeByKind(
   events: readonly StartUpEvent[],
   from: number,
   end: number,
-): Record<StartUpKind, number> {
-  const byKind = Object.fromEntries(START_UP_KINDS.map((kind) => [kind, 0])) as Record<StartUpKind, number>;
+): { wall: ByKind; cpu: ByKind } {
+  const wall = noTime();
+  const cpu = noTime();
   const inside = events
     .filter((event) => event.ph === "X" && event.dur !== undefined && event.ts >= from && event.ts < end)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const open: { end: number; children: number; length: number; kind: StartUpKind }[] = [];
+  type Open = {
+    end: number;
+    kind: StartUpKind;
+    length: number;
+    children: number;
+    cpu: number;
+    childCpu: number;
+  };
+  const open: Open[] = [];
   const close = (until: number) => {
     while (open.length && (open.at(-1)?.end ?? 0) <= until) {
       const done = open.pop();
-      if (done) byKind[done.kind] += Math.max(0, done.length - done.children) / 1000;
+      if (!done) continue;
+      wall[done.kind] += Math.max(0, done.length - done.children) / 1000;
+      cpu[done.kind] += Math.max(0, done.cpu - done.childCpu) / 1000;
     }
   };
   for (const event of inside) {
     close(event.ts);
     const parent = open.at(-1);
     const stop = Math.min(event.ts + (event.dur ?? 0), parent?.end ?? end, end);
-    if (parent) parent.children += stop - event.ts;
+    const length = stop - event.ts;
+    const share = event.dur ? length / event.dur : 0;
+    const eventCpu = (event.tdur ?? event.dur ?? 0) * share;
+    if (parent) {
+      parent.children += length;
+      parent.childCpu += eventCpu;
+    }
     const kind = KIND_BY_NAME[event.name] ?? parent?.kind ?? "other";
-    open.push({ end: stop, children: 0, length: stop - event.ts, kind });
+    open.push({ end: stop, kind, length, children: 0, cpu: eventCpu, childCpu: 0 });
   }
   close(Number.POSITIVE_INFINITY);
-  return byKind;
+  return { wall, cpu };
 }
 
 /** The CPU samples of one process: each sample's time (µs) and its chunk. */
@@ -202,11 +228,14 @@ export function summariseStartUp(
   const samples = samplesOf(events, navigation.pid);
   const split = (markMs: number): StartUpSplit => {
     const end = navigation.ts + markMs * 1000;
-    const byKind = selfTimeByKind(own, navigation.ts, end);
+    const { wall, cpu } = selfTimeByKind(own, navigation.ts, end);
+    const total = (byKind: ByKind) => START_UP_KINDS.reduce((sum, kind) => sum + byKind[kind], 0);
     return {
       spanMs: markMs,
-      busyMs: START_UP_KINDS.reduce((sum, kind) => sum + byKind[kind], 0),
-      byKind,
+      busyMs: total(wall),
+      byKind: wall,
+      cpuMs: total(cpu),
+      cpuByKind: cpu,
       byChunk: timeByChunk(samples, navigation.ts, end),
     };
   };
@@ -215,9 +244,11 @@ export function summariseStartUp(
 
 /** The split as lines for the bench's report. */
 export function startUpLines(name: string, split: StartUpSplit): string[] {
-  const kinds = START_UP_KINDS.map((kind) => `${kind} ${split.byKind[kind].toFixed(0)}`).join(", ");
+  const kinds = (byKind: ByKind) =>
+    START_UP_KINDS.map((kind) => `${kind} ${byKind[kind].toFixed(0)}`).join(", ");
   const lines = [
-    `  navigation → ${name} (${split.spanMs.toFixed(0)} ms): main thread ${split.busyMs.toFixed(0)} ms: ${kinds}`,
+    `  navigation → ${name} (${split.spanMs.toFixed(0)} ms): main thread ${split.busyMs.toFixed(0)} ms: ${kinds(split.byKind)}`,
+    `    of it the thread's CPU time ${split.cpuMs.toFixed(0)} ms: ${kinds(split.cpuByKind)}`,
   ];
   if (split.byChunk.length)
     lines.push(
