@@ -13,7 +13,7 @@ import {
   startUpLines,
   summariseStartUp,
 } from "./start_up_trace";
-import { machineLoad, traceDuring } from "./trace_summary";
+import { type BridgeCall, commonestCalls, machineLoad, traceDuring } from "./trace_summary";
 
 const RUNS = 10;
 const CPU_THROTTLE = 4;
@@ -83,6 +83,8 @@ interface ColdStartOptions {
 
 interface ColdStart extends Marks {
   traced?: { shell: StartUpSplit; card: StartUpSplit };
+  /** The app's calls into the host from navigation to the first card. */
+  bridgeCalls: BridgeCall[];
 }
 
 async function coldStart(
@@ -113,11 +115,14 @@ async function coldStart(
     await page.goto(pageUrl);
     return marksSeen;
   };
+  const heldCalls = async () =>
+    ((await page.evaluate("window.tovinHostReports?.release() ?? []")) ?? []) as BridgeCall[];
   let run: ColdStart;
   if (trace) {
     const { result, events } = await traceDuring(cdp, start, trace === "samples" ? [SAMPLES_CATEGORY] : []);
-    run = { ...result, traced: summariseStartUp(events as StartUpEvent[], pageUrl, result) };
-  } else run = await start();
+    const traced = summariseStartUp(events as StartUpEvent[], pageUrl, result);
+    run = { ...result, traced, bridgeCalls: await heldCalls() };
+  } else run = { ...(await start()), bridgeCalls: await heldCalls() };
   if (profileFile) {
     const { profile } = (await cdp.send("Profiler.stop")) as { profile: CpuProfile };
     writeFileSync(profileFile, JSON.stringify(profile));
@@ -161,7 +166,9 @@ async function comparePeer(browser: Browser, origin: string, peer: ProductionSta
       console.log(
         `  ${side.padEnd(4)} → ${mark.padEnd(5)} median ${median0(splits.map((split) => split.spanMs))} ms, ` +
           `main thread ${median0(splits.map((split) => split.busyMs))} ms, its CPU time ` +
-          `${median0(splits.map((split) => split.cpuMs))} ms (${kinds}); ` +
+          `${median0(splits.map((split) => split.cpuMs))} ms (${kinds}), ` +
+          `${median0(splits.map((split) => split.forcedStyleAndLayout))} forced style recalcs and layouts, ` +
+          `${median0(splits.map((split) => split.layoutObjects))} layout objects; ` +
           `all CPU: ${splits.map((split) => split.cpuMs.toFixed(0)).join(" ")}`,
       );
     }
@@ -223,6 +230,9 @@ export async function runStartUpBench(): Promise<void> {
           ...startUpLines("shell", traced.traced.shell),
           ...startUpLines("first card", traced.traced.card),
         ].join("\n"),
+      );
+      console.log(
+        `  calls into the host before the first card: ${traced.bridgeCalls.length} (${commonestCalls(traced.bridgeCalls, 6)})`,
       );
     }
     if (peer) await comparePeer(browser, origin, peer);

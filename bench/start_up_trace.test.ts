@@ -49,13 +49,13 @@ const events: StartUpEvent[] = [
   // The shell's frame.
   x("RunTask", 100, 30),
   x("UpdateLayoutTree", 100, 5),
-  x("Layout", 105, 10),
+  x("Layout", 105, 10, { beginData: { dirtyObjects: 40 } }),
   x("Paint", 115, 4),
   x("Commit", 119, 1),
   // A render that forces a layout and runs past the card's mark at 300 ms.
   x("RunTask", 280, 40),
   { ...x("FunctionCall", 280, 40), tdur: 30_000 },
-  { ...x("Layout", 290, 6), tdur: 3000 },
+  { ...x("Layout", 290, 6, { beginData: { dirtyObjects: 12 } }), tdur: 3000 },
   // Another renderer: left out.
   { ...x("RunTask", 150, 100), pid: 3, tid: 30 },
   { ...x("Layout", 150, 100), pid: 3, tid: 30 },
@@ -128,6 +128,11 @@ describe("summariseStartUp", () => {
     expect(trace.card.cpuByKind["script run"]).toBe(6 + 15 - 3);
     expect(trace.card.cpuByKind["style and layout"]).toBe(15 + 3);
     expect(trace.card.cpuMs).toBe(80 + 20);
+  });
+
+  it("counts the layouts that script forced and the layout objects laid out", () => {
+    expect([trace.shell.forcedStyleAndLayout, trace.shell.layoutObjects]).toEqual([0, 40]);
+    expect([trace.card.forcedStyleAndLayout, trace.card.layoutObjects]).toEqual([1, 52]);
   });
 
   it("gives sampled time to the chunk whose code ran, a native call to its caller's, and leaves idle out", () => {

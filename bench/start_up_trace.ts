@@ -74,6 +74,9 @@ export interface StartUpSplit {
   /** The main thread's own CPU time in the span, ms: what it did, with the time the machine gave others taken out. */
   cpuMs: number;
   cpuByKind: ByKind;
+  /** Style recalcs and layouts that script asked for, and the layout objects laid out: counts load does not move. */
+  forcedStyleAndLayout: number;
+  layoutObjects: number;
   /**
    * Sampled main-thread time by the chunk of the code on top of the stack (native calls go to the chunk
    * that made them), ms, largest first; empty without samples.
@@ -114,9 +117,11 @@ function selfTimeByKind(
   events: readonly StartUpEvent[],
   from: number,
   end: number,
-): { wall: ByKind; cpu: ByKind } {
+): { wall: ByKind; cpu: ByKind; forced: number; layoutObjects: number } {
   const wall = noTime();
   const cpu = noTime();
+  let forced = 0;
+  let layoutObjects = 0;
   const inside = events
     .filter((event) => event.ph === "X" && event.dur !== undefined && event.ts >= from && event.ts < end)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
@@ -149,10 +154,12 @@ function selfTimeByKind(
       parent.childCpu += eventCpu;
     }
     const kind = KIND_BY_NAME[event.name] ?? parent?.kind ?? "other";
+    if (kind === "style and layout" && open.some((outer) => outer.kind.startsWith("script"))) forced += 1;
+    if (event.name === "Layout") layoutObjects += event.args?.beginData?.dirtyObjects ?? 0;
     open.push({ end: stop, kind, length, children: 0, cpu: eventCpu, childCpu: 0 });
   }
   close(Number.POSITIVE_INFINITY);
-  return { wall, cpu };
+  return { wall, cpu, forced, layoutObjects };
 }
 
 /** The CPU samples of one process: each sample's time (µs) and its chunk. */
@@ -228,7 +235,7 @@ export function summariseStartUp(
   const samples = samplesOf(events, navigation.pid);
   const split = (markMs: number): StartUpSplit => {
     const end = navigation.ts + markMs * 1000;
-    const { wall, cpu } = selfTimeByKind(own, navigation.ts, end);
+    const { wall, cpu, forced, layoutObjects } = selfTimeByKind(own, navigation.ts, end);
     const total = (byKind: ByKind) => START_UP_KINDS.reduce((sum, kind) => sum + byKind[kind], 0);
     return {
       spanMs: markMs,
@@ -236,6 +243,8 @@ export function summariseStartUp(
       byKind: wall,
       cpuMs: total(cpu),
       cpuByKind: cpu,
+      forcedStyleAndLayout: forced,
+      layoutObjects,
       byChunk: timeByChunk(samples, navigation.ts, end),
     };
   };
@@ -248,7 +257,8 @@ export function startUpLines(name: string, split: StartUpSplit): string[] {
     START_UP_KINDS.map((kind) => `${kind} ${byKind[kind].toFixed(0)}`).join(", ");
   const lines = [
     `  navigation → ${name} (${split.spanMs.toFixed(0)} ms): main thread ${split.busyMs.toFixed(0)} ms: ${kinds(split.byKind)}`,
-    `    of it the thread's CPU time ${split.cpuMs.toFixed(0)} ms: ${kinds(split.cpuByKind)}`,
+    `    of it the thread's CPU time ${split.cpuMs.toFixed(0)} ms: ${kinds(split.cpuByKind)}; ` +
+      `${split.forcedStyleAndLayout} forced style recalcs and layouts, ${split.layoutObjects} layout objects laid out`,
   ];
   if (split.byChunk.length)
     lines.push(
