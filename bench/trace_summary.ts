@@ -24,14 +24,18 @@ export interface TraceEvent {
   };
 }
 
-/** Records a trace of everything the browser does while `work` runs. */
+/** Records a trace of everything the browser does while `work` runs (with `extraCategories` too). */
 export async function traceDuring<Result>(
   cdp: CDPSession,
   work: () => Promise<Result>,
+  extraCategories: readonly string[] = [],
 ): Promise<{ result: Result; events: TraceEvent[] }> {
   await cdp.send("Tracing.start", {
     transferMode: "ReturnAsStream",
-    traceConfig: { includedCategories: CATEGORIES, recordMode: "recordAsMuchAsPossible" },
+    traceConfig: {
+      includedCategories: [...CATEGORIES, ...extraCategories],
+      recordMode: "recordAsMuchAsPossible",
+    },
   });
   const stopped = async () => {
     const complete = new Promise<string>((resolve) =>

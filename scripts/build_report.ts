@@ -1,10 +1,12 @@
 // `npx tsx scripts/build_report.ts [--modules]`: builds the production bundle (with the stand-in's
 // settings) and lists each script chunk with its raw and gzipped size, the chunks the first route loads
-// before anything runs, and with --modules the heaviest sources of each chunk.
+// before anything runs, those the first tab's first card waits for beyond them, and with --modules the
+// heaviest sources of each chunk.
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build, type Plugin } from "vite";
+import { HOME_FEED } from "./chunk_groups";
 
 const root = resolve(import.meta.dirname, "..");
 const STANDIN_MODE = "standin";
@@ -15,6 +17,8 @@ export interface ChunkReport {
   gzipBytes: number;
   /** Loaded by the page itself (the entry and what it imports statically), before any lazy import. */
   firstRoute: boolean;
+  /** Loaded before the first tab's first card can be drawn: the first route, the feed's chunks and their imports. */
+  firstCard: boolean;
   /** Source groups (a package, or a folder of src/) with the bytes they left in the chunk. */
   sources: { name: string; bytes: number }[];
 }
@@ -23,12 +27,15 @@ export interface BuildReport {
   chunks: ChunkReport[];
   firstRouteGzipBytes: number;
   firstRouteRawBytes: number;
+  firstCardGzipBytes: number;
+  firstCardRawBytes: number;
 }
 
 interface ChunkFacts {
   code: string;
   isEntry: boolean;
   imports: string[];
+  moduleIds: string[];
   modules: Record<string, { renderedLength: number }>;
 }
 
@@ -60,6 +67,22 @@ export function firstRouteFiles(
   return seen;
 }
 
+/**
+ * The chunks the first tab's first card waits for: the first route's, and those holding any of `modules`
+ * (the feed's page and its cards' factory) with their static imports.
+ */
+export function firstCardFiles(
+  chunks: ReadonlyMap<string, { imports: readonly string[]; moduleIds: readonly string[] }>,
+  entry: string,
+  modules: readonly string[],
+): Set<string> {
+  const files = firstRouteFiles(chunks, entry);
+  for (const [file, chunk] of chunks)
+    if (chunk.moduleIds.some((id) => modules.includes(id)))
+      for (const needed of firstRouteFiles(chunks, file)) files.add(needed);
+  return files;
+}
+
 function collect(into: Map<string, ChunkFacts>): Plugin {
   return {
     name: "build-report",
@@ -73,6 +96,7 @@ function collect(into: Map<string, ChunkFacts>): Plugin {
           code: item.code,
           isEntry: item.isEntry,
           imports: item.imports,
+          moduleIds: item.moduleIds,
           modules: item.modules,
         });
       }
@@ -93,6 +117,11 @@ export async function buildReport(outDir = resolve(root, ".data/build-report")):
   const entry = [...facts].find(([, chunk]) => chunk.isEntry)?.[0];
   if (entry === undefined) throw new Error("the build has no entry chunk");
   const first = firstRouteFiles(facts, entry);
+  const beforeCard = firstCardFiles(
+    facts,
+    entry,
+    HOME_FEED.map((file) => resolve(root, file)),
+  );
   const written = [...facts].filter(([file]) => existsSync(resolve(outDir, file)));
   const chunks: ChunkReport[] = written.map(([file, chunk]) => {
     const groups = new Map<string, number>();
@@ -106,18 +135,29 @@ export async function buildReport(outDir = resolve(root, ".data/build-report")):
       rawBytes: code.length,
       gzipBytes: gzipSync(code).length,
       firstRoute: first.has(file),
+      firstCard: beforeCard.has(file),
       sources: [...groups]
         .map(([name, bytes]) => ({ name, bytes }))
         .filter((group) => group.bytes > 0)
         .sort((a, b) => b.bytes - a.bytes),
     };
   });
-  chunks.sort((a, b) => Number(b.firstRoute) - Number(a.firstRoute) || b.gzipBytes - a.gzipBytes);
+  chunks.sort(
+    (a, b) =>
+      Number(b.firstRoute) - Number(a.firstRoute) ||
+      Number(b.firstCard) - Number(a.firstCard) ||
+      b.gzipBytes - a.gzipBytes,
+  );
   const firstRoute = chunks.filter((chunk) => chunk.firstRoute);
+  const firstCard = chunks.filter((chunk) => chunk.firstCard);
+  const sum = (list: ChunkReport[], bytes: (chunk: ChunkReport) => number) =>
+    list.reduce((total, chunk) => total + bytes(chunk), 0);
   return {
     chunks,
-    firstRouteGzipBytes: firstRoute.reduce((sum, chunk) => sum + chunk.gzipBytes, 0),
-    firstRouteRawBytes: firstRoute.reduce((sum, chunk) => sum + chunk.rawBytes, 0),
+    firstRouteGzipBytes: sum(firstRoute, (chunk) => chunk.gzipBytes),
+    firstRouteRawBytes: sum(firstRoute, (chunk) => chunk.rawBytes),
+    firstCardGzipBytes: sum(firstCard, (chunk) => chunk.gzipBytes),
+    firstCardRawBytes: sum(firstCard, (chunk) => chunk.rawBytes),
   };
 }
 
@@ -128,10 +168,15 @@ export function printBuildReport(report: BuildReport, modules: boolean): void {
     `first route: ${kib(report.firstRouteRawBytes)} raw, ${kib(report.firstRouteGzipBytes)} gzipped ` +
       `(aim 170 KiB gzipped); ${report.chunks.length} script chunks`,
   );
+  console.log(
+    `script before the first card: ${kib(report.firstCardRawBytes)} raw, ${kib(report.firstCardGzipBytes)} gzipped ` +
+      "(aim 200 KiB gzipped)",
+  );
   console.table(
     report.chunks.map((chunk) => ({
       chunk: chunk.file,
       "first route": chunk.firstRoute ? "yes" : "",
+      "first card": chunk.firstCard ? "yes" : "",
       raw: kib(chunk.rawBytes),
       gzipped: kib(chunk.gzipBytes),
     })),

@@ -6,15 +6,12 @@ const root = "/repo";
 // run_app imports the shell, which imports a helper; a lazy page imports the helper and a page-only
 // module, which imports a package; the home feed's page and its cards' factory share a card and import
 // the helper and a module the lazy page also imports; the task system imports the helper, a card of the
-// feed and a module the lazy page also imports.
+// feed and a module the lazy page also imports; the download manager imports the helper, the task
+// system's bar, a store of its own and a module the lazy page also imports; the feed's collection card
+// imports a card of the feed, the task system's bar and a slider of its own.
 const imports: Record<string, string[]> = {
   "/repo/src/main/run_app.tsx": ["/repo/src/main/shell.tsx"],
   "/repo/src/main/shell.tsx": ["/repo/src/foundation/helper.ts", "/repo/node_modules/react/index.js"],
-  "/repo/src/space/page.tsx": [
-    "/repo/src/foundation/helper.ts",
-    "/repo/src/space/part.ts",
-    "/repo/src/ui/pager.tsx",
-  ],
   "/repo/src/space/part.ts": ["/repo/node_modules/parse5/index.js"],
   "/repo/src/homepage/page/home_page.tsx": ["/repo/src/homepage/card/card.tsx", "/repo/src/ui/pager.tsx"],
   "/repo/src/homepage/card/home_card_factory.ts": [
@@ -27,40 +24,74 @@ const imports: Record<string, string[]> = {
     "/repo/src/personal_center/task/task_bar.tsx",
     "/repo/src/space/part.ts",
   ],
+  "/repo/src/homepage/card/home_video_collection_card_view.tsx": [
+    "/repo/src/homepage/card/card.tsx",
+    "/repo/src/personal_center/task/task_bar.tsx",
+    "/repo/src/common_widgets/slider.tsx",
+  ],
+  "/repo/src/service/app_manager/app_manager.ts": [
+    "/repo/src/foundation/helper.ts",
+    "/repo/src/personal_center/task/task_bar.tsx",
+    "/repo/src/plugins/download/store.ts",
+    "/repo/src/ui/dialog.tsx",
+  ],
+  "/repo/src/space/page.tsx": [
+    "/repo/src/foundation/helper.ts",
+    "/repo/src/space/part.ts",
+    "/repo/src/ui/pager.tsx",
+    "/repo/src/ui/dialog.tsx",
+  ],
 };
 const graph = { getModuleInfo: (id: string) => ({ importedIds: imports[id] ?? [] }) };
 
 describe("chunkGroups", () => {
-  const [start, homeFeed, tasks, shared] = chunkGroups(root).groups;
+  const [start, homeFeed, tasks, collectionCard, downloads, shared] = chunkGroups(root).groups;
 
   it.each([
-    ["/repo/src/main/run_app.tsx", "run_app", null, null, null],
-    ["/repo/src/foundation/helper.ts", "run_app", null, null, null],
-    ["/repo/node_modules/react/index.js", "run_app", null, null, null],
-    ["/repo/src/homepage/page/home_page.tsx", null, "home_feed", null, "shared"],
-    ["/repo/src/homepage/card/home_card_factory.ts", null, "home_feed", null, "shared"],
-    ["/repo/src/homepage/card/card.tsx", null, "home_feed", null, "shared"],
-    ["/repo/src/ui/pager.tsx", null, "home_feed", null, "shared"],
-    ["/repo/src/personal_center/task/task_manager.ts", null, null, "tasks", "shared"],
-    ["/repo/src/personal_center/task/task_bar.tsx", null, null, "tasks", "shared"],
-    ["/repo/src/space/part.ts", null, null, "tasks", "shared"],
-    ["/repo/src/space/page.tsx", null, null, null, "shared"],
-    ["/repo/node_modules/parse5/index.js", null, null, "tasks", null],
-    ["/repo/src/main/app.css", null, null, null, null],
+    ["/repo/src/main/run_app.tsx", "run_app", null, null, null, null, null],
+    ["/repo/src/foundation/helper.ts", "run_app", null, null, null, null, null],
+    ["/repo/node_modules/react/index.js", "run_app", null, null, null, null, null],
+    ["/repo/src/homepage/page/home_page.tsx", null, "home_feed", null, null, null, "shared"],
+    ["/repo/src/homepage/card/home_card_factory.ts", null, "home_feed", null, null, null, "shared"],
+    ["/repo/src/homepage/card/card.tsx", null, "home_feed", null, null, null, "shared"],
+    ["/repo/src/ui/pager.tsx", null, "home_feed", null, null, null, "shared"],
+    ["/repo/src/personal_center/task/task_manager.ts", null, null, "tasks", null, null, "shared"],
+    ["/repo/src/personal_center/task/task_bar.tsx", null, null, "tasks", null, null, "shared"],
+    ["/repo/src/space/part.ts", null, null, "tasks", null, null, "shared"],
+    ["/repo/src/service/app_manager/app_manager.ts", null, null, null, null, "downloads", "shared"],
+    ["/repo/src/plugins/download/store.ts", null, null, null, null, "downloads", "shared"],
+    ["/repo/src/ui/dialog.tsx", null, null, null, null, "downloads", "shared"],
+    [
+      "/repo/src/homepage/card/home_video_collection_card_view.tsx",
+      null,
+      null,
+      null,
+      "collection_card",
+      null,
+      "shared",
+    ],
+    ["/repo/src/common_widgets/slider.tsx", null, null, null, "collection_card", null, "shared"],
+    ["/repo/src/space/page.tsx", null, null, null, null, null, "shared"],
+    ["/repo/node_modules/parse5/index.js", null, null, "tasks", null, null, null],
+    ["/repo/src/main/app.css", null, null, null, null, null, null],
   ])(
-    "%s: start group %s, home feed group %s, task group %s, shared group %s",
-    (id, startName, homeFeedName, taskName, sharedName) => {
+    "%s: start group %s, home feed group %s, task group %s, collection card group %s, download group %s, shared group %s",
+    (id, startName, homeFeedName, taskName, collectionName, downloadName, sharedName) => {
       expect(start.name(id, graph)).toBe(startName);
       expect(homeFeed.name(id, graph)).toBe(homeFeedName);
       expect(tasks.name(id, graph)).toBe(taskName);
+      expect(collectionCard.name(id, graph)).toBe(collectionName);
+      expect(downloads.name(id, graph)).toBe(downloadName);
       expect(shared.name(id, graph)).toBe(sharedName);
     },
   );
 
-  it("takes the start modules first, then the home feed's, then the task system's, and shares only modules two chunks use", () => {
+  it("takes the start modules first, then the home feed's, the task system's, the collection card's, the download manager's, and shares only modules two chunks use", () => {
     expect(start.priority).toBeGreaterThan(homeFeed.priority);
     expect(homeFeed.priority).toBeGreaterThan(tasks.priority);
-    expect(tasks.priority).toBeGreaterThan(shared.priority);
+    expect(tasks.priority).toBeGreaterThan(collectionCard.priority);
+    expect(collectionCard.priority).toBeGreaterThan(downloads.priority);
+    expect(downloads.priority).toBeGreaterThan(shared.priority);
     expect(shared.minShareCount).toBe(2);
   });
 });

@@ -2,8 +2,9 @@
 // lazily loaded pages that share a module: over a hundred small files, each a request and a preload link
 // of its own, before the first tab's first card. Here the app's start (what `runApp` imports, eagerly)
 // stays one piece, the first tab's feed (its page and its cards' factory) one more, the task system the
-// shell binds as it starts a third, and the app's own code shared by the other lazily loaded pages goes
-// into a fourth.
+// shell binds as it starts a third, the feed's collection card (never on its first screen) a fourth, the
+// download manager that the feed's buttons load with their first question a fifth, and the app's own
+// code shared by the other lazily loaded pages goes into a sixth.
 import { resolve } from "node:path";
 
 interface ModuleGraph {
@@ -26,10 +27,19 @@ export function staticClosure(graph: ModuleGraph, from: string): Set<string> {
 const SCRIPT = /\.[jt]sx?$/;
 
 /** What the first tab's first card needs beyond the start: the feed page and its cards' factory. */
-const HOME_FEED = ["src/homepage/page/home_page.tsx", "src/homepage/card/home_card_factory.ts"];
+export const HOME_FEED = ["src/homepage/page/home_page.tsx", "src/homepage/card/home_card_factory.ts"];
 
 /** The task system, which the shell binds as it starts: kept out of the shared file, so that a start loads only it. */
 const TASKS = "src/personal_center/task/task_manager.ts";
+
+/** The drawn collection card of the home feed, which loads with the first such card below the first screen. */
+const COLLECTION_CARD = "src/homepage/card/home_video_collection_card_view.tsx";
+
+/**
+ * The download manager, which the feed's game buttons load once they are drawn: a file of its own, so that
+ * loading it brings none of the other pages' code.
+ */
+const DOWNLOADS = "src/service/app_manager/app_manager.ts";
 
 /** Whether a module lies in the static closure of `files`, worked out on the first question. */
 function closureMember(root: string, files: readonly string[]) {
@@ -45,26 +55,53 @@ export function chunkGroups(root: string) {
   const inStart = closureMember(root, ["src/main/run_app.tsx"]);
   const inHomeFeed = closureMember(root, HOME_FEED);
   const inTasks = closureMember(root, [TASKS]);
+  const inCollectionCard = closureMember(root, [COLLECTION_CARD]);
+  const inDownloads = closureMember(root, [DOWNLOADS]);
   return {
     groups: [
       // First, so that the shared group never draws a start module into itself as a dependency.
       {
         debugName: "start",
         name: (id: string, graph: ModuleGraph) => (inStart(id, graph) ? "run_app" : null),
-        priority: 4,
+        priority: 5,
       },
       // Before the shared group, so that the first card waits for no code of the other pages.
       {
         debugName: "home feed",
         name: (id: string, graph: ModuleGraph) =>
           SCRIPT.test(id) && inHomeFeed(id, graph) && !inStart(id, graph) ? "home_feed" : null,
-        priority: 3,
+        priority: 4,
       },
       {
         debugName: "tasks",
         name: (id: string, graph: ModuleGraph) =>
           SCRIPT.test(id) && inTasks(id, graph) && !inStart(id, graph) && !inHomeFeed(id, graph)
             ? "tasks"
+            : null,
+        priority: 3,
+      },
+      // After the task system's, which loads at start anyway and keeps what it shares with them.
+      {
+        debugName: "collection card",
+        name: (id: string, graph: ModuleGraph) =>
+          SCRIPT.test(id) &&
+          inCollectionCard(id, graph) &&
+          !inStart(id, graph) &&
+          !inHomeFeed(id, graph) &&
+          !inTasks(id, graph)
+            ? "collection_card"
+            : null,
+        priority: 2.5,
+      },
+      {
+        debugName: "downloads",
+        name: (id: string, graph: ModuleGraph) =>
+          SCRIPT.test(id) &&
+          inDownloads(id, graph) &&
+          !inStart(id, graph) &&
+          !inHomeFeed(id, graph) &&
+          !inTasks(id, graph)
+            ? "downloads"
             : null,
         priority: 2,
       },

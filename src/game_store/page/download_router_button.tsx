@@ -4,7 +4,8 @@ import { useListenable } from "#/foundation/use_listenable";
 import { isOpenDownloadManager, Type } from "#/personal_center/personal_center";
 import { argbToCss } from "#/router/argb_color";
 import { RouterManager } from "#/router/router_manager";
-import { AppManager, type AppStateListener } from "#/service/app_manager/app_manager";
+import type { AppManager, AppStateListener } from "#/service/app_manager/app_manager";
+import { loadAppManager } from "#/service/app_manager/app_manager_on_demand";
 import { CloudConfigManager } from "#/service/cloud_config/cloud_config_manager";
 import "./download_router_button.css";
 
@@ -27,8 +28,8 @@ export function CornerMark() {
   const amount = useRef(0);
   const mounted = useRef(false);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [synchronizeAmount] = useState(() => () => {
-    AppManager.instance.getAppDownloadAmount().then((count) => {
+  const [synchronizeAmount] = useState(() => (manager: AppManager) => {
+    manager.getAppDownloadAmount().then((count) => {
       const old = badgeText(amount.current);
       amount.current = count;
       if (mounted.current && badgeText(count) !== old) rebuild();
@@ -36,12 +37,19 @@ export function CornerMark() {
   });
   useEffect(() => {
     mounted.current = true;
-    const stateListener: AppStateListener = () => synchronizeAmount();
-    synchronizeAmount();
-    AppManager.instance.registerAppStateChangeListener(stateListener);
+    let manager: AppManager | null = null;
+    const stateListener: AppStateListener = () => {
+      if (manager) synchronizeAmount(manager);
+    };
+    loadAppManager().then((loaded) => {
+      if (!mounted.current) return;
+      manager = loaded;
+      synchronizeAmount(loaded);
+      loaded.registerAppStateChangeListener(stateListener);
+    }, failed);
     return () => {
       mounted.current = false;
-      AppManager.instance.unregisterAppStateChangeListener(stateListener);
+      manager?.unregisterAppStateChangeListener(stateListener);
     };
   }, [synchronizeAmount]);
 

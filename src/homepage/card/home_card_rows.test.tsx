@@ -167,6 +167,7 @@ describe("the personal homepage's collection author row", () => {
     fireEvent.click(
       render(<HomeRecommendAuthorRow widget={own} />).container.querySelector(".home-author__more")!,
     );
+    await vi.waitFor(() => expect(edit).toHaveBeenCalled());
     expect(edit).toHaveBeenCalledWith(
       own.personalCardInfo.postInfo,
       own.personalCardInfo.userInfo,

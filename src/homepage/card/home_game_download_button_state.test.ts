@@ -40,7 +40,7 @@ let asked: ReturnType<typeof vi.fn>;
 let opened: ReturnType<typeof vi.fn>;
 let route: ReturnType<typeof vi.spyOn>;
 
-/** Lets the pending state answers and their follow-ups run. */
+/** Lets the download manager's code load, the pending state answers and their follow-ups run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeAll(() => S.load({ languageCode: "zh" }));
@@ -88,6 +88,7 @@ describe("the game buttons' labels", () => {
     const buttons = [home(game(flags)), multi(game(flags))];
     for (const button of buttons) {
       button.mount();
+      await settle();
       if (state !== null && asked.mock.calls.length > 0) answer(state);
       await settle();
     }
@@ -97,10 +98,12 @@ describe("the game buttons' labels", () => {
   it("asks the home button's state again at each page show, so a game installed meanwhile reads 打开", async () => {
     const button = home(game());
     button.mount();
+    await settle();
     answer(AppState.UNKNOWN);
     await settle();
     expect(button.label).toBe("去下载");
     button.onPageShow();
+    await settle();
     answer(AppState.INSTALLED);
     await settle();
     expect(button.label).toBe("打开");
@@ -112,6 +115,7 @@ describe("the game buttons' labels", () => {
     button.mount();
     button.unmount();
     button.mount();
+    await settle();
     expect(asked).toHaveBeenCalledTimes(1);
   });
 
@@ -120,6 +124,7 @@ describe("the game buttons' labels", () => {
     const repaint = vi.fn();
     button.addListener(repaint);
     button.mount();
+    await settle();
     button.unmount();
     answer(AppState.INSTALLED);
     await settle();
@@ -142,9 +147,11 @@ describe("a tap on the home button", () => {
   it("opens an installed downloadable game on Android, and sends its click with the label", async () => {
     const button = home(game());
     button.mount();
+    await settle();
     answer(AppState.INSTALLED);
     await settle();
     button.tap();
+    await settle();
     expect(opened).toHaveBeenCalledTimes(1);
     expect(route).not.toHaveBeenCalled();
     expect(GameQEVManager.onClickEvent).toHaveBeenCalledWith("homePage", {
@@ -164,6 +171,7 @@ describe("a tap on the home button", () => {
     Platform.setForTests(os);
     const button = home(game(flags));
     button.mount();
+    await settle();
     if (state !== null && asked.mock.calls.length > 0) answer(state);
     await settle();
     // A state the button never asks for (iOS, not downloadable) is laid in as if stored.
@@ -202,9 +210,11 @@ describe("a tap on the multi-game button", () => {
   it("opens an installed game on Android", async () => {
     const button = multi(game());
     button.mount();
+    await settle();
     answer(AppState.INSTALLED);
     await settle();
     button.tap();
+    await settle();
     expect(opened).toHaveBeenCalledTimes(1);
     expect(route).not.toHaveBeenCalled();
   });

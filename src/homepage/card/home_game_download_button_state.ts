@@ -1,6 +1,6 @@
 import { ChangeNotifier } from "#/foundation/change_notifier";
 import { Platform } from "#/foundation/platform";
-import { AppManager } from "#/service/app_manager/app_manager";
+import { loadAppManager } from "#/service/app_manager/app_manager_on_demand";
 import { AppState } from "#/service/app_manager/app_state";
 import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
 import { gameRecomPostJumpGame } from "../utils/game_recom_post_jump_game";
@@ -65,10 +65,12 @@ abstract class GameButtonState extends ChangeNotifier {
   }
 
   private async askState(): Promise<void> {
-    const state = await AppManager.instance.getAppState(this.game).catch((error: unknown) => {
-      stateFailed(error);
-      return null;
-    });
+    const state = await loadAppManager()
+      .then((manager) => manager.getAppState(this.game))
+      .catch((error: unknown) => {
+        stateFailed(error);
+        return null;
+      });
     if (state === null) return;
     this.appState = state;
     if (!this.mounted) return;
@@ -79,7 +81,9 @@ abstract class GameButtonState extends ChangeNotifier {
   /** Opens the installed game, or the floating detail ready to download or buy. */
   protected openGame(from: string): void {
     if (opensInstalledGame(this.game, this.appState ?? AppState.UNKNOWN, Platform.isAndroid)) {
-      void AppManager.instance.openAppInfo(this.game).catch(stateFailed);
+      void loadAppManager()
+        .then((manager) => manager.openAppInfo(this.game))
+        .catch(stateFailed);
       return;
     }
     gameRecomPostJumpGame({ app_id: this.game.id, download_or_purchase: true, from });

@@ -82,7 +82,8 @@ export function HomePageBannerCard({ card }: { card: HomePageBannerCardData }) {
 
   const list = card.bannerList;
   if (list.length === 0) return <div className="home-banner home-banner--empty" />;
-  const scale = FontUtility.getMediaSize().width / DESIGN_WIDTH;
+  const screenWidth = FontUtility.getMediaSize().width;
+  const scale = screenWidth / DESIGN_WIDTH;
   const height = PAGER_HEIGHT * scale;
   return (
     <VisibilityDetector
@@ -96,6 +97,7 @@ export function HomePageBannerCard({ card }: { card: HomePageBannerCardData }) {
             controller={card.pagerController}
             pageCount={list.length}
             pageFraction={382 / DESIGN_WIDTH}
+            expectedWidth={screenWidth}
             transformer={transformer}
             pageDuration={TURN_MS}
             autoPlayInterval={TURN_EVERY_MS}

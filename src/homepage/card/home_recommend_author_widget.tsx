@@ -3,7 +3,6 @@ import type { BaseCardInfo } from "#/card_list/base_card_info";
 import type { CardListController } from "#/card_list/card_list_controller";
 import { assetUrl } from "#/foundation/asset_url";
 import { S } from "#/generated/l10n";
-import { editAction } from "#/personal_center/homepage/edit_action";
 import { RouterManager } from "#/router/router_manager";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { CreateMoreWidget } from "#/ui/dialog/create_more_widget";
@@ -132,7 +131,12 @@ export class PersonalVideoCollectionAuthorWidget extends HomeRecommendAuthorWidg
       super.tapMoreIcon();
       return;
     }
-    editAction(postInfo, userInfo, gameInfo, null, this.baseCardInfo, this.list, this.index);
+    // The owner's edit sheet loads with its first use, not with the feed's first cards.
+    import("#/personal_center/homepage/edit_action")
+      .then(({ editAction }) =>
+        editAction(postInfo, userInfo, gameInfo, null, this.baseCardInfo, this.list, this.index),
+      )
+      .catch((error: unknown) => console.log("the edit sheet did not load", error));
   }
 
   override titleWidget(): ReactNode {

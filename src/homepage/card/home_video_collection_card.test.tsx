@@ -56,7 +56,8 @@ function record({
   }) as BaseCardInfo<HomeVideoCollectionCardInfo>;
 }
 
-function draw(info: BaseCardInfo) {
+/** Draws the card once its drawn view's code, which loads with the first collection card, is in. */
+async function draw(info: BaseCardInfo) {
   const card = factory.findCardFromType(100004) as HomeVideoCollectionCardWidget;
   const node = card.createWidget(info, 2, new GlobalKey());
   const list = { cardListWidget: { controller: { remove: vi.fn() } } } as unknown as CardListContext;
@@ -67,6 +68,7 @@ function draw(info: BaseCardInfo) {
       </AppNotifiers>
     </StrictMode>,
   );
+  await vi.waitFor(() => screen.getAllByTestId("home-collection-card"));
   return card;
 }
 
@@ -102,20 +104,20 @@ describe("videoCollectionSizes on a 414-wide screen", () => {
     expect(sizes.blurBackground).toBe(blur);
   });
 
-  it("hands the card's sizes on without their fractions", () => {
-    draw(record({ ratio: 0.5625 }));
+  it("hands the card's sizes on without their fractions", async () => {
+    await draw(record({ ratio: 0.5625 }));
     const area = screen.getByTestId("home-collection-card").querySelector(".home-collection-card__stack");
     expect((area as HTMLElement).style.height).toBe("232px");
     expect(screen.queryByTestId("gaussian-image")).toBeNull();
     document.body.innerHTML = "";
-    draw(record({ ratio: 2 }));
+    await draw(record({ ratio: 2 }));
     expect(screen.getByTestId("gaussian-image").style.height).toBe("414px");
   });
 });
 
 describe("HomeVideoCollectionCardWidget", () => {
-  it("shows its cover on completed only, a start plays a game, and a rebuilt ended card opens on it", () => {
-    const card = draw(record());
+  it("shows its cover on completed only, a start plays a game, and a rebuilt ended card opens on it", async () => {
+    const card = await draw(record());
     expect(screen.queryByTestId("collection-cover")).toBeNull();
     const report = (state: VideoViewPlayerState) => act(() => collectionPlayerState(state, URL, card));
     report(VideoViewPlayerState.started);
@@ -135,13 +137,13 @@ describe("HomeVideoCollectionCardWidget", () => {
     }
 
     document.body.innerHTML = "";
-    draw(record());
+    await draw(record());
     expect(screen.getByTestId("collection-cover")).toBeTruthy();
   });
 
-  it("a replay hides the cover, restarts and goes back to the first game with the first named game id", () => {
+  it("a replay hides the cover, restarts and goes back to the first game with the first named game id", async () => {
     PlayerInfoManager.setPlayerComplete(URL, true);
-    const card = draw(record());
+    const card = await draw(record());
     act(() => card.indexChange.setCurrentIndex(1, "g2", CollectedChangeType.GAME_CHANGE));
     const start = vi.fn();
     card.autoPlayController.videoViewState = { startPlayer: start } as never;
@@ -156,9 +158,9 @@ describe("HomeVideoCollectionCardWidget", () => {
     ]).toEqual([0, "g2", CollectedChangeType.VIDEO_PROGRESS_CHANGE]);
   });
 
-  it("replays towards no game when no segment names one", () => {
+  it("replays towards no game when no segment names one", async () => {
     PlayerInfoManager.setPlayerComplete(URL, true);
-    const card = draw(record({ segments: [{ recommend_reason: "", start: 0, end: 20, game_id: "" }] }));
+    const card = await draw(record({ segments: [{ recommend_reason: "", start: 0, end: 20, game_id: "" }] }));
     act(() => card.indexChange.setCurrentIndex(1, "gx", CollectedChangeType.GAME_CHANGE));
     fireEvent.click(screen.getByText("重新播放"));
     expect([card.indexChange.currentIndex, card.indexChange.currentGameId]).toEqual([0, ""]);
@@ -167,16 +169,16 @@ describe("HomeVideoCollectionCardWidget", () => {
   it.each([
     ["no segments", { segments: [] }],
     ["no readable games", { games: [game("g1", { icon: "" }), game("g2", { name: "" })] }],
-  ])("shows no game list with %s", (_, options) => {
-    draw(record(options));
+  ])("shows no game list with %s", async (_, options) => {
+    await draw(record(options));
     expect(screen.queryByTestId("multi-game-unfold")).toBeNull();
     expect(screen.getByTestId("home-collection-card")).toBeTruthy();
   });
 
-  it("a tap pauses and opens the post with its video; taps without a post id are ignored", () => {
+  it("a tap pauses and opens the post with its video; taps without a post id are ignored", async () => {
     const open = vi.spyOn(RouterManager.instance, "open").mockReturnValue(true);
     const click = vi.spyOn(GameQEVManager, "onTraceClickEvent").mockResolvedValue();
-    const card = draw(record());
+    const card = await draw(record());
     const pause = vi.spyOn(card.autoPlayController, "pausePlay");
     fireEvent.click(screen.getByTestId("home-collection-card"));
     expect(pause).toHaveBeenCalledTimes(1);
@@ -200,16 +202,16 @@ describe("HomeVideoCollectionCardWidget", () => {
 
     document.body.innerHTML = "";
     open.mockClear();
-    const idle = draw(record({ postId: "" }));
+    const idle = await draw(record({ postId: "" }));
     const idlePause = vi.spyOn(idle.autoPlayController, "pausePlay");
     fireEvent.click(screen.getByTestId("home-collection-card"));
     expect(open).not.toHaveBeenCalled();
     expect(idlePause).not.toHaveBeenCalled();
   });
 
-  it("a tap on a folded game recommends it without opening the post", () => {
+  it("a tap on a folded game recommends it without opening the post", async () => {
     const open = vi.spyOn(RouterManager.instance, "open").mockReturnValue(true);
-    const card = draw(record());
+    const card = await draw(record());
     fireEvent.click(screen.getByTestId("multi-game-fold"));
     expect(card.indexChange.currentIndex).toBe(1);
     expect(open).not.toHaveBeenCalled();

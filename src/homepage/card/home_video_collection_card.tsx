@@ -1,32 +1,22 @@
-import type { MouseEvent, ReactNode } from "react";
-import { useCardListContext } from "#/card_list/card_list_context";
-import type { VideoAutoPlayController } from "#/common_widgets/video/video_auto_play_controller";
-import { GaussianImage } from "#/common_widgets/video_widgets/gaussian_image";
+import type { ReactNode } from "react";
 import { VideoCollectedIndexChange } from "#/common_widgets/video_widgets/video_collected_index_change";
 import { VideoCollectedVideoPlayingChange } from "#/common_widgets/video_widgets/video_collected_video_playing_change";
 import { VideoTitleWidgetKey } from "#/common_widgets/video_widgets/video_title_widget";
 import { FontUtility } from "#/foundation/font_utility";
-import { NotifierProvider, provide } from "#/foundation/notifier_provider";
-import { tapTakenInside } from "#/foundation/tap_taken_inside";
 import { S } from "#/generated/l10n";
+import { lazyPage } from "#/router/lazy_page";
 import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
 import { QEVParams } from "#/service/statistics/qev_params";
 import { HOME_PAGE } from "../utils/home_feed_info";
 import type { HomeVideoCollectionCardInfo } from "./common_data_model/home_video_collection_card_info";
 import type { HomeVideoCollectionPostInfo } from "./common_data_model/home_video_collection_post_info";
-import { GameCollectionVideoArea } from "./game_collection_video_area";
-import { HomeRecommendAuthorRow, HomeVideoCollectionAuthorWidget } from "./home_recommend_author_widget";
 import { CARD_VALUE, HomeVideoPostCardWidget } from "./home_video_post_card";
-import { HomeMultiGameList } from "./multi_game/home_multi_game_list";
 import { VideoCollectionCoverWidgetKey } from "./video_collection_cover_widget";
 import "./home_recommend_video_card.css";
 
 const COLLECTION_CATEGORY = 3;
 const MIN_AREA_HEIGHT = 232;
 const MAX_AREA_HEIGHT = 414;
-const ITEM_HEIGHT = 146;
-const FOLD_WIDTH = 128;
-const UNFOLD_WIDTH = 362;
 
 export interface VideoCollectionSizes {
   screenWidth: number;
@@ -62,7 +52,7 @@ export function videoCollectionSizes(screenWidth: number, ratio: number): VideoC
 }
 
 /** The click item of a collection card; the show item is the same with a null post id without a post. */
-function collectionItem(postId: string | null): QevExt {
+export function collectionItem(postId: string | null): QevExt {
   return {
     postId,
     postType: QEVParams.getPostType(1),
@@ -70,6 +60,12 @@ function collectionItem(postId: string | null): QevExt {
     recomType: S.current.moreGames,
   };
 }
+
+/** The drawn card, whose code loads with the first collection card: no card of the feed's first screen is one. */
+const CollectionCardView = lazyPage(
+  () => import("./home_video_collection_card_view").then((m) => m.HomeVideoCollectionCardView),
+  { loading: <div className="home-video-card" />, failed: <div className="home-video-card" /> },
+);
 
 /**
  * A video post of the home feed that recommends several games (module 100004), each in a segment of its
@@ -92,7 +88,7 @@ export class HomeVideoCollectionCardWidget extends HomeVideoPostCardWidget<HomeV
 
   override createCardWidget(): ReactNode {
     this._buildVideoRadio(this.post?.widthHeightRatio ?? 1);
-    return <HomeVideoCollectionCardView card={this} />;
+    return <CollectionCardView card={this} />;
   }
 
   _buildVideoRadio(ratio: number): void {
@@ -118,98 +114,4 @@ export class HomeVideoCollectionCardWidget extends HomeVideoPostCardWidget<HomeV
       { pos: String(this.cardIndex) },
     );
   }
-}
-
-/** What a collection card's video box needs of its card: the sizes, the keys, the player state. */
-export interface CollectionVideoBox {
-  readonly post: HomeVideoCollectionPostInfo | null;
-  readonly screenWidth: number;
-  readonly areaHeight: number;
-  readonly videoWidth: number;
-  readonly blurBackground: boolean;
-  readonly titleKey: VideoTitleWidgetKey;
-  readonly coverKey: VideoCollectionCoverWidgetKey;
-  readonly autoPlayController: VideoAutoPlayController;
-  readonly playingChange: VideoCollectedVideoPlayingChange;
-}
-
-/** A collection's video centred in its box, over its blurred first frame where it leaves room. */
-export function CollectionVideoStack({
-  card,
-  page,
-  qevExt,
-}: {
-  card: CollectionVideoBox;
-  page: string;
-  qevExt: QevExt;
-}) {
-  const width = Math.trunc(card.screenWidth);
-  const height = Math.trunc(card.areaHeight);
-  return (
-    <div className="home-collection-card__stack" style={{ height }}>
-      {card.blurBackground && (
-        <GaussianImage url={card.post?.postVideoFirstFrame ?? ""} width={width} height={height} />
-      )}
-      <div className="home-collection-card__video">
-        <GameCollectionVideoArea
-          post={card.post}
-          titleKey={card.titleKey}
-          coverKey={card.coverKey}
-          autoPlayController={card.autoPlayController}
-          width={width}
-          height={height}
-          videoWidth={Math.trunc(card.videoWidth)}
-          playingChange={card.playingChange}
-          page={page}
-          qevExt={qevExt}
-        />
-      </div>
-    </div>
-  );
-}
-
-function HomeVideoCollectionCardView({ card }: { card: HomeVideoCollectionCardWidget }) {
-  card.list = useCardListContext();
-  const data = card.cardInfo.data;
-  const post = data.postInfo;
-  const index = card.cardIndex;
-  const postId = post?.postId ?? "";
-  const showGames = (post?.gameVideoPlayPositionInfos.length ?? 0) > 0 && data.gameList.length > 0;
-  const onTap = (event: MouseEvent<HTMLDivElement>) => {
-    if (!tapTakenInside(event)) card.onPostTap();
-  };
-  return (
-    <NotifierProvider
-      provisions={[
-        provide(VideoCollectedIndexChange, card.indexChange),
-        provide(VideoCollectedVideoPlayingChange, card.playingChange),
-      ]}
-    >
-      <div className="home-video-card" data-feed-id={post?.feedId ?? ""} data-post-id={postId}>
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card's inner controls take the keys. */}
-        <div
-          className={
-            index === 0 ? "home-video-card__box home-video-card__box--first" : "home-video-card__box"
-          }
-          data-testid="home-collection-card"
-          onClick={onTap}
-        >
-          {data.userInfo && (
-            <HomeRecommendAuthorRow widget={new HomeVideoCollectionAuthorWidget(data, index)} />
-          )}
-          <CollectionVideoStack card={card} page={HOME_PAGE} qevExt={collectionItem(postId)} />
-          {showGames && (
-            <HomeMultiGameList
-              games={data.gameList}
-              itemHeight={ITEM_HEIGHT}
-              foldWidth={FOLD_WIDTH}
-              unfoldWidth={UNFOLD_WIDTH}
-              item={card.getItem()}
-              postId={postId}
-            />
-          )}
-        </div>
-      </div>
-    </NotifierProvider>
-  );
 }

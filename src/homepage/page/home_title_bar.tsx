@@ -4,10 +4,16 @@ import { RouterManager } from "#/router/router_manager";
 import { TransitionType } from "#/router/z_route_path";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { PostEntrance } from "#/space/page/send_post/post_type";
-import { sendPostEntryClick } from "#/space/page/space_recommend/send_post_entry";
 import { HOME_PAGE } from "../utils/home_feed_info";
 
 export const TITLE_BAR_HEIGHT = 44;
+
+/** The editor chooser's code comes with the first tap on publish, not with the feed's first screen. */
+function openSendPost(): void {
+  import("#/space/page/space_recommend/send_post_entry")
+    .then(({ sendPostEntryClick }) => sendPostEntryClick(PostEntrance.HOME_TAB, null))
+    .catch((error: unknown) => console.log("the send-post entry did not load", error));
+}
 
 function openSearch(): void {
   RouterManager.instance.open("searchPage", {
@@ -36,12 +42,7 @@ export function HomeTitleBar() {
         <DownloadRouterButton
           onTap={() => void GameQEVManager.onClickEvent(HOME_PAGE, { value: "downloadCenter", item: {} })}
         />
-        <button
-          type="button"
-          className="home-title-bar__button"
-          aria-label="发布"
-          onClick={() => sendPostEntryClick(PostEntrance.HOME_TAB, null)}
-        >
+        <button type="button" className="home-title-bar__button" aria-label="发布" onClick={openSendPost}>
           <img src={assetUrl("assets/home/ic_fabu.png")} alt="" />
         </button>
       </div>

@@ -136,11 +136,13 @@ describe("the collection card's taps", () => {
     expect(Toast.current).toBe("删除成功");
   });
 
-  it("gives the owner the management sheet from the more mark", () => {
+  it("gives the owner the management sheet from the more mark", async () => {
     const edit = vi.spyOn(editing, "editAction").mockImplementation(() => {});
     const info = record({ isOwner: true });
     const { list } = draw(info);
     fireEvent.click(screen.getByLabelText("更多"));
+    // The sheet's code loads with the tap.
+    await vi.waitFor(() => expect(edit).toHaveBeenCalled());
     expect(edit).toHaveBeenCalledWith(
       info.data.postInfo,
       info.data.userInfo,

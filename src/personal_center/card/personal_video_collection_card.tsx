@@ -16,7 +16,8 @@ import {
   HomeRecommendAuthorRow,
   PersonalVideoCollectionAuthorWidget,
 } from "#/homepage/card/home_recommend_author_widget";
-import { CollectionVideoStack, videoCollectionSizes } from "#/homepage/card/home_video_collection_card";
+import { videoCollectionSizes } from "#/homepage/card/home_video_collection_card";
+import { CollectionVideoStack } from "#/homepage/card/home_video_collection_card_view";
 import { HomeVideoPostCardWidget, videoPostDetailParams } from "#/homepage/card/home_video_post_card";
 import { PersonalMultiGameList } from "#/homepage/card/multi_game/personal_multi_game_list";
 import { removeDeletedPost } from "#/homepage/card/post_detail_result";

@@ -16,6 +16,12 @@ export interface TransformerPageViewProps {
   swipeDisabled?: boolean;
   /** Asked when a horizontal drag would start; false leaves it to the page (a zoomed picture). */
   canStartDrag?: (dx: number) => boolean;
+  /**
+   * The view's width as the caller knows it before layout (a pager as wide as the screen). Given, the
+   * mount places the pages by it rather than by reading the view's width, which would force a layout in
+   * the middle of the commit; the resize observer's reports correct it after the frame's own layout.
+   */
+  expectedWidth?: number;
 }
 
 /** The real pages to keep mounted around `page`: the ones on screen and one more on each side. */
@@ -37,15 +43,16 @@ export function TransformerPageView(props: TransformerPageViewProps) {
   const latest = useRef(props);
   latest.current = props;
   const [width, setWidth] = useState<number | null>(null);
+  /** The width the pages were last placed by. */
+  const placedWidth = useRef<number | null>(null);
   const [range, setRange] = useState(() =>
     pageWindow(position.currentPage, position.viewportFraction, count),
   );
 
   const paint = () => {
-    const view = viewRef.current;
-    if (!view) return;
+    const viewWidth = placedWidth.current;
+    if (viewWidth === null) return;
     const page = position.currentPage;
-    const viewWidth = view.offsetWidth;
     const extent = viewWidth * position.viewportFraction;
     const { transformer, renderIndexOf } = latest.current;
     for (const [realIndex, cell] of cells.current) {
@@ -72,13 +79,21 @@ export function TransformerPageView(props: TransformerPageViewProps) {
   useLayoutEffect(() => {
     const view = viewRef.current;
     if (!view) return;
-    const measure = () => {
-      position.attach(view.offsetWidth, count);
-      setWidth(view.offsetWidth);
+    const measure = (viewWidth: number) => {
+      placedWidth.current = viewWidth;
+      position.attach(viewWidth, count);
+      setWidth(viewWidth);
       paintRef.current();
     };
-    measure();
-    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
+    measure(latest.current.expectedWidth ?? view.offsetWidth);
+    // Reported after the browser's layout, when the view's width is read without forcing one.
+    const observer =
+      typeof ResizeObserver === "function"
+        ? new ResizeObserver((entries) => {
+            const box = entries.at(-1)?.borderBoxSize?.[0];
+            measure(box ? box.inlineSize : view.offsetWidth);
+          })
+        : null;
     observer?.observe(view);
     return () => observer?.disconnect();
   }, [position, count]);

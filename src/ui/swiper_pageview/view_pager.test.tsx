@@ -257,6 +257,52 @@ describe("ViewPager", () => {
   });
 });
 
+describe("a pager given its width before layout", () => {
+  let report: ((entries: ResizeObserverEntry[]) => void) | null = null;
+  beforeEach(() => {
+    report = null;
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: (entries: ResizeObserverEntry[]) => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const cell = (real: number) => document.querySelector(`[data-real-index="${real}"]`) as HTMLElement;
+
+  it("places its pages by that width without reading the view's, and by the observer's width after layout", async () => {
+    const read = vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(kWidth);
+    const selected: number[] = [];
+    render(
+      <Banner
+        controller={new ViewPagerController()}
+        pageFraction={0.5}
+        expectedWidth={300}
+        onPageSelected={(i) => selected.push(i)}
+      />,
+    );
+    expect(read).not.toHaveBeenCalled();
+    expect([cell(kMiddleValue).style.left, cell(kMiddleValue).style.width]).toEqual(["75px", "150px"]);
+    expect(cell(kMiddleValue + 1).style.left).toBe("225px");
+    act(() =>
+      report?.([{ borderBoxSize: [{ inlineSize: 360, blockSize: 200 }] } as unknown as ResizeObserverEntry]),
+    );
+    expect(read).not.toHaveBeenCalled();
+    expect([cell(kMiddleValue).style.left, cell(kMiddleValue).style.width]).toEqual(["90px", "180px"]);
+    // The pages turn by the width the observer reported.
+    await advance(3000);
+    await advance(400);
+    expect(selected).toEqual([1]);
+    expect(cell(kMiddleValue + 1).style.left).toBe("90px");
+  });
+});
+
 describe("CommonPageIndicator", () => {
   it.each([
     [0, 0],

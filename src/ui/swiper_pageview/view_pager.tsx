@@ -28,6 +28,8 @@ export interface ViewPagerProps {
   publishPageData?: boolean;
   /** The identity of the data the pages show: when it changes, the pager goes back to its first page. */
   pagesKey?: unknown;
+  /** The pager's width before layout, when the caller knows it (see `TransformerPageView`). */
+  expectedWidth?: number;
 }
 
 /**
@@ -93,6 +95,7 @@ export function ViewPager(props: ViewPagerProps) {
       onPageChanged={state.onPageChanged}
       transformer={props.transformer}
       swipeDisabled={props.swipeDisabled}
+      expectedWidth={props.expectedWidth}
     />
   );
 }
