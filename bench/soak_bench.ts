@@ -5,11 +5,13 @@
 // then `BENCH_SOAK_VISITS` more visits (500, rounded up to whole rounds). JS heap, the renderer's resident
 // memory, DOM nodes and listeners at the warm sample, every five rounds and at the end; a heap snapshot at
 // the warm sample and at the end: the kinds that grew, and the DOM objects out of the document with what
-// holds them. Whether the page crashed, sent a crash report, or played a video out of sight.
+// holds them. Whether the page crashed, sent a crash report, or played a video out of sight. The page is
+// one Playwright does not instrument (`TargetSession`): its network agent would keep every response body.
 import { readFileSync } from "node:fs";
-import type { CDPSession, Page } from "playwright-core";
+import type { CDPSession } from "playwright-core";
 import { launchChromium } from "../e2e/chromium";
 import { CARD_LIST_PATH } from "../server/routes/card_list";
+import { TargetSession } from "./cdp_target";
 import { type HeapCensus, heapCensus, heapGrowth } from "./heap_snapshot";
 import { allocatorGrowth, rendererAllocators } from "./memory_dump";
 import { startProductionStack } from "./production_stack";
@@ -27,25 +29,30 @@ const SIGNED_IN_UID = "10001";
 
 interface Visit {
   name: string;
-  open(page: Page, origin: string): Promise<void>;
-  leave(page: Page, origin: string): Promise<void>;
+  open(page: TargetSession, origin: string): Promise<void>;
+  leave(page: TargetSession, origin: string): Promise<void>;
 }
 
 const routeRoot = (route: string) => `[data-route-name="${route}"]`;
+/** The first element of `selector` the page draws. */
+const shown = (selector: string) =>
+  `[...document.querySelectorAll(${JSON.stringify(selector)})].find((element) => element.checkVisibility())`;
+const present = (selector: string) => `document.querySelector(${JSON.stringify(selector)}) !== null`;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 400));
 
 /** Back presses until the page `route` has left; a page may take one press for a layer over it. */
-async function backOut(page: Page, origin: string, route: string): Promise<void> {
-  const root = page.locator(routeRoot(route));
+async function backOut(page: TargetSession, origin: string, route: string): Promise<void> {
+  const gone = `!(${present(routeRoot(route))})`;
   for (let press = 0; press < 3; press += 1) {
     await hostCall(origin, "app_web/back_button", "onBackPressed", null);
     try {
-      await root.waitFor({ state: "detached", timeout: 10_000 });
+      await page.waitUntil(gone, `${route} to leave`, 10_000);
       return;
     } catch {
       // Still there: press again.
     }
   }
-  await root.waitFor({ state: "detached", timeout: 30_000 });
+  await page.waitUntil(gone, `${route} to leave`, 30_000);
 }
 
 /**
@@ -56,7 +63,7 @@ function linked(
   name: string,
   params: Record<string, unknown>,
   ready: string,
-  options: { route?: string; use?: (page: Page, root: string) => Promise<void> } = {},
+  options: { route?: string; use?: (page: TargetSession, root: string) => Promise<void> } = {},
 ): Visit {
   const route = options.route ?? name;
   const root = routeRoot(route);
@@ -64,8 +71,8 @@ function linked(
     name: route === name ? name : `${name} (${route})`,
     async open(page, origin) {
       await openLink(origin, name, params);
-      await page.locator(`${root} ${ready}`).first().waitFor({ timeout: 60_000 });
-      await page.waitForTimeout(400);
+      await page.waitUntil(`${shown(`${root} ${ready}`)} !== undefined`, `${root} ${ready}`);
+      await settle();
       await options.use?.(page, root);
     },
     leave: (page, origin) => backOut(page, origin, route),
@@ -77,9 +84,12 @@ function tab(label: string, ready: string): Visit {
   return {
     name: `${label} tab`,
     async open(page) {
-      await page.locator(".home-bottom-bar").getByRole("button", { name: label, exact: true }).click();
-      await page.locator(ready).filter({ visible: true }).first().waitFor({ timeout: 60_000 });
-      await page.waitForTimeout(400);
+      await page.click(
+        `[...document.querySelectorAll(".home-bottom-item")].find((item) => item.querySelector(".home-bottom-label")?.textContent === ${JSON.stringify(label)})`,
+        `the ${label} tab`,
+      );
+      await page.waitUntil(`${shown(ready)} !== undefined`, ready);
+      await settle();
     },
     // The next tab or page takes its place.
     async leave() {},
@@ -87,25 +97,25 @@ function tab(label: string, ready: string): Visit {
 }
 
 /** The game detail's second tab shown, then its first again. */
-async function gameDetailTabs(page: Page, root: string): Promise<void> {
-  const tabs = page.locator(`${root} .game-detail-tabs__tab`);
+async function gameDetailTabs(page: TargetSession, root: string): Promise<void> {
+  const tabs = `document.querySelectorAll(${JSON.stringify(`${root} .game-detail-tabs__tab`)})`;
   for (const index of [1, 0]) {
-    await tabs.nth(index).click();
-    await page.waitForFunction(
-      ({ selector, at }) => document.querySelectorAll(selector)[at]?.getAttribute("aria-selected") === "true",
-      { selector: `${root} .game-detail-tabs__tab`, at: index },
+    await page.click(`${tabs}[${index}]`, `game detail tab ${index}`);
+    await page.waitUntil(
+      `${tabs}[${index}]?.getAttribute("aria-selected") === "true"`,
+      `tab ${index} chosen`,
     );
-    await page.waitForTimeout(400);
+    await settle();
   }
 }
 
 /** A search typed and sent on the search page, shown until its first results are drawn. */
-async function searchWithResults(page: Page, root: string): Promise<void> {
-  const field = page.locator(`${root} .search-page__input`);
-  await field.fill("星");
-  await field.press("Enter");
-  await page.locator(`${root} .search-result .search-game`).first().waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(400);
+async function searchWithResults(page: TargetSession, root: string): Promise<void> {
+  await page.evaluate(`document.querySelector(${JSON.stringify(`${root} .search-page__input`)}).focus()`);
+  await page.typeAndEnter("星");
+  const results = `${root} .search-result .search-game`;
+  await page.waitUntil(`${shown(results)} !== undefined`, results);
+  await settle();
 }
 
 const PAGES: readonly Visit[] = [
@@ -170,14 +180,14 @@ async function rendererMemory(browserCdp: CDPSession): Promise<{ residentMb: num
   return { residentMb: Math.round(resident / 1024), anonMb: Math.round(anon / 1024) };
 }
 
-async function sample(cdp: CDPSession, browserCdp: CDPSession, visits: number): Promise<MemorySample> {
-  await cdp.send("HeapProfiler.collectGarbage");
-  const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-  const counters = (await cdp.send("Memory.getDOMCounters")) as { nodes: number; jsEventListeners: number };
+async function sample(page: TargetSession, browserCdp: CDPSession, visits: number): Promise<MemorySample> {
+  await page.send("HeapProfiler.collectGarbage");
+  const heap = await page.send<{ usedSize: number }>("Runtime.getHeapUsage");
+  const counters = await page.send<{ nodes: number; jsEventListeners: number }>("Memory.getDOMCounters");
   const { residentMb, anonMb } = await rendererMemory(browserCdp);
-  await cdp.send("Memory.simulatePressureNotification", { level: "critical" });
+  await page.send("Memory.simulatePressureNotification", { level: "critical" });
   await new Promise((resolve) => setTimeout(resolve, 1000));
-  await cdp.send("HeapProfiler.collectGarbage");
+  await page.send("HeapProfiler.collectGarbage");
   return {
     visits,
     heapMb: Math.round((heap.usedSize / 1024 / 1024) * 10) / 10,
@@ -231,28 +241,25 @@ export async function runSoakBench(): Promise<void> {
   const browser = await launchChromium();
   try {
     const browserCdp = await browser.newBrowserCDPSession();
-    const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
-    const page = await context.newPage();
+    const page = await TargetSession.open(browser, 414, 896);
     let crashed = false;
-    page.on("crash", () => {
+    page.on("Inspector.targetCrashed", () => {
       crashed = true;
     });
-    const cdp = await context.newCDPSession(page);
-    // Playwright's own DevTools session keeps response bodies in the renderer (up to 200 MB, which a
-    // web view without DevTools never holds): the bytes received tell how much of the growth is that.
-    // This session's buffers are kept near nothing, so that it adds none of its own.
+    // The bytes the page receives; this session's buffers are kept near nothing, so it holds no bodies.
     let receivedBytes = 0;
-    cdp.on("Network.dataReceived", (event: { dataLength: number }) => {
+    page.on<{ dataLength: number }>("Network.dataReceived", (event) => {
       receivedBytes += event.dataLength;
     });
-    await cdp.send("Network.enable", { maxTotalBufferSize: 1, maxResourceBufferSize: 1 });
+    await page.send("Inspector.enable");
+    await page.send("Network.enable", { maxTotalBufferSize: 1, maxResourceBufferSize: 1 });
     await fetch(`${stack.origin}/__host/account/session`, {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ uid: SIGNED_IN_UID }),
     });
-    await page.goto(`${stack.origin}/${APP_PAGE}`);
-    await page.locator('[data-route-name="home"]').waitFor({ timeout: 60_000 });
+    await page.send("Page.navigate", { url: `${stack.origin}/${APP_PAGE}` });
+    await page.waitUntil(present('[data-route-name="home"]'), "the home page");
     const rounds = WARM_ROUNDS + Math.ceil(VISITS_AFTER_WARM / PAGES.length);
     const samples: MemorySample[] = [];
     let warmCensus: HeapCensus | null = null;
@@ -266,26 +273,27 @@ export async function runSoakBench(): Promise<void> {
         for (const visit of PAGES) {
           await visit.open(page, stack.origin);
           await visit.leave(page, stack.origin);
-          outOfSight = Math.max(outOfSight, (await page.evaluate(PLAYING_OUT_OF_SIGHT)) as number);
+          outOfSight = Math.max(outOfSight, await page.evaluate<number>(PLAYING_OUT_OF_SIGHT));
           visits += 1;
         }
         if (round >= WARM_ROUNDS && (round - WARM_ROUNDS) % SAMPLE_ROUNDS === 0 && round < rounds) {
-          const at = await sample(cdp, browserCdp, visits);
+          // A heap snapshot leaves memory of its own in the renderer: the warm one goes before the sample.
+          if (round === WARM_ROUNDS) {
+            warmCensus = await heapCensus(page);
+            warmAllocators = await rendererAllocators(browserCdp, await rendererPids(browserCdp));
+            receivedAtWarm = receivedBytes;
+          }
+          const at = await sample(page, browserCdp, visits);
           samples.push(at);
           console.log(
             `  round ${round}, ${visits} visits, ${Math.round((Date.now() - started) / 1000)} s: heap ${at.heapMb} MB, renderer ${at.rendererMb} MB (private ${at.rendererAnonMb} MB, ${at.rendererPurgedMb} MB purged), ${at.domNodes} nodes, ${at.listeners} listeners`,
           );
-          if (round === WARM_ROUNDS) {
-            warmCensus = await heapCensus(cdp);
-            warmAllocators = await rendererAllocators(browserCdp, await rendererPids(browserCdp));
-            receivedAtWarm = receivedBytes;
-          }
         }
       }
     } catch (error) {
       if (!crashed) throw error;
     }
-    if (!crashed) samples.push(await sample(cdp, browserCdp, visits));
+    if (!crashed) samples.push(await sample(page, browserCdp, visits));
     const reports = await crashReports(stack.origin);
     console.log(
       `soak: production build, signed in, ${PAGES.length} visits a round (${PAGES.map((visit) => visit.name).join(", ")}), warm sample after round ${WARM_ROUNDS}; aim: the end within ${GROWTH_AIM * 100} % of the warm sample, no detached DOM above the warm sample, no crash`,
@@ -314,11 +322,13 @@ export async function runSoakBench(): Promise<void> {
       },
     ]);
     if (warmCensus && !crashed) {
-      const endCensus = await heapCensus(cdp);
+      const endCensus = await heapCensus(page, warmCensus.kinds);
       console.log("what the heap kept from the warm sample to the end, by kind:");
       console.table(heapGrowth(warmCensus.kinds, endCensus.kinds));
       printCensus("at the warm sample", warmCensus);
       printCensus("at the end", endCensus);
+      console.log("what holds the app's kinds of objects that grew most:");
+      for (const { kind, path, count } of endCensus.grown) console.log(`  ${kind}: ${count}× by ${path}`);
     }
     if (warmAllocators && !crashed) {
       const endAllocators = await rendererAllocators(browserCdp, await rendererPids(browserCdp));
