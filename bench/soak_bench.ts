@@ -246,13 +246,7 @@ export async function runSoakBench(): Promise<void> {
     page.on("Inspector.targetCrashed", () => {
       crashed = true;
     });
-    // The bytes the page receives; this session's buffers are kept near nothing, so it holds no bodies.
-    let receivedBytes = 0;
-    page.on<{ dataLength: number }>("Network.dataReceived", (event) => {
-      receivedBytes += event.dataLength;
-    });
     await page.send("Inspector.enable");
-    await page.send("Network.enable", { maxTotalBufferSize: 1, maxResourceBufferSize: 1 });
     await fetch(`${stack.origin}/__host/account/session`, {
       method: "POST",
       headers: { "content-type": "application/json" },
@@ -265,7 +259,6 @@ export async function runSoakBench(): Promise<void> {
     let warmCensus: HeapCensus | null = null;
     let warmAllocators: Map<string, number> | null = null;
     let outOfSight = 0;
-    let receivedAtWarm = 0;
     let visits = 0;
     const started = Date.now();
     try {
@@ -281,7 +274,6 @@ export async function runSoakBench(): Promise<void> {
           if (round === WARM_ROUNDS) {
             warmCensus = await heapCensus(page);
             warmAllocators = await rendererAllocators(browserCdp, await rendererPids(browserCdp));
-            receivedAtWarm = receivedBytes;
           }
           const at = await sample(page, browserCdp, visits);
           samples.push(at);
@@ -312,7 +304,6 @@ export async function runSoakBench(): Promise<void> {
         crashed,
         "crash reports": reports,
         "videos playing out of sight": outOfSight,
-        "received after warm (MB)": Math.round((receivedBytes - receivedAtWarm) / 1024 / 1024),
         "JS heap (MB)": growth("heapMb"),
         "renderer (MB)": growth("rendererMb"),
         "renderer private (MB)": growth("rendererAnonMb"),
