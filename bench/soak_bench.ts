@@ -1,100 +1,239 @@
-// A long session on the production build: six pages (three posts, a planet, a card list and the planets
-// tab) visited in turn, 250 visits in all (`BENCH_SOAK_VISITS`), each opened as the host opens links and
-// left with the back button. JS heap and the renderer's resident memory after the first round of visits
-// (the warm sample) against the end, and whether the page survived.
+// A long session on the production build, signed in: the five tabs and the main pages (posts, a planet, a
+// card list, a game's detail with its tabs, the floating game detail, a question, a strategy list, a
+// homepage, search with results, the task page, the settings and the collection) visited in turn, each page
+// opened as the host opens links and left with the back button. The warm sample comes after five rounds;
+// then `BENCH_SOAK_VISITS` more visits (500, rounded up to whole rounds). JS heap, the renderer's resident
+// memory, DOM nodes and listeners at the warm sample, every five rounds and at the end; a heap snapshot at
+// the warm sample and at the end: the kinds that grew, and the DOM objects out of the document with what
+// holds them. Whether the page crashed, sent a crash report, or played a video out of sight. The page is
+// one Playwright does not instrument (`TargetSession`): its network agent would keep every response body.
 import { readFileSync } from "node:fs";
-import type { CDPSession, Page } from "playwright-core";
+import type { CDPSession } from "playwright-core";
 import { launchChromium } from "../e2e/chromium";
 import { CARD_LIST_PATH } from "../server/routes/card_list";
-import { type HeapKind, heapGrowth, heapKinds } from "./heap_snapshot";
+import { TargetSession } from "./cdp_target";
+import { type HeapCensus, heapCensus, heapGrowth } from "./heap_snapshot";
+import { allocatorGrowth, rendererAllocators } from "./memory_dump";
 import { startProductionStack } from "./production_stack";
 import { APP_PAGE, hostCall, openLink } from "./scroll_bench";
 import { VIDEO_POST } from "./video_post_bench";
 
-const VISITS = Number(process.env.BENCH_SOAK_VISITS ?? 250);
+const VISITS_AFTER_WARM = Number(process.env.BENCH_SOAK_VISITS ?? 500);
 /** The aim: the end within this share above the warm sample. */
-const GROWTH_AIM = 0.15;
-/**
- * A second sample, after ten rounds: by then the engine has compiled the pages' hot code and the host's
- * bounded call log is full, so what grows after it is what the app keeps.
- */
-const SETTLED_VISITS = 60;
-/** With BENCH_SOAK_SNAPSHOT=1, heap snapshots at the warm sample and the end tell what was kept. */
-const SNAPSHOT = process.env.BENCH_SOAK_SNAPSHOT === "1";
+const GROWTH_AIM = 0.05;
+/** Rounds before the warm sample: by then the engine has compiled the pages' hot code. */
+const WARM_ROUNDS = 5;
+/** A sample every so many rounds. */
+const SAMPLE_ROUNDS = 5;
+const SIGNED_IN_UID = "10001";
 
 interface Visit {
   name: string;
-  open(page: Page, origin: string): Promise<void>;
-  leave(page: Page, origin: string): Promise<void>;
+  open(page: TargetSession, origin: string): Promise<void>;
+  leave(page: TargetSession, origin: string): Promise<void>;
 }
 
-/** A page the host opens by a link, shown until `ready` is drawn, then left by the back button. */
-function linked(route: string, params: Record<string, unknown>, ready: string): Visit {
-  const root = `[data-route-name="${route}"]`;
+const routeRoot = (route: string) => `[data-route-name="${route}"]`;
+/** The first element of `selector` the page draws. */
+const shown = (selector: string) =>
+  `[...document.querySelectorAll(${JSON.stringify(selector)})].find((element) => element.checkVisibility())`;
+const present = (selector: string) => `document.querySelector(${JSON.stringify(selector)}) !== null`;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 400));
+
+/** Back presses until the page `route` has left; a page may take one press for a layer over it. */
+async function backOut(page: TargetSession, origin: string, route: string): Promise<void> {
+  const gone = `!(${present(routeRoot(route))})`;
+  for (let press = 0; press < 3; press += 1) {
+    await hostCall(origin, "app_web/back_button", "onBackPressed", null);
+    try {
+      await page.waitUntil(gone, `${route} to leave`, 10_000);
+      return;
+    } catch {
+      // Still there: press again.
+    }
+  }
+  await page.waitUntil(gone, `${route} to leave`, 30_000);
+}
+
+/**
+ * A page the host opens by a link (shown as `route`), shown until `ready` is drawn, then `use`d and left
+ * by the back button.
+ */
+function linked(
+  name: string,
+  params: Record<string, unknown>,
+  ready: string,
+  options: { route?: string; use?: (page: TargetSession, root: string) => Promise<void> } = {},
+): Visit {
+  const route = options.route ?? name;
+  const root = routeRoot(route);
   return {
-    name: route,
+    name: route === name ? name : `${name} (${route})`,
     async open(page, origin) {
-      await openLink(origin, route, params);
-      await page.locator(`${root} ${ready}`).first().waitFor({ timeout: 60_000 });
-      await page.waitForTimeout(400);
+      await openLink(origin, name, params);
+      await page.waitUntil(`${shown(`${root} ${ready}`)} !== undefined`, `${root} ${ready}`);
+      await settle();
+      await options.use?.(page, root);
     },
-    async leave(page, origin) {
-      await hostCall(origin, "app_web/back_button", "onBackPressed", null);
-      await page.locator(root).waitFor({ state: "detached", timeout: 60_000 });
-    },
+    leave: (page, origin) => backOut(page, origin, route),
   };
 }
 
-const PLANETS_TAB: Visit = {
-  name: "planets tab",
-  async open(page) {
-    await page.getByRole("button", { name: "星球", exact: true }).click();
-    await page
-      .locator(".space-home .card-list__item")
-      .filter({ visible: true })
-      .first()
-      .waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(400);
-  },
-  async leave(page) {
-    await page.getByRole("button", { name: "安利", exact: true }).click();
-  },
-};
+/** A tab of the home shell, chosen in the bottom bar and shown until `ready` is drawn. */
+function tab(label: string, ready: string): Visit {
+  return {
+    name: `${label} tab`,
+    async open(page) {
+      await page.click(
+        `[...document.querySelectorAll(".home-bottom-item")].find((item) => item.querySelector(".home-bottom-label")?.textContent === ${JSON.stringify(label)})`,
+        `the ${label} tab`,
+      );
+      await page.waitUntil(`${shown(ready)} !== undefined`, ready);
+      await settle();
+    },
+    // The next tab or page takes its place.
+    async leave() {},
+  };
+}
+
+/** The game detail's second tab shown, then its first again. */
+async function gameDetailTabs(page: TargetSession, root: string): Promise<void> {
+  const tabs = `document.querySelectorAll(${JSON.stringify(`${root} .game-detail-tabs__tab`)})`;
+  for (const index of [1, 0]) {
+    await page.click(`${tabs}[${index}]`, `game detail tab ${index}`);
+    await page.waitUntil(
+      `${tabs}[${index}]?.getAttribute("aria-selected") === "true"`,
+      `tab ${index} chosen`,
+    );
+    await settle();
+  }
+}
+
+/** A search typed and sent on the search page, shown until its first results are drawn. */
+async function searchWithResults(page: TargetSession, root: string): Promise<void> {
+  await page.evaluate(`document.querySelector(${JSON.stringify(`${root} .search-page__input`)}).focus()`);
+  await page.typeAndEnter("星");
+  const results = `${root} .search-result .search-game`;
+  await page.waitUntil(`${shown(results)} !== undefined`, results);
+  await settle();
+}
 
 const PAGES: readonly Visit[] = [
+  tab("安利", '[data-page="homePage"] .card-list__item'),
+  tab("游戏库", '[data-page="gameStorePage"] .card-list__item'),
+  tab("星球", ".space-home .card-list__item"),
+  tab("消息中心", ".message-center .card-list__item"),
+  tab("我的", ".personal-center__entry"),
   linked("postDetail", { postId: "p5001", postType: 0 }, ".card-list__item"),
   linked("postDetail", { postId: "p5003", postType: 0, postCategory: 1 }, ".card-list__item"),
   linked("postDetail", VIDEO_POST, "video"),
   linked("spaceDetail", { spaceId: "p1" }, ".image-text-card"),
   linked("commonSecondPage", { title: "卡片", url: `${CARD_LIST_PATH}?list=mixed` }, ".card-list__item"),
-  PLANETS_TAB,
+  linked("gameDetail", { app_id: "g1001" }, ".game-detail-tabs__tab", { use: gameDetailTabs }),
+  linked("floatingGameDetail", { app_id: "g1001" }, ".floating-game-detail", { route: "resultGameDetail" }),
+  linked("qaDetailPage", { question_id: "q6001" }, '[data-testid="qa-answer-card"]'),
+  linked(
+    "strategyListPage",
+    { space_id: "p1", space_name: "星海远航", strategy_id: "tag-1", strategy_name: "角色培养全攻略" },
+    "[data-testid=strategy-list-card]",
+  ),
+  linked("personalHomepage", { uid: SIGNED_IN_UID }, ".personal-homepage .card-list__item"),
+  linked("searchPage", {}, ".search-page__input", { use: searchWithResults }),
+  linked("fyoTaskPage", {}, '[data-testid="fyo-task-page"] .task-item'),
+  linked("settingPage", {}, ".setting-row"),
+  linked(
+    "myCollectionPage",
+    { title: "收藏", url: "/api/center/collectionList", page: "collectionListPage" },
+    ".history-card",
+  ),
 ];
 
 interface MemorySample {
+  visits: number;
   heapMb: number;
+  /** Resident memory of the renderers: their own and the pages of files they read (code, fonts). */
   rendererMb: number;
+  /** Of it, the private memory not backed by a file. */
+  rendererAnonMb: number;
+  /** The private memory after the browser was told memory runs short and purged its own caches. */
+  rendererPurgedMb: number;
+  domNodes: number;
+  listeners: number;
 }
 
-/** Resident memory of the browser's renderer processes, from the system. */
-async function rendererMb(browserCdp: CDPSession): Promise<number> {
+async function rendererPids(browserCdp: CDPSession): Promise<number[]> {
   const { processInfo } = (await browserCdp.send("SystemInfo.getProcessInfo")) as {
     processInfo: { type: string; id: number }[];
   };
-  let kb = 0;
-  for (const process of processInfo.filter((entry) => entry.type === "renderer")) {
-    const status = readFileSync(`/proc/${process.id}/status`, "utf8");
-    kb += Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
-  }
-  return Math.round(kb / 1024);
+  return processInfo.filter((entry) => entry.type === "renderer").map((entry) => entry.id);
 }
 
-async function sample(cdp: CDPSession, browserCdp: CDPSession): Promise<MemorySample> {
-  await cdp.send("HeapProfiler.collectGarbage");
-  const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+/** Resident and private anonymous memory of the browser's renderer processes, from the system. */
+async function rendererMemory(browserCdp: CDPSession): Promise<{ residentMb: number; anonMb: number }> {
+  let resident = 0;
+  let anon = 0;
+  for (const pid of await rendererPids(browserCdp)) {
+    const status = readFileSync(`/proc/${pid}/status`, "utf8");
+    resident += Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+    anon += Number(/RssAnon:\s+(\d+)/.exec(status)?.[1] ?? 0);
+  }
+  return { residentMb: Math.round(resident / 1024), anonMb: Math.round(anon / 1024) };
+}
+
+async function sample(page: TargetSession, browserCdp: CDPSession, visits: number): Promise<MemorySample> {
+  await page.send("HeapProfiler.collectGarbage");
+  const heap = await page.send<{ usedSize: number }>("Runtime.getHeapUsage");
+  const counters = await page.send<{ nodes: number; jsEventListeners: number }>("Memory.getDOMCounters");
+  const { residentMb, anonMb } = await rendererMemory(browserCdp);
+  await page.send("Memory.simulatePressureNotification", { level: "critical" });
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  await page.send("HeapProfiler.collectGarbage");
   return {
+    visits,
     heapMb: Math.round((heap.usedSize / 1024 / 1024) * 10) / 10,
-    rendererMb: await rendererMb(browserCdp),
+    rendererMb: residentMb,
+    rendererAnonMb: anonMb,
+    rendererPurgedMb: (await rendererMemory(browserCdp)).anonMb,
+    domNodes: counters.nodes,
+    listeners: counters.jsEventListeners,
   };
+}
+
+/** Videos playing that no one can see: out of the viewport or in a part of the page that is hidden. */
+const PLAYING_OUT_OF_SIGHT = `[...document.querySelectorAll("video")].filter((video) => {
+  if (video.paused || video.ended) return false;
+  const box = video.getBoundingClientRect();
+  const onScreen = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+  return !onScreen || !video.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+}).length`;
+
+async function crashReports(origin: string): Promise<number> {
+  const response = await fetch(`${origin}/__host/control/calls?channel=tovin/crash_report`);
+  const calls = (await response.json()) as { method: string }[];
+  return calls.filter((call) => call.method === "reportException").length;
+}
+
+/** The snapshot's bytes: all, the engine's compiled code, and the DevTools session's network records. */
+function snapshotShares(census: HeapCensus): string {
+  let all = 0;
+  let code = 0;
+  let devTools = 0;
+  for (const [kind, { bytes }] of census.kinds) {
+    all += bytes;
+    if (kind.startsWith("code")) code += bytes;
+    if (kind.includes("NetworkResourcesData")) devTools += bytes;
+  }
+  const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+  return `${mb(all)} MB, compiled code ${mb(code)} MB, DevTools network records ${mb(devTools)} MB, the rest ${mb(all - code - devTools)} MB`;
+}
+
+function printCensus(label: string, census: HeapCensus): void {
+  console.log(`heap snapshot ${label}: ${snapshotShares(census)}`);
+  const top = [...census.detached].sort((a, b) => b[1] - a[1]).slice(0, 8);
+  console.log(
+    `detached DOM objects ${label}: ${census.detachedTotal}${top.length > 0 ? ` (${top.map(([name, count]) => `${name} ${count}`).join(", ")})` : ""}`,
+  );
+  for (const { path, count } of census.retainers) console.log(`  held ${count}× by: ${path}`);
 }
 
 export async function runSoakBench(): Promise<void> {
@@ -102,64 +241,91 @@ export async function runSoakBench(): Promise<void> {
   const browser = await launchChromium();
   try {
     const browserCdp = await browser.newBrowserCDPSession();
-    const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
-    const page = await context.newPage();
+    const page = await TargetSession.open(browser, 414, 896);
     let crashed = false;
-    page.on("crash", () => {
+    page.on("Inspector.targetCrashed", () => {
       crashed = true;
     });
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${stack.origin}/${APP_PAGE}`);
-    await page.locator('[data-route-name="home"]').waitFor({ timeout: 60_000 });
-    let warm: MemorySample | null = null;
-    let warmKinds: Map<string, HeapKind> | null = null;
-    let settled: MemorySample | null = null;
+    await page.send("Inspector.enable");
+    await fetch(`${stack.origin}/__host/account/session`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ uid: SIGNED_IN_UID }),
+    });
+    await page.send("Page.navigate", { url: `${stack.origin}/${APP_PAGE}` });
+    await page.waitUntil(present('[data-route-name="home"]'), "the home page");
+    const rounds = WARM_ROUNDS + Math.ceil(VISITS_AFTER_WARM / PAGES.length);
+    const samples: MemorySample[] = [];
+    let warmCensus: HeapCensus | null = null;
+    let warmAllocators: Map<string, number> | null = null;
+    let outOfSight = 0;
     let visits = 0;
     const started = Date.now();
     try {
-      while (visits < VISITS && !crashed) {
-        const visit = PAGES[visits % PAGES.length];
-        await visit.open(page, stack.origin);
-        await visit.leave(page, stack.origin);
-        visits += 1;
-        if (visits === PAGES.length) {
-          warm = await sample(cdp, browserCdp);
-          if (SNAPSHOT) warmKinds = await heapKinds(cdp);
+      for (let round = 1; round <= rounds && !crashed; round += 1) {
+        for (const visit of PAGES) {
+          await visit.open(page, stack.origin);
+          await visit.leave(page, stack.origin);
+          outOfSight = Math.max(outOfSight, await page.evaluate<number>(PLAYING_OUT_OF_SIGHT));
+          visits += 1;
         }
-        if (visits === SETTLED_VISITS) settled = await sample(cdp, browserCdp);
-        if (visits % 50 === 0)
-          console.log(`  ${visits} visits, ${Math.round((Date.now() - started) / 1000)} s`);
+        if (round >= WARM_ROUNDS && (round - WARM_ROUNDS) % SAMPLE_ROUNDS === 0 && round < rounds) {
+          // A heap snapshot leaves memory of its own in the renderer: the warm one goes before the sample.
+          if (round === WARM_ROUNDS) {
+            warmCensus = await heapCensus(page);
+            warmAllocators = await rendererAllocators(browserCdp, await rendererPids(browserCdp));
+          }
+          const at = await sample(page, browserCdp, visits);
+          samples.push(at);
+          console.log(
+            `  round ${round}, ${visits} visits, ${Math.round((Date.now() - started) / 1000)} s: heap ${at.heapMb} MB, renderer ${at.rendererMb} MB (private ${at.rendererAnonMb} MB, ${at.rendererPurgedMb} MB purged), ${at.domNodes} nodes, ${at.listeners} listeners`,
+          );
+        }
       }
     } catch (error) {
       if (!crashed) throw error;
     }
-    const end = crashed ? null : await sample(cdp, browserCdp);
-    if (warmKinds && !crashed) {
-      const endKinds = await heapKinds(cdp);
-      console.log("what the heap kept from the warm sample to the end, by kind:");
-      console.table(heapGrowth(warmKinds, endKinds));
-      const codeKb = (kinds: Map<string, HeapKind>) =>
-        [...kinds].reduce((sum, [kind, { bytes }]) => sum + (kind.startsWith("code") ? bytes : 0), 0) / 1024;
-      console.log(
-        `compiled code (the engine's, not the app's objects): ${Math.round(codeKb(warmKinds))} → ${Math.round(codeKb(endKinds))} KB`,
-      );
-    }
-    const growth = (from: number, to: number) => `${(((to - from) / from) * 100).toFixed(1)} %`;
-    const change = (from: MemorySample | null, key: keyof MemorySample) =>
-      from && end ? `${from[key]} → ${end[key]} (${growth(from[key], end[key])})` : "-";
+    if (!crashed) samples.push(await sample(page, browserCdp, visits));
+    const reports = await crashReports(stack.origin);
     console.log(
-      `soak: production build, ${PAGES.length} pages (${PAGES.map((visit) => visit.name).join(", ")}) visited in turn; aim: the end within ${GROWTH_AIM * 100} % of the warm sample, no crash`,
+      `soak: production build, signed in, ${PAGES.length} visits a round (${PAGES.map((visit) => visit.name).join(", ")}), warm sample after round ${WARM_ROUNDS}; aim: the end within ${GROWTH_AIM * 100} % of the warm sample, no detached DOM above the warm sample, no crash`,
     );
+    console.table(samples);
+    const warm = samples[0];
+    const end = crashed ? null : samples[samples.length - 1];
+    const growth = (key: Exclude<keyof MemorySample, "visits">) =>
+      warm && end && end !== warm
+        ? `${warm[key]} → ${end[key]} (${(((end[key] - warm[key]) / warm[key]) * 100).toFixed(1)} %)`
+        : "-";
     console.table([
       {
         visits,
+        "after warm": warm ? visits - warm.visits : 0,
         crashed,
-        "JS heap warm → end (MB)": change(warm, "heapMb"),
-        "renderer memory warm → end (MB)": change(warm, "rendererMb"),
-        [`JS heap at ${SETTLED_VISITS} visits → end (MB)`]: change(settled, "heapMb"),
-        [`renderer memory at ${SETTLED_VISITS} visits → end (MB)`]: change(settled, "rendererMb"),
+        "crash reports": reports,
+        "videos playing out of sight": outOfSight,
+        "JS heap (MB)": growth("heapMb"),
+        "renderer (MB)": growth("rendererMb"),
+        "renderer private (MB)": growth("rendererAnonMb"),
+        "private, purged (MB)": growth("rendererPurgedMb"),
+        "DOM nodes": growth("domNodes"),
+        listeners: growth("listeners"),
       },
     ]);
+    if (warmCensus && !crashed) {
+      const endCensus = await heapCensus(page, warmCensus.kinds);
+      console.log("what the heap kept from the warm sample to the end, by kind:");
+      console.table(heapGrowth(warmCensus.kinds, endCensus.kinds));
+      printCensus("at the warm sample", warmCensus);
+      printCensus("at the end", endCensus);
+      console.log("what holds the app's kinds of objects that grew most:");
+      for (const { kind, path, count } of endCensus.grown) console.log(`  ${kind}: ${count}× by ${path}`);
+    }
+    if (warmAllocators && !crashed) {
+      const endAllocators = await rendererAllocators(browserCdp, await rendererPids(browserCdp));
+      console.log("the renderers' memory by allocator, from the warm sample to the end:");
+      console.table(allocatorGrowth(warmAllocators, endAllocators));
+    }
   } finally {
     await browser.close();
     await stack.close();

@@ -197,10 +197,7 @@ describe("parseCardInfoByContract", () => {
     const log = vi.spyOn(console, "debug").mockImplementation(() => {});
     CardList.addCardFactory(new TitleCardFactory([100002]));
     expect(manager().parseCardInfoFromJson({ module_type: 100002, module_data: {} })).toBeNull();
-    expect(log).toHaveBeenCalledWith(
-      "card factory:",
-      expect.objectContaining({ message: '"title" is required' }),
-    );
+    expect(log).toHaveBeenCalledWith("card factory:", expect.stringContaining('"title" is required'));
   });
 });
 

@@ -5,11 +5,15 @@ import { useBoxWidth } from "./use_box_width";
 
 const observed = new Set<Element>();
 let report: ((entries: ResizeObserverEntry[]) => void) | null = null;
+/** Observers made so far, and whether each was disconnected. */
+const made: { disconnected: boolean }[] = [];
 vi.stubGlobal(
   "ResizeObserver",
   class {
+    private readonly record = { disconnected: false };
     constructor(callback: (entries: ResizeObserverEntry[]) => void) {
       report = callback;
+      made.push(this.record);
     }
     observe(element: Element) {
       observed.add(element);
@@ -17,7 +21,10 @@ vi.stubGlobal(
     unobserve(element: Element) {
       observed.delete(element);
     }
-    disconnect() {}
+    disconnect() {
+      this.record.disconnected = true;
+      observed.clear();
+    }
   },
 );
 afterAll(() => vi.unstubAllGlobals());
@@ -63,5 +70,22 @@ describe("useBoxWidth", () => {
     expect(screen.getByTestId("c").textContent).toBe("414");
     first.unmount();
     expect(observed.size).toBe(2);
+  });
+
+  it("disconnects the observer when its last box unmounts, and a later box is watched by a new one", () => {
+    made.length = 0;
+    const boxes = render(
+      <>
+        <Box id="a" kind="post-text" />
+        <Box id="b" kind="post-text" />
+      </>,
+    );
+    expect(made).toEqual([{ disconnected: false }]);
+    boxes.unmount();
+    expect(made).toEqual([{ disconnected: true }]);
+    render(<Box id="c" kind="post-text" />);
+    expect(made).toEqual([{ disconnected: true }, { disconnected: false }]);
+    resizeAll(300);
+    expect(screen.getByTestId("c").textContent).toBe("300");
   });
 });

@@ -6,16 +6,33 @@ type WidthListener = (width: number) => void;
 const lastWidths = new Map<string, number>();
 const listeners = new WeakMap<Element, WidthListener>();
 let observer: ResizeObserver | null = null;
+let watched = 0;
 
-function sharedObserver(): ResizeObserver | null {
-  if (observer || typeof ResizeObserver === "undefined") return observer;
-  observer = new ResizeObserver((entries) => {
-    for (const entry of entries) {
-      const width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
-      if (width > 0) listeners.get(entry.target)?.(width);
+/** Made at module level, so that the observer's callback holds no scope of a box that mounted it. */
+function reportWidths(entries: ResizeObserverEntry[]): void {
+  for (const entry of entries) {
+    const width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
+    if (width > 0) listeners.get(entry.target)?.(width);
+  }
+}
+
+function watch(element: Element, listener: WidthListener): (() => void) | undefined {
+  if (typeof ResizeObserver === "undefined") return undefined;
+  observer ??= new ResizeObserver(reportWidths);
+  const watching = observer;
+  listeners.set(element, listener);
+  watching.observe(element);
+  watched += 1;
+  return () => {
+    watching.unobserve(element);
+    listeners.delete(element);
+    watched -= 1;
+    // The last box gone, the observer goes with it: none outlives the boxes it watched.
+    if (watched === 0 && observer === watching) {
+      watching.disconnect();
+      observer = null;
     }
-  });
-  return observer;
+  };
 }
 
 /**
@@ -31,17 +48,11 @@ export function useBoxWidth(
   const [width, setWidth] = useState(() => lastWidths.get(kind) ?? fallback());
   useLayoutEffect(() => {
     const element = box.current;
-    const watching = sharedObserver();
-    if (!element || !watching) return;
-    listeners.set(element, (next) => {
+    if (!element) return;
+    return watch(element, (next) => {
       lastWidths.set(kind, next);
       setWidth(next);
     });
-    watching.observe(element);
-    return () => {
-      watching.unobserve(element);
-      listeners.delete(element);
-    };
   }, [kind, box]);
   return width;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { map2Json, PageTrace, TraceType } from "./page_trace";
+import { map2Json, PAGE_TRACE_LIMIT, PageTrace, TraceType } from "./page_trace";
 
 describe("PageTrace", () => {
   it("writes the documented text byte for byte", () => {
@@ -21,6 +21,22 @@ describe("PageTrace", () => {
     expect(trace.events).toHaveLength(0);
     trace.closePage(TraceType.close, "");
     expect(trace.events).toHaveLength(1);
+  });
+
+  it("keeps the latest events only, dropping the oldest, and writes them as before", () => {
+    const trace = new PageTrace();
+    for (let visit = 1; visit <= PAGE_TRACE_LIMIT + 5; visit += 1) {
+      trace.openPage(TraceType.open, `page${visit}`, { visit });
+      trace.closePage(TraceType.back, `page${visit}`);
+    }
+    trace.popUntil("home", ["page105"]);
+    expect(trace.events).toHaveLength(PAGE_TRACE_LIMIT);
+    const text = trace.getPageTrace();
+    expect(text.startsWith('[      {\n        "traceType":"TraceType.back",\n        "route":"page56"')).toBe(
+      true,
+    );
+    expect(text).not.toContain('"route":"page55"');
+    expect(text.endsWith('"removedPage":[page105]\n    }\n    ]')).toBe(true);
   });
 
   it.each([

@@ -71,21 +71,32 @@ export class PopUtilTraceEvent extends TraceEvent {
   }
 }
 
-/** The router's record of every navigation request since start; it only grows. */
+/**
+ * The events a trace keeps: a crash report needs the way to its screen, and a trace that kept every
+ * navigation (with its parameters) grew for as long as the app ran.
+ */
+export const PAGE_TRACE_LIMIT = 100;
+
+/** The router's record of the latest navigation requests, oldest first. */
 export class PageTrace {
   readonly events: TraceEvent[] = [];
 
   openPage(type: TraceType, routeName: string, urlParams: UrlParams | null = null): void {
     if (routeName === "") return;
-    this.events.push(new CommonTraceEvent(type, routeName, urlParams));
+    this.record(new CommonTraceEvent(type, routeName, urlParams));
   }
 
   closePage(type: TraceType, routeName: string): void {
-    this.events.push(new CommonTraceEvent(type, routeName));
+    this.record(new CommonTraceEvent(type, routeName));
   }
 
   popUntil(untilRoute: string, removedPages: readonly string[]): void {
-    this.events.push(new PopUtilTraceEvent(untilRoute, [...removedPages]));
+    this.record(new PopUtilTraceEvent(untilRoute, [...removedPages]));
+  }
+
+  private record(event: TraceEvent): void {
+    this.events.push(event);
+    if (this.events.length > PAGE_TRACE_LIMIT) this.events.splice(0, this.events.length - PAGE_TRACE_LIMIT);
   }
 
   getPageTrace(): string {

@@ -66,6 +66,28 @@ describe("VideoAutoPlayController.computeOffset", () => {
     expect([c.itemTop, c.itemBottom, c.scrollOffset]).toEqual([562, 762, 212]);
   });
 
+  it("keeps no item once its frame ran, nor any item it sees after it measured one", () => {
+    const c = controller();
+    const { element, cardList } = listItem();
+    c.checkAutoPlay({ element, cardList, nestedScroll: null });
+    runFrames();
+    expect(c.itemContext).toBeNull();
+    element.remove();
+    c.checkAutoPlay({ element, cardList, nestedScroll: null });
+    expect([c.itemContext, frames.length]).toEqual([null, 0]);
+  });
+
+  it("drops the item when its frame finds the view gone or the item out of the page", () => {
+    const c = controller();
+    const { element, cardList } = listItem();
+    c.checkAutoPlay({ element, cardList, nestedScroll: null });
+    element.remove();
+    runFrames();
+    expect([c.itemTop, c.itemContext]).toEqual([-1, null]);
+    c.unbindVideo({ mounted: false } as VideoViewState);
+    expect(c.videoViewState).not.toBeNull();
+  });
+
   it.each([
     ["outside a card list", false, true],
     ["without a mounted view", true, false],

@@ -40,19 +40,33 @@ export class VideoAutoPlayController {
     this.videoViewState = state;
   }
 
+  /**
+   * The view gave its player back: the controller lets go of it and of the item it was to measure, so a
+   * card that left the page is not kept by the card record (or the app-wide last-played controller).
+   */
+  unbindVideo(state: VideoViewState): void {
+    if (this.videoViewState === state) this.videoViewState = null;
+    this.itemContext = null;
+  }
+
   /** The item has become visible in its list. */
   checkAutoPlay(itemContext: AutoPlayItemContext): void {
+    if (this.itemTop > 0) return;
     this.itemContext = itemContext;
     this.computeOffset();
   }
 
-  /** Measured once; an item measured at exactly 0 is measured again each time. */
+  /**
+   * Measured once; an item measured at exactly 0 is measured again each time. The item is held only until
+   * the frame that measures it.
+   */
   computeOffset(): void {
     if (this.itemTop > 0) return;
     this.afterFrame(() => {
+      const context = this.itemContext;
+      this.itemContext = null;
       const view = this.videoViewState;
       if (!view?.mounted) return;
-      const context = this.itemContext;
       const element = context?.element;
       if (!element?.isConnected || !context?.cardList) return;
       if (context.nestedScroll) {

@@ -18,4 +18,9 @@ export class VideoPlayerStateController {
   }
 
   currentController: VideoAutoPlayController | null = null;
+
+  /** A view that gave its player back is no longer the one that played last. */
+  forget(controller: VideoAutoPlayController): void {
+    if (this.currentController === controller) this.currentController = null;
+  }
 }

@@ -9,6 +9,7 @@ import { resetVideo, shownValues } from "./testing/video_test_support";
 import { VideoAutoPlayController } from "./video_auto_play_controller";
 import { VideoPlayerAction } from "./video_info";
 import { VideoPlayerManager } from "./video_player_manager";
+import { VideoPlayerStateController } from "./video_player_state_controller";
 import { VideoViewCoverState } from "./video_view_cover_state";
 import type { VideoViewProps } from "./video_view_props";
 import { type VideoViewEnvironment, VideoViewState } from "./video_view_state";
@@ -119,6 +120,33 @@ describe("a video view's player", () => {
     state.dispose();
     expect(player.state).toBe(PlayerState.end);
     expect(manager.isCountPlayer("/v1.webm")).toBe(true);
+  });
+
+  it("is let go on disposal by its controller and as the view that played last, with the item measured", async () => {
+    const view = makeView();
+    await play(view);
+    const played = VideoPlayerStateController.getInstance();
+    expect(played.currentController).toBe(view.controller);
+    view.controller.checkAutoPlay({
+      element: document.createElement("div"),
+      cardList: null,
+      nestedScroll: null,
+    });
+    view.state.dispose();
+    expect([played.currentController, view.controller.videoViewState, view.controller.itemContext]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it("stays the view that played last when another view that never played is disposed", async () => {
+    const view = makeView();
+    await play(view);
+    const other = makeView({}, "/v2.webm");
+    other.state.dispose();
+    expect(VideoPlayerStateController.getInstance().currentController).toBe(view.controller);
+    expect(view.controller.videoViewState).toBe(view.state);
   });
 
   it("gives a shared count back once, on exit and on the disposal after it", async () => {

@@ -160,6 +160,8 @@ export class VideoViewState {
   dispose(): void {
     this.releasePlayer();
     this.mounted = false;
+    this.props.autoPlayController.unbindVideo(this);
+    VideoPlayerStateController.getInstance().forget(this.props.autoPlayController);
   }
 
   private firstFrameStep(): void {

@@ -59,7 +59,7 @@ export class GameNetworkImageProvider {
           URL.revokeObjectURL(src);
           throw error;
         }
-        completer.setImage(src);
+        completer.setImage(src, item.file.size);
       }
       if (completer.state.kind === "loading") throw new Error(`no picture for ${this.url}`);
     } catch (error) {

@@ -17,6 +17,10 @@ export const LOADING: ImageState = { kind: "loading", progress: null };
  */
 export class ImageStreamCompleter {
   private current: ImageState = LOADING;
+  /** The size of its latest picture's file. */
+  bytes = 0;
+  /** Told when a picture arrives: the cache that holds the completer keeps to its byte budget. */
+  onImage: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
   private evicted = false;
   private disposed = false;
@@ -41,14 +45,16 @@ export class ImageStreamCompleter {
     if (this.current.kind === "loading") this.set({ kind: "loading", progress });
   }
 
-  setImage(src: string): void {
+  setImage(src: string, bytes = 0): void {
     if (this.disposed) {
       URL.revokeObjectURL(src);
       return;
     }
     const old = this.current;
+    this.bytes = bytes;
     this.set({ kind: "image", src });
     if (old.kind === "image") URL.revokeObjectURL(old.src);
+    this.onImage?.();
   }
 
   setError(error: unknown): void {
@@ -74,12 +80,19 @@ export class ImageStreamCompleter {
 }
 
 const MAXIMUM_SIZE = 1000;
+/** The files the cache keeps alive through their object URLs; a long session reads far more pictures. */
+const MAXIMUM_BYTES = 64 * 1024 * 1024;
 
 let instance: ImageCache | null = null;
 
-/** The decoded pictures of the page, one per source key, least recently used dropped beyond 1000. */
+/**
+ * The decoded pictures of the page, one per source key, least recently used dropped beyond 1000 or beyond
+ * 64 MiB of files (the newest is kept even when it alone is larger).
+ */
 export class ImageCache {
   private readonly entries = new Map<string, ImageStreamCompleter>();
+
+  constructor(private readonly maximumBytes = MAXIMUM_BYTES) {}
 
   static get instance(): ImageCache {
     instance ??= new ImageCache();
@@ -102,6 +115,7 @@ export class ImageCache {
       return found;
     }
     const made = load();
+    made.onImage = () => this.keepWithinBytes();
     this.entries.set(key, made);
     if (this.entries.size > MAXIMUM_SIZE) {
       const [oldestKey, oldest] = this.entries.entries().next().value as [string, ImageStreamCompleter];
@@ -120,5 +134,16 @@ export class ImageCache {
 
   get size(): number {
     return this.entries.size;
+  }
+
+  private keepWithinBytes(): void {
+    let bytes = 0;
+    for (const completer of this.entries.values()) bytes += completer.bytes;
+    for (const [key, completer] of this.entries) {
+      if (bytes <= this.maximumBytes || this.entries.size <= 1) return;
+      this.entries.delete(key);
+      bytes -= completer.bytes;
+      completer.evict();
+    }
   }
 }
