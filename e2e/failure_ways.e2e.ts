@@ -272,6 +272,18 @@ describe("a failed page keeps its way out", () => {
     await page.context().close();
   });
 
+  it("the floating game detail's failed view loads the game on a retry", async () => {
+    await fault("/api/game/appdetail", { status: 500 });
+    const page = await openApp();
+    await openDeepLink(harness, "floatingGameDetail", { app_id: "g1001" });
+    const sheetPage = page.locator('[data-route-name="resultGameDetail"]');
+    const retry = await expectFailedView(sheetPage.getByTestId("floating-game-detail-sheet"));
+    await clearFaults();
+    await retry.click();
+    await sheetPage.getByText("星穹旅人").first().waitFor();
+    await page.context().close();
+  });
+
   it("the search results retry the same text", async () => {
     const page = await openApp();
     await openSearch(page);

@@ -121,7 +121,7 @@ export function GameDetailPage({ isFullScreen = true, createState, ...props }: G
           isFullScreen,
           failedWidget: (
             <StateColumn isFullScreen={isFullScreen}>
-              <OnFailedWidget />
+              <OnFailedWidget retry={() => state.reload()} />
             </StateColumn>
           ),
           emptyWidget: (
