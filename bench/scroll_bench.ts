@@ -10,6 +10,7 @@ import { type CpuProfile, inclusiveSummary, profileSummary } from "./cpu_profile
 import { type ProductionStack, startProductionStack } from "./production_stack";
 import {
   type BridgeCall,
+  COMMIT_PREFIX,
   commonestCalls,
   type MainThreadSummary,
   reactProbe,
@@ -325,10 +326,22 @@ async function runSide<Figures>(
     if (!traced) throw new Error(`${side.name}: the measure traced nothing`);
     if (RENDERS) {
       const cards = Math.max(1, traced.result.cardsAdded);
-      const top = [...renders].sort((a, b) => b[1] - a[1]).slice(0, 30);
+      const perCard = (entries: [string, number][]) =>
+        entries
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 30)
+          .map(([name, count]) => `${name} ${(count / cards).toFixed(2)}`)
+          .join(", ");
+      const all = [...renders];
+      const commits = all
+        .filter(([name]) => name.startsWith(COMMIT_PREFIX))
+        .map(([name, count]): [string, number] => [name.slice(COMMIT_PREFIX.length), count]);
       console.log(
         `${side.name}: components rendered per card added (${traced.result.cardsAdded} cards): ` +
-          top.map(([name, count]) => `${name} ${(count / cards).toFixed(2)}`).join(", "),
+          perCard(all.filter(([name]) => !name.startsWith(COMMIT_PREFIX))),
+      );
+      console.log(
+        `${side.name}: React commits per card by the first component each rendered: ${perCard(commits)}`,
       );
     }
     const { main, bridgeCalls, reactCommits, loadAtStart, loadAtEnd } = traced;

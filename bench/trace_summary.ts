@@ -226,16 +226,21 @@ export function summariseMainThread(events: readonly TraceEvent[], pageUrl?: str
   return summary;
 }
 
+/** The render probe's key prefix for commits counted by the first component they rendered. */
+export const COMMIT_PREFIX = "commit by ";
+
 /**
  * A script for `page.addInitScript`: a stand-in for React's developer tools hook that counts commits
  * (React reports them to the hook in production builds too); a counter, as a mark would cost the page more.
  * With `renders`, each commit also walks what it worked on and counts the components it rendered, by name
  * (names survive in a build that is not minified): a fiber whose children are its last commit's own was
  * left alone below, and a fiber worked on rendered when it did work. The walk costs the page more than the
- * commit: for finding what renders, never beside timings.
+ * commit: for finding what renders, never beside timings. Each commit is also counted under the first
+ * component it rendered (`COMMIT_PREFIX` and its name), the one whose update started it.
  */
 export function reactProbe(renders: boolean): string {
   return `(() => {
+  const COMMIT_PREFIX = ${JSON.stringify(COMMIT_PREFIX)};
   if (window.__REACT_DEVTOOLS_GLOBAL_HOOK__) return;
   let next = 1;
   const renders = new Map();
@@ -244,11 +249,13 @@ export function reactProbe(renders: boolean): string {
     type?.displayName || type?.name || type?.type?.displayName || type?.type?.name || type?.render?.name || "?";
   // Function, class, forwardRef, memo and simple memo components.
   const COMPONENTS = new Set([0, 1, 11, 14, 15]);
+  let leader = null;
   const walk = (first) => {
     for (let fiber = first; fiber; fiber = fiber.sibling) {
       if (fiber.flags & 1 && COMPONENTS.has(fiber.tag)) {
         const name = nameOf(fiber.type);
         renders.set(name, (renders.get(name) ?? 0) + 1);
+        leader ??= name;
       }
       if (fiber.child && fiber.child !== fiber.alternate?.child) walk(fiber.child);
     }
@@ -260,7 +267,11 @@ export function reactProbe(renders: boolean): string {
     onScheduleFiberRoot() {},
     onCommitFiberRoot(_id, root) {
       window.benchReactCommits = (window.benchReactCommits ?? 0) + 1;
-      if (${renders}) walk(root.current);
+      if (!${renders}) return;
+      leader = null;
+      walk(root.current);
+      const key = COMMIT_PREFIX + (leader ?? "(none)");
+      renders.set(key, (renders.get(key) ?? 0) + 1);
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},

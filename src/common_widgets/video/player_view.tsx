@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { createPortal } from "react-dom";
 import { FontUtility } from "#/foundation/font_utility";
-import { useListenable } from "#/foundation/use_listenable";
+import { useSelect } from "#/foundation/use_select";
 import type { PlatformPlayer } from "./platform_player";
 import type { PanelSize } from "./video_view_props";
 import "./video_view.css";
@@ -41,7 +41,8 @@ function fullScreenRoot(): HTMLElement {
  * the whole app, with the panel the builder gives for the screen's size.
  */
 export function PlayerView({ player, width, height, fit, color, panelBuilder }: PlayerViewProps) {
-  const fullScreen = useListenable(player).value.fullScreen;
+  // The player notifies at every change of its state; the view draws only whether it is in full screen.
+  const fullScreen = useSelect(player, (playing) => playing.value.fullScreen);
   return (
     <div className="player-view" style={{ width, height, background: color }}>
       <PictureHost player={player} className={`player-view__picture player-view__picture--${fit}`} />

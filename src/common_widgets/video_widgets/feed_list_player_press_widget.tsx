@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { PlatformPlayer } from "../video/platform_player";
 import { playedPercent } from "./played_percent";
 import "./video_widgets.css";
@@ -17,12 +17,16 @@ export function progressValue(positionMs: number, durationMs: number): number {
   return Math.min(Math.max(positionMs, 0), durationMs) / durationMs;
 }
 
-/** The thin progress line along the bottom of a feed video. */
+function filledWidth(positionMs: number, durationMs: number): string {
+  return `${progressValue(positionMs, durationMs) * 100}%`;
+}
+
+/**
+ * The thin progress line along the bottom of a feed video. A playing video moves it several times a
+ * second: the line is written in place, so playback renders nothing.
+ */
 export function FeedListPlayerPressWidget({ player, width, onProgress }: FeedListPlayerPressWidgetProps) {
-  const [shown, setShown] = useState(() => ({
-    position: player.currentPos,
-    duration: player.value.duration,
-  }));
+  const filled = useRef<HTMLDivElement>(null);
   const [callback] = useState(() => ({ onProgress }));
   callback.onProgress = onProgress;
   useEffect(
@@ -31,14 +35,17 @@ export function FeedListPlayerPressWidget({ player, width, onProgress }: FeedLis
         const duration = player.value.duration;
         const percent = playedPercent(position, duration);
         if (percent !== null) callback.onProgress(percent, position);
-        setShown({ position, duration });
+        if (filled.current) filled.current.style.width = filledWidth(position, duration);
       }),
     [player, callback],
   );
-  const value = progressValue(shown.position, shown.duration);
   return (
     <div className="feed-list-player-press" style={{ width }} data-testid="feed-progress-line">
-      <div className="feed-list-player-press__value" style={{ width: `${value * 100}%` }} />
+      <div
+        ref={filled}
+        className="feed-list-player-press__value"
+        style={{ width: filledWidth(player.currentPos, player.value.duration) }}
+      />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { Profiler, StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HomeGameInfo } from "#/homepage/card/common_data_model/home_game_info";
 import { RouterManager } from "#/router/router_manager";
@@ -146,6 +146,24 @@ describe("FeedListPlayerPressWidget", () => {
     act(() => player.moveTo(position));
     expect(onProgress).toHaveBeenCalledWith(percent, position);
     expect(bar.style.width).toBe(width);
+  });
+
+  it("moves the bar without rendering again", async () => {
+    const player = new FakePlayer();
+    await player.setDataSource(URL);
+    await player.prepareAsync();
+    player.finishPreparing(60_000);
+    let renders = 0;
+    render(
+      <Profiler id="line" onRender={() => renders++}>
+        <FeedListPlayerPressWidget player={player} width={414} onProgress={() => {}} />
+      </Profiler>,
+    );
+    const bar = screen.getByTestId("feed-progress-line").firstElementChild as HTMLElement;
+    const first = renders;
+    for (const position of [6_000, 12_000, 30_000]) act(() => player.moveTo(position));
+    expect(bar.style.width).toBe("50%");
+    expect(renders).toBe(first);
   });
 
   it("without a duration shows an empty bar and reports nothing", async () => {
