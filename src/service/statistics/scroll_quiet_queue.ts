@@ -17,7 +17,7 @@ export class ScrollQuietQueue {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
-    private readonly page: Document | null = typeof document === "undefined" ? null : document,
+    page: Document | null = typeof document === "undefined" ? null : document,
     private readonly now: () => number = () => performance.now(),
   ) {
     // Scroll events do not bubble; a capturing listener on the document hears every element's.
