@@ -87,8 +87,14 @@ describe("the strategy index sheet", () => {
       "星海远航攻略：第17期活动",
     );
     expect(await sheet(page).count()).toBe(1);
-    const clicks = await statistics("spaceDetailPage");
-    expect(clicks.some((event) => JSON.stringify(event).includes('"moduleName":"索引面板"'))).toBe(true);
+    // The tap's statistics came just after the chips' scroll, so they go once the scrolling has settled.
+    await expect
+      .poll(async () =>
+        (await statistics("spaceDetailPage")).some((event) =>
+          JSON.stringify(event).includes('"moduleName":"索引面板"'),
+        ),
+      )
+      .toBe(true);
     await page.context().close();
   });
 
