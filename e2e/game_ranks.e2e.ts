@@ -100,7 +100,9 @@ describe("the rank and category page", () => {
     await harness.apiControl("/requests", undefined, "DELETE");
     await menu.getByRole("menuitem", { name: "发布时间" }).click();
     await expect.poll(() => shownList(page).locator(".game-rank-list__sort").textContent()).toBe("发布时间");
-    await expect.poll(async () => (await requests("/api/game/caterank"))[0]?.sort_type).toBe("1");
+    await expect
+      .poll(async () => (await requests("/api/game/caterank")).some((request) => request.sort_type === "1"))
+      .toBe(true);
     await harness.screenshot(page, "ranks_sorted_by_time");
 
     // A list made after the choice starts in the order its page shows.
@@ -109,7 +111,9 @@ describe("the rank and category page", () => {
     await expect.poll(() => selectedTag(page)).toBe("竞速");
     await shownList(page).locator(".game-rank-card-row").first().waitFor();
     // Its first page; a page shorter than the list's view goes on to the next by itself.
-    expect((await requests("/api/game/caterank"))[0]).toMatchObject({
+    expect(
+      (await requests("/api/game/caterank")).find((request) => request.tag_id === "cat_race"),
+    ).toMatchObject({
       tag_id: "cat_race",
       sort_type: "1",
       pn: "1",
@@ -120,7 +124,8 @@ describe("the rank and category page", () => {
     await dragPager(page, 300);
     await expect.poll(() => selectedTopTab(page)).toBe("排行");
     await shownList(page).locator(".game-rank-card-row").first().waitFor();
-    const [rank] = await requests("/api/game/caterank");
+    // The race list's next page may still be on its way: read the rank list's own requests.
+    const [rank] = (await requests("/api/game/caterank")).filter((request) => request.type === "hot");
     expect(rank).toMatchObject({ type: "hot", tag_id: "hot", poffset: "0", pn: "1" });
     expect(rank).not.toHaveProperty("sort_type");
     await harness.screenshot(page, "ranks_rank_tab_swiped");
