@@ -17,12 +17,30 @@ export function playback(card: Locator): Promise<Playback | null> {
   });
 }
 
-/** Scrolls the feed's `view` until `card` is mounted, then until its top is `top` px below the view's top. */
+/**
+ * Scrolls the feed's `view` until `card` is mounted, then until its top is `top` px below the view's top.
+ * A list may mount a card for a frame before it measures its slots, so the card is looked up afresh
+ * after every scroll, and the scroll is done once the card stands where it was asked to, or as near as the
+ * end of the list lets it.
+ */
 export async function scrollToCard(view: Locator, card: Locator, top: number): Promise<void> {
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) await scrollInSteps(view, 600);
-  const [cardTop, viewTop] = await Promise.all([
-    card.evaluate((node) => node.getBoundingClientRect().top),
-    view.evaluate((node) => node.getBoundingClientRect().top),
-  ]);
-  await scrollInSteps(view, cardTop - viewTop - top);
+  for (let i = 0; i < 40; i++) {
+    const [cardTop] = await card.evaluateAll((nodes) =>
+      nodes.map((node) => node.getBoundingClientRect().top),
+    );
+    if (cardTop === undefined) {
+      await scrollInSteps(view, 600);
+      continue;
+    }
+    const [viewTop, before] = await view.evaluate((node) => [
+      node.getBoundingClientRect().top,
+      node.scrollTop,
+    ]);
+    const distance = cardTop - viewTop - top;
+    if (Math.abs(distance) < 2) return;
+    await scrollInSteps(view, distance);
+    // At the end of the list the card stands as near as the list lets it.
+    if (Math.abs((await view.evaluate((node) => node.scrollTop)) - before) < 1) return;
+  }
+  throw new Error("the card never came to its place in the feed");
 }
