@@ -1,5 +1,5 @@
-import { MethodChannel, type WireMap } from "#/plugins/bridge/bridge";
 import { whenIdle } from "#/foundation/when_idle";
+import { MethodChannel, type WireMap } from "#/plugins/bridge/bridge";
 import { Channels } from "#/plugins/channels";
 
 /** The key of the entry function's duration, agreed with the host. */
