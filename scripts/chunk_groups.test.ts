@@ -35,6 +35,11 @@ const imports: Record<string, string[]> = {
     "/repo/src/plugins/download/store.ts",
     "/repo/src/ui/dialog.tsx",
   ],
+  "/repo/src/common_widgets/video_widgets/video_barrage_widget.tsx": [
+    "/repo/src/homepage/card/card.tsx",
+    "/repo/src/plugins/download/store.ts",
+    "/repo/src/common_widgets/ticker.ts",
+  ],
   "/repo/src/space/page.tsx": [
     "/repo/src/foundation/helper.ts",
     "/repo/src/space/part.ts",
@@ -45,7 +50,7 @@ const imports: Record<string, string[]> = {
 const graph = { getModuleInfo: (id: string) => ({ importedIds: imports[id] ?? [] }) };
 
 describe("chunkGroups", () => {
-  const [start, homeFeed, tasks, collectionCard, downloads, shared] = chunkGroups(root).groups;
+  const [start, homeFeed, tasks, collectionCard, downloads, barrage, shared] = chunkGroups(root).groups;
 
   it.each([
     ["/repo/src/main/run_app.tsx", "run_app", null, null, null, null, null],
@@ -86,12 +91,24 @@ describe("chunkGroups", () => {
     },
   );
 
-  it("takes the start modules first, then the home feed's, the task system's, the collection card's, the download manager's, and shares only modules two chunks use", () => {
+  // The ticker imports a card of the feed, the download manager's store and a module of its own.
+  it.each([
+    ["/repo/src/common_widgets/video_widgets/video_barrage_widget.tsx", "barrage"],
+    ["/repo/src/common_widgets/ticker.ts", "barrage"],
+    ["/repo/src/homepage/card/card.tsx", null],
+    ["/repo/src/plugins/download/store.ts", null],
+    ["/repo/src/foundation/helper.ts", null],
+  ])("the bullet-comment ticker's group takes %s: %s", (id, name) => {
+    expect(barrage.name(id, graph)).toBe(name);
+  });
+
+  it("takes the start modules first, then the home feed's, the task system's, the collection card's, the download manager's, the ticker's, and shares only modules two chunks use", () => {
     expect(start.priority).toBeGreaterThan(homeFeed.priority);
     expect(homeFeed.priority).toBeGreaterThan(tasks.priority);
     expect(tasks.priority).toBeGreaterThan(collectionCard.priority);
     expect(collectionCard.priority).toBeGreaterThan(downloads.priority);
-    expect(downloads.priority).toBeGreaterThan(shared.priority);
+    expect(downloads.priority).toBeGreaterThan(barrage.priority);
+    expect(barrage.priority).toBeGreaterThan(shared.priority);
     expect(shared.minShareCount).toBe(2);
   });
 });

@@ -3,8 +3,9 @@
 // of its own, before the first tab's first card. Here the app's start (what `runApp` imports, eagerly)
 // stays one piece, the first tab's feed (its page and its cards' factory) one more, the task system the
 // shell binds as it starts a third, the feed's collection card (never on its first screen) a fourth, the
-// download manager that the feed's buttons load with their first question a fifth, and the app's own
-// code shared by the other lazily loaded pages goes into a sixth.
+// download manager that the feed's buttons load with their first question a fifth, the bullet-comment
+// ticker that its video cards load a sixth, and the app's own code shared by the other lazily loaded
+// pages goes into a seventh.
 import { resolve } from "node:path";
 
 interface ModuleGraph {
@@ -35,6 +36,9 @@ const TASKS = "src/personal_center/task/task_manager.ts";
 /** The drawn collection card of the home feed, which loads with the first such card below the first screen. */
 const COLLECTION_CARD = "src/homepage/card/home_video_collection_card_view.tsx";
 
+/** The bullet-comment ticker over a feed video, which loads once a video card first shows one. */
+const BARRAGE = "src/common_widgets/video_widgets/video_barrage_widget.tsx";
+
 /**
  * The download manager, which the feed's game buttons load once they are drawn: a file of its own, so that
  * loading it brings none of the other pages' code.
@@ -57,6 +61,7 @@ export function chunkGroups(root: string) {
   const inTasks = closureMember(root, [TASKS]);
   const inCollectionCard = closureMember(root, [COLLECTION_CARD]);
   const inDownloads = closureMember(root, [DOWNLOADS]);
+  const inBarrage = closureMember(root, [BARRAGE]);
   return {
     groups: [
       // First, so that the shared group never draws a start module into itself as a dependency.
@@ -104,6 +109,19 @@ export function chunkGroups(root: string) {
             ? "downloads"
             : null,
         priority: 2,
+      },
+      {
+        debugName: "barrage",
+        name: (id: string, graph: ModuleGraph) =>
+          SCRIPT.test(id) &&
+          inBarrage(id, graph) &&
+          !inStart(id, graph) &&
+          !inHomeFeed(id, graph) &&
+          !inTasks(id, graph) &&
+          !inDownloads(id, graph)
+            ? "barrage"
+            : null,
+        priority: 1.5,
       },
       {
         debugName: "shared",

@@ -26,14 +26,13 @@ import { PageLifecycleManager } from "#/service/lifecycle/page_lifecycle_manager
 import { AppLaunchTrace } from "#/service/monitor/app_launch_trace";
 import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
 import { CommonParams } from "#/service/network/common_params";
-import { GamePushManager } from "#/service/push/game_push_manager";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { GameInfo } from "#/space/common_info_structure/game_info";
 import { EmojiListStorehouse } from "#/space/utils/emoji_list_storehouse";
 import { SpaceHistoryManager, SpaceJoinedManager } from "#/space/utils/space_manager";
 import { AppLaunch } from "./app_launch";
 import { wireLayerSeams } from "./layer_seams";
-import { withTaskManager } from "./on_demand";
+import { withModule, withTaskManager } from "./on_demand";
 
 /** The deep link found on the clipboard during start-up; null when there was none. */
 export let clipboardInfoOnLaunch: URL | null = null;
@@ -240,7 +239,15 @@ export async function init(onStepFailed: (error: unknown) => void): Promise<void
   void SpaceHistoryManager.instance.init();
   AppLaunch.init();
   PageLifecycleManager.instance.addGlobalPageLifecycleListener(new TovinGlobalPageLifecycleListener());
-  GamePushManager.startPush();
+  // Push and the search page's data draw nothing of the first screen: they start, and their code comes,
+  // once the first page has its content.
+  AppLaunchTrace.instance.afterLaunch(() =>
+    withModule(
+      () => import("./launch_services"),
+      "the start-up services",
+      (services) => services.startLaunchServices(),
+    ),
+  );
 }
 
 export function resetStartForTests(): void {

@@ -37,6 +37,12 @@ vi.mock("#/service/statistics/game_qev_manager", () => ({
 vi.mock("#/service/push/game_push_manager", () => ({
   GamePushManager: { checkAndShowNotificationOpenTip: vi.fn(async () => {}) },
 }));
+const updates = vi.hoisted(() => ({
+  androidCheckUpdate: vi.fn(),
+  /** Whether the check was still waiting when cancelled. */
+  cancelCheckUpdate: vi.fn(() => true),
+}));
+vi.mock("#/service/update/update_manager", () => ({ UpdateManager: { instance: updates } }));
 // The animations' files are not served here; the icons around them are what is under test.
 // The shell's own behaviour: the tabs stand as their page names only.
 vi.mock("#/space/page/space_home/space_home_tab_page", () => ({
@@ -335,6 +341,32 @@ describe("the bottom bar", () => {
 });
 
 describe("services", () => {
+  it.each([
+    ["mounted once", false],
+    ["mounted, taken down and mounted again before the launch ends (StrictMode)", true],
+  ])("asks for the start-up update check once the launch is over, %s", async (_, strict) => {
+    AppLaunchTrace.resetForTests();
+    updates.androidCheckUpdate.mockClear();
+    AppLaunch.coldLaunchParams = null;
+    render(
+      strict ? (
+        <StrictMode>
+          <HomePageRouter />
+        </StrictMode>
+      ) : (
+        <HomePageRouter />
+      ),
+    );
+    await flush();
+    expect(updates.androidCheckUpdate).not.toHaveBeenCalled();
+    AppLaunchTrace.instance.endLaunchUnmeasured();
+    await flush();
+    await flush();
+    // The manager itself keeps one waiting check however often it is asked.
+    if (strict) expect(updates.androidCheckUpdate).toHaveBeenCalled();
+    else expect(updates.androidCheckUpdate).toHaveBeenCalledOnce();
+  });
+
   it("warns of mobile data for 3 s", async () => {
     const toast = vi.spyOn(Toast, "show");
     renderShell();

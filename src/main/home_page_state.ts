@@ -19,9 +19,8 @@ import { GamePreference } from "#/service/game_preference";
 import { TabPage, TabPageKey, type TabPageSlot } from "#/service/lifecycle/tab_page";
 import { AppLaunchTrace } from "#/service/monitor/app_launch_trace";
 import { NetworkUtils } from "#/service/network/network_utils";
-import { GamePushManager } from "#/service/push/game_push_manager";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
-import { type UpdateDialogListeners, UpdateManager } from "#/service/update/update_manager";
+import type { UpdateDialogListeners, UpdateManager } from "#/service/update/update_manager";
 import { MultiTabChange } from "#/space/utils/multi_tab_change";
 import { Toast } from "#/ui/toast/toast";
 import { AppLaunch } from "./app_launch";
@@ -34,6 +33,11 @@ import { withModule, withTaskManager } from "./on_demand";
 export const EXIT_INTERVAL_MS = 2000;
 const NETWORK_TIP_MS = 3000;
 
+/**
+ * The update check's code shares a file with the pages loaded after the launch: it is fetched once the
+ * launch is over, the dialog's with a check's first result.
+ */
+const updateManager = () => import("#/service/update/update_manager");
 /** The update dialog's code is fetched with the first result of a check, not with the shell. */
 const updateDialog = () => import("#/personal_center/update/update_dialog");
 
@@ -73,6 +77,10 @@ export class HomePageState extends ChangeNotifier {
   private started = false;
   /** The start-up update check was still waiting when the shell was last taken down. */
   private updateCheckInterrupted = false;
+  /** The start-up update check is asked for while its code is on its way. */
+  private updateCheckWanted = false;
+  /** The update manager, once its code is in. */
+  private updateManager: UpdateManager | null = null;
   private lastBackPress: number | null = null;
   /** The download manager's disposal, held back a turn so that a remount (StrictMode) keeps it alive. */
   private appManagerDisposal: ReturnType<typeof setTimeout> | null = null;
@@ -117,16 +125,34 @@ export class HomePageState extends ChangeNotifier {
       const index = homeTabs.findIndex((tab) => tab.title() === event.tabName);
       if (index >= 0 && index !== this.tabNotifier.index) this.changeIndex(index);
     });
-    if (first) void GamePushManager.checkAndShowNotificationOpenTip({ isLaunch: true });
-    if (first || this.updateCheckInterrupted)
-      UpdateManager.instance.androidCheckUpdate(UPDATE_DIALOG_LISTENERS);
+    if (first)
+      AppLaunchTrace.instance.afterLaunch(() =>
+        withModule(
+          () => import("./launch_services"),
+          "the start-up services",
+          (services) => services.showLaunchNotificationTip(),
+        ),
+      );
+    if (first || this.updateCheckInterrupted) this.startUpdateCheck();
+  }
+
+  private startUpdateCheck(): void {
+    this.updateCheckWanted = true;
+    AppLaunchTrace.instance.afterLaunch(() =>
+      withModule(updateManager, "the update check", (m) => {
+        this.updateManager = m.UpdateManager.instance;
+        if (this.updateCheckWanted) this.updateManager.androidCheckUpdate(UPDATE_DIALOG_LISTENERS);
+      }),
+    );
   }
 
   detach(): void {
     this.pushCallback?.cancel();
     this.pushCallback = null;
     NetworkUtils.instance.removeNetworkStateChangedListener(this.onNetworkChanged);
-    this.updateCheckInterrupted = UpdateManager.instance.cancelCheckUpdate();
+    // A check whose code had not come yet counts as waiting: the next mount asks for it again.
+    this.updateCheckInterrupted = this.updateManager?.cancelCheckUpdate() ?? this.updateCheckWanted;
+    this.updateCheckWanted = false;
     this.appManagerDisposal = setTimeout(
       () =>
         withModule(

@@ -102,7 +102,8 @@ describe("VideoView", () => {
     expect(screen.queryByTestId("default-player-panel")).toBeNull();
     const player = controller.videoViewState?.player as FakePlayer;
     act(() => player.enterFullScreen());
-    expect(screen.getByTestId("default-player-panel")).toBeTruthy();
+    // The default panel's code comes with the first full screen.
+    expect(await screen.findByTestId("default-player-panel")).toBeTruthy();
     const builder = vi.fn(() => <div data-testid="own-panel" />);
     rerender(<VideoView {...props} videoViewFullPanelBuilder={builder} />);
     expect(screen.getByTestId("own-panel")).toBeTruthy();

@@ -5,7 +5,7 @@ import { useRoute } from "#/router/route_context";
 import { useShown } from "#/router/shown_scope";
 import { usePageVisibility } from "#/service/lifecycle/use_page_visibility";
 import { VisibilityDetector } from "#/ui/visibility_detector/visibility_detector";
-import { DefaultPlayerPanel } from "./default_player_panel";
+import { DefaultPlayerPanelOnDemand } from "./default_player_panel_on_demand";
 import { ListScrollOffset, ListScrollState } from "./list_scroll_offset";
 import { PlayerView } from "./player_view";
 import { alignmentStyle } from "./video_alignment";
@@ -85,7 +85,7 @@ export function VideoView(props: VideoViewProps) {
     if (own) return own;
     const portrait = videoInfo.widthHeightRatio > 1;
     return (
-      <DefaultPlayerPanel
+      <DefaultPlayerPanelOnDemand
         player={state.player}
         viewSize={size}
         videoUrl={videoInfo.postVideoUrl}

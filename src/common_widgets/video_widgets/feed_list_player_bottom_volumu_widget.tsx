@@ -1,10 +1,17 @@
+import { lazyPage } from "#/router/lazy_page";
 import type { BarrageData } from "#/space/common_info_structure/barrage_data";
 import type { PlatformPlayer } from "../video/platform_player";
 import { BarrageToggle } from "./barrage_toggle";
 import { FeedListPlayerPressWidget, type ProgressCallback } from "./feed_list_player_press_widget";
-import { VideoBarrageWidget } from "./video_barrage_widget";
+import type { VideoBarrageWidgetProps } from "./video_barrage_widget";
 import { VideoVolumeWidget } from "./video_volume_widget";
 import "./video_widgets.css";
+
+/** The ticker's code comes with the first feed video that shows one, not with the feed's first screen. */
+const VideoBarrageWidget = lazyPage<VideoBarrageWidgetProps>(
+  () => import("./video_barrage_widget").then((m) => m.VideoBarrageWidget),
+  { loading: null, failed: null },
+);
 
 export interface FeedListPlayerBottomVolumuWidgetProps {
   page: string;

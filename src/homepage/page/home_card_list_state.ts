@@ -2,7 +2,6 @@ import { LoadKind } from "#/card_list/card_list_adapter";
 import { GameCardListState } from "#/card_list/game_card_list_state";
 import { RefreshStatus } from "#/card_list/refresh/refresh_controller";
 import { RequestStatus } from "#/card_list/refresh/request_status";
-import { SearchDataManager } from "#/search/search_data_manager";
 import { WhiteScreenManager } from "#/service/monitor/white_screen_manager";
 import { type NetworkStateListener, NetworkUtils } from "#/service/network/network_utils";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
@@ -38,8 +37,6 @@ export class HomeCardListWidgetState extends GameCardListState {
       this.onLoadData(LoadKind.firstPage, true, (arrived) => {
         if (!arrived) this.onFirstPageFailed();
       });
-      // Search history and guidance load early, for the title bar's search.
-      setTimeout(() => SearchDataManager.singleton, 0);
     }, 0);
   }
 

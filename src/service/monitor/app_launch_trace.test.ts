@@ -106,6 +106,29 @@ describe("the launch-time trace", () => {
     expect(checks).toHaveBeenCalledOnce();
   });
 
+  it("holds its follow-up work until idle time after the first content, and queues work asked for meanwhile behind it", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (task: () => void) => idle.push(task));
+    try {
+      const trace = startTrace();
+      const order: string[] = [];
+      trace.afterLaunch(() => order.push("before the end"));
+      openList("home", "home");
+      trace.afterLaunch(() => order.push("after the end"));
+      await settle();
+      expect(order).toEqual([]);
+      expect(checks).not.toHaveBeenCalled();
+      for (const task of idle.splice(0)) task();
+      await settle();
+      expect(order).toEqual(["before the end", "after the end"]);
+      expect(checks).toHaveBeenCalledOnce();
+      trace.afterLaunch(() => order.push("later"));
+      expect(order.at(-1)).toBe("later");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     ["declines before the launch ends", false, "before", 0],
     ["declines after the launch ended", false, "after", 1],

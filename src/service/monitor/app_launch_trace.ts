@@ -1,3 +1,4 @@
+import { whenIdle } from "#/foundation/when_idle";
 import { MethodChannel, type WireMap } from "#/plugins/bridge/bridge";
 import { Channels } from "#/plugins/channels";
 
@@ -5,6 +6,9 @@ import { Channels } from "#/plugins/channels";
 export const METHOD_DURATION_KEY = "react_main";
 
 export type LaunchOverCheck = () => unknown;
+
+/** The launch's follow-up work waits for idle time at most this long after the first content. */
+export const LAUNCH_IDLE_TIMEOUT_MS = 1000;
 
 /**
  * The timings of one cold start, handed to the host once when the launch page has drawn its first
@@ -79,7 +83,7 @@ export class AppLaunchTrace {
     this.launchOverChecks.push(check);
   }
 
-  /** Runs `task` once the launch is over: at once when it is, else right after its first end. */
+  /** Runs `task` once the launch is over: at once when it is, else in idle time after its first end. */
   afterLaunch(task: () => void): void {
     if (this.afterLaunchTasks) this.afterLaunchTasks.push(task);
     else task();
@@ -109,10 +113,17 @@ export class AppLaunchTrace {
     this.runLaunchOverChecks();
   }
 
+  /**
+   * The follow-up work goes in idle time: the first content may still be on its way to the screen (a
+   * list mounts its cards a frame after their data), and none of it is needed to draw it. Until then
+   * the launch counts as going on, so work asked for meanwhile queues behind the rest.
+   */
   private runLaunchOverChecks(): void {
-    for (const check of this.launchOverChecks) void Promise.resolve().then(check);
-    const waiting = this.afterLaunchTasks;
-    this.afterLaunchTasks = null;
-    for (const task of waiting ?? []) void Promise.resolve().then(task);
+    whenIdle(() => {
+      for (const check of this.launchOverChecks) void Promise.resolve().then(check);
+      const waiting = this.afterLaunchTasks;
+      this.afterLaunchTasks = null;
+      for (const task of waiting ?? []) void Promise.resolve().then(task);
+    }, LAUNCH_IDLE_TIMEOUT_MS);
   }
 }
