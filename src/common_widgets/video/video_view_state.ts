@@ -5,7 +5,7 @@ import { RouterManager } from "#/router/router_manager";
 import { isAppForeground } from "#/service/lifecycle/app_foreground";
 import { NetworkUtils } from "#/service/network/network_utils";
 import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
-import { ScrollQuietQueue } from "#/service/statistics/scroll_quiet_queue";
+import { whenScrollSettles } from "#/service/statistics/scroll_quiet_queue";
 import { PlayerInfoManager } from "#/service/video/player_info_manager";
 import {
   createPlatformPlayer,
@@ -34,8 +34,6 @@ export interface VideoViewEnvironment {
   whenScrollSettles(task: () => void): void;
 }
 
-let scrollSettled: ScrollQuietQueue | null = null;
-
 export function browserEnvironment(pageRouteName: () => string): VideoViewEnvironment {
   return {
     now: () => Date.now(),
@@ -44,10 +42,7 @@ export function browserEnvironment(pageRouteName: () => string): VideoViewEnviro
     isWifi: () => NetworkUtils.instance.isWIFI(),
     isForeground: () => isAppForeground,
     pageRouteName,
-    whenScrollSettles: (task) => {
-      scrollSettled ??= new ScrollQuietQueue();
-      scrollSettled.run(task);
-    },
+    whenScrollSettles,
   };
 }
 
