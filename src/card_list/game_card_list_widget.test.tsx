@@ -1,19 +1,22 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { type ReactNode, StrictMode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "#/generated/l10n";
 import { ShownScope } from "#/router/shown_scope";
 import { NetworkUtils } from "#/service/network/network_utils";
+import { BaseInfoHoldCardWidget } from "./base_card_widget";
 import { MemoryCacheFileStore } from "./cache/cache_file_store";
 import { FileSystemUtils } from "./cache/file_system_utils";
 import { CardFactoryManager } from "./card_factory_manager";
 import { CardList } from "./card_list";
 import { CardListController } from "./card_list_controller";
+import type { CardRange } from "./card_list_layout";
+import { CardListWindow } from "./card_list_window";
 import { GameCardListRequest } from "./game_card_list_request";
 import { GameCardListWidget } from "./game_card_list_widget";
 import type { RefreshController } from "./refresh/refresh_controller";
 import { FakeTransport, page } from "./testing/fake_transport";
-import { TitleCardFactory, titleCard } from "./testing/fixture_factory";
+import { TitleCardFactory, type TitleModel, titleCard } from "./testing/fixture_factory";
 
 let transport: FakeTransport;
 
@@ -59,7 +62,75 @@ async function showList(
   return view;
 }
 
+/** Renders of each card's view and of the list around the slots (its header is drawn at each). */
+const renders = { cards: new Map<string, number>(), list: 0 };
+
+function CountedTitle({ title }: { title: string }) {
+  renders.cards.set(title, (renders.cards.get(title) ?? 0) + 1);
+  return <p>{title}</p>;
+}
+
+class CountedCard extends BaseInfoHoldCardWidget<TitleModel> {
+  override createCardWidget(): ReactNode {
+    return <CountedTitle title={this.cardInfo.data.title} />;
+  }
+}
+
+class CountedCardFactory extends TitleCardFactory {
+  override findCardFromType(type: number): CountedCard | null {
+    return type === 100002 ? new CountedCard() : null;
+  }
+}
+
 describe("GameCardListWidget", () => {
+  it("draws a range the window asks for by rendering the slots alone: the list and the kept cards stay", async () => {
+    vi.spyOn(NetworkUtils, "instance", "get").mockReturnValue({ lastNetworkState: "wifi" } as NetworkUtils);
+    CardList.addCardFactory(new CountedCardFactory([100002]));
+    renders.cards.clear();
+    renders.list = 0;
+    let cardWindow: CardListWindow | null = null;
+    const attach = CardListWindow.prototype.attach;
+    vi.spyOn(CardListWindow.prototype, "attach").mockImplementation(function (
+      this: CardListWindow,
+      elements,
+    ) {
+      cardWindow = this;
+      attach.call(this, elements);
+    });
+    const modules = Array.from({ length: 16 }, (_, index) => titleCard(100002, `卡片 ${index}`));
+    const { container } = render(
+      <GameCardListWidget
+        url="/api/list"
+        request={new GameCardListRequest()}
+        header={() => {
+          renders.list += 1;
+          return null;
+        }}
+      />,
+    );
+    await act(async () => {
+      transport.last.succeed(page(modules, { hasNext: true, next: modules.length }));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(container.querySelectorAll(".card-list__item")).toHaveLength(10);
+    const listRenders = renders.list;
+    const mount = (cardWindow as unknown as { mount(range: CardRange, sync: boolean): void } | null)?.mount;
+    expect(mount).toBeDefined();
+    for (const [range, sync] of [
+      [{ first: 4, last: 13 }, true],
+      [{ first: 6, last: 15 }, false],
+    ] as const)
+      await act(async () => mount?.(range, sync));
+    const slots = [...container.querySelectorAll(".card-list__item")];
+    expect(slots.map((slot) => slot.getAttribute("data-index"))).toEqual(
+      Array.from({ length: 10 }, (_, index) => String(index + 6)),
+    );
+    expect(renders.list).toBe(listRenders);
+    // Every card rendered once, when it entered: none again while it stayed.
+    expect([...renders.cards.values()].every((count) => count === 1)).toBe(true);
+    expect(renders.cards.size).toBe(16);
+  });
+
   it.each([
     [9, false],
     [10, true],

@@ -104,6 +104,75 @@ const CardSlot = memo(function CardSlot({
   );
 });
 
+/** The range the slots draw, set by the list's window; kept above the slots so that it outlives them. */
+interface SlotRange {
+  /** "first" until the list has worked out a range from its view: the first build. */
+  wanted: CardRange | null | "first";
+  /** The range the slots last committed. */
+  drawn: CardRange | null;
+  /** The mounted slots' state setter. */
+  draw: ((range: CardRange | null) => void) | null;
+}
+
+/**
+ * The list's content: its spacers and the slots of the range in view. The range is its own state, so that
+ * a range change renders the slots and nothing of the list around them; kept cards are skipped by key.
+ */
+function CardListSlots({
+  state,
+  slotRange,
+  firstBuildCount,
+  cardWindow,
+  content,
+  before,
+  after,
+  onCommitted,
+}: {
+  state: GameCardListState;
+  slotRange: SlotRange;
+  firstBuildCount: number | undefined;
+  cardWindow: CardListWindow;
+  content: Ref<HTMLDivElement>;
+  before: Ref<HTMLDivElement>;
+  after: Ref<HTMLDivElement>;
+  onCommitted: () => void;
+}) {
+  const [range, setRange] = useState(slotRange.wanted);
+  const cards = state.adapter.cards;
+  const shown =
+    range === "first" ? firstBuildRange(cards.length, firstBuildCount) : clampRange(range, cards.length);
+  useLayoutEffect(() => {
+    slotRange.draw = setRange;
+    return () => {
+      slotRange.draw = null;
+    };
+  }, [slotRange]);
+  useLayoutEffect(() => {
+    slotRange.drawn = shown;
+    onCommitted();
+  });
+  const slots: ReactNode[] = [];
+  if (shown)
+    for (let index = shown.first; index <= shown.last; index += 1) {
+      const info = cards[index];
+      slots.push(
+        <CardSlot
+          key={keyOf(info)}
+          index={index}
+          view={state.adapter.getWidgetByIndex(index)}
+          slotRef={cardWindow.slotRef(info)}
+        />,
+      );
+    }
+  return (
+    <div ref={content} className="card-list__content">
+      <div ref={before} className="card-list__spacer" />
+      {slots}
+      <div ref={after} className="card-list__spacer" />
+    </div>
+  );
+}
+
 export function defaultFooter(
   controller: CustomRefreshController,
   listController: CardListController | undefined,
@@ -119,8 +188,7 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
   const routeName = useRoute()?.name ?? "";
   const [state, setState] = useState<GameCardListState | null>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  // "first" until the list has worked out a range from its view: the first build.
-  const [range, setRange] = useState<CardRange | null | "first">("first");
+  const [slotRange] = useState<SlotRange>(() => ({ wanted: "first", drawn: null, draw: null }));
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const before = useRef<HTMLDivElement>(null);
@@ -139,8 +207,11 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
     () =>
       new CardListWindow(
         (next, sync) => {
-          if (sync) flushSync(() => setRange(next));
-          else setRange(next);
+          slotRange.wanted = next;
+          const draw = slotRange.draw;
+          if (!draw) return;
+          if (sync) flushSync(() => draw(next));
+          else draw(next);
         },
         () => frameWork.current(),
       ),
@@ -188,9 +259,6 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
       state.reloadFirstPage();
   }, [shownScope, state]);
 
-  const count = state?.itemCount ?? 0;
-  const shown = range === "first" ? firstBuildRange(count, props.firstBuildCount) : clampRange(range, count);
-
   // The frame's list work: the first check, a check after the cards changed, the scroll check, and the
   // footer once the view reaches the last card.
   frameWork.current = () => {
@@ -233,7 +301,9 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
     if (scrolledToEnd || endInReach) startFooterLoading(refresh, () => list.loadMoreData());
   };
 
-  useLayoutEffect(() => {
+  // After every commit of the list or of its slots alone: binds the window and tells it the drawn range.
+  const commitWork = useRef(() => {});
+  commitWork.current = () => {
     if (!state) return;
     const list = content.current;
     if (!list || !before.current || !after.current || !scroller.current) {
@@ -254,6 +324,7 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
         cardWindow,
       );
     if (state.hasOwnScroll) state.scrollController = scroller.current;
+    const shown = slotRange.drawn;
     state.cardsCommitted(shown);
     cardWindow.holdsScroller = state.hasOwnScroll || !nested ? () => true : () => nested.holdsOffsetOf(list);
     cardWindow.attach({
@@ -263,7 +334,9 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
       after: after.current,
     });
     cardWindow.committed(state.adapter.cards, shown);
-  });
+  };
+  useLayoutEffect(() => commitWork.current());
+  const [onSlotsCommitted] = useState(() => () => commitWork.current());
 
   const context = useMemo(() => (state ? new CardListContext(state) : null), [state]);
   const withList = state ? showsList(state.refreshController.requestStatus) : true;
@@ -281,29 +354,18 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
   const refresh = state.refreshController;
   const views = emptyLoader ?? CardListViews.get().loadViews();
 
-  const list = () => {
-    const cards = state.adapter.cards;
-    const slots: ReactNode[] = [];
-    if (shown)
-      for (let index = shown.first; index <= shown.last; index += 1) {
-        const info = cards[index];
-        slots.push(
-          <CardSlot
-            key={keyOf(info)}
-            index={index}
-            view={state.adapter.getWidgetByIndex(index)}
-            slotRef={cardWindow.slotRef(info)}
-          />,
-        );
-      }
-    return (
-      <div ref={content} className="card-list__content">
-        <div ref={before} className="card-list__spacer" />
-        {slots}
-        <div ref={after} className="card-list__spacer" />
-      </div>
-    );
-  };
+  const list = () => (
+    <CardListSlots
+      state={state}
+      slotRange={slotRange}
+      firstBuildCount={latest.current.firstBuildCount}
+      cardWindow={cardWindow}
+      content={content}
+      before={before}
+      after={after}
+      onCommitted={onSlotsCommitted}
+    />
+  );
 
   const body = contentForStatus(state.refreshController.requestStatus, list, views, () =>
     state.reloadFirstPage(),

@@ -18,6 +18,8 @@ let spies: ReturnType<typeof resetVideo>;
 let now = 0;
 let frames: (() => void)[] = [];
 let pageRoute = "feed";
+/** Tasks waiting for the page's scroll to settle; null while nothing scrolls. */
+let scrolling: (() => void)[] | null = null;
 
 function environment(): VideoViewEnvironment {
   return {
@@ -27,6 +29,7 @@ function environment(): VideoViewEnvironment {
     isWifi: async () => true,
     isForeground: () => true,
     pageRouteName: () => pageRoute,
+    whenScrollSettles: (task) => (scrolling ? scrolling.push(task) : task()),
   };
 }
 
@@ -80,6 +83,7 @@ beforeEach(() => {
   now = 1_000_000;
   frames = [];
   pageRoute = "feed";
+  scrolling = null;
 });
 
 afterEach(() => {
@@ -326,8 +330,8 @@ describe("the cover", () => {
 });
 
 describe("auto-play", () => {
-  function measured(top: number, bottom: number, overrides: Partial<VideoViewProps> = {}) {
-    const view = makeView({ checkScrollAutoPlay: true, ...overrides });
+  function measured(top: number, bottom: number, overrides: Partial<VideoViewProps> = {}, url?: string) {
+    const view = makeView({ checkScrollAutoPlay: true, ...overrides }, url);
     view.controller.itemTop = top;
     view.controller.itemBottom = bottom;
     return view;
@@ -344,6 +348,30 @@ describe("auto-play", () => {
     await flush();
     expect(view.state.autoPlayLine).toBe(340);
     expect(view.player.state).toBe(expected);
+  });
+
+  it("made while the page scrolls, prepares its video once the scroll settles, unless it was started or has gone", async () => {
+    scrolling = [];
+    const waits = measured(300, 500);
+    const started = measured(300, 500, {}, "/v2.webm");
+    const gone = measured(300, 500, {}, "/v3.webm");
+    await runFrames();
+    for (const view of [waits, started, gone]) expect(view.player.state).toBe(PlayerState.initialized);
+    started.state.startPlayer();
+    gone.state.dispose();
+    await flush();
+    expect(started.player.state).toBe(PlayerState.preparing);
+    const settled = scrolling;
+    scrolling = null;
+    for (const task of settled) task();
+    await flush();
+    expect(waits.player.state).toBe(PlayerState.preparing);
+    // Each media loaded once: by the start, by the settled scroll, and none for the view that went.
+    expect([waits, started, gone].map((view) => view.player.loaded)).toEqual([
+      ["/v1.webm"],
+      ["/v2.webm"],
+      [],
+    ]);
   });
 
   it("pauses an item that is not measured", async () => {

@@ -5,6 +5,7 @@ import { RouterManager } from "#/router/router_manager";
 import { isAppForeground } from "#/service/lifecycle/app_foreground";
 import { NetworkUtils } from "#/service/network/network_utils";
 import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
+import { whenScrollSettles } from "#/service/statistics/scroll_quiet_queue";
 import { PlayerInfoManager } from "#/service/video/player_info_manager";
 import {
   createPlatformPlayer,
@@ -29,6 +30,8 @@ export interface VideoViewEnvironment {
   isForeground(): boolean;
   /** Route name of the page the view is drawn in; "" outside pages. */
   pageRouteName(): string;
+  /** Runs `task` once nothing on the page scrolls: at once when nothing does. */
+  whenScrollSettles(task: () => void): void;
 }
 
 export function browserEnvironment(pageRouteName: () => string): VideoViewEnvironment {
@@ -39,6 +42,7 @@ export function browserEnvironment(pageRouteName: () => string): VideoViewEnviro
     isWifi: () => NetworkUtils.instance.isWIFI(),
     isForeground: () => isAppForeground,
     pageRouteName,
+    whenScrollSettles,
   };
 }
 
@@ -183,7 +187,12 @@ export class VideoViewState {
         if (!wifi || !this.mounted) return;
         if (this.props.wifiAutoPlay) this.startPlayer();
         else if (this.props.checkScrollAutoPlay && this.player.state === PlayerState.initialized)
-          void this.player.prepareAsync();
+          // Loading a video's media costs the page a player of its own; a feed scrolled past its videos
+          // loads none of them. A start before then prepares the video itself.
+          this.environment.whenScrollSettles(() => {
+            if (this.mounted && this.player.state === PlayerState.initialized)
+              void this.player.prepareAsync();
+          });
       })
       .catch((error: unknown) => console.warn("video: setting the source failed", error));
   }

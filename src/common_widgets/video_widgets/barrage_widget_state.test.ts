@@ -29,13 +29,14 @@ function ticker(
   data: BarrageData,
   pages: (BarrageInfo[] | null)[] = [],
   callBack?: (shown: boolean) => void,
+  whenSettled?: (task: () => void) => void,
 ) {
   const alive: (() => boolean)[] = [];
   const fetch = vi.fn<BarrageFetch>(async (_change, _data, isAlive) => {
     alive.push(isAlive);
     return pages.shift() ?? null;
   });
-  const state = new BarrageWidgetState(data, new BarrageChange(), callBack, fetch);
+  const state = new BarrageWidgetState(data, new BarrageChange(), callBack, fetch, whenSettled);
   return { state, fetch, alive };
 }
 
@@ -121,6 +122,21 @@ describe("BarrageWidgetState", () => {
     expect(state.running).toBe(false);
     state.onVisibilityChanged(ON_SCREEN);
     expect(texts(state)).toEqual(["r0", "r1", "r2"]);
+  });
+
+  it("mounted while the page scrolls, asks for its first page once the scroll settles, and not once unmounted", async () => {
+    const settling: (() => void)[] = [];
+    const shown = ticker(dataWith(null), [rows(4)], undefined, (task) => settling.push(task));
+    const gone = ticker(dataWith(null), [rows(4)], undefined, (task) => settling.push(task));
+    shown.state.mount();
+    gone.state.mount();
+    gone.state.unmount();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([shown.fetch.mock.calls.length, gone.fetch.mock.calls.length]).toEqual([0, 0]);
+    for (const task of settling.splice(0)) task();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([shown.fetch.mock.calls.length, gone.fetch.mock.calls.length]).toEqual([1, 0]);
+    expect(shown.state.data.barrageList).toHaveLength(4);
   });
 
   it.each([

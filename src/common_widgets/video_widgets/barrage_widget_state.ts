@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "#/foundation/change_notifier";
+import { whenScrollSettles } from "#/service/statistics/scroll_quiet_queue";
 import type { BarrageData } from "#/space/common_info_structure/barrage_data";
 import type { BarrageInfo } from "#/space/common_info_structure/barrage_info";
 import type { VisibilityInfo } from "#/ui/visibility_detector/visibility_info";
@@ -51,6 +52,8 @@ export class BarrageWidgetState extends ChangeNotifier {
     /** Told true when a first page of four rows or more arrives for data that had none. */
     public barrageCallBack: ((shown: boolean) => void) | undefined,
     private readonly fetch: BarrageFetch = fetchBarrageData,
+    /** Runs the first fetch once the page's scroll has settled: a feed scrolled past asks for none. */
+    private readonly whenSettled: (task: () => void) => void = whenScrollSettles,
   ) {
     super();
     this.allItems = data.barrageList ?? [];
@@ -78,7 +81,10 @@ export class BarrageWidgetState extends ChangeNotifier {
   /** The view is on the page; a ticker short of rows asks for them. A second mount asks no second time. */
   mount(): void {
     this.mounted = true;
-    if (this.firstShow()) this.loadData();
+    if (this.firstShow())
+      this.whenSettled(() => {
+        if (this.mounted && this.firstShow()) this.loadData();
+      });
   }
 
   unmount(): void {

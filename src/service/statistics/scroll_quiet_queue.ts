@@ -60,3 +60,14 @@ export class ScrollQuietQueue {
     for (const call of calls) call();
   }
 }
+
+let pageQueue: ScrollQuietQueue | null = null;
+
+/**
+ * Runs `task` outside scrolls on one queue for the whole page: at once while nothing scrolls, else once the
+ * scrolling has stopped. For work a card need not do while it is only scrolled past.
+ */
+export function whenScrollSettles(task: () => void): void {
+  pageQueue ??= new ScrollQuietQueue();
+  pageQueue.run(task);
+}

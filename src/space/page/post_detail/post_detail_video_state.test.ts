@@ -70,6 +70,7 @@ async function withPlayer(reach: (player: FakePlayer) => Promise<void>) {
       isWifi: async () => true,
       isForeground: () => true,
       pageRouteName: () => "postDetail",
+      whenScrollSettles: (task) => task(),
     },
   );
   view.attach();
