@@ -2,8 +2,11 @@
 // caches of pictures, fonts, the compositor…), from a memory-infra trace: what grows outside the JS heap.
 import type { CDPSession } from "playwright-core";
 
-/** A process's allocators by path ("malloc", "partition_alloc/partitions/buffer"), sizes in hex bytes. */
-type Allocators = Record<string, { attrs?: { size?: { value: string } } }>;
+/** A process's allocators by path ("malloc", "v8/main/heap/code_space"), sizes in hex bytes. */
+type Allocators = Record<
+  string,
+  { attrs?: { size?: { value: string }; allocated_objects_size?: { value: string } } }
+>;
 
 interface TraceEvent {
   ph: string;
@@ -14,11 +17,19 @@ interface TraceEvent {
 /** Allocator paths are shown this deep: "partition_alloc/partitions/buffer". */
 const DEPTH = 3;
 
-/** Bytes by allocator path (down to `DEPTH` parts) summed over the renderer processes `pids`. */
-export async function rendererAllocators(
-  browserCdp: CDPSession,
-  pids: number[],
-): Promise<Map<string, number>> {
+/** A memory dump of the renderers: bytes by allocator path, and V8's compiled code within its heap. */
+export interface RendererDump {
+  /** Bytes by allocator path (down to `DEPTH` parts), summed over the renderers. */
+  allocators: Map<string, number>;
+  /** The objects of V8's code and trusted spaces: machine code, bytecode and their headers. */
+  compiledCodeBytes: number;
+}
+
+/** V8's heap spaces that hold compiled code and what the engine keeps beside it. */
+const CODE_SPACES = /^v8\/main\/heap\/(code|code_large_object|trusted|trusted_large_object)_space$/;
+
+/** A detailed memory dump of the renderer processes `pids`. */
+export async function rendererMemoryDump(browserCdp: CDPSession, pids: number[]): Promise<RendererDump> {
   const events: TraceEvent[] = [];
   const collect = (event: { value: object[] }) => events.push(...(event.value as TraceEvent[]));
   browserCdp.on("Tracing.dataCollected", collect);
@@ -41,8 +52,11 @@ export async function rendererAllocators(
     if (event.ph === "v" && allocators && pids.includes(event.pid)) latest.set(event.pid, allocators);
   }
   const sizes = new Map<string, number>();
+  let compiledCodeBytes = 0;
   for (const allocators of latest.values()) {
     for (const [path, { attrs }] of Object.entries(allocators)) {
+      if (CODE_SPACES.test(path))
+        compiledCodeBytes += Number.parseInt(attrs?.allocated_objects_size?.value ?? "0", 16);
       // "global/…" are shared-memory records, counted by the process that owns them.
       if (path.startsWith("global") || path.split("/").length > DEPTH || !attrs?.size) continue;
       // Segments and shared buffers are named by ids that change from dump to dump: counted together.
@@ -53,7 +67,7 @@ export async function rendererAllocators(
       sizes.set(kind, (sizes.get(kind) ?? 0) + Number.parseInt(attrs.size.value, 16));
     }
   }
-  return sizes;
+  return { allocators: sizes, compiledCodeBytes };
 }
 
 /** The allocator paths that grew most from `before` to `after`, as table rows. */

@@ -2,18 +2,20 @@
 // card list, a game's detail with its tabs, the floating game detail, a question, a strategy list, a
 // homepage, search with results, the task page, the settings and the collection) visited in turn, each page
 // opened as the host opens links and left with the back button. The warm sample comes after five rounds;
-// then `BENCH_SOAK_VISITS` more visits (500, rounded up to whole rounds). JS heap, the renderer's resident
-// memory, DOM nodes and listeners at the warm sample, every five rounds and at the end; a heap snapshot at
+// then `BENCH_SOAK_VISITS` more visits (500, rounded up to whole rounds). JS heap with V8's compiled code in
+// it, the renderer's resident and private memory, each as found and after a memory-pressure purge, DOM nodes
+// and listeners at the warm sample, every five rounds and at the end; a heap snapshot at
 // the warm sample and at the end: the kinds that grew, and the DOM objects out of the document with what
 // holds them. Whether the page crashed, sent a crash report, or played a video out of sight. The page is
 // one Playwright does not instrument (`TargetSession`): its network agent would keep every response body.
 import { readFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import type { CDPSession } from "playwright-core";
 import { launchChromium } from "../e2e/chromium";
 import { CARD_LIST_PATH } from "../server/routes/card_list";
 import { TargetSession } from "./cdp_target";
 import { type HeapCensus, heapCensus, heapGrowth } from "./heap_snapshot";
-import { allocatorGrowth, rendererAllocators } from "./memory_dump";
+import { allocatorGrowth, rendererMemoryDump } from "./memory_dump";
 import { startProductionStack } from "./production_stack";
 import { APP_PAGE, hostCall, openLink } from "./scroll_bench";
 import { VIDEO_POST } from "./video_post_bench";
@@ -148,17 +150,26 @@ const PAGES: readonly Visit[] = [
   ),
 ];
 
+/**
+ * One sample. The renderer is sampled as it was found, then again after it was told memory runs short and
+ * purged its caches: every sample's second half follows a purge just before it, so those are alike.
+ */
 interface MemorySample {
   visits: number;
   heapMb: number;
+  heapPurgedMb: number;
+  /** Of the purged heap, V8's compiled code: machine code, bytecode and their headers. */
+  codeMb: number;
   /** Resident memory of the renderers: their own and the pages of files they read (code, fonts). */
   rendererMb: number;
-  /** Of it, the private memory not backed by a file. */
-  rendererAnonMb: number;
-  /** The private memory after the browser was told memory runs short and purged its own caches. */
   rendererPurgedMb: number;
+  /** Of it, the private memory not backed by a file. */
+  privateMb: number;
+  privatePurgedMb: number;
   domNodes: number;
   listeners: number;
+  /** The machine's load average over the last minute, as the sample was taken. */
+  load: number;
 }
 
 async function rendererPids(browserCdp: CDPSession): Promise<number[]> {
@@ -180,22 +191,41 @@ async function rendererMemory(browserCdp: CDPSession): Promise<{ residentMb: num
   return { residentMb: Math.round(resident / 1024), anonMb: Math.round(anon / 1024) };
 }
 
-async function sample(page: TargetSession, browserCdp: CDPSession, visits: number): Promise<MemorySample> {
-  await page.send("HeapProfiler.collectGarbage");
-  const heap = await page.send<{ usedSize: number }>("Runtime.getHeapUsage");
-  const counters = await page.send<{ nodes: number; jsEventListeners: number }>("Memory.getDOMCounters");
-  const { residentMb, anonMb } = await rendererMemory(browserCdp);
+const megabytes = (bytes: number) => Math.round((bytes / 1024 / 1024) * 10) / 10;
+
+/** The memory figures, and the renderers' allocators after the purge. */
+async function sample(
+  page: TargetSession,
+  browserCdp: CDPSession,
+  visits: number,
+): Promise<{ memory: MemorySample; allocators: Map<string, number> }> {
+  const heapUsed = async () => {
+    await page.send("HeapProfiler.collectGarbage");
+    return (await page.send<{ usedSize: number }>("Runtime.getHeapUsage")).usedSize;
+  };
+  const heap = await heapUsed();
+  const found = await rendererMemory(browserCdp);
   await page.send("Memory.simulatePressureNotification", { level: "critical" });
   await new Promise((resolve) => setTimeout(resolve, 1000));
-  await page.send("HeapProfiler.collectGarbage");
+  const heapPurged = await heapUsed();
+  const purged = await rendererMemory(browserCdp);
+  const counters = await page.send<{ nodes: number; jsEventListeners: number }>("Memory.getDOMCounters");
+  const dump = await rendererMemoryDump(browserCdp, await rendererPids(browserCdp));
   return {
-    visits,
-    heapMb: Math.round((heap.usedSize / 1024 / 1024) * 10) / 10,
-    rendererMb: residentMb,
-    rendererAnonMb: anonMb,
-    rendererPurgedMb: (await rendererMemory(browserCdp)).anonMb,
-    domNodes: counters.nodes,
-    listeners: counters.jsEventListeners,
+    memory: {
+      visits,
+      heapMb: megabytes(heap),
+      heapPurgedMb: megabytes(heapPurged),
+      codeMb: megabytes(dump.compiledCodeBytes),
+      rendererMb: found.residentMb,
+      rendererPurgedMb: purged.residentMb,
+      privateMb: found.anonMb,
+      privatePurgedMb: purged.anonMb,
+      domNodes: counters.nodes,
+      listeners: counters.jsEventListeners,
+      load: Math.round(loadavg()[0] * 10) / 10,
+    },
+    allocators: dump.allocators,
   };
 }
 
@@ -258,9 +288,15 @@ export async function runSoakBench(): Promise<void> {
     const samples: MemorySample[] = [];
     let warmCensus: HeapCensus | null = null;
     let warmAllocators: Map<string, number> | null = null;
+    let endAllocators: Map<string, number> | null = null;
     let outOfSight = 0;
     let visits = 0;
     const started = Date.now();
+    const take = async () => {
+      const { memory, allocators } = await sample(page, browserCdp, visits);
+      samples.push(memory);
+      return { memory, allocators };
+    };
     try {
       for (let round = 1; round <= rounds && !crashed; round += 1) {
         for (const visit of PAGES) {
@@ -270,33 +306,27 @@ export async function runSoakBench(): Promise<void> {
           visits += 1;
         }
         if (round >= WARM_ROUNDS && (round - WARM_ROUNDS) % SAMPLE_ROUNDS === 0 && round < rounds) {
-          // A heap snapshot leaves memory of its own in the renderer: the warm one goes before the sample.
-          if (round === WARM_ROUNDS) {
-            warmCensus = await heapCensus(page);
-            warmAllocators = await rendererAllocators(browserCdp, await rendererPids(browserCdp));
-          }
-          const at = await sample(page, browserCdp, visits);
-          samples.push(at);
+          // A heap snapshot leaves memory of its own in the renderer: the warm one goes before its sample and
+          // the end's after, so that both samples follow one snapshot.
+          if (round === WARM_ROUNDS) warmCensus = await heapCensus(page);
+          const { memory: at, allocators } = await take();
+          if (round === WARM_ROUNDS) warmAllocators = allocators;
           console.log(
-            `  round ${round}, ${visits} visits, ${Math.round((Date.now() - started) / 1000)} s: heap ${at.heapMb} MB, renderer ${at.rendererMb} MB (private ${at.rendererAnonMb} MB, ${at.rendererPurgedMb} MB purged), ${at.domNodes} nodes, ${at.listeners} listeners`,
+            `  round ${round}, ${visits} visits, ${Math.round((Date.now() - started) / 1000)} s: heap ${at.heapMb} MB (${at.heapPurgedMb} MB purged, code ${at.codeMb} MB), renderer ${at.rendererMb} MB (${at.rendererPurgedMb} MB purged; private ${at.privateMb} MB, ${at.privatePurgedMb} MB purged), ${at.domNodes} nodes, ${at.listeners} listeners, load ${at.load}`,
           );
         }
       }
     } catch (error) {
       if (!crashed) throw error;
     }
-    if (!crashed) samples.push(await sample(page, browserCdp, visits));
+    if (!crashed) endAllocators = (await take()).allocators;
     const reports = await crashReports(stack.origin);
     console.log(
-      `soak: production build, signed in, ${PAGES.length} visits a round (${PAGES.map((visit) => visit.name).join(", ")}), warm sample after round ${WARM_ROUNDS}; aim: the end within ${GROWTH_AIM * 100} % of the warm sample, no detached DOM above the warm sample, no crash`,
+      `soak: production build, signed in, ${PAGES.length} visits a round (${PAGES.map((visit) => visit.name).join(", ")}), warm sample after round ${WARM_ROUNDS}; aim: the end within ${GROWTH_AIM * 100} % of the warm sample, no detached DOM above the warm sample, no crash; "purged": after a memory-pressure purge just before`,
     );
     console.table(samples);
     const warm = samples[0];
     const end = crashed ? null : samples[samples.length - 1];
-    const growth = (key: Exclude<keyof MemorySample, "visits">) =>
-      warm && end && end !== warm
-        ? `${warm[key]} → ${end[key]} (${(((end[key] - warm[key]) / warm[key]) * 100).toFixed(1)} %)`
-        : "-";
     console.table([
       {
         visits,
@@ -304,14 +334,29 @@ export async function runSoakBench(): Promise<void> {
         crashed,
         "crash reports": reports,
         "videos playing out of sight": outOfSight,
-        "JS heap (MB)": growth("heapMb"),
-        "renderer (MB)": growth("rendererMb"),
-        "renderer private (MB)": growth("rendererAnonMb"),
-        "private, purged (MB)": growth("rendererPurgedMb"),
-        "DOM nodes": growth("domNodes"),
-        listeners: growth("listeners"),
       },
     ]);
+    const measures: [string, (at: MemorySample) => number][] = [
+      ["JS heap (MB)", (at) => at.heapMb],
+      ["JS heap, purged (MB)", (at) => at.heapPurgedMb],
+      ["of it, compiled code (MB)", (at) => at.codeMb],
+      ["of it, the rest (MB)", (at) => at.heapPurgedMb - at.codeMb],
+      ["renderer resident (MB)", (at) => at.rendererMb],
+      ["renderer resident, purged (MB)", (at) => at.rendererPurgedMb],
+      ["renderer private (MB)", (at) => at.privateMb],
+      ["renderer private, purged (MB)", (at) => at.privatePurgedMb],
+      ["DOM nodes", (at) => at.domNodes],
+      ["listeners", (at) => at.listeners],
+    ];
+    if (warm && end && end !== warm) {
+      console.log("from the warm sample to the end:");
+      console.table(
+        measures.map(([measure, value]) => {
+          const [from, to] = [value(warm), value(end)].map((figure) => Math.round(figure * 10) / 10);
+          return { measure, warm: from, end: to, growth: `${(((to - from) / from) * 100).toFixed(1)} %` };
+        }),
+      );
+    }
     if (warmCensus && !crashed) {
       const endCensus = await heapCensus(page, warmCensus.kinds);
       console.log("what the heap kept from the warm sample to the end, by kind:");
@@ -321,8 +366,7 @@ export async function runSoakBench(): Promise<void> {
       console.log("what holds the app's kinds of objects that grew most:");
       for (const { kind, path, count } of endCensus.grown) console.log(`  ${kind}: ${count}× by ${path}`);
     }
-    if (warmAllocators && !crashed) {
-      const endAllocators = await rendererAllocators(browserCdp, await rendererPids(browserCdp));
+    if (warmAllocators && endAllocators) {
       console.log("the renderers' memory by allocator, from the warm sample to the end:");
       console.table(allocatorGrowth(warmAllocators, endAllocators));
     }

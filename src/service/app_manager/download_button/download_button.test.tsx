@@ -56,6 +56,38 @@ function manager() {
   };
 }
 
+/**
+ * The state updates waiting in the hook queues of `element`'s components. React keeps a set that changes
+ * nothing in the queue until the component renders again, so a button that never renders again keeps them all.
+ */
+function pendingHookUpdates(element: Element): number {
+  interface Update {
+    next: Update;
+  }
+  interface Fiber {
+    return: Fiber | null;
+    memoizedState: unknown;
+  }
+  const key = Object.keys(element).find((name) => name.startsWith("__reactFiber$"));
+  let fiber = key ? (element as unknown as Record<string, Fiber>)[key] : null;
+  let pending = 0;
+  for (; fiber; fiber = fiber.return) {
+    for (
+      let hook = fiber.memoizedState as { next?: unknown; queue?: { pending?: Update | null } } | null;
+      hook;
+    ) {
+      const last = hook.queue?.pending;
+      if (last)
+        for (let update = last.next; ; update = update.next) {
+          pending += 1;
+          if (update === last) break;
+        }
+      hook = (hook.next ?? null) as typeof hook;
+    }
+  }
+  return pending;
+}
+
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
 const tell = (state: AppState, key = "com.a", id = 3) =>
   act(() => {
@@ -202,6 +234,31 @@ describe("DownloadButton state and progress", () => {
     await flush();
     expect(screen.getByText("继续")).toBeTruthy();
   });
+
+  it.each<[string, AppState, Download | null]>([
+    ["without a download", AppState.UNKNOWN, null],
+    ["with a paused download", AppState.DOWNLOAD_PAUSED, recordOf({ currentProgress: 30 })],
+  ])(
+    "queues no update on its hooks when its page shows again and nothing changed, %s",
+    async (_case, state, kept) => {
+      manager();
+      appState = state;
+      record = kept;
+      const lifecycle = PageLifecycleManager.resetForTests();
+      render(
+        <RouteContext.Provider value={PAGE}>
+          <DownloadButton gameInfo={GAME} />
+        </RouteContext.Provider>,
+      );
+      await flush();
+      for (let shows = 0; shows < 5; shows += 1) {
+        act(() => lifecycle.dispatchOnHideEvent(PAGE));
+        act(() => lifecycle.dispatchOnShowEvent(PAGE));
+        await flush();
+      }
+      expect(pendingHookUpdates(screen.getByRole("button"))).toBe(0);
+    },
+  );
 
   it("unregisters both listeners when it leaves, also under a remount", async () => {
     manager();

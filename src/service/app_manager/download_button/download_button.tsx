@@ -85,11 +85,15 @@ export function useDownloadButtonState(
   const requery = useRef(onRequery);
   requery.current = onRequery;
 
+  // A state set to the value it holds is still queued on the hook until the component renders again, and a
+  // button whose state stays put may never render again: every page show would add one. Only changes go in.
   const show = useCallback((next: AppState) => {
+    if (next === stateRef.current) return;
     stateRef.current = next;
     setState(next);
   }, []);
   const moveProgress = useCallback((next: number) => {
+    if (next === progressRef.current) return;
     progressRef.current = next;
     setProgress(next);
   }, []);
@@ -99,7 +103,7 @@ export function useDownloadButtonState(
     const answer = await manager.getAppState(game.current);
     requery.current?.(stateRef.current, answer);
     if (!mounted.current) return;
-    if (answer !== stateRef.current) show(answer);
+    show(answer);
     if (stateRef.current === AppState.UNKNOWN) {
       moveProgress(1);
       return;
