@@ -85,7 +85,11 @@ async function barrageCursors(post: string): Promise<string[]> {
 
 describe("bullet comments over a feed video", () => {
   it("run as a ticker and switch off and on by their switch", async () => {
+    // A failed try's statistics would count against a retry; a page it left open would take the next
+    // run's deep link too and open a second post.
+    await harness.control("/calls", undefined, "DELETE");
     const page = await harness.openApp();
+    onTestFinished(() => page.context().close());
     await page.locator('[data-route-name="home"]').waitFor();
     await openRecommendFeed(page);
     await feed(page).locator(".recommend-post-card").first().waitFor();
@@ -137,7 +141,6 @@ describe("bullet comments over a feed video", () => {
     expect(await toggle.getAttribute("aria-label")).toBe("关闭弹幕");
     await expect.poll(async () => (await rows(card)).length).toBeGreaterThan(3);
     expect(await closeEvents()).toBe(1);
-    await page.context().close();
   });
 });
 

@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Frame, Page } from
 import { type DevStack, startDevStack } from "../scripts/dev_stack";
 import { launchChromium } from "./chromium";
 import { pageErrors } from "./page_errors";
+import { testContexts } from "./test_contexts";
 
 export const SCREENSHOT_DIR = resolve(import.meta.dirname, "screenshots");
 
@@ -20,7 +21,10 @@ export interface OpenAppOptions {
 export interface Harness {
   stack: DevStack;
   browser: Browser;
-  /** A browser context whose pages' errors fail the run unless declared; the dev server never reloads it. */
+  /**
+   * A browser context whose pages' errors fail the run unless declared; the dev server never reloads it.
+   * One opened by a test closes when the test ends.
+   */
   newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
   /** Opens the app page alone, as `npm start` serves it, with the simulated host, at a phone's size. */
   openApp(options?: OpenAppOptions): Promise<Page>;
@@ -57,6 +61,7 @@ export async function startHarness(name: string): Promise<Harness> {
     // The dev server's live-reload socket stays shut: edits elsewhere in the tree must not reload a run.
     await context.routeWebSocket(/.*/, () => {});
     pageErrors.watchContext(context);
+    testContexts.track(context);
     return context;
   };
   return {

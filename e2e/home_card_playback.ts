@@ -17,6 +17,9 @@ export function playback(card: Locator): Promise<Playback | null> {
   });
 }
 
+/** A scroll this short mounts no card of its own, so it is made in one step. */
+const FINAL_SCROLL_PX = 40;
+
 /**
  * Scrolls the feed's `view` until `card` is mounted, then until its top is `top` px below the view's top.
  * A list may mount a card for a frame before it measures its slots, so the card is looked up afresh
@@ -38,7 +41,9 @@ export async function scrollToCard(view: Locator, card: Locator, top: number): P
     ]);
     const distance = cardTop - viewTop - top;
     if (Math.abs(distance) < 2) return;
-    await scrollInSteps(view, distance);
+    // A scroll offset moves by whole pixels of the zoomed page, so each step of a short scroll rounds up to
+    // one: eight steps of half a pixel overshoot by four and the card swings round its place for good.
+    await scrollInSteps(view, distance, Math.abs(distance) < FINAL_SCROLL_PX ? 1 : 8);
     // At the end of the list the card stands as near as the list lets it.
     if (Math.abs((await view.evaluate((node) => node.scrollTop)) - before) < 1) return;
   }

@@ -41,6 +41,25 @@ async function openPosts(uid: string): Promise<Page> {
   await routeSettled(page, ROUTE);
   await tabs(page).nth(1).click();
   await postsTab(page).getByTestId("personal-post-card").first().waitFor();
+  // Until the pager shows the tab alone, the view keeps the list it leaves and then starts the new one at
+  // its own offset: a scroll made before that would be undone.
+  await expect
+    .poll(() =>
+      homepage(page)
+        .locator(".personal-tab-list")
+        .evaluateAll((lists) =>
+          lists
+            .filter((list) => {
+              const rect = list.getBoundingClientRect();
+              return rect.width > 0 && rect.right > 0.5 && rect.left < window.innerWidth - 0.5;
+            })
+            .map((list) => list.getAttribute("data-tab-index")),
+        ),
+    )
+    .toEqual(["1"]);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   return page;
 }
 
