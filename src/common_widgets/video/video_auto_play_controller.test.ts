@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CardListContext } from "#/card_list/card_list_context";
 import type { GameCardListState } from "#/card_list/game_card_list_state";
 import type { ExtendedNestedScrollViewState } from "#/service/nested_scroller/extended_nested_scroll_view_state";
@@ -34,9 +34,11 @@ const nested = (header: number) =>
     outerController: { positions: [{ maxScrollExtent: header }] },
   }) as unknown as ExtendedNestedScrollViewState;
 
+const videoView = (mounted: boolean) => ({ mounted, onItemMeasured: vi.fn() }) as unknown as VideoViewState;
+
 function controller(): VideoAutoPlayController {
   const c = new VideoAutoPlayController((task) => frames.push(task));
-  c.bindVideo({ mounted: true } as VideoViewState);
+  c.bindVideo(videoView(true));
   return c;
 }
 
@@ -84,7 +86,7 @@ describe("VideoAutoPlayController.computeOffset", () => {
     element.remove();
     runFrames();
     expect([c.itemTop, c.itemContext]).toEqual([-1, null]);
-    c.unbindVideo({ mounted: false } as VideoViewState);
+    c.unbindVideo(videoView(false));
     expect(c.videoViewState).not.toBeNull();
   });
 
@@ -93,10 +95,37 @@ describe("VideoAutoPlayController.computeOffset", () => {
     ["without a mounted view", true, false],
   ])("measures nothing %s", (_name, inList, mounted) => {
     const c = new VideoAutoPlayController((task) => frames.push(task));
-    c.bindVideo({ mounted } as VideoViewState);
+    c.bindVideo(videoView(mounted));
     const { element, cardList } = listItem();
     c.checkAutoPlay({ element, cardList: inList ? cardList : null, nestedScroll: null });
     runFrames();
     expect([c.itemTop, c.itemBottom]).toEqual([-1, -1]);
+  });
+
+  it("measures an item whose view binds after the item became visible, and lets the view check at once", () => {
+    const c = new VideoAutoPlayController((task) => frames.push(task));
+    const { element, cardList } = listItem();
+    c.checkAutoPlay({ element, cardList, nestedScroll: null });
+    runFrames();
+    expect([c.itemTop, c.itemContext?.element]).toEqual([-1, element]);
+    const view = videoView(true);
+    c.bindVideo(view);
+    runFrames();
+    expect([c.itemTop, c.itemBottom, c.itemContext]).toEqual([350, 550, null]);
+    expect(view.onItemMeasured).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["the item left the screen", (c: VideoAutoPlayController) => c.releaseItem()],
+    ["the item left the page", (_c: VideoAutoPlayController, element: HTMLElement) => element.remove()],
+  ])("drops an item waiting for its view when %s", (_name, leave) => {
+    const c = new VideoAutoPlayController((task) => frames.push(task));
+    const { element, cardList } = listItem();
+    c.checkAutoPlay({ element, cardList, nestedScroll: null });
+    runFrames();
+    leave(c, element);
+    c.bindVideo(videoView(true));
+    runFrames();
+    expect([c.itemTop, c.itemContext]).toEqual([-1, null]);
   });
 });

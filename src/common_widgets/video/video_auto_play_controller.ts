@@ -36,8 +36,10 @@ export class VideoAutoPlayController {
 
   constructor(private readonly afterFrame: (task: () => void) => void = afterNextFrame) {}
 
+  /** A view that comes after its item became visible (a card whose view loads its code) measures it now. */
   bindVideo(state: VideoViewState): void {
     this.videoViewState = state;
+    if (this.itemContext) this.computeOffset();
   }
 
   /**
@@ -58,17 +60,21 @@ export class VideoAutoPlayController {
 
   /**
    * Measured once; an item measured at exactly 0 is measured again each time. The item is held only until
-   * the frame that measures it.
+   * the frame that measures it, or, while its view is not mounted yet, until that view binds or gives its
+   * player back, or the item leaves the page.
    */
   computeOffset(): void {
     if (this.itemTop > 0) return;
     this.afterFrame(() => {
       const context = this.itemContext;
-      this.itemContext = null;
+      const element = context?.element;
+      if (!element?.isConnected || !context?.cardList) {
+        this.itemContext = null;
+        return;
+      }
       const view = this.videoViewState;
       if (!view?.mounted) return;
-      const element = context?.element;
-      if (!element?.isConnected || !context?.cardList) return;
+      this.itemContext = null;
       if (context.nestedScroll) {
         this.itemTop = headerExtent(context.nestedScroll);
         this.scrollOffset = this.itemTop;
@@ -81,7 +87,13 @@ export class VideoAutoPlayController {
       const reveal = box.top - viewport.getBoundingClientRect().top + viewport.scrollTop;
       this.itemTop += reveal;
       this.itemBottom = this.itemTop + box.height;
+      view.onItemMeasured();
     });
+  }
+
+  /** The item left the screen: a measure still waiting for its view is dropped with it. */
+  releaseItem(): void {
+    this.itemContext = null;
   }
 
   pausePlay(): void {

@@ -373,6 +373,11 @@ export class VideoViewState {
     else this.startPlayer();
   }
 
+  /** Its item's place came after the view reported itself fully visible, which checked against no place. */
+  onItemMeasured(): void {
+    if (this.props.checkScrollAutoPlay && this.pageShown && this.fullyVisible) this.forceCheckAutoPlay();
+  }
+
   forceCheckAutoPlay(): void {
     this.checkAutoPlay(this.props.autoPlayController.scrollOffset);
   }

@@ -56,6 +56,7 @@ export abstract class HomeVideoPostCardWidget<T> extends BaseInfoHoldCardWidget<
 
   override onInvisible(): void {
     super.onInvisible();
+    this.autoPlayController.releaseItem();
     this.autoPlayController.pausePlay();
     updateShowDur(feedInfo, this.post?.feedId);
   }
