@@ -27,7 +27,8 @@ async function videoWithComments(page: Page): Promise<Locator> {
     .first();
   for (let i = 0; i < 30 && (await card.count()) === 0; i += 1) {
     await scrollInSteps(feed(page).locator(".nested-scroll-view"), 300, 2);
-    await page.waitForTimeout(300);
+    // A card asks for its bullet comments, and shows the switch, only once the feed has stopped scrolling.
+    await card.waitFor({ state: "attached", timeout: 3000 }).catch(() => undefined);
   }
   await card.evaluate((element) => element.scrollIntoView({ block: "center" }));
   return card;
