@@ -1,7 +1,7 @@
 // What the page's main thread did during a cold start, read from a trace: from navigation to the shell's
 // and to the first card's marks, self time by kind of work and, where the trace holds CPU samples, by the
 // script chunk whose code ran.
-import type { TraceEvent } from "./trace_summary";
+import { type TraceEvent, type WorkKind, workKindOf } from "./trace_summary";
 
 /** The trace category whose events carry the CPU profiler's samples. */
 export const SAMPLES_CATEGORY = "disabled-by-default-v8.cpu_profiler";
@@ -15,38 +15,31 @@ export const START_UP_KINDS = [
 ] as const;
 export type StartUpKind = (typeof START_UP_KINDS)[number];
 
-const KIND_BY_NAME: Record<string, StartUpKind> = {
-  "v8.compile": "script evaluation",
-  "v8.compileModule": "script evaluation",
-  "v8.evaluateModule": "script evaluation",
-  "v8.produceModuleCache": "script evaluation",
-  "v8.produceCache": "script evaluation",
-  EvaluateScript: "script evaluation",
-  CompileScript: "script evaluation",
-  FunctionCall: "script run",
-  EventDispatch: "script run",
-  TimerFire: "script run",
-  FireAnimationFrame: "script run",
-  FireIdleCallback: "script run",
-  RunMicrotasks: "script run",
-  XHRReadyStateChange: "script run",
-  XHRLoad: "script run",
-  "v8.callFunction": "script run",
-  "v8.run": "script run",
-  MajorGC: "script run",
-  MinorGC: "script run",
-  UpdateLayoutTree: "style and layout",
-  ParseAuthorStyleSheet: "style and layout",
-  Layout: "style and layout",
-  PrePaint: "paint",
-  UpdateLayerTree: "paint",
-  Paint: "paint",
-  PaintImage: "paint",
-  Layerize: "paint",
-  Commit: "paint",
-  CompositeLayers: "paint",
-  UpdateLayer: "paint",
+/** What V8 does to load a script before it runs: its evaluation, apart from the runs that follow. */
+const EVALUATION_EVENTS = new Set([
+  "v8.compile",
+  "v8.compileModule",
+  "v8.evaluateModule",
+  "v8.produceModuleCache",
+  "v8.produceCache",
+  "EvaluateScript",
+  "CompileScript",
+]);
+
+const START_UP_KIND: Record<WorkKind, StartUpKind> = {
+  script: "script run",
+  style: "style and layout",
+  layout: "style and layout",
+  paint: "paint",
+  other: "other",
 };
+
+/** The scroll summary's kinds, with script evaluation told apart from script run. */
+function startUpKindOf(name: string): StartUpKind | undefined {
+  if (EVALUATION_EVENTS.has(name)) return "script evaluation";
+  const kind = workKindOf(name);
+  return kind && START_UP_KIND[kind];
+}
 
 /** The fields of the events this reading needs beyond the summary's. */
 interface StartUpArgs {
@@ -153,7 +146,7 @@ function selfTimeByKind(
       parent.children += length;
       parent.childCpu += eventCpu;
     }
-    const kind = KIND_BY_NAME[event.name] ?? parent?.kind ?? "other";
+    const kind = startUpKindOf(event.name) ?? parent?.kind ?? "other";
     if (kind === "style and layout" && open.some((outer) => outer.kind.startsWith("script"))) forced += 1;
     if (event.name === "Layout") layoutObjects += event.args?.beginData?.dirtyObjects ?? 0;
     open.push({ end: stop, kind, length, children: 0, cpu: eventCpu, childCpu: 0 });

@@ -104,6 +104,11 @@ const KIND_BY_NAME: Record<string, WorkKind> = {
   UpdateLayer: "paint",
 };
 
+/** The kind of work a trace event stands for; undefined for an event the table does not name. */
+export function workKindOf(name: string): WorkKind | undefined {
+  return KIND_BY_NAME[name];
+}
+
 /** Events under which a style recalc or layout is a forced one: the page's script asked for it. */
 const SCRIPT_EVENTS = new Set(
   Object.entries(KIND_BY_NAME)
