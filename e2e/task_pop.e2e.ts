@@ -138,15 +138,13 @@ describe("the store download link", () => {
   });
 });
 
+/** A question link to the first answer of the game's question on its planet. */
+const QUESTION_LINK = { package_name: YUNDUAN, app_id: "g1006", question_id: "q6001", answer_id: "a6001" };
+
 describe("the question link", () => {
   it("opens the game's planet on its QA tab, then the question", async () => {
     const page = await appOnHome();
-    await openDeepLink(harness, "qaDiversion", {
-      package_name: YUNDUAN,
-      app_id: "g1006",
-      question_id: "q6001",
-      answer_id: "a6001",
-    });
+    await openDeepLink(harness, "qaDiversion", QUESTION_LINK);
     const question = page.locator('[data-route-name="qaDetailPage"]');
     await question.waitFor();
     await question.locator('[data-testid="qa-answer-card"]').first().waitFor();
@@ -164,12 +162,7 @@ describe("the question link", () => {
   it("opens the question from a planets tab never shown before, starting on 安利", async () => {
     const page = await coldAppOnHome();
     expect(await planets(page).count()).toBe(0);
-    await openDeepLink(harness, "qaDiversion", {
-      package_name: YUNDUAN,
-      app_id: "g1006",
-      question_id: "q6001",
-      answer_id: "a6001",
-    });
+    await openDeepLink(harness, "qaDiversion", QUESTION_LINK);
     const question = page.locator('[data-route-name="qaDetailPage"]');
     await question.locator('[data-testid="qa-answer-card"]').first().waitFor({ timeout: 8000 });
     await page.waitForTimeout(400);
