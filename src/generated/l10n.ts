@@ -54,10 +54,10 @@ const tableOnlyTexts = [
 /** The texts S reads as getters: every text of the table but those above. */
 type TextName = Exclude<keyof typeof zh, (typeof tableOnlyTexts)[number]>;
 
-// The interface gives S the text getters installed on its prototype below.
+// The interface gives S the text getters installed under its prototype below.
 export interface S extends Readonly<Record<TextName, string>> {}
 
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the getters are installed on the prototype below.
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the getters are installed under the prototype below.
 export class S {
   private static _current: S | undefined;
 
@@ -80,13 +80,16 @@ export class S {
   }
 }
 
-// One getter per text, installed from the table rather than written out: written out, they weighed about
-// 5 KiB gzipped in the start file.
+// One getter per text, made from the table rather than written out: written out, they weighed about 5 KiB
+// gzipped in the start file. They sit on an object of their own under S's prototype, made in one step:
+// defined one by one on a class's prototype, they cost more at start than the written-out ones.
 const withoutGetter: ReadonlySet<string> = new Set(tableOnlyTexts);
+const getters: PropertyDescriptorMap = {};
 for (const name of Object.keys(zh) as (keyof typeof zh)[]) {
-  if (withoutGetter.has(name)) continue;
-  Object.defineProperty(S.prototype, name, { get: () => message(zh[name], { name }), configurable: true });
+  if (!withoutGetter.has(name))
+    getters[name] = { get: () => message(zh[name], { name }), configurable: true };
 }
+Object.setPrototypeOf(S.prototype, Object.create(Object.prototype, getters));
 
 const supportedLocales: readonly Locale[] = [{ languageCode: "zh" }];
 
