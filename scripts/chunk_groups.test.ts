@@ -7,8 +7,9 @@ const root = "/repo";
 // module, which imports a package; the home feed's page and its cards' factory share a card and import
 // the helper and a module the lazy page also imports; the task system imports the helper, a card of the
 // feed and a module the lazy page also imports; the download manager imports the helper, the task
-// system's bar, a store of its own and a module the lazy page also imports; the feed's collection card
-// imports a card of the feed, the task system's bar and a slider of its own.
+// system's bar, a store of its own and a module the lazy page also imports; the feed's game button imports
+// a card of the feed, the task system's bar, the download manager's store and labels of its own; the feed's
+// collection card imports a card of the feed, the task system's bar, the game button and a slider of its own.
 const imports: Record<string, string[]> = {
   "/repo/src/main/run_app.tsx": ["/repo/src/main/shell.tsx"],
   "/repo/src/main/shell.tsx": ["/repo/src/foundation/helper.ts", "/repo/node_modules/react/index.js"],
@@ -24,9 +25,16 @@ const imports: Record<string, string[]> = {
     "/repo/src/personal_center/task/task_bar.tsx",
     "/repo/src/space/part.ts",
   ],
+  "/repo/src/homepage/card/home_game_download_button.tsx": [
+    "/repo/src/homepage/card/card.tsx",
+    "/repo/src/personal_center/task/task_bar.tsx",
+    "/repo/src/plugins/download/store.ts",
+    "/repo/src/homepage/card/labels.ts",
+  ],
   "/repo/src/homepage/card/home_video_collection_card_view.tsx": [
     "/repo/src/homepage/card/card.tsx",
     "/repo/src/personal_center/task/task_bar.tsx",
+    "/repo/src/homepage/card/home_game_download_button.tsx",
     "/repo/src/common_widgets/slider.tsx",
   ],
   "/repo/src/service/app_manager/app_manager.ts": [
@@ -50,7 +58,8 @@ const imports: Record<string, string[]> = {
 const graph = { getModuleInfo: (id: string) => ({ importedIds: imports[id] ?? [] }) };
 
 describe("chunkGroups", () => {
-  const [start, homeFeed, tasks, collectionCard, downloads, barrage, shared] = chunkGroups(root).groups;
+  const [start, homeFeed, tasks, downloads, gameButton, collectionCard, barrage, shared] =
+    chunkGroups(root).groups;
 
   it.each([
     ["/repo/src/main/run_app.tsx", "run_app", null, null, null, null, null],
@@ -64,7 +73,7 @@ describe("chunkGroups", () => {
     ["/repo/src/personal_center/task/task_bar.tsx", null, null, "tasks", null, null, "shared"],
     ["/repo/src/space/part.ts", null, null, "tasks", null, null, "shared"],
     ["/repo/src/service/app_manager/app_manager.ts", null, null, null, null, "downloads", "shared"],
-    ["/repo/src/plugins/download/store.ts", null, null, null, null, "downloads", "shared"],
+    ["/repo/src/plugins/download/store.ts", null, null, null, "collection_card", "downloads", "shared"],
     ["/repo/src/ui/dialog.tsx", null, null, null, null, "downloads", "shared"],
     [
       "/repo/src/homepage/card/home_video_collection_card_view.tsx",
@@ -102,12 +111,25 @@ describe("chunkGroups", () => {
     expect(barrage.name(id, graph)).toBe(name);
   });
 
-  it("takes the start modules first, then the home feed's, the task system's, the collection card's, the download manager's, the ticker's, and shares only modules two chunks use", () => {
+  // The collection card draws the button, which asks the download manager: each is taken before the group
+  // that would take it along as an import.
+  it.each([
+    ["/repo/src/homepage/card/home_game_download_button.tsx", "game_button"],
+    ["/repo/src/homepage/card/labels.ts", "game_button"],
+    ["/repo/src/plugins/download/store.ts", null],
+    ["/repo/src/personal_center/task/task_bar.tsx", null],
+    ["/repo/src/homepage/card/card.tsx", null],
+  ])("the game button's group takes %s: %s", (id, name) => {
+    expect(gameButton.name(id, graph)).toBe(name);
+  });
+
+  it("takes the start modules first, then the home feed's, the task system's, the download manager's, the game button's, the collection card's, the ticker's, and shares only modules two chunks use", () => {
     expect(start.priority).toBeGreaterThan(homeFeed.priority);
     expect(homeFeed.priority).toBeGreaterThan(tasks.priority);
-    expect(tasks.priority).toBeGreaterThan(collectionCard.priority);
-    expect(collectionCard.priority).toBeGreaterThan(downloads.priority);
-    expect(downloads.priority).toBeGreaterThan(barrage.priority);
+    expect(tasks.priority).toBeGreaterThan(downloads.priority);
+    expect(downloads.priority).toBeGreaterThan(gameButton.priority);
+    expect(gameButton.priority).toBeGreaterThan(collectionCard.priority);
+    expect(collectionCard.priority).toBeGreaterThan(barrage.priority);
     expect(barrage.priority).toBeGreaterThan(shared.priority);
     expect(shared.minShareCount).toBe(2);
   });

@@ -4,8 +4,9 @@
 // stays one piece, the first tab's feed (its page and its cards' factory) one more, the task system the
 // shell binds as it starts a third, the feed's collection card (never on its first screen) a fourth, the
 // download manager that the feed's buttons load with their first question a fifth, the bullet-comment
-// ticker that its video cards load a sixth, and the app's own code shared by the other lazily loaded
-// pages goes into a seventh.
+// ticker that its video cards load a sixth, the game rows' button that the feed's first cards load after
+// they are drawn a seventh, and the app's own code shared by the other lazily loaded pages goes into an
+// eighth.
 import { resolve } from "node:path";
 
 interface ModuleGraph {
@@ -39,6 +40,9 @@ const COLLECTION_CARD = "src/homepage/card/home_video_collection_card_view.tsx";
 /** The bullet-comment ticker over a feed video, which loads once a video card first shows one. */
 const BARRAGE = "src/common_widgets/video_widgets/video_barrage_widget.tsx";
 
+/** The game rows' button, which loads with the first card that draws one, after the first card. */
+const GAME_BUTTON = "src/homepage/card/home_game_download_button.tsx";
+
 /**
  * The download manager, which the feed's game buttons load once they are drawn: a file of its own, so that
  * loading it brings none of the other pages' code.
@@ -62,6 +66,7 @@ export function chunkGroups(root: string) {
   const inCollectionCard = closureMember(root, [COLLECTION_CARD]);
   const inDownloads = closureMember(root, [DOWNLOADS]);
   const inBarrage = closureMember(root, [BARRAGE]);
+  const inGameButton = closureMember(root, [GAME_BUTTON]);
   return {
     groups: [
       // First, so that the shared group never draws a start module into itself as a dependency.
@@ -85,6 +90,34 @@ export function chunkGroups(root: string) {
             : null,
         priority: 3,
       },
+      // Before the game button's and the collection card's, whose code asks it for download states: a group
+      // takes the modules its own import with it, so these would draw the download manager's into theirs.
+      {
+        debugName: "downloads",
+        name: (id: string, graph: ModuleGraph) =>
+          SCRIPT.test(id) &&
+          inDownloads(id, graph) &&
+          !inStart(id, graph) &&
+          !inHomeFeed(id, graph) &&
+          !inTasks(id, graph)
+            ? "downloads"
+            : null,
+        priority: 2.75,
+      },
+      // Before the collection card's, which draws the button too and would take it into its own file.
+      {
+        debugName: "game button",
+        name: (id: string, graph: ModuleGraph) =>
+          SCRIPT.test(id) &&
+          inGameButton(id, graph) &&
+          !inStart(id, graph) &&
+          !inHomeFeed(id, graph) &&
+          !inTasks(id, graph) &&
+          !inDownloads(id, graph)
+            ? "game_button"
+            : null,
+        priority: 2.5,
+      },
       // After the task system's, which loads at start anyway and keeps what it shares with them.
       {
         debugName: "collection card",
@@ -96,19 +129,7 @@ export function chunkGroups(root: string) {
           !inTasks(id, graph)
             ? "collection_card"
             : null,
-        priority: 2.5,
-      },
-      {
-        debugName: "downloads",
-        name: (id: string, graph: ModuleGraph) =>
-          SCRIPT.test(id) &&
-          inDownloads(id, graph) &&
-          !inStart(id, graph) &&
-          !inHomeFeed(id, graph) &&
-          !inTasks(id, graph)
-            ? "downloads"
-            : null,
-        priority: 2,
+        priority: 2.25,
       },
       {
         debugName: "barrage",

@@ -654,7 +654,7 @@ describe("zh text table", () => {
   it("holds 469 keys, 426 of them read through a getter of S", () => {
     const tableKeys = [...modules.zh.messages().messages.keys()];
     expect(tableKeys).toHaveLength(469);
-    const getters = Object.getOwnPropertyNames(modules.l10n.S.prototype).filter((n) => n !== "constructor");
+    const getters = tableKeys.filter((key) => key in modules.l10n.S.current);
     expect(getters).toHaveLength(426);
     expect(new Set(getters)).toEqual(new Set(getterTexts.map(([key]) => key)));
     expect(new Set(tableKeys)).toEqual(new Set([...getters, ...tableOnlyTexts.map(([key]) => key)]));

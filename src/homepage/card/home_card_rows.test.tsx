@@ -188,7 +188,8 @@ describe("the home game button's key", () => {
     const { AppManager } = await import("#/service/app_manager/app_manager");
     const { AppState } = await import("#/service/app_manager/app_state");
     const { HomeGameInfo } = await import("./common_data_model/home_game_info");
-    const { HomeGameDownLoadButton, HomeGameDownLoadButtonKey } = await import("./home_game_download_button");
+    const { HomeGameDownLoadButton } = await import("./home_game_download_button");
+    const { HomeGameDownLoadButtonKey } = await import("./home_game_download_button_key");
     vi.spyOn(AppManager, "instance", "get").mockReturnValue({
       getAppState: async () => AppState.UNKNOWN,
     } as unknown as typeof AppManager.instance);

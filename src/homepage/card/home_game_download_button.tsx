@@ -4,6 +4,7 @@ import { usePageVisibility } from "#/service/lifecycle/use_page_visibility";
 import { TovinButton } from "#/ui/button/tovin_button";
 import { ButtonStyleFactory, TovinButtonStyle } from "#/ui/button/tovin_button_style";
 import { labelPadding } from "./game_button_labels";
+import type { HomeGameDownLoadButtonKey } from "./home_game_download_button_key";
 import {
   type GameButtonProps,
   HomeGameDownLoadButtonState,
@@ -17,14 +18,6 @@ const DARK = 0xff222222;
 const COLOR_MS = 120;
 const SHIMMER_MS = 500;
 const SHIMMER_TRAVEL = 130;
-
-/**
- * Lets the card that hosts a game row reach the row's button: the colour run and the shimmer follow the
- * card's video. While no button is mounted it holds nothing, and calls through it do nothing.
- */
-export class HomeGameDownLoadButtonKey {
-  current: HomeGameDownLoadButtonState | null = null;
-}
 
 export interface HomeGameDownLoadButtonProps extends GameButtonProps {
   /** 60 in the game row, 88 on a video's end cover. */

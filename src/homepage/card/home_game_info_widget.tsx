@@ -6,7 +6,8 @@ import { gameRowItem } from "../utils/home_card_statistics";
 import { HOME_PAGE } from "../utils/home_feed_info";
 import { firstTimeFor } from "../utils/once_per_record";
 import type { HomeGameInfo } from "./common_data_model/home_game_info";
-import { HomeGameDownLoadButton, type HomeGameDownLoadButtonKey } from "./home_game_download_button";
+import type { HomeGameDownLoadButtonKey } from "./home_game_download_button_key";
+import { HomeGameDownLoadButton } from "./home_game_download_button_on_demand";
 import "./home_game_row.css";
 
 /** One tag of a game row; an empty text shows nothing. */

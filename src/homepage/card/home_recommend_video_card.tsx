@@ -9,7 +9,7 @@ import { hotCommentItem, videoCardItem, videoShowItem } from "../utils/home_card
 import { type HotCommentChoice, initComment } from "../utils/home_comment_show_data";
 import { HOME_PAGE } from "../utils/home_feed_info";
 import type { HomeRecommendPostCardInfo } from "./common_data_model/home_recommend_post_card_info";
-import { HomeGameDownLoadButtonKey } from "./home_game_download_button";
+import { HomeGameDownLoadButtonKey } from "./home_game_download_button_key";
 import { HomeGameInfoWidget } from "./home_game_info_widget";
 import { HomeHotCommentWidget } from "./home_hot_comment_widget";
 import { HomeRecommendAuthorRow, HomeRecommendAuthorWidget } from "./home_recommend_author_widget";

@@ -12,7 +12,7 @@ import { WexelImageView } from "#/ui/image/wexel_image_view";
 import { videoCoverItem } from "../utils/home_card_statistics";
 import { HOME_PAGE } from "../utils/home_feed_info";
 import type { HomeGameInfo } from "./common_data_model/home_game_info";
-import { HomeGameDownLoadButton } from "./home_game_download_button";
+import { HomeGameDownLoadButton } from "./home_game_download_button_on_demand";
 import "./video_cover_widget.css";
 
 const FINISH_VALUE = "videoFinishDownloadBtn";

@@ -15,7 +15,7 @@ import { CommonPostVideoContentWidget } from "#/common_widgets/video_widgets/com
 import { NotifierProvider, provide } from "#/foundation/notifier_provider";
 import { tapTakenInside } from "#/foundation/tap_taken_inside";
 import { S } from "#/generated/l10n";
-import { HomeGameDownLoadButtonKey } from "#/homepage/card/home_game_download_button";
+import { HomeGameDownLoadButtonKey } from "#/homepage/card/home_game_download_button_key";
 import { HomeGameInfoWidget } from "#/homepage/card/home_game_info_widget";
 import { VideoPlayerArea } from "#/homepage/card/video_player_area";
 import { firstTimeFor } from "#/homepage/utils/once_per_record";
