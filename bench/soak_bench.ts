@@ -4,8 +4,8 @@
 // opened as the host opens links and left with the back button. The warm sample comes after five rounds;
 // then `BENCH_SOAK_VISITS` more visits (500, rounded up to whole rounds). JS heap with V8's compiled code in
 // it, the renderer's resident and private memory, each as found and after a memory-pressure purge (and of the
-// purged resident, the shared pages with the compositor's tiles, and file pages), DOM nodes and listeners at
-// the warm sample, every five rounds and at the end; a heap snapshot at
+// purged resident, the shared pages with the compositor's tiles, and file pages; then again after some idle
+// seconds and another purge), DOM nodes and listeners at the warm sample, every five rounds and at the end; a heap snapshot at
 // the warm sample and at the end: the kinds that grew, and the DOM objects out of the document with what
 // holds them. Whether the page crashed, sent a crash report, or played a video out of sight. The page is
 // one Playwright does not instrument (`TargetSession`): its network agent would keep every response body.
@@ -180,6 +180,13 @@ interface MemorySample {
   filePurgedMb: number;
   /** The compositor's tiles after the purge, from the memory dump. */
   tilesMb: number;
+  /**
+   * Resident and private memory and the tiles once the page has been left idle `SETTLE_MS` and purged
+   * again: the tiles of the last page's way out are still held just after it, and go within seconds.
+   */
+  rendererSettledMb: number;
+  privateSettledMb: number;
+  tilesSettledMb: number;
   domNodes: number;
   listeners: number;
   /** The machine's load average over the last minute, as the sample was taken. */
@@ -212,6 +219,8 @@ async function rendererMemory(
   };
 }
 
+const SETTLE_MS = 5000;
+
 const megabytes = (bytes: number) => Math.round((bytes / 1024 / 1024) * 10) / 10;
 
 /** The memory figures, and the renderers' allocators after the purge. */
@@ -232,6 +241,12 @@ async function sample(
   const purged = await rendererMemory(browserCdp);
   const counters = await page.send<{ nodes: number; jsEventListeners: number }>("Memory.getDOMCounters");
   const dump = await rendererMemoryDump(browserCdp, await rendererPids(browserCdp));
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+  await page.send("Memory.simulatePressureNotification", { level: "critical" });
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const settled = await rendererMemory(browserCdp);
+  const settledDump = await rendererMemoryDump(browserCdp, await rendererPids(browserCdp));
+  const tiles = (allocators: Map<string, number>) => megabytes(allocators.get("cc/tile_memory") ?? 0);
   return {
     memory: {
       visits,
@@ -244,7 +259,10 @@ async function sample(
       privatePurgedMb: purged.anonMb,
       sharedPurgedMb: purged.sharedMb,
       filePurgedMb: purged.fileMb,
-      tilesMb: megabytes(dump.allocators.get("cc/tile_memory") ?? 0),
+      tilesMb: tiles(dump.allocators),
+      rendererSettledMb: settled.residentMb,
+      privateSettledMb: settled.anonMb,
+      tilesSettledMb: tiles(settledDump.allocators),
       domNodes: counters.nodes,
       listeners: counters.jsEventListeners,
       load: Math.round(loadavg()[0] * 10) / 10,
@@ -336,7 +354,7 @@ export async function runSoakBench(): Promise<void> {
           const { memory: at, allocators } = await take();
           if (round === WARM_ROUNDS) warmAllocators = allocators;
           console.log(
-            `  round ${round}, ${visits} visits, ${Math.round((Date.now() - started) / 1000)} s: heap ${at.heapMb} MB (${at.heapPurgedMb} MB purged, code ${at.codeMb} MB), renderer ${at.rendererMb} MB (${at.rendererPurgedMb} MB purged; private ${at.privateMb} MB, ${at.privatePurgedMb} MB purged; shared ${at.sharedPurgedMb} MB, tiles ${at.tilesMb} MB; files ${at.filePurgedMb} MB), ${at.domNodes} nodes, ${at.listeners} listeners, load ${at.load}`,
+            `  round ${round}, ${visits} visits, ${Math.round((Date.now() - started) / 1000)} s: heap ${at.heapMb} MB (${at.heapPurgedMb} MB purged, code ${at.codeMb} MB), renderer ${at.rendererMb} MB (${at.rendererPurgedMb} MB purged; private ${at.privateMb} MB, ${at.privatePurgedMb} MB purged; shared ${at.sharedPurgedMb} MB, tiles ${at.tilesMb} MB; files ${at.filePurgedMb} MB; settled ${at.rendererSettledMb} MB, private ${at.privateSettledMb} MB, tiles ${at.tilesSettledMb} MB), ${at.domNodes} nodes, ${at.listeners} listeners, load ${at.load}`,
           );
         }
       }
@@ -346,7 +364,7 @@ export async function runSoakBench(): Promise<void> {
     if (!crashed) endAllocators = (await take()).allocators;
     const reports = await crashReports(stack.origin);
     console.log(
-      `soak: production build${ENGINE_FLAGS ? `, V8 flags ${ENGINE_FLAGS} (a diagnostic run: the aims are read without them)` : ""}, signed in, ${PAGES.length} visits a round (${PAGES.map((visit) => visit.name).join(", ")}), warm sample after round ${WARM_ROUNDS}; aim: the end within ${GROWTH_AIM * 100} % of the warm sample, no detached DOM above the warm sample, no crash; "purged": after a memory-pressure purge just before`,
+      `soak: production build${ENGINE_FLAGS ? `, V8 flags ${ENGINE_FLAGS} (a diagnostic run: the aims are read without them)` : ""}, signed in, ${PAGES.length} visits a round (${PAGES.map((visit) => visit.name).join(", ")}), warm sample after round ${WARM_ROUNDS}; aim: the end within ${GROWTH_AIM * 100} % of the warm sample, no detached DOM above the warm sample, no crash; "purged": after a memory-pressure purge just before; "settled": after ${SETTLE_MS / 1000} s more idle and another purge`,
     );
     console.table(samples);
     const warm = samples[0];
@@ -372,6 +390,9 @@ export async function runSoakBench(): Promise<void> {
       ["renderer shared, purged (MB)", (at) => at.sharedPurgedMb],
       ["of it, the compositor's tiles (MB)", (at) => at.tilesMb],
       ["renderer file pages, purged (MB)", (at) => at.filePurgedMb],
+      ["renderer resident, settled (MB)", (at) => at.rendererSettledMb],
+      ["renderer private, settled (MB)", (at) => at.privateSettledMb],
+      ["the compositor's tiles, settled (MB)", (at) => at.tilesSettledMb],
       ["DOM nodes", (at) => at.domNodes],
       ["listeners", (at) => at.listeners],
     ];
