@@ -3,8 +3,9 @@
 // homepage, search with results, the task page, the settings and the collection) visited in turn, each page
 // opened as the host opens links and left with the back button. The warm sample comes after five rounds;
 // then `BENCH_SOAK_VISITS` more visits (500, rounded up to whole rounds). JS heap with V8's compiled code in
-// it, the renderer's resident and private memory, each as found and after a memory-pressure purge, DOM nodes
-// and listeners at the warm sample, every five rounds and at the end; a heap snapshot at
+// it, the renderer's resident and private memory, each as found and after a memory-pressure purge (and of the
+// purged resident, the shared pages with the compositor's tiles, and file pages; then again after some idle
+// seconds and another purge), DOM nodes and listeners at the warm sample, every five rounds and at the end; a heap snapshot at
 // the warm sample and at the end: the kinds that grew, and the DOM objects out of the document with what
 // holds them. Whether the page crashed, sent a crash report, or played a video out of sight. The page is
 // one Playwright does not instrument (`TargetSession`): its network agent would keep every response body.
@@ -21,6 +22,11 @@ import { APP_PAGE, hostCall, openLink } from "./scroll_bench";
 import { VIDEO_POST } from "./video_post_bench";
 
 const VISITS_AFTER_WARM = Number(process.env.BENCH_SOAK_VISITS ?? 500);
+/**
+ * A diagnostic only: V8 flags for the renderer (`--no-maglev --no-turbofan` holds back the optimising tiers),
+ * to tell the engine's compiled code apart from what the app keeps. The aims are read without it.
+ */
+const ENGINE_FLAGS = process.env.BENCH_SOAK_JS_FLAGS ?? "";
 /** The aim: the end within this share above the warm sample. */
 const GROWTH_AIM = 0.05;
 /** Rounds before the warm sample: by then the engine has compiled the pages' hot code. */
@@ -166,6 +172,21 @@ interface MemorySample {
   /** Of it, the private memory not backed by a file. */
   privateMb: number;
   privatePurgedMb: number;
+  /**
+   * Of the purged resident memory, the pages shared with other processes (the compositor's tiles among
+   * them) and those of files the renderer mapped (the browser's code, fonts).
+   */
+  sharedPurgedMb: number;
+  filePurgedMb: number;
+  /** The compositor's tiles after the purge, from the memory dump. */
+  tilesMb: number;
+  /**
+   * Resident and private memory and the tiles once the page has been left idle `SETTLE_MS` and purged
+   * again: the tiles of the last page's way out are still held just after it, and go within seconds.
+   */
+  rendererSettledMb: number;
+  privateSettledMb: number;
+  tilesSettledMb: number;
   domNodes: number;
   listeners: number;
   /** The machine's load average over the last minute, as the sample was taken. */
@@ -180,16 +201,25 @@ async function rendererPids(browserCdp: CDPSession): Promise<number[]> {
 }
 
 /** Resident and private anonymous memory of the browser's renderer processes, from the system. */
-async function rendererMemory(browserCdp: CDPSession): Promise<{ residentMb: number; anonMb: number }> {
-  let resident = 0;
-  let anon = 0;
+async function rendererMemory(
+  browserCdp: CDPSession,
+): Promise<{ residentMb: number; anonMb: number; sharedMb: number; fileMb: number }> {
+  const kilobytes = { VmRSS: 0, RssAnon: 0, RssShmem: 0, RssFile: 0 };
   for (const pid of await rendererPids(browserCdp)) {
     const status = readFileSync(`/proc/${pid}/status`, "utf8");
-    resident += Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
-    anon += Number(/RssAnon:\s+(\d+)/.exec(status)?.[1] ?? 0);
+    for (const field of Object.keys(kilobytes) as (keyof typeof kilobytes)[])
+      kilobytes[field] += Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? 0);
   }
-  return { residentMb: Math.round(resident / 1024), anonMb: Math.round(anon / 1024) };
+  const mb = (kb: number) => Math.round(kb / 1024);
+  return {
+    residentMb: mb(kilobytes.VmRSS),
+    anonMb: mb(kilobytes.RssAnon),
+    sharedMb: mb(kilobytes.RssShmem),
+    fileMb: mb(kilobytes.RssFile),
+  };
 }
+
+const SETTLE_MS = 5000;
 
 const megabytes = (bytes: number) => Math.round((bytes / 1024 / 1024) * 10) / 10;
 
@@ -211,6 +241,12 @@ async function sample(
   const purged = await rendererMemory(browserCdp);
   const counters = await page.send<{ nodes: number; jsEventListeners: number }>("Memory.getDOMCounters");
   const dump = await rendererMemoryDump(browserCdp, await rendererPids(browserCdp));
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+  await page.send("Memory.simulatePressureNotification", { level: "critical" });
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const settled = await rendererMemory(browserCdp);
+  const settledDump = await rendererMemoryDump(browserCdp, await rendererPids(browserCdp));
+  const tiles = (allocators: Map<string, number>) => megabytes(allocators.get("cc/tile_memory") ?? 0);
   return {
     memory: {
       visits,
@@ -221,6 +257,12 @@ async function sample(
       rendererPurgedMb: purged.residentMb,
       privateMb: found.anonMb,
       privatePurgedMb: purged.anonMb,
+      sharedPurgedMb: purged.sharedMb,
+      filePurgedMb: purged.fileMb,
+      tilesMb: tiles(dump.allocators),
+      rendererSettledMb: settled.residentMb,
+      privateSettledMb: settled.anonMb,
+      tilesSettledMb: tiles(settledDump.allocators),
       domNodes: counters.nodes,
       listeners: counters.jsEventListeners,
       load: Math.round(loadavg()[0] * 10) / 10,
@@ -268,7 +310,7 @@ function printCensus(label: string, census: HeapCensus): void {
 
 export async function runSoakBench(): Promise<void> {
   const stack = await startProductionStack("soak", [APP_PAGE]);
-  const browser = await launchChromium();
+  const browser = await launchChromium(ENGINE_FLAGS ? [`--js-flags=${ENGINE_FLAGS}`] : []);
   try {
     const browserCdp = await browser.newBrowserCDPSession();
     const page = await TargetSession.open(browser, 414, 896);
@@ -312,7 +354,7 @@ export async function runSoakBench(): Promise<void> {
           const { memory: at, allocators } = await take();
           if (round === WARM_ROUNDS) warmAllocators = allocators;
           console.log(
-            `  round ${round}, ${visits} visits, ${Math.round((Date.now() - started) / 1000)} s: heap ${at.heapMb} MB (${at.heapPurgedMb} MB purged, code ${at.codeMb} MB), renderer ${at.rendererMb} MB (${at.rendererPurgedMb} MB purged; private ${at.privateMb} MB, ${at.privatePurgedMb} MB purged), ${at.domNodes} nodes, ${at.listeners} listeners, load ${at.load}`,
+            `  round ${round}, ${visits} visits, ${Math.round((Date.now() - started) / 1000)} s: heap ${at.heapMb} MB (${at.heapPurgedMb} MB purged, code ${at.codeMb} MB), renderer ${at.rendererMb} MB (${at.rendererPurgedMb} MB purged; private ${at.privateMb} MB, ${at.privatePurgedMb} MB purged; shared ${at.sharedPurgedMb} MB, tiles ${at.tilesMb} MB; files ${at.filePurgedMb} MB; settled ${at.rendererSettledMb} MB, private ${at.privateSettledMb} MB, tiles ${at.tilesSettledMb} MB), ${at.domNodes} nodes, ${at.listeners} listeners, load ${at.load}`,
           );
         }
       }
@@ -322,7 +364,7 @@ export async function runSoakBench(): Promise<void> {
     if (!crashed) endAllocators = (await take()).allocators;
     const reports = await crashReports(stack.origin);
     console.log(
-      `soak: production build, signed in, ${PAGES.length} visits a round (${PAGES.map((visit) => visit.name).join(", ")}), warm sample after round ${WARM_ROUNDS}; aim: the end within ${GROWTH_AIM * 100} % of the warm sample, no detached DOM above the warm sample, no crash; "purged": after a memory-pressure purge just before`,
+      `soak: production build${ENGINE_FLAGS ? `, V8 flags ${ENGINE_FLAGS} (a diagnostic run: the aims are read without them)` : ""}, signed in, ${PAGES.length} visits a round (${PAGES.map((visit) => visit.name).join(", ")}), warm sample after round ${WARM_ROUNDS}; aim: the end within ${GROWTH_AIM * 100} % of the warm sample, no detached DOM above the warm sample, no crash; "purged": after a memory-pressure purge just before; "settled": after ${SETTLE_MS / 1000} s more idle and another purge`,
     );
     console.table(samples);
     const warm = samples[0];
@@ -345,6 +387,12 @@ export async function runSoakBench(): Promise<void> {
       ["renderer resident, purged (MB)", (at) => at.rendererPurgedMb],
       ["renderer private (MB)", (at) => at.privateMb],
       ["renderer private, purged (MB)", (at) => at.privatePurgedMb],
+      ["renderer shared, purged (MB)", (at) => at.sharedPurgedMb],
+      ["of it, the compositor's tiles (MB)", (at) => at.tilesMb],
+      ["renderer file pages, purged (MB)", (at) => at.filePurgedMb],
+      ["renderer resident, settled (MB)", (at) => at.rendererSettledMb],
+      ["renderer private, settled (MB)", (at) => at.privateSettledMb],
+      ["the compositor's tiles, settled (MB)", (at) => at.tilesSettledMb],
       ["DOM nodes", (at) => at.domNodes],
       ["listeners", (at) => at.listeners],
     ];
