@@ -23,6 +23,11 @@ export interface CardMeasure {
 /** Measures the view the card object at `index` built last; null when it has none on screen. */
 export type CardMeasurer = (card: BaseCardWidget, index: number) => CardMeasure | null;
 
+/** Whether a card meets the window [top, bottom]; touching an edge counts. */
+function meets({ offset, extent }: CardMeasure, windowTop: number, windowBottom: number): boolean {
+  return offset + extent >= windowTop && offset <= windowBottom;
+}
+
 /**
  * The card store of one list: the records in display order, the card object built for each record (by
  * identity), and what the latest visibility check measured.
@@ -122,7 +127,7 @@ export class CardListAdapter {
       const measured = measure(card, index);
       if (!measured) continue;
       const { offset, extent } = measured;
-      if (offset + extent < windowTop || offset > windowBottom) {
+      if (!meets(measured, windowTop, windowBottom)) {
         if (previous.has(index)) card.onInvisible();
       } else {
         if (!previous.has(index)) {
@@ -139,6 +144,26 @@ export class CardListAdapter {
       this.extents.set(index, extent);
     }
     this.visibleIndexes = visible;
+  }
+
+  /** Whether a check of the window [top, bottom] would find in view the same cards as the last check. */
+  seesSame(
+    windowTop: number,
+    windowBottom: number,
+    first: number,
+    last: number,
+    measure: CardMeasurer,
+  ): boolean {
+    const previous = this.visibleIndexes;
+    let seen = 0;
+    for (let index = first; index <= last; index += 1) {
+      const card = this.getMountedCard(index);
+      const measured = card ? measure(card, index) : null;
+      if (!measured || !meets(measured, windowTop, windowBottom)) continue;
+      if (previous[seen] !== index) return false;
+      seen += 1;
+    }
+    return seen === previous.length;
   }
 
   /** Every card object built since the cards were last replaced hears the app leave or return. */

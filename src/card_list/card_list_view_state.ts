@@ -154,6 +154,25 @@ export abstract class CardListViewState {
     this.requestFrame();
   }
 
+  /**
+   * Whether the page's latest offset needs a check: the cards in view there differ from the last check's,
+   * or the list's end is laid out, where loading ahead follows every move.
+   */
+  nestedCheckDue(): boolean {
+    const offset = this.nestedOffset;
+    if (offset === null) return false;
+    const range = this.laidOut;
+    const viewport = this.viewport;
+    if (!range || !viewport || range.last >= this.itemCount - 1) return true;
+    return !this.adapter.seesSame(
+      offset,
+      offset + viewport.paintHeight,
+      range.first,
+      range.last,
+      viewport.measure,
+    );
+  }
+
   /** The list's work of one frame, at its own scroll position `position` or the page's latest offset. */
   onFrame(position: number): void {
     if (this.hasOwnScroll) {

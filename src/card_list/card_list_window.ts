@@ -113,6 +113,8 @@ export class CardListWindow {
     private readonly mount: (range: CardRange | null, sync: boolean) => void,
     /** The list's work of one frame: visibility, preloading, the footer. */
     private readonly onFrame: () => void,
+    /** Whether that work has anything to do after this frame; without anything, no task is queued for it. */
+    private readonly frameWorkDue: () => boolean = () => true,
   ) {}
 
   private get shown(): boolean {
@@ -350,7 +352,8 @@ export class CardListWindow {
       this.frame = 0;
       if (!this.shown) return;
       this.runFrame();
-      this.afterFrame ??= setTimeout(() => {
+      if (this.afterFrame !== null || !this.frameWorkDue()) return;
+      this.afterFrame = setTimeout(() => {
         this.afterFrame = null;
         if (this.shown) this.onFrame();
       }, 0);

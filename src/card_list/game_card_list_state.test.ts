@@ -266,6 +266,22 @@ describe("card visibility", () => {
     expect(heard).toEqual([3, 6, 9]);
   });
 
+  it.each([
+    ["the same cards in view", 30, 12, 380, true, false],
+    ["a card touching the view's top again", 30, 12, 300, true, true],
+    ["a card gone above the view", 30, 12, 401, true, true],
+    ["the list's end laid out, where loading ahead follows every move", 13, 12, 380, true, true],
+    ["no offset given since the last frame", 30, 12, 380, false, false],
+  ])("a nested list's next frame with %s needs a check: %s", (_case, count, last, offset, scrolled, due) => {
+    const { state, viewport } = listed(count);
+    state.requestFrame = () => {};
+    viewport.layOut(0, last);
+    // The window 350..1150 meets cards 3 to 11.
+    state.checkActiveItem(350);
+    if (scrolled) state.onNestScrolled(offset);
+    expect(state.nestedCheckDue()).toBe(due);
+  });
+
   it("tells every card built since the last replacement that the app left and came back", () => {
     const { state, viewport } = listed();
     viewport.layOut(0, 25);

@@ -42,6 +42,8 @@ interface FrameChecked {
   /** The cards of the last check; null before the first check, which is due after the first frame. */
   cards: readonly BaseCardInfo[] | null;
   range: CardRange | null;
+  /** The cards' tops the check measured by; new ones once a card's size changed. */
+  offsets: Float64Array | null;
   position: number;
   viewTop: number;
 }
@@ -199,7 +201,8 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
   const live = useRef<GameCardListState | null>(null);
   live.current = state;
   const frameWork = useRef(() => {});
-  const checked = useRef<FrameChecked>({ cards: null, range: null, position: 0, viewTop: 0 });
+  const frameWorkDue = useRef<() => boolean>(() => true);
+  const checked = useRef<FrameChecked>({ cards: null, range: null, offsets: null, position: 0, viewTop: 0 });
   /** The cards the page-on rule last looked at. */
   const pagedOn = useRef<{ cards: readonly BaseCardInfo[] | null; count: number }>({ cards: null, count: 0 });
 
@@ -214,6 +217,7 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
           else draw(next);
         },
         () => frameWork.current(),
+        () => frameWorkDue.current(),
       ),
   );
 
@@ -234,7 +238,7 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
     made.requestFrame = () => cardWindow.schedule();
     made.didChangeDependencies();
     made.initState(routeName);
-    checked.current = { cards: null, range: null, position: 0, viewTop: 0 };
+    checked.current = { cards: null, range: null, offsets: null, position: 0, viewTop: 0 };
     pagedOn.current = { cards: null, count: 0 };
     setState(made);
     const onVisibility = () =>
@@ -279,7 +283,13 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
       list.lastCheckOffset = position;
     }
     if (position !== last.position || !list.hasOwnScroll) list.onFrame(position);
-    checked.current = { cards: list.adapter.cards, range: rendered, position, viewTop: view?.top ?? 0 };
+    checked.current = {
+      cards: list.adapter.cards,
+      range: rendered,
+      offsets: cardWindow.offsets,
+      position,
+      viewTop: view?.top ?? 0,
+    };
     // The footer loads when a scroll reaches the end, as a footer shown in a scroll view does, and by
     // itself while the list's end is within reach of the view; a failed load waits for the next scroll.
     const total = list.itemCount;
@@ -299,6 +309,29 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
       refresh.footerStatus === LoadStatus.idle &&
       pagesOn(list.hasNextPage, view, cardWindow.offsets[total]);
     if (scrolledToEnd || endInReach) startFooterLoading(refresh, () => list.loadMoreData());
+  };
+
+  // Whether the frame work would find anything changed since it last ran: a nested list scrolled with the
+  // same cards in view, away from its end, has nothing to check.
+  frameWorkDue.current = () => {
+    const list = live.current;
+    if (!list?.mounted) return false;
+    const last = checked.current;
+    const rendered = cardWindow.rendered;
+    if (
+      last.cards !== list.adapter.cards ||
+      last.range?.first !== rendered?.first ||
+      last.range?.last !== rendered?.last ||
+      last.offsets !== cardWindow.offsets ||
+      pagedOn.current.cards !== list.adapter.cards
+    )
+      return true;
+    // A list's own scroll tells its controller of every move.
+    if (list.hasOwnScroll)
+      return (cardWindow.lastScrollTop ?? scroller.current?.scrollTop ?? 0) !== last.position;
+    const view = cardWindow.lastView;
+    if (view && view.top !== last.viewTop && rendered?.last === list.itemCount - 1) return true;
+    return list.nestedCheckDue();
   };
 
   // After every commit of the list or of its slots alone: binds the window and tells it the drawn range.
