@@ -58,7 +58,28 @@ function closureMember(root: string, files: readonly string[]) {
   };
 }
 
-export function chunkGroups(root: string) {
+type Member = (id: string, graph: ModuleGraph) => boolean;
+
+/** One file the bundler makes: the modules `name` names it for, taken by the highest `priority` first. */
+interface ChunkGroup {
+  debugName: string;
+  name: (id: string, graph: ModuleGraph) => string | null;
+  priority: number;
+  /** For a file of shared code: how many chunks must use a module before it is taken. */
+  minShareCount?: number;
+}
+
+/** A file of its own for the script modules of `member` that none of the files `before` takes. */
+function lazyFile(name: string, member: Member, before: readonly Member[], priority: number): ChunkGroup {
+  return {
+    debugName: name.replace("_", " "),
+    name: (id: string, graph: ModuleGraph) =>
+      SCRIPT.test(id) && member(id, graph) && !before.some((taken) => taken(id, graph)) ? name : null,
+    priority,
+  };
+}
+
+export function chunkGroups(root: string): { groups: ChunkGroup[] } {
   const source = `${resolve(root, "src")}/`;
   const inStart = closureMember(root, ["src/main/run_app.tsx"]);
   const inHomeFeed = closureMember(root, HOME_FEED);
@@ -82,68 +103,15 @@ export function chunkGroups(root: string) {
           SCRIPT.test(id) && inHomeFeed(id, graph) && !inStart(id, graph) ? "home_feed" : null,
         priority: 4,
       },
-      {
-        debugName: "tasks",
-        name: (id: string, graph: ModuleGraph) =>
-          SCRIPT.test(id) && inTasks(id, graph) && !inStart(id, graph) && !inHomeFeed(id, graph)
-            ? "tasks"
-            : null,
-        priority: 3,
-      },
+      lazyFile("tasks", inTasks, [inStart, inHomeFeed], 3),
       // Before the game button's and the collection card's, whose code asks it for download states: a group
       // takes the modules its own import with it, so these would draw the download manager's into theirs.
-      {
-        debugName: "downloads",
-        name: (id: string, graph: ModuleGraph) =>
-          SCRIPT.test(id) &&
-          inDownloads(id, graph) &&
-          !inStart(id, graph) &&
-          !inHomeFeed(id, graph) &&
-          !inTasks(id, graph)
-            ? "downloads"
-            : null,
-        priority: 2.75,
-      },
+      lazyFile("downloads", inDownloads, [inStart, inHomeFeed, inTasks], 2.75),
       // Before the collection card's, which draws the button too and would take it into its own file.
-      {
-        debugName: "game button",
-        name: (id: string, graph: ModuleGraph) =>
-          SCRIPT.test(id) &&
-          inGameButton(id, graph) &&
-          !inStart(id, graph) &&
-          !inHomeFeed(id, graph) &&
-          !inTasks(id, graph) &&
-          !inDownloads(id, graph)
-            ? "game_button"
-            : null,
-        priority: 2.5,
-      },
+      lazyFile("game_button", inGameButton, [inStart, inHomeFeed, inTasks, inDownloads], 2.5),
       // After the task system's, which loads at start anyway and keeps what it shares with them.
-      {
-        debugName: "collection card",
-        name: (id: string, graph: ModuleGraph) =>
-          SCRIPT.test(id) &&
-          inCollectionCard(id, graph) &&
-          !inStart(id, graph) &&
-          !inHomeFeed(id, graph) &&
-          !inTasks(id, graph)
-            ? "collection_card"
-            : null,
-        priority: 2.25,
-      },
-      {
-        debugName: "barrage",
-        name: (id: string, graph: ModuleGraph) =>
-          SCRIPT.test(id) &&
-          inBarrage(id, graph) &&
-          !inStart(id, graph) &&
-          !inHomeFeed(id, graph) &&
-          !inTasks(id, graph) &&
-          !inDownloads(id, graph)
-            ? "barrage"
-            : null,
-        priority: 1.5,
-      },
+      lazyFile("collection_card", inCollectionCard, [inStart, inHomeFeed, inTasks], 2.25),
+      lazyFile("barrage", inBarrage, [inStart, inHomeFeed, inTasks, inDownloads], 1.5),
       {
         debugName: "shared",
         name: (id: string, graph: ModuleGraph) =>
