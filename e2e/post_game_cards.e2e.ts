@@ -66,7 +66,7 @@ async function headerVideoPaused(post: Locator): Promise<boolean> {
 }
 
 async function settlesAt(root: Locator, top: number): Promise<void> {
-  await expect.poll(() => panelTop(root), { timeout: 3000 }).toBeCloseTo(top, 0);
+  await expect.poll(() => panelTop(root)).toBeCloseTo(top, 0);
 }
 
 /** The post page's statistics about the sheet's popup, in order. */
@@ -251,7 +251,7 @@ describe("the game-collection strip", () => {
     await expect.poll(() => unfolded(post).getAttribute("data-index")).toBe("1");
     await unfolded(post).getByText("国风动作爽快连招").waitFor();
     await expect
-      .poll(() => postVideo(post).evaluate((video: HTMLVideoElement) => video.currentTime), { timeout: 5000 })
+      .poll(() => postVideo(post).evaluate((video: HTMLVideoElement) => video.currentTime))
       .toBeGreaterThanOrEqual(7);
     await page.waitForTimeout(400);
     await harness.screenshot(page, "post-game-collection-second");
