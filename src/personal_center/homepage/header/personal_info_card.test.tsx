@@ -202,16 +202,18 @@ describe("the counters' lists, the cover and the avatar", () => {
     expect(vi.mocked(showAvatar).mock.calls[1].slice(0, 2)).toEqual(["/media/portrait/u10005_1.png", false]);
   });
 
-  it("reports its height once, after its first frame", async () => {
-    // Frames still due from the cards of earlier tests pass first.
-    await flush();
+  it.each([
+    ["shown", false, [0]],
+    ["taken down before its first frame", true, []],
+  ])("reports its height once after its first frame, when %s", async (_, takenDown, expected) => {
     const heights: number[] = [];
     const subscription = EventBusUtil.listen(PersonInfoCardSendEvent, (event) => heights.push(event.height));
-    draw(user({}));
+    const { view } = draw(user({}));
+    if (takenDown) view.unmount();
     await flush();
     await flush();
     subscription.cancel();
-    expect(heights).toEqual([0]);
+    expect(heights).toEqual(expected);
   });
 });
 

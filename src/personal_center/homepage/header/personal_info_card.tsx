@@ -247,11 +247,16 @@ export function PersonalInfoCard({ info }: { info: PersonalPageUserInfo }) {
   const screenWidth = FontUtility.getMediaSize().width;
 
   useEffect(() => {
+    // A card taken down before its first frame has no height to tell.
+    let mounted = true;
     afterNextFrame(() => {
-      if (!state.takeHeightReport()) return;
+      if (!mounted || !root.current || !state.takeHeightReport()) return;
       // In the card's own pixels, whatever density zoom the root applies.
-      EventBusUtil.fire(new PersonInfoCardSendEvent(root.current?.offsetHeight ?? 0));
+      EventBusUtil.fire(new PersonInfoCardSendEvent(root.current.offsetHeight));
     });
+    return () => {
+      mounted = false;
+    };
   }, [state]);
 
   return (
