@@ -5,9 +5,9 @@
 // then `BENCH_SOAK_VISITS` more visits (500, rounded up to whole rounds). JS heap with V8's compiled code in
 // it, the renderer's resident and private memory, each as found and after a memory-pressure purge (and of the
 // purged resident, the shared pages with the compositor's tiles, and file pages; then again after some idle
-// seconds and another purge), DOM nodes and listeners at the warm sample, every five rounds and at the end; a heap snapshot at
-// the warm sample and at the end: the kinds that grew, and the DOM objects out of the document with what
-// holds them. Whether the page crashed, sent a crash report, or played a video out of sight. The page is
+// seconds and another purge), DOM nodes and listeners at the warm sample, every five rounds and at the end; a
+// heap snapshot at the warm sample and at the end: the kinds that grew, and the DOM objects out of the
+// document with what holds them. Whether the page crashed, sent a crash report, or played a video out of sight. The page is
 // one Playwright does not instrument (`TargetSession`): its network agent would keep every response body.
 import { readFileSync } from "node:fs";
 import { loadavg } from "node:os";
@@ -233,19 +233,22 @@ async function sample(
     await page.send("HeapProfiler.collectGarbage");
     return (await page.send<{ usedSize: number }>("Runtime.getHeapUsage")).usedSize;
   };
+  const purge = async () => {
+    await page.send("Memory.simulatePressureNotification", { level: "critical" });
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  };
+  const allocatorDump = async () => rendererMemoryDump(browserCdp, await rendererPids(browserCdp));
   const heap = await heapUsed();
   const found = await rendererMemory(browserCdp);
-  await page.send("Memory.simulatePressureNotification", { level: "critical" });
-  await new Promise((resolve) => setTimeout(resolve, 1000));
+  await purge();
   const heapPurged = await heapUsed();
   const purged = await rendererMemory(browserCdp);
   const counters = await page.send<{ nodes: number; jsEventListeners: number }>("Memory.getDOMCounters");
-  const dump = await rendererMemoryDump(browserCdp, await rendererPids(browserCdp));
+  const dump = await allocatorDump();
   await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
-  await page.send("Memory.simulatePressureNotification", { level: "critical" });
-  await new Promise((resolve) => setTimeout(resolve, 1000));
+  await purge();
   const settled = await rendererMemory(browserCdp);
-  const settledDump = await rendererMemoryDump(browserCdp, await rendererPids(browserCdp));
+  const settledDump = await allocatorDump();
   const tiles = (allocators: Map<string, number>) => megabytes(allocators.get("cc/tile_memory") ?? 0);
   return {
     memory: {
