@@ -11,6 +11,7 @@ import { CloudConfigRlvPlugin } from "#/plugins/cloud_config_rlv_plugin";
 import { CloudConfigManager } from "#/service/cloud_config/cloud_config_manager";
 import { EventBusUtil } from "#/service/event_bus/event_bus_util";
 import { RefreshEvent } from "#/service/event_bus/home_events";
+import { freshLaunchTrace } from "#/service/monitor/testing/launch_for_tests";
 import { HomeCardFactory } from "../card/home_card_factory";
 import { resetUploadFeedIdsForTests } from "../utils/feed_info";
 import { homeFeed } from "../utils/home_feed_info";
@@ -35,6 +36,7 @@ beforeEach(async () => {
   Platform.setForTests("android");
   CloudConfigRlvPlugin.resetForTests();
   CloudConfigManager.resetForTests();
+  freshLaunchTrace();
 });
 
 afterEach(() => {
