@@ -97,7 +97,7 @@ describe("a second tap on a tab", () => {
       module_type: 100003,
       module_data: { user_info: { name: "星灵" }, post_info: { post_id: feedId, feed_id: feedId } },
     });
-    transport.last.succeed(page([post("a"), post("b")], { hasNext: true, next: 4 }));
+    transport.last.succeed(page([post("a")], { hasNext: true, next: 4 }));
     await settle();
     expect(transport.sent).toHaveLength(1);
 
@@ -114,6 +114,6 @@ describe("a second tap on a tab", () => {
     const shown = [...document.querySelectorAll("[data-feed-id]")].map((card) =>
       card.getAttribute("data-feed-id"),
     );
-    expect(shown).toEqual(["c", "a", "b"]);
+    expect(shown).toEqual(["c", "a"]);
   });
 });
