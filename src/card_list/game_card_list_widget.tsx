@@ -373,8 +373,10 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
 
   const context = useMemo(() => (state ? new CardListContext(state) : null), [state]);
   const withList = state ? showsList(state.refreshController.requestStatus) : true;
-  // Nothing gives a nested list a height of its own: its full-page views take the part of it in view.
-  const viewHeight = useVisibleAreaHeight(scroller, Boolean(state && !state.hasOwnScroll && !withList));
+  // Nothing gives a nested list a height of its own: its full-page views take the part of it in view,
+  // unless they are as high as that part by themselves.
+  const stretchViews = !withList && !latest.current.emptyLoader?.fillsView;
+  const viewHeight = useVisibleAreaHeight(scroller, Boolean(state && !state.hasOwnScroll && stretchViews));
   if (!state || !context) return null;
   const {
     controller,

@@ -3,6 +3,11 @@ import { RequestStatus } from "./request_status";
 
 /** The full-page views of a list: while its first load runs, when it found no cards, when it failed. */
 export interface LoadWidgetBuilder {
+  /**
+   * Every view is at least as high as the part of a nested list in view, so the list need not measure
+   * that part (a read of the layout in its commit) to stretch the view over it.
+   */
+  readonly fillsView?: boolean;
   loading(): ReactNode;
   empty(): ReactNode;
   /** The failed view offers `retry`, which loads the first page again. */

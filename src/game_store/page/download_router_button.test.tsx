@@ -7,6 +7,7 @@ import { RouterManager } from "#/router/router_manager";
 import { AppManager, type AppStateListener } from "#/service/app_manager/app_manager";
 import { AppState } from "#/service/app_manager/app_state";
 import { CloudConfigManager } from "#/service/cloud_config/cloud_config_manager";
+import { endLaunch, freshLaunchTrace } from "#/service/monitor/testing/launch_for_tests";
 import { CornerMark, DownloadRouterButton } from "./download_router_button";
 
 let amount: number;
@@ -32,6 +33,7 @@ async function changeTo(count: number): Promise<void> {
 }
 
 beforeEach(() => {
+  freshLaunchTrace();
   vi.spyOn(console, "debug").mockImplementation(() => {});
   Platform.setForTests("android");
   AppManager.resetForTests();
@@ -89,6 +91,7 @@ describe("the badge", () => {
   it("counts at start and at every state change, rebuilding only when its text changes", async () => {
     const renders = vi.fn();
     amount = 8;
+    await endLaunch();
     const { container, unmount } = render(
       <Profiler id="badge" onRender={renders}>
         <CornerMark />
@@ -112,5 +115,19 @@ describe("the badge", () => {
     expect(shown()).toBeNull();
     unmount();
     expect(listeners.size).toBe(0);
+  });
+
+  it("asks the download manager nothing until the launch is over", async () => {
+    const count = vi.mocked(AppManager.instance.getAppDownloadAmount);
+    amount = 3;
+    const { container } = render(<CornerMark />);
+    await flush();
+    expect(count).not.toHaveBeenCalled();
+    expect(listeners.size).toBe(0);
+    await endLaunch();
+    await flush();
+    expect(count).toHaveBeenCalledTimes(1);
+    expect(container.querySelector(".corner-mark")?.textContent).toBe("3");
+    expect(listeners.size).toBe(1);
   });
 });

@@ -7,6 +7,7 @@ import { RouterManager } from "#/router/router_manager";
 import { AppManager } from "#/service/app_manager/app_manager";
 import { DownloadDiversionCardCloseEvent } from "#/service/event_bus/app_events";
 import { EventBusUtil } from "#/service/event_bus/event_bus_util";
+import { freshLaunchTrace } from "#/service/monitor/testing/launch_for_tests";
 import { GameDownloadDiversionCloseTip } from "./game_download_diversion_close_tip";
 import { GameStoreDownloadRouterBtn, shakeTurns } from "./game_store_download_router_btn";
 import { TextRollAnimation } from "./text_roll_animation";
@@ -71,6 +72,7 @@ describe("download-centre button", () => {
       actionData: JSON.stringify({ list: [{ is_show_download: true, is_show_manager: true }] }),
     } as never);
     vi.spyOn(AppManager.instance, "getAppDownloadAmount").mockResolvedValue(0);
+    freshLaunchTrace();
   });
 
   it.each([

@@ -8,6 +8,7 @@ import {
 import { NotifierProvider, provide } from "#/foundation/notifier_provider";
 import { S } from "#/generated/l10n";
 import * as editing from "#/personal_center/homepage/edit_action";
+import { endLaunch, freshLaunchTrace } from "#/service/monitor/testing/launch_for_tests";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { BubblePainter } from "./bubble_painter";
 import { GameVideoPlayPositionInfo } from "./common_data_model/game_video_play_position_info";
@@ -20,7 +21,11 @@ import {
 } from "./home_recommend_author_widget";
 import { reasonForIndex, TitleFade } from "./recommend_title_widget";
 
-beforeAll(() => S.load({ languageCode: "zh" }));
+beforeAll(async () => {
+  S.load({ languageCode: "zh" });
+  // The game buttons ask the download manager once the launch is over.
+  await endLaunch(freshLaunchTrace());
+});
 
 beforeEach(() => {
   vi.spyOn(GameQEVManager, "onQEVEvent").mockResolvedValue();

@@ -4,6 +4,7 @@ import { S } from "#/generated/l10n";
 import { RouterManager } from "#/router/router_manager";
 import { AppManager } from "#/service/app_manager/app_manager";
 import { AppState } from "#/service/app_manager/app_state";
+import { endLaunch, freshLaunchTrace } from "#/service/monitor/testing/launch_for_tests";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { HomeGameInfo } from "./common_data_model/home_game_info";
 import { labelPadding } from "./game_button_labels";
@@ -43,7 +44,11 @@ let route: ReturnType<typeof vi.spyOn>;
 /** Lets the download manager's code load, the pending state answers and their follow-ups run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeAll(() => S.load({ languageCode: "zh" }));
+beforeAll(async () => {
+  S.load({ languageCode: "zh" });
+  // The game buttons ask the download manager once the launch is over.
+  await endLaunch(freshLaunchTrace());
+});
 
 beforeEach(() => {
   asked = vi.fn(() => new Promise<AppState>((resolve) => (answer = resolve)));

@@ -12,6 +12,7 @@ import { AppNotifiers, phone, restorePhone } from "#/common_widgets/video_widget
 import { VideoTitleWidgetState } from "#/common_widgets/video_widgets/video_title_widget";
 import { S } from "#/generated/l10n";
 import { RouterManager } from "#/router/router_manager";
+import { endLaunch, freshLaunchTrace } from "#/service/monitor/testing/launch_for_tests";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
 import { PlayerInfoManager } from "#/service/video/player_info_manager";
 import { HomeCommentShowData } from "../utils/home_comment_show_data";
@@ -66,7 +67,11 @@ function fakeButton() {
   return { startColorAnimation: vi.fn(), startShimmerAnimation: vi.fn() };
 }
 
-beforeAll(() => S.load({ languageCode: "zh" }));
+beforeAll(async () => {
+  S.load({ languageCode: "zh" });
+  // The game buttons ask the download manager once the launch is over.
+  await endLaunch(freshLaunchTrace());
+});
 
 beforeEach(() => {
   resetVideo({ kind: "wifi", wifi: true });

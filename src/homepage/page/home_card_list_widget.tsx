@@ -14,10 +14,11 @@ export interface HomeCardListWidgetProps {
 }
 
 /**
- * A screen of the feed's cards, its banner and two recommended ones (each over half a screen high): the
- * first one a user sees waits for no more. A shorter first build is filled in before its first frame.
+ * The banner and the first recommended card: under the title bar they mostly fill the first screen, and
+ * the next card, below it, would only hold up the first frame. A first build that leaves part of the
+ * view empty is filled in before its first frame.
  */
-const HOME_FIRST_BUILD_COUNT = 3;
+const HOME_FIRST_BUILD_COUNT = 2;
 
 /** The home recommend feed: a nested list with pull to refresh and the home feed's full-page views. */
 export function HomeCardListWidget({ request, controller, tabName }: HomeCardListWidgetProps) {

@@ -322,3 +322,23 @@ describe("the home feed under StrictMode", () => {
     expect(container.querySelectorAll("[data-feed-id]")).toHaveLength(2);
   });
 });
+
+describe("the home feed's loading view", () => {
+  it("is a screen high by itself: the list reads no layout to stretch it over the part in view", async () => {
+    await S.load({ languageCode: "zh" });
+    const read = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
+    const { container } = render(
+      <HomeCardListWidget
+        request={new HomeListRequest()}
+        controller={new NestedScrollCardListController()}
+        tabName="安利"
+      />,
+    );
+    await settle();
+    expect(transport.sent).toHaveLength(1);
+    const view = container.querySelector<HTMLElement>(".card-list__state");
+    expect(view?.querySelector(".home-skeleton")).toBeTruthy();
+    expect(view?.style.minHeight).toBe("");
+    expect(read).not.toHaveBeenCalled();
+  });
+});

@@ -13,6 +13,9 @@ function screenHigh(view: ReactNode) {
  * the network-error view whose retry pulls the list.
  */
 export class HomeLoadWidgetBuilder extends CommonLoadingWidget {
+  /** A screen's height is more than the part of the feed under the title bar. */
+  readonly fillsView = true;
+
   override loading() {
     return screenHigh(<HomeSkeletonScreen />);
   }

@@ -11,6 +11,7 @@ import { CloudConfigRlvPlugin } from "#/plugins/cloud_config_rlv_plugin";
 import { CloudConfigManager } from "#/service/cloud_config/cloud_config_manager";
 import { EventBusUtil } from "#/service/event_bus/event_bus_util";
 import { RefreshEvent } from "#/service/event_bus/home_events";
+import { freshLaunchTrace } from "#/service/monitor/testing/launch_for_tests";
 import { HomeCardFactory } from "../card/home_card_factory";
 import { resetUploadFeedIdsForTests } from "../utils/feed_info";
 import { homeFeed } from "../utils/home_feed_info";
@@ -35,6 +36,7 @@ beforeEach(async () => {
   Platform.setForTests("android");
   CloudConfigRlvPlugin.resetForTests();
   CloudConfigManager.resetForTests();
+  freshLaunchTrace();
 });
 
 afterEach(() => {
@@ -95,7 +97,7 @@ describe("a second tap on a tab", () => {
       module_type: 100003,
       module_data: { user_info: { name: "星灵" }, post_info: { post_id: feedId, feed_id: feedId } },
     });
-    transport.last.succeed(page([post("a"), post("b")], { hasNext: true, next: 4 }));
+    transport.last.succeed(page([post("a")], { hasNext: true, next: 4 }));
     await settle();
     expect(transport.sent).toHaveLength(1);
 
@@ -112,6 +114,6 @@ describe("a second tap on a tab", () => {
     const shown = [...document.querySelectorAll("[data-feed-id]")].map((card) =>
       card.getAttribute("data-feed-id"),
     );
-    expect(shown).toEqual(["c", "a", "b"]);
+    expect(shown).toEqual(["c", "a"]);
   });
 });

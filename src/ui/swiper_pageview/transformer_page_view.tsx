@@ -42,7 +42,9 @@ export function TransformerPageView(props: TransformerPageViewProps) {
   const cells = useRef(new Map<number, HTMLDivElement>());
   const latest = useRef(props);
   latest.current = props;
-  const [width, setWidth] = useState<number | null>(null);
+  // Known before layout, the width is the state of the first build: the mount's measure then changes
+  // nothing and builds no page again.
+  const [width, setWidth] = useState<number | null>(props.expectedWidth ?? null);
   /** The width the pages were last placed by. */
   const placedWidth = useRef<number | null>(null);
   const [range, setRange] = useState(() =>

@@ -301,6 +301,21 @@ describe("a pager given its width before layout", () => {
     expect(selected).toEqual([1]);
     expect(cell(kMiddleValue + 1).style.left).toBe("90px");
   });
+  it("builds each page once on mount: the width it was given is its first state", () => {
+    const built: number[] = [];
+    render(
+      <Banner
+        controller={new ViewPagerController()}
+        expectedWidth={kWidth}
+        pageBuilder={(index) => {
+          built.push(index);
+          return <div data-testid={`banner-${index}`}>第{index + 1}张</div>;
+        }}
+      />,
+    );
+    expect(mountedRenderPages()).toEqual(["第3张", "第1张", "第2张"]);
+    expect(built.sort()).toEqual([0, 1, 2]);
+  });
 });
 
 describe("CommonPageIndicator", () => {
