@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
 import { openRecommendFeed } from "./planets_tab";
 import { scrollInSteps } from "./scroll_steps";
-import { signInAs } from "./sign_in";
+import { signInAs, signInDevice } from "./sign_in";
 
 // The planets tab's recommend feed as the app shows it: paging, refreshing on top, impressions, videos.
 
@@ -166,6 +166,22 @@ describe("the space recommend feed", () => {
     await detail.waitFor({ state: "detached" });
     await tile.locator(".space-entrance-card__joined").waitFor();
     await harness.screenshot(page, "space_recommend_joined_badge");
+    await page.context().close();
+  });
+
+  it("likes a hot comment on its like without opening the post, and opens the post on its text", async () => {
+    await signInDevice(harness, "10002");
+    const page = await openFeed();
+    await scrollTo(page, ".recommend-post-card__hot .hot-comment__like");
+    const hot = feed(page).locator(".recommend-post-card__hot").first();
+    const count = hot.locator(".hot-comment__like-row");
+    const before = await count.innerText();
+    await hot.locator(".hot-comment__like").click();
+    await expect.poll(() => count.innerText()).not.toBe(before);
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-route-name="postDetail"]').count()).toBe(0);
+    await hot.locator(".hot-comment__box").click();
+    await page.locator('[data-route-name="postDetail"]').waitFor();
     await page.context().close();
   });
 });

@@ -3,14 +3,18 @@ import { describe, expect, it, vi } from "vitest";
 import { RouterManager } from "#/router/router_manager";
 import { GameAccountManager } from "#/service/account/game_account_manager";
 import { AnswerInfo } from "#/space/common_info_structure/answer_info";
+import { PostCommentInfo } from "#/space/common_info_structure/post_comment_info";
+import { PostEmojiImageInfo } from "#/space/common_info_structure/post_emoji_image_info";
 import { PostImageInfo } from "#/space/common_info_structure/post_image_info";
 import { PostInfo } from "#/space/common_info_structure/post_info";
 import { PostTagInfo } from "#/space/common_info_structure/post_tag_info";
 import { Time } from "#/space/common_info_structure/time";
 import { UserInfo } from "#/space/common_info_structure/user_info";
 import * as composer from "#/space/page/comment/post_comment_half_page";
+import { GameCacheManager } from "#/ui/image_cache/game_cache_manager";
 import { TextMeasurerContext } from "#/ui/text/text_measurer";
 import { Toast } from "#/ui/toast/toast";
+import { PhotoViewManager } from "../photo_view/photo_view_manager";
 import { flush, installInteractionTestSetup } from "../testing/interaction_test_support";
 import { FYOData } from "../value_notify/fyo_data";
 import { getInteractUniqueKey, Interact } from "../value_notify/interact_keys";
@@ -20,10 +24,10 @@ import { CommonTextWidget, contentLines, postImageLayout } from "./common_post_i
 import { tonalityBubbleTop } from "./common_tonality_widget";
 import { likeBurst, postItemMap, watermark } from "./post_bottom_bar_logic";
 import { BottomBarChangeNotifier, PostBottomBarWidget } from "./post_bottom_bar_widget";
-import { gridCells } from "./post_hot_comment_widget";
+import { gridCells, PostHotCommentWidget } from "./post_hot_comment_widget";
 import { PostTagItem, tagText } from "./post_tag_widget";
 
-installInteractionTestSetup();
+const transport = installInteractionTestSetup();
 
 const user = (name: string, identity = "") => Object.assign(new UserInfo(), { name, userIdentity: identity });
 const image = (width: number, height: number) =>
@@ -155,6 +159,48 @@ describe("hot comment grid", () => {
     [5, false, { cells: 5, more: null }],
   ])("%s pictures, limited %s", (count, limit, expected) => {
     expect(gridCells(count, limit)).toEqual(expected);
+  });
+});
+
+describe("a tap on the hot comment", () => {
+  const targets: Record<string, () => Element | null | undefined> = {
+    like: () => screen.getByText("抢首赞"),
+    picture: () => document.querySelectorAll(".comment-grid__cell")[1],
+    text: () => screen.getByText("说得对"),
+    "gap between pictures": () => document.querySelector(".comment-grid"),
+  };
+
+  it.each([
+    ["like", { card: 0, likes: 1, viewer: 0 }],
+    ["picture", { card: 0, likes: 0, viewer: 1 }],
+    ["text", { card: 1, likes: 0, viewer: 0 }],
+    ["gap between pictures", { card: 1, likes: 0, viewer: 0 }],
+  ])("on its %s opens %j", async (part, expected) => {
+    // The pictures never arrive: only where the taps land matters here.
+    vi.spyOn(GameCacheManager.instance, "getFileStream").mockImplementation(async function* () {});
+    const viewer = vi.spyOn(PhotoViewManager.instance, "openPhotoView").mockReturnValue(true);
+    const card = vi.fn();
+    const comment = Object.assign(new PostCommentInfo(user("甲")), {
+      cid: "c1",
+      commentList: ["说得对"],
+      images: [0, 1].map((i) => Object.assign(new PostEmojiImageInfo(), { url: `/media/c${i}.png` })),
+    });
+    render(
+      // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: stands for the card's tap.
+      <div onClick={card}>
+        <PostHotCommentWidget
+          commentInfo={comment}
+          pageName="spaceDetailPage"
+          index={0}
+          statisticsItem={{}}
+          onShow={() => {}}
+        />
+      </div>,
+    );
+    fireEvent.click(targets[part]?.() as Element);
+    await flush();
+    const likes = transport().sent.filter((request) => request.url.includes("like")).length;
+    expect({ card: card.mock.calls.length, likes, viewer: viewer.mock.calls.length }).toEqual(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { type MouseEvent, useEffect, useRef } from "react";
 import { assetUrl } from "#/foundation/asset_url";
 import { S } from "#/generated/l10n";
 import { GameQEVManager, type QevExt } from "#/service/statistics/game_qev_manager";
@@ -58,6 +58,14 @@ export function GridImageWidget({ limitToThree, from, commentInfo }: GridImageWi
   );
 }
 
+/**
+ * The cards open their post on a tap of the hot comment; a tap on one of its pictures opens the
+ * viewer only, while a tap between them still opens the post.
+ */
+function keepPictureTap(event: MouseEvent<HTMLDivElement>): void {
+  if (event.target instanceof Element && event.target.closest(".comment-grid__cell")) event.stopPropagation();
+}
+
 export interface PostHotCommentWidgetProps {
   commentInfo: PostCommentInfo | null;
   pageName: string;
@@ -97,7 +105,9 @@ export function PostHotCommentWidget({
           />
         )}
         {commentInfo.images.length > 0 && (
-          <div className="hot-comment__grid">
+          // biome-ignore lint/a11y/noStaticElementInteractions: only keeps a picture's tap from the card's.
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the pictures take the keys.
+          <div className="hot-comment__grid" onClick={keepPictureTap}>
             <GridImageWidget commentInfo={commentInfo} limitToThree from={pageName} />
           </div>
         )}
@@ -108,7 +118,9 @@ export function PostHotCommentWidget({
         width={67}
         height={22}
       />
-      <div className="hot-comment__like">
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the like's tap from the card's. */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the like button takes the keys. */}
+      <div className="hot-comment__like" onClick={(event) => event.stopPropagation()}>
         <CommentLikeButton
           comment={commentInfo}
           targetId={commentInfo.cid}
