@@ -61,6 +61,17 @@ function outerOffset(page: Page): Promise<number> {
   return scrollView(page).evaluate((element) => element.scrollTop);
 }
 
+/**
+ * Scrolls 700 px down the posts tab, past the header: first waits until the list's cards are laid out
+ * that far, or the view would stop short at its end while they still mount.
+ */
+async function scrollPastHeader(page: Page): Promise<void> {
+  await expect
+    .poll(() => scrollView(page).evaluate((element) => element.scrollHeight - element.clientHeight))
+    .toBeGreaterThan(700);
+  await scrollInSteps(scrollView(page), 700);
+}
+
 async function collapse(page: Page): Promise<void> {
   await scrollInSteps(scrollView(page), 400);
   await expect
@@ -121,7 +132,7 @@ describe("a guest's personal homepage in Chromium", () => {
       '.personal-tab-list[data-tab-index="1"] [data-testid="personal-post-card"]',
     );
     await expect.poll(() => posts.count()).toBeGreaterThan(1);
-    await scrollInSteps(scrollView(app), 700);
+    await scrollPastHeader(app);
     const left = await outerOffset(app);
     expect(left).toBeGreaterThan(400);
     const before = await infoRequests();
@@ -163,7 +174,7 @@ describe("a guest's personal homepage in Chromium", () => {
           .count(),
       )
       .toBeGreaterThan(1);
-    await scrollInSteps(scrollView(app), 700);
+    await scrollPastHeader(app);
     expect(await outerOffset(app)).toBeGreaterThan(400);
     const zoom = await scrollView(app).evaluate(
       (element: HTMLElement) => element.getBoundingClientRect().height / element.offsetHeight,
