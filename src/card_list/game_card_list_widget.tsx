@@ -254,7 +254,7 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
   }, [routeName, cardWindow]);
 
   useLayoutEffect(() => () => cardWindow.detach(), [cardWindow]);
-  const nested = useContext(NestedScrollScopeContext)?.binding ?? null;
+  const nested = useContext(NestedScrollScopeContext);
   const shownScope = useShown();
   useLayoutEffect(() => cardWindow.setShown(shownScope), [cardWindow, shownScope]);
   // A list shown again (a tab brought back) whose first load failed loads it again.
@@ -359,7 +359,8 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
     if (state.hasOwnScroll) state.scrollController = scroller.current;
     const shown = slotRange.drawn;
     state.cardsCommitted(shown);
-    cardWindow.holdsScroller = state.hasOwnScroll || !nested ? () => true : () => nested.holdsOffsetOf(list);
+    cardWindow.holdsScroller =
+      state.hasOwnScroll || !nested ? () => true : () => nested.binding?.holdsOffsetOf(list) ?? true;
     cardWindow.attach({
       scroller: scrollElement,
       content: list,

@@ -39,6 +39,18 @@ function Box({ id, kind }: { id: string; kind: string }) {
   );
 }
 
+/** A box first built at a screen's width in the app's logical pixels, counting its builds. */
+let builds = 0;
+function Counted() {
+  const box = useRef<HTMLDivElement>(null);
+  builds++;
+  return (
+    <div ref={box} data-testid="d">
+      {useBoxWidth("counted", box, () => 414 / 1.04)}
+    </div>
+  );
+}
+
 /** The observer tells every box it watches that it is `width` wide. */
 function resizeAll(width: number): void {
   act(() =>
@@ -70,6 +82,15 @@ describe("useBoxWidth", () => {
     expect(screen.getByTestId("c").textContent).toBe("414");
     first.unmount();
     expect(observed.size).toBe(2);
+  });
+
+  it("builds a box once more only for a new width, not for its first width rounded to the layout's units", () => {
+    builds = 0;
+    render(<Counted />);
+    resizeAll(398.0625);
+    expect(builds).toBe(1);
+    resizeAll(366);
+    expect([builds, screen.getByTestId("d").textContent]).toEqual([2, "366"]);
   });
 
   it("disconnects the observer when its last box unmounts, and a later box is watched by a new one", () => {

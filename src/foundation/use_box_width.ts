@@ -2,6 +2,9 @@ import { type RefObject, useLayoutEffect, useState } from "react";
 
 type WidthListener = (width: number) => void;
 
+/** The browser lays boxes out in 64ths of a pixel. */
+const LAYOUT_UNIT = 1 / 64;
+
 /** The widths boxes of each kind last had: boxes of one kind in a list are as wide as each other. */
 const lastWidths = new Map<string, number>();
 const listeners = new WeakMap<Element, WidthListener>();
@@ -51,7 +54,8 @@ export function useBoxWidth(
     if (!element) return;
     return watch(element, (next) => {
       lastWidths.set(kind, next);
-      setWidth(next);
+      // A width the layout rounded to its units is the one the box was built for: no build again.
+      setWidth((current) => (Math.abs(next - current) < LAYOUT_UNIT ? current : next));
     });
   }, [kind, box]);
   return width;

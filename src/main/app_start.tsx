@@ -236,7 +236,8 @@ export async function init(onStepFailed: (error: unknown) => void): Promise<void
   void CommonParams.init();
   void CloudConfigManager.singleton.initConfigs();
   void EmojiListStorehouse.instance.initStore();
-  void SpaceHistoryManager.instance.init();
+  // The planet history is shown by no first screen: its table (and with it the database) opens after the launch.
+  AppLaunchTrace.instance.afterLaunch(() => void SpaceHistoryManager.instance.init());
   AppLaunch.init();
   PageLifecycleManager.instance.addGlobalPageLifecycleListener(new TovinGlobalPageLifecycleListener());
   // Push and the search page's data draw nothing of the first screen: they start, and their code comes,

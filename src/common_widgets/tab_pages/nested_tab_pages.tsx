@@ -72,7 +72,7 @@ export function NestedTabPages(props: NestedTabPagesProps) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([active]));
   const [heights, setHeights] = useState<readonly number[]>(() => builders.map(() => 0));
   const press = useRef<{ x: number; y: number; id: number } | null>(null);
-  const binding = useContext(NestedScrollScopeContext)?.binding ?? null;
+  const scope = useContext(NestedScrollScopeContext);
   const pager = useRef<HTMLDivElement>(null);
   const [pages] = useState(() => builders.map(() => ({ current: null as HTMLDivElement | null })));
   /** The page last seen alone across the pager. */
@@ -97,12 +97,12 @@ export function NestedTabPages(props: NestedTabPagesProps) {
         frame = requestAnimationFrame(settle);
         return;
       }
-      binding?.layout();
+      scope?.binding?.layout();
       setSettled(active);
     };
     settle();
     return () => cancelAnimationFrame(frame);
-  }, [active, settled, pages, binding]);
+  }, [active, settled, pages, scope]);
 
   useEffect(() => {
     if (!onSwiping) return;

@@ -48,6 +48,34 @@ describe("ExtendedNestedScrollView", () => {
     expect(headers.every((scrolled) => scrolled === false)).toBe(true);
   });
 
+  it("builds its header once on mount, its lists joined in that commit; a list mounted later joins, one leaving lets go", () => {
+    let state: ExtendedNestedScrollViewState | null = null;
+    let headerBuilds = 0;
+    const view = (tabs: number[]) => (
+      <ExtendedNestedScrollView
+        ref={(made) => {
+          if (made) state = made;
+        }}
+        headerBuilder={() => {
+          headerBuilds++;
+          return <div>header</div>;
+        }}
+        body={tabs.map((tab) => (
+          <NestedInnerScrollable key={tab}>
+            <div>list {tab}</div>
+          </NestedInnerScrollable>
+        ))}
+      />
+    );
+    const { rerender } = render(view([0, 1]));
+    const positions = () => (state as ExtendedNestedScrollViewState | null)?.innerController.positions.length;
+    expect([headerBuilds, positions()]).toEqual([1, 2]);
+    rerender(view([0, 1, 2]));
+    expect(positions()).toBe(3);
+    rerender(view([1]));
+    expect(positions()).toBe(1);
+  });
+
   it("lets go of every position when it leaves, and innerAnimateTo then completes at once", async () => {
     const page = new ScrollController();
     const { view, live } = renderView(page);

@@ -10,7 +10,7 @@ import {
 } from "react";
 import { ExtendedNestedScrollViewState } from "./extended_nested_scroll_view_state";
 import { NestedScrollDomBinding } from "./nested_scroll_dom_binding";
-import { type NestedScrollScope, NestedScrollScopeContext } from "./nested_scroll_scope";
+import { NestedScrollScope, NestedScrollScopeContext } from "./nested_scroll_scope";
 import type { ScrollController } from "./scroll_controller";
 import type { ScrollPhysics } from "./scroll_physics";
 import "./extended_nested_scroll_view.css";
@@ -42,7 +42,7 @@ export function ExtendedNestedScrollView(props: ExtendedNestedScrollViewProps) {
   latest.current = props;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [state] = useState(() => new ExtendedNestedScrollViewState(() => latest.current, rebuild));
-  const [scope, setScope] = useState<NestedScrollScope>(() => ({ state, binding: null }));
+  const [scope] = useState(() => new NestedScrollScope(state));
   const scrollView = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
@@ -60,12 +60,13 @@ export function ExtendedNestedScrollView(props: ExtendedNestedScrollViewProps) {
       () => latest.current,
       latest.current.physics,
     );
-    setScope({ state, binding });
+    scope.bind(binding);
     return () => {
+      scope.bind(null);
       binding.dispose();
       state.dispose();
     };
-  }, [state]);
+  }, [state, scope]);
 
   const { controller } = props;
   useEffect(() => {

@@ -17,17 +17,17 @@ export function NestedInnerScrollable({
   /** How the list answers drags and flings; clamping when none. Fixed for the list's life. */
   physics?: ScrollPhysics;
 }) {
-  const binding = useContext(NestedScrollScopeContext)?.binding ?? null;
+  const scope = useContext(NestedScrollScopeContext);
   const element = useRef<HTMLDivElement>(null);
   const firstPhysics = useRef(physics);
   useLayoutEffect(() => {
     const list = element.current;
-    if (!binding || !list) return;
-    const position = binding.attachList(list, firstPhysics.current);
-    return () => {
-      if (position) binding.detachList(position);
-    };
-  }, [binding]);
+    if (!scope || !list) return;
+    return scope.withBinding((binding) => {
+      const position = binding.attachList(list, firstPhysics.current);
+      return position ? () => binding.detachList(position) : undefined;
+    });
+  }, [scope]);
   return (
     <div ref={element} className={className}>
       {children}

@@ -2,10 +2,49 @@ import { createContext, useContext } from "react";
 import type { ExtendedNestedScrollViewState } from "./extended_nested_scroll_view_state";
 import type { NestedScrollDomBinding } from "./nested_scroll_dom_binding";
 
-/** What a nested scroll view gives the views of its header and body; the binding once it is in the tree. */
-export interface NestedScrollScope {
-  readonly state: ExtendedNestedScrollViewState;
-  readonly binding: NestedScrollDomBinding | null;
+type BindingUse = (binding: NestedScrollDomBinding) => (() => void) | undefined;
+
+/**
+ * What a nested scroll view gives the views of its header and body, one object for the view's life. Its
+ * DOM binding is made in the view's layout effect, which runs after those of its body: the views that
+ * need it are handed it in that same commit rather than rendered again with it.
+ */
+export class NestedScrollScope {
+  private current: NestedScrollDomBinding | null = null;
+  private readonly users = new Set<{ use: BindingUse; release?: () => void }>();
+
+  constructor(readonly state: ExtendedNestedScrollViewState) {}
+
+  /** The binding while the view is in the tree; null before and after. */
+  get binding(): NestedScrollDomBinding | null {
+    return this.current;
+  }
+
+  /**
+   * Runs `use` with the binding once there is one (at once when there is), and what it returns when that
+   * binding goes or when the returned function is called.
+   */
+  withBinding(use: BindingUse): () => void {
+    const user: { use: BindingUse; release?: () => void } = { use };
+    this.users.add(user);
+    if (this.current) user.release = use(this.current);
+    return () => {
+      this.users.delete(user);
+      user.release?.();
+      user.release = undefined;
+    };
+  }
+
+  /** The view's binding made, or null once it is taken down. */
+  bind(binding: NestedScrollDomBinding | null): void {
+    if (binding === this.current) return;
+    for (const user of this.users) {
+      user.release?.();
+      user.release = undefined;
+    }
+    this.current = binding;
+    if (binding) for (const user of this.users) user.release = user.use(binding);
+  }
 }
 
 export const NestedScrollScopeContext = createContext<NestedScrollScope | null>(null);

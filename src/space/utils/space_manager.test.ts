@@ -162,6 +162,17 @@ describe("SpaceHistoryManager on the device's database", () => {
     expect(ids(SpaceHistoryManager.instance.list)).toEqual(["new", "r2", "r6", "r5", "r4", "r3"]);
   });
 
+  it("keeps a planet visited while the table is read first and listed once", async () => {
+    await storeRows(3);
+    const manager = SpaceHistoryManager.instance;
+    const reading = manager.init();
+    manager.add(space("r2"));
+    manager.add(space("new"));
+    await manager.written();
+    await reading;
+    expect(ids(manager.list)).toEqual(["new", "r2", "r3", "r1"]);
+  });
+
   it("clears the list and the table, and notifies", async () => {
     await storeRows(3);
     const manager = SpaceHistoryManager.instance;

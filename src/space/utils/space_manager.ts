@@ -195,7 +195,10 @@ export class SpaceHistoryManager extends SpaceListNotifier {
       logTableFailure(error);
       return;
     }
-    this.list.push(...rows.map((row) => SpaceInfo.fromMap(row)).reverse());
+    // A planet visited while the table was read is already first, and its row may be among those read.
+    const visited = new Set(this.list.map((space) => space.id));
+    const stored = rows.map((row) => SpaceInfo.fromMap(row)).filter((space) => !visited.has(space.id));
+    this.list.push(...stored.reverse());
     this.keepMaxCount();
   }
 

@@ -42,9 +42,9 @@ export function TransformerPageView(props: TransformerPageViewProps) {
   const cells = useRef(new Map<number, HTMLDivElement>());
   const latest = useRef(props);
   latest.current = props;
-  // Known before layout, the width is the state of the first build: the mount's measure then changes
-  // nothing and builds no page again.
-  const [width, setWidth] = useState<number | null>(props.expectedWidth ?? null);
+  // Known before layout, the view counts as measured from the first build: the mount's measure, and the
+  // layout's report of the same width rounded to the layout's units, then build no page again.
+  const [measured, setMeasured] = useState(props.expectedWidth !== undefined);
   /** The width the pages were last placed by. */
   const placedWidth = useRef<number | null>(null);
   const [range, setRange] = useState(() =>
@@ -84,7 +84,7 @@ export function TransformerPageView(props: TransformerPageViewProps) {
     const measure = (viewWidth: number) => {
       placedWidth.current = viewWidth;
       position.attach(viewWidth, count);
-      setWidth(viewWidth);
+      setMeasured(true);
       paintRef.current();
     };
     measure(latest.current.expectedWidth ?? view.offsetWidth);
@@ -151,7 +151,7 @@ export function TransformerPageView(props: TransformerPageViewProps) {
     );
   }
   return (
-    <div ref={viewRef} className="transformer-page-view" data-measured={width !== null} style={viewStyle}>
+    <div ref={viewRef} className="transformer-page-view" data-measured={measured} style={viewStyle}>
       {pages}
     </div>
   );

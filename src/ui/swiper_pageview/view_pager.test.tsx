@@ -301,12 +301,12 @@ describe("a pager given its width before layout", () => {
     expect(selected).toEqual([1]);
     expect(cell(kMiddleValue + 1).style.left).toBe("90px");
   });
-  it("builds each page once on mount: the width it was given is its first state", () => {
+  it("builds each page once on mount and after layout, whose width is the given one in layout units", () => {
     const built: number[] = [];
     render(
       <Banner
         controller={new ViewPagerController()}
-        expectedWidth={kWidth}
+        expectedWidth={414 / 1.04}
         pageBuilder={(index) => {
           built.push(index);
           return <div data-testid={`banner-${index}`}>第{index + 1}张</div>;
@@ -314,6 +314,12 @@ describe("a pager given its width before layout", () => {
       />,
     );
     expect(mountedRenderPages()).toEqual(["第3张", "第1张", "第2张"]);
+    act(() =>
+      report?.([
+        { borderBoxSize: [{ inlineSize: 398.0625, blockSize: 200 }] } as unknown as ResizeObserverEntry,
+      ]),
+    );
+    expect(cell(kMiddleValue).style.width).toBe("398.0625px");
     expect(built.sort()).toEqual([0, 1, 2]);
   });
 });
