@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { S } from "#/generated/l10n";
 import { RouterManager } from "#/router/router_manager";
 import { GamePreference } from "#/service/game_preference";
+import { setAppForeground } from "#/service/lifecycle/app_foreground";
 import { PageLifecycleManager } from "#/service/lifecycle/page_lifecycle_manager";
 import { jsonAnswer, scriptedTransport, useTransport } from "#/service/network/network_test_support";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";
@@ -69,6 +70,7 @@ beforeEach(() => {
 
 afterEach(() => {
   TaskManager.instance.browseListener.cancelTimer();
+  setAppForeground(true);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -250,6 +252,23 @@ describe("the browse task", () => {
     await vi.advanceTimersByTimeAsync(600_000);
     expect(await GamePreference.getString(BROWSE_TIME_KEY)).toBe("2024-3-5#42");
     expect(reports).toEqual([]);
+    manager.browseListener.onForeground();
+    await vi.advanceTimersByTimeAsync(258_000);
+    expect(reports).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      "went to the background before the stored count was read",
+      () => TaskManager.instance.browseListener.onBackground(),
+    ],
+    ["is in the background as the counter is made", () => setAppForeground(false)],
+  ])("counts nothing until the foreground when the app %s", async (_, toBackground) => {
+    await GamePreference.setString(BROWSE_TIME_KEY, "2024-3-5#42");
+    toBackground();
+    const manager = await load([BROWSE]);
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect([manager.browseListener.browseSeconds, reports]).toEqual([42, []]);
     manager.browseListener.onForeground();
     await vi.advanceTimersByTimeAsync(258_000);
     expect(reports).toHaveLength(1);

@@ -1,3 +1,4 @@
+import { isAppForeground } from "#/service/lifecycle/app_foreground";
 import type { GlobalPageLifecycleListener } from "#/service/lifecycle/global_page_lifecycle_listener";
 import { getBrowseTime, setBrowseTime } from "./browse_time";
 
@@ -12,22 +13,26 @@ export class TaskPageLifecycleListener implements GlobalPageLifecycleListener {
   browseSeconds = 0;
   /** The goal was reached, or there is no unfinished browse task; no timer starts until `reset`. */
   isDone = false;
+  /** The counter may be made in the background, and the app may go there before the stored count is read. */
+  private inForeground = isAppForeground;
 
   constructor(private readonly onGoal: () => void) {
     getBrowseTime().then(
       (stored) => {
         if (stored !== null) this.browseSeconds = stored;
-        this.startTimer();
+        if (this.inForeground) this.startTimer();
       },
       (error: unknown) => console.warn("the stored browse time could not be read", error),
     );
   }
 
   onForeground(): void {
+    this.inForeground = true;
     this.startTimer();
   }
 
   onBackground(): void {
+    this.inForeground = false;
     this.cancelTimer();
   }
 
