@@ -425,7 +425,7 @@ function perCard(trace: TraceFigures): Record<string, number> {
   };
 }
 
-/** Per card added: the thread's own CPU ms by kind and in all, which the machine's load does not stretch. */
+/** Per card added: the thread's own CPU ms by kind and in all, with its time off the CPU left out. */
 function threadPerCard(trace: TraceFigures): Record<string, number> {
   return perCardByKind(trace.main.threadMs, Math.max(1, trace.cardsAdded));
 }

@@ -130,8 +130,8 @@ export interface MainThreadSummary {
   /** Share of the stretch the main thread was busy with tasks. */
   busyShare: number;
   /**
-   * The same self time and busy share in the thread's own CPU time (`tdur`), which the machine's load does
-   * not stretch (an event without it counts its wall time).
+   * The same self time and busy share in the thread's own CPU time (`tdur`; an event without it counts its
+   * wall time): time off the CPU is left out, but a CPU throttle that keeps the thread spinning is not.
    */
   threadMs: Record<WorkKind, number>;
   threadBusyShare: number;
