@@ -43,6 +43,11 @@ const PROFILE = process.env.BENCH_PROFILE === "1";
  * by name, per card added: what renders when a card mounts. The count slows the page: read no timings then.
  */
 const RENDERS = process.env.BENCH_RENDERS === "1";
+/**
+ * Trace categories added to every measure (BENCH_TRACE_CATEGORIES, comma-separated, e.g. `toplevel,blink,cc`):
+ * their events name the parts of a task's own time, which "other" then lists by event, more of them.
+ */
+const EXTRA_CATEGORIES = (process.env.BENCH_TRACE_CATEGORIES ?? "").split(",").filter(Boolean);
 
 export interface ScrollFigures {
   frames: number;
@@ -305,10 +310,14 @@ async function runSide<Figures>(
     const trace: Traced = async (work) => {
       let result: Awaited<ReturnType<typeof work>> | undefined;
       const rendersBefore = await reactRenders(page);
-      traced = await tracedMeasure(page, cdp, () =>
-        cardsAddedDuring(page, async () => {
-          result = await work();
-        }),
+      traced = await tracedMeasure(
+        page,
+        cdp,
+        () =>
+          cardsAddedDuring(page, async () => {
+            result = await work();
+          }),
+        EXTRA_CATEGORIES,
       );
       const rendersAfter = await reactRenders(page);
       renders = new Map(
@@ -480,7 +489,7 @@ function printTraces<Figures>(
       round,
       side,
       other: trace.main.otherByName
-        .slice(0, 6)
+        .slice(0, EXTRA_CATEGORIES.length ? 30 : 6)
         .map(([event, ms]) => `${event} ${fixed(ms / Math.max(1, trace.cardsAdded))}`)
         .join(", "),
     })),

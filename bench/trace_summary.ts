@@ -344,17 +344,22 @@ export async function tracedMeasure<Result>(
   page: Page,
   cdp: CDPSession,
   work: () => Promise<Result>,
+  extraCategories: readonly string[] = [],
 ): Promise<TracedMeasure<Result>> {
   const loadAtStart = machineLoad();
   await page.evaluate("window.tovinHostReports?.hold()");
   const commits = () => page.evaluate("window.benchReactCommits ?? 0") as Promise<number>;
   const commitsBefore = await commits();
-  const { result, events } = await traceDuring(cdp, async () => {
-    await page.evaluate(`performance.mark(${JSON.stringify(MEASURE_START_MARK)})`);
-    const answer = await work();
-    await page.evaluate(`performance.mark(${JSON.stringify(MEASURE_END_MARK)})`);
-    return answer;
-  });
+  const { result, events } = await traceDuring(
+    cdp,
+    async () => {
+      await page.evaluate(`performance.mark(${JSON.stringify(MEASURE_START_MARK)})`);
+      const answer = await work();
+      await page.evaluate(`performance.mark(${JSON.stringify(MEASURE_END_MARK)})`);
+      return answer;
+    },
+    extraCategories,
+  );
   const reactCommits = (await commits()) - commitsBefore;
   const bridgeCalls = ((await page.evaluate("window.tovinHostReports?.release() ?? []")) ??
     []) as BridgeCall[];
