@@ -43,6 +43,11 @@ const PROFILE = process.env.BENCH_PROFILE === "1";
  * by name, per card added: what renders when a card mounts. The count slows the page: read no timings then.
  */
 const RENDERS = process.env.BENCH_RENDERS === "1";
+/**
+ * Trace categories added to every measure (BENCH_TRACE_CATEGORIES, comma-separated, e.g. `toplevel,blink,cc`):
+ * their events name the parts of a task's own time, which "other" then lists by event, more of them.
+ */
+const EXTRA_CATEGORIES = (process.env.BENCH_TRACE_CATEGORIES ?? "").split(",").filter(Boolean);
 
 export interface ScrollFigures {
   frames: number;
@@ -305,10 +310,14 @@ async function runSide<Figures>(
     const trace: Traced = async (work) => {
       let result: Awaited<ReturnType<typeof work>> | undefined;
       const rendersBefore = await reactRenders(page);
-      traced = await tracedMeasure(page, cdp, () =>
-        cardsAddedDuring(page, async () => {
-          result = await work();
-        }),
+      traced = await tracedMeasure(
+        page,
+        cdp,
+        () =>
+          cardsAddedDuring(page, async () => {
+            result = await work();
+          }),
+        EXTRA_CATEGORIES,
       );
       const rendersAfter = await reactRenders(page);
       renders = new Map(
@@ -409,15 +418,13 @@ export async function runRounds<Figures>(
 
 const KINDS: readonly WorkKind[] = ["script", "style", "layout", "paint", "other"];
 
-/** Per card added: main-thread ms by kind and in all, and the counts, as figures to compare. */
+/** Per card added: main-thread ms by kind and in all (wall time) and the counts, as figures to compare. */
 function perCard(trace: TraceFigures): Record<string, number> {
   const cards = Math.max(1, trace.cardsAdded);
   const { main } = trace;
   const per = (value: number) => value / cards;
-  const total = KINDS.reduce((sum, kind) => sum + main.selfMs[kind], 0);
   return {
-    ...Object.fromEntries(KINDS.map((kind) => [kind, per(main.selfMs[kind])])),
-    total: per(total),
+    ...perCardByKind(main.selfMs, cards),
     restyled: per(main.elementsRestyled),
     "layout objects": per(main.layoutObjects),
     "forced style": per(main.forcedStyle),
@@ -425,6 +432,16 @@ function perCard(trace: TraceFigures): Record<string, number> {
     "React commits": per(trace.reactCommits),
     "bridge calls": per(trace.bridgeCalls.length),
   };
+}
+
+/** Per card added: the thread's own CPU ms by kind and in all, with its time off the CPU left out. */
+function threadPerCard(trace: TraceFigures): Record<string, number> {
+  return perCardByKind(trace.main.threadMs, Math.max(1, trace.cardsAdded));
+}
+
+function perCardByKind(ms: Record<WorkKind, number>, cards: number): Record<string, number> {
+  const total = KINDS.reduce((sum, kind) => sum + ms[kind], 0);
+  return { ...Object.fromEntries(KINDS.map((kind) => [kind, ms[kind] / cards])), total: total / cards };
 }
 
 const fixed = (value: number) => (value >= 10 ? value.toFixed(1) : value.toFixed(2));
@@ -435,34 +452,44 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
+/** The figures of one trace to compare between sides, with its busy share. */
+type Compared = (trace: TraceFigures) => Record<string, number>;
+
 /**
  * The traces of every side and round: per card added, the main thread's self time by kind (ms) and its
- * counts, the busy share and the load; then the first side against each other side, per round and the
- * median of those paired ratios.
+ * counts, the busy share and the load, in wall time and again in the thread's own CPU time; then the first
+ * side against each other side, per round and the median of those paired ratios, in both.
  */
 function printTraces<Figures>(
   results: readonly SideRound<Figures>[],
   sides: readonly BenchSide<Figures>[],
 ): void {
-  console.log("the renderer's main thread while measured, per card slot mounted (ms, counts):");
-  console.table(
-    results.map(({ round, side, trace }) => ({
-      round,
-      side,
-      cards: trace.cardsAdded,
-      ...Object.fromEntries(Object.entries(perCard(trace)).map(([key, value]) => [key, fixed(value)])),
-      busy: percent(trace.main.busyShare),
-      "forced under scroll": trace.main.forcedUnderScroll,
-      load: `${trace.loadAtStart} → ${trace.loadAtEnd}`,
-    })),
-  );
-  console.log("of which other, per card (ms), by event:");
+  const wall: Compared = (trace) => ({ ...perCard(trace), busy: trace.main.busyShare });
+  const thread: Compared = (trace) => ({ ...threadPerCard(trace), busy: trace.main.threadBusyShare });
+  const rows = (compared: Compared, extra: (trace: TraceFigures) => Record<string, string | number>) =>
+    results.map(({ round, side, trace }) => {
+      const { busy, ...figures } = compared(trace);
+      return {
+        round,
+        side,
+        cards: trace.cardsAdded,
+        ...Object.fromEntries(Object.entries(figures).map(([key, value]) => [key, fixed(value)])),
+        busy: percent(busy ?? 0),
+        ...extra(trace),
+        load: `${trace.loadAtStart} → ${trace.loadAtEnd}`,
+      };
+    });
+  console.log("the renderer's main thread while measured, per card slot mounted (wall ms, counts):");
+  console.table(rows(wall, (trace) => ({ "forced under scroll": trace.main.forcedUnderScroll })));
+  console.log("the same in the thread's own CPU time (ms per card; busy: CPU time over the stretch):");
+  console.table(rows(thread, () => ({})));
+  console.log("of which other, per card (wall ms), by event:");
   console.table(
     results.map(({ round, side, trace }) => ({
       round,
       side,
       other: trace.main.otherByName
-        .slice(0, 6)
+        .slice(0, EXTRA_CATEGORIES.length ? 30 : 6)
         .map(([event, ms]) => `${event} ${fixed(ms / Math.max(1, trace.cardsAdded))}`)
         .join(", "),
     })),
@@ -479,41 +506,42 @@ function printTraces<Figures>(
   const [first, ...others] = sides;
   if (!first) return;
   for (const other of others) {
-    const pairs = results.flatMap((mine) => {
-      if (mine.side !== first.name) return [];
-      const peer = results.find((r) => r.round === mine.round && r.side === other.name);
-      return peer
-        ? [
-            {
-              round: mine.round,
-              mine: perCard(mine.trace),
-              peer: perCard(peer.trace),
-              busy: [mine.trace.main.busyShare, peer.trace.main.busyShare],
-            },
-          ]
-        : [];
-    });
-    if (!pairs.length) continue;
-    const keys = [...Object.keys(pairs[0]?.mine ?? {}), "busy"];
-    const ratioOf = (pair: (typeof pairs)[number], key: string) => {
-      const [a, b] = key === "busy" ? pair.busy : [pair.mine[key] ?? 0, pair.peer[key] ?? 0];
-      if (!b) return a ? Number.POSITIVE_INFINITY : 1;
-      return (a ?? 0) / b;
-    };
-    console.log(`${first.name} ÷ ${other.name}, per card, per round and the median of the paired ratios:`);
-    console.table([
-      ...pairs.map((pair) => ({
-        round: String(pair.round),
-        ...Object.fromEntries(keys.map((key) => [key, fixed(ratioOf(pair, key))])),
-      })),
-      {
-        round: "median",
-        ...Object.fromEntries(
-          keys.map((key) => [key, fixed(median(pairs.map((pair) => ratioOf(pair, key))))]),
-        ),
-      },
-    ]);
+    printRatios(results, first.name, other.name, "wall time and counts", wall);
+    printRatios(results, first.name, other.name, "thread CPU time", thread);
   }
+}
+
+/** `first` ÷ `other` on the figures `compared` reads, per round and the median of the paired ratios. */
+function printRatios<Figures>(
+  results: readonly SideRound<Figures>[],
+  first: string,
+  other: string,
+  label: string,
+  compared: Compared,
+): void {
+  const pairs = results.flatMap((mine) => {
+    if (mine.side !== first) return [];
+    const peer = results.find((r) => r.round === mine.round && r.side === other);
+    return peer ? [{ round: mine.round, mine: compared(mine.trace), peer: compared(peer.trace) }] : [];
+  });
+  if (!pairs.length) return;
+  const keys = Object.keys(pairs[0]?.mine ?? {});
+  const ratioOf = (pair: (typeof pairs)[number], key: string) => {
+    const [a, b] = [pair.mine[key] ?? 0, pair.peer[key] ?? 0];
+    if (!b) return a ? Number.POSITIVE_INFINITY : 1;
+    return a / b;
+  };
+  console.log(`${first} ÷ ${other}, per card, ${label}, per round and the median of the paired ratios:`);
+  console.table([
+    ...pairs.map((pair) => ({
+      round: String(pair.round),
+      ...Object.fromEntries(keys.map((key) => [key, fixed(ratioOf(pair, key))])),
+    })),
+    {
+      round: "median",
+      ...Object.fromEntries(keys.map((key) => [key, fixed(median(pairs.map((pair) => ratioOf(pair, key))))])),
+    },
+  ]);
 }
 
 /** A page expression: the first element below `rootSelector` that scrolls vertically and has more to show. */

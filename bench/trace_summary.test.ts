@@ -91,6 +91,36 @@ describe("summariseMainThread", () => {
     });
   });
 
+  it("sums the thread's own CPU time beside the wall time, a cut-off child in proportion", () => {
+    // Under throttling or load a thread is off the CPU for part of each event: `tdur` is what it ran.
+    const withCpu = (event: TraceEvent, cpuMs: number): TraceEvent => ({ ...event, tdur: cpuMs * 1000 });
+    const summary = summariseMainThread(
+      [
+        thread(MAIN),
+        started,
+        mark(MEASURE_START_MARK, 0),
+        withCpu(x("RunTask", 0, 40), 12),
+        withCpu(x("FunctionCall", 0, 20), 6),
+        withCpu(x("UpdateLayoutTree", 5, 8, { elementCount: 1 }), 2),
+        withCpu(x("Paint", 30, 10), 3),
+        // A task without CPU time counts its wall time; its child runs past its end and counts up to it.
+        x("RunTask", 50, 10),
+        withCpu(x("Layout", 55, 10), 4),
+        mark(MEASURE_END_MARK, 100),
+      ],
+      "http://app.test/host/app.html",
+    );
+    expect(summary.selfMs).toMatchObject({ script: 12, style: 8, paint: 10, layout: 10, other: 10 + 5 });
+    expect(summary.threadMs.script).toBeCloseTo(6 - 2);
+    expect(summary.threadMs.style).toBeCloseTo(2);
+    expect(summary.threadMs.paint).toBeCloseTo(3);
+    expect(summary.threadMs.layout).toBeCloseTo(4);
+    // The first task: 12 less its children's 6 and 3; the second: 10 less half the layout's 4.
+    expect(summary.threadMs.other).toBeCloseTo(12 - 6 - 3 + (10 - 2));
+    expect(summary.busyShare).toBeCloseTo(50 / 100);
+    expect(summary.threadBusyShare).toBeCloseTo((12 + 10) / 100);
+  });
+
   it("takes the busiest renderer and the whole trace without a page address or marks", () => {
     const unmarked = events.filter(
       (event) => event.cat !== "blink.user_timing" && event.name !== "TracingStartedInBrowser",

@@ -14,6 +14,8 @@ export interface TraceEvent {
   /** Microseconds. */
   ts: number;
   dur?: number;
+  /** The thread's own CPU time in the event, µs: what it ran, without the time the machine gave others. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: {
@@ -127,6 +129,12 @@ export interface MainThreadSummary {
   selfMs: Record<WorkKind, number>;
   /** Share of the stretch the main thread was busy with tasks. */
   busyShare: number;
+  /**
+   * The same self time and busy share in the thread's own CPU time (`tdur`; an event without it counts its
+   * wall time): time off the CPU is left out, but a CPU throttle that keeps the thread spinning is not.
+   */
+  threadMs: Record<WorkKind, number>;
+  threadBusyShare: number;
   /** Elements restyled (`elementCount` of the style recalcs). */
   elementsRestyled: number;
   /** Layout objects laid out again (`dirtyObjects` of the layouts). */
@@ -177,11 +185,15 @@ export function summariseMainThread(events: readonly TraceEvent[], pageUrl?: str
   const inside = complete
     .filter((e) => e.ts >= from && e.ts < to)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const selfMs: Record<WorkKind, number> = { script: 0, style: 0, layout: 0, paint: 0, other: 0 };
+  const noTime = (): Record<WorkKind, number> => ({ script: 0, style: 0, layout: 0, paint: 0, other: 0 });
+  const selfMs = noTime();
+  const threadMs = noTime();
   const summary: MainThreadSummary = {
     spanMs: (to - from) / 1000,
     selfMs,
     busyShare: 0,
+    threadMs,
+    threadBusyShare: 0,
     elementsRestyled: 0,
     layoutObjects: 0,
     forcedStyle: 0,
@@ -191,14 +203,18 @@ export function summariseMainThread(events: readonly TraceEvent[], pageUrl?: str
   };
   const other = new Map<string, number>();
   let busy = 0;
-  // The events open around the current one, outermost first, with the time their children took.
-  const open: { event: TraceEvent; end: number; children: number; kind: WorkKind }[] = [];
+  let threadBusy = 0;
+  const threadTime = (event: TraceEvent) => event.tdur ?? event.dur ?? 0;
+  // The events open around the current one, outermost first, with the wall and thread time their children took.
+  const open: { event: TraceEvent; end: number; children: number; threadChildren: number; kind: WorkKind }[] =
+    [];
   const close = (until: number) => {
     while (open.length && (open.at(-1)?.end ?? 0) <= until) {
       const done = open.pop();
       if (!done) continue;
       const self = Math.max(0, (done.event.dur ?? 0) - done.children) / 1000;
       selfMs[done.kind] += self;
+      threadMs[done.kind] += Math.max(0, threadTime(done.event) - done.threadChildren) / 1000;
       if (done.kind === "other") other.set(done.event.name, (other.get(done.event.name) ?? 0) + self);
     }
   };
@@ -206,8 +222,14 @@ export function summariseMainThread(events: readonly TraceEvent[], pageUrl?: str
     close(event.ts);
     const parent = open.at(-1);
     const end = event.ts + (event.dur ?? 0);
-    if (parent) parent.children += Math.min(end, parent.end) - event.ts;
-    else busy += event.dur ?? 0;
+    if (parent) {
+      const length = Math.min(end, parent.end) - event.ts;
+      parent.children += length;
+      parent.threadChildren += event.dur ? threadTime(event) * (length / event.dur) : 0;
+    } else {
+      busy += event.dur ?? 0;
+      threadBusy += threadTime(event);
+    }
     // An event the table does not name (a task, an observer's callback) counts as its parent's kind.
     const kind = KIND_BY_NAME[event.name] ?? parent?.kind ?? "other";
     if (event.name === "UpdateLayoutTree") summary.elementsRestyled += event.args?.elementCount ?? 0;
@@ -223,11 +245,12 @@ export function summariseMainThread(events: readonly TraceEvent[], pageUrl?: str
       )
         summary.forcedUnderScroll += 1;
     }
-    open.push({ event, end, children: 0, kind });
+    open.push({ event, end, children: 0, threadChildren: 0, kind });
   }
   close(Number.POSITIVE_INFINITY);
   summary.otherByName = [...other].sort((a, b) => b[1] - a[1]);
   summary.busyShare = summary.spanMs > 0 ? busy / 1000 / summary.spanMs : 0;
+  summary.threadBusyShare = summary.spanMs > 0 ? threadBusy / 1000 / summary.spanMs : 0;
   return summary;
 }
 
@@ -321,17 +344,22 @@ export async function tracedMeasure<Result>(
   page: Page,
   cdp: CDPSession,
   work: () => Promise<Result>,
+  extraCategories: readonly string[] = [],
 ): Promise<TracedMeasure<Result>> {
   const loadAtStart = machineLoad();
   await page.evaluate("window.tovinHostReports?.hold()");
   const commits = () => page.evaluate("window.benchReactCommits ?? 0") as Promise<number>;
   const commitsBefore = await commits();
-  const { result, events } = await traceDuring(cdp, async () => {
-    await page.evaluate(`performance.mark(${JSON.stringify(MEASURE_START_MARK)})`);
-    const answer = await work();
-    await page.evaluate(`performance.mark(${JSON.stringify(MEASURE_END_MARK)})`);
-    return answer;
-  });
+  const { result, events } = await traceDuring(
+    cdp,
+    async () => {
+      await page.evaluate(`performance.mark(${JSON.stringify(MEASURE_START_MARK)})`);
+      const answer = await work();
+      await page.evaluate(`performance.mark(${JSON.stringify(MEASURE_END_MARK)})`);
+      return answer;
+    },
+    extraCategories,
+  );
   const reactCommits = (await commits()) - commitsBefore;
   const bridgeCalls = ((await page.evaluate("window.tovinHostReports?.release() ?? []")) ??
     []) as BridgeCall[];
