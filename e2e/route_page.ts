@@ -19,7 +19,9 @@ export async function routeSettled(page: Page, name: string): Promise<void> {
 
 /**
  * Scrolls the post detail page's list until `selector` is mounted, then puts it in the middle of the
- * screen: cards far down the post are not mounted until the list comes near them.
+ * screen: cards far down the post are not mounted until the list comes near them. Each step waits until
+ * the list has drawn its range for the new offset, so that a loaded machine cannot scroll a card past
+ * before the list ever mounts it.
  */
 export async function scrollPostDetailTo(page: Page, selector: string): Promise<Locator> {
   const detail = routePage(page, "postDetail");
@@ -29,11 +31,14 @@ export async function scrollPostDetailTo(page: Page, selector: string): Promise<
     await detail
       .locator("[data-index]")
       .first()
-      .evaluate((slot) => {
+      .evaluate(async (slot) => {
         let element: HTMLElement | null = slot.parentElement;
         while (element && !["auto", "scroll"].includes(getComputedStyle(element).overflowY))
           element = element.parentElement;
         if (element) element.scrollTop += 400;
+        // The list reads the offset in its next frame and draws the range for it then or just after.
+        for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
+        await new Promise((resolve) => setTimeout(resolve, 0));
       });
     await page.waitForTimeout(150);
   }
