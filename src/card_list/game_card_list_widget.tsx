@@ -48,9 +48,6 @@ interface FrameChecked {
   viewTop: number;
 }
 
-/** The default footer shows from this many cards on. */
-export const FOOTER_MIN_CARDS = 10;
-
 export interface GameCardListWidgetProps {
   /** The API path of the list; an empty one fails every load with -1002. */
   url: string;

@@ -1,5 +1,4 @@
-import type { CardListDefaultViews } from "#/card_list/card_list_views";
-import { FOOTER_MIN_CARDS } from "#/card_list/game_card_list_widget";
+import { type CardListDefaultViews, FOOTER_MIN_CARDS } from "#/card_list/card_list_views";
 import { standardFooterTexts, TovinFooter } from "./bars/tovin_footer";
 import { CommonLoadingWidget } from "./load_state/common_loading_widget";
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { CardListController } from "#/card_list/card_list_controller";
-import { FOOTER_MIN_CARDS, GameCardListWidget } from "#/card_list/game_card_list_widget";
+import { FOOTER_MIN_CARDS } from "#/card_list/card_list_views";
+import { GameCardListWidget } from "#/card_list/game_card_list_widget";
 import { useStatusBarTapList } from "#/card_list/use_status_bar_tap_list";
 import { S } from "#/generated/l10n";
 import { GameQEVManager } from "#/service/statistics/game_qev_manager";

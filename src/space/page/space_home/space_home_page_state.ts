@@ -29,6 +29,7 @@ import type { CommonSpaceInfo } from "../data/space_list_info";
 import { SpaceListInfo } from "../data/space_list_info";
 import { RecommendOffsetChange } from "../space_recommend/recommend_offset_change";
 import { SPACE_RECOMMEND_PAGE_NAME } from "../space_recommend/send_post_entry";
+import { USER_SPACE_PATH } from "./first_space_list";
 import { SpaceDetailTabPageOffsetChange } from "./space_detail_tab_page_offset_change";
 import {
   addDownloadPackage,
@@ -37,7 +38,6 @@ import {
   downloadSort,
   sort,
 } from "./space_order_rule";
-import { USER_SPACE_PATH } from "./update_space_sort";
 
 export const SPACE_LAST_RECOMMEND_ID = "space_last_recommend_id";
 export const SPACE_TABS_SHAKE = "space_tabs_shake";

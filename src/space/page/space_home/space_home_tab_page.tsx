@@ -14,11 +14,10 @@ import { OnFailedWidget } from "#/ui/load_state/on_failed_widget";
 import type { SpaceListInfo } from "../data/space_list_info";
 import { PLANETS_TAB_INDEX } from "../space_recommend/space_recommend";
 import { SpaceRecommendScreen } from "../space_recommend/space_recommend_screen";
-import { firstSpaceList } from "./first_space_list";
+import { firstSpaceList, USER_SPACE_PATH } from "./first_space_list";
 import { SpaceHomePage } from "./space_home_page";
 import { readSpaceList } from "./space_home_page_state";
 import { SpaceHomeTabPart } from "./space_home_tab_part";
-import { USER_SPACE_PATH } from "./update_space_sort";
 
 /** The first load of the planets list; none for a failed or unreadable answer. */
 export class SpaceHomeTabPageState extends CommonNetLoadWidgetState<SpaceListInfo | null> {

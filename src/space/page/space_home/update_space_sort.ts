@@ -1,8 +1,7 @@
 import { doPostRequest } from "#/service/network/network";
 import type { CommonSpaceInfo } from "../data/space_list_info";
+import { USER_SPACE_PATH } from "./first_space_list";
 import { isFixedFirstSpace } from "./fixed_first_space";
-
-export const USER_SPACE_PATH = "/api/community/userspace";
 
 /** The order body: each planet but the fixed first entry, "join" for a joined one, else why it is listed. */
 export function spaceSortBody(list: readonly CommonSpaceInfo[]): string {
