@@ -81,6 +81,28 @@ describe("NestedScrollDomBinding's offset owner", () => {
     }
   });
 
+  it("is the chosen tab's list as soon as it slides in: a scroll made during the slide stays once it shows alone", () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => frames.push(callback));
+    const { binding, scrollView, lists, holders } = twoTabs();
+    const extents = scrollExtents(scrollView);
+    binding.layout();
+    binding.selectPage(lists[1].list);
+    expect(holders()).toEqual([true, false]);
+    placeAt(lists[0].list, -WIDTH / 2);
+    placeAt(lists[1].list, WIDTH / 2);
+    binding.layout();
+    expect(holders()).toEqual([false, true]);
+    extents.scrollTop = 300;
+    scrollView.dispatchEvent(new Event("scroll"));
+    frames.shift()?.(0);
+    placeAt(lists[0].list, -WIDTH);
+    placeAt(lists[1].list, 0);
+    binding.layout();
+    expect(holders()).toEqual([false, true]);
+    expect(extents.scrollTop).toBe(300);
+  });
+
   it("lets what lies outside every list, as the header, go with the view", () => {
     const { binding, header } = twoTabs();
     expect(binding.holdsOffsetOf(header)).toBe(true);

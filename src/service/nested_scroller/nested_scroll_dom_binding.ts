@@ -42,6 +42,8 @@ export class NestedScrollDomBinding {
   private readonly lists = new Map<ExtendedNestedScrollPosition, HTMLElement>();
   private readonly resizeObserver: ResizeObserver | null;
   private screenList: ExtendedNestedScrollPosition | null = null;
+  /** The pager page the user chose; null when the body is no pager. */
+  private selectedPage: Node | null = null;
   private written = Number.NaN;
   private writePending = false;
   private gesture: MouseGesture | null = null;
@@ -113,6 +115,17 @@ export class NestedScrollDomBinding {
     return list === null || list === this.screenList;
   }
 
+  /**
+   * The pager chose `page`: while its list shows, even beside the page sliding out, the view follows that
+   * list. Else a scroll made during the slide would move the leaving list, and the view would drop it for
+   * the chosen list's own offset once the slide ends.
+   */
+  selectPage(page: Node | null): void {
+    if (page === this.selectedPage) return;
+    this.selectedPage = page;
+    this.layout();
+  }
+
   /** Measures the header, the pinned height and the list on screen, and follows a change of list. */
   layout(): void {
     if (this.disposed) return;
@@ -130,7 +143,9 @@ export class NestedScrollDomBinding {
     if (placed.pinned !== pinned)
       this.scrollView.style.setProperty("--nested-scroll-pinned-height", `${pinned}px`);
     this.placed = { top, minHeight, pinned };
-    const onScreen = [...this.lists.keys()].find((position) => position.scrollable?.isOnScreen()) ?? null;
+    const shown = [...this.lists].filter(([position]) => position.scrollable?.isOnScreen());
+    const selected = this.selectedPage;
+    const onScreen = (shown.find(([, element]) => selected?.contains(element)) ?? shown[0])?.[0] ?? null;
     if (onScreen) this.measureList(onScreen, viewport - pinned);
     if (onScreen !== this.screenList) this.showList(onScreen);
   }
