@@ -87,7 +87,8 @@ export class NestedScrollDomBinding {
   attachList(element: HTMLElement, physics: ScrollPhysics = new ClampingScrollPhysics()) {
     if (this.disposed) return null;
     const position = this.coordinator.innerController.createScrollPosition(physics);
-    position.scrollable = { isOnScreen: () => isElementOnScreen(element, this.scrollView) };
+    // The coordinator moves the list the view follows, and only that one.
+    position.scrollable = { isOnScreen: () => this.screenList === position };
     this.lists.set(position, element);
     this.coordinator.innerController.attach(position);
     this.resizeObserver?.observe(element);
@@ -116,9 +117,9 @@ export class NestedScrollDomBinding {
   }
 
   /**
-   * The pager chose `page`: while its list shows, even beside the page sliding out, the view follows that
-   * list. Else a scroll made during the slide would move the leaving list, and the view would drop it for
-   * the chosen list's own offset once the slide ends.
+   * The pager chose `page`: the view follows its list from then on, before and while it slides in. Else a
+   * scroll made before the slide ends would move the leaving list, and the view would drop it for the
+   * chosen list's own offset once the page shows alone.
    */
   selectPage(page: Node | null): void {
     if (page === this.selectedPage) return;
@@ -143,9 +144,13 @@ export class NestedScrollDomBinding {
     if (placed.pinned !== pinned)
       this.scrollView.style.setProperty("--nested-scroll-pinned-height", `${pinned}px`);
     this.placed = { top, minHeight, pinned };
-    const shown = [...this.lists].filter(([position]) => position.scrollable?.isOnScreen());
     const selected = this.selectedPage;
-    const onScreen = (shown.find(([, element]) => selected?.contains(element)) ?? shown[0])?.[0] ?? null;
+    const chosen = [...this.lists].find(
+      ([, element]) => selected?.contains(element) && element.getClientRects().length > 0,
+    );
+    const shown =
+      chosen ?? [...this.lists].find(([, element]) => isElementOnScreen(element, this.scrollView));
+    const onScreen = shown?.[0] ?? null;
     if (onScreen) this.measureList(onScreen, viewport - pinned);
     if (onScreen !== this.screenList) this.showList(onScreen);
   }
