@@ -80,7 +80,7 @@ export function NestedTabPages(props: NestedTabPagesProps) {
 
   if (!visited.has(active)) setVisited(new Set([...visited, active]));
 
-  // The chosen page's list takes the view as soon as it slides in, so that a scroll during the slide is its.
+  // The chosen page's list takes the view from the tap on: a scroll before the page shows alone is its.
   useLayoutEffect(
     () =>
       scope?.withBinding((binding) => {
