@@ -80,6 +80,16 @@ export function NestedTabPages(props: NestedTabPagesProps) {
 
   if (!visited.has(active)) setVisited(new Set([...visited, active]));
 
+  // The chosen page's list takes the view from the tap on: a scroll before the page shows alone is its.
+  useLayoutEffect(
+    () =>
+      scope?.withBinding((binding) => {
+        binding.selectPage(pages[active]?.current ?? null);
+        return undefined;
+      }),
+    [active, pages, scope],
+  );
+
   // A new tab counts as settled once the pager shows it alone; the view then takes up its list, and its
   // own offset, before the pager takes the new page's height.
   useLayoutEffect(() => {

@@ -81,6 +81,33 @@ describe("NestedScrollDomBinding's offset owner", () => {
     }
   });
 
+  it("is the chosen tab's list from the tap on: a scroll made before the page shows alone stays", () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => frames.push(callback));
+    const { binding, scrollView, lists, holders, counted } = twoTabs();
+    const extents = scrollExtents(scrollView);
+    binding.layout();
+    binding.selectPage(lists[1].list);
+    // The pager has not moved yet, then slides, then shows the chosen page alone.
+    for (const [first, offset] of [
+      [0, 150],
+      [-WIDTH / 2, 300],
+      [-WIDTH, 300],
+    ] as const) {
+      placeAt(lists[0].list, first);
+      placeAt(lists[1].list, first + WIDTH);
+      binding.layout();
+      expect(holders()).toEqual([false, true]);
+      expect(counted()).toEqual([false, true]);
+      if (extents.scrollTop !== offset) {
+        extents.scrollTop = offset;
+        scrollView.dispatchEvent(new Event("scroll"));
+        frames.shift()?.(0);
+      }
+      expect(extents.scrollTop).toBe(offset);
+    }
+  });
+
   it("lets what lies outside every list, as the header, go with the view", () => {
     const { binding, header } = twoTabs();
     expect(binding.holdsOffsetOf(header)).toBe(true);

@@ -42,6 +42,8 @@ export class NestedScrollDomBinding {
   private readonly lists = new Map<ExtendedNestedScrollPosition, HTMLElement>();
   private readonly resizeObserver: ResizeObserver | null;
   private screenList: ExtendedNestedScrollPosition | null = null;
+  /** The pager page the user chose; null when the body is no pager. */
+  private selectedPage: Node | null = null;
   private written = Number.NaN;
   private writePending = false;
   private gesture: MouseGesture | null = null;
@@ -85,7 +87,8 @@ export class NestedScrollDomBinding {
   attachList(element: HTMLElement, physics: ScrollPhysics = new ClampingScrollPhysics()) {
     if (this.disposed) return null;
     const position = this.coordinator.innerController.createScrollPosition(physics);
-    position.scrollable = { isOnScreen: () => isElementOnScreen(element, this.scrollView) };
+    // The coordinator moves the list the view follows, and only that one.
+    position.scrollable = { isOnScreen: () => this.screenList === position };
     this.lists.set(position, element);
     this.coordinator.innerController.attach(position);
     this.resizeObserver?.observe(element);
@@ -113,6 +116,17 @@ export class NestedScrollDomBinding {
     return list === null || list === this.screenList;
   }
 
+  /**
+   * The pager chose `page`: the view follows its list from then on, before and while it slides in. Else a
+   * scroll made before the slide ends would move the leaving list, and the view would drop it for the
+   * chosen list's own offset once the page shows alone.
+   */
+  selectPage(page: Node | null): void {
+    if (page === this.selectedPage) return;
+    this.selectedPage = page;
+    this.layout();
+  }
+
   /** Measures the header, the pinned height and the list on screen, and follows a change of list. */
   layout(): void {
     if (this.disposed) return;
@@ -130,7 +144,13 @@ export class NestedScrollDomBinding {
     if (placed.pinned !== pinned)
       this.scrollView.style.setProperty("--nested-scroll-pinned-height", `${pinned}px`);
     this.placed = { top, minHeight, pinned };
-    const onScreen = [...this.lists.keys()].find((position) => position.scrollable?.isOnScreen()) ?? null;
+    const selected = this.selectedPage;
+    const chosen = [...this.lists].find(
+      ([, element]) => selected?.contains(element) && element.getClientRects().length > 0,
+    );
+    const shown =
+      chosen ?? [...this.lists].find(([, element]) => isElementOnScreen(element, this.scrollView));
+    const onScreen = shown?.[0] ?? null;
     if (onScreen) this.measureList(onScreen, viewport - pinned);
     if (onScreen !== this.screenList) this.showList(onScreen);
   }
