@@ -4,6 +4,17 @@ import type { NestedScrollDomBinding } from "./nested_scroll_dom_binding";
 
 type BindingUse = (binding: NestedScrollDomBinding) => (() => void) | undefined;
 
+/** A view's use of the binding, with what undoes it on the binding it runs on. */
+interface BindingUser {
+  readonly use: BindingUse;
+  release?: () => void;
+}
+
+function release(user: BindingUser): void {
+  user.release?.();
+  user.release = undefined;
+}
+
 /**
  * What a nested scroll view gives the views of its header and body, one object for the view's life. Its
  * DOM binding is made in the view's layout effect, which runs after those of its body: the views that
@@ -11,7 +22,7 @@ type BindingUse = (binding: NestedScrollDomBinding) => (() => void) | undefined;
  */
 export class NestedScrollScope {
   private current: NestedScrollDomBinding | null = null;
-  private readonly users = new Set<{ use: BindingUse; release?: () => void }>();
+  private readonly users = new Set<BindingUser>();
 
   constructor(readonly state: ExtendedNestedScrollViewState) {}
 
@@ -25,23 +36,19 @@ export class NestedScrollScope {
    * binding goes or when the returned function is called.
    */
   withBinding(use: BindingUse): () => void {
-    const user: { use: BindingUse; release?: () => void } = { use };
+    const user: BindingUser = { use };
     this.users.add(user);
     if (this.current) user.release = use(this.current);
     return () => {
       this.users.delete(user);
-      user.release?.();
-      user.release = undefined;
+      release(user);
     };
   }
 
   /** The view's binding made, or null once it is taken down. */
   bind(binding: NestedScrollDomBinding | null): void {
     if (binding === this.current) return;
-    for (const user of this.users) {
-      user.release?.();
-      user.release = undefined;
-    }
+    for (const user of this.users) release(user);
     this.current = binding;
     if (binding) for (const user of this.users) user.release = user.use(binding);
   }
