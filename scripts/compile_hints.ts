@@ -1,7 +1,8 @@
-// The chunks whose functions nearly all run before the first tab's first card is drawn start with the
-// engine's hint to compile every function eagerly. Left lazy, each function is compiled on the main thread
-// when it is first called, in the middle of the start; hinted, the whole file is compiled while it streams
-// in, off the main thread. Files loaded later keep lazy compilation: most of their code never runs early.
+// The two chunks the first tab's first card waits for, the start (the shell and what it binds) and the home
+// feed, open with the engine's hint to compile every function eagerly. About half of their functions run
+// before that card is drawn; left lazy, each of them is compiled on the main thread at its first call, in the
+// middle of the start. Hinted, the whole file is compiled while it streams in, off the main thread, at the
+// cost of compiling the other half too. Files loaded later keep lazy compilation.
 import type { Plugin } from "vite";
 
 /** V8's magic comment: it must open the file. */
