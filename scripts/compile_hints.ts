@@ -27,7 +27,8 @@ export function addCompileHints(bundle: Record<string, OutputFile>, names: reado
 
 /**
  * Last of all: after minification, which would drop the comment, and after the preload helper's mapping
- * has been put at the head of each chunk.
+ * has been put at the head of each chunk. The file names were hashed before; a comment that changes no
+ * behaviour leaves them right for either content.
  */
 export function compileHints(names: readonly string[] = EAGERLY_COMPILED_CHUNKS): Plugin {
   return {
