@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { chunkGroups } from "./scripts/chunk_groups.ts";
+import { compileHints } from "./scripts/compile_hints.ts";
 import {
   DEVELOPMENT_ONLY_SETTINGS,
   developmentSettings,
@@ -30,7 +31,7 @@ function checkProductionSettings(root: string): void {
 export default defineConfig(({ command, mode }) => {
   if (command === "build" && mode === "production") checkProductionSettings(import.meta.dirname);
   return {
-    plugins: [react()],
+    plugins: [react(), compileHints()],
     envPrefix: ENV_PREFIX,
     // The debug page's servers are for the development server alone; no built bundle carries them.
     define:
