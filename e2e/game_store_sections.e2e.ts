@@ -28,19 +28,27 @@ function firstStripOffset(page: Page): Promise<number> {
     .evaluate((strip) => new DOMMatrix(getComputedStyle(strip).transform).m42);
 }
 
+/**
+ * The top of the first card of `type` as drawn now, or null while the list has none mounted. Read in one
+ * step: the list's first build mounts cards that its window then takes out, and a box asked of a card
+ * counted a moment before waits for it to come back.
+ */
+function cardTop(page: Page, type: number): Promise<number | null> {
+  return mobileCard(page, type).evaluateAll((cards) => cards[0]?.getBoundingClientRect().top ?? null);
+}
+
 /** Scrolls the mobile list by wheel input until a card's top stands in the upper part of the screen. */
 async function scrollTo(page: Page, type: number): Promise<void> {
-  const card = mobileCard(page, type).first();
   await page.mouse.move(200, 500);
   await expect
     .poll(
       async () => {
         let step = 200;
-        if ((await card.count()) > 0) {
-          const box = await card.boundingBox();
-          if (box && box.y > 60 && box.y < 360) return true;
+        const top = await cardTop(page, type);
+        if (top !== null) {
+          if (top > 60 && top < 360) return true;
           // Wheel steps a busy page takes late can carry the card past the band: then go back up.
-          if (box && box.y <= 60) step = -120;
+          if (top <= 60) step = -120;
         }
         await page.mouse.wheel(0, step);
         return false;
