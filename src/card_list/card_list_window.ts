@@ -54,6 +54,18 @@ interface CardJump {
 /** Frames a jump may go on aiming once its easing is through, while the sizes on its way still change. */
 const JUMP_SETTLE_FRAMES = 60;
 
+/**
+ * The height of a card's slot in its CSS pixels. Under the root's density zoom the observer's size is cut
+ * to whole layout units, up to 1/64 px short for each card: the spacer standing for cards that left the
+ * top would then be short of them, and every card below it would move by a fraction of a pixel and be
+ * repainted whole. The drawn box divided by the zoom has no cut; a box drawn otherwise (scaled by a
+ * transform) keeps the observer's size.
+ */
+function slotExtent(slot: Element, observed: number, zoom: number): number {
+  const drawn = slot.getBoundingClientRect().height / zoom;
+  return Math.abs(drawn - observed) < 1 / 32 ? drawn : observed;
+}
+
 /** How much larger an element is drawn than its own CSS pixels say: its zoom, 1 without one. */
 function zoomOf(drawnHeight: number, cssHeight: number): number {
   return cssHeight > 0 && drawnHeight > 0 ? drawnHeight / cssHeight : 1;
@@ -394,19 +406,20 @@ export class CardListWindow {
     if (!view) return;
     const scrollTop = elements.scroller.scrollTop;
     const anchor = anchorAt(this.offsets, view.top);
+    const zoom = elements.content.currentCSSZoom || 1;
     let changed = false;
     for (const entry of entries) {
       const info = this.slots.get(entry.target);
       if (!info) continue;
-      const extent = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
-      changed = this.keep(info, extent) || changed;
+      const observed = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+      changed = this.keep(info, slotExtent(entry.target, observed, zoom)) || changed;
     }
     if (changed) this.place(view, scrollTop, anchor);
   }
 
   /** Keeps a card's measured height on its record; answers whether it changed. */
   private keep(info: BaseCardInfo, extent: number): boolean {
-    if (info.extent !== null && Math.abs(info.extent - extent) < 0.5) return false;
+    if (info.extent !== null && Math.abs(info.extent - extent) < 0.001) return false;
     info.extent = extent;
     this.offsetsCache = null;
     return true;
