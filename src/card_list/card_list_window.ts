@@ -417,12 +417,17 @@ export class CardListWindow {
     if (changed) this.place(view, scrollTop, anchor);
   }
 
-  /** Keeps a card's measured height on its record; answers whether it changed. */
+  /**
+   * Keeps a card's measured height on its record, exact, for the spacer that will stand for it; answers
+   * whether it changed by enough to place the view anew at once (a change of a fraction of a pixel waits
+   * for the next frame's placing rather than lay the page out again in this one).
+   */
   private keep(info: BaseCardInfo, extent: number): boolean {
-    if (info.extent !== null && Math.abs(info.extent - extent) < 0.001) return false;
+    if (info.extent === extent) return false;
+    const placeNow = info.extent === null || Math.abs(info.extent - extent) >= 0.5;
     info.extent = extent;
     this.offsetsCache = null;
-    return true;
+    return placeNow;
   }
 
   /**
@@ -466,7 +471,10 @@ export class CardListWindow {
     if (!elements) return offsets;
     const spacers = spacerHeights(offsets, this.rendered);
     elements.before.style.height = `${spacers.before}px`;
-    elements.after.style.height = `${spacers.after}px`;
+    // The spacer below stands for cards mostly estimated from the mean of those measured, which moves by
+    // a fraction at every card measured: in whole pixels it is rewritten, and laid out, only when it grows
+    // or shrinks by one.
+    elements.after.style.height = `${Math.round(spacers.after)}px`;
     return offsets;
   }
 
