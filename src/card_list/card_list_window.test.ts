@@ -40,8 +40,11 @@ class CountingLayout {
   }
 }
 
-/** A scroller of 600 px over the content: spacers around slots whose heights the test sets. */
-function fakeList(layout: CountingLayout) {
+/**
+ * A scroller of 600 px over the content: spacers around slots whose heights the test sets. Boxes are drawn
+ * `zoom` times their CSS size (the root's density zoom), and the slots `scale` times more (a transform).
+ */
+function fakeList(layout: CountingLayout, { zoom = 1, scale = 1 } = {}) {
   let scrollTop = 0;
   const listeners = new Map<string, () => void>();
   const spacer = { before: 0, after: 0 };
@@ -70,7 +73,7 @@ function fakeList(layout: CountingLayout) {
     get offsetHeight() {
       return read(VIEW_HEIGHT);
     },
-    getBoundingClientRect: () => read({ top: 0, height: VIEW_HEIGHT }),
+    getBoundingClientRect: () => read({ top: 0, height: VIEW_HEIGHT * zoom }),
     addEventListener(type: string, listener: () => void) {
       listeners.set(type, listener);
     },
@@ -80,7 +83,8 @@ function fakeList(layout: CountingLayout) {
   };
   const content = {
     parentElement: null,
-    getBoundingClientRect: () => read({ top: -scrollTop, height: contentHeight() }),
+    currentCSSZoom: zoom,
+    getBoundingClientRect: () => read({ top: -scrollTop * zoom, height: contentHeight() * zoom }),
     get offsetHeight() {
       return read(contentHeight());
     },
@@ -90,7 +94,8 @@ function fakeList(layout: CountingLayout) {
     style: {
       set height(value: string) {
         layout.write();
-        spacer[side] = Number.parseFloat(value);
+        // The browser lays a length out in whole layout units (1/64 of a drawn pixel), cutting the rest.
+        spacer[side] = Math.floor(Number.parseFloat(value) * zoom * 64) / 64 / zoom;
       },
     },
   });
@@ -111,9 +116,12 @@ function fakeList(layout: CountingLayout) {
     get scrollTop() {
       return scrollTop;
     },
+    spacer,
     slot(height: () => number): HTMLElement {
-      const element = {} as HTMLElement;
-      Object.defineProperty(element, "offsetHeight", { get: () => read(height()) });
+      const element = {
+        getBoundingClientRect: () => read({ top: 0, height: height() * zoom * scale }),
+      } as unknown as HTMLElement;
+      Object.defineProperty(element, "offsetHeight", { get: () => read(Math.round(height())) });
       slotHeights.set(element, height);
       return element;
     },
@@ -161,9 +169,9 @@ afterEach(() => {
  * 40 cards of 100 px under a window whose view mounts what it is asked for at once, as the list widget
  * does: its slots appear and the window is told of the commit.
  */
-function setUp() {
+function setUp(drawn?: { zoom?: number; scale?: number }) {
   const layout = new CountingLayout();
-  const list = fakeList(layout);
+  const list = fakeList(layout, drawn);
   const cards = Array.from({ length: 40 }, () => new BaseCardInfo(1, null, {}));
   const heights = cards.map(() => CARD_HEIGHT);
   const mounted = new Map<number, HTMLElement>();
@@ -204,8 +212,11 @@ function setUp() {
     cardWindow,
     commit,
     mounted,
-    /** The browser lays out, then tells the observer the sizes of the given mounted cards. */
-    observe(indexes: number[]) {
+    /**
+     * The browser lays out, then tells the observer the sizes of the given mounted cards, as `observed`
+     * makes them of their CSS heights.
+     */
+    observe(indexes: number[], observed = (height: number) => height) {
       layout.laidOut();
       resizeCallback?.(
         indexes.map((index) => {
@@ -213,7 +224,7 @@ function setUp() {
           if (!element) throw new Error(`card ${index} is not mounted`);
           return {
             target: element,
-            borderBoxSize: [{ blockSize: heights[index], inlineSize: 414 }],
+            borderBoxSize: [{ blockSize: observed(heights[index]), inlineSize: 414 }],
           } as unknown as ResizeObserverEntry;
         }),
       );
@@ -295,6 +306,42 @@ describe("CardListWindow", () => {
     // Card 20, at the view's top before, moved down: a list holding the scroller would have followed it.
     expect(list.cardWindow.measureAt(20)?.offset).toBeGreaterThan(2100);
     expect(list.list.scrollTop).toBe(2000);
+  });
+
+  describe("under the root's density zoom", () => {
+    const ZOOM = 1.04;
+    // Drawn 104.3125 px, a whole number of layout units; the observer cuts its CSS height to 100.296875.
+    const HEIGHT = 104.3125 / ZOOM;
+    const cut = (height: number) => Math.floor(height * 64) / 64;
+
+    /** Scrolls down by `distance` a frame, mounting and measuring what each frame asks for. */
+    function scrolled(scale: number, distance: number, frames: number) {
+      const list = setUp({ zoom: ZOOM, scale });
+      list.heights.fill(HEIGHT);
+      list.commit({ first: 0, last: 9 });
+      list.observe([...list.mounted.keys()], cut);
+      list.frame();
+      for (let step = 1; step <= frames; step += 1) {
+        list.list.scrollTo(step * distance);
+        list.frame();
+        list.observe([...list.mounted.keys()], cut);
+        list.frame();
+      }
+      return list;
+    }
+
+    it("sizes the spacer above as tall as the cards that left, so that the cards in view stay where they are", () => {
+      const list = scrolled(1, 300, 10);
+      const first = Math.min(...list.mounted.keys());
+      expect(first).toBeGreaterThan(10);
+      // Laid out in layout units as the browser does: not one unit short, which would move every card.
+      expect(list.list.spacer.before * ZOOM).toBeCloseTo(first * 104.3125, 6);
+    });
+
+    it("keeps the observer's height of a card drawn scaled by a transform", () => {
+      const list = scrolled(0.5, 0, 0);
+      expect(list.cardWindow.measureAt(9)?.offset).toBeCloseTo(9 * cut(HEIGHT), 6);
+    });
   });
 
   it("measures cards mounted while it was hidden in the frame's reads, once it is shown again", () => {

@@ -54,6 +54,18 @@ interface CardJump {
 /** Frames a jump may go on aiming once its easing is through, while the sizes on its way still change. */
 const JUMP_SETTLE_FRAMES = 60;
 
+/**
+ * The height of a card's slot in its CSS pixels. Under the root's density zoom the observer's size is cut
+ * to whole layout units, up to 1/64 px short for each card: the spacer standing for cards that left the
+ * top would then be short of them, and every card below it would move by a fraction of a pixel and be
+ * repainted whole. The drawn box divided by the zoom has no cut; a box drawn otherwise (scaled by a
+ * transform) keeps the observer's size.
+ */
+function slotExtent(slot: Element, observed: number, zoom: number): number {
+  const drawn = slot.getBoundingClientRect().height / zoom;
+  return Math.abs(drawn - observed) < 1 / 32 ? drawn : observed;
+}
+
 /** How much larger an element is drawn than its own CSS pixels say: its zoom, 1 without one. */
 function zoomOf(drawnHeight: number, cssHeight: number): number {
   return cssHeight > 0 && drawnHeight > 0 ? drawnHeight / cssHeight : 1;
@@ -394,22 +406,28 @@ export class CardListWindow {
     if (!view) return;
     const scrollTop = elements.scroller.scrollTop;
     const anchor = anchorAt(this.offsets, view.top);
+    const zoom = elements.content.currentCSSZoom || 1;
     let changed = false;
     for (const entry of entries) {
       const info = this.slots.get(entry.target);
       if (!info) continue;
-      const extent = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
-      changed = this.keep(info, extent) || changed;
+      const observed = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+      changed = this.keep(info, slotExtent(entry.target, observed, zoom)) || changed;
     }
     if (changed) this.place(view, scrollTop, anchor);
   }
 
-  /** Keeps a card's measured height on its record; answers whether it changed. */
+  /**
+   * Keeps a card's measured height on its record, exact, for the spacer that will stand for it; answers
+   * whether it changed by enough to place the view anew at once (a change of a fraction of a pixel waits
+   * for the next frame's placing rather than lay the page out again in this one).
+   */
   private keep(info: BaseCardInfo, extent: number): boolean {
-    if (info.extent !== null && Math.abs(info.extent - extent) < 0.5) return false;
+    if (info.extent === extent) return false;
+    const placeNow = info.extent === null || Math.abs(info.extent - extent) >= 0.5;
     info.extent = extent;
     this.offsetsCache = null;
-    return true;
+    return placeNow;
   }
 
   /**
@@ -453,7 +471,10 @@ export class CardListWindow {
     if (!elements) return offsets;
     const spacers = spacerHeights(offsets, this.rendered);
     elements.before.style.height = `${spacers.before}px`;
-    elements.after.style.height = `${spacers.after}px`;
+    // The spacer below stands for cards mostly estimated from the mean of those measured, which moves by
+    // a fraction at every card measured: in whole pixels it is rewritten, and laid out, only when it grows
+    // or shrinks by one.
+    elements.after.style.height = `${Math.round(spacers.after)}px`;
     return offsets;
   }
 
