@@ -31,6 +31,18 @@ const sheet = (page: Page) => page.locator('[data-route-name="postCommentDetailP
 const count = (page: Page) => detail(page).locator(".comment-top__count").innerText();
 const bar = (page: Page) => detail(page).locator(".bottom-comment-bar").last();
 
+/**
+ * The first match's box as drawn now, or null while none is mounted. Read in one step: the comment list's
+ * window takes out cards that leave the view, and a box asked of a match counted a moment before waits
+ * for it to come back.
+ */
+function boxNow(locator: Locator): Promise<{ y: number; height: number } | null> {
+  return locator.evaluateAll((found) => {
+    const rect = found[0]?.getBoundingClientRect();
+    return rect ? { y: rect.y, height: rect.height } : null;
+  });
+}
+
 interface LoggedRequest {
   url: string;
 }
@@ -95,7 +107,7 @@ describe("the comment section of a post", () => {
     const header = detail(page).locator(".comment-top");
     const gap = async () => {
       const top = await detail(page).locator(".post-detail-top-bar").boundingBox();
-      const box = (await header.count()) > 0 ? await header.boundingBox() : null;
+      const box = await boxNow(header);
       return box && top ? Math.abs(Math.round(box.y - (top.y + top.height))) : null;
     };
     await expect.poll(gap, { timeout: 15_000 }).toBe(0);
@@ -128,7 +140,7 @@ describe("the comment section of a post", () => {
     const cell = detail(page).locator(".comment-card .comment-grid__cell").first();
     await page.mouse.move(200, 500);
     for (let step = 0; step < 80; step += 1) {
-      const shown = (await cell.count()) > 0 ? await cell.boundingBox() : null;
+      const shown = await boxNow(cell);
       if (shown && shown.y > 100 && shown.y + shown.height < 780) break;
       await page.mouse.wheel(0, 100);
       await page.waitForTimeout(100);
