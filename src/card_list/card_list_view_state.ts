@@ -73,6 +73,8 @@ export abstract class CardListViewState {
   private redraw: () => void = () => {};
   /** The offset a nested list's page gave last, checked in the next frame. */
   private nestedOffset: number | null = null;
+  /** The latest offset a nested list's page gave, checked or not. */
+  private nestedPosition = 0;
 
   constructor(
     readonly controller: CardListController | null,
@@ -146,6 +148,7 @@ export abstract class CardListViewState {
 
   /** A nested list's page scrolled to `offset`: checked once in the next frame, however often it scrolls. */
   onNestScrolled(offset: number): void {
+    this.nestedPosition = offset;
     if (!this.requestFrame) {
       this.checkActiveItem(offset);
       return;
@@ -171,6 +174,21 @@ export abstract class CardListViewState {
       range.last,
       viewport.measure,
     );
+  }
+
+  /**
+   * The check after the cards or the drawn range changed: at the list's own scroll position `position`, or
+   * for a nested list at the page's latest offset, which stands for the check a scroll left due. A nested
+   * list's cards checked from its top would all turn invisible and, at the next scroll, visible again.
+   */
+  checkChanged(position: number): void {
+    if (this.hasOwnScroll) {
+      this.checkActiveItem(position);
+      this.lastCheckOffset = position;
+      return;
+    }
+    this.nestedOffset = null;
+    this.checkActiveItem(this.nestedPosition);
   }
 
   /** The list's work of one frame, at its own scroll position `position` or the page's latest offset. */

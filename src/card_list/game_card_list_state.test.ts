@@ -45,9 +45,23 @@ afterEach(() => {
 const cards = (from: number, count: number) =>
   Array.from({ length: count }, (_, index) => titleCard(100001, `card ${from + index}`));
 
-function start({ controller = new CardListController(), preloadOffset = 150 } = {}) {
+function start({
+  controller = new CardListController(),
+  preloadOffset = 150,
+  nested = false,
+}: {
+  controller?: CardListController;
+  preloadOffset?: number;
+  nested?: boolean;
+} = {}) {
   const request = new GameCardListRequest();
-  const state = new GameCardListState({ url: "/api/list", request, controller, preloadOffset });
+  const state = new GameCardListState({
+    url: "/api/list",
+    request,
+    controller,
+    preloadOffset,
+    isNestScrolled: nested,
+  });
   const redraw = vi.fn();
   state.attach(redraw);
   state.screenHeight = 800;
@@ -281,6 +295,31 @@ describe("card visibility", () => {
     if (scrolled) state.onNestScrolled(offset);
     expect(state.nestedCheckDue()).toBe(due);
   });
+
+  it.each([
+    // The page scrolled since the last frame: the check after the range changed stands for that scroll's.
+    ["a scroll due", 420, 1],
+    ["no scroll due", null, 1],
+  ])(
+    "a nested list's check after its range changed looks from the page's latest offset, with %s",
+    (_case, scrolled, checks) => {
+      const { state, viewport } = start({ controller: new NestedScrollCardListController(), nested: true });
+      transport.last.succeed(page(cards(0, 30), { hasNext: true, next: 30 }));
+      state.requestFrame = () => {};
+      viewport.layOut(0, 12);
+      state.onNestScrolled(400);
+      state.onFrame(0);
+      const { log, watch } = spyCards(state);
+      watch(5);
+      if (scrolled !== null) state.onNestScrolled(scrolled);
+      const check = vi.spyOn(state, "checkActiveItem");
+      viewport.layOut(0, 14);
+      state.checkChanged(0);
+      state.onFrame(0);
+      // Card 5 (500..600) stays in the window all along: it neither left nor came back.
+      expect([log, check.mock.calls]).toEqual([[], Array(checks).fill([scrolled ?? 400])]);
+    },
+  );
 
   it("tells every card built since the last replacement that the app left and came back", () => {
     const { state, viewport } = listed();

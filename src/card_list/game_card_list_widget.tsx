@@ -275,10 +275,7 @@ export function GameCardListWidget(props: GameCardListWidgetProps) {
       last.range?.first !== rendered?.first ||
       last.range?.last !== rendered?.last;
     if (last.cards === null) list.checkActiveItem(0);
-    else if (changed) {
-      list.checkActiveItem(position);
-      list.lastCheckOffset = position;
-    }
+    else if (changed) list.checkChanged(position);
     if (position !== last.position || !list.hasOwnScroll) list.onFrame(position);
     checked.current = {
       cards: list.adapter.cards,

@@ -61,7 +61,7 @@ export class ScrollDragController {
 export interface ExtendedNestedScrollCoordinatorOptions {
   /** The page's controller, which gets the header's position as well. */
   parent?: ScrollController | null;
-  /** Told whenever a position moved, after the next frame. */
+  /** Told after the next frame when a move may have changed whether the body has scrolled. */
   onBodyScrolledCheck?: () => void;
   pinnedHeightBuilder?: (() => number) | null;
   singleInnerScroll?: boolean;
@@ -83,6 +83,8 @@ export class ExtendedNestedScrollCoordinator {
   private readonly onBodyScrolledCheck: () => void;
   private currentDrag: ScrollDragController | null = null;
   private shadowCheckPending = false;
+  /** `hasScrolledBody` as the last check found it; null before the first one. */
+  private shadowChecked: boolean | null = null;
   private disposed = false;
 
   constructor(options: ExtendedNestedScrollCoordinatorOptions = {}) {
@@ -142,11 +144,15 @@ export class ExtendedNestedScrollCoordinator {
   }
 
   updateShadow(): void {
-    if (!this.disposed) this.onBodyScrolledCheck();
+    if (this.disposed) return;
+    this.shadowChecked = this.hasScrolledBody;
+    this.onBodyScrolledCheck();
   }
 
+  // Nearly every frame of a scroll moves a position, and nearly none changes what the check looks at: a
+  // move that leaves it as the last check found it asks for no frame.
   readonly scheduleUpdateShadow = (): void => {
-    if (this.shadowCheckPending || this.disposed) return;
+    if (this.shadowCheckPending || this.disposed || this.hasScrolledBody === this.shadowChecked) return;
     this.shadowCheckPending = true;
     this.driver.requestFrame(() => {
       this.shadowCheckPending = false;

@@ -41,6 +41,27 @@ describe("ExtendedNestedScrollViewState", () => {
     expect(builds).toEqual([true, false]);
   });
 
+  it("asks for a frame to check the body only after a move that changed whether it has scrolled", () => {
+    const { state, driver, builds } = mounted();
+    driver.advance(16);
+    const requestFrame = vi.spyOn(driver, "requestFrame");
+    for (const [unified, checks, built] of [
+      // The header collapses: the body is still at its top.
+      [100, 0, []],
+      [212, 0, []],
+      // The list leaves its top, goes on, and comes back to it.
+      [250, 1, [true]],
+      [400, 0, [true]],
+      [212, 1, [true, false]],
+      [0, 0, [true, false]],
+    ] as const) {
+      requestFrame.mockClear();
+      state.coordinator?.jumpTo(unified);
+      driver.advance(16);
+      expect([unified, requestFrame.mock.calls.length, builds]).toEqual([unified, checks, built]);
+    }
+  });
+
   it("reports the counted list's offset from the next turn on, for the view's whole life", () => {
     const reported: number[] = [];
     const { state } = mounted({ onInnerScroll: (offset) => reported.push(offset) });
