@@ -47,14 +47,13 @@ function twoTabs() {
 
 /** Gives `element` a scroll offset and extents of its own, counting the reads of the offset. */
 function scrollExtents(element: HTMLElement) {
-  const extents = { scrollTop: 0, scrollHeight: 3000, clientHeight: 800, offsetReads: 0, offsetWrites: 0 };
+  const extents = { scrollTop: 0, scrollHeight: 3000, clientHeight: 800, offsetReads: 0 };
   Object.defineProperty(element, "scrollTop", {
     get: () => {
       extents.offsetReads += 1;
       return extents.scrollTop;
     },
     set: (value: number) => {
-      extents.offsetWrites += 1;
       extents.scrollTop = value;
     },
   });
@@ -148,44 +147,4 @@ describe("NestedScrollDomBinding's scroll", () => {
     scrollView.dispatchEvent(new Event("scroll"));
     expect(frames).toHaveLength(0);
   });
-
-  it.each([
-    // The list on screen takes the offset: nothing is read or written again, then or in the turn after.
-    ["a list on screen", true, 480],
-    // Without a list the header alone cannot go past its own extent (none here): the element is put back.
-    ["no list", false, 0],
-  ])(
-    "follows a scroll with %s, writing the offset back only when the positions could not take it",
-    async (_case, withLists, settled) => {
-      const frames: FrameRequestCallback[] = [];
-      vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => frames.push(callback));
-      const view = twoTabs();
-      let { binding, scrollView } = view;
-      if (!withLists) {
-        binding.dispose();
-        scrollView = document.createElement("div");
-        const [header, body] = [document.createElement("div"), document.createElement("div")];
-        scrollView.append(header, body);
-        binding = new NestedScrollDomBinding(
-          new ExtendedNestedScrollCoordinator({ driver: new FakeFrameDriver() }),
-          scrollView,
-          header,
-          body,
-          () => ({}),
-        );
-      }
-      const extents = scrollExtents(scrollView);
-      binding.layout();
-      extents.scrollTop = 480;
-      extents.offsetReads = 0;
-      scrollView.dispatchEvent(new Event("scroll"));
-      frames.shift()?.(0);
-      await Promise.resolve();
-      expect(extents).toMatchObject({
-        scrollTop: settled,
-        offsetReads: 1,
-        offsetWrites: settled === 480 ? 0 : 1,
-      });
-    },
-  );
 });

@@ -56,8 +56,6 @@ export class NestedScrollDomBinding {
   private measured = { scrollHeight: Number.NaN, clientHeight: Number.NaN };
   /** The frame that follows the element's scrolls; 0 when none is due. */
   private scrollFrame = 0;
-  /** Whether the positions are being moved to the element's offset, which they need not write back. */
-  private following = false;
 
   constructor(
     private readonly coordinator: ExtendedNestedScrollCoordinator,
@@ -210,7 +208,7 @@ export class NestedScrollDomBinding {
   }
 
   private readonly scheduleWrite = (): void => {
-    if (this.following || this.writePending || this.disposed) return;
+    if (this.writePending || this.disposed) return;
     this.writePending = true;
     queueMicrotask(() => {
       this.writePending = false;
@@ -248,18 +246,7 @@ export class NestedScrollDomBinding {
     if (scrollHeight !== this.scrollView.scrollHeight || clientHeight !== this.scrollView.clientHeight)
       this.layout();
     if (Math.abs(offset - this.unifiedOffset()) < ECHO_TOLERANCE / 2) return;
-    // The positions follow the element here: their moves need no write of their own back to it (the
-    // element's offset is the one just read), unless the positions could not take it.
-    this.following = true;
-    try {
-      this.coordinator.jumpTo(offset);
-    } finally {
-      this.following = false;
-    }
-    const unified = this.unifiedOffset();
-    if (Math.abs(offset - unified) < ECHO_TOLERANCE / 2) return;
-    this.written = unified;
-    this.scrollView.scrollTop = unified;
+    this.coordinator.jumpTo(offset);
   };
 
   private listOf(target: EventTarget | null): ExtendedNestedScrollPosition | null {
