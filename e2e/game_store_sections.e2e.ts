@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { boxNow } from "./box_now";
 import { openStore } from "./game_store_tab";
 import { type Harness, startHarness } from "./harness";
 import { routePage, routeSettled } from "./route_page";
@@ -28,15 +29,6 @@ function firstStripOffset(page: Page): Promise<number> {
     .evaluate((strip) => new DOMMatrix(getComputedStyle(strip).transform).m42);
 }
 
-/**
- * The top of the first card of `type` as drawn now, or null while the list has none mounted. Read in one
- * step: the list's first build mounts cards that its window then takes out, and a box asked of a card
- * counted a moment before waits for it to come back.
- */
-function cardTop(page: Page, type: number): Promise<number | null> {
-  return mobileCard(page, type).evaluateAll((cards) => cards[0]?.getBoundingClientRect().top ?? null);
-}
-
 /** Scrolls the mobile list by wheel input until a card's top stands in the upper part of the screen. */
 async function scrollTo(page: Page, type: number): Promise<void> {
   await page.mouse.move(200, 500);
@@ -44,7 +36,7 @@ async function scrollTo(page: Page, type: number): Promise<void> {
     .poll(
       async () => {
         let step = 200;
-        const top = await cardTop(page, type);
+        const top = (await boxNow(mobileCard(page, type)))?.y ?? null;
         if (top !== null) {
           if (top > 60 && top < 360) return true;
           // Wheel steps a busy page takes late can carry the card past the band: then go back up.

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { boxNow } from "./box_now";
 import { openDeepLink } from "./deep_link";
 import { type Harness, startHarness } from "./harness";
 
@@ -30,18 +31,6 @@ const card = (page: Page, text: string): Locator =>
 const sheet = (page: Page) => page.locator('[data-route-name="postCommentDetailPage"]').last();
 const count = (page: Page) => detail(page).locator(".comment-top__count").innerText();
 const bar = (page: Page) => detail(page).locator(".bottom-comment-bar").last();
-
-/**
- * The first match's box as drawn now, or null while none is mounted. Read in one step: the comment list's
- * window takes out cards that leave the view, and a box asked of a match counted a moment before waits
- * for it to come back.
- */
-function boxNow(locator: Locator): Promise<{ y: number; height: number } | null> {
-  return locator.evaluateAll((found) => {
-    const rect = found[0]?.getBoundingClientRect();
-    return rect ? { y: rect.y, height: rect.height } : null;
-  });
-}
 
 interface LoggedRequest {
   url: string;
