@@ -148,6 +148,28 @@ describe("BackGestureTabBarViewState", () => {
     expect(state._childrenWithKey.map((page) => page.key)).toEqual(["key-c", "key-a"]);
   });
 
+  it.each([
+    ["the next tab", 2, [] as string[][]],
+    [
+      "a far tab",
+      3,
+      [
+        ["key-推荐", "key-攻略", "key-热门", "key-问答"],
+        ["key-推荐", "key-热门", "key-攻略", "key-问答"],
+      ],
+    ],
+  ])("goes on to %s tapped while the pages moved, once the move ends", async (_, second, swaps) => {
+    const { controller, commits, state } = warpFixture(0);
+    controller.animateTo(1);
+    await vi.advanceTimersByTimeAsync(100);
+    // The tab bar's animation ends before the pages' move: no tick is left to follow it.
+    controller.animateTo(second, { durationMs: 50 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.indexIsChanging).toBe(false);
+    expect(state._pageController.page).toBe(second);
+    expect(commits).toEqual(swaps);
+  });
+
   it("animates straight to the next tab", async () => {
     const { controller, commits, state } = warpFixture(2);
     controller.animateTo(1);

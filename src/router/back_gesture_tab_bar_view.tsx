@@ -91,11 +91,12 @@ export class BackGestureTabBarViewState {
     }
   }
 
-  async _warpToCurrentIndex(): Promise<void> {
+  /** Moves the pages to the controller's index from page `from`, the page the controller left by default. */
+  async _warpToCurrentIndex(from?: number): Promise<void> {
     const controller = this._controller;
     const target = this._currentIndex;
     if (!this.mounted || !controller || target === null || this._pageController.page === target) return;
-    const previousIndex = controller.previousIndex;
+    const previousIndex = from ?? controller.previousIndex;
     if (Math.abs(target - previousIndex) === 1) {
       this._warpUnderwayCount++;
       await this._pageController.animateToPage(target, { durationMs: kWarpDurationMs, curve: Curves.ease });
@@ -104,6 +105,7 @@ export class BackGestureTabBarViewState {
         this._updateChildren(this._widgetChildren);
         await this.commit(this._childrenWithKey);
       }
+      this.followIndexMovedDuringWarp();
       return;
     }
     const initialPage = target > previousIndex ? target - 1 : target + 1;
@@ -120,6 +122,25 @@ export class BackGestureTabBarViewState {
     if (this._widgetChildren === this._children) this._childrenWithKey = original;
     else this._updateChildren(this._widgetChildren);
     await this.commit(this._childrenWithKey);
+    this.followIndexMovedDuringWarp();
+  }
+
+  /**
+   * A tap on another tab while the pages moved is not followed by the ticks, which a running move ignores;
+   * once the controller's own animation has ended too, no tick comes after the move to catch up. So the
+   * end of a move catches up, from the page it stopped on.
+   */
+  private followIndexMovedDuringWarp(): void {
+    const controller = this._controller;
+    if (
+      !this.mounted ||
+      !controller ||
+      this._warpUnderwayCount > 0 ||
+      controller.index === this._currentIndex
+    )
+      return;
+    this._currentIndex = controller.index;
+    void this._warpToCurrentIndex(Math.round(this._pageController.page));
   }
 
   _handleScrollNotification(notification: PageScrollNotification): void {
