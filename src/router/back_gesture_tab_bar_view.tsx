@@ -83,12 +83,15 @@ export class BackGestureTabBarViewState {
   }
 
   _handleTabControllerAnimationTick(): void {
+    if (this._controller?.indexIsChanging) this.followControllerIndex();
+  }
+
+  /** Moves the pages to an index the controller holds and no move went to yet, from page `from`. */
+  private followControllerIndex(from?: number): void {
     const controller = this._controller;
-    if (!controller || this._warpUnderwayCount > 0 || !controller.indexIsChanging) return;
-    if (controller.index !== this._currentIndex) {
-      this._currentIndex = controller.index;
-      void this._warpToCurrentIndex();
-    }
+    if (!controller || this._warpUnderwayCount > 0 || controller.index === this._currentIndex) return;
+    this._currentIndex = controller.index;
+    void this._warpToCurrentIndex(from);
   }
 
   /** Moves the pages to the controller's index from page `from`, the page the controller left by default. */
@@ -131,16 +134,7 @@ export class BackGestureTabBarViewState {
    * end of a move catches up, from the page it stopped on.
    */
   private followIndexMovedDuringWarp(): void {
-    const controller = this._controller;
-    if (
-      !this.mounted ||
-      !controller ||
-      this._warpUnderwayCount > 0 ||
-      controller.index === this._currentIndex
-    )
-      return;
-    this._currentIndex = controller.index;
-    void this._warpToCurrentIndex(Math.round(this._pageController.page));
+    if (this.mounted) this.followControllerIndex(Math.round(this._pageController.page));
   }
 
   _handleScrollNotification(notification: PageScrollNotification): void {
